@@ -1,0 +1,5 @@
+export default {
+  skip: 'Skip to content',
+  settings: 'Settings',
+  tab_today: 'Today',
+} as const;
