@@ -1,8 +1,22 @@
 import type { Catalog } from '../../types';
+import calm from './calm';
+import care from './care';
+import community from './community';
+import companion from './companion';
+import cycle from './cycle';
+import general from './general';
+import movement from './movement';
 import shell from './shell';
 
-// English: the full key set; every other catalog holds only keys it has.
+// Families in a fixed order; both source languages keep the same key order.
 export const en = {
   _meta: { quality: 'source' },
+  ...general,
   ...shell,
+  ...cycle,
+  ...companion,
+  ...care,
+  ...movement,
+  ...calm,
+  ...community,
 } satisfies Catalog;

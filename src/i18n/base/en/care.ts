@@ -1,0 +1,2 @@
+// care
+export default {} as const;

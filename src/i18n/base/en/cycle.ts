@@ -1,0 +1,2 @@
+// cycle
+export default {} as const;

@@ -1,0 +1,2 @@
+// General words and shared tables
+export default {} as const;

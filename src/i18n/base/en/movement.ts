@@ -1,0 +1,2 @@
+// movement
+export default {} as const;

@@ -1,0 +1,2 @@
+// calm
+export default {} as const;

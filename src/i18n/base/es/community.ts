@@ -1,0 +1,2 @@
+// community
+export default {} as const;

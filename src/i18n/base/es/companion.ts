@@ -1,0 +1,2 @@
+// companion
+export default {} as const;
