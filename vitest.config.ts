@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     environment: 'node',
-    pool: 'threads',
+    pool: 'forks',
     testTimeout: 20000,
   },
 });

@@ -1,0 +1,34 @@
+// Deployment settings: the maker's servers and contacts. Each can be set at build time through a
+// VITE_ variable; the defaults are reserved names that never resolve, so an unconfigured build
+// fails closed instead of talking to somebody else's host.
+
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const pick = (name: string, fallback: string) => {
+  const v = env[name];
+  return typeof v === 'string' && v.trim() ? v.trim() : fallback;
+};
+
+export const DEPLOY = {
+  /** Companion server base address (chat, check-in, memory, meal plans, reports). */
+  companionBase: pick('VITE_COMPANION_BASE', 'https://companion.velora-health.invalid'),
+  /** Community server base address (community network, media, sign-in, dish photos). */
+  communityBase: pick('VITE_COMMUNITY_BASE', 'https://community.velora-health.invalid'),
+  /** App server base address (update manifest, usage events). */
+  appServerBase: pick('VITE_APP_SERVER_BASE', 'https://app.velora-health.invalid'),
+  /** The maker's web site (feedback survey). */
+  siteBase: pick('VITE_SITE_BASE', 'https://www.velora-health.invalid'),
+  /** International directory of free help lines, and its host name as shown in texts. */
+  helplineDirectoryUrl: pick('VITE_HELPLINE_DIRECTORY_URL', 'https://findahelpline.com'),
+  /** The maker's privacy contact; empty until the maker sets it. */
+  privacyEmail: pick('VITE_PRIVACY_EMAIL', ''),
+  /** The maker's legal name for the static documents; empty until the maker sets it. */
+  makerName: pick('VITE_MAKER_NAME', ''),
+} as const;
+
+export const helplineHost = (): string => {
+  try {
+    return new URL(DEPLOY.helplineDirectoryUrl).host;
+  } catch {
+    return '';
+  }
+};
