@@ -77,9 +77,16 @@ export function detect(prefs: readonly unknown[] | undefined | null): string {
   return 'en';
 }
 
+/** What the core needs of the page to fetch a catalog script. */
+export interface CatalogPage {
+  createElement(tag: 'script'): HTMLScriptElement;
+  querySelector(selector: string): Element | null;
+  readonly head: { appendChild(node: Node): unknown };
+}
+
 export interface CoreEnv {
   /** The page, for on-demand catalog scripts; absent where no page exists. */
-  doc?: Document;
+  doc?: CatalogPage;
   warn?: (...args: unknown[]) => void;
 }
 

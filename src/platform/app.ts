@@ -1,0 +1,23 @@
+// The app's life cycle on the phone: back button, foreground, opened links, exit.
+import { bridge } from './bridge';
+import type { AppPlugin } from './types';
+
+export const AppBridge = {
+  plugin(): AppPlugin | undefined {
+    return bridge().plugin('App');
+  },
+  onBack(cb: () => void): void {
+    void AppBridge.plugin()?.addListener('backButton', cb as never);
+  },
+  onActive(cb: (active: boolean) => void): void {
+    void AppBridge.plugin()?.addListener('appStateChange', ((s: { isActive?: boolean }) => cb(!!s?.isActive)) as never);
+  },
+  onUrlOpen(cb: (url: string) => void): void {
+    void AppBridge.plugin()?.addListener('appUrlOpen', ((e: { url?: string }) => cb(String(e?.url ?? ''))) as never);
+  },
+  exit(): void {
+    void AppBridge.plugin()
+      ?.exitApp()
+      .catch((e) => console.warn('[app] exit', e));
+  },
+};

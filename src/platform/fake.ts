@@ -1,0 +1,86 @@
+// A recording stand-in for the phone bridge, for tests: every plugin call is logged, answers come
+// from handlers the test gives, and listeners can be fired by the test.
+import type { Bridge } from './bridge';
+import type { PluginName } from './types';
+
+export interface Call {
+  plugin: string;
+  method: string;
+  args: unknown[];
+}
+type Handler = (...args: never[]) => unknown;
+export type FakeHandlers = Partial<Record<PluginName, Record<string, Handler>>>;
+
+export interface FakeBridge extends Bridge {
+  readonly calls: Call[];
+  /** Calls of one plugin method, args only. */
+  callsOf(plugin: PluginName, method: string): unknown[][];
+  /** Fires the listeners a plugin registered for an event. */
+  emit(plugin: PluginName, event: string, data?: unknown): void;
+  reset(): void;
+}
+
+export function createFakeBridge(
+  opts: { native?: boolean; plugins?: PluginName[]; handlers?: FakeHandlers } = {},
+): FakeBridge {
+  const native = opts.native ?? true;
+  const present = new Set<string>(opts.plugins ?? (native ? ['LocalNotifications', 'Geolocation', 'App'] : []));
+  for (const k of Object.keys(opts.handlers ?? {})) present.add(k);
+  const calls: Call[] = [];
+  const listeners = new Map<string, ((d: unknown) => void)[]>();
+  const proxies = new Map<string, unknown>();
+
+  const proxyFor = (name: string) => {
+    const handlers = (opts.handlers as Record<string, Record<string, Handler>> | undefined)?.[name] ?? {};
+    return new Proxy(
+      {},
+      {
+        get(_t, method: string | symbol) {
+          if (typeof method !== 'string' || method === 'then') return undefined;
+          return (...args: unknown[]) => {
+            calls.push({ plugin: name, method, args });
+            if (method === 'addListener') {
+              const [event, cb] = args as [string, (d: unknown) => void];
+              const key = `${name}:${event}`;
+              listeners.set(key, [...(listeners.get(key) ?? []), cb]);
+              const handle = {
+                remove: () =>
+                  listeners.set(
+                    key,
+                    (listeners.get(key) ?? []).filter((f) => f !== cb),
+                  ),
+              };
+              return Promise.resolve(handle);
+            }
+            const h = handlers[method];
+            try {
+              return Promise.resolve(h ? (h as (...a: unknown[]) => unknown)(...args) : undefined);
+            } catch (e) {
+              return Promise.reject(e);
+            }
+          };
+        },
+      },
+    );
+  };
+
+  return {
+    native,
+    platform: native ? 'android' : 'web',
+    calls,
+    plugin(name) {
+      if (!present.has(name)) return undefined;
+      if (!proxies.has(name)) proxies.set(name, proxyFor(name));
+      return proxies.get(name) as never;
+    },
+    callsOf(plugin, method) {
+      return calls.filter((c) => c.plugin === plugin && c.method === method).map((c) => c.args);
+    },
+    emit(plugin, event, data) {
+      for (const cb of listeners.get(`${plugin}:${event}`) ?? []) cb(data);
+    },
+    reset() {
+      calls.length = 0;
+    },
+  };
+}

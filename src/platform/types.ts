@@ -1,0 +1,135 @@
+// The shapes of the phone bridge's plugins as this app calls them. These are our own declarations of
+// what the app sends and reads; the native side answers in these forms.
+
+export type Listener<T = unknown> = (data: T) => void;
+export interface ListenerHandle {
+  remove(): Promise<void> | void;
+}
+export interface Listenable {
+  addListener(event: string, cb: Listener<never>): Promise<ListenerHandle> | ListenerHandle;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+export interface NotificationSchedule {
+  at?: Date | string;
+  on?: { year?: number; month?: number; day?: number; weekday?: number; hour?: number; minute?: number };
+  every?: 'year' | 'month' | 'two-weeks' | 'week' | 'day' | 'hour' | 'minute' | 'second';
+  repeats?: boolean;
+  allowWhileIdle?: boolean;
+}
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  schedule?: NotificationSchedule;
+  channelId?: string;
+  smallIcon?: string;
+  extra?: Record<string, unknown>;
+  ongoing?: boolean;
+  autoCancel?: boolean;
+}
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  importance?: 1 | 2 | 3 | 4 | 5;
+  /** -1 secret, 0 private, 1 public on the lock screen. */
+  visibility?: -1 | 0 | 1;
+  vibration?: boolean;
+  sound?: string;
+}
+export interface LocalNotificationsPlugin extends Listenable {
+  checkPermissions(): Promise<{ display: PermissionState }>;
+  requestPermissions(): Promise<{ display: PermissionState }>;
+  schedule(o: { notifications: LocalNotification[] }): Promise<{ notifications: { id: number }[] }>;
+  cancel(o: { notifications: { id: number }[] }): Promise<void>;
+  getPending(): Promise<{ notifications: { id: number }[] }>;
+  createChannel(c: NotificationChannel): Promise<void>;
+}
+
+export interface Position {
+  coords: { latitude: number; longitude: number; accuracy: number; altitude?: number | null };
+  timestamp: number;
+}
+export interface GeolocationPlugin {
+  checkPermissions(): Promise<{ location: PermissionState; coarseLocation: PermissionState }>;
+  requestPermissions(o?: {
+    permissions: ('location' | 'coarseLocation')[];
+  }): Promise<{ location: PermissionState; coarseLocation: PermissionState }>;
+  getCurrentPosition(o?: { enableHighAccuracy?: boolean; timeout?: number; maximumAge?: number }): Promise<Position>;
+}
+
+export interface AppPlugin extends Listenable {
+  exitApp(): Promise<void>;
+  getInfo?(): Promise<{ version: string; build: string }>;
+}
+
+export interface VeloraSecurePlugin {
+  set(o: { key: string; value: string }): Promise<void>;
+  get(o: { key: string }): Promise<{ value?: string | null }>;
+  remove(o: { key: string }): Promise<void>;
+}
+
+export interface ShareFile {
+  name: string;
+  /** Base64 data without a data: prefix. */
+  base64: string;
+  mime: string;
+}
+export interface VeloraSharePlugin {
+  share(o: { title?: string; text?: string; files?: ShareFile[] }): Promise<{ completed?: boolean }>;
+}
+
+export interface VeloraThemePlugin {
+  setMode(o: { mode: 'auto' | 'light' | 'dark'; dark: boolean }): Promise<void>;
+}
+
+export interface BuildInfo {
+  versionCode: number;
+  versionName: string;
+  channel: string;
+}
+export interface VeloraUpdaterPlugin extends Listenable {
+  getBuildInfo(): Promise<BuildInfo>;
+  canInstall(): Promise<{ allowed: boolean }>;
+  openInstallSettings(): Promise<void>;
+  downloadAndInstall(o: { url: string; sha256: string; versionCode: number }): Promise<void>;
+}
+
+/** Native plugins of other subsystems, declared loosely until their screens call them. */
+export interface VeloraActivityPlugin extends Listenable {
+  [method: string]: unknown;
+}
+export interface VeloraModesPlugin extends Listenable {
+  [method: string]: unknown;
+}
+export interface VeloraCalendarPlugin {
+  [method: string]: unknown;
+}
+export interface VeloraAuthPlugin {
+  signIn(o: { serverClientId: string; nonce: string }): Promise<{ idToken: string }>;
+}
+export interface BarcodeScannerPlugin {
+  [method: string]: unknown;
+}
+export interface TextRecognitionPlugin {
+  [method: string]: unknown;
+}
+
+export interface PluginMap {
+  LocalNotifications: LocalNotificationsPlugin;
+  Geolocation: GeolocationPlugin;
+  App: AppPlugin;
+  VeloraSecure: VeloraSecurePlugin;
+  VeloraShare: VeloraSharePlugin;
+  VeloraTheme: VeloraThemePlugin;
+  VeloraUpdater: VeloraUpdaterPlugin;
+  VeloraActivity: VeloraActivityPlugin;
+  VeloraModes: VeloraModesPlugin;
+  VeloraCalendar: VeloraCalendarPlugin;
+  VeloraAuth: VeloraAuthPlugin;
+  BarcodeScanner: BarcodeScannerPlugin;
+  TextRecognition: TextRecognitionPlugin;
+}
+export type PluginName = keyof PluginMap;

@@ -1,0 +1,118 @@
+// Local-date helpers. Dates move by calendar days and day counts are taken between local midnights,
+// so a daylight-saving change never shifts a date key.
+import type { AgeBand, DateKey } from './types';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The date key of a date in local time. */
+export function iso(d: Date | number): DateKey {
+  const x = d instanceof Date ? d : new Date(d);
+  return `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`;
+}
+
+/** Whether a text is a date key naming a real calendar day. */
+export function isDateKey(v: unknown): v is DateKey {
+  if (typeof v !== 'string') return false;
+  const m = KEY_RE.exec(v);
+  if (!m) return false;
+  const y = Number(m[1]);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
+  const x = new Date(y, mo - 1, d);
+  return x.getFullYear() === y && x.getMonth() === mo - 1 && x.getDate() === d;
+}
+
+/** Local midnight of a date key (an invalid key gives an invalid date). */
+export function parse(key: DateKey): Date {
+  const m = KEY_RE.exec(String(key));
+  if (!m) return new Date(Number.NaN);
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+/** Local midnight of the day of `now`. */
+export function startOfDay(now: Date | number): Date {
+  const x = now instanceof Date ? new Date(now.getTime()) : new Date(now);
+  return new Date(x.getFullYear(), x.getMonth(), x.getDate());
+}
+
+/** The date n calendar days later, keeping the time of day. */
+export function addDays(d: Date, n: number): Date {
+  const x = new Date(d.getTime());
+  x.setDate(x.getDate() + n);
+  return x;
+}
+
+/** Whole calendar days from a to b, counted between their local midnights. */
+export function daysBetween(a: Date, b: Date): number {
+  const ua = Date.UTC(a.getFullYear(), a.getMonth(), a.getDate());
+  const ub = Date.UTC(b.getFullYear(), b.getMonth(), b.getDate());
+  return Math.round((ub - ua) / 86400000);
+}
+
+export function fmtDate(
+  d: Date,
+  locale: string,
+  opts: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' },
+): string {
+  try {
+    return new Intl.DateTimeFormat(locale, opts).format(d);
+  } catch {
+    return new Intl.DateTimeFormat('en', opts).format(d);
+  }
+}
+
+/** First character upper-cased in the locale; the rest unchanged. */
+export function cap(text: string, locale: string): string {
+  const s = String(text ?? '');
+  if (!s) return s;
+  const first = String.fromCodePoint(s.codePointAt(0) ?? 0);
+  let up: string;
+  try {
+    up = first.toLocaleUpperCase(locale);
+  } catch {
+    up = first.toUpperCase();
+  }
+  return up + s.slice(first.length);
+}
+
+/** A record id: the instant in base 36 followed by five random base-36 characters. */
+export function uid(now: number = Date.now()): string {
+  let r = '';
+  for (let i = 0; i < 5; i++) r += Math.floor(Math.random() * 36).toString(36);
+  return now.toString(36) + r;
+}
+
+export function bandOf(age: number): AgeBand {
+  if (age < 13) return 'u13';
+  if (age < 18) return '13-17';
+  if (age < 30) return '18-29';
+  if (age < 40) return '30-39';
+  if (age < 45) return '40-44';
+  if (age < 50) return '45-49';
+  if (age < 55) return '50-54';
+  if (age < 65) return '55-64';
+  return '65+';
+}
+
+export type AgeResult = { age: number; band: AgeBand } | { err: 'prof_dob_bad' | 'prof_dob_future' };
+
+/** Age and band of a birth date at an instant, or the catalog key of its error. */
+export function ageFromDob(dob: string, at: Date | number = Date.now()): AgeResult {
+  if (!isDateKey(dob)) return { err: 'prof_dob_bad' };
+  const b = parse(dob);
+  const now = at instanceof Date ? at : new Date(at);
+  if (b.getTime() > startOfDay(now).getTime()) return { err: 'prof_dob_future' };
+  let age = now.getFullYear() - b.getFullYear();
+  if (now.getMonth() < b.getMonth() || (now.getMonth() === b.getMonth() && now.getDate() < b.getDate())) age--;
+  if (age > 110) return { err: 'prof_dob_bad' };
+  return { age, band: bandOf(age) };
+}
+
+/** A display name: no control characters, no angle brackets, trimmed, at most 40 characters. */
+export function cleanName(v: unknown): string {
+  const s = String(v ?? '')
+    .replace(/[\u0000-\u001f<>]/g, '')
+    .trim();
+  return Array.from(s).slice(0, 40).join('');
+}
