@@ -69,7 +69,7 @@ const GROUPS: Record<string, Group> = {
     en: enShell,
     es: esShell,
   },
-  cycle: { status: 'open', families: ['cyc_'], en: enCycle, es: esCycle },
+  cycle: { status: 'complete', families: ['cyc_'], en: enCycle, es: esCycle },
   companion: {
     status: 'open',
     families: ['chat_', 'nilo_', 'report_', 'crisis_', 'sos_', 'checkin_', 'fb_', 'upd_', 'lg_', 'sp_', 'spe_'],
