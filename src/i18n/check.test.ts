@@ -40,7 +40,7 @@ interface Group {
 }
 
 const GROUPS: Record<string, Group> = {
-  general: { status: 'open', families: [''], en: enGeneral, es: esGeneral },
+  general: { status: 'complete', families: [''], en: enGeneral, es: esGeneral },
   shell: {
     status: 'complete',
     families: [
