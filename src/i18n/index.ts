@@ -1,9 +1,12 @@
 // Every catalog source, as the build turns them into the classic scripts of the catalog folder.
 import { en } from './base/en';
 import { es } from './base/es';
+import { x107 } from './layers/x107';
 import type { Catalog, LayerCatalog, LayerName, LocaleCode } from './types';
 
 export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es };
 
 /** Each layer's languages; the build writes them Spanish first, English second, then the picker order. */
-export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode, LayerCatalog>>>> = {};
+export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode, LayerCatalog>>>> = {
+  x107,
+};
