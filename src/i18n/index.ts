@@ -2,6 +2,7 @@
 import { en } from './base/en';
 import { es } from './base/es';
 import { x107 } from './layers/x107';
+import { x108 } from './layers/x108';
 import type { Catalog, LayerCatalog, LayerName, LocaleCode } from './types';
 
 export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es };
@@ -9,4 +10,5 @@ export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es };
 /** Each layer's languages; the build writes them Spanish first, English second, then the picker order. */
 export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode, LayerCatalog>>>> = {
   x107,
+  x108,
 };
