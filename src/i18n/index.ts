@@ -3,6 +3,7 @@ import { en } from './base/en';
 import { es } from './base/es';
 import { x107 } from './layers/x107';
 import { x108 } from './layers/x108';
+import { x109 } from './layers/x109';
 import type { Catalog, LayerCatalog, LayerName, LocaleCode } from './types';
 
 export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es };
@@ -11,4 +12,5 @@ export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es };
 export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode, LayerCatalog>>>> = {
   x107,
   x108,
+  x109,
 };
