@@ -1,6 +1,7 @@
 // Every catalog source, as the build turns them into the classic scripts of the catalog folder.
 import { en } from './base/en';
 import { es } from './base/es';
+import { x106 } from './layers/x106';
 import { x107 } from './layers/x107';
 import { x108 } from './layers/x108';
 import { x109 } from './layers/x109';
@@ -10,6 +11,7 @@ export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es };
 
 /** Each layer's languages; the build writes them Spanish first, English second, then the picker order. */
 export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode, LayerCatalog>>>> = {
+  x106,
   x107,
   x108,
   x109,
