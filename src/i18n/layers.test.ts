@@ -1,0 +1,315 @@
+// Checks of the release layers: each language segment mirrors English, values stay texts and plural
+// objects, a layer lays over an earlier catalog only where it is meant to, and the merged catalogs
+// answer the way the page sees them.
+import { existsSync, readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { createVI18N, format } from '../shell/i18n';
+import { BASES, LAYER_SOURCES } from './index';
+import {
+  type Catalog,
+  LAYERS,
+  type LayerCatalog,
+  type LayerName,
+  LOCALES,
+  type LocaleCode,
+  type Plural,
+} from './types';
+
+const ORDER: readonly LocaleCode[] = [
+  'es',
+  'en',
+  ...LOCALES.map((l) => l.code).filter((c) => c !== 'es' && c !== 'en'),
+];
+const REGISTERED = LAYERS.filter((l) => LAYER_SOURCES[l.name]);
+
+function segments(layer: LayerName): [LocaleCode, LayerCatalog][] {
+  const langs = LAYER_SOURCES[layer] ?? {};
+  return ORDER.filter((c) => langs[c]).map((c) => [c, langs[c] as LayerCatalog]);
+}
+const seg = (layer: LayerName, code: LocaleCode): LayerCatalog => LAYER_SOURCES[layer]?.[code] ?? {};
+const isPlural = (v: unknown): v is Plural => typeof v === 'object' && v !== null && !Array.isArray(v);
+const names = (text: string) => [...new Set([...text.matchAll(/\{([^{}]+)\}/g)].map((m) => m[1]))].sort();
+
+/** Keys that a layer lays over an earlier source on purpose: the base catalogs or an earlier layer. */
+const REPLACES: Partial<Record<LayerName, Record<string, 'base' | LayerName>>> = {
+  x107: { rt_private: 'base', rt_perm_p3: 'base', rt_n_body: 'base' },
+  x112: { cyc_act_period: 'base', sl_saved: 'base' },
+  x114: { set_data_requests: 'base' },
+  x118: { soc_communities: 'base', ig_following_empty: 'x108' },
+};
+
+/** Keys a layer gives the twelve other languages (x108 and x109 extend Spanish and English only). */
+const OTHER_LANGS: Partial<Record<LayerName, 'all' | readonly string[]>> = {
+  x106: 'all',
+  x107: ['rt_private'],
+  x108: [],
+  x109: [],
+};
+
+/** Keys per family in the Spanish and English segments, and how many of them are plural objects. */
+const COUNTS: Partial<Record<LayerName, { keys: number; plurals: number; families: Record<string, number> }>> = {
+  x106: {
+    keys: 373,
+    plurals: 7,
+    families: {
+      au: 14,
+      cal: 37,
+      ci: 14,
+      emo: 13,
+      fd: 103,
+      fp: 23,
+      mx: 40,
+      np: 9,
+      pd: 8,
+      pk: 28,
+      react: 6,
+      rt: 15,
+      th: 9,
+      ux: 32,
+      well: 1,
+      wk: 21,
+    },
+  },
+  x107: { keys: 77, plurals: 0, families: { rp: 73, rt: 3, nav: 1 } },
+  x108: { keys: 84, plurals: 5, families: { ig: 84 } },
+  x109: { keys: 173, plurals: 1, families: { sk: 173 } },
+};
+
+describe.each(REGISTERED.map((l) => l.name))('layer %s', (layer) => {
+  const en = seg(layer, 'en');
+  const es = seg(layer, 'es');
+
+  it('has Spanish and English segments with the same keys in the same order', () => {
+    expect(Object.keys(en).length).toBeGreaterThan(0);
+    expect(Object.keys(es)).toEqual(Object.keys(en));
+  });
+
+  it('holds only texts and plural objects, with the categories of each language', () => {
+    for (const [code, texts] of segments(layer)) {
+      const allowed = new Intl.PluralRules(code).resolvedOptions().pluralCategories as string[];
+      for (const [key, v] of Object.entries(texts)) {
+        if (typeof v === 'string') continue;
+        expect(isPlural(v), `${code} ${key}`).toBe(true);
+        const cats = Object.keys(v);
+        expect(cats, `${code} ${key}`).toContain('other');
+        for (const c of cats) {
+          expect(allowed, `${code} ${key}#${c}`).toContain(c);
+          expect(typeof (v as Record<string, unknown>)[c], `${code} ${key}#${c}`).toBe('string');
+        }
+        // The source languages give exactly the forms their rules choose between.
+        if (code === 'es' || code === 'en') expect(cats.sort(), `${code} ${key}`).toEqual(['one', 'other']);
+      }
+    }
+  });
+
+  it('keeps English placeholders in every language, text by text and form by form', () => {
+    for (const [code, texts] of segments(layer)) {
+      if (code === 'en') continue;
+      for (const [key, v] of Object.entries(texts)) {
+        const ref = en[key];
+        expect(ref, `${code} ${key} is not an English key`).toBeDefined();
+        if (ref === undefined) continue;
+        const refOther = names(typeof ref === 'string' ? ref : ref.other);
+        if (typeof v === 'string') {
+          // A plain text may stand for an English plural object; it then carries the "other" names.
+          expect(names(v), `${code} ${key}`).toEqual(refOther);
+        } else if (code === 'es') {
+          expect(typeof ref, `es ${key}`).toBe('object');
+          for (const [c, text] of Object.entries(v)) {
+            expect(names(text), `es ${key}#${c}`).toEqual(names((ref as Record<string, string>)[c] ?? ''));
+          }
+        } else {
+          // Forms for one or two may spell the count out; every form stays within the English names.
+          expect(names(v.other), `${code} ${key}#other`).toEqual(refOther);
+          for (const [c, text] of Object.entries(v)) {
+            for (const n of names(text)) expect(refOther, `${code} ${key}#${c}`).toContain(n);
+          }
+        }
+      }
+    }
+    for (const [key, v] of Object.entries(en)) {
+      if (!isPlural(v)) continue;
+      for (const text of Object.values(v)) {
+        for (const n of names(text)) expect(names(v.other), `en ${key}`).toContain(n);
+      }
+    }
+  });
+
+  it('gives the other languages only the keys the release carries for them', () => {
+    const rule = OTHER_LANGS[layer] ?? [];
+    for (const [code, texts] of segments(layer)) {
+      if (code === 'es' || code === 'en') continue;
+      const keys = Object.keys(texts);
+      if (rule === 'all') expect(keys, code).toEqual(Object.keys(en));
+      else expect(keys, code).toEqual(rule);
+    }
+  });
+
+  it('holds the key counts of its release', () => {
+    const want = COUNTS[layer];
+    if (!want) return;
+    for (const texts of [en, es]) {
+      const keys = Object.keys(texts);
+      expect(keys).toHaveLength(want.keys);
+      expect(Object.values(texts).filter(isPlural)).toHaveLength(want.plurals);
+      const families: Record<string, number> = {};
+      for (const k of keys) {
+        const f = k.split('_')[0] as string;
+        families[f] = (families[f] ?? 0) + 1;
+      }
+      expect(families).toEqual(want.families);
+    }
+  });
+
+  it('lays over earlier catalogs only where it replaces a key on purpose', () => {
+    const allowed = REPLACES[layer] ?? {};
+    const earlier = REGISTERED.slice(
+      0,
+      REGISTERED.findIndex((l) => l.name === layer),
+    ).map((l) => l.name);
+    const keys = new Set(segments(layer).flatMap(([, texts]) => Object.keys(texts)));
+    const stray: string[] = [];
+    for (const key of keys) {
+      const inBase = Object.values(BASES).some((b) => b && Object.hasOwn(b, key));
+      const inLayer = earlier.find((l) => segments(l).some(([, texts]) => Object.hasOwn(texts, key)));
+      if (inBase && allowed[key] !== 'base') stray.push(`${key} (base)`);
+      if (inLayer && allowed[key] !== inLayer) stray.push(`${key} (${inLayer})`);
+    }
+    expect(stray).toEqual([]);
+    // The replacements the release makes are carried in Spanish and English.
+    for (const key of Object.keys(allowed)) {
+      expect(Object.hasOwn(en, key) && Object.hasOwn(es, key), key).toBe(true);
+    }
+  });
+
+  it('is built as a classic script: the release named first, one call per language in order', () => {
+    const file = new URL(`../../public/i18n/${layer}.js`, import.meta.url);
+    expect(existsSync(file), `public/i18n/${layer}.js is missing: run npm run gen`).toBe(true);
+    const code = readFileSync(file, 'utf8');
+    const release = REGISTERED.find((l) => l.name === layer)?.release ?? '';
+    expect(code.split('\n')[0]).toMatch(new RegExp(`^/\\*.*${release.replaceAll('.', '\\.')}.*\\*/$`));
+    const calls: [string, unknown][] = [];
+    const extend = (c: string, map: unknown) => calls.push([c, map]);
+    runInNewContext(code, { VI18N: { extend, add: () => calls.push(['add', null]) } });
+    expect(calls.map(([c]) => c)).toEqual(segments(layer).map(([c]) => c));
+    expect(Object.fromEntries(calls)).toEqual(Object.fromEntries(segments(layer)));
+  });
+});
+
+it('orders the 1.0.6 keys ascending, as every language of that release does', () => {
+  const keys = Object.keys(seg('x106', 'en'));
+  expect(keys).toEqual([...keys].sort());
+});
+
+/** The catalogs as the page holds them: English base, the layers in page order, Spanish base on demand. */
+function page(bases: Partial<Record<LocaleCode, Catalog>> = BASES) {
+  const vi = createVI18N({ warn: () => {} });
+  vi.add('en', bases.en ?? {});
+  for (const { name } of LAYERS) for (const [code, texts] of segments(name)) vi.extend(code, texts);
+  vi.add('es', bases.es ?? {});
+  return vi;
+}
+
+describe('merged lookups after every layer', () => {
+  // A base that already holds the replaced route texts, so the layer has to win over it.
+  const withOld = (b: Catalog | undefined, word: string): Catalog => ({
+    ...b,
+    rt_private: word,
+    rt_perm_p3: word,
+  });
+  const vi = page({ en: withOld(BASES.en, 'old'), es: withOld(BASES.es, 'viejo') });
+  const x107 = { en: seg('x107', 'en'), es: seg('x107', 'es') };
+
+  it.each([
+    ['en', 'rt_private', x107.en.rt_private],
+    ['es', 'rt_private', x107.es.rt_private],
+    ['es', 'rt_perm_p3', x107.es.rt_perm_p3],
+    // No Portuguese segment yet: the layer's English text shows, never the base wording.
+    ['pt', 'rt_private', x107.en.rt_private],
+    ['pt', 'rp_title', 'Post to Nuvelia'],
+    ['es', 'nav_main', 'Navegación principal'],
+    ['es', 'sk_level_5', 'Glow'],
+    ['en', 'sk_age_50+', '50+ years'],
+    ['es', 'sk_age_13-17', '13-17 años'],
+    ['pt', 'sk_title', 'Skin'],
+    ['es', 'react_love', 'Amor'],
+    ['en', 'cal_ev_med', '{name}'],
+    // Until the 1.1.8 layer exists, the empty following feed still names the rooms "Communities".
+    [
+      'en',
+      'ig_following_empty',
+      'Posts from the people you follow show up here. Find people in Communities and tap “Follow”.',
+    ],
+    [
+      'es',
+      'ig_following_empty',
+      'Aquí verás lo que publican las personas que sigues. Busca personas en Comunidades y toca «Seguir».',
+    ],
+  ] as const)('%s %s', (code, key, text) => {
+    expect(vi.translate(code, key)).toBe(text);
+  });
+
+  it('leaves keys replaced by later releases to the base until those layers arrive', () => {
+    for (const [key, owner] of [
+      ['cyc_act_period', 'x112'],
+      ['sl_saved', 'x112'],
+      ['set_data_requests', 'x114'],
+      ['soc_communities', 'x118'],
+    ] as const) {
+      const carriers = REGISTERED.filter((l) => segments(l.name).some(([, t]) => Object.hasOwn(t, key)));
+      expect(
+        carriers.map((l) => l.name).filter((n) => n !== owner),
+        key,
+      ).toEqual([]);
+      if (carriers.length === 0) {
+        for (const code of ['en', 'es'] as const) {
+          const base = BASES[code];
+          expect(vi.get(code)[key], `${code} ${key}`).toEqual(base && Object.hasOwn(base, key) ? base[key] : undefined);
+        }
+      }
+    }
+  });
+});
+
+describe('plural forms', () => {
+  const vi = page();
+  const form = (layer: LayerName, code: LocaleCode, key: string, c: 'one' | 'other', vars: Record<string, unknown>) =>
+    format((seg(layer, code)[key] as Plural)[c] as string, vars);
+
+  // The weekly summary hands a highlight's values with n set to its day count d (its own n wins).
+  const summary = (v: Record<string, number>) => ({ ...v, n: v.n ?? v.d });
+
+  it.each([
+    [1, 'one', 'You reached your water goal on 1 day.', 'Llegaste a tu meta de agua 1 día.'],
+    [2, 'other', 'You reached your water goal on 2 days.', 'Llegaste a tu meta de agua 2 días.'],
+    [0, 'other', 'You reached your water goal on 0 days.', 'Llegaste a tu meta de agua 0 días.'],
+  ] as const)('wk_water with d = %i takes the %s form', (d, _form, en, es) => {
+    expect(vi.translate('en', 'wk_water', summary({ d }))).toBe(en);
+    expect(vi.translate('es', 'wk_water', summary({ d }))).toBe(es);
+  });
+
+  it('chooses the day-counted forms by n alone: without the n = d step one day reads as "other"', () => {
+    const v = { d: 1, m: 30 };
+    expect(vi.translate('en', 'wk_move', summary(v))).toBe(form('x106', 'en', 'wk_move', 'one', v));
+    expect(vi.translate('es', 'wk_move', summary(v))).toBe(form('x106', 'es', 'wk_move', 'one', v));
+    expect(vi.translate('en', 'wk_move', v)).toBe(form('x106', 'en', 'wk_move', 'other', v));
+  });
+
+  it.each([
+    ['en', 'ig_likes_n', 1, '1 like'],
+    ['en', 'ig_likes_n', '1,234', '1,234 likes'],
+    ['es', 'ig_likes_n', 1, '1 me gusta'],
+    ['es', 'ig_likes_n', 7, '7 me gusta'],
+    ['en', 'ig_view_comments', 1, 'View the comment'],
+    ['es', 'ig_view_comments', 4, 'Ver los 4 comentarios'],
+    ['en', 'ig_view_replies', 1, 'View 1 reply'],
+    ['es', 'ig_new_msgs', 1, '1 mensaje nuevo'],
+    ['en', 'ig_members_n', 3, '3 members'],
+    ['en', 'sk_streak_n', 1, '1 day in a row'],
+    ['es', 'sk_streak_n', 2, '2 días seguidos'],
+    ['en', 'wk_calm', 0, 'You gave yourself 0 calm moments (5 min of breathing or meditation).'],
+  ] as const)('%s %s with n = %s', (code, key, n, text) => {
+    expect(vi.translate(code, key, { n, m: 5 })).toBe(text);
+  });
+});
