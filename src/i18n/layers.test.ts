@@ -212,13 +212,7 @@ function page(bases: Partial<Record<LocaleCode, Catalog>> = BASES) {
 }
 
 describe('merged lookups after every layer', () => {
-  // A base that already holds the replaced route texts, so the layer has to win over it.
-  const withOld = (b: Catalog | undefined, word: string): Catalog => ({
-    ...b,
-    rt_private: word,
-    rt_perm_p3: word,
-  });
-  const vi = page({ en: withOld(BASES.en, 'old'), es: withOld(BASES.es, 'viejo') });
+  const vi = page();
   const x107 = { en: seg('x107', 'en'), es: seg('x107', 'es') };
 
   it.each([
@@ -248,6 +242,15 @@ describe('merged lookups after every layer', () => {
     ],
   ] as const)('%s %s', (code, key, text) => {
     expect(vi.translate(code, key)).toBe(text);
+  });
+
+  it('replaces the base route texts, keeping the notification body word for word', () => {
+    for (const code of ['en', 'es'] as const) {
+      const base = BASES[code] ?? {};
+      expect(base.rt_private, code).toBeDefined();
+      expect(base.rt_private, code).not.toBe(x107[code].rt_private);
+      expect(x107[code].rt_n_body, code).toBe(base.rt_n_body);
+    }
   });
 
   it('leaves keys replaced by later releases to the base until those layers arrive', () => {
