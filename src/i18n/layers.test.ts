@@ -6,15 +6,7 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { createVI18N, format } from '../shell/i18n';
 import { BASES, LAYER_SOURCES } from './index';
-import {
-  type Catalog,
-  LAYERS,
-  type LayerCatalog,
-  type LayerName,
-  LOCALES,
-  type LocaleCode,
-  type Plural,
-} from './types';
+import { LAYERS, type LayerCatalog, type LayerName, LOCALES, type LocaleCode, type Plural } from './types';
 
 const ORDER: readonly LocaleCode[] = [
   'es',
@@ -203,11 +195,11 @@ it('orders the 1.0.6 keys ascending, as every language of that release does', ()
 });
 
 /** The catalogs as the page holds them: English base, the layers in page order, Spanish base on demand. */
-function page(bases: Partial<Record<LocaleCode, Catalog>> = BASES) {
+function page() {
   const vi = createVI18N({ warn: () => {} });
-  vi.add('en', bases.en ?? {});
+  vi.add('en', BASES.en ?? {});
   for (const { name } of LAYERS) for (const [code, texts] of segments(name)) vi.extend(code, texts);
-  vi.add('es', bases.es ?? {});
+  vi.add('es', BASES.es ?? {});
   return vi;
 }
 
@@ -229,17 +221,6 @@ describe('merged lookups after every layer', () => {
     ['pt', 'sk_title', 'Skin'],
     ['es', 'react_love', 'Amor'],
     ['en', 'cal_ev_med', '{name}'],
-    // Until the 1.1.8 layer exists, the empty following feed still names the rooms "Communities".
-    [
-      'en',
-      'ig_following_empty',
-      'Posts from the people you follow show up here. Find people in Communities and tap “Follow”.',
-    ],
-    [
-      'es',
-      'ig_following_empty',
-      'Aquí verás lo que publican las personas que sigues. Busca personas en Comunidades y toca «Seguir».',
-    ],
   ] as const)('%s %s', (code, key, text) => {
     expect(vi.translate(code, key)).toBe(text);
   });
@@ -250,6 +231,18 @@ describe('merged lookups after every layer', () => {
       expect(base.rt_private, code).toBeDefined();
       expect(base.rt_private, code).not.toBe(x107[code].rt_private);
       expect(x107[code].rt_n_body, code).toBe(base.rt_n_body);
+    }
+  });
+
+  it('keeps the 1.0.8 following-feed text until a later release lays its own over it', () => {
+    const communities = {
+      en: 'Posts from the people you follow show up here. Find people in Communities and tap “Follow”.',
+      es: 'Aquí verás lo que publican las personas que sigues. Busca personas en Comunidades y toca «Seguir».',
+    };
+    for (const code of ['en', 'es'] as const) {
+      expect(seg('x108', code).ig_following_empty, code).toBe(communities[code]);
+      const last = REGISTERED.filter((l) => Object.hasOwn(seg(l.name, code), 'ig_following_empty')).at(-1);
+      expect(vi.translate(code, 'ig_following_empty'), code).toBe(seg(last?.name ?? 'x108', code).ig_following_empty);
     }
   });
 
