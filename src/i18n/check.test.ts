@@ -77,7 +77,7 @@ const GROUPS: Record<string, Group> = {
     es: esCompanion,
   },
   care: {
-    status: 'open',
+    status: 'complete',
     families: ['meds_', 'notif_', 'nt_', 'sl_', 'wa_', 'mu_', 'ds_', 'tk_'],
     en: enCare,
     es: esCare,
