@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { classicScripts } from './scripts/vite-classic';
+import { classicScripts } from './scripts/vite-classic.ts';
 
 export default defineConfig({
   // Relative asset paths: the web view serves the page from its own local origin.

@@ -52,7 +52,8 @@ async function bundleTypes() {
 }
 
 // Start clean so a removed catalog does not linger.
-for (const f of readdirSync(i18nDir)) if (f.endsWith('.js') && f !== 'core.js') rmSync(join(i18nDir, f));
+for (const f of readdirSync(i18nDir))
+  if ((f.endsWith('.js') && f !== 'core.js') || f.endsWith('.json')) rmSync(join(i18nDir, f));
 
 const names = Object.fromEntries(LOCALES.map((l) => [l.code, l.name]));
 const order = ['es', 'en', ...LOCALES.map((l) => l.code).filter((c) => c !== 'es' && c !== 'en')];
@@ -75,5 +76,5 @@ for (const { name, release } of LAYERS) {
   writeFileSync(join(i18nDir, `${name}.js`), `/* Velora Health release ${release} texts (${name}) */\n${calls}\n`);
   built.push(name);
 }
-writeFileSync(join(i18nDir, 'layers.json'), `${JSON.stringify(built)}\n`);
+writeFileSync(join(cache, 'layers.json'), `${JSON.stringify(built)}\n`);
 console.log(`catalogs: ${Object.keys(BASES).join(', ')}; layers: ${built.join(', ') || 'none'}`);

@@ -7,16 +7,21 @@ import type { Plugin } from 'vite';
 export function classicScripts(): Plugin {
   return {
     name: 'velora-classic-scripts',
-    transformIndexHtml(page) {
-      const list = join(process.cwd(), 'public', 'i18n', 'layers.json');
-      let layers: string[] = [];
-      try {
-        layers = JSON.parse(readFileSync(list, 'utf8')) as string[];
-      } catch {
-        throw new Error('catalog scripts are missing: run "npm run gen" first');
-      }
-      const tags = ['core', 'en', ...layers].map((n) => `<script src="./i18n/${n}.js"></script>`).join('\n    ');
-      return page.replace('<!-- catalog scripts -->', tags);
+    transformIndexHtml: {
+      order: 'pre',
+      handler(page, ctx) {
+        const list = join(process.cwd(), 'node_modules', '.cache', 'velora', 'layers.json');
+        let layers: string[] = [];
+        try {
+          layers = JSON.parse(readFileSync(list, 'utf8')) as string[];
+        } catch {
+          throw new Error('catalog scripts are missing: run "npm run gen" first');
+        }
+        const tags = ['core', 'en', ...layers].map((n) => `<script src="/i18n/${n}.js"></script>`).join('\n    ');
+        const out = page.replace('<!-- catalog scripts -->', tags);
+        // The live-reload socket is a development need only; the built page connects to https and loopback.
+        return ctx.server ? out : out.replace(/ ws:\/\/127\.0\.0\.1:\* ws:\/\/localhost:\*/, '');
+      },
     },
   };
 }

@@ -1,6 +1,12 @@
 // Composition root: registers every module, then starts the shell.
+import { App } from './shell/app';
 import type { VI18NApi } from './shell/i18n';
+import { Region } from './shell/region';
 import { register } from './shell/registry';
 
 const core = (globalThis as { VI18N?: VI18NApi }).VI18N;
-if (core) register({ VI18N: core });
+if (!core) throw new Error('catalog core missing: the classic catalog scripts did not load');
+
+register({ VI18N: core, Region });
+
+void App.start().catch((e) => console.error('[start]', e));

@@ -171,7 +171,7 @@ describe('save', () => {
 
   it('tells the calendar sync after each successful save', () => {
     let n = 0;
-    register({ Cal106: { dirty: () => n++ } });
+    register({ Cal106: { dirty: () => void n++ } as never });
     start(undefined);
     State.save();
     delete M.Cal106;

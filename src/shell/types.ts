@@ -3,10 +3,9 @@
 /** A local calendar date "YYYY-MM-DD". */
 export type DateKey = string;
 
-export type AgeBand = 'u13' | '13-17' | '18-29' | '30-39' | '40-44' | '45-49' | '50-54' | '55-64' | '65+';
-export type LifeStage = 'teen' | 'repro' | 'peri' | 'post';
-export type UnitSystem = 'm' | 'uk' | 'us';
-export type Hemisphere = 'north' | 'south';
+import type { AgeBand, Hemisphere, LifeStage, UnitSystem } from './region';
+
+export type { AgeBand, Hemisphere, LifeStage, UnitSystem };
 
 export interface MoodEntry {
   id: string;

@@ -4,6 +4,7 @@ import care from './care';
 import community from './community';
 import companion from './companion';
 import cycle from './cycle';
+import fixes from './fixes';
 import general from './general';
 import movement from './movement';
 import shell from './shell';
@@ -19,4 +20,5 @@ export const en = {
   ...movement,
   ...calm,
   ...community,
+  ...fixes,
 } satisfies Catalog;

@@ -1,0 +1,10 @@
+// The app's own messages for situations it handles more carefully than before.
+export default {
+  fix_future_date: 'That date is in the future. Choose today or an earlier day.',
+  fix_wipe_server_failed:
+    "Your data on this phone was deleted, but Nilo's server couldn't delete your chat history. Please try again later from Nilo's settings.",
+  fix_unreadable_kept:
+    "We couldn't read the data saved on this phone, so the app started fresh. A copy of it is kept safe on this phone.",
+  fix_unreadable_held:
+    "We couldn't read the data saved on this phone. To keep it safe, nothing new is saved until you delete all data in Settings.",
+} as const;
