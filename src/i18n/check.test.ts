@@ -71,7 +71,7 @@ const GROUPS: Record<string, Group> = {
   },
   cycle: { status: 'complete', families: ['cyc_'], en: enCycle, es: esCycle },
   companion: {
-    status: 'open',
+    status: 'complete',
     families: ['chat_', 'nilo_', 'report_', 'crisis_', 'sos_', 'checkin_', 'fb_', 'upd_', 'lg_', 'sp_', 'spe_'],
     en: enCompanion,
     es: esCompanion,

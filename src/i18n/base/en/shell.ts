@@ -93,7 +93,8 @@ export default {
   set_sos: 'Emergency (SOS)',
   set_cycle_title: 'Cycle',
   set_cycle_note: 'Used until you log at least two periods; after that the app calculates your real length. 🌸',
-  set_data_requests: 'For any other privacy request (for example about Nuvelia or Nilo), write to {email}.',
+  set_data_requests:
+    'For any other privacy request (for example about Nuvelia or Nilo), write to {email}. “Export a copy” downloads what is on this phone, and your Nuvelia data can also be downloaded from My account.',
   set_chat: 'Chat server (advanced)',
   set_endpoint: 'Chat server address',
   set_endpoint_note:
@@ -102,7 +103,7 @@ export default {
   set_token: 'Access token (optional)',
   set_report: 'Address for reporting replies',
   set_report_ph: '/velora/report',
-  set_export: 'Export a copy of my data',
+  set_export: 'Export a copy',
   ob_title: 'Welcome to Velora Health',
   ob_body: 'Your calm space to track your mood, your cycle, your reminders and the moon.',
   ob_points: [

@@ -94,7 +94,7 @@ export default {
   set_cycle_title: 'Ciclo',
   set_cycle_note: 'Se usa hasta que registres al menos dos periodos; después, la app calcula tu duración real. 🌸',
   set_data_requests:
-    'Para cualquier otra solicitud de privacidad (por ejemplo, sobre Nuvelia o Nilo), escribe a {email}.',
+    'Para cualquier otra solicitud de privacidad (por ejemplo, sobre Nuvelia o Nilo), escribe a {email}. Con «Exportar una copia» descargas lo que hay en este teléfono, y los datos de Nuvelia también se pueden descargar desde Mi cuenta.',
   set_chat: 'Servidor del chat (avanzado)',
   set_endpoint: 'Dirección del servidor de chat',
   set_endpoint_note:
@@ -103,7 +103,7 @@ export default {
   set_token: 'Token de acceso (opcional)',
   set_report: 'Dirección para reportar respuestas',
   set_report_ph: '/velora/report',
-  set_export: 'Exportar una copia de mis datos',
+  set_export: 'Exportar una copia',
   ob_title: 'Bienvenida a Velora Health',
   ob_body: 'Tu espacio tranquilo para registrar tu ánimo, tu ciclo, tus recordatorios y la luna.',
   ob_points: [
