@@ -64,7 +64,7 @@ export default {
   act_wake_from: 'Waking hours from',
   act_wake_to: 'to',
   act_quiet_from: 'Quiet hours from',
-  act_quiet_to: 'to',
+  act_quiet_to: 'Stay quiet until',
   act_snooze: '“Snooze” puts the reminder off for',
   act_weekdays: 'Weekdays only',
   act_inact_note:

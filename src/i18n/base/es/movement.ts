@@ -66,7 +66,7 @@ export default {
   act_wake_from: 'Horario activo desde',
   act_wake_to: 'hasta',
   act_quiet_from: 'Horas de silencio desde',
-  act_quiet_to: 'hasta',
+  act_quiet_to: 'Silencio hasta',
   act_snooze: '«Posponer» retrasa el aviso',
   act_weekdays: 'Solo entre semana',
   act_inact_note:
