@@ -8,6 +8,7 @@ import enCare from './base/en/care';
 import enCommunity from './base/en/community';
 import enCompanion from './base/en/companion';
 import enCycle from './base/en/cycle';
+import enFixes from './base/en/fixes';
 import enGeneral from './base/en/general';
 import enMovement from './base/en/movement';
 import enShell from './base/en/shell';
@@ -17,6 +18,7 @@ import esCare from './base/es/care';
 import esCommunity from './base/es/community';
 import esCompanion from './base/es/companion';
 import esCycle from './base/es/cycle';
+import esFixes from './base/es/fixes';
 import esGeneral from './base/es/general';
 import esMovement from './base/es/movement';
 import esShell from './base/es/shell';
@@ -95,6 +97,8 @@ const GROUPS: Record<string, Group> = {
     es: esCalm,
   },
   community: { status: 'some', families: ['soc_', 'nuv_', 'sm_'], en: enCommunity, es: esCommunity },
+  // The app's own messages for the situations it handles more carefully; outside the reference counts.
+  fixes: { status: 'open', families: ['fix_'], en: enFixes, es: esFixes },
 };
 
 /**
@@ -164,6 +168,8 @@ const FAMILY_KEYS: Record<string, number> = {
 };
 /** Whole-catalog totals, `_meta` aside. */
 const TOTAL = { keys: 1271, texts: 1247, tables: 17, lists: 7 };
+/** Families the app adds beyond the reference set; they are checked like the others but not counted. */
+const ADDED_FAMILIES = ['fix_'];
 
 /** Placeholder names of each text that carries some, as the key lists give them. */
 const PLACEHOLDERS: Record<string, readonly string[]> = {
@@ -703,8 +709,13 @@ describe('families', () => {
     expect(keysOf(g.en).filter((k) => groupOf.get(familyOf(k)) !== name)).toEqual([]);
   });
 
+  it('every key of the catalog belongs to a group', () => {
+    expect(keysOf(en).filter((k) => !groupOf.has(familyOf(k)))).toEqual([]);
+  });
+
   it('every family belongs to one group and has a count', () => {
-    expect([...groupOf.keys()].sort()).toEqual(Object.keys(FAMILY_KEYS).sort());
+    const counted = [...groupOf.keys()].filter((f) => !ADDED_FAMILIES.includes(f));
+    expect(counted.sort()).toEqual(Object.keys(FAMILY_KEYS).sort());
     expect(Object.values(FAMILY_KEYS).reduce((a, b) => a + b, 0)).toBe(TOTAL.keys);
   });
 
@@ -717,8 +728,11 @@ describe('families', () => {
   });
 
   it('the whole catalog holds its totals once every group is done', () => {
-    if (Object.values(GROUPS).some((g) => g.status !== 'complete')) return;
-    const kinds = keysOf(en).map((k) => kindOf(en[k]));
+    const counted = Object.values(GROUPS).filter((g) => g.families.some((f) => !ADDED_FAMILIES.includes(f)));
+    if (counted.some((g) => g.status !== 'complete')) return;
+    const kinds = keysOf(en)
+      .filter((k) => Object.hasOwn(FAMILY_KEYS, familyOf(k)))
+      .map((k) => kindOf(en[k]));
     expect({
       keys: kinds.length,
       texts: kinds.filter((k) => k === 'text').length,
