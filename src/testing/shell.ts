@@ -1,0 +1,149 @@
+// A shell for DOM tests (happy-dom): the page frame, the real catalogs from their sources, the
+// registry, an in-memory storage and an optional recording fake bridge. Use with
+// `// @vitest-environment happy-dom`.
+import { BASES, LAYER_SOURCES } from '../i18n';
+import { LAYERS, type LocaleCode } from '../i18n/types';
+import { setBridge } from '../platform/bridge';
+import { createFakeBridge, type FakeBridge, type FakeHandlers } from '../platform/fake';
+import type { PluginName } from '../platform/types';
+import { Dispatch } from '../shell/dispatch';
+import { createVI18N, type VI18NApi } from '../shell/i18n';
+import { Nav } from '../shell/nav';
+import { Region } from '../shell/region';
+import { type Modules, M, register } from '../shell/registry';
+import { Screens } from '../shell/screens';
+import { State } from '../shell/state';
+import type { StateDoc } from '../shell/types';
+import { makeUpdaterHost } from '../shell/context';
+import { KEY, TERMS_VERSION } from '../shell/constants';
+import { type MemoryStorage, memoryStorage } from './memory-storage';
+
+export const FRAME = `<a id="skipLink" href="#main">Skip</a>
+<header class="topbar"><h1 id="appTitle">Velora Health</h1>
+<button id="btnSos" data-act="sos">SOS</button>
+<button id="btnChat" data-tab="chat"><span id="lblNilo">Nilo</span></button>
+<button id="btnSettings"><span id="lblSet">Settings</span></button></header>
+<main id="main" tabindex="-1"></main><nav id="tabbar"></nav><div id="modal" hidden></div><div id="toast" role="status" aria-live="polite" hidden></div>`;
+
+/** A catalog core holding English and Spanish with every release layer, as the page has them. */
+export function catalogCore(langs: readonly LocaleCode[] = ['en', 'es']): VI18NApi {
+  const core = createVI18N({ warn: () => {} });
+  core.add('en', BASES.en ?? {});
+  for (const { name } of LAYERS) {
+    const layer = LAYER_SOURCES[name];
+    if (!layer) continue;
+    for (const [code, cat] of Object.entries(layer)) if (cat) core.extend(code, cat);
+  }
+  for (const l of langs) if (l !== 'en' && BASES[l]) core.add(l, BASES[l] ?? {});
+  return core;
+}
+
+/** A document past setup, terms and welcome, with what a test lays over it. */
+export function makeState(over: Partial<StateDoc> & { settings?: Partial<StateDoc['settings']> } = {}): StateDoc {
+  const d = State.defaults();
+  const { settings, ...rest } = over;
+  Object.assign(d, rest);
+  Object.assign(d.settings, {
+    lang: 'en',
+    langManual: true,
+    setupDone: true,
+    onboarded: true,
+    country: 'US',
+    ageRange: '30-39',
+    terms: { version: TERMS_VERSION, at: '2026-12-01T00:00:00.000Z' },
+    ...settings,
+  });
+  return d;
+}
+
+export interface TestShell {
+  storage: MemoryStorage;
+  bridge: FakeBridge | null;
+  main(): HTMLElement;
+  modal(): HTMLElement;
+  toast(): string;
+  /** Clicks the first element that carries the action (and value, when given). */
+  click(act: string, v?: string): void;
+  /** Sets a field's value and fires its change event. */
+  change(id: string, value: string | boolean): void;
+  /** Lets pending promises and timers of zero delay run. */
+  flush(): Promise<void>;
+}
+
+export interface ShellOptions {
+  state?: StateDoc;
+  /** Raw stored text (instead of `state`). */
+  stored?: string;
+  modules?: Partial<Modules>;
+  native?: boolean;
+  plugins?: PluginName[];
+  handlers?: FakeHandlers;
+  now?: number;
+}
+
+/** Builds the frame, loads the document through the real load, registers the listeners and renders once. */
+export function startShell(o: ShellOptions = {}): TestShell {
+  document.body.innerHTML = FRAME;
+  register({ VI18N: catalogCore(), Region, ...(o.modules ?? {}) });
+  const storage = memoryStorage();
+  if (o.stored !== undefined) storage.data.set(KEY, o.stored);
+  else storage.data.set(KEY, JSON.stringify(o.state ?? makeState()));
+  State.useStorage(storage);
+  let bridge: FakeBridge | null = null;
+  if (o.native || o.plugins || o.handlers) {
+    bridge = createFakeBridge({ native: o.native ?? true, plugins: o.plugins, handlers: o.handlers });
+    setBridge(bridge);
+  } else setBridge(createFakeBridge({ native: false }));
+  if (o.now !== undefined) {
+    const at = o.now;
+    Nav.now = () => at;
+  } else Nav.now = () => Date.now();
+  State.load();
+  Nav.useScreens(Screens);
+  Nav.setCurrent('today');
+  Dispatch.start(
+    () =>
+      makeUpdaterHost({
+        render: Nav.render,
+        go: Nav.go,
+        renderTabs: Nav.renderTabs,
+        current: Nav.current,
+        now: Nav.now,
+        openSettings: Screens.openSettings,
+        rerenderSettings: Screens.rerenderSettings,
+        cycleClass: Screens.cycleClass,
+        dosesToday: () => [],
+        tip: Screens.tip,
+        recentTags: Screens.recentTags,
+        quote: Screens.quoteText,
+      }),
+    { applyRegion: Screens.applyRegion, rerender: Screens.rerenderSettings },
+  );
+  Nav.render();
+  const byId = (id: string) => document.getElementById(id) as HTMLElement;
+  return {
+    storage,
+    bridge,
+    main: () => byId('main'),
+    modal: () => byId('modal'),
+    toast: () => (byId('toast').hidden ? '' : (byId('toast').textContent ?? '')),
+    click(act, v) {
+      const sel = v === undefined ? `[data-act="${act}"]` : `[data-act="${act}"][data-v="${CSS.escape(v)}"]`;
+      const el = document.querySelector<HTMLElement>(sel);
+      if (!el) throw new Error(`no element for ${sel}`);
+      el.click();
+    },
+    change(id, value) {
+      const el = byId(id) as HTMLInputElement;
+      if (!el) throw new Error(`no field #${id}`);
+      if (typeof value === 'boolean') el.checked = value;
+      else el.value = value;
+      el.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    async flush() {
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    },
+  };
+}
+
+export { M };
