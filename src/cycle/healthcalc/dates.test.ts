@@ -46,17 +46,21 @@ eachZone((tz) => {
 
   it('addDays moves the calendar date and keeps the clock time, skipping forward over a gap', () => {
     fc.assert(
-      fc.property(dayNo, fc.integer({ min: -4000, max: 4000 }), fc.nat(1439), (n, k, minute) => {
+      // Times before 03:00 hold every gap of the test zones.
+      fc.property(dayNo, dayNo, fc.oneof(fc.nat(1439), fc.nat(180)), (n, target, minute) => {
+        const k = target - n;
         const d = localDate(...ymd(n), 0, minute);
         const before = d.getTime();
         const r = addDays(d, k);
         expect(d.getTime()).toBe(before);
         expect(iso(r)).toBe(refKey(n + k));
-        const want = Math.floor(minute / 60) * 60 + (minute % 60);
+        // The clock time d really has (a requested time inside a gap has already moved on).
+        const want = d.getHours() * 60 + d.getMinutes();
         const got = r.getHours() * 60 + r.getMinutes();
         // Either the same clock time, or it did not exist that day and moved forward by the gap.
         if (got !== want) expect(got - want).toBe(shiftOn(r));
       }),
+      { numRuns: 300 },
     );
   });
 
