@@ -85,18 +85,18 @@ const GROUPS: Record<string, Group> = {
     es: esCare,
   },
   movement: {
-    status: 'some',
+    status: 'complete',
     families: ['act_', 'ach_', 'lvl_', 'body_', 'rt_', 'walk_', 'unit_'],
     en: enMovement,
     es: esMovement,
   },
   calm: {
-    status: 'some',
+    status: 'complete',
     families: ['br_', 'med_', 'lib_', 'moon_', 'skynow_', 'astro_', 'as_'],
     en: enCalm,
     es: esCalm,
   },
-  community: { status: 'some', families: ['soc_', 'nuv_', 'sm_'], en: enCommunity, es: esCommunity },
+  community: { status: 'complete', families: ['soc_', 'nuv_', 'sm_'], en: enCommunity, es: esCommunity },
   // The app's own messages for the situations it handles more carefully; outside the reference counts.
   fixes: { status: 'open', families: ['fix_'], en: enFixes, es: esFixes },
 };
