@@ -76,11 +76,10 @@ export function healthCalcBench(): BenchResult[] {
   const starts = benchStarts();
   const today = Date.UTC(2026, 0, 1);
   const route = benchRoute();
-  const stats = routeStats(route, { type: 'walking' });
   return [
     measure(`predictCycle (${starts.length} starts, 15 years)`, () => predictCycle(starts, { today })),
     measure(`cleanRoute (${route.length} points)`, () => cleanRoute(route, { type: 'walking' })),
     measure(`routeStats (${route.length} points)`, () => routeStats(route, { type: 'walking' })),
-    measure(`toGPX (${stats.points.length} points)`, () => toGPX(stats, 'Velora bench')),
+    measure(`toGPX (${route.length} points)`, () => toGPX({ points: route }, 'Velora bench')),
   ];
 }

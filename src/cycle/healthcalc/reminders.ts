@@ -2,11 +2,11 @@
 // optional quiet hours, both read on the local clock at each instant.
 
 import { clockMinutes, localMinuteOfDay } from './dates';
-import { clamp } from './num';
+import { clamp, toNum } from './num';
 
 export interface ReminderWindow {
   enabled?: boolean;
-  minutes?: number | null;
+  minutes?: number | string | null;
   wakeStart?: string | null;
   wakeEnd?: string | null;
   quietStart?: string | null;
@@ -72,7 +72,7 @@ export function nextInactivityReminder(
   window: ReminderWindow | null | undefined,
 ): number | null {
   if (!window?.enabled) return null;
-  const n = clamp(typeof window.minutes === 'number' && window.minutes ? window.minutes : 60, 15, 240) * MIN_MS;
+  const n = clamp(toNum(window.minutes) || 60, 15, 240) * MIN_MS;
   let t = ceilMinute(Math.max((Number.isFinite(lastMove) ? lastMove : 0) + n, now + MIN_MS));
   if (!allowedAt(t, window)) t = nextAllowed(nextAllowed(t, window) + n, window);
   return t;

@@ -235,9 +235,14 @@ export function stepsBetween(
   options: { tolMs?: number } = {},
 ): number | null {
   const tol = options.tolMs ?? 20 * 60000;
-  const s = samples
-    .filter((x) => x && Number.isFinite(x.t) && x.t > 0 && Number.isFinite(x.c) && x.c >= 0)
-    .sort((a, b) => a.t - b.t);
+  const s = samples.filter((x) => x && Number.isFinite(x.t) && x.t > 0 && Number.isFinite(x.c) && x.c >= 0);
+  // Stored samples are already in time order; sort only when they are not.
+  for (let n = 1; n < s.length; n++) {
+    if ((s[n] as StepSample).t < (s[n - 1] as StepSample).t) {
+      s.sort((a, b) => a.t - b.t);
+      break;
+    }
+  }
   if (s.length === 0 || !(end > start)) return null;
 
   let i = lastAtOrBefore(s, start);
