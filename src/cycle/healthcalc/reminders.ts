@@ -35,8 +35,8 @@ function inRange(m: number, a: number, b: number): boolean {
   return a < b ? m >= a && m < b : m >= a || m < b;
 }
 
-export function allowedAt(ts: number, window: ReminderWindow | null | undefined): boolean {
-  const w = window ?? {};
+export function allowedAt(ts: number, settings: ReminderWindow | null | undefined): boolean {
+  const w = settings ?? {};
   const m = localMinuteOfDay(ts);
   if (!inRange(m, clockMinutes(w.wakeStart || '08:00'), clockMinutes(w.wakeEnd || '21:00'))) return false;
   if (w.quietStart && w.quietEnd && inRange(m, clockMinutes(w.quietStart), clockMinutes(w.quietEnd))) return false;
@@ -69,11 +69,12 @@ export function goalNotifyDecision(input: GoalNotifyInput): GoalNotifyDecision {
 export function nextInactivityReminder(
   lastMove: number,
   now: number,
-  window: ReminderWindow | null | undefined,
+  settings: ReminderWindow | null | undefined,
 ): number | null {
-  if (!window?.enabled) return null;
-  const n = clamp(toNum(window.minutes) || 60, 15, 240) * MIN_MS;
+  if (!settings?.enabled) return null;
+  const n = clamp(toNum(settings.minutes) || 60, 15, 240) * MIN_MS;
   let t = ceilMinute(Math.max((Number.isFinite(lastMove) ? lastMove : 0) + n, now + MIN_MS));
-  if (!allowedAt(t, window)) t = nextAllowed(nextAllowed(t, window) + n, window);
+  // Never right when the window opens: the full wait starts at the first allowed minute.
+  if (!allowedAt(t, settings)) t = nextAllowed(nextAllowed(t, settings) + n, settings);
   return t;
 }
