@@ -1,4 +1,5 @@
 // Composition root: registers every module, then starts the shell.
+import { HealthCalc } from './cycle/healthcalc';
 import { App } from './shell/app';
 import type { VI18NApi } from './shell/i18n';
 import { Region } from './shell/region';
@@ -7,6 +8,6 @@ import { register } from './shell/registry';
 const core = (globalThis as { VI18N?: VI18NApi }).VI18N;
 if (!core) throw new Error('catalog core missing: the classic catalog scripts did not load');
 
-register({ VI18N: core, Region });
+register({ VI18N: core, Region, HealthCalc });
 
 void App.start().catch((e) => console.error('[start]', e));

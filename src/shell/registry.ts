@@ -2,6 +2,7 @@
 // optional fields, so each caller must test for presence and the compiler checks that it does.
 // A module that is not built yet is declared here by the shape its callers rely on; once it exists,
 // its entry points at the module's own type.
+import type { HealthCalcApi } from '../cycle/healthcalc';
 import type { Catalog } from '../i18n/types';
 import type { Ctx103, Ctx106, SocialHost, UpdaterHost } from './context';
 import type { Safe } from './html';
@@ -25,7 +26,6 @@ export interface ShareObject {
 
 export interface PendingModules {
   // Cycle and body
-  HealthCalc?: Record<string, unknown>;
   V114Core?: {
     defaultNiloCtx(v: unknown): NiloCtx;
     migrateSymptoms(v: unknown): Record<string, unknown>[];
@@ -259,6 +259,7 @@ export interface PendingModules {
 export interface Modules extends PendingModules {
   VI18N: import('./i18n').VI18NApi;
   Region: RegionApi;
+  HealthCalc: HealthCalcApi;
 }
 
 /** Filled once by the composition root (src/main.ts) before the shell starts. */

@@ -10,7 +10,8 @@ import { State } from './state';
 
 afterEach(() => {
   vi.useRealTimers();
-  for (const k of Object.keys(M)) if (k !== 'VI18N' && k !== 'Region') delete (M as Record<string, unknown>)[k];
+  for (const k of Object.keys(M))
+    if (k !== 'VI18N' && k !== 'Region' && k !== 'HealthCalc') delete (M as unknown as Record<string, unknown>)[k];
 });
 
 const NOW = new Date(2027, 0, 15, 10, 0).getTime();
@@ -34,7 +35,7 @@ describe('action routes', () => {
   ])('%s goes to %s', (action, mod, by) => {
     startShell();
     const act = vi.fn();
-    if (mod) (M as Record<string, unknown>)[mod] = { act, st: {}, configured: () => true };
+    if (mod) (M as unknown as Record<string, unknown>)[mod] = { act, st: {}, configured: () => true };
     expect(route(action, 'v', el()).by).toBe(by);
     if (mod) expect(act).toHaveBeenCalled();
   });

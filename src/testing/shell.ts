@@ -1,21 +1,22 @@
 // A shell for DOM tests (happy-dom): the page frame, the real catalogs from their sources, the
 // registry, an in-memory storage and an optional recording fake bridge. Use with
 // `// @vitest-environment happy-dom`.
+import { HealthCalc } from '../cycle/healthcalc';
 import { BASES, LAYER_SOURCES } from '../i18n';
 import { LAYERS, type LocaleCode } from '../i18n/types';
 import { setBridge } from '../platform/bridge';
 import { createFakeBridge, type FakeBridge, type FakeHandlers } from '../platform/fake';
 import type { PluginName } from '../platform/types';
+import { KEY, TERMS_VERSION } from '../shell/constants';
+import { makeUpdaterHost } from '../shell/context';
 import { Dispatch } from '../shell/dispatch';
 import { createVI18N, type VI18NApi } from '../shell/i18n';
 import { Nav } from '../shell/nav';
 import { Region } from '../shell/region';
-import { type Modules, M, register } from '../shell/registry';
+import { M, type Modules, register } from '../shell/registry';
 import { Screens } from '../shell/screens';
 import { State } from '../shell/state';
 import type { StateDoc } from '../shell/types';
-import { makeUpdaterHost } from '../shell/context';
-import { KEY, TERMS_VERSION } from '../shell/constants';
 import { type MemoryStorage, memoryStorage } from './memory-storage';
 
 export const FRAME = `<a id="skipLink" href="#main">Skip</a>
@@ -39,7 +40,9 @@ export function catalogCore(langs: readonly LocaleCode[] = ['en', 'es']): VI18NA
 }
 
 /** A document past setup, terms and welcome, with what a test lays over it. */
-export function makeState(over: Partial<StateDoc> & { settings?: Partial<StateDoc['settings']> } = {}): StateDoc {
+export function makeState(
+  over: Omit<Partial<StateDoc>, 'settings'> & { settings?: Partial<StateDoc['settings']> } = {},
+): StateDoc {
   const d = State.defaults();
   const { settings, ...rest } = over;
   Object.assign(d, rest);
@@ -84,7 +87,7 @@ export interface ShellOptions {
 /** Builds the frame, loads the document through the real load, registers the listeners and renders once. */
 export function startShell(o: ShellOptions = {}): TestShell {
   document.body.innerHTML = FRAME;
-  register({ VI18N: catalogCore(), Region, ...(o.modules ?? {}) });
+  register({ VI18N: catalogCore(), Region, HealthCalc, ...(o.modules ?? {}) });
   const storage = memoryStorage();
   if (o.stored !== undefined) storage.data.set(KEY, o.stored);
   else storage.data.set(KEY, JSON.stringify(o.state ?? makeState()));

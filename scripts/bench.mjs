@@ -1,0 +1,366 @@
+// Benchmark (not a test): a heavy user's state document, the built app in headless Chromium with 4x CPU
+// throttling, and each figure printed beside its floor (the bare browser work the app cannot avoid).
+// Run with `npm run bench` (builds first).
+import { execSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PORT = 4391;
+const KEY = 'veloraHealth.v1';
+const DAY = 86400000;
+
+// ---- the heavy document ----
+
+function rng(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+const pad = (n) => String(n).padStart(2, '0');
+const keyOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+export function heavyDoc(now = Date.now()) {
+  const r = rng(7);
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  const dayKey = (back) => {
+    const d = new Date(today);
+    d.setDate(d.getDate() - back);
+    return keyOf(d);
+  };
+  const days = 3 * 365;
+  const tags = ['sleep', 'work', 'family', 'friends', 'exercise', 'period', 'stress', 'calm', 'energy', 'tired'];
+  const moods = [];
+  const symptoms = [];
+  const sleep = [];
+  const water = { goal: 2000, glass: 250, days: {} };
+  for (let i = days; i >= 1; i--) {
+    const date = dayKey(i);
+    moods.push({
+      id: `m${i}`,
+      date,
+      score: 1 + Math.floor(r() * 5),
+      tags: tags.filter(() => r() < 0.2),
+      note: r() < 0.3 ? 'A calm day with a long walk and an early night. '.repeat(1 + Math.floor(r() * 3)) : '',
+    });
+    symptoms.push({ date, keys: ['cramps', 'bloating', 'headache'].filter(() => r() < 0.3), int: { cramps: 2 } });
+    sleep.push({
+      date,
+      bed: '23:10',
+      wake: '07:05',
+      minutes: 400 + Math.floor(r() * 120),
+      quality: 1 + Math.floor(r() * 5),
+    });
+    water.days[date] = Math.floor(r() * 2400);
+  }
+  const periods = [];
+  for (let i = 40; i >= 1; i--) {
+    const start = dayKey(i * 28 + Math.floor(r() * 4));
+    const s = new Date(`${start}T12:00:00`);
+    s.setDate(s.getDate() + 4);
+    periods.push({ start, end: keyOf(s) });
+  }
+  const meds = [
+    { id: 'm1', kind: 'med', name: 'Vitamin D', dose: '1', times: ['08:00'] },
+    { id: 'm2', kind: 'med', name: 'Iron', dose: '1', times: ['08:00', '14:00', '20:00'] },
+    { id: 'm3', kind: 'pill', name: 'Pill', dose: '1', times: ['21:00', '09:00'] },
+  ];
+  const medLog = {};
+  for (let i = days; i >= 1; i--)
+    for (const m of meds)
+      for (const t of m.times) medLog[`${dayKey(i)}|${m.id}|${t}`] = { s: 'taken', at: now - i * DAY };
+  const sessions = [];
+  for (let i = 0; i < 300; i++) {
+    const start = now - Math.floor(r() * days) * DAY;
+    const s = {
+      id: `s${i}`,
+      type: 'walk',
+      start,
+      dur: 1800 + Math.floor(r() * 3600),
+      steps: 3000 + Math.floor(r() * 6000),
+      auto: r() < 0.5,
+    };
+    if (i < 60) {
+      const n = 1500 + Math.floor(r() * 1500);
+      const pts = [];
+      let lat = 40.4 + r() * 0.1;
+      let lon = -3.7 + r() * 0.1;
+      for (let k = 0; k < n; k++) {
+        lat += (r() - 0.5) * 0.0001;
+        lon += (r() - 0.5) * 0.0001;
+        pts.push({ lat: +lat.toFixed(6), lon: +lon.toFixed(6), ts: start + k * 2000, acc: 5 });
+      }
+      s.route = { points: pts };
+    }
+    sessions.push(s);
+  }
+  const notes = [];
+  for (let i = 0; i < 400; i++)
+    notes.push({
+      id: `n${i}`,
+      kind: i % 3 ? 'note' : 'list',
+      title: `Note ${i}`,
+      body: 'Something to remember. '.repeat(4),
+      date: i % 5 ? null : dayKey(i),
+      updated: now - i * DAY,
+    });
+  const chat = [];
+  for (let i = 0; i < 100; i++)
+    chat.push({
+      role: i % 2 ? 'assistant' : 'user',
+      content: 'How are you feeling today? '.repeat(3),
+      at: now - (100 - i) * 60000,
+    });
+  return {
+    settings: {
+      lang: 'en',
+      langManual: true,
+      setupDone: true,
+      onboarded: true,
+      country: 'ES',
+      ageRange: '30-39',
+      terms: { version: '2026-11-21', at: new Date(now).toISOString() },
+    },
+    moods,
+    periods,
+    meds,
+    medLog,
+    chat,
+    walks: [],
+    meditations: [],
+    symptoms,
+    sleep,
+    water,
+    notes,
+    activity: { sessions },
+    firstLaunch: now - days * DAY,
+    profile: { name: 'Ana', dob: '1990-05-04' },
+  };
+}
+
+// ---- harness ----
+
+function chromiumPath() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+async function waitFor(url, ms = 20000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`server did not start at ${url}`);
+}
+
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+  cwd: root,
+  stdio: 'ignore',
+});
+const base = `http://127.0.0.1:${PORT}/`;
+try {
+  await waitFor(base);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const doc = heavyDoc();
+  const fullSize = JSON.stringify(doc).length;
+
+  // Quota: how many characters this origin's storage takes, probed on an empty page.
+  await page.goto(`${base}icon.svg`);
+  const quota = await page.evaluate(() => {
+    localStorage.clear();
+    let lo = 0;
+    let hi = 64 * 1024 * 1024;
+    while (lo < hi) {
+      const mid = Math.ceil((lo + hi) / 2);
+      try {
+        localStorage.setItem('q', 'x'.repeat(mid));
+        lo = mid;
+      } catch {
+        hi = mid - 1;
+      }
+    }
+    localStorage.clear();
+    return lo + 1;
+  });
+
+  // A document larger than the quota cannot be stored at all: measure the rest on the largest part
+  // of it that fits, dropping routes from the oldest session on.
+  let routesKept = doc.activity.sessions.filter((x) => x.route).length;
+  let text = JSON.stringify(doc);
+  while (text.length > quota * 0.9 && routesKept > 0) {
+    const s = doc.activity.sessions.find((x) => x.route);
+    delete s.route;
+    routesKept--;
+    text = JSON.stringify(doc);
+  }
+
+  await page.addInitScript(
+    ([k, t]) => {
+      if (!sessionStorage.getItem('bench-seeded')) {
+        localStorage.setItem(k, t);
+        sessionStorage.setItem('bench-seeded', '1');
+      }
+      // Watch the whole document from the first byte: the first render can come before DOMContentLoaded.
+      new MutationObserver((_, o) => {
+        const main = document.getElementById('main');
+        if (main && main.childElementCount > 0) {
+          window.__firstRender = performance.now();
+          o.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    [KEY, text],
+  );
+  page.on('pageerror', (e) => console.log('page error:', String(e)));
+  await page.goto(base);
+  await page.waitForFunction(() => window.__firstRender !== undefined && window.__vh, null, { timeout: 60000 });
+  const startMs = await page.evaluate(() => window.__firstRender);
+
+  const views = [
+    'today',
+    'mood',
+    'cycle',
+    'meds',
+    'well',
+    'chat',
+    'week',
+    'skin',
+    'modes',
+    'breathe',
+    'meditate',
+    'walk',
+    'astro',
+    'podcasts',
+    'books',
+    'activity',
+    'sleep',
+    'water',
+    'notes',
+    'food',
+  ];
+  const renders = await page.evaluate((vs) => {
+    const out = [];
+    for (const v of vs) {
+      window.__vh.go(v);
+      if (window.__vh.S && document.documentElement.dataset.view !== v) continue;
+      const n = 10;
+      const t0 = performance.now();
+      for (let i = 0; i < n; i++) window.__vh.render();
+      const ms = (performance.now() - t0) / n;
+      const html = document.getElementById('main').innerHTML;
+      const box = document.createElement('div');
+      document.body.appendChild(box);
+      const t1 = performance.now();
+      for (let i = 0; i < n; i++) box.innerHTML = html;
+      const floor = (performance.now() - t1) / n;
+      box.remove();
+      out.push({ v, ms, floor, size: html.length });
+    }
+    window.__vh.go('today');
+    return out;
+  }, views);
+
+  const action = await page.evaluate(async () => {
+    const b = document.createElement('button');
+    b.dataset.act = 'quickmood';
+    b.dataset.v = '4';
+    b.hidden = true;
+    document.getElementById('main').appendChild(b);
+    const t0 = performance.now();
+    b.click();
+    await new Promise((r) => requestAnimationFrame(() => r()));
+    const ms = performance.now() - t0;
+    const s = window.__vh.S();
+    const t1 = performance.now();
+    localStorage.setItem('veloraHealth.v1', JSON.stringify(s));
+    const floor = performance.now() - t1;
+    return { ms, floor, stored: (localStorage.getItem('veloraHealth.v1') ?? '').length };
+  });
+
+  // Pure calculations, bundled on the fly and run in the same throttled page.
+  const out = join(root, 'node_modules', '.cache', 'velora', 'bench-healthcalc.js');
+  await build({
+    stdin: {
+      contents: "import { healthCalcBench } from './src/cycle/healthcalc/bench'; window.__hcBench = healthCalcBench;",
+      resolveDir: root,
+      loader: 'ts',
+    },
+    outfile: out,
+    bundle: true,
+    format: 'iife',
+    logLevel: 'warning',
+  });
+  await page.evaluate(readFileSync(out, 'utf8'));
+  const calc = await page.evaluate(() => window.__hcBench());
+
+  await browser.close();
+
+  const rows = [];
+  const fmt = (n) => (n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2));
+  const row = (figure, value, unit, floor) =>
+    rows.push([
+      figure,
+      `${fmt(value)} ${unit}`,
+      floor === null ? '' : `${fmt(floor)} ${unit}`,
+      floor ? `${(value / floor).toFixed(1)}x` : '',
+    ]);
+  row('start to first screen', startMs, 'ms', null);
+  // Views whose module is not built yet draw nothing and are left out.
+  for (const r of renders) if (r.size > 120) row(`render "${r.v}" (${r.size} chars)`, r.ms, 'ms', r.floor);
+  row('action round trip (click, save, render)', action.ms, 'ms', action.floor);
+  rows.push([
+    'whole heavy document',
+    `${fullSize} chars`,
+    `${quota} chars quota`,
+    `${((fullSize / quota) * 100).toFixed(1)}%${fullSize > quota ? ' (does not fit)' : ''}`,
+  ]);
+  rows.push([
+    `stored document (${routesKept} of 60 routes)`,
+    `${action.stored} chars`,
+    `${quota} chars quota`,
+    `${((action.stored / quota) * 100).toFixed(1)}%`,
+  ]);
+  for (const c of calc) row(`${c.name}`, c.perCallMs, 'ms/call', null);
+
+  const head = ['figure', 'value', 'floor', 'ratio'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ');
+  console.log('Velora Health benchmark (Chromium, 4x CPU throttling, heavy user document)\n');
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const r of rows) console.log(line(r));
+  console.log(
+    '\nfloors: render = bare innerHTML of the same markup; action = bare JSON.stringify + setItem of the same document',
+  );
+} finally {
+  server.kill();
+}
