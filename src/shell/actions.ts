@@ -3,7 +3,15 @@
 import { Notify } from '../platform/notify';
 import { Secure } from '../platform/secure';
 import { Access } from './access';
-import { NILO_NOTIF_BASE, PRERESTORE_KEY, TERMS_VERSION, TOKEN_KEYS, UNREADABLE_KEY } from './constants';
+import {
+  KEY,
+  NILO_DEFAULT_ENDPOINT,
+  NILO_NOTIF_BASE,
+  PRERESTORE_KEY,
+  TERMS_VERSION,
+  TOKEN_KEYS,
+  UNREADABLE_KEY,
+} from './constants';
 import { ageFromDob, cleanName, isDateKey, iso, parse, uid } from './dates';
 import { Drafts } from './drafts';
 import { Text } from './lookup';
@@ -101,6 +109,9 @@ function libCtx(): Record<string, unknown> {
   return { lang: Text.lang(), stage: Access.stage(), minor: Access.minor(), social: Access.socialOn() };
 }
 
+/** Secrets of the optional sign-in and music link; their account records go with the document. */
+const ACCOUNT_SECRET_KEYS = ['auth.tok', 'sp.tok', 'sp.pkce'] as const;
+
 /**
  * Deletes everything the app keeps on this phone and every reminder it planned, keeping only the
  * language, country and age band. Says so only when it is true.
@@ -115,8 +126,11 @@ async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm
       console.warn('[wipe] med reminders', e);
     }
   }
+  // Only the companion's own server holds a history, and only for an installation it knows.
   let serverFailed = false;
-  if (M.Companion) {
+  const s = doc.settings;
+  const onCompanionServer = (s.endpoint || NILO_DEFAULT_ENDPOINT) === NILO_DEFAULT_ENDPOINT && !!s.niloId;
+  if (M.Companion && onCompanionServer) {
     try {
       serverFailed = !(await M.Companion.deleteHistory());
     } catch {
@@ -124,9 +138,9 @@ async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm
     }
   }
   await cancelEveryReminder();
-  const keep = { lang: doc.settings.lang, country: doc.settings.country, ageRange: doc.settings.ageRange };
+  const keep = { lang: s.lang, country: s.country, ageRange: s.ageRange };
   const kv = State.storage();
-  for (const k of ['veloraHealth.v1', PRERESTORE_KEY, UNREADABLE_KEY]) {
+  for (const k of [KEY, PRERESTORE_KEY, UNREADABLE_KEY]) {
     try {
       kv.removeItem(k);
     } catch {
@@ -134,7 +148,7 @@ async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm
     }
   }
   State.dropPendingTokens();
-  await Promise.all(Object.values(TOKEN_KEYS).map((k) => Secure.del(k)));
+  await Promise.all([...Object.values(TOKEN_KEYS), ...ACCOUNT_SECRET_KEYS].map((k) => Secure.del(k)));
   State.releaseHeld();
   State.load();
   const fresh = S();
@@ -144,6 +158,7 @@ async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm
   fresh.settings.setupDone = true;
   fresh.settings.onboarded = true;
   Drafts.resetMood();
+  Drafts.setup = null;
   State.save();
   UI.closeModal();
   UI.toast(serverFailed ? t('fix_wipe_server_failed') : t('set_deleted'));
