@@ -168,10 +168,15 @@ async function waitFor(url, ms = 20000) {
   throw new Error(`server did not start at ${url}`);
 }
 
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
-  cwd: root,
-  stdio: 'ignore',
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
+  {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const base = `http://127.0.0.1:${PORT}/`;
 try {
   await waitFor(base);
@@ -362,5 +367,10 @@ try {
     '\nfloors: render = bare innerHTML of the same markup; action = bare JSON.stringify + setItem of the same document',
   );
 } finally {
-  server.kill();
+  // npx starts vite as a child: end the whole group.
+  try {
+    process.kill(-server.pid);
+  } catch {
+    server.kill();
+  }
 }

@@ -14,14 +14,14 @@ import { Demo } from './demo';
 import { Dispatch, guard } from './dispatch';
 import { EMPTY } from './html';
 import { Text } from './lookup';
+import { MOOD_COLOR, MOOD_EMOJI } from './moodfaces';
 import { isWell, Nav } from './nav';
 import { M } from './registry';
 import { Screens } from './screens';
 import { State } from './state';
 import { UI } from './ui';
 
-export const MOOD_EMOJI = ['', '😣', '😕', '😐', '🙂', '😊'] as const;
-export const MOOD_COLOR = ['', '#B9A6D9', '#C9B8E8', '#E7DDF5', '#BFE3D6', '#8FD3B8'] as const;
+export { MOOD_COLOR, MOOD_EMOJI };
 
 const WALK_TICK_MS = 1000;
 
@@ -89,15 +89,9 @@ function initModules(h: ShellHooks): void {
 function replanAfterLanguage(): void {
   if (!plannedInEnglish) return;
   plannedInEnglish = false;
-  const V117 = M.V117 as { replan?: () => unknown } | undefined;
-  const Skin = M.Skin as { replan?: () => unknown } | undefined;
-  const UX106 = M.UX106 as { replan?: () => unknown } | undefined;
-  for (const [name, m] of [
-    ['V117', V117],
-    ['Skin', Skin],
-    ['UX106', UX106],
-  ] as const)
-    guard(`replan ${name}`, () => m?.replan?.());
+  guard('replan V117', () => M.V117?.replan?.());
+  guard('replan Skin', () => M.Skin?.replan?.());
+  guard('replan UX106', () => M.UX106?.replan?.());
 }
 
 function onBack(): void {

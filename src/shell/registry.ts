@@ -47,6 +47,8 @@ export interface PendingModules {
     change: Change;
     onNotif: OnNotif;
     discreet(): boolean;
+    /** Plans its reminders again, in the language now in force. */
+    replan?(): unknown;
   };
   // Companion and connected services
   Companion?: {
@@ -81,6 +83,7 @@ export interface PendingModules {
     emptyMeds(): Safe;
     settings(): Safe;
     cancelAll?(): Promise<void>;
+    replan?(): unknown;
   };
   Updater?: {
     init(native: boolean, version: string, url: string | null, force: boolean, onChange: () => void): Promise<unknown>;
@@ -229,6 +232,7 @@ export interface PendingModules {
     todayCard(): Safe;
     view(): Safe;
     cancelAll?(): Promise<void>;
+    replan?(): unknown;
   };
   Yoga?: { init(ctx: Ctx106): void; act: Act; demo(): void; setSub(v: string): void; stop(): void };
   FoodUI?: { init(ctx: Ctx106): void; act: ActEl; change: Change; view(): Safe };
