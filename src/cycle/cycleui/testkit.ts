@@ -1,0 +1,77 @@
+// For the cycle screens' DOM tests: a started shell with the cycle modules registered and CycleUI
+// handed the same context the app gives it. `cleanup` removes them again.
+import { MOOD_EMOJI } from '../../shell/app';
+import { makeCtx103 } from '../../shell/context';
+import { addDays, iso, startOfDay } from '../../shell/dates';
+import { Nav } from '../../shell/nav';
+import { M } from '../../shell/registry';
+import { Screens } from '../../shell/screens';
+import { State } from '../../shell/state';
+import type { StateDoc } from '../../shell/types';
+import { UI } from '../../shell/ui';
+import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
+import { CycleUI } from '../cycleui';
+import { HealthCalc } from '../healthcalc';
+import { V114Core } from '../v114core';
+import { setCtx, ui } from './frame';
+
+/** Wednesday 13 January 2027, 10:00 local time. */
+export const NOW = new Date(2027, 0, 13, 10, 0).getTime();
+/** The date key n days from the test's today. */
+export const day = (n: number, now = NOW): string => iso(addDays(startOfDay(now), n));
+
+export interface CycleShell extends TestShell {
+  S(): StateDoc;
+  open(act: string, v?: string): void;
+}
+
+export function startCycle(
+  over: Parameters<typeof makeState>[0] = {},
+  o: Omit<ShellOptions, 'state'> = {},
+): CycleShell {
+  const now = o.now ?? NOW;
+  const sh = startShell({
+    ...o,
+    now,
+    state: makeState(over),
+    modules: { HealthCalc, V114Core, CycleUI, ...(o.modules ?? {}) } as never,
+  });
+  CycleUI.init({
+    ...makeCtx103({
+      render: Nav.render,
+      go: Nav.go,
+      renderTabs: Nav.renderTabs,
+      current: Nav.current,
+      now: Nav.now,
+      openSettings: Screens.openSettings,
+      rerenderSettings: Screens.rerenderSettings,
+      cycleClass: Screens.cycleClass,
+      dosesToday: () => [],
+      tip: Screens.tip,
+      recentTags: Screens.recentTags,
+      quote: Screens.quoteText,
+    }),
+    moodEmoji: MOOD_EMOJI,
+  });
+  return {
+    ...sh,
+    S: State.S,
+    open(act, v) {
+      const b = document.createElement('button');
+      b.dataset.act = act;
+      if (v !== undefined) b.dataset.v = v;
+      document.body.appendChild(b);
+      b.click();
+      b.remove();
+    },
+  };
+}
+
+export function cleanup(): void {
+  UI.closeModal();
+  UI.toastHide();
+  setCtx(null);
+  ui.month = null;
+  ui.symDate = null;
+  for (const k of ['HealthCalc', 'V114Core', 'CycleUI'] as const) delete M[k];
+}
