@@ -398,6 +398,10 @@ export const State = {
     S = doc;
   },
   problem: (): LoadProblem => problem,
+  /** Holds every later save back (a restore has written the new text and the page is about to reload). */
+  hold(): void {
+    held = true;
+  },
   /** Clears the unreadable-text state after the user chose to start over (the wipe). */
   releaseHeld(): void {
     held = false;
