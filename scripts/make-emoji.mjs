@@ -22,11 +22,13 @@ const CHROMIUM = process.env.CHROMIUM || '/usr/bin/chromium';
 
 /** Picture size in pixels: sharp at 28 px on a 2.5× screen, small on disk. */
 const SIZE = 72;
-/** Frames per loop and their duration: a 1.6 s loop. */
-const FRAMES = 16;
-const FRAME_MS = 100;
-/** Lossy quality of the colour planes (the alpha plane stays lossless). */
-const QUALITY = 62;
+/** One loop: a short motion of FRAMES frames, then the picture rests (a held frame costs almost nothing). */
+const FRAMES = Number(process.env.FRAMES || 6);
+const FRAME_MS = Number(process.env.FRAME_MS || 100);
+const REST_MS = Number(process.env.REST_MS || 1400);
+/** Lossy quality of the colour and of the alpha planes. */
+const QUALITY = Number(process.env.QUALITY || 45);
+const ALPHA_Q = Number(process.env.ALPHA_Q || 50);
 /** A picture above this many bytes is reported, so the set stays light. */
 const BUDGET = 12 * 1024;
 
@@ -49,7 +51,10 @@ function need(ok, message) {
 
 need(existsSync(FONT), `missing ${FONT}: apt-get install -y fonts-noto-color-emoji`);
 need(existsSync(CHROMIUM), `missing ${CHROMIUM}: apt-get install -y chromium`);
-need(spawnSync('img2webp', ['-version']).status === 0, 'missing img2webp: apt-get install -y webp');
+need(
+  spawnSync('cwebp', ['-version']).status === 0 && spawnSync('webpmux', ['-version']).status === 0,
+  'missing cwebp or webpmux: apt-get install -y webp',
+);
 
 // The emoji table is TypeScript; bundle it to read it from plain node.
 const work = mkdtempSync(join(tmpdir(), 'vh-emoji-'));
@@ -82,40 +87,36 @@ function drawFrames({ emoji, motion, size, frames }) {
   const x0 = (m.actualBoundingBoxLeft - m.actualBoundingBoxRight) / 2;
   const y0 = (m.actualBoundingBoxAscent - m.actualBoundingBoxDescent) / 2;
   const out = [];
-  for (let i = 0; i < frames; i++) {
-    const p = (i / frames) * Math.PI * 2;
-    const s = Math.sin(p);
-    const dx = 0;
+  for (let i = 1; i <= frames; i++) {
+    // One excursion from rest and back: t runs over (0, 1), the envelope is 0 at both ends.
+    const t = i / (frames + 1);
+    const env = Math.sin(Math.PI * t);
     let dy = 0;
     let rot = 0;
     let sx = 1;
     let sy = 1;
-    // Pivot of rotations, relative to the centre: the base for swaying plants, the wrist for hands.
+    // Pivot of rotations below the centre: the base for swaying plants, the wrist for hands.
     let pivot = 0;
     if (motion === 'pulse') {
-      // Two quick beats, then rest.
-      const beat = Math.max(0, Math.sin(p * 2)) * (i < frames / 2 ? 1 : 0.55);
-      sx = sy = 1 + 0.1 * beat;
+      sx = sy = 1 + 0.1 * Math.abs(Math.sin(2 * Math.PI * t));
     } else if (motion === 'wave') {
-      rot = 0.22 * s;
+      rot = 0.26 * Math.sin(4 * Math.PI * t) * env;
       pivot = size * 0.3;
     } else if (motion === 'sway') {
-      rot = 0.12 * s;
+      rot = 0.14 * Math.sin(2 * Math.PI * t);
       pivot = size * 0.36;
     } else if (motion === 'flutter') {
-      sx = 1 - 0.16 * Math.abs(Math.sin(p * 2));
-      dy = -size * 0.04 * s;
+      sx = 1 - 0.2 * Math.abs(Math.sin(3 * Math.PI * t));
+      dy = -size * 0.05 * env;
     } else if (motion === 'twinkle') {
-      sx = sy = 1 + 0.07 * s;
-      rot = 0.08 * Math.sin(p + 1);
+      sx = sy = 1 + 0.1 * env;
+      rot = 0.12 * Math.sin(2 * Math.PI * t);
     } else {
-      dy = -size * 0.05 * Math.abs(s);
-      sy = 1 - 0.03 * Math.abs(Math.cos(p));
-      sx = 1 + 0.02 * Math.abs(Math.cos(p));
+      dy = -size * 0.08 * env;
     }
     g.clearRect(0, 0, size, size);
     g.save();
-    g.translate(size / 2 + dx, size / 2 + dy + pivot);
+    g.translate(size / 2, size / 2 + dy + pivot);
     g.rotate(rot);
     g.translate(0, -pivot);
     g.scale(sx, sy);
@@ -123,14 +124,15 @@ function drawFrames({ emoji, motion, size, frames }) {
     g.restore();
     out.push(canvas.toDataURL('image/png'));
   }
-  // A font without the glyph draws nothing or a grey box: insist on colour.
+  // The resting frame, drawn last so that the check below reads it.
+  g.clearRect(0, 0, size, size);
+  g.fillText(emoji, size / 2 + x0, size / 2 + y0);
+  out.push(canvas.toDataURL('image/png'));
+  // A missing glyph draws nothing or a thin box outline.
   const px = g.getImageData(0, 0, size, size).data;
-  let colour = 0;
-  for (let k = 0; k < px.length; k += 4) {
-    const [r, gr, b, a] = [px[k], px[k + 1], px[k + 2], px[k + 3]];
-    if (a > 128 && Math.max(r, gr, b) - Math.min(r, gr, b) > 40) colour++;
-  }
-  if (colour < size * size * 0.05) return { error: 'no colour glyph drawn' };
+  let ink = 0;
+  for (let k = 3; k < px.length; k += 4) if (px[k] > 128) ink++;
+  if (ink < size * size * 0.15) return { error: 'no glyph drawn' };
   return { frames: out };
 }
 
@@ -165,22 +167,22 @@ try {
       return f;
     });
     const out = join(outDir, `${name}.webp`);
-    const args = [
-      '-loop',
-      '0',
-      '-min_size',
-      '-lossy',
-      '-q',
-      String(QUALITY),
-      '-m',
-      '6',
-      '-d',
-      String(FRAME_MS),
-      ...files,
-    ];
-    const run = spawnSync('img2webp', [...args, '-o', out], { encoding: 'utf8' });
+    // Each frame is encoded on its own (lossy colour and alpha), then the frames are muxed without
+    // blending, so that a frame replaces the whole canvas, transparent pixels included.
+    const mux = ['-loop', '0', '-bgcolor', '0,0,0,0'];
+    let bad = '';
+    files.forEach((png, i) => {
+      const webp = png.replace(/\.png$/, '.webp');
+      const enc = spawnSync('cwebp', ['-quiet', '-q', String(QUALITY), '-alpha_q', String(ALPHA_Q), '-m', '6', png, '-o', webp], {
+        encoding: 'utf8',
+      });
+      if (enc.status !== 0) bad ||= enc.stderr;
+      const ms = i === files.length - 1 ? REST_MS : FRAME_MS;
+      mux.push('-frame', webp, `+${ms}+0+0+0-b`);
+    });
+    const run = bad ? { status: 1, stderr: bad } : spawnSync('webpmux', [...mux, '-o', out], { encoding: 'utf8' });
     if (run.status !== 0) {
-      console.error(`${name}: img2webp failed\n${run.stderr}`);
+      console.error(`${name}: encoding failed\n${run.stderr}`);
       failed++;
       continue;
     }
