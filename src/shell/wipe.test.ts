@@ -34,7 +34,7 @@ function fake(own: Record<string, unknown>): unknown {
 
 /** The web view's own yes-or-no dialog, answered by the test. */
 function answerConfirm(yes: boolean) {
-  const ask = vi.fn((_text: string) => yes);
+  const ask = vi.fn((_text?: string) => yes);
   window.confirm = ask;
   return ask;
 }
