@@ -42,12 +42,30 @@ describe.each(['UTC', 'Europe/Madrid', 'America/Santiago', 'Australia/Lord_Howe'
     ['a gap over the southern changes', ['2027-03-20', '2027-04-17', '2027-08-28', '2027-09-25'], {}, { avg: 28 }],
     [
       'period lengths: 1 to 14 days count, the last six, rounded',
-      [[0, 20], [30, 14], [60, 4], [90, 4], [120, 5], [150, 4], [180, 4], [210, 4], [240, 0]],
+      [
+        [0, 20],
+        [30, 14],
+        [60, 4],
+        [90, 4],
+        [120, 5],
+        [150, 4],
+        [180, 4],
+        [210, 4],
+        [240, 0],
+      ],
       {},
       { plen: 4 },
     ],
     ['a one-day period counts', [[0, 1]], {}, { plen: 1 }],
-    ['a 4.5-day mean rounds up', [[0, 4], [30, 5]], {}, { plen: 5 }],
+    [
+      'a 4.5-day mean rounds up',
+      [
+        [0, 4],
+        [30, 5],
+      ],
+      {},
+      { plen: 5 },
+    ],
   ] as const)('%s', (_name, starts, cfg, want) => {
     const periods = (starts as readonly (string | number | [number, number])[]).map((s) =>
       typeof s === 'string' ? { start: s } : (from([s])[0] as Period),
@@ -99,7 +117,11 @@ describe.each(['UTC', 'Europe/Madrid', 'America/Santiago', 'Australia/Lord_Howe'
 
   it('entries that name no real day are left out, duplicates counted once', () => {
     const junk = [null, 7, {}, { start: '2027-02-30' }, { start: '"><img src=x>' }, { start: '2027-01-01' }];
-    const s = summary([...junk, { start: '2027-01-29', end: 'soon' }, { start: '2027-01-29' }] as never, {}, parse('2027-02-01'));
+    const s = summary(
+      [...junk, { start: '2027-01-29', end: 'soon' }, { start: '2027-01-29' }] as never,
+      {},
+      parse('2027-02-01'),
+    );
     expect(s).toMatchObject({ avg: 28, plen: 5, count: 2, day: 4 });
   });
 
@@ -118,7 +140,13 @@ describe.each(['UTC', 'Europe/Madrid', 'America/Santiago', 'Australia/Lord_Howe'
 
   it.each([
     ['nothing logged gives none', [], 3, '2027-05-01', []],
-    ['not late: from the expected start', [{ start: '2027-04-20' }], 3, '2027-05-01', ['2027-05-18', '2027-06-15', '2027-07-13']],
+    [
+      'not late: from the expected start',
+      [{ start: '2027-04-20' }],
+      3,
+      '2027-05-01',
+      ['2027-05-18', '2027-06-15', '2027-07-13'],
+    ],
     ['four days late: from today', [{ start: '2027-03-30' }], 2, '2027-05-01', ['2027-05-01', '2027-05-29']],
     ['due today is not late', [{ start: '2027-04-03' }], 1, '2027-05-01', ['2027-05-01']],
     ['zero asked gives none', [{ start: '2027-04-20' }], 0, '2027-05-01', []],
