@@ -138,14 +138,21 @@ const oval = (cx: number, cy: number, rx: number, ry: number, c: string): Safe =
   html`<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${c}"/>`;
 
 // Crown at y 24, the lower edge arching up to y 37 with a soft side part.
-const FRINGE = 'M36 50C35 33 45 24 60 24C75 24 85 33 84 50C81 42 75 37.5 67 36.5C63 36 61 37.5 58.5 37.5C48 38 40 43 36 50Z';
+const FRINGE =
+  'M36 50C35 33 45 24 60 24C75 24 85 33 84 50C81 42 75 37.5 67 36.5C63 36 61 37.5 58.5 37.5C48 38 40 43 36 50Z';
 
 function hairBack(style: HairStyle, c: Colors): Safe {
   switch (style) {
     case 'bob':
-      return fill('M33 52C32 30 44 20 60 20C76 20 88 30 87 52C87 60 89 67 89 72Q89 77.5 83 77L37 77Q31 77.5 31 72C31 67 33 60 33 52Z', c.hair);
+      return fill(
+        'M33 52C32 30 44 20 60 20C76 20 88 30 87 52C87 60 89 67 89 72Q89 77.5 83 77L37 77Q31 77.5 31 72C31 67 33 60 33 52Z',
+        c.hair,
+      );
     case 'long':
-      return fill('M33 52C32 29 45 19 60 19C75 19 88 29 87 52C87 66 89 77 89 85Q89 91 82 91L38 91Q31 91 31 85C31 77 33 66 33 52Z', c.hair);
+      return fill(
+        'M33 52C32 29 45 19 60 19C75 19 88 29 87 52C87 66 89 77 89 85Q89 91 82 91L38 91Q31 91 31 85C31 77 33 66 33 52Z',
+        c.hair,
+      );
     case 'wavy':
       return fill(
         'M33 52C33 30 45 20 60 20C75 20 87 30 87 52C91 58 85 63 89 69C92 75 86 79 89 85C91 91 84 94 80 94L40 94C36 94 29 91 31 85C34 79 28 75 31 69C35 63 29 58 33 52Z',
@@ -328,29 +335,44 @@ function sizeOf(size: unknown): number {
   return typeof size === 'number' && Number.isFinite(size) && size > 0 ? Math.min(round(size), 4096) : 64;
 }
 
+/** A square part of the canvas: left, top and width in canvas units. */
+type View = readonly [number, number, number];
+const FULL_PERSON: View = [0, 0, 120];
+const FULL_ANIMAL: View = [0, 0, 200];
+/** The face alone, for the option buttons whose difference is too small to see on the whole figure. */
+const FACE: View = [28, 22, 64];
+
 /** The outer element: a square of `size` pixels, the image role, named by the label or hidden when none. */
-function frame(size: number, label: string, units: 120 | 200, id: string, inner: Safe, animal?: AnimalId): Safe {
-  const half = units / 2;
+function frame(size: number, label: string, view: View, id: string, inner: Safe, animal?: AnimalId): Safe {
+  const [x, y, w] = view;
   const named = label ? html`aria-label="${label}"` : html`aria-hidden="true"`;
   const data = animal ? html` data-animal="${animal}"` : html``;
-  return html`<svg class="avatar" viewBox="0 0 ${units} ${units}" width="${size}" height="${size}" role="img" ${named} focusable="false"${data}><defs><clipPath id="${id}"><circle cx="${half}" cy="${half}" r="${half}"/></clipPath></defs><g clip-path="url(#${id})">${inner}</g></svg>`;
+  return html`<svg class="avatar" viewBox="${x} ${y} ${w} ${w}" width="${size}" height="${size}" role="img" ${named} focusable="false"${data}><defs><clipPath id="${id}"><circle cx="${x + w / 2}" cy="${y + w / 2}" r="${w / 2}"/></clipPath></defs><g clip-path="url(#${id})">${inner}</g></svg>`;
 }
 
-/** The drawing of any stored record: an animal, else the (cleaned) person, the default one for none. */
-export function render(record: unknown, size: number = 64, label: string = ''): Safe {
+function draw(record: unknown, size: unknown, label: unknown, faceOnly: boolean): Safe {
   const px = sizeOf(size);
   const name = typeof label === 'string' ? label : '';
   const c = clean(record);
   if (c && 'animal' in c) {
     const art = ANIMAL_ART.get(c.animal);
-    if (art) return frame(px, name, 200, clipId('ava'), art, c.animal);
+    if (art) return frame(px, name, FULL_ANIMAL, clipId('ava'), art, c.animal);
   }
-  return frame(px, name, 120, clipId('av'), personLayers(c && !('animal' in c) ? c : { ...DEFAULT }));
+  const p = c && !('animal' in c) ? c : { ...DEFAULT };
+  return frame(px, name, faceOnly ? FACE : FULL_PERSON, clipId('av'), personLayers(p));
+}
+
+/** The drawing of any stored record: an animal, else the (cleaned) person, the default one for none. */
+export function render(record: unknown, size: number = 64, label: string = ''): Safe {
+  return draw(record, size, label, false);
 }
 
 // ---- the builder and the picker ----
 
 type T = (key: string, vars?: Record<string, unknown>) => string;
+
+/** Rows whose options change only the face: their buttons show the face up close. */
+const FACE_ROWS: readonly AvatarKey[] = ['eyes', 'mouth', 'extra'];
 
 function optionButton(key: AvatarKey, i: number, on: boolean, label: string, face: Safe): Safe {
   return html`<button type="button" class="av-opt${on ? ' sel' : ''}" role="radio" aria-checked="${on ? 'true' : 'false'}" aria-label="${label}" title="${label}" data-act="av-set" data-v="${key}|${i}">${face}</button>`;
@@ -371,7 +393,7 @@ function optionRow(t: T, p: PersonRecord, key: AvatarKey): Safe {
         html`<span class="av-sw" style="background:${opt}"></span>`,
       );
     }
-    return optionButton(key, i, on, t(`av_${key}_${opt}`), render({ ...p, [key]: i }, 44));
+    return optionButton(key, i, on, t(`av_${key}_${opt}`), draw({ ...p, [key]: i }, 44, '', FACE_ROWS.includes(key)));
   });
   return html`<div class="av-row"><h3 class="av-h">${heading}</h3><div class="av-opts${swatch ? ' av-swatches' : ''}" role="radiogroup" aria-label="${heading}">${buttons}</div></div>`;
 }
