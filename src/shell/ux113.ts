@@ -103,6 +103,8 @@ let pending: Touch | null = null;
 let sheetShown = false;
 let sheetEntrance = false;
 let observer: MutationObserver | null = null;
+/** Kept so the preference's change listener lives as long as the page. */
+let motionQuery: MediaQueryList | null = null;
 
 const byId = (id: string) => document.getElementById(id);
 const isText = (n: Node | null): n is Text => !!n && n.nodeType === Node.TEXT_NODE;
@@ -222,7 +224,8 @@ function begin(): void {
     watchSheet(sheet);
   }
   try {
-    window.matchMedia?.('(prefers-reduced-motion: reduce)').addEventListener?.('change', UX113.still);
+    motionQuery = window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
+    motionQuery?.addEventListener?.('change', UX113.still);
   } catch {
     // no preference notifications: the next run catches up
   }
