@@ -4,10 +4,16 @@ import { App } from './shell/app';
 import type { VI18NApi } from './shell/i18n';
 import { Region } from './shell/region';
 import { register } from './shell/registry';
+import { UI } from './shell/ui';
+import { UX112 } from './shell/ux112';
+import { UX113 } from './shell/ux113';
 
 const core = (globalThis as { VI18N?: VI18NApi }).VI18N;
 if (!core) throw new Error('catalog core missing: the classic catalog scripts did not load');
 
-register({ VI18N: core, Region, HealthCalc });
+register({ VI18N: core, Region, HealthCalc, UX112, UX113 });
+UX112.start();
+UX113.start();
+UI.setModalHook(UX112.modal);
 
 void App.start().catch((e) => console.error('[start]', e));

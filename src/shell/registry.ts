@@ -257,7 +257,8 @@ export interface PendingModules {
   // Presentation
   Emoji?: { init(ctx: Ctx106): void; act: ActEl };
   Theme?: { init(ctx: Ctx106): void; act: Act; change: Change; apply(): boolean };
-  UX112?: { after(view: string): void; modal(el: HTMLElement): void };
+  UX112?: typeof import('./ux112').UX112;
+  UX113?: typeof import('./ux113').UX113;
 }
 
 export interface Modules extends PendingModules {
