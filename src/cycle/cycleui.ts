@@ -2,7 +2,10 @@
 // recomputed from the logged periods at each call; the views return markup and change nothing.
 import { type CycleCtx, setCtx, ui } from './cycleui/frame';
 import { phaseOn, prediction, todayInfo } from './cycleui/model';
+import { cycleSection, dayClass, dayMark, glance, monthCal, PH_COLOR, wheel } from './cycleui/screen';
+import { legend, tipsCarousel, todayHeader, weekStrip } from './cycleui/today';
 
+export type { CycleCtx } from './cycleui/frame';
 export type { CycleTodayInfo, DayStat } from './cycleui/model';
 
 export const CycleUI = {
@@ -11,9 +14,20 @@ export const CycleUI = {
   },
   prediction,
   phaseOn,
+  weekStrip,
+  todayHeader,
+  tipsCarousel,
   todayInfo,
+  cycleSection,
+  glance,
+  wheel,
+  dayClass,
+  dayMark,
+  legend,
   act(_name: string, _value: string | undefined): void {},
+  monthCal,
   ui,
+  PH_COLOR,
 };
 
 export type CycleUIApi = typeof CycleUI;
