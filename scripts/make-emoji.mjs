@@ -173,9 +173,13 @@ try {
     let bad = '';
     files.forEach((png, i) => {
       const webp = png.replace(/\.png$/, '.webp');
-      const enc = spawnSync('cwebp', ['-quiet', '-q', String(QUALITY), '-alpha_q', String(ALPHA_Q), '-m', '6', png, '-o', webp], {
-        encoding: 'utf8',
-      });
+      const enc = spawnSync(
+        'cwebp',
+        ['-quiet', '-q', String(QUALITY), '-alpha_q', String(ALPHA_Q), '-m', '6', png, '-o', webp],
+        {
+          encoding: 'utf8',
+        },
+      );
       if (enc.status !== 0) bad ||= enc.stderr;
       const ms = i === files.length - 1 ? REST_MS : FRAME_MS;
       mux.push('-frame', webp, `+${ms}+0+0+0-b`);

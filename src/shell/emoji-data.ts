@@ -281,7 +281,37 @@ export const CATEGORIES: readonly EmojiCategory[] = [
 ];
 
 /** The only emoji that take a skin tone. */
-export const TONEABLE = ['👋', '👏', '🙌', '🙏', '💪', '👍', '✌️', '🤞', '🫶', '👐', '🤲', '✋', '👌', '🤱', '🤰', '👩', '👧', '👵', '💁‍♀️', '🙋‍♀️', '🙆‍♀️', '🤷‍♀️', '🧘‍♀️', '🚶‍♀️', '🏃‍♀️', '🚴‍♀️', '🏊‍♀️', '💃', '✍️'] as const;
+export const TONEABLE = [
+  '👋',
+  '👏',
+  '🙌',
+  '🙏',
+  '💪',
+  '👍',
+  '✌️',
+  '🤞',
+  '🫶',
+  '👐',
+  '🤲',
+  '✋',
+  '👌',
+  '🤱',
+  '🤰',
+  '👩',
+  '👧',
+  '👵',
+  '💁‍♀️',
+  '🙋‍♀️',
+  '🙆‍♀️',
+  '🤷‍♀️',
+  '🧘‍♀️',
+  '🚶‍♀️',
+  '🏃‍♀️',
+  '🚴‍♀️',
+  '🏊‍♀️',
+  '💃',
+  '✍️',
+] as const;
 
 /** Tones by index: 0 none, then the five skin-tone modifiers. */
 export const TONES = ['', '\u{1F3FB}', '\u{1F3FC}', '\u{1F3FD}', '\u{1F3FE}', '\u{1F3FF}'] as const;

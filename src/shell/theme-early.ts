@@ -8,3 +8,6 @@ try {
 } catch {
   // Unreadable storage or text: the light tokens show until the theme module runs.
 }
+
+// A module of its own (the page loads it as a classic script; tests import it).
+export {};
