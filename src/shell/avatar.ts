@@ -2,7 +2,7 @@
 // animals. Records come from storage and from the community server, so every drawing is built from
 // the cleaned record only: option indexes and known animal ids, nothing else reaches the markup.
 import { ANIMAL_IDS, type AnimalId, VHAnimals } from './animals115';
-import { html, join, type Safe } from './html';
+import { EMPTY, html, join, type Safe } from './html';
 import { Text } from './lookup';
 import { Nav } from './nav';
 import { Screens } from './screens';
@@ -129,6 +129,7 @@ const BODY: Readonly<Record<(typeof OPT.body)[number], readonly [number, number]
 type HairStyle = (typeof OPT.hair)[number];
 type Colors = { skin: string; hair: string; top: string; hijab: string };
 
+const round = (n: number) => Math.round(n * 100) / 100;
 const fill = (d: string, c: string): Safe => html`<path d="${d}" fill="${c}"/>`;
 const stroke = (d: string, c: string, w: number): Safe =>
   html`<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -179,7 +180,7 @@ function hairBack(style: HairStyle, c: Colors): Safe {
     case 'hijab':
       return fill('M60 19C80 19 91 35 91 56C91 72 90 84 88 92L32 92C30 84 29 72 29 56C29 35 40 19 60 19Z', c.hijab);
     default:
-      return html``;
+      return EMPTY;
   }
 }
 
@@ -212,7 +213,7 @@ function hairFront(style: HairStyle, c: Colors): Safe {
       // Around the face and down over the neck and shoulders; the face stays open.
       return html`<path d="M33 58C33 35 45 25 60 25C75 25 87 35 87 58C87 70 87 81 89 90C84 98 72 102 60 102C48 102 36 98 31 90C33 81 33 70 33 58ZM60 32C48.5 32 39.5 42 39.5 56C39.5 70 48.5 80 60 80C71.5 80 80.5 70 80.5 56C80.5 42 71.5 32 60 32Z" fill="${c.hijab}" fill-rule="evenodd"/>`;
     default:
-      return html``;
+      return EMPTY;
   }
 }
 
@@ -265,11 +266,9 @@ function extraPart(kind: (typeof OPT.extra)[number], c: Colors, hijab: boolean):
     case 'roundglasses':
       return html`<g fill="none" stroke="#8A5A2B" stroke-width="1.8" stroke-linecap="round"><circle cx="51" cy="55" r="6.5" fill="#FFFFFF" fill-opacity="0.25"/><circle cx="69" cy="55" r="6.5" fill="#FFFFFF" fill-opacity="0.25"/><path d="M57.5 54.6Q60 52.8 62.5 54.6M44.5 54.4L38.5 53.2M75.5 54.4L81.5 53.2"/></g>`;
     case 'earrings':
-      return hijab ? html`` : join([dot(36.5, 64, 2.4, GOLD), dot(83.5, 64, 2.4, GOLD)]);
+      return hijab ? EMPTY : join([dot(36.5, 64, 2.4, GOLD), dot(83.5, 64, 2.4, GOLD)]);
     case 'headband':
-      return hijab
-        ? html``
-        : stroke('M37.6 45C38.5 31 48 25.5 60 25.5C72 25.5 81.5 31 82.4 45', shade(c.top, 0.9), 4.5);
+      return hijab ? EMPTY : stroke('M37.6 45C38.5 31 48 25.5 60 25.5C72 25.5 81.5 31 82.4 45', shade(c.top, 0.9), 4.5);
     case 'freckles': {
       const f = shade(c.skin, 0.72);
       return join([
@@ -292,11 +291,9 @@ function extraPart(kind: (typeof OPT.extra)[number], c: Colors, hijab: boolean):
     case 'blush':
       return html`<g opacity="0.45">${oval(45, 62, 4, 2.4, '#F28CA6')}${oval(75, 62, 4, 2.4, '#F28CA6')}</g>`;
     default:
-      return html``;
+      return EMPTY;
   }
 }
-
-const round = (n: number) => Math.round(n * 100) / 100;
 
 /** The layers of a person, back to front, on the 120-unit canvas. */
 function personLayers(p: PersonRecord): Safe {
@@ -318,9 +315,9 @@ function personLayers(p: PersonRecord): Safe {
     html`<rect width="120" height="120" fill="${OPT.bg[p.bg] ?? OPT.bg[0]}"/>`,
     hairBack(hair, c),
     fill(torso, c.top),
-    hijab ? html`` : fill('M53 74V84Q60 89 67 84V74Z', shade(c.skin, 0.9)),
+    hijab ? EMPTY : fill('M53 74V84Q60 89 67 84V74Z', shade(c.skin, 0.9)),
     // The covering hides the ears.
-    hijab ? html`` : join([oval(36.5, 57, 4, 5.5, shade(c.skin, 0.94)), oval(83.5, 57, 4, 5.5, shade(c.skin, 0.94))]),
+    hijab ? EMPTY : join([oval(36.5, 57, 4, 5.5, shade(c.skin, 0.94)), oval(83.5, 57, 4, 5.5, shade(c.skin, 0.94))]),
     oval(60, 54, 23, 26, c.skin),
     hairFront(hair, c),
     eyesPart(OPT.eyes[p.eyes] ?? 'round'),
@@ -346,7 +343,7 @@ const FACE: View = [28, 22, 64];
 function frame(size: number, label: string, view: View, id: string, inner: Safe, animal?: AnimalId): Safe {
   const [x, y, w] = view;
   const named = label ? html`aria-label="${label}"` : html`aria-hidden="true"`;
-  const data = animal ? html` data-animal="${animal}"` : html``;
+  const data = animal ? html` data-animal="${animal}"` : EMPTY;
   return html`<svg class="avatar" viewBox="${x} ${y} ${w} ${w}" width="${size}" height="${size}" role="img" ${named} focusable="false"${data}><defs><clipPath id="${id}"><circle cx="${x + w / 2}" cy="${y + w / 2}" r="${w / 2}"/></clipPath></defs><g clip-path="url(#${id})">${inner}</g></svg>`;
 }
 
@@ -554,7 +551,7 @@ export const Avatar = {
   shade,
   avatarSheet,
   avatarSheetBody,
-  /** The sheet's working state (the tests and the demo read it). */
+  /** The sheet's working state (read by the tests). */
   st,
   /** The "av-" actions; answers whether the action is one of them. */
   act(name: string, value: string | undefined, _el?: HTMLElement | null): boolean {
