@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+
+test.use({ locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+
+test('first run in Spanish to Today, then settings, English, and deleting everything', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text());
+  });
+  page.on('pageerror', (e) => problems.push(String(e)));
+
+  await page.goto('./');
+  await expect(page.locator('#setLangSel')).toHaveValue('es');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  // The country comes preselected from the phone's language.
+  await expect(page.locator('#ctySel')).toHaveValue('ES');
+  await expect(page.locator('#btnSettings')).toBeHidden();
+
+  await page.locator('#ctyFilter').fill('méx');
+  await expect(page.locator('#ctySel option')).toHaveCount(2);
+  await page.locator('#ctySel').selectOption('MX');
+  await page.locator('#setupName').fill('Ana');
+  await page.locator('[data-act="setup-age"][data-v="30-39"]').click();
+  await page.locator('#setupTerms').check();
+
+  // Reading the terms and coming back keeps what was entered.
+  await page.locator('label[for="setupTerms"] a[href="terms-es.html"]').click();
+  await expect(page).toHaveURL(/terms-es\.html$/);
+  await expect(page.locator('h1')).toHaveText('Términos y condiciones');
+  await expect(page.locator('.doc-version')).toHaveText('2026-11-21');
+  await page.locator('.doc-nav a[href="index.html"]').click();
+  await expect(page.locator('#setupName')).toHaveValue('Ana');
+  await expect(page.locator('#ctySel')).toHaveValue('MX');
+  await expect(page.locator('[data-act="setup-age"][data-v="30-39"]')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('#setupTerms')).toBeChecked();
+
+  await page.locator('[data-act="setup-done"]').click();
+  await page.locator('[data-act="obstart"]').click();
+  await expect(page.locator('html')).toHaveAttribute('data-view', 'today');
+  await expect(page.locator('#tabbar .tab')).toHaveCount(6);
+
+  await page.locator('#btnSettings').click();
+  await expect(page.locator('#setTitle')).toHaveText('Ajustes');
+  await expect(page.locator('#profName')).toHaveValue('Ana');
+  await page.locator('#sLang').selectOption('en');
+  await expect(page.locator('#setTitle')).toHaveText('Settings');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('#setAbout a').first()).toHaveAttribute('href', 'privacy-en.html');
+
+  page.once('dialog', (d) => void d.accept());
+  await page.locator('[data-act="wipe"]').click();
+  await expect(page.locator('#toast')).toHaveText('Data deleted');
+  await expect(page.locator('#termsAgain')).toBeVisible();
+  await expect(page.locator('#modal')).toBeHidden();
+  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('veloraHealth.v1') ?? '{}'));
+  expect(kept.settings).toMatchObject({ lang: 'en', country: 'MX', ageRange: '30-39', setupDone: true });
+  expect(kept.settings.terms).toBeUndefined();
+  expect(kept.profile).toEqual({ name: '', dob: '' });
+
+  await page.locator('#termsAgain').check();
+  await page.locator('[data-act="terms-accept"]').click();
+  await expect(page.locator('html')).toHaveAttribute('data-view', 'today');
+  expect(problems).toEqual([]);
+});
