@@ -1,6 +1,8 @@
 // Composition root: registers every module, then starts the shell.
 import { HealthCalc } from './cycle/healthcalc';
+import { VHAnimals } from './shell/animals115';
 import { App } from './shell/app';
+import { Avatar } from './shell/avatar';
 import type { VI18NApi } from './shell/i18n';
 import { Region } from './shell/region';
 import { register } from './shell/registry';
@@ -11,7 +13,7 @@ import { UX113 } from './shell/ux113';
 const core = (globalThis as { VI18N?: VI18NApi }).VI18N;
 if (!core) throw new Error('catalog core missing: the classic catalog scripts did not load');
 
-register({ VI18N: core, Region, HealthCalc, UX112, UX113 });
+register({ VI18N: core, Region, HealthCalc, VHAnimals, Avatar, UX112, UX113 });
 UX112.start();
 UX113.start();
 UI.setModalHook(UX112.modal);

@@ -604,8 +604,7 @@ export const Shell = {
 
   /** Avatar actions go to the avatar builder when it is there. */
   avatar(a: string, v: string | undefined, el: HTMLElement): { result: unknown } | null {
-    const av = (M as { Avatar?: { act(a: string, v: string | undefined, el: HTMLElement): unknown } }).Avatar;
-    return av ? { result: av.act(a, v, el) } : null;
+    return M.Avatar ? { result: M.Avatar.act(a, v, el) } : null;
   },
 };
 

@@ -420,7 +420,7 @@ type Tab = 'animals' | 'person';
 /** The sheet's working state; never stored. */
 const st: { draft: AvatarRecord; tab: Tab } = { draft: null, tab: 'animals' };
 
-const ARTIST = '🧑🎨';
+const ARTIST = '🧑‍🎨';
 
 const storedAvatar = (): AvatarRecord => clean(State.S().avatar);
 const firstAnimal = (): AnimalRecord => ({ animal: ANIMALS[0] ?? 'oso-pardo' });

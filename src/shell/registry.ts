@@ -257,6 +257,8 @@ export interface PendingModules {
   // Presentation
   Emoji?: { init(ctx: Ctx106): void; act: ActEl };
   Theme?: { init(ctx: Ctx106): void; act: Act; change: Change; apply(): boolean };
+  Avatar?: typeof import('./avatar').Avatar;
+  VHAnimals?: typeof import('./animals115').VHAnimals;
   UX112?: typeof import('./ux112').UX112;
   UX113?: typeof import('./ux113').UX113;
 }
