@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, day, startCycle } from '../cycle/cycleui/testkit';
 import { makeState, startShell } from '../testing/shell';
 import { CycleStats } from './cyclestats';
 import { addDays, iso, parse } from './dates';
@@ -168,5 +169,34 @@ describe('Cycle screen', () => {
     expect(sh.main().querySelector('.cy-log')).not.toBeNull();
     expect(CycleStats.cycleClass(parse(key(3)))).toBe('');
     expect(CycleStats.cycleClass(parse(key(-1)))).toBe('period');
+  });
+});
+
+describe('with the cycle module itself', () => {
+  afterEach(() => cleanup());
+
+  it('Today and Cycle frame its blocks where they belong and the frame still agrees with it', () => {
+    const err: unknown[] = [];
+    const spy = console.error;
+    console.error = (...a: unknown[]) => err.push(a);
+    try {
+      startCycle({ periods: [{ start: day(-30), end: day(-26) }, { start: day(-2) }] } as never);
+      const main = document.getElementById('main') as HTMLElement;
+      expect(main.querySelector('.t-cycle-ui .wk-strip')).not.toBeNull();
+      expect(main.querySelector('.t-cycle-ui .cy-hero')).not.toBeNull();
+      Nav.go('cycle');
+      const all = [...main.querySelectorAll('*')];
+      const at = (sel: string) => all.indexOf(main.querySelector(sel) as Element);
+      expect(at('.cy2-glance')).toBeGreaterThan(-1);
+      expect(at('.cy2-glance')).toBeLessThan(at('.cy-log'));
+      expect(at('.cal-cycle')).toBeGreaterThan(at('.cy-log'));
+      expect(at('.cy-wheel-wrap')).toBeGreaterThan(at('.cal-cycle'));
+      // The open period of two days ago is ongoing for both: the glance offers to end it, so does the frame.
+      expect(main.querySelector('.cy2-glance [data-act="pend-today"]')).not.toBeNull();
+      expect(main.querySelector('.cy-log [data-act="pend"]')).not.toBeNull();
+      expect(err).toEqual([]);
+    } finally {
+      console.error = spy;
+    }
   });
 });
