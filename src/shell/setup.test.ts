@@ -307,6 +307,21 @@ describe('the setup screen', () => {
     expect(document.activeElement?.id).toBe('ctyFilter');
   });
 
+  it('after a redraw the control that had the focus has it again', async () => {
+    const sh = startShell({ state: firstRun(), now: NOW });
+    const chip = document.querySelector<HTMLElement>('[data-act="setup-age"][data-v="45-49"]')!;
+    chip.focus();
+    chip.click();
+    await sh.flush();
+    const now = document.activeElement as HTMLElement;
+    expect(now).not.toBe(chip);
+    expect([now.dataset.act, now.dataset.v]).toEqual(['setup-age', '45-49']);
+    byId('ctySel')!.focus();
+    sh.change('ctySel', 'CO');
+    await sh.flush();
+    expect(document.activeElement?.id).toBe('ctySel');
+  });
+
   it('the setup language list carries no quality mark', () => {
     startShell({ state: firstRun(), now: NOW });
     const names = [...byId<HTMLSelectElement>('setLangSel')!.options].map((o) => o.textContent ?? '');

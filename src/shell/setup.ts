@@ -201,8 +201,30 @@ function languageOptions(current: string, beta: boolean): Safe[] {
   );
 }
 
+/**
+ * The setup screen is redrawn whole after each choice; the control that had the focus gets it back,
+ * so a keyboard or screen-reader user keeps her place. Runs once the new markup is in.
+ */
+function keepFocus(): void {
+  const el = document.activeElement as HTMLElement | null;
+  if (!el?.closest?.('#main')) return;
+  const act = el.dataset.act;
+  const sel = el.id
+    ? `#${CSS.escape(el.id)}`
+    : act
+      ? `[data-act="${CSS.escape(act)}"][data-v="${CSS.escape(el.dataset.v ?? '')}"]`
+      : '';
+  if (!sel) return;
+  queueMicrotask(() => {
+    const now = document.activeElement;
+    if (now && now !== document.body && now.isConnected) return;
+    document.querySelector<HTMLElement>(`#main ${sel}`)?.focus({ preventScroll: true });
+  });
+}
+
 function viewSetup(): Safe {
   const t = Text.t;
+  keepFocus();
   const d = draft();
   if (d.dob) {
     const r = ageFromDob(d.dob, Nav.now());
