@@ -21,11 +21,6 @@ interface SheetParts {
   Theme?: { settings?(): Safe; credits?(): Safe };
   V117?: { settingsCard?(): Safe };
   V114?: { dataCard?(): Safe; lastPeriodBlock?(): Safe };
-  Avatar?: {
-    clean(record: unknown): unknown;
-    isAnimal(record: unknown): boolean;
-    render(r: unknown, size?: number, label?: string): Safe;
-  };
 }
 const MX = M as Modules & SheetParts;
 
@@ -70,7 +65,7 @@ function companionCard(): Safe {
 }
 
 function avatarCard(): Safe {
-  const A = MX.Avatar;
+  const A = M.Avatar;
   if (!A) return EMPTY;
   const t = Text.t;
   const current = A.clean(State.S().avatar);
@@ -78,7 +73,7 @@ function avatarCard(): Safe {
   const preview = current ? html`<div class="av-preview">${A.render(current, 64, t('av_preview'))}</div>` : EMPTY;
   return card(
     'setAvatar',
-    `🧑🎨 ${t('av_title')}`,
+    `🧑‍🎨 ${t('av_title')}`,
     html`${preview}<p class="muted">${t('av15_intro')}</p>
 <div class="row-btns"><button type="button" class="btn" data-act="av-open" data-v="animals">🐻 ${t('av15_choose')}</button><button type="button" class="btn" data-act="av-open" data-v="person">${t(person ? 'av_edit' : 'av15_person')}</button></div>
 ${current ? html`<button type="button" class="link-btn" data-act="av-remove">${t('av_remove')}</button>` : EMPTY}`,
@@ -87,7 +82,7 @@ ${current ? html`<button type="button" class="link-btn" data-act="av-remove">${t
 
 function bodyCard(): Safe {
   if (!M.ActivityUI) return EMPTY;
-  return card('setBody', `🧍♀️ ${Text.t('body_title')}`, M.ActivityUI.bodyForm());
+  return card('setBody', `🧍‍♀️ ${Text.t('body_title')}`, M.ActivityUI.bodyForm());
 }
 
 function musicCard(): Safe {
