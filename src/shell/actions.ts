@@ -308,19 +308,24 @@ const CASES = {
       if (!(m.score >= 1)) return;
       doc.moods.push({ id: uid(Nav.now()), date: todayKey(), score: m.score, tags: [...m.tags], note });
     }
-    Drafts.resetMood();
+    // The note now stands in the entry: empty the field, so a press after a refused save
+    // cannot add it twice; the draft keeps its score and tags until the save went through.
+    const f = field('note');
+    if (f) f.value = '';
+    m.note = '';
     State.save();
+    Drafts.resetMood();
     UI.toast(t('mood_saved'));
     Nav.render();
   },
   mooddel: (v) => {
     const doc = S();
-    doc.moods = doc.moods.filter((m) => m.id !== v);
+    doc.moods = doc.moods.filter((m) => !(m && typeof m === 'object' && String(m.id) === v));
     saveRender();
   },
   'share-diary': (v) => {
     if (Access.minor() || !M.Social) return;
-    const e = S().moods.find((m) => m.id === v);
+    const e = S().moods.find((m) => m && typeof m === 'object' && String(m.id) === v);
     if (!e) return;
     M.Social.prefill(String(e.note ?? ''));
     Nav.go('social');

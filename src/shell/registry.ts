@@ -26,15 +26,8 @@ export interface ShareObject {
 
 export interface PendingModules {
   // Cycle and body
-  V114Core?: {
-    defaultNiloCtx(v: unknown): NiloCtx;
-    migrateSymptoms(v: unknown): Record<string, unknown>[];
-  };
-  CycleUI?: {
-    init(ctx: Ctx103 & { moodEmoji: readonly string[] }): void;
-    act: Act;
-    dayClass?(date: Date): string;
-  };
+  V114Core?: typeof import('../cycle/v114core').V114Core;
+  CycleUI?: import('../cycle/cycleui').CycleUIApi;
   V114?: {
     init(ctx: Ctx106 & { privacyHref: () => string }): void;
     act: Act;

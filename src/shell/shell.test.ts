@@ -52,7 +52,7 @@ describe('action routes', () => {
 
   it('a failing module action is a logged error, not a dead page', async () => {
     const sh = startShell();
-    M.CycleUI = { init() {}, act: () => Promise.reject(new Error('boom')) };
+    M.CycleUI = { init() {}, act: () => Promise.reject(new Error('boom')) } as never;
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const b = document.createElement('button');
     b.dataset.act = 'cy-x';
@@ -233,6 +233,34 @@ describe('shell actions on a fixed clock', () => {
     expect(State.S().moods[0]).toMatchObject({ score: 1, tags: ['calm'], note: 'a\nb' });
     note.remove();
     void sh;
+  });
+
+  it('a mood saved again after a refused save keeps one note and the tags', () => {
+    const sh = startShell({ now: NOW });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const note = document.createElement('textarea');
+    note.id = 'note';
+    document.body.appendChild(note);
+    route('mood', '3', el());
+    route('tag', 'work', el());
+    note.value = 'hello';
+    sh.storage.refuse.add('*');
+    expect(() => route('moodsave', undefined, el())).toThrow();
+    expect(() => route('moodsave', undefined, el())).toThrow();
+    sh.storage.refuse.clear();
+    route('moodsave', undefined, el());
+    expect(State.S().moods).toHaveLength(1);
+    expect(State.S().moods[0]).toMatchObject({ score: 3, tags: ['work'], note: 'hello' });
+    note.remove();
+    warn.mockRestore();
+  });
+
+  it('deleting a mood skips broken entries and matches ids as text', () => {
+    startShell({
+      state: makeState({ moods: [null, { id: 7, date: '2027-01-01', score: 3, tags: [], note: '' }] as never }),
+    });
+    route('mooddel', '7', el());
+    expect(State.S().moods).toEqual([null]);
   });
 
   it('"cycsave" keeps the cycle between 20 and 45, and 28 for an empty field', () => {
