@@ -3,7 +3,10 @@
 import { type CycleCtx, setCtx, ui } from './cycleui/frame';
 import { phaseOn, prediction, todayInfo } from './cycleui/model';
 import { cycleSection, dayClass, dayMark, glance, monthCal, PH_COLOR, wheel } from './cycleui/screen';
+import { act, daySheet, logSheet } from './cycleui/sheets';
+import { symptomsSheet } from './cycleui/symptoms';
 import { legend, tipsCarousel, todayHeader, weekStrip } from './cycleui/today';
+import { V114Core } from './v114core';
 
 export type { CycleCtx } from './cycleui/frame';
 export type { CycleTodayInfo, DayStat } from './cycleui/model';
@@ -20,13 +23,18 @@ export const CycleUI = {
   todayInfo,
   cycleSection,
   glance,
+  logSheet,
   wheel,
   dayClass,
   dayMark,
   legend,
-  act(_name: string, _value: string | undefined): void {},
+  act,
   monthCal,
+  daySheet,
+  symptomsSheet,
   ui,
+  /** Every symptom key, in category order. */
+  SYM: V114Core.ALL,
   PH_COLOR,
 };
 
