@@ -128,7 +128,7 @@ export function heavyDoc(now = Date.now()) {
       onboarded: true,
       country: 'ES',
       ageRange: '30-39',
-      terms: { version: '2026-11-21', at: new Date(now).toISOString() },
+      terms: { version: '2026-11-21', acceptedAt: new Date(now).toISOString() },
     },
     moods,
     periods,

@@ -82,7 +82,7 @@ function runSecs(now: number): number {
 // ---- profile and setup ----
 
 function setTerms(doc: StateDoc) {
-  doc.settings.terms = { version: TERMS_VERSION, at: new Date(Nav.now()).toISOString() };
+  doc.settings.terms = { version: TERMS_VERSION, acceptedAt: new Date(Nav.now()).toISOString() };
 }
 
 function signFrom(dob: string): string | null {

@@ -51,7 +51,7 @@ function build(p: URLSearchParams): void {
   s.langManual = true;
   s.setupDone = view !== 'setup';
   s.onboarded = view !== 'onboard' && view !== 'setup';
-  s.terms = { version: view === 'terms' ? '2000-01-01' : TERMS_VERSION, at: new Date(now).toISOString() };
+  s.terms = { version: view === 'terms' ? '2000-01-01' : TERMS_VERSION, acceptedAt: new Date(now).toISOString() };
   s.country = p.get('country') || (lang === 'es' ? 'CL' : 'US');
   s.ageRange = (p.get('age') || '30-39') as AgeBand;
   const stage = p.get('stage');

@@ -248,8 +248,8 @@ export interface PendingModules {
   N108?: { act: ActEl };
   Nuvelia106?: { act: ActEl };
   // Presentation
-  Emoji?: { init(ctx: Ctx106): void; act: ActEl };
-  Theme?: { init(ctx: Ctx106): void; act: Act; change: Change; apply(): boolean };
+  Emoji?: typeof import('./emoji106').Emoji;
+  Theme?: typeof import('./theme106').Theme;
   Avatar?: typeof import('./avatar').Avatar;
   VHAnimals?: typeof import('./animals115').VHAnimals;
   UX112?: typeof import('./ux112').UX112;

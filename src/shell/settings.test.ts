@@ -228,7 +228,7 @@ describe('the settings sheet', () => {
 
   it('about: the accepted version and day, and both documents in the interface language', () => {
     startShell({
-      state: makeState({ settings: { lang: 'es', terms: { version: '2026-11-21', at: '2026-12-03T10:00:00.000Z' } } }),
+      state: makeState({ settings: { lang: 'es', terms: { version: '2026-11-21', acceptedAt: '2026-12-03T10:00:00.000Z' } } }),
       now: NOW,
     });
     SettingsSheet.open();
@@ -303,7 +303,7 @@ describe('stored values full of markup stay text', () => {
         sosName: BAD,
         sosPhone: BAD,
         defaultCycle: BAD as never,
-        terms: { version: BAD, at: BAD },
+        terms: { version: BAD, acceptedAt: BAD },
         setupDone: false,
       },
       feedback: { queue: [BAD] },

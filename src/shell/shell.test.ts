@@ -67,7 +67,7 @@ describe('action routes', () => {
 describe('render gates', () => {
   it.each([
     ['setup first', { setupDone: false, terms: undefined, onboarded: false }, 'setLangSel'],
-    ['terms when the accepted version is another', { terms: { version: '2000-01-01', at: 'x' } }, 'termsAgain'],
+    ['terms when the accepted version is another', { terms: { version: '2000-01-01', acceptedAt: 'x' } }, 'termsAgain'],
     ['welcome last', { onboarded: false }, null],
   ])('%s', (_n, settings, fieldId) => {
     const sh = startShell({ state: makeState({ settings: settings as never }) });
@@ -304,6 +304,6 @@ describe('terms', () => {
     (document.getElementById('termsAgain') as HTMLInputElement).checked = true;
     sh.click('terms-accept');
     expect(State.S().settings.terms?.version).toBe(TERMS_VERSION);
-    expect(State.S().settings.terms?.at).toMatch(/Z$/);
+    expect(State.S().settings.terms?.acceptedAt).toMatch(/Z$/);
   });
 });

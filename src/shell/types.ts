@@ -38,7 +38,8 @@ export interface MeditationEntry {
 }
 export interface TermsAcceptance {
   version: string;
-  at: string;
+  /** Instant of acceptance, ISO 8601 in UTC. */
+  acceptedAt: string;
 }
 export interface NiloCi {
   on: boolean;

@@ -53,7 +53,7 @@ export function makeState(
     onboarded: true,
     country: 'US',
     ageRange: '30-39',
-    terms: { version: TERMS_VERSION, at: '2026-12-01T00:00:00.000Z' },
+    terms: { version: TERMS_VERSION, acceptedAt: '2026-12-01T00:00:00.000Z' },
     ...settings,
   });
   return d;

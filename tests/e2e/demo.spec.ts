@@ -8,7 +8,7 @@ const stored = JSON.stringify({
     onboarded: true,
     country: 'US',
     ageRange: '30-39',
-    terms: { version: '2026-11-21', at: 'x' },
+    terms: { version: '2026-11-21', acceptedAt: 'x' },
   },
   moods: [{ id: 'mine', date: '2026-12-30', score: 2, tags: [], note: 'my own note' }],
 });
