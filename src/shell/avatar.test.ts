@@ -393,7 +393,7 @@ describe('the avatar sheet', () => {
     expect(stored(sh).avatar).toEqual({ animal: 'zorrito' });
     expect(stored(sh).avatarIll).toEqual(me);
     expect(UI.modalOpen()).toBe(false);
-    expect(sh.toast()).toBe('🧑🎨 Avatar saved');
+    expect(sh.toast()).toBe('🧑‍🎨 Avatar saved');
     // The kept person comes back on the person tab.
     act('av-open', 'person');
     expect(checkedOpt('skin')).toBe('skin|6');
