@@ -7,6 +7,7 @@ import { LAYERS, type LocaleCode } from '../i18n/types';
 import { setBridge } from '../platform/bridge';
 import { createFakeBridge, type FakeBridge, type FakeHandlers } from '../platform/fake';
 import type { PluginName } from '../platform/types';
+import { Shell } from '../shell/actions';
 import { KEY, TERMS_VERSION } from '../shell/constants';
 import { makeUpdaterHost } from '../shell/context';
 import { Dispatch } from '../shell/dispatch';
@@ -122,6 +123,7 @@ export function startShell(o: ShellOptions = {}): TestShell {
       }),
     { applyRegion: Screens.applyRegion, rerender: Screens.rerenderSettings },
   );
+  Shell.useSettingsGlue({ applyRegion: Screens.applyRegion });
   Nav.render();
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
   return {
