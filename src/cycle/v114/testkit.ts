@@ -1,0 +1,88 @@
+// For this module's DOM tests: a started shell with CycleUI and V114 registered and initialised with
+// the contexts the app hands them, the later layer's texts laid over the catalogs. `cleanup` undoes it.
+import { MOOD_EMOJI } from '../../shell/app';
+import { makeCtx103, makeCtx106, type ShellHooks } from '../../shell/context';
+import { addDays, iso, startOfDay } from '../../shell/dates';
+import { Nav } from '../../shell/nav';
+import { M } from '../../shell/registry';
+import { Screens } from '../../shell/screens';
+import { State } from '../../shell/state';
+import type { StateDoc } from '../../shell/types';
+import { UI } from '../../shell/ui';
+import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
+import { CycleUI } from '../cycleui';
+import { setCtx as setCycleCtx } from '../cycleui/frame';
+import { HealthCalc } from '../healthcalc';
+import { V114 } from '../v114';
+import { V114Core } from '../v114core';
+import { setCtx } from './frame';
+import { laterTexts } from './laterkeys';
+
+/** Wednesday 13 January 2027, 10:00 local time. */
+export const NOW = new Date(2027, 0, 13, 10, 0).getTime();
+/** The date key n days from the test's today. */
+export const day = (n: number, now = NOW): string => iso(addDays(startOfDay(now), n));
+
+export interface V114Shell extends TestShell {
+  S(): StateDoc;
+  /** Runs an action as a tap on a control carrying it would. */
+  tap(act: string, v?: string): void;
+}
+
+function hooks(): ShellHooks {
+  return {
+    render: Nav.render,
+    go: Nav.go,
+    renderTabs: Nav.renderTabs,
+    current: Nav.current,
+    now: Nav.now,
+    openSettings: Screens.openSettings,
+    rerenderSettings: Screens.rerenderSettings,
+    cycleClass: Screens.cycleClass,
+    dosesToday: () => [],
+    tip: Screens.tip,
+    recentTags: Screens.recentTags,
+    quote: Screens.quoteText,
+  };
+}
+
+export function startV114(
+  over: Parameters<typeof makeState>[0] = {},
+  o: Omit<ShellOptions, 'state'> & { cycle?: boolean } = {},
+): V114Shell {
+  const sh = startShell({
+    ...o,
+    now: o.now ?? NOW,
+    state: makeState(over),
+    modules: { HealthCalc, V114Core, ...(o.modules ?? {}) } as never,
+  });
+  for (const lang of ['en', 'es'] as const) M.VI18N.extend(lang, laterTexts(lang));
+  const h = hooks();
+  M.V114 = V114;
+  V114.init({ ...makeCtx106(h), privacyHref: Screens.privacyHref });
+  if (o.cycle !== false) {
+    M.CycleUI = CycleUI as never;
+    CycleUI.init({ ...makeCtx103(h), moodEmoji: MOOD_EMOJI });
+  }
+  Nav.render();
+  return {
+    ...sh,
+    S: State.S,
+    tap(act, v) {
+      const b = document.createElement('button');
+      b.dataset.act = act;
+      if (v !== undefined) b.dataset.v = v;
+      document.body.appendChild(b);
+      b.click();
+      b.remove();
+    },
+  };
+}
+
+export function cleanup(): void {
+  UI.closeModal();
+  UI.toastHide();
+  setCtx(null);
+  setCycleCtx(null);
+  for (const k of ['HealthCalc', 'V114Core', 'CycleUI', 'V114', 'V117', 'Moon'] as const) delete M[k];
+}
