@@ -34,7 +34,7 @@ function hooks(): ShellHooks {
     go: Nav.go,
     renderTabs: Nav.renderTabs,
     current: Nav.current,
-    now: Nav.now,
+    now: () => Nav.now(),
     openSettings: Screens.openSettings,
     rerenderSettings: Screens.rerenderSettings,
     cycleClass: Screens.cycleClass,

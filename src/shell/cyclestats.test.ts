@@ -84,6 +84,13 @@ describe.each(['UTC', 'Europe/Madrid', 'America/Santiago', 'Australia/Lord_Howe'
     expect(s.count).toBe(1);
   });
 
+  it('a start after today does not count, so the cycle day never goes below one', () => {
+    const s = summary([{ start: '2027-02-28' }, { start: '2027-04-20' }], {}, parse('2027-04-04'));
+    expect(iso(s.last as Date)).toBe('2027-02-28');
+    expect(s.day).toBe(36);
+    expect(summary([{ start: '2027-04-20' }], {}, parse('2027-04-04')).last).toBeNull();
+  });
+
   it.each([
     ['2027-03-26', 27, 0],
     ['2027-03-28', 29, 0],

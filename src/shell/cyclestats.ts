@@ -81,7 +81,9 @@ function startsOf(list: readonly Logged[]): DateKey[] {
 }
 
 function summary(periods: readonly unknown[], cfg: CycleDefaults, today: Date): CycleSummary {
-  const list = logged(periods);
+  // A start after today (typed ahead or restored) is not part of the history yet, as in the cycle estimate.
+  const todayKey = iso(startOfDay(today));
+  const list = logged(periods).filter((p) => p.start <= todayKey);
   const starts = startsOf(list);
   const gaps: number[] = [];
   for (let i = 1; i < starts.length; i++) {

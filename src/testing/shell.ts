@@ -112,7 +112,7 @@ export function startShell(o: ShellOptions = {}): TestShell {
         go: Nav.go,
         renderTabs: Nav.renderTabs,
         current: Nav.current,
-        now: Nav.now,
+        now: () => Nav.now(),
         openSettings: Screens.openSettings,
         rerenderSettings: Screens.rerenderSettings,
         cycleClass: Screens.cycleClass,
