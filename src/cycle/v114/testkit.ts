@@ -46,14 +46,16 @@ function hooks(): ShellHooks {
   };
 }
 
-export function startV114(
-  over: Parameters<typeof makeState>[0] = {},
-  o: Omit<ShellOptions, 'state'> & { cycle?: boolean } = {},
-): V114Shell {
+/** A test document: settings as loose records, since tables of cases widen their literal types. */
+export type V114State = Omit<NonNullable<Parameters<typeof makeState>[0]>, 'settings'> & {
+  settings?: Record<string, unknown>;
+};
+
+export function startV114(over: V114State = {}, o: Omit<ShellOptions, 'state'> & { cycle?: boolean } = {}): V114Shell {
   const sh = startShell({
     ...o,
     now: o.now ?? NOW,
-    state: makeState(over),
+    state: makeState(over as Parameters<typeof makeState>[0]),
     modules: { HealthCalc, V114Core, ...(o.modules ?? {}) } as never,
   });
   for (const lang of ['en', 'es'] as const) M.VI18N.extend(lang, laterTexts(lang));
