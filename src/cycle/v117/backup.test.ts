@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { NILO_DEFAULT_ENDPOINT } from '../../shell/constants';
+import { defaults } from '../../shell/state';
+import type { StateDoc } from '../../shell/types';
+import { cleanPeriods, counts, prepare, validate } from './backup';
+
+const NOW = new Date(2027, 0, 13, 10).getTime();
+const minimal = (over: Record<string, unknown> = {}) => ({ settings: {}, periods: [], ...over });
+
+/** The device: its own servers, a community override and the default companion address. */
+function device(): StateDoc {
+  const d = defaults(NOW);
+  d.settings.reportEndpoint = 'https://reports.velora.example/r';
+  d.social = { server: 'https://community.velora.example', handle: 'me' };
+  return d;
+}
+
+describe('what counts as a backup', () => {
+  it.each([
+    ['a list', []],
+    ['a text', 'backup'],
+    ['a number', 7],
+    ['null', null],
+    ['no settings', { periods: [] }],
+    ['settings null', { settings: null, periods: [] }],
+    ['settings a text', { settings: 'x', periods: [] }],
+    ['moods a record', minimal({ moods: {} })],
+    ['none of the six lists', { settings: {}, walks: [] }],
+    ['a period start with a one-digit month', minimal({ periods: [{ start: '2026-1-05' }] })],
+    ['a period start that is no real day', minimal({ periods: [{ start: '2026-02-30' }] })],
+    ['a period that is not a record', minimal({ periods: ['2026-01-05'] })],
+    ['a period end that is no date', minimal({ periods: [{ start: '2026-01-05', end: 'soon' }] })],
+    ['a period end on no real day', minimal({ periods: [{ start: '2026-01-05', end: '2026-13-01' }] })],
+  ])('%s is refused', (_n, d) => {
+    expect(validate(d)).toBeNull();
+  });
+
+  it.each([
+    ['settings and an empty periods list', minimal()],
+    ['settings as a list (the shape check allows it)', { settings: [], moods: [] }],
+    ['a null list beside a real one', { settings: {}, moods: null, notes: [] }],
+    ['an end left empty', minimal({ periods: [{ start: '2026-01-05', end: '' }] })],
+  ])('%s passes the shape check', (_n, d) => {
+    expect(validate(d)).toBe(d);
+  });
+});
+
+describe('periods', () => {
+  it('are sorted and one per start; of two with the same start the one that ends later stays', () => {
+    expect(
+      cleanPeriods([
+        { start: '2026-03-01' },
+        { start: '2026-01-05', end: '2026-01-09' },
+        { start: '2026-03-01', end: '2026-03-05' },
+        { start: '2026-01-05', end: '2026-01-07' },
+        { start: '2026-02-02', end: null, extra: '<b>x</b>' },
+      ]),
+    ).toEqual([
+      { start: '2026-01-05', end: '2026-01-09' },
+      { start: '2026-02-02' },
+      { start: '2026-03-01', end: '2026-03-05' },
+    ]);
+  });
+});
+
+describe('making a checked file safe', () => {
+  it('drops the three token fields, whatever they hold', () => {
+    const p = prepare(
+      minimal({ settings: { token: 'T1', niloToken: { x: 1 } }, social: { token: 'T3', handle: 'h' } }),
+      device(),
+      NOW,
+    );
+    expect(p?.text).not.toMatch(/token|T1|T3/i);
+    expect(p?.doc.social).toEqual({ handle: 'h', server: 'https://community.velora.example' });
+  });
+
+  it('keeps the device’s own addresses; an address only the file names is dropped', () => {
+    const file = minimal({
+      settings: {
+        endpoint: 'https://evil.example/chat',
+        reportEndpoint: 'https://evil.example/report',
+        feedbackEndpoint: 'https://evil.example/fb',
+        mirrorUrl: 'https://evil.example/m',
+        lang: 'es',
+      },
+      social: { server: 'https://evil.example', handle: 'her' },
+    });
+    const p = prepare(file, device(), NOW);
+    expect(p?.doc.settings).toEqual({
+      endpoint: NILO_DEFAULT_ENDPOINT,
+      reportEndpoint: 'https://reports.velora.example/r',
+      feedbackEndpoint: '',
+      lang: 'es',
+    });
+    expect(p?.doc.social).toEqual({ server: 'https://community.velora.example', handle: 'her' });
+    expect(p?.text).not.toContain('evil');
+  });
+
+  it('a file without a community record still keeps the device’s community server', () => {
+    expect(prepare(minimal(), device(), NOW)?.doc.social).toEqual({ server: 'https://community.velora.example' });
+    const plain = defaults(NOW);
+    expect(prepare(minimal(), plain, NOW)?.doc).not.toHaveProperty('social');
+  });
+
+  it.each([
+    ['walks a text', { walks: 'x' }],
+    ['firstLaunch a text', { firstLaunch: 'yesterday' }],
+    ['settings a list', { settings: [] }],
+    ['profile a number', { profile: 5 }],
+    ['social a text', { social: 'x' }],
+    ['medLog a list', { medLog: [] }],
+    ['the language a number', { settings: { lang: 5 } }],
+  ])('%s: the load would have to repair it, so the file is refused', (_n, over) => {
+    expect(prepare(minimal(over), device(), NOW)).toBeNull();
+  });
+
+  it('a list written as null is left out, so it takes its default', () => {
+    const p = prepare({ settings: {}, moods: [], notes: null }, device(), NOW);
+    expect(p?.doc).not.toHaveProperty('notes');
+  });
+
+  it('counts the six lists, 0 for a missing one', () => {
+    expect(counts({ moods: [1, 2], periods: [1], meds: [1, 2, 3], sleep: 'x' })).toEqual({
+      m: 2,
+      p: 1,
+      s: 0,
+      sl: 0,
+      nt: 0,
+      md: 3,
+    });
+  });
+
+  it('leaves the file it was given untouched', () => {
+    const file = minimal({ settings: { token: 'T', endpoint: 'https://evil.example' } });
+    const before = JSON.stringify(file);
+    prepare(file, device(), NOW);
+    expect(JSON.stringify(file)).toBe(before);
+  });
+});

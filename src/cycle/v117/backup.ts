@@ -1,0 +1,160 @@
+// What a backup file must be before it may replace the stored document, and how the checked file is
+// made safe: no account token, the device's own server addresses, periods sorted with unique real
+// dates, and proof that the real load reads it without repairing anything. No page, storage or clock.
+import { isDateKey } from '../../shell/dates';
+import { migrate } from '../../shell/state';
+import type { Period, StateDoc } from '../../shell/types';
+import { isRecord } from './frame';
+
+/** The lists a backup is recognised by; a file must hold at least one of them. */
+export const LISTS = ['moods', 'periods', 'meds', 'symptoms', 'sleep', 'notes'] as const;
+
+/** The largest file that is read at all: 25 MiB. */
+export const MAX_BYTES = 26_214_400;
+
+const START_FORM = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Token fields older documents held; a restore drops them whatever they hold. */
+const TOKEN_FIELDS = [
+  ['settings', 'token'],
+  ['settings', 'niloToken'],
+  ['social', 'token'],
+] as const;
+
+/** Server addresses: the device keeps its own, so a file cannot send her tokens or chats elsewhere. */
+const ADDRESS_FIELDS = [
+  ['settings', 'endpoint'],
+  ['settings', 'reportEndpoint'],
+  ['settings', 'feedbackEndpoint'],
+  ['social', 'server'],
+] as const;
+/** Any other field of these two records named like an address counts as one too. */
+const ADDRESS_NAME = /(?:endpoint|server|url)$/i;
+const ADDRESS_RECORDS = ['settings', 'social'] as const;
+
+const noEnd = (v: unknown) => v === undefined || v === null || v === '';
+
+/**
+ * The shape a file must have to be taken for a backup: a record with settings, the six lists as lists
+ * when present, at least one of them, and periods whose start and end are real dates.
+ */
+export function validate(d: unknown): Record<string, unknown> | null {
+  if (!isRecord(d)) return null;
+  const s = d.settings;
+  if (typeof s !== 'object' || s === null) return null;
+  let lists = 0;
+  for (const k of LISTS) {
+    const v = d[k];
+    if (v === undefined || v === null) continue;
+    if (!Array.isArray(v)) return null;
+    lists++;
+  }
+  if (!lists) return null;
+  const periods = d.periods;
+  if (Array.isArray(periods)) {
+    for (const p of periods) {
+      if (!isRecord(p) || typeof p.start !== 'string' || !START_FORM.test(p.start) || !isDateKey(p.start)) return null;
+      if (!noEnd(p.end) && !isDateKey(p.end)) return null;
+    }
+  }
+  return d;
+}
+
+/** Sorted by start, one period per start; of two with the same start the one that ends later stays. */
+export function cleanPeriods(list: readonly Record<string, unknown>[]): Period[] {
+  const byStart = new Map<string, Period>();
+  for (const p of list) {
+    const start = String(p.start);
+    const end = isDateKey(p.end) ? p.end : undefined;
+    const had = byStart.get(start);
+    if (had && (!end || (had.end && had.end >= end))) continue;
+    byStart.set(start, end ? { start, end } : { start });
+  }
+  return [...byStart.values()].sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+}
+
+function dropTokens(doc: Record<string, unknown>): void {
+  for (const [rec, field] of TOKEN_FIELDS) {
+    const r = doc[rec];
+    if (isRecord(r)) delete r[field];
+  }
+}
+
+function addressKeys(file: Record<string, unknown>, device: Record<string, unknown>, rec: string): Set<string> {
+  const keys = new Set<string>();
+  for (const [r, f] of ADDRESS_FIELDS) if (r === rec) keys.add(f);
+  for (const src of [file[rec], device[rec]])
+    if (isRecord(src)) for (const k of Object.keys(src)) if (ADDRESS_NAME.test(k)) keys.add(k);
+  return keys;
+}
+
+/** The device's addresses replace the file's; an address the device does not hold is dropped. */
+function keepAddresses(doc: Record<string, unknown>, device: Record<string, unknown>): void {
+  for (const rec of ADDRESS_RECORDS) {
+    const mine = isRecord(device[rec]) ? (device[rec] as Record<string, unknown>) : {};
+    for (const k of addressKeys(doc, device, rec)) {
+      const has = Object.hasOwn(mine, k);
+      let target = doc[rec];
+      if (!isRecord(target)) {
+        // No record of that name in the file: one is made only to carry the device's address.
+        if (!has || target !== undefined) continue;
+        target = {};
+        doc[rec] = target;
+      }
+      const r = target as Record<string, unknown>;
+      if (has) r[k] = mine[k];
+      else delete r[k];
+    }
+  }
+}
+
+export interface Counts {
+  m: number;
+  p: number;
+  s: number;
+  sl: number;
+  nt: number;
+  md: number;
+}
+
+const len = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+
+export function counts(doc: Record<string, unknown>): Counts {
+  return {
+    m: len(doc.moods),
+    p: len(doc.periods),
+    s: len(doc.symptoms),
+    sl: len(doc.sleep),
+    nt: len(doc.notes),
+    md: len(doc.meds),
+  };
+}
+
+export interface Prepared {
+  /** The document that will be stored. */
+  doc: Record<string, unknown>;
+  /** Its stored form: JSON without indentation. */
+  text: string;
+  counts: Counts;
+}
+
+/**
+ * A checked file made ready to store, or null when the real load would fail on it or would have to
+ * repair it (a field of the wrong kind would be dropped at the next start and the data with it).
+ */
+export function prepare(file: unknown, device: StateDoc, now: number): Prepared | null {
+  if (!validate(file)) return null;
+  const doc = JSON.parse(JSON.stringify(file)) as Record<string, unknown>;
+  // A list written as null is a missing list: it takes its default like any missing field.
+  for (const k of LISTS) if (doc[k] === null) delete doc[k];
+  if (Array.isArray(doc.periods)) doc.periods = cleanPeriods(doc.periods as Record<string, unknown>[]);
+  dropTokens(doc);
+  keepAddresses(doc, device as unknown as Record<string, unknown>);
+  const text = JSON.stringify(doc);
+  try {
+    if (migrate(JSON.parse(text), now).repaired) return null;
+  } catch {
+    return null;
+  }
+  return { doc, text, counts: counts(doc) };
+}
