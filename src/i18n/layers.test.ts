@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { ANIMAL_IDS } from '../shell/animals115';
 import { createVI18N, format } from '../shell/i18n';
 import { BASES, LAYER_SOURCES } from './index';
 import { LAYERS, type LayerCatalog, type LayerName, LOCALES, type LocaleCode, type Plural } from './types';
@@ -27,16 +28,49 @@ const names = (text: string) => [...new Set([...text.matchAll(/\{([^{}]+)\}/g)].
 const REPLACES: Partial<Record<LayerName, Record<string, 'base' | LayerName>>> = {
   x107: { rt_private: 'base', rt_perm_p3: 'base', rt_n_body: 'base' },
   x112: { cyc_act_period: 'base', sl_saved: 'base' },
+  x1111: { sa_photo_why: 'x110', sa_ocr_need: 'x110' },
   x114: { set_data_requests: 'base' },
   x118: { soc_communities: 'base', ig_following_empty: 'x108' },
 };
 
+type KeyRule = 'all' | readonly string[];
+const ANIMAL_NAMES = ANIMAL_IDS.map((id) => `av15_a_${id}`);
+const FULL_115: readonly LocaleCode[] = ['pt', 'fr', 'de', 'it'];
+
 /** Keys a layer gives the twelve other languages (x108 and x109 extend Spanish and English only). */
-const OTHER_LANGS: Partial<Record<LayerName, 'all' | readonly string[]>> = {
+const OTHER_LANGS: Partial<Record<LayerName, KeyRule | ((code: LocaleCode) => KeyRule)>> = {
   x106: 'all',
   x107: ['rt_private'],
   x108: [],
   x109: [],
+  x110: [],
+  x111: [],
+  x1111: [],
+  x112: [],
+  x114: 'all',
+  // Four languages carry the whole picker, the other eight the animal names alone.
+  x115: (code) => (FULL_115.includes(code) ? 'all' : ANIMAL_NAMES),
+  x117: [],
+  x118: ['soc_communities'],
+};
+
+/** Layers whose texts reach every one of the fourteen languages. */
+const EVERY_LANGUAGE: readonly LayerName[] = ['x115', 'x118'];
+
+/**
+ * What the Spanish and English texts may hold: the screens put them into markup and attributes
+ * unescaped, so some characters are banned; the English plain apostrophes are counted where the
+ * release keeps to a fixed number of them, and the texts with an emoji of their own are named.
+ */
+const VALUE_RULES: Partial<Record<LayerName, { banned: RegExp; apostrophes?: number; emoji?: readonly string[] }>> = {
+  x110: { banned: /["<>&']/ },
+  x111: { banned: /["<>&']/ },
+  x1111: { banned: /["<>&']/ },
+  x112: { banned: /["<>&']/, emoji: ['sl_hello', 'sl_n_bed_title', 'sl_n_wake_title'] },
+  x114: { banned: /["<>&]/, apostrophes: 6 },
+  x115: { banned: /["<>&'’]/ },
+  x117: { banned: /["<>&]/, apostrophes: 9 },
+  x118: { banned: /["<>&]/, apostrophes: 6 },
 };
 
 /** Keys per family in the Spanish and English segments, and how many of them are plural objects. */
@@ -66,6 +100,18 @@ const COUNTS: Partial<Record<LayerName, { keys: number; plurals: number; familie
   x107: { keys: 77, plurals: 0, families: { rp: 73, rt: 3, nav: 1 } },
   x108: { keys: 84, plurals: 5, families: { ig: 84 } },
   x109: { keys: 173, plurals: 1, families: { sk: 173 } },
+  x110: { keys: 97, plurals: 0, families: { sk: 1, sa: 96 } },
+  x111: { keys: 200, plurals: 5, families: { md: 69, yg: 131 } },
+  x1111: { keys: 3, plurals: 0, families: { sa: 3 } },
+  x112: { keys: 53, plurals: 0, families: { sl: 21, nilo: 9, cy2: 22, cyc: 1 } },
+  x114: {
+    keys: 76,
+    plurals: 0,
+    families: { dat14: 14, sy14: 21, mn14: 6, nl14: 7, lu14: 10, sh14: 11, cal14: 6, set: 1 },
+  },
+  x115: { keys: 30, plurals: 0, families: { av15: 30 } },
+  x117: { keys: 63, plurals: 0, families: { c17: 63 } },
+  x118: { keys: 35, plurals: 0, families: { cal: 4, c18: 26, fp18: 3, soc: 1, ig: 1 } },
 };
 
 describe.each(REGISTERED.map((l) => l.name))('layer %s', (layer) => {
@@ -129,12 +175,38 @@ describe.each(REGISTERED.map((l) => l.name))('layer %s', (layer) => {
   });
 
   it('gives the other languages only the keys the release carries for them', () => {
-    const rule = OTHER_LANGS[layer] ?? [];
+    const rules = OTHER_LANGS[layer] ?? [];
     for (const [code, texts] of segments(layer)) {
       if (code === 'es' || code === 'en') continue;
+      const rule = typeof rules === 'function' ? rules(code) : rules;
       const keys = Object.keys(texts);
       if (rule === 'all') expect(keys, code).toEqual(Object.keys(en));
       else expect(keys, code).toEqual(rule);
+    }
+    if (EVERY_LANGUAGE.includes(layer)) expect(segments(layer).map(([c]) => c)).toEqual(ORDER);
+  });
+
+  it('keeps its Spanish and English texts safe for unescaped markup', () => {
+    const rule = VALUE_RULES[layer];
+    if (!rule) return;
+    const texts = (code: 'es' | 'en') =>
+      Object.entries(seg(layer, code)).flatMap(([k, v]) =>
+        typeof v === 'string' ? [[k, v] as const] : Object.values(v).map((t) => [k, t] as const),
+      );
+    for (const code of ['es', 'en'] as const) {
+      expect(
+        texts(code).filter(([, t]) => rule.banned.test(t)),
+        code,
+      ).toEqual([]);
+      const withEmoji = new Set(
+        texts(code)
+          .filter(([, t]) => /\p{Extended_Pictographic}/u.test(t))
+          .map(([k]) => k),
+      );
+      expect([...withEmoji], code).toEqual(rule.emoji ?? []);
+    }
+    if (rule.apostrophes !== undefined) {
+      expect(texts('en').reduce((n, [, t]) => n + (t.includes("'") ? 1 : 0), 0)).toBe(rule.apostrophes);
     }
   });
 

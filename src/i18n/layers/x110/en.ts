@@ -1,0 +1,120 @@
+// Release 1.1.0 texts, English: the product analyzer.
+export default {
+  sk_open_analyze: 'Analyze a product',
+  sa_title: 'Analyze a product',
+  sa_sub:
+    'Scan the barcode, search by name, or photograph the ingredient list. You’ll get an indicative score and flags for components that may be a problem for the skin.',
+  sa_by_barcode: 'Barcode',
+  sa_by_name: 'Search by name',
+  sa_by_photo: 'Product photo',
+  sa_scan: 'Scan barcode',
+  sa_code_ph: 'Type the code (EAN or UPC)',
+  sa_code_go: 'Look up code',
+  sa_code_bad: 'That barcode doesn’t look valid. Check the numbers.',
+  sa_scan_why: 'The camera is used only to read the code. No photo is saved.',
+  sa_scan_p1: 'Only the barcode number is sent to Open Beauty Facts, an open cosmetics database.',
+  sa_scan_p2: 'Your skin profile and any identifier are not sent.',
+  sa_scan_p3: 'Your routine and diary never leave your phone.',
+  sa_scan_fail: 'Couldn’t scan. Try again or type the code.',
+  sa_scan_installing: 'Preparing the scanner…',
+  sa_name_ph: 'Brand or product name',
+  sa_name_go: 'Search',
+  sa_name_short: 'Type at least 3 letters.',
+  sa_searching: 'Searching Open Beauty Facts…',
+  sa_lookup: 'Looking up the product…',
+  sa_not_found: 'We couldn’t find that product in Open Beauty Facts.',
+  sa_not_found_hint:
+    'Coverage in Chile is still low for local products. You can photograph the INCI list on the pack, or contribute the product for review.',
+  sa_network: 'Couldn’t reach Open Beauty Facts. Check your connection and try again.',
+  sa_candidates_title: 'Which product is it?',
+  sa_candidates_sub:
+    'The photo wasn’t clear enough to read the full ingredient list. We found these matches from the brand, name or code that was visible. Pick one to see its stored analysis.',
+  sa_pick: 'This is it',
+  sa_none_of_these: 'None of these',
+  sa_no_ings:
+    'This product is in the database, but it has no ingredient list yet. You can photograph the INCI list on the pack.',
+  sa_photo_title: 'Pack photo',
+  sa_photo_why:
+    'Take a photo of the front, the box or the ingredient list. We’ll try to recognize the product from it.',
+  sa_photo_p1:
+    'Photo analysis happens on your phone when possible. The photo is not sent to any server unless you choose to contribute the product.',
+  sa_photo_p2: 'Re-encoding the image strips location and other EXIF data.',
+  sa_photo_p3: 'Photograph the product only — no faces or documents.',
+  sa_photo_p4:
+    'If the photo is blurry, we’ll try to identify the product from whatever is readable (brand, name or code) and ask you to confirm.',
+  sa_photo_pick: 'Take or choose a photo',
+  sa_photo_processing: 'Reading the text in the photo…',
+  sa_ocr_need:
+    'This device couldn’t read the photo automatically. Copy the ingredient list or the product name from the pack below.',
+  sa_ocr_edit: 'Text we read (you can correct it)',
+  sa_ocr_go: 'Analyze this text',
+  sa_ocr_empty: 'Type or paste the ingredient list, the name or the barcode.',
+  sa_result_title: 'Result',
+  sa_score: 'Indicative score',
+  sa_score_of: '{n} / 100',
+  sa_band_good: 'Few risk flags in our database',
+  sa_band_ok: 'Some components to be aware of',
+  sa_band_poor: 'Some components of higher concern',
+  sa_for_you: 'For your skin',
+  sa_for_you_score: 'Indicative adjustment for your profile: {n} / 100',
+  sa_note_sensitive_alert:
+    'Your profile says your skin is sensitive. This product contains fragrance, labelled allergens or other components that sometimes irritate.',
+  sa_note_sensitive_note: 'Your profile notes some sensitivity. Check the fragrance allergens flagged below.',
+  sa_note_iso_note: 'Contains isothiazolinones, preservatives that can cause contact allergy in some people.',
+  sa_note_form_note: 'Contains preservatives that can release formaldehyde.',
+  sa_note_acne_comedogenic:
+    'Some ingredients have a limited comedogenicity record (rabbit-ear assay; evidence in humans is limited).',
+  sa_note_dry_alcohol:
+    'Contains alcohol, which in leave-on products can be drying, especially if your skin is dry or sensitive.',
+  sa_ings_title: 'Ingredients',
+  sa_risk_alto: 'High',
+  sa_risk_moderado: 'Moderate',
+  sa_risk_bajo: 'Low',
+  sa_risk_info: 'Note',
+  sa_risk_desconocido: 'No risk data in our database',
+  sa_flag_prohibited:
+    'Prohibited in cosmetics in the European Union (Annex II of Regulation 1223/2009, or a later ban).',
+  sa_flag_restricted: 'Subject to restrictions or limits in the European Union (Annex III).',
+  sa_flag_allergen: 'Fragrance allergen that must be labelled in the EU when it is above the threshold.',
+  sa_flag_preservative: 'Preservative allowed in the EU (Annex V), under that annex’s conditions.',
+  sa_flag_uv: 'UV filter allowed in the EU (Annex VI), under that annex’s conditions.',
+  sa_flag_colorant: 'Colorant allowed in the EU (Annex IV), under that annex’s conditions.',
+  sa_flag_formrel: 'Preservative known to be able to release formaldehyde (SCCS opinions).',
+  sa_flag_iso: 'Isothiazolinone. In the EU, use in leave-on products is tightly limited.',
+  sa_flag_fragrance:
+    'Fragrance mix (Parfum/Fragrance). May include undeclared allergens if they are below the labelling threshold.',
+  sa_flag_irritant: 'May be drying or irritating, especially in leave-on products. It is not prohibited.',
+  sa_flag_comedogenic:
+    'Limited comedogenicity record: it may clog pores in some people (ratings published by Fulton in 1989, from the rabbit-ear assay; evidence in humans is limited). This is not a diagnosis.',
+  sa_limit: 'EU limit or condition: {n}',
+  sa_matched: 'Matched as: {n}',
+  sa_obf_attr: 'Product data: Open Beauty Facts, ODbL licence.',
+  sa_obf_open: 'View on Open Beauty Facts',
+  sa_sources:
+    'The score is computed from our ingredient database, built from official CosIng annexes (EU Regulation 1223/2009) and documented allergen lists. We do not invent hazards: if an ingredient is not in the database, it is shown as “no data”.',
+  sa_disc:
+    'This analysis is indicative and does not replace a dermatologist or the product label. It is not a diagnosis, medical advice, or a guarantee of safety or that the product is forbidden for you.',
+  sa_again: 'Analyze another',
+  sa_contribute: 'Contribute this product',
+  sa_contrib_title: 'Contribute a product',
+  sa_contrib_intro:
+    'If the product is missing or has no ingredient list, you can send us the photo and details for review. Until it is reviewed, it is not shown to other people.',
+  sa_contrib_name: 'Product name',
+  sa_contrib_brand: 'Brand',
+  sa_contrib_code: 'Barcode (if you have it)',
+  sa_contrib_ings: 'Ingredients (if you read them)',
+  sa_consent_store:
+    'I agree to send a photo of the product only (no faces) and these details to Velora Health for review. Location is stripped from the photo. The contribution stays “pending review” and is not shown to other people until it is approved.',
+  sa_consent_obf:
+    'I also agree that, later on, Velora may share this contribution with Open Beauty Facts (ODbL licence). This is optional.',
+  sa_consent_need: 'You need to accept the first consent to send it.',
+  sa_contrib_send: 'Submit for review',
+  sa_contrib_sent: 'Thank you. Your contribution is pending review.',
+  sa_contrib_need_account: 'You need a Nuvelia account to contribute a product.',
+  sa_contrib_unavailable:
+    'Sending to the server is not active in this published version yet. We’ve prepared the contribution; it will be enabled when we update the server.',
+  sa_contrib_err: 'Couldn’t send it. Please try again later.',
+  sa_back: 'Back',
+  sa_more: 'Show more',
+  sa_less: 'Show less',
+} as const;
