@@ -6,6 +6,7 @@ import { x107 } from './layers/x107';
 import { x108 } from './layers/x108';
 import { x109 } from './layers/x109';
 import { x110 } from './layers/x110';
+import { x111 } from './layers/x111';
 import type { Catalog, LayerCatalog, LayerName, LocaleCode } from './types';
 
 export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es };
@@ -17,4 +18,5 @@ export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode,
   x108,
   x109,
   x110,
+  x111,
 };

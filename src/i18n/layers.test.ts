@@ -377,6 +377,10 @@ describe('plural forms', () => {
     ['en', 'sk_streak_n', 1, '1 day in a row'],
     ['es', 'sk_streak_n', 2, '2 días seguidos'],
     ['en', 'wk_calm', 0, 'You gave yourself 0 calm moments (5 min of breathing or meditation).'],
+    ['en', 'md_log_min', 0, '0 minutes'],
+    ['es', 'md_log_min', 1, '1 minuto'],
+    ['es', 'yg_coins_got', 25, 'Sumaste 25 monedas'],
+    ['en', 'yg_coins', 1, '1 coin'],
   ] as const)('%s %s with n = %s', (code, key, n, text) => {
     expect(vi.translate(code, key, { n, m: 5 })).toBe(text);
   });
