@@ -7,6 +7,7 @@ import { x108 } from './layers/x108';
 import { x109 } from './layers/x109';
 import { x110 } from './layers/x110';
 import { x111 } from './layers/x111';
+import { x1111 } from './layers/x1111';
 import type { Catalog, LayerCatalog, LayerName, LocaleCode } from './types';
 
 export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es };
@@ -19,4 +20,5 @@ export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode,
   x109,
   x110,
   x111,
+  x1111,
 };
