@@ -7,6 +7,7 @@ import { x108 } from './layers/x108';
 import { x109 } from './layers/x109';
 import { x110 } from './layers/x110';
 import { x111 } from './layers/x111';
+import { x112 } from './layers/x112';
 import { x1111 } from './layers/x1111';
 import type { Catalog, LayerCatalog, LayerName, LocaleCode } from './types';
 
@@ -21,4 +22,5 @@ export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode,
   x110,
   x111,
   x1111,
+  x112,
 };
