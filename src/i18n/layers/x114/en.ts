@@ -1,0 +1,93 @@
+// Release 1.1.4 texts, English: your data, symptoms, last period, companion context, moon, partner summary and month calendar.
+export default {
+  dat14_title: 'Your data',
+  dat14_intro:
+    'Here you can see clearly where each kind of data stays, and download a copy or delete what is on this phone.',
+  dat14_phone: 'Only on this phone',
+  dat14_phone_body:
+    'Your mood diary, cycle, symptoms, medication reminders, sleep, water, notes, walks, Skin, focus modes and yoga are stored only here. We do not receive or see them.',
+  dat14_optin: 'Only if you turn it on',
+  dat14_optin_body:
+    "Your phone calendar, posting to Nuvelia, sharing a summary with the system share sheet, moon notices, and a short summary for Nilo (today's phase, today's symptoms or short sleep). None of that turns on by itself.",
+  dat14_server: 'On a Velora server',
+  dat14_server_body:
+    'If you use the Nilo chat, the conversation and a short memory are stored encrypted on the server, tied to an anonymous ID (or your pseudonym). If you join Nuvelia, your pseudonym and what you post go to the Nuvelia servers in Chile.',
+  dat14_security: 'About security',
+  dat14_security_body:
+    "Data on this phone stays in the app's private space. We do not add our own extra encryption: protection depends on your phone's screen lock (PIN, fingerprint or face) and on not sharing the device. If you export a file, that file is yours and is not uploaded to Velora.",
+  dat14_export: 'Export a copy (file on this phone)',
+  dat14_exported: 'Copy saved on your phone. It was not uploaded to any server.',
+  dat14_export_note:
+    'The file stays on your phone. Session tokens are not included. If you send or copy it yourself, it leaves the app.',
+  dat14_open: 'See how your data is handled',
+  sy14_title: 'Symptoms',
+  sy14_note: 'Choose what you feel and the intensity. It is saved only on this phone. You can also log another day.',
+  sy14_int: 'Intensity',
+  sy14_int1: 'Mild',
+  sy14_int2: 'Moderate',
+  sy14_int3: 'Strong',
+  sy14_cat_body: 'Body',
+  sy14_cat_flow: 'Flow and cycle',
+  sy14_cat_mood: 'Mood',
+  sy14_cat_sleep: 'Sleep',
+  sy14_cat_meno: 'Menopause and after',
+  sy14_custom: 'Your own symptom',
+  sy14_custom_ph: 'Name (only on this phone)',
+  sy14_custom_add: 'Add',
+  sy14_date: 'Day',
+  sy14_saved: 'Symptoms saved',
+  sy14_s_nightsweat: 'Night sweats',
+  sy14_s_dryness: 'Dryness',
+  sy14_s_brainfog: 'Brain fog',
+  sy14_s_joints: 'Joint pain',
+  sy14_s_palpitations: 'Palpitations',
+  mn14_last: 'Date of your last period (optional)',
+  mn14_last_note:
+    'Menopause is often described after 12 months in a row without a period. This app does not diagnose or confirm a stage; it is only a reference for you and for a consultation.',
+  mn14_since: '{n} months have passed since the date you logged.',
+  mn14_under: 'It has not yet been 12 months since the date you logged. This app does not diagnose.',
+  mn14_over:
+    'It has been 12 months or more since the date you logged. If you wish, talk with a health professional. This is not a diagnosis.',
+  mn14_post_hello: 'Taking care of yourself still matters. You can log how you feel.',
+  nl14_phase: "Include today's cycle phase (a short summary)",
+  nl14_symptoms: "Include today's symptoms (names and intensity, no notes)",
+  nl14_sleep: "Include whether last night's sleep was short",
+  nl14_note:
+    'Everything starts off. Nilo does not receive your history and does not diagnose. The summary is sent only when you chat, if you turned it on, and you can review or turn it off here.',
+  nl14_preview: 'Summary Nilo would see now',
+  nl14_none: 'No summary would be sent right now (everything is off, or there is no data for today).',
+  nl14_on: 'On: {list}',
+  lu14_title: 'The moon and your cycle',
+  lu14_body:
+    'Today the moon is {moon}. In your cycle, {cycle}. This is a wellness note, not medical advice and not a method to seek or avoid pregnancy.',
+  lu14_no_cycle:
+    'Today the moon is {moon}. If you log your cycle, you will see both here. This is a wellness note, not medical advice.',
+  lu14_disc: 'Moon and cycle phases are not used to predict your health or as contraception.',
+  lu14_notif: 'Notices at new moon and full moon',
+  lu14_notif_note: 'Off by default. The lock screen shows a neutral notice, without the phase or any cycle details.',
+  lu14_n_title: 'Velora',
+  lu14_n_body: 'You have a reminder in Velora Health.',
+  lu14_on: 'Moon notices turned on',
+  lu14_channel: 'Moon notices',
+  sh14_btn: 'Share a summary (outside the app)',
+  sh14_title: 'Summary to share',
+  sh14_intro:
+    "This opens your phone's share sheet. Velora does not receive this summary and does not create an account for a partner.",
+  sh14_warn:
+    'If you sync the cycle to a Google calendar or any calendar other people can see, they may see the estimated period. Check which calendar you use and whether the title is discreet.',
+  sh14_go: 'Share',
+  sh14_copied: 'Summary ready. If the share sheet did not open, you can copy the text.',
+  sh14_disc: 'App estimate. Not a contraceptive method and not medical advice.',
+  sh14_ovu: 'Estimated ovulation: {d}',
+  sh14_period: 'Estimated next period: {d}',
+  sh14_phase: 'Current phase (estimated): {p}',
+  sh14_none: 'There are not enough logs yet for a summary.',
+  cal14_prev: 'Previous month',
+  cal14_next: 'Next month',
+  cal14_day: '{d}',
+  cal14_sym: 'with symptoms logged',
+  cal14_open: 'View {d}',
+  cal14_day_title: 'This day',
+  set_data_requests:
+    'Need another privacy request (for example about Nuvelia or Nilo)? Write to {email}. To get a copy of what is on this phone, use “Export a copy”; your Nuvelia data can also be downloaded from My account.',
+} as const;

@@ -1,0 +1,7 @@
+import type { SegmentOf } from '../segment';
+import en from './en';
+import es from './es';
+
+// Spanish first, English second; the release carries every key in all fourteen languages, and the
+// other twelve join here with the translated catalogs.
+export const x114 = { es: es satisfies SegmentOf<typeof en>, en };
