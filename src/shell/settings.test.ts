@@ -228,7 +228,9 @@ describe('the settings sheet', () => {
 
   it('about: the accepted version and day, and both documents in the interface language', () => {
     startShell({
-      state: makeState({ settings: { lang: 'es', terms: { version: '2026-11-21', acceptedAt: '2026-12-03T10:00:00.000Z' } } }),
+      state: makeState({
+        settings: { lang: 'es', terms: { version: '2026-11-21', acceptedAt: '2026-12-03T10:00:00.000Z' } },
+      }),
       now: NOW,
     });
     SettingsSheet.open();

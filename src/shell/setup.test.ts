@@ -378,7 +378,10 @@ describe('the setup screen', () => {
 
 describe('terms again and the welcome screen', () => {
   it('another accepted version brings the terms screen back, never pre-ticked, until accepted', () => {
-    const sh = startShell({ state: makeState({ settings: { terms: { version: '2025-01-01', acceptedAt: 'x' } } }), now: NOW });
+    const sh = startShell({
+      state: makeState({ settings: { terms: { version: '2025-01-01', acceptedAt: 'x' } } }),
+      now: NOW,
+    });
     expect(screen()).toBe('terms');
     expect(byId('termsAgain')?.checked).toBe(false);
     sh.click('terms-accept');

@@ -45,7 +45,7 @@ test('first run in Spanish to Today, then settings, English, and deleting everyt
   await page.locator('#sLang').selectOption('en');
   await expect(page.locator('#setTitle')).toHaveText('Settings');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await expect(page.locator('#setAbout a').first()).toHaveAttribute('href', 'privacy-en.html');
+  await expect(page.locator('#setAbout a[href^="privacy"]')).toHaveAttribute('href', 'privacy-en.html');
 
   page.once('dialog', (d) => void d.accept());
   await page.locator('[data-act="wipe"]').click();
