@@ -10,6 +10,7 @@ import { x111 } from './layers/x111';
 import { x112 } from './layers/x112';
 import { x114 } from './layers/x114';
 import { x115 } from './layers/x115';
+import { x117 } from './layers/x117';
 import { x1111 } from './layers/x1111';
 import type { Catalog, LayerCatalog, LayerName, LocaleCode } from './types';
 
@@ -27,4 +28,5 @@ export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode,
   x112,
   x114,
   x115,
+  x117,
 };
