@@ -11,6 +11,7 @@ import { x112 } from './layers/x112';
 import { x114 } from './layers/x114';
 import { x115 } from './layers/x115';
 import { x117 } from './layers/x117';
+import { x118 } from './layers/x118';
 import { x1111 } from './layers/x1111';
 import type { Catalog, LayerCatalog, LayerName, LocaleCode } from './types';
 
@@ -29,4 +30,5 @@ export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode,
   x114,
   x115,
   x117,
+  x118,
 };

@@ -385,3 +385,63 @@ describe('plural forms', () => {
     expect(vi.translate(code, key, { n, m: 5 })).toBe(text);
   });
 });
+
+describe('later releases over the catalogs', () => {
+  const vi = page();
+  const later = (layer: LayerName, code: 'es' | 'en', key: string) => seg(layer, code)[key] as string;
+
+  it.each([
+    ['es', 'cyc_act_period', 'Anotar periodo'],
+    ['en', 'cyc_act_period', 'Log period'],
+    ['es', 'sl_saved', 'Listo, guardamos tu noche'],
+    ['en', 'sl_saved', 'Done, your night is saved'],
+    ['es', 'soc_communities', 'Sorelia'],
+    ['en', 'soc_communities', 'Sorelia'],
+  ] as const)('%s %s reads the later text, whichever of layer and base arrives first', (code, key, text) => {
+    expect(vi.translate(code, key)).toBe(text);
+  });
+
+  it('shows the 1.1.1 photo texts, never the 1.1.0 ones they rewrite', () => {
+    for (const code of ['es', 'en'] as const) {
+      for (const key of ['sa_photo_why', 'sa_ocr_need']) {
+        expect(later('x110', code, key), `${code} ${key}`).not.toBe(later('x1111', code, key));
+        expect(vi.translate(code, key), `${code} ${key}`).toBe(later('x1111', code, key));
+      }
+    }
+  });
+
+  it('points the privacy line to the export button by its words, with the contact address filled in', () => {
+    for (const [code, open, close] of [
+      ['en', '“', '”'],
+      ['es', '«', '»'],
+    ] as const) {
+      const text = vi.translate(code, 'set_data_requests', { email: 'privacy@example.org' });
+      expect(text, code).not.toBe(format(String(BASES[code]?.set_data_requests), { email: 'privacy@example.org' }));
+      expect(text, code).toContain('privacy@example.org');
+      const button = later('x114', code, 'dat14_export').split(' (')[0];
+      expect(text, code).toContain(`${open}${button}${close}`);
+    }
+  });
+
+  it('names the 21 animals of the avatar module, in its order', () => {
+    for (const code of ['es', 'en'] as const) {
+      expect(Object.keys(seg('x115', code)).filter((k) => k.startsWith('av15_a_'))).toEqual(ANIMAL_NAMES);
+    }
+  });
+
+  it('lays the texts of every language over a translated base, whichever arrives first', () => {
+    const core = createVI18N({ warn: () => {} });
+    core.add('en', BASES.en ?? {});
+    core.add('de', { soc_communities: 'Gemeinschaften' });
+    for (const { name } of LAYERS) for (const [code, texts] of segments(name)) core.extend(code, texts);
+    core.add('ru', { soc_communities: 'Сообщества' });
+    expect(core.translate('de', 'soc_communities')).toBe('Sorelia');
+    expect(core.translate('ru', 'soc_communities')).toBe('Sorelia');
+    expect(core.translate('de', 'av15_intro')).toBe(seg('x115', 'de').av15_intro);
+    expect(core.translate('ru', 'av15_a_capibara')).toBe(seg('x115', 'ru').av15_a_capibara);
+    // Picker texts and the Spanish-and-English releases fall back to English.
+    expect(core.translate('ru', 'av15_intro')).toBe(later('x115', 'en', 'av15_intro'));
+    expect(core.translate('de', 'c18_title')).toBe(later('x118', 'en', 'c18_title'));
+    expect(core.translate('de', 'ig_following_empty')).toBe(later('x118', 'en', 'ig_following_empty'));
+  });
+});
