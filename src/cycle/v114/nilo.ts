@@ -108,7 +108,7 @@ export function lastPeriodBlock(): Safe {
   // so neither label points at the other's field.
   return html`<div class="mn14">
 <label class="mn14-field"><span>${t('mn14_last')}</span><input id="sLastPeriod" type="date" max="${todayKey()}" value="${value}"></label>
-<p class="field-msg mn14-msg" role="alert"></p>
+<p class="field-msg err mn14-msg" role="alert"></p>
 <p class="muted small">${noteText(ref)}</p>
 </div>`;
 }
