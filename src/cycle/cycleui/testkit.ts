@@ -14,7 +14,6 @@ import { CycleUI } from '../cycleui';
 import { HealthCalc } from '../healthcalc';
 import { V114Core } from '../v114core';
 import { setCtx, ui } from './frame';
-import { laterTexts } from './laterkeys';
 
 /** Wednesday 13 January 2027, 10:00 local time. */
 export const NOW = new Date(2027, 0, 13, 10, 0).getTime();
@@ -37,9 +36,6 @@ export function startCycle(
     state: makeState(over),
     modules: { HealthCalc, V114Core, ...(o.modules ?? {}) } as never,
   });
-  // The later release layers' texts, so labels read as the user will read them.
-  M.VI18N.extend('en', laterTexts('en'));
-  M.VI18N.extend('es', laterTexts('es'));
   // As at start: the module is initialised before the first screen it draws.
   M.CycleUI = CycleUI as never;
   CycleUI.init({
