@@ -328,7 +328,7 @@ export default {
   rt_total: 'Total',
   th_auto: 'Automatic',
   th_auto_help: "Automatic follows your phone's light or dark mode.",
-  th_credits_emoji: 'Animated emoji: Noto Animated Emoji by Google, included in the app,',
+  th_credits_emoji: "Animated emoji: drawn from Google's Noto Color Emoji font, included in the app,",
   th_credits_off: 'Food data: Open Food Facts (ODbL).',
   th_dark: 'Dark',
   th_light: 'Light',

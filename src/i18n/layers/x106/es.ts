@@ -331,7 +331,7 @@ export default {
   rt_total: 'Total',
   th_auto: 'Automático',
   th_auto_help: 'Automático sigue el modo claro u oscuro de tu teléfono.',
-  th_credits_emoji: 'Emojis animados: Noto Animated Emoji de Google, incluidos en la app,',
+  th_credits_emoji: 'Emojis animados: dibujados a partir de la fuente Noto Color Emoji de Google, incluidos en la app,',
   th_credits_off: 'Datos de alimentos: Open Food Facts (ODbL).',
   th_dark: 'Oscuro',
   th_light: 'Claro',
