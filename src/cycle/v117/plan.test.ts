@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { cleanSettings, NID, nineOn, type PlanEstimate, type PlanInput, planItems, perDaysOf, symOn } from './plan';
+import { cleanSettings, NID, nineOn, type PlanEstimate, type PlanInput, perDaysOf, planItems, symOn } from './plan';
 
 // Every date here is a local calendar date in Madrid, where summer time starts on 28 March 2027. Set
 // before any date of the tables is built; this file runs in a worker of its own.
@@ -91,9 +91,9 @@ describe('the plan', () => {
   });
 
   it('a late period (earliest date already past) gets no notice', () => {
-    expect(planItems(input({ cfg: cleanSettings({ per: true }), est: est({ earliest: new Date(2027, 0, 10) }) }))).toEqual(
-      [],
-    );
+    expect(
+      planItems(input({ cfg: cleanSettings({ per: true }), est: est({ earliest: new Date(2027, 0, 10) }) })),
+    ).toEqual([]);
   });
 
   it.each([
@@ -116,7 +116,9 @@ describe('the plan', () => {
 
   it('in order period, fertile start, ovulation', () => {
     const items = planItems(
-      input({ est: est({ earliest: new Date(2027, 1, 20), fertile: new Date(2027, 1, 1), ovu: new Date(2027, 1, 6) }) }),
+      input({
+        est: est({ earliest: new Date(2027, 1, 20), fertile: new Date(2027, 1, 1), ovu: new Date(2027, 1, 6) }),
+      }),
     );
     expect(items.map((i) => i.id)).toEqual([NID.period, NID.fertile, NID.ovu]);
   });
@@ -158,7 +160,11 @@ describe('daylight saving in Madrid', () => {
 
   it('a fertile start moved one cycle on across the change keeps 09:00 local', () => {
     const [f] = planItems(
-      input({ cfg: cleanSettings({ fert: true }), now: d(2027, 3, 20, 10), est: est({ fertile: new Date(2027, 2, 1) }) }),
+      input({
+        cfg: cleanSettings({ fert: true }),
+        now: d(2027, 3, 20, 10),
+        est: est({ fertile: new Date(2027, 2, 1) }),
+      }),
     );
     expect(local(f?.at ?? 0)).toBe('2027-3-29 9:00');
     expect(nineOn(new Date(2027, 2, 28))).toBe(Date.UTC(2027, 2, 28, 7));

@@ -11,7 +11,7 @@ import type { StateDoc } from '../../shell/types';
 import { UI } from '../../shell/ui';
 import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
-import { setCtx as setCycleCtx, ui as cycleUi } from '../cycleui/frame';
+import { ui as cycleUi, setCtx as setCycleCtx } from '../cycleui/frame';
 import { HealthCalc } from '../healthcalc';
 import { V114Core } from '../v114core';
 import { V117 } from '../v117';
@@ -52,10 +52,7 @@ export interface V117Shell extends TestShell {
 
 const realReload = page.reload;
 
-export function startV117(
-  over: Parameters<typeof makeState>[0] = {},
-  o: Omit<ShellOptions, 'state'> = {},
-): V117Shell {
+export function startV117(over: Parameters<typeof makeState>[0] = {}, o: Omit<ShellOptions, 'state'> = {}): V117Shell {
   const sh = startShell({
     ...o,
     now: o.now ?? NOW,
@@ -94,7 +91,8 @@ export function cleanup(): void {
   view.month = null;
   page.reload = realReload;
   document.documentElement.classList.remove('vh-discreet');
-  for (const k of ['HealthCalc', 'V114Core', 'CycleUI', 'V117', 'MedsUI', 'Notes', 'V114', 'Life'] as const) delete M[k];
+  for (const k of ['HealthCalc', 'V114Core', 'CycleUI', 'V117', 'MedsUI', 'Notes', 'V114', 'Life'] as const)
+    delete M[k];
   setBridge(undefined);
   State.releaseHeld();
 }

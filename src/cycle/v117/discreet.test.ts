@@ -1,0 +1,168 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addDays, iso } from '../../shell/dates';
+import { html } from '../../shell/html';
+import { Text } from '../../shell/lookup';
+import { Nav } from '../../shell/nav';
+import { M } from '../../shell/registry';
+import { Screens } from '../../shell/screens';
+import { State } from '../../shell/state';
+import { CycleUI } from '../cycleui';
+import { V117 } from '../v117';
+import { cleanup, NOW, replans, startV117 } from './testkit';
+
+afterEach(cleanup);
+
+const t = Text.t;
+const day = (n: number) => iso(addDays(new Date(NOW), n));
+const PERIODS = [
+  { start: day(-40), end: day(-36) },
+  { start: day(-12), end: day(-8) },
+];
+const root = () => document.documentElement;
+const q = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<T>(sel);
+
+/** Stand-ins for the modules whose reminders follow the mode. */
+function careModules() {
+  const meds = {
+    rescheduleAll: vi.fn(async () => {}),
+    onChange: () => false,
+    dosesToday: () => [],
+    view: () => html``,
+  };
+  const notes = { rescheduleAll: vi.fn(async () => {}), view: () => html`` };
+  const v114 = { scheduleMoon: vi.fn(async () => {}), act: () => false, onNotif: () => false, init() {} };
+  M.MedsUI = meds as never;
+  M.Notes = notes as never;
+  M.V114 = v114 as never;
+  return { meds, notes, v114 };
+}
+
+describe('the switch', () => {
+  it('stores the mode, blurs at once, re-plans every reminder text and says so; off undoes it', async () => {
+    const sh = startV117(
+      { periods: PERIODS, settings: { c17: { per: true } } },
+      {
+        handlers: { LocalNotifications: { checkPermissions: () => ({ display: 'granted' }) } },
+      },
+    );
+    await sh.settle();
+    const { meds, notes, v114 } = careModules();
+    Screens.openSettings();
+    const sw = q<HTMLInputElement>('#setDiscreet #c17Disc');
+    expect(sw?.checked).toBe(false);
+    sh.change('c17Disc', true);
+    expect(State.S().settings.discreet).toBe(true);
+    expect(JSON.parse(sh.storage.data.get('veloraHealth.v1') ?? '{}').settings.discreet).toBe(true);
+    expect(root().classList.contains('vh-discreet')).toBe(true);
+    expect(sh.toast()).toBe(t('c17_disc_on'));
+    expect(meds.rescheduleAll).toHaveBeenCalledOnce();
+    expect(notes.rescheduleAll).toHaveBeenCalledOnce();
+    expect(v114.scheduleMoon).toHaveBeenCalledWith(false);
+    await replans();
+    const bodies = (sh.bridge?.callsOf('LocalNotifications', 'schedule') ?? []).flatMap(([o]) =>
+      (o as { notifications: { body: string }[] }).notifications.map((n) => n.body),
+    );
+    expect(bodies).toEqual([t('c17_n_neutral')]);
+
+    sh.change('c17Disc', false);
+    expect(root().classList.contains('vh-discreet')).toBe(false);
+    expect(sh.toast()).toBe(t('c17_disc_off'));
+    expect(meds.rescheduleAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failing re-plan of another module leaves the switch, the toast and the other re-plans alone', async () => {
+    const sh = startV117();
+    const { notes, v114 } = careModules();
+    (M.MedsUI as unknown as { rescheduleAll: () => void }).rescheduleAll = () => {
+      throw new Error('meds down');
+    };
+    const box = document.createElement('input');
+    box.type = 'checkbox';
+    box.id = 'c17Disc';
+    box.checked = true;
+    expect(V117.change(box)).toBe(true);
+    expect(V117.discreet()).toBe(true);
+    expect(sh.toast()).toBe(t('c17_disc_on'));
+    expect(notes.rescheduleAll).toHaveBeenCalled();
+    expect(v114.scheduleMoon).toHaveBeenCalled();
+  });
+
+  it('is off before init and for a document without the field', () => {
+    expect(V117.discreet()).toBe(false);
+    startV117();
+    expect(V117.discreet()).toBe(false);
+    expect(root().classList.contains('vh-discreet')).toBe(false);
+  });
+});
+
+describe('the first tap on a blurred block', () => {
+  it('only reveals it; the second tap acts; a redraw blurs it again', () => {
+    startV117({ periods: PERIODS, settings: { discreet: true } });
+    const act = vi.fn();
+    M.CycleUI = { ...CycleUI, act } as never;
+    Nav.go('cycle');
+    expect(root().classList.contains('vh-discreet')).toBe(true);
+    const cell = () => q(`[data-act="cy-day"][data-v="${day(0)}"]`);
+    cell()?.click();
+    expect(act).not.toHaveBeenCalled();
+    expect(q('.cal-cycle')?.classList.contains('vh-shown')).toBe(true);
+    cell()?.click();
+    expect(act).toHaveBeenCalledWith('cy-day', day(0));
+    Nav.render();
+    expect(q('.cal-cycle')?.classList.contains('vh-shown')).toBe(false);
+  });
+
+  it('a delete button inside the blurred period list does nothing on the first tap', () => {
+    startV117({ periods: PERIODS, settings: { discreet: true } });
+    Nav.go('cycle');
+    const del = () => q(`.cy-history [data-act="pdel"][data-v="${PERIODS[1]?.start}"]`);
+    del()?.click();
+    expect(State.S().periods).toHaveLength(2);
+    del()?.click();
+    expect(State.S().periods).toHaveLength(1);
+  });
+
+  it.each([
+    ['the cycle figures', 'cycle', '.cy-log .cy-stats'],
+    ['a mood note', 'mood', '.mood-history .mood-note'],
+    ['the tags of a mood entry', 'mood', '.mood-history .mood-tags'],
+  ])('%s is in the sensitive set', (_n, view, sel) => {
+    startV117({
+      periods: PERIODS,
+      moods: [{ id: 'm1', date: day(0), score: 4, tags: ['calm'], note: 'private words' }],
+      settings: { discreet: true },
+    });
+    Nav.go(view);
+    const el = q(sel);
+    expect(el).not.toBeNull();
+    el?.click();
+    expect(el?.classList.contains('vh-shown')).toBe(true);
+  });
+
+  it('outside the set, and with the mode off, a tap acts at once', () => {
+    startV117({ periods: PERIODS, settings: { discreet: true } });
+    Nav.go('mood');
+    q('[data-act="c17-mm"][data-v="-1"]')?.click();
+    expect(q('.c17-mood .vh-shown')).toBeNull();
+    expect(q('.c17-mtitle')?.textContent).toBe('December 2026');
+    q('[data-tab="cycle"]')?.click();
+    expect(Nav.current()).toBe('cycle');
+
+    State.S().settings.discreet = false;
+    V117.applyDiscreet();
+    q(`.cy-history [data-act="pdel"][data-v="${PERIODS[1]?.start}"]`)?.click();
+    expect(State.S().periods).toHaveLength(1);
+  });
+
+  it('the cycle tag beside a night of sleep is blurred like the rest', () => {
+    startV117({ periods: PERIODS, settings: { discreet: true } });
+    const row = document.createElement('li');
+    row.innerHTML = `<b>23:00 – 07:00</b>${V117.sleepPhase(day(-10)).s}`;
+    document.getElementById('main')?.appendChild(row);
+    const tag = row.querySelector<HTMLElement>('.c17-ph');
+    expect(tag).not.toBeNull();
+    tag?.click();
+    expect(tag?.classList.contains('vh-shown')).toBe(true);
+  });
+});
