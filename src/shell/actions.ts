@@ -552,9 +552,10 @@ const CASES = {
     const raw = Math.round(Number(fieldText('scyc')));
     const n = !Number.isFinite(raw) || raw === 0 ? 28 : Math.min(45, Math.max(20, raw));
     S().settings.defaultCycle = n;
-    (M.V114 as { saveLastPeriod?: () => void } | undefined)?.saveLastPeriod?.();
+    // A refused last-period date shows its own message; "saved" would hide it.
+    const stored = M.V114?.saveLastPeriod() ?? true;
     State.save();
-    UI.toast(t('set_saved'));
+    if (stored) UI.toast(t('set_saved'));
     Nav.render();
   },
   profsave: () => {

@@ -17,7 +17,7 @@ import { Text } from './lookup';
 import { MOOD_COLOR, MOOD_EMOJI } from './moodfaces';
 import { isWell, Nav } from './nav';
 import { M } from './registry';
-import { Screens } from './screens';
+import { Screens, shellHooks } from './screens';
 import { State } from './state';
 import { UI } from './ui';
 
@@ -27,23 +27,6 @@ const WALK_TICK_MS = 1000;
 
 /** Reminders planned before the user's language arrived are planned again once it is in force. */
 let plannedInEnglish = false;
-
-function hooks(): ShellHooks {
-  return {
-    render: Nav.render,
-    go: Nav.go,
-    renderTabs: Nav.renderTabs,
-    current: Nav.current,
-    now: () => Nav.now(),
-    openSettings: Screens.openSettings,
-    rerenderSettings: Screens.rerenderSettings,
-    cycleClass: Screens.cycleClass,
-    dosesToday: () => M.MedsUI?.dosesToday() ?? [],
-    tip: Screens.tip,
-    recentTags: Screens.recentTags,
-    quote: Screens.quoteText,
-  };
-}
 
 /** Applies the birth date's band after load: it follows birthdays, "u13" never replaces a band. */
 function bandFromBirthday(): void {
@@ -251,7 +234,7 @@ export const App = {
   routeTap,
   /** Runs the whole start once. */
   async start(): Promise<void> {
-    const h = hooks();
+    const h = shellHooks();
     Nav.useScreens(Screens);
     // 1.
     State.load();

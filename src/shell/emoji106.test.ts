@@ -5,7 +5,7 @@ import { type Ctx106, makeCtx106 } from './context';
 import { Emoji, search, withTone } from './emoji106';
 import { Nav } from './nav';
 import { M, register } from './registry';
-import { Screens } from './screens';
+import { Screens, shellHooks } from './screens';
 import { State } from './state';
 
 const HEARTS = ['❤️', '🧡', '💛', '💚', '💙', '💜', '🩷', '🤍', '🤎', '🖤', '💖', '💗', '💕', '💞', '❤️‍🩹', '💝'];
@@ -15,20 +15,7 @@ let motion = { reduce: false };
 
 function ctxFor(over: Partial<Ctx106> = {}): Ctx106 {
   return {
-    ...makeCtx106({
-      render: Nav.render,
-      go: Nav.go,
-      renderTabs: Nav.renderTabs,
-      current: Nav.current,
-      now: Nav.now,
-      openSettings: Screens.openSettings,
-      rerenderSettings: Screens.rerenderSettings,
-      cycleClass: Screens.cycleClass,
-      dosesToday: () => [],
-      tip: Screens.tip,
-      recentTags: Screens.recentTags,
-      quote: Screens.quoteText,
-    }),
+    ...makeCtx106(shellHooks()),
     ...over,
   };
 }

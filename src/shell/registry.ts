@@ -28,12 +28,7 @@ export interface PendingModules {
   // Cycle and body
   V114Core?: typeof import('../cycle/v114core').V114Core;
   CycleUI?: import('../cycle/cycleui').CycleUIApi;
-  V114?: {
-    init(ctx: Ctx106 & { privacyHref: () => string }): void;
-    act: Act;
-    onNotif: OnNotif;
-    scheduleMoon(interactive: boolean): Promise<unknown> | unknown;
-  };
+  V114?: typeof import('../cycle/v114').V114;
   V117?: {
     init(ctx: Ctx106 & { moodEmoji: readonly string[]; moodColor: readonly string[] }): void;
     act: Act;

@@ -2,10 +2,13 @@
 
 import { Shell } from './actions';
 import { TERMS_VERSION } from './constants';
+import type { ShellHooks } from './context';
 import { CycleScreen } from './cyclescreen';
 import { CycleStats } from './cyclestats';
 import { Helpers } from './helpers';
 import { Mood } from './mood';
+import { Nav } from './nav';
+import { M } from './registry';
 import { SettingsSheet } from './settings';
 import { Setup } from './setup';
 import { Today } from './today';
@@ -32,3 +35,22 @@ export const Screens = {
   quoteText: Helpers.quoteText,
   privacyHref: Helpers.privacyHref,
 };
+
+/** What the contexts offer modules of navigation, sheets and shared helpers. */
+export function shellHooks(): ShellHooks {
+  return {
+    render: Nav.render,
+    go: Nav.go,
+    renderTabs: Nav.renderTabs,
+    current: Nav.current,
+    // Read at each call: the demo may fix the time after the contexts are built.
+    now: () => Nav.now(),
+    openSettings: Screens.openSettings,
+    rerenderSettings: Screens.rerenderSettings,
+    cycleClass: Screens.cycleClass,
+    dosesToday: () => M.MedsUI?.dosesToday() ?? [],
+    tip: Screens.tip,
+    recentTags: Screens.recentTags,
+    quote: Screens.quoteText,
+  };
+}

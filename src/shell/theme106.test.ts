@@ -4,7 +4,7 @@ import { makeState, startShell, type TestShell } from '../testing/shell';
 import { type Ctx106, makeCtx106 } from './context';
 import { Nav } from './nav';
 import { M, register } from './registry';
-import { Screens } from './screens';
+import { Screens, shellHooks } from './screens';
 import { State } from './state';
 import { Theme } from './theme106';
 import type { Settings } from './types';
@@ -31,20 +31,7 @@ function fakeScheme(dark: boolean) {
 
 function ctxFor(over: Partial<Ctx106> = {}): Ctx106 {
   return {
-    ...makeCtx106({
-      render: Nav.render,
-      go: Nav.go,
-      renderTabs: Nav.renderTabs,
-      current: Nav.current,
-      now: Nav.now,
-      openSettings: Screens.openSettings,
-      rerenderSettings: Screens.rerenderSettings,
-      cycleClass: Screens.cycleClass,
-      dosesToday: () => [],
-      tip: Screens.tip,
-      recentTags: Screens.recentTags,
-      quote: Screens.quoteText,
-    }),
+    ...makeCtx106(shellHooks()),
     ...over,
   };
 }

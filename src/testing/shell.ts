@@ -15,7 +15,7 @@ import { createVI18N, type VI18NApi } from '../shell/i18n';
 import { Nav } from '../shell/nav';
 import { Region } from '../shell/region';
 import { M, type Modules, register } from '../shell/registry';
-import { Screens } from '../shell/screens';
+import { Screens, shellHooks } from '../shell/screens';
 import { State } from '../shell/state';
 import type { StateDoc } from '../shell/types';
 import { type MemoryStorage, memoryStorage } from './memory-storage';
@@ -105,24 +105,10 @@ export function startShell(o: ShellOptions = {}): TestShell {
   State.load();
   Nav.useScreens(Screens);
   Nav.setCurrent('today');
-  Dispatch.start(
-    () =>
-      makeUpdaterHost({
-        render: Nav.render,
-        go: Nav.go,
-        renderTabs: Nav.renderTabs,
-        current: Nav.current,
-        now: () => Nav.now(),
-        openSettings: Screens.openSettings,
-        rerenderSettings: Screens.rerenderSettings,
-        cycleClass: Screens.cycleClass,
-        dosesToday: () => [],
-        tip: Screens.tip,
-        recentTags: Screens.recentTags,
-        quote: Screens.quoteText,
-      }),
-    { applyRegion: Screens.applyRegion, rerender: Screens.rerenderSettings },
-  );
+  Dispatch.start(() => makeUpdaterHost(shellHooks()), {
+    applyRegion: Screens.applyRegion,
+    rerender: Screens.rerenderSettings,
+  });
   Shell.useSettingsGlue({ applyRegion: Screens.applyRegion });
   Nav.render();
   const byId = (id: string) => document.getElementById(id) as HTMLElement;

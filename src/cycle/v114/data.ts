@@ -75,7 +75,7 @@ export async function exportLocal(): Promise<boolean> {
     payload = exportPayload();
   } catch (e) {
     console.warn('[export] copy', e);
-    c.toast(t('dat14_export_fail'));
+    c.toast(t('fix_export_failed'));
     return false;
   }
   if (c.isNative && Share.available()) {
@@ -89,6 +89,6 @@ export async function exportLocal(): Promise<boolean> {
     if (r.reason === 'cancel') return false;
   }
   const d = await UI.download(name, payload);
-  c.toast(t(d.ok ? 'dat14_exported' : 'dat14_export_fail'));
+  c.toast(t(d.ok ? 'dat14_exported' : 'fix_export_failed'));
   return d.ok;
 }

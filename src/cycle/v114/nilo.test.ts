@@ -196,7 +196,7 @@ describe('last-period field', () => {
   });
 
   it.each([
-    ['a date after today', '2027-01-14', 'date', "The date can't be after today."],
+    ['a date after today', '2027-01-14', 'date', 'That date is in the future. Choose today or an earlier day.'],
     [
       'a malformed date from a plain text field',
       '13/01/2026',

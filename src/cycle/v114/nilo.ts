@@ -130,9 +130,9 @@ export function saveLastPeriod(): boolean {
   const field = document.querySelector<HTMLInputElement>('#modal [data-sheet="settings"] #sLastPeriod');
   if (!field) return true;
   const v = String(field.value ?? '').trim();
-  if (field.validity?.badInput) return refuse(field, 'mn14_bad');
-  if (v && !isDateKey(v)) return refuse(field, 'mn14_bad');
-  if (v && v > todayKey()) return refuse(field, 'mn14_future');
+  if (field.validity?.badInput) return refuse(field, 'fix_date_bad');
+  if (v && !isDateKey(v)) return refuse(field, 'fix_date_bad');
+  if (v && v > todayKey()) return refuse(field, 'fix_future_date');
   field.removeAttribute('aria-invalid');
   const line = field.closest('.mn14')?.querySelector('.mn14-msg');
   if (line) line.textContent = '';

@@ -129,6 +129,6 @@ export async function shareGo(): Promise<boolean> {
     return true;
   }
   const d = await c.downloadText(TEXT_NAME, text, 'text/plain');
-  c.toast(t(d.ok ? 'sh14_copied' : 'sh14_fail'));
+  c.toast(t(d.ok ? 'sh14_copied' : 'fix_share_failed'));
   return true;
 }

@@ -16,7 +16,6 @@ import { HealthCalc } from '../healthcalc';
 import { V114 } from '../v114';
 import { V114Core } from '../v114core';
 import { setCtx } from './frame';
-import { laterTexts } from './laterkeys';
 
 /** Wednesday 13 January 2027, 10:00 local time. */
 export const NOW = new Date(2027, 0, 13, 10, 0).getTime();
@@ -58,7 +57,6 @@ export function startV114(over: V114State = {}, o: Omit<ShellOptions, 'state'> &
     state: makeState(over as Parameters<typeof makeState>[0]),
     modules: { HealthCalc, V114Core, ...(o.modules ?? {}) } as never,
   });
-  for (const lang of ['en', 'es'] as const) M.VI18N.extend(lang, laterTexts(lang));
   const h = hooks();
   M.V114 = V114;
   V114.init({ ...makeCtx106(h), privacyHref: Screens.privacyHref });

@@ -7,4 +7,7 @@ export default {
     "We couldn't read the data saved on this phone, so the app started fresh. A copy of it is kept safe on this phone.",
   fix_unreadable_held:
     "We couldn't read the data saved on this phone. To keep it safe, nothing new is saved until you delete all data in Settings.",
+  fix_date_bad: "That date isn't valid. Check it and try again.",
+  fix_export_failed: "Couldn't save the copy. Please try again.",
+  fix_share_failed: "Couldn't share the summary. Please try again.",
 } as const;

@@ -7,4 +7,7 @@ export default {
     'No pudimos leer los datos guardados en este teléfono, así que la app empezó de cero. Guardamos una copia en este teléfono.',
   fix_unreadable_held:
     'No pudimos leer los datos guardados en este teléfono. Para protegerlos, no se guarda nada nuevo hasta que borres todos los datos en Ajustes.',
+  fix_date_bad: 'Esa fecha no es válida. Revísala e inténtalo de nuevo.',
+  fix_export_failed: 'No se pudo guardar la copia. Inténtalo de nuevo.',
+  fix_share_failed: 'No se pudo compartir el resumen. Inténtalo de nuevo.',
 } as const;
