@@ -1,5 +1,5 @@
 // For the DOM tests of these features: a started shell with the cycle module and V117 registered and
-// initialised as the app does it, the later texts laid over the catalogs. `cleanup` undoes it all.
+// initialised as the app does it. `cleanup` undoes it all.
 import { setBridge } from '../../platform/bridge';
 import { MOOD_COLOR, MOOD_EMOJI } from '../../shell/app';
 import { makeCtx103, makeCtx106, type ShellHooks } from '../../shell/context';
@@ -19,7 +19,6 @@ import { setCtx } from './frame';
 import { view } from './moodcal';
 import { settled } from './reminders';
 import { page } from './restore';
-import { v117Texts } from './texts';
 
 /** Wednesday 13 January 2027, 10:00 local time. */
 export const NOW = new Date(2027, 0, 13, 10, 0).getTime();
@@ -59,8 +58,6 @@ export function startV117(over: Parameters<typeof makeState>[0] = {}, o: Omit<Sh
     state: o.stored === undefined ? makeState(over) : undefined,
     modules: { HealthCalc, V114Core, ...(o.modules ?? {}) } as never,
   });
-  M.VI18N.extend('en', v117Texts('en'));
-  M.VI18N.extend('es', v117Texts('es'));
   const h = hooks();
   M.CycleUI = CycleUI as never;
   CycleUI.init({ ...makeCtx103(h), moodEmoji: MOOD_EMOJI });
