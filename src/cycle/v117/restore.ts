@@ -71,7 +71,7 @@ export async function restoreFile(file: Blob | null | undefined): Promise<boolea
   }
   pending = prepared;
   const n = prepared.counts;
-  const body = html`<p>${t('c17_restore_confirm', { m: n.m, p: n.p, s: n.s, sl: n.sl, nt: n.nt, md: n.md })}</p><p class="small"><b>${t('c17_restore_warn')}</b></p>`;
+  const body = html`<p class="c17-cf">${t('c17_restore_confirm', { m: n.m, p: n.p, s: n.s, sl: n.sl, nt: n.nt, md: n.md })}</p><p class="small c17-cf-warn"><b>${t('c17_restore_warn')}</b></p>`;
   const yes = await cx().confirmSheet(t('c17_restore_confirm_t'), body, t('c17_restore_ok'));
   if (pending !== prepared) return false;
   pending = null;
