@@ -3,6 +3,7 @@ import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
+import { V117 } from './cycle/v117';
 import { VHAnimals } from './shell/animals115';
 import { App } from './shell/app';
 import { Avatar } from './shell/avatar';
@@ -18,7 +19,23 @@ import { UX113 } from './shell/ux113';
 const core = (globalThis as { VI18N?: VI18NApi }).VI18N;
 if (!core) throw new Error('catalog core missing: the classic catalog scripts did not load');
 
-register({ VI18N: core, Region, HealthCalc, VHAnimals, Avatar, V114Core, CycleUI, V114, Emoji, Theme, UX112, UX113 });
+register({
+  VI18N: core,
+  Region,
+  HealthCalc,
+  VHAnimals,
+  Avatar,
+  V114Core,
+  CycleUI,
+  V114,
+  V117,
+  Emoji,
+  Theme,
+  UX112,
+  UX113,
+});
+// The discreet-mode capture listener must stand before the shell's own listeners.
+V117.start();
 UX112.start();
 UX113.start();
 UI.setModalHook(UX112.modal);

@@ -29,15 +29,7 @@ export interface PendingModules {
   V114Core?: typeof import('../cycle/v114core').V114Core;
   CycleUI?: import('../cycle/cycleui').CycleUIApi;
   V114?: typeof import('../cycle/v114').V114;
-  V117?: {
-    init(ctx: Ctx106 & { moodEmoji: readonly string[]; moodColor: readonly string[] }): void;
-    act: Act;
-    change: Change;
-    onNotif: OnNotif;
-    discreet(): boolean;
-    /** Plans its reminders again, in the language now in force. */
-    replan?(): unknown;
-  };
+  V117?: typeof import('../cycle/v117').V117;
   // Companion and connected services
   Companion?: {
     CRISIS_RE: RegExp;

@@ -47,6 +47,8 @@ test('first run in Spanish to Today, then settings, English, and deleting everyt
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('#setAbout a[href^="privacy"]')).toHaveAttribute('href', 'privacy-en.html');
 
+  // "Delete all my data" lives in the your-data sheet that the data card opens.
+  await page.locator('[data-act="dat14-open"]').click();
   page.once('dialog', (d) => void d.accept());
   await page.locator('[data-act="wipe"]').click();
   await expect(page.locator('#toast')).toHaveText('Data deleted');
