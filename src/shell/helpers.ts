@@ -13,22 +13,10 @@ import { State } from './state';
  * optional, so every call tests for it. The registry's own entries take these over in time.
  */
 export interface LaterMembers {
-  CycleUI?: {
-    weekStrip?(): Safe;
-    todayHeader?(): Safe;
-    tipsCarousel?(): Safe;
-    glance?(ongoing: boolean): Safe;
-    monthCal?(): Safe;
-    legend?(short: boolean): Safe;
-    cycleSection?(): Safe;
-  };
-  V114?: { moonCard?(): Safe };
-  V117?: { remCard?(): Safe; moodCal?(): Safe };
   Notes?: {
     upcoming?(days: number): unknown[];
     ETYPES?: unknown;
   };
-  Avatar?: { render?(record: unknown, size: number, label?: string): Safe };
 }
 
 /** The registry seen with those members. */

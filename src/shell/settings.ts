@@ -16,13 +16,7 @@ import { UI } from './ui';
 const SELECTED = raw(' selected');
 const CHECKED = raw(' checked');
 
-/** What the sheet asks of modules beyond what the registry already declares. */
-interface SheetParts {
-  Theme?: { settings?(): Safe; credits?(): Safe };
-  V117?: { settingsCard?(): Safe };
-  V114?: { dataCard?(): Safe; lastPeriodBlock?(): Safe };
-}
-const MX = M as Modules & SheetParts;
+const MX = M;
 
 const ADULT_BANDS = ['18-29', '30-39', '40-44', '45-49', '50-54', '55-64', '65+'] as const;
 const SHEET_STAGES = ['repro', 'peri', 'post'] as const;
