@@ -8,7 +8,7 @@ import { EMPTY, html, raw, type Safe } from './html';
 import { Text } from './lookup';
 import { Nav } from './nav';
 import type { AgeBand, LifeStage, UnitSystem } from './region';
-import { M, type Modules } from './registry';
+import { M } from './registry';
 import { Setup } from './setup';
 import { State } from './state';
 import { UI } from './ui';
