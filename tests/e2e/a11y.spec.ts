@@ -1,0 +1,79 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+// Every built screen, sheet and document page, scanned by axe in both themes: a serious or critical
+// finding fails the run and names the rule and the elements.
+type Screen = { name: string; url: string; open?: (page: Page) => Promise<void> };
+
+const appReady = (page: Page) => page.waitForFunction(() => !!(window as unknown as { __vh?: object }).__vh);
+const sheetOpen = (page: Page) => expect(page.locator('#modal [role="dialog"]')).toBeVisible();
+
+const SCREENS: Screen[] = [
+  { name: 'Today', url: './?demo&lang=en' },
+  { name: 'Mood', url: './?demo&lang=en&view=mood' },
+  { name: 'Cycle', url: './?demo&lang=en&view=cycle' },
+  { name: 'Cycle, the example cycle', url: './?demo&lang=en&view=cycle&cyc=example' },
+  { name: 'Well', url: './?demo&lang=en&view=well' },
+  { name: 'Today in Spanish', url: './?demo&lang=es' },
+  { name: 'setup', url: './?demo&lang=en&view=setup' },
+  { name: 'terms again', url: './?demo&lang=en&view=terms' },
+  { name: 'welcome', url: './?demo&lang=en&view=onboard' },
+  { name: 'settings sheet', url: './?demo&lang=en&view=settings', open: sheetOpen },
+  { name: 'avatar sheet', url: './?demo&lang=en&modal=avatar', open: sheetOpen },
+  { name: 'symptom sheet', url: './?demo&lang=en&modal=symptoms', open: sheetOpen },
+  {
+    name: 'cycle day sheet',
+    url: './?demo&lang=en&view=cycle',
+    open: async (page) => {
+      await page.locator('.cal-grid [data-act="cy-day"][aria-current="date"]').click();
+      await sheetOpen(page);
+    },
+  },
+];
+
+const DOCUMENTS = ['privacy-en.html', 'privacy-es.html', 'terms-en.html', 'terms-es.html'];
+
+/** Lets the one-shot entrance moves end, so that no text is scanned half faded in. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`accessibility, ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    for (const s of SCREENS) {
+      test(`${s.name} has no serious or critical finding`, async ({ page }) => {
+        await page.goto(s.url);
+        await appReady(page);
+        await expect(page.locator('#main')).not.toBeEmpty();
+        await s.open?.(page);
+        await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
+        await settle(page);
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
+
+    for (const doc of DOCUMENTS) {
+      test(`${doc} has no serious or critical finding`, async ({ page }) => {
+        await page.goto(`./${doc}`);
+        await expect(page.locator('h1')).toBeVisible();
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
+  });
+}
