@@ -5,7 +5,7 @@ import { makeCtx103 } from '../../shell/context';
 import { addDays, iso, startOfDay } from '../../shell/dates';
 import { Nav } from '../../shell/nav';
 import { M } from '../../shell/registry';
-import { Screens } from '../../shell/screens';
+import { shellHooks } from '../../shell/screens';
 import { State } from '../../shell/state';
 import type { StateDoc } from '../../shell/types';
 import { UI } from '../../shell/ui';
@@ -39,20 +39,7 @@ export function startCycle(
   // As at start: the module is initialised before the first screen it draws.
   M.CycleUI = CycleUI as never;
   CycleUI.init({
-    ...makeCtx103({
-      render: Nav.render,
-      go: Nav.go,
-      renderTabs: Nav.renderTabs,
-      current: Nav.current,
-      now: Nav.now,
-      openSettings: Screens.openSettings,
-      rerenderSettings: Screens.rerenderSettings,
-      cycleClass: Screens.cycleClass,
-      dosesToday: () => [],
-      tip: Screens.tip,
-      recentTags: Screens.recentTags,
-      quote: Screens.quoteText,
-    }),
+    ...makeCtx103(shellHooks()),
     moodEmoji: MOOD_EMOJI,
   });
   Nav.render();

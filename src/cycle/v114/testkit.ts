@@ -1,11 +1,11 @@
 // For this module's DOM tests: a started shell with CycleUI and V114 registered and initialised with
-// the contexts the app hands them, the later layer's texts laid over the catalogs. `cleanup` undoes it.
+// the contexts the app hands them, `cleanup` undoes it.
 import { MOOD_EMOJI } from '../../shell/app';
-import { makeCtx103, makeCtx106, type ShellHooks } from '../../shell/context';
+import { makeCtx103, makeCtx106 } from '../../shell/context';
 import { addDays, iso, startOfDay } from '../../shell/dates';
 import { Nav } from '../../shell/nav';
 import { M } from '../../shell/registry';
-import { Screens } from '../../shell/screens';
+import { Screens, shellHooks } from '../../shell/screens';
 import { State } from '../../shell/state';
 import type { StateDoc } from '../../shell/types';
 import { UI } from '../../shell/ui';
@@ -28,23 +28,6 @@ export interface V114Shell extends TestShell {
   tap(act: string, v?: string): void;
 }
 
-function hooks(): ShellHooks {
-  return {
-    render: Nav.render,
-    go: Nav.go,
-    renderTabs: Nav.renderTabs,
-    current: Nav.current,
-    now: Nav.now,
-    openSettings: Screens.openSettings,
-    rerenderSettings: Screens.rerenderSettings,
-    cycleClass: Screens.cycleClass,
-    dosesToday: () => [],
-    tip: Screens.tip,
-    recentTags: Screens.recentTags,
-    quote: Screens.quoteText,
-  };
-}
-
 /** A test document: settings as loose records, since tables of cases widen their literal types. */
 export type V114State = Omit<NonNullable<Parameters<typeof makeState>[0]>, 'settings'> & {
   settings?: Record<string, unknown>;
@@ -57,7 +40,7 @@ export function startV114(over: V114State = {}, o: Omit<ShellOptions, 'state'> &
     state: makeState(over as Parameters<typeof makeState>[0]),
     modules: { HealthCalc, V114Core, ...(o.modules ?? {}) } as never,
   });
-  const h = hooks();
+  const h = shellHooks();
   M.V114 = V114;
   V114.init({ ...makeCtx106(h), privacyHref: Screens.privacyHref });
   if (o.cycle !== false) {

@@ -5,7 +5,7 @@ import { MOOD_COLOR, MOOD_EMOJI } from '../../shell/app';
 import { makeCtx103, makeCtx106, type ShellHooks } from '../../shell/context';
 import { Nav } from '../../shell/nav';
 import { M } from '../../shell/registry';
-import { Screens } from '../../shell/screens';
+import { shellHooks } from '../../shell/screens';
 import { State } from '../../shell/state';
 import type { StateDoc } from '../../shell/types';
 import { UI } from '../../shell/ui';
@@ -23,23 +23,8 @@ import { page } from './restore';
 /** Wednesday 13 January 2027, 10:00 local time. */
 export const NOW = new Date(2027, 0, 13, 10, 0).getTime();
 
-export function hooks(): ShellHooks {
-  return {
-    render: Nav.render,
-    go: Nav.go,
-    renderTabs: Nav.renderTabs,
-    current: Nav.current,
-    // Read at each call, so a test can move the clock.
-    now: () => Nav.now(),
-    openSettings: Screens.openSettings,
-    rerenderSettings: Screens.rerenderSettings,
-    cycleClass: Screens.cycleClass,
-    dosesToday: () => [],
-    tip: Screens.tip,
-    recentTags: Screens.recentTags,
-    quote: Screens.quoteText,
-  };
-}
+/** The shell's hooks, as at start. */
+export const hooks = (): ShellHooks => shellHooks();
 
 export interface V117Shell extends TestShell {
   S(): StateDoc;
