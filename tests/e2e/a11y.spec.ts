@@ -22,6 +22,23 @@ const SCREENS: Screen[] = [
   { name: 'avatar sheet', url: './?demo&lang=en&modal=avatar', open: sheetOpen },
   { name: 'symptom sheet', url: './?demo&lang=en&modal=symptoms', open: sheetOpen },
   {
+    name: 'your-data sheet',
+    url: './?demo&lang=en&view=settings',
+    open: async (page) => {
+      await sheetOpen(page);
+      await page.locator('#modal [data-act="dat14-open"]').click();
+      await expect(page.locator('#modal [role="dialog"].dat14')).toBeVisible();
+    },
+  },
+  {
+    name: 'cycle share sheet',
+    url: './?demo&lang=en&view=cycle',
+    open: async (page) => {
+      await page.locator('[data-act="sh14-open"]').click();
+      await sheetOpen(page);
+    },
+  },
+  {
     name: 'cycle day sheet',
     url: './?demo&lang=en&view=cycle',
     open: async (page) => {
