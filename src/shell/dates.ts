@@ -50,16 +50,46 @@ export function daysBetween(a: Date, b: Date): number {
   return Math.round((ub - ua) / 86400000);
 }
 
+// Building a formatter costs far more than using one, and screens format hundreds of dates per render.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/** A date formatter for the locale and options, built once; English when the locale is refused. */
+export function dateFormat(locale: string, opts: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(opts)}`;
+  let f = dateFormats.get(key);
+  if (!f) {
+    try {
+      f = new Intl.DateTimeFormat(locale, opts);
+    } catch {
+      f = new Intl.DateTimeFormat('en', opts);
+    }
+    dateFormats.set(key, f);
+  }
+  return f;
+}
+
+/** A number formatter for the locale and options, built once; English when the locale is refused. */
+export function numberFormat(locale: string, opts: Intl.NumberFormatOptions = {}): Intl.NumberFormat {
+  const key = `${locale}|${JSON.stringify(opts)}`;
+  let f = numberFormats.get(key);
+  if (!f) {
+    try {
+      f = new Intl.NumberFormat(locale, opts);
+    } catch {
+      f = new Intl.NumberFormat('en', opts);
+    }
+    numberFormats.set(key, f);
+  }
+  return f;
+}
+
 export function fmtDate(
   d: Date,
   locale: string,
   opts: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' },
 ): string {
-  try {
-    return new Intl.DateTimeFormat(locale, opts).format(d);
-  } catch {
-    return new Intl.DateTimeFormat('en', opts).format(d);
-  }
+  return dateFormat(locale, opts).format(d);
 }
 
 /** First character upper-cased in the locale; the rest unchanged. */

@@ -39,7 +39,9 @@ export function isPlural(v: unknown): v is Plural {
 /** Copies members without ever touching a prototype (a "__proto__" key stays a plain member). */
 function layOver(target: Mutable, src: Catalog): Mutable {
   for (const k of Object.keys(src)) {
-    Object.defineProperty(target, k, { value: src[k], enumerable: true, writable: true, configurable: true });
+    if (k === '__proto__')
+      Object.defineProperty(target, k, { value: src[k], enumerable: true, writable: true, configurable: true });
+    else target[k] = src[k] as CatalogValue;
   }
   return target;
 }
@@ -51,7 +53,9 @@ function deepMerge(base: Catalog, over: Catalog): Mutable {
     const a = base[k];
     const b = over[k] as CatalogValue;
     const v = own(base, k) && isMap(a) && isMap(b) ? deepMerge(a, b) : b;
-    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+    if (k === '__proto__')
+      Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+    else out[k] = v;
   }
   return out;
 }

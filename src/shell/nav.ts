@@ -1,7 +1,7 @@
 // One screen at a time: `render` rebuilds it from the state document behind four gates, `go`
 // switches the view and stops what the old view was running, `renderTabs` draws the tab bar.
 import { Access } from './access';
-import { iso, startOfDay } from './dates';
+import { dateFormat, iso, startOfDay } from './dates';
 import { EMPTY, esc, html, raw, type Safe } from './html';
 import { Text } from './lookup';
 import { M } from './registry';
@@ -159,13 +159,9 @@ function viewMarkup(view: ViewName): Safe {
 
 function fmtDay(key: string): string {
   const [y, m, d] = key.split('-').map(Number);
-  try {
-    return new Intl.DateTimeFormat(Access.intl(), { weekday: 'short', day: 'numeric', month: 'short' }).format(
-      new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1),
-    );
-  } catch {
-    return key;
-  }
+  const date = new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1);
+  if (!Number.isFinite(date.getTime())) return key;
+  return dateFormat(Access.intl(), { weekday: 'short', day: 'numeric', month: 'short' }).format(date);
 }
 
 function setText(id: string, text: string) {

@@ -2,7 +2,7 @@
 // The shell draws its own small cards; a module's card is left out while that module is absent.
 import { Access } from './access';
 import { CycleStats } from './cyclestats';
-import { daysBetween, startOfDay } from './dates';
+import { daysBetween, numberFormat, startOfDay } from './dates';
 import { Drafts } from './drafts';
 import { Helpers, MX } from './helpers';
 import { EMPTY, html, type Safe } from './html';
@@ -117,12 +117,7 @@ function waterCard(): Safe {
     const ml = Number(Life.waterToday());
     const goal = Life.waterGoal();
     const litres = Number.isFinite(ml) && ml > 0 ? ml / 1000 : 0;
-    let amount: string;
-    try {
-      amount = new Intl.NumberFormat(Access.intl(), { maximumFractionDigits: 1 }).format(litres);
-    } catch {
-      amount = String(Math.round(litres * 10) / 10);
-    }
+    const amount = numberFormat(Access.intl(), { maximumFractionDigits: 1 }).format(litres);
     const g = Number((State.S().water as { glassMl?: unknown } | null)?.glassMl);
     const glass = Number.isFinite(g) && g > 0 ? g : GLASS_ML;
     return html`<section class="card t-water"><button type="button" class="t-card-link" data-act="go" data-v="water"><h2 class="t-small">💧 ${t('wa_title')}</h2>${ring(Helpers.ringPct(ml, goal), `${amount} L`)}</button><button type="button" class="link-btn small t-add" data-act="wa-add" data-v="${String(glass)}">＋ 🥛</button></section>`;

@@ -1,6 +1,7 @@
 // The frame every part of the cycle screens shares: the context handed over at init, the view state
 // that lives as long as the page, and the text and date helpers bound to the user's language.
 import type { Ctx103 } from '../../shell/context';
+import { numberFormat } from '../../shell/dates';
 import type { Vars } from '../../shell/i18n';
 
 export type CycleCtx = Ctx103 & { moodEmoji?: readonly string[] };
@@ -38,9 +39,5 @@ export const shortDate = (d: Date): string => fmt(d, { day: 'numeric', month: 's
 
 /** A whole number in the locale's digits. */
 export function num(n: number): string {
-  try {
-    return new Intl.NumberFormat(cx().intl()).format(n);
-  } catch {
-    return String(n);
-  }
+  return numberFormat(cx().intl()).format(n);
 }
