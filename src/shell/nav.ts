@@ -206,7 +206,8 @@ export const Nav = {
     setText('skipLink', t('skip'));
     byId('btnSettings')?.setAttribute('aria-label', t('settings'));
     const sos = byId('btnSos');
-    sos?.setAttribute('aria-label', t('sos_label'));
+    // The spoken name starts with the visible word, so voice control finds "SOS".
+    sos?.setAttribute('aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
     if (sos) setText('btnSos', t('sos_btn'));
     byId('tabbar')?.setAttribute('aria-label', t('nav_main'));
     const chat = byId('btnChat');
@@ -269,7 +270,7 @@ export const Nav = {
       const on = key === active;
       const b =
         key === 'social' && badge > 0
-          ? html`<span class="tab-badge" aria-label="${Text.t('nuv_badge', { n: badge })}">${badge > 9 ? '9+' : String(badge)}</span>`
+          ? html`<span class="tab-badge" aria-hidden="true">${badge > 9 ? '9+' : String(badge)}</span><span class="sr-only">${Text.t('nuv_badge', { n: badge })}</span>`
           : EMPTY;
       return html`<button type="button" class="tab${on ? ' active' : ''}" data-tab="${key}"${on ? raw(' aria-current="page"') : EMPTY}><svg class="tab-ic" viewBox="0 0 24 24" aria-hidden="true" focusable="false">${raw(ICONS[key])}</svg><span class="tab-lbl">${Text.t(`tab_${key}`)}</span>${b}</button>`
         .s;
