@@ -94,23 +94,19 @@ try {
     text = JSON.stringify(doc);
   }
 
-  await page.addInitScript(
-    ([k, t]) => {
-      if (!sessionStorage.getItem('bench-seeded')) {
-        localStorage.setItem(k, t);
-        sessionStorage.setItem('bench-seeded', '1');
+  // Seed the document from a page of the same origin first, so the measured start does not pay for
+  // carrying megabytes through an init script.
+  await page.evaluate(([k, t]) => localStorage.setItem(k, t), [KEY, text]);
+  await page.addInitScript(() => {
+    // Watch the whole document from the first byte: the first render can come before DOMContentLoaded.
+    new MutationObserver((_, o) => {
+      const main = document.getElementById('main');
+      if (main && main.childElementCount > 0) {
+        window.__firstRender = performance.now();
+        o.disconnect();
       }
-      // Watch the whole document from the first byte: the first render can come before DOMContentLoaded.
-      new MutationObserver((_, o) => {
-        const main = document.getElementById('main');
-        if (main && main.childElementCount > 0) {
-          window.__firstRender = performance.now();
-          o.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    },
-    [KEY, text],
-  );
+    }).observe(document, { childList: true, subtree: true });
+  });
   page.on('pageerror', (e) => console.log('page error:', String(e)));
   await page.goto(base);
   await page.waitForFunction(() => window.__firstRender !== undefined && window.__vh, null, { timeout: 60000 });

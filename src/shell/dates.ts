@@ -11,16 +11,19 @@ export function iso(d: Date | number): DateKey {
   return `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`;
 }
 
-/** Whether a text is a date key naming a real calendar day. */
+const DAYS_IN = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Whether a text is a date key naming a real calendar day (checked by arithmetic: it runs often). */
 export function isDateKey(v: unknown): v is DateKey {
-  if (typeof v !== 'string') return false;
+  if (typeof v !== 'string' || v.length !== 10) return false;
   const m = KEY_RE.exec(v);
   if (!m) return false;
   const y = Number(m[1]);
   const mo = Number(m[2]);
   const d = Number(m[3]);
-  const x = new Date(y, mo - 1, d);
-  return x.getFullYear() === y && x.getMonth() === mo - 1 && x.getDate() === d;
+  if (mo < 1 || mo > 12 || d < 1) return false;
+  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  return d <= (mo === 2 && leap ? 29 : (DAYS_IN[mo - 1] ?? 0));
 }
 
 /** Local midnight of a date key (an invalid key gives an invalid date). */

@@ -203,9 +203,24 @@ function platformFirstDay(tag: string): number | null {
 
 const SUNDAY_FIRST: ReadonlySet<string> = new Set(SUN_FIRST);
 
+// Asked on every render; the answer for a tag does not change while the platform stays the same.
+const firstDays = new Map<string, number>();
+let firstDaysOf: unknown = null;
+
 function firstDay(lang: string, country: string | null | undefined): number {
   const cc = country || 'ZZ';
-  return platformFirstDay(`${lang}-${cc}`) ?? (SUNDAY_FIRST.has(cc) ? 0 : 1);
+  const tag = `${lang}-${cc}`;
+  const platform = typeof Intl === 'object' ? Intl.Locale : undefined;
+  if (platform !== firstDaysOf) {
+    firstDays.clear();
+    firstDaysOf = platform;
+  }
+  let d = firstDays.get(tag);
+  if (d === undefined) {
+    d = platformFirstDay(tag) ?? (SUNDAY_FIRST.has(cc) ? 0 : 1);
+    firstDays.set(tag, d);
+  }
+  return d;
 }
 
 // A stored code outside the table behaves as "ZZ" (and never yields a malformed tag).

@@ -66,3 +66,23 @@ describe('early theme script', () => {
     expect(document.documentElement.hasAttribute('data-theme')).toBe(false);
   });
 });
+
+describe('reading only the leading settings', () => {
+  it.each([
+    ['{"settings":{"theme":"dark"},"moods":[]}', { theme: 'dark' }],
+    [
+      '{"settings":{"a":"}{\\"]","theme":"light","n":{"x":[1,{"y":2}]}},"notes":"{\\"theme\\":\\"dark\\"}"}',
+      { a: '}{"]', theme: 'light', n: { x: [1, { y: 2 }] } },
+    ],
+    ['{"moods":[],"settings":{"theme":"dark"}}', null],
+    ['{"settings":{"theme":"dark"', null],
+    ['{"settings":null}', null],
+  ])('%s', async (text, want) => {
+    const { leadingSettings } = await import('./theme-early');
+    expect(leadingSettings(text)).toEqual(want);
+  });
+
+  it('a document whose settings are not first is still read whole', async () => {
+    expect(await runEarly(JSON.stringify({ moods: [], settings: { theme: 'dark' } }), false)).toBe('dark');
+  });
+});
