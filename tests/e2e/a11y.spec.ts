@@ -74,13 +74,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     for (const s of SCREENS) {
-      test(`${s.name} has no serious or critical finding`, async ({ page }) => {
+      test(`${s.name} has no serious or critical finding`, async ({ page }, info) => {
         await page.goto(s.url);
         await appReady(page);
         await expect(page.locator('#main')).not.toBeEmpty();
         await s.open?.(page);
         await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
         await settle(page);
+        // A picture of each screen in each theme, for a look over the run (test-results, never committed).
+        await page.screenshot({
+          path: info.outputPath(`${s.name.replace(/\W+/g, '-')}-${colorScheme}.png`),
+          fullPage: true,
+        });
         expect(await seriousFindings(page)).toEqual([]);
       });
     }
