@@ -23,7 +23,7 @@ function loggingCard(ongoing: boolean): Safe {
   const logged = s.last !== null && s.day !== null;
   const route = MX.Route107;
   return html`<section class="card cy-log">
-<details class="cy-other"><summary>📅 ${t('cy2_other_day')}</summary>
+<details class="cy2-other"><summary>📅 ${t('cy2_other_day')}</summary>
 <label for="pdate">${t('cycle_date')}</label>
 <input id="pdate" type="date" value="${today}" max="${today}">
 <div class="row-btns"><button type="button" class="btn primary" data-act="pstart">${t('cycle_log_start')}</button>${ongoing ? html`<button type="button" class="btn" data-act="pend">${t('cycle_log_end')}</button>` : EMPTY}</div>

@@ -198,7 +198,7 @@ function endOn(key: string): 'stored' | 'future' | 'none' {
 function otherDay(): void {
   cx().closeModal();
   cx().go('cycle');
-  const block = document.querySelector<HTMLDetailsElement>('details.cy2-other, details.cy-other');
+  const block = document.querySelector<HTMLDetailsElement>('details.cy2-other');
   if (!block) return;
   block.open = true;
   const f = document.getElementById('pdate');
