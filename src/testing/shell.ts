@@ -40,6 +40,16 @@ export function catalogCore(langs: readonly LocaleCode[] = ['en', 'es']): VI18NA
   return core;
 }
 
+/** A button that carries an action, clicked once and removed, as a tap on it would be. */
+export function tapAction(act: string, v?: string): void {
+  const b = document.createElement('button');
+  b.dataset.act = act;
+  if (v !== undefined) b.dataset.v = v;
+  document.body.appendChild(b);
+  b.click();
+  b.remove();
+}
+
 /** A document past setup, terms and welcome, with what a test lays over it. */
 export function makeState(
   over: Omit<Partial<StateDoc>, 'settings'> & { settings?: Partial<StateDoc['settings']> } = {},

@@ -9,7 +9,7 @@ import { shellHooks } from '../../shell/screens';
 import { State } from '../../shell/state';
 import type { StateDoc } from '../../shell/types';
 import { UI } from '../../shell/ui';
-import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
+import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { HealthCalc } from '../healthcalc';
 import { V114Core } from '../v114core';
@@ -46,14 +46,7 @@ export function startCycle(
   return {
     ...sh,
     S: State.S,
-    open(act, v) {
-      const b = document.createElement('button');
-      b.dataset.act = act;
-      if (v !== undefined) b.dataset.v = v;
-      document.body.appendChild(b);
-      b.click();
-      b.remove();
-    },
+    open: tapAction,
   };
 }
 

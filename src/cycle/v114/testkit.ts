@@ -9,7 +9,7 @@ import { Screens, shellHooks } from '../../shell/screens';
 import { State } from '../../shell/state';
 import type { StateDoc } from '../../shell/types';
 import { UI } from '../../shell/ui';
-import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
+import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { setCtx as setCycleCtx } from '../cycleui/frame';
 import { HealthCalc } from '../healthcalc';
@@ -51,14 +51,7 @@ export function startV114(over: V114State = {}, o: Omit<ShellOptions, 'state'> &
   return {
     ...sh,
     S: State.S,
-    tap(act, v) {
-      const b = document.createElement('button');
-      b.dataset.act = act;
-      if (v !== undefined) b.dataset.v = v;
-      document.body.appendChild(b);
-      b.click();
-      b.remove();
-    },
+    tap: tapAction,
   };
 }
 

@@ -9,7 +9,7 @@ import { shellHooks } from '../../shell/screens';
 import { State } from '../../shell/state';
 import type { StateDoc } from '../../shell/types';
 import { UI } from '../../shell/ui';
-import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
+import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { ui as cycleUi, setCtx as setCycleCtx } from '../cycleui/frame';
 import { HealthCalc } from '../healthcalc';
@@ -80,14 +80,7 @@ export function cleanup(): void {
 }
 
 /** A button that carries an action, clicked once and removed, as a tap on it would be. */
-export function tap(act: string, v?: string): void {
-  const b = document.createElement('button');
-  b.dataset.act = act;
-  if (v !== undefined) b.dataset.v = v;
-  document.body.appendChild(b);
-  b.click();
-  b.remove();
-}
+export const tap = tapAction;
 
 /** Waits until every re-plan asked for so far has run. */
 export const replans = settled;
