@@ -15,7 +15,20 @@ function chromium(): string {
   throw new Error('no Chromium on PATH: install it (Debian package "chromium") or set CHROMIUM');
 }
 
-const PORT = 4173;
+/**
+ * A port of the tests' own, so they never meet an app already served on 4173 or another checkout's
+ * run. Chosen once in the main process; the workers inherit it through the environment.
+ */
+function freePort(): number {
+  if (process.env.VH_E2E_PORT) return Number(process.env.VH_E2E_PORT);
+  const script =
+    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  const port = Number(execSync(`"${process.execPath}" -e "${script}"`, { encoding: 'utf8' }).trim());
+  process.env.VH_E2E_PORT = String(port);
+  return port;
+}
+
+const PORT = freePort();
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -42,7 +55,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
