@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { M } from '../shell/registry';
-import { migrate } from '../shell/state';
+import { M } from '../shell/kernel/registry';
+import { migrate } from '../shell/store/state';
 import { V114Core } from './v114core';
 
 const { migrateSymptom, migrateSymptoms } = V114Core;

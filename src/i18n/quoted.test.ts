@@ -3,7 +3,7 @@
 // Spanish base on demand) and each quoted entry is looked up in the result.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createVI18N } from '../shell/i18n';
+import { createVI18N } from '../shell/i18n/core';
 import { BASES, LAYER_SOURCES } from './index';
 import { type Catalog, type CatalogValue, LAYERS, LOCALES } from './types';
 

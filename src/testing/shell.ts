@@ -7,17 +7,17 @@ import { LAYERS, type LocaleCode } from '../i18n/types';
 import { setBridge } from '../platform/bridge';
 import { createFakeBridge, type FakeBridge, type FakeHandlers } from '../platform/fake';
 import type { PluginName } from '../platform/types';
-import { Shell } from '../shell/actions';
-import { KEY, TERMS_VERSION } from '../shell/constants';
-import { makeUpdaterHost } from '../shell/context';
-import { Dispatch } from '../shell/dispatch';
-import { createVI18N, type VI18NApi } from '../shell/i18n';
-import { Nav } from '../shell/nav';
-import { Region } from '../shell/region';
-import { M, type Modules, register } from '../shell/registry';
-import { Screens, shellHooks } from '../shell/screens';
-import { State } from '../shell/state';
-import type { StateDoc } from '../shell/types';
+import { Shell } from '../shell/frame/actions';
+import { makeUpdaterHost } from '../shell/frame/context';
+import { Dispatch } from '../shell/frame/dispatch';
+import { Nav } from '../shell/frame/nav';
+import { createVI18N, type VI18NApi } from '../shell/i18n/core';
+import { KEY, TERMS_VERSION } from '../shell/kernel/constants';
+import { M, type Modules, register } from '../shell/kernel/registry';
+import type { StateDoc } from '../shell/kernel/types';
+import { Region } from '../shell/region/region';
+import { Screens, shellHooks } from '../shell/screens/screens';
+import { State } from '../shell/store/state';
 import { type MemoryStorage, memoryStorage } from './memory-storage';
 
 export const FRAME = `<a id="skipLink" href="#main">Skip</a>

@@ -1,8 +1,8 @@
 // The frame every part of the cycle screens shares: the context handed over at init, the view state
 // that lives as long as the page, and the text and date helpers bound to the user's language.
-import type { Ctx103 } from '../../shell/context';
-import { numberFormat } from '../../shell/dates';
-import type { Vars } from '../../shell/i18n';
+import type { Ctx103 } from '../../shell/frame/context';
+import type { Vars } from '../../shell/i18n/core';
+import { numberFormat } from '../../shell/kernel/dates';
 
 export type CycleCtx = Ctx103 & { moodEmoji?: readonly string[] };
 

@@ -1,7 +1,7 @@
 // The one vocabulary of cycle marks, shared by the week strip, the month calendar, the day sheet and
 // the legend: logged period solid, predicted period dashed, fertile striped, ovulation "◎", a fertile
 // day outside a period "✦", symptoms a dot, today a ring. Also the typed action attributes.
-import { html, type Safe } from '../../shell/html';
+import { html, type Safe } from '../../shell/kernel/html';
 import type { DayStat } from './model';
 
 export type CyAction =

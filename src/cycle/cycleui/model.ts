@@ -2,8 +2,8 @@
 // call, the status of a single day (estimate merged with the logged periods), today's information by
 // life stage and the phase of a past date. Nothing here is stored or cached.
 
-import { isDateKey } from '../../shell/dates';
-import type { Period } from '../../shell/types';
+import { isDateKey } from '../../shell/kernel/dates';
+import type { Period } from '../../shell/kernel/types';
 import { type CyclePhase, type CyclePrediction, HealthCalc } from '../healthcalc';
 import { cx, T, today, todayKey } from './frame';
 

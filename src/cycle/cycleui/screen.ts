@@ -1,8 +1,8 @@
 // The Cycle screen's blocks: the glance, the month calendar, the whole-cycle section with the wheel,
 // ranges and phase cards, and the day helpers other calendars reuse.
 
-import { html, type Safe } from '../../shell/html';
-import { M } from '../../shell/registry';
+import { html, type Safe } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
 import { type CycleLayout, type CyclePrediction, HealthCalc } from '../healthcalc';
 import { V114Core } from '../v114core';
 import { cx, fmt, longDate, num, shortDate, T, T2, t, today, ui } from './frame';

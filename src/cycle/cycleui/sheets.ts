@@ -1,7 +1,7 @@
 // Every "cy-" action, the day sheet (what a day means, what was logged, what can be logged), the
 // quick period sheet and the articles behind the tip cards.
 
-import { html, type Safe } from '../../shell/html';
+import { html, type Safe } from '../../shell/kernel/html';
 import { HealthCalc } from '../healthcalc';
 import { entryFor, migrateSymptom, monthShift, V114Core } from '../v114core';
 import { cx, longDate, T, T2, t, today, todayKey, ui } from './frame';

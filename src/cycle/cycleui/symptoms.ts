@@ -1,7 +1,7 @@
 // The symptom sheet: which symptoms a day brought and how strong, plus the user's own. Chip taps
 // change the sheet's own working entries only; they reach the state document when they are saved
 // (Save, or one of the own-symptom actions, which store the day as the sheet shows it).
-import { html, type Safe } from '../../shell/html';
+import { html, type Safe } from '../../shell/kernel/html';
 import { type Category, categories, entryFor, migrateSymptom, NEW, type SymptomEntry, V114Core } from '../v114core';
 import { cx, t, todayKey, ui } from './frame';
 import { da } from './marks';

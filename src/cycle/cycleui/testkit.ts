@@ -1,14 +1,14 @@
 // For the cycle screens' DOM tests: a started shell with the cycle modules registered and CycleUI
 // handed the same context the app gives it. `cleanup` removes them again.
-import { MOOD_EMOJI } from '../../shell/app';
-import { makeCtx103 } from '../../shell/context';
-import { addDays, iso, startOfDay } from '../../shell/dates';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
-import { shellHooks } from '../../shell/screens';
-import { State } from '../../shell/state';
-import type { StateDoc } from '../../shell/types';
-import { UI } from '../../shell/ui';
+import { MOOD_EMOJI } from '../../shell/frame/app';
+import { makeCtx103 } from '../../shell/frame/context';
+import { Nav } from '../../shell/frame/nav';
+import { UI } from '../../shell/frame/ui';
+import { addDays, iso, startOfDay } from '../../shell/kernel/dates';
+import { M } from '../../shell/kernel/registry';
+import type { StateDoc } from '../../shell/kernel/types';
+import { shellHooks } from '../../shell/screens/screens';
+import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { HealthCalc } from '../healthcalc';

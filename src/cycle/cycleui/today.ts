@@ -1,7 +1,7 @@
 // The Today screen's cycle blocks: the week strip with its short legend, the cycle header and the
 // row of daily tip cards. All of them draw from the estimate at the moment they are built.
 
-import { html, join, type Safe } from '../../shell/html';
+import { html, join, type Safe } from '../../shell/kernel/html';
 import { HealthCalc } from '../healthcalc';
 import { cx, longDate, num, T, t, today } from './frame';
 import { da, markClasses, markSpan } from './marks';

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Share, type ShareResult } from '../../platform/share';
-import { KEY } from '../../shell/constants';
-import { html } from '../../shell/html';
-import { M } from '../../shell/registry';
-import { Screens } from '../../shell/screens';
-import { State } from '../../shell/state';
-import { type DownloadResult, UI } from '../../shell/ui';
+import { type DownloadResult, UI } from '../../shell/frame/ui';
+import { KEY } from '../../shell/kernel/constants';
+import { html } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
+import { Screens } from '../../shell/screens/screens';
+import { State } from '../../shell/store/state';
 import { V114 } from '../v114';
 import { cleanup, startV114 } from './testkit';
 

@@ -1,9 +1,9 @@
 // The your-data card and sheet, and the export of the whole document as one JSON file that stays
 // with the user. The toast confirms only a file that really reached her.
 import { Share } from '../../platform/share';
-import { DEPLOY } from '../../shell/config';
-import { EMPTY, html, type Safe, safeUrl } from '../../shell/html';
-import { UI } from '../../shell/ui';
+import { UI } from '../../shell/frame/ui';
+import { DEPLOY } from '../../shell/kernel/config';
+import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
 import { exportPayload as payloadOf } from './core/pure';
 import { cx, MX, t, todayKey } from './frame';
 

@@ -1,9 +1,9 @@
 // The frame the release-1.1.4 cycle features share: the context handed over at init and typed views
 // of the peer modules they read. Peers are optional: every reader tests for them.
-import type { Ctx106 } from '../../shell/context';
-import type { Safe } from '../../shell/html';
-import type { Vars } from '../../shell/i18n';
-import { M, type Modules } from '../../shell/registry';
+import type { Ctx106 } from '../../shell/frame/context';
+import type { Vars } from '../../shell/i18n/core';
+import type { Safe } from '../../shell/kernel/html';
+import { M, type Modules } from '../../shell/kernel/registry';
 import type { CycleTodayInfo } from '../cycleui';
 import type { CyclePrediction } from '../healthcalc';
 

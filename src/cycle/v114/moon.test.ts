@@ -2,10 +2,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FakeHandlers } from '../../platform/fake';
 import type { LocalNotification } from '../../platform/types';
-import { routeTap } from '../../shell/app';
-import { html } from '../../shell/html';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
+import { routeTap } from '../../shell/frame/app';
+import { Nav } from '../../shell/frame/nav';
+import { html } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
 import { CycleUI } from '../cycleui';
 import { V114 } from '../v114';
 import { MOON_NID } from './moon';

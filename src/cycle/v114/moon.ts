@@ -2,7 +2,7 @@
 // 10:00 local time). The notices are neutral: they name neither the phase nor the cycle.
 import { Notify } from '../../platform/notify';
 import type { LocalNotification } from '../../platform/types';
-import { EMPTY, html, isSafe, raw, type Safe } from '../../shell/html';
+import { EMPTY, html, isSafe, raw, type Safe } from '../../shell/kernel/html';
 import { moonAtTen } from './core/pure';
 import { cx, cxOrNull, MX, t, todayInfo } from './frame';
 

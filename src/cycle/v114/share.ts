@@ -3,7 +3,7 @@
 // the app itself. Minors never share.
 import { Share, type ShareResult } from '../../platform/share';
 import type { ShareFile } from '../../platform/types';
-import { EMPTY, html, type Safe } from '../../shell/html';
+import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { PICTURE, partnerSummary, pictureLayout } from './core/pure';
 import { cx, prediction, t, todayInfo } from './frame';
 

@@ -1,14 +1,14 @@
 // For this module's DOM tests: a started shell with CycleUI and V114 registered and initialised with
 // the contexts the app hands them, `cleanup` undoes it.
-import { MOOD_EMOJI } from '../../shell/app';
-import { makeCtx103, makeCtx106 } from '../../shell/context';
-import { addDays, iso, startOfDay } from '../../shell/dates';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
-import { Screens, shellHooks } from '../../shell/screens';
-import { State } from '../../shell/state';
-import type { StateDoc } from '../../shell/types';
-import { UI } from '../../shell/ui';
+import { MOOD_EMOJI } from '../../shell/frame/app';
+import { makeCtx103, makeCtx106 } from '../../shell/frame/context';
+import { Nav } from '../../shell/frame/nav';
+import { UI } from '../../shell/frame/ui';
+import { addDays, iso, startOfDay } from '../../shell/kernel/dates';
+import { M } from '../../shell/kernel/registry';
+import type { StateDoc } from '../../shell/kernel/types';
+import { Screens, shellHooks } from '../../shell/screens/screens';
+import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { setCtx as setCycleCtx } from '../cycleui/frame';

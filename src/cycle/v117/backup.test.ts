@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NILO_DEFAULT_ENDPOINT } from '../../shell/constants';
-import { defaults } from '../../shell/state';
-import type { StateDoc } from '../../shell/types';
+import { NILO_DEFAULT_ENDPOINT } from '../../shell/kernel/constants';
+import type { StateDoc } from '../../shell/kernel/types';
+import { defaults } from '../../shell/store/state';
 import { cleanPeriods, counts, prepare, validate } from './backup';
 
 const NOW = new Date(2027, 0, 13, 10).getTime();

@@ -1,9 +1,9 @@
 // What a backup file must be before it may replace the stored document, and how the checked file is
 // made safe: no account token, the device's own server addresses, periods sorted with unique real
 // dates, and proof that the real load reads it without repairing anything. No page, storage or clock.
-import { isDateKey } from '../../shell/dates';
-import { migrate } from '../../shell/state';
-import type { Period, StateDoc } from '../../shell/types';
+import { isDateKey } from '../../shell/kernel/dates';
+import type { Period, StateDoc } from '../../shell/kernel/types';
+import { migrate } from '../../shell/store/state';
 import { isRecord } from './frame';
 
 /** The lists a backup is recognised by; a file must hold at least one of them. */

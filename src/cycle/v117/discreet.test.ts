@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addDays, iso } from '../../shell/dates';
-import { html } from '../../shell/html';
-import { Text } from '../../shell/lookup';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
-import { Screens } from '../../shell/screens';
-import { State } from '../../shell/state';
+import { Text } from '../../shell/frame/lookup';
+import { Nav } from '../../shell/frame/nav';
+import { addDays, iso } from '../../shell/kernel/dates';
+import { html } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
+import { Screens } from '../../shell/screens/screens';
+import { State } from '../../shell/store/state';
 import { CycleUI } from '../cycleui';
 import { V117 } from '../v117';
 import { cleanup, NOW, replans, startV117 } from './testkit';

@@ -1,8 +1,8 @@
 // What every part of the 1.1.7 features shares: the context handed over at init and the road to the
 // cycle estimate. Before init nothing here answers anything but "off".
-import type { Ctx106 } from '../../shell/context';
-import type { Vars } from '../../shell/i18n';
-import { M } from '../../shell/registry';
+import type { Ctx106 } from '../../shell/frame/context';
+import type { Vars } from '../../shell/i18n/core';
+import { M } from '../../shell/kernel/registry';
 import type { CycleUIApi } from '../cycleui';
 
 export type V117Ctx = Ctx106 & { moodEmoji: readonly string[]; moodColor: readonly string[] };

@@ -1,8 +1,8 @@
 // Two read-only views: the mood calendar of the Mood screen (a month of logged moods with arrows),
 // and the cycle day and phase beside each night of the sleep history, for reference only.
-import { isDateKey } from '../../shell/dates';
-import { EMPTY, html, type Safe } from '../../shell/html';
-import { moodScore } from '../../shell/moodfaces';
+import { isDateKey } from '../../shell/kernel/dates';
+import { EMPTY, html, type Safe } from '../../shell/kernel/html';
+import { moodScore } from '../../shell/kernel/mood-faces';
 import { cx, cycle, t } from './frame';
 
 const SCORES_DOWN = [5, 4, 3, 2, 1] as const;

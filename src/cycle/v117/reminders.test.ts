@@ -2,11 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHandlers } from '../../platform/fake';
 import type { LocalNotification } from '../../platform/types';
-import { addDays, iso } from '../../shell/dates';
-import { Text } from '../../shell/lookup';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
-import { State } from '../../shell/state';
+import { Text } from '../../shell/frame/lookup';
+import { Nav } from '../../shell/frame/nav';
+import { addDays, iso } from '../../shell/kernel/dates';
+import { M } from '../../shell/kernel/registry';
+import { State } from '../../shell/store/state';
 import { CycleUI } from '../cycleui';
 import { V117 } from '../v117';
 import { cleanup, NOW, replans, startV117, tap } from './testkit';

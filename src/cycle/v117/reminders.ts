@@ -3,7 +3,7 @@
 // Cycle screen and what a tap on a reminder opens.
 import { Notify } from '../../platform/notify';
 import type { LocalNotification } from '../../platform/types';
-import { EMPTY, html, raw, type Safe } from '../../shell/html';
+import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import type { CyclePrediction } from '../healthcalc';
 import { cx, cycle, maybeCtx, PRODUCT, t } from './frame';
 import {

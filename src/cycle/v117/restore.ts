@@ -2,10 +2,10 @@
 // user confirms the counts, the current stored text is kept as a copy, and only then is the restored
 // text written. A failure at any step leaves the stored data as it was.
 import { Notify } from '../../platform/notify';
-import { KEY, NILO_NOTIF_BASE, PRERESTORE_KEY } from '../../shell/constants';
-import { html, type Safe } from '../../shell/html';
-import { M } from '../../shell/registry';
-import { State } from '../../shell/state';
+import { KEY, NILO_NOTIF_BASE, PRERESTORE_KEY } from '../../shell/kernel/constants';
+import { html, type Safe } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
+import { State } from '../../shell/store/state';
 import { MAX_BYTES, type Prepared, prepare } from './backup';
 import { cx, t } from './frame';
 import { ALL_IDS } from './plan';

@@ -1,14 +1,14 @@
 // For the DOM tests of these features: a started shell with the cycle module and V117 registered and
 // initialised as the app does it. `cleanup` undoes it all.
 import { setBridge } from '../../platform/bridge';
-import { MOOD_COLOR, MOOD_EMOJI } from '../../shell/app';
-import { makeCtx103, makeCtx106, type ShellHooks } from '../../shell/context';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
-import { shellHooks } from '../../shell/screens';
-import { State } from '../../shell/state';
-import type { StateDoc } from '../../shell/types';
-import { UI } from '../../shell/ui';
+import { MOOD_COLOR, MOOD_EMOJI } from '../../shell/frame/app';
+import { makeCtx103, makeCtx106, type ShellHooks } from '../../shell/frame/context';
+import { Nav } from '../../shell/frame/nav';
+import { UI } from '../../shell/frame/ui';
+import { M } from '../../shell/kernel/registry';
+import type { StateDoc } from '../../shell/kernel/types';
+import { shellHooks } from '../../shell/screens/screens';
+import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { ui as cycleUi, setCtx as setCycleCtx } from '../cycleui/frame';
