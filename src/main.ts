@@ -5,7 +5,6 @@ import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
 import { App } from './shell/frame/app';
-import { UI } from './shell/frame/ui';
 import type { VI18NApi } from './shell/i18n/core';
 import { register } from './shell/kernel/registry';
 import { VHAnimals } from './shell/look/animals';
@@ -34,10 +33,4 @@ register({
   UX112,
   UX113,
 });
-// The discreet-mode capture listener must stand before the shell's own listeners.
-V117.start();
-UX112.start();
-UX113.start();
-UI.setModalHook(UX112.modal);
-
 void App.start().catch((e) => console.error('[start]', e));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { M } from '../shell/kernel/registry';
+import { M, register } from '../shell/kernel/registry';
 import { migrate } from '../shell/store/state';
 import { V114Core } from './v114core';
 
@@ -157,7 +157,7 @@ describe('migrateSymptoms', () => {
   );
 
   it('the state load runs it when the module is registered', () => {
-    M.V114Core = V114Core;
+    register({ V114Core });
     try {
       const { doc } = migrate({
         symptoms: [

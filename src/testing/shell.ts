@@ -7,16 +7,13 @@ import { LAYERS, type LocaleCode } from '../i18n/types';
 import { setBridge } from '../platform/bridge';
 import { createFakeBridge, type FakeBridge, type FakeHandlers } from '../platform/fake';
 import type { PluginName } from '../platform/types';
-import { Shell } from '../shell/frame/actions';
-import { makeUpdaterHost } from '../shell/frame/context';
-import { Dispatch } from '../shell/frame/dispatch';
+import { App } from '../shell/frame/app';
 import { Nav } from '../shell/frame/nav';
 import { createVI18N, type VI18NApi } from '../shell/i18n/core';
 import { KEY, TERMS_VERSION } from '../shell/kernel/constants';
-import { M, type Modules, register } from '../shell/kernel/registry';
+import { M, type Modules, register, unregisterAll } from '../shell/kernel/registry';
 import type { StateDoc } from '../shell/kernel/types';
 import { Region } from '../shell/region/region';
-import { Screens, shellHooks } from '../shell/screens/screens';
 import { State } from '../shell/store/state';
 import { type MemoryStorage, memoryStorage } from './memory-storage';
 
@@ -95,10 +92,16 @@ export interface ShellOptions {
   now?: number;
 }
 
-/** Builds the frame, loads the document through the real load, registers the listeners and renders once. */
+/**
+ * Builds the frame and starts the shell as the app does, up to the boot: the modules given (and only
+ * those) are registered, the document is loaded through the real load, the listeners are registered
+ * and every module gets its context from the app's own init table. Then one render.
+ */
 export function startShell(o: ShellOptions = {}): TestShell {
   document.body.innerHTML = FRAME;
-  register({ VI18N: catalogCore(), Region, HealthCalc, ...(o.modules ?? {}) });
+  unregisterAll();
+  register({ VI18N: catalogCore(), Region, HealthCalc, ...presets, ...(o.modules ?? {}) });
+  presets = {};
   const storage = memoryStorage();
   if (o.stored !== undefined) storage.data.set(KEY, o.stored);
   else storage.data.set(KEY, JSON.stringify(o.state ?? makeState()));
@@ -112,14 +115,8 @@ export function startShell(o: ShellOptions = {}): TestShell {
     const at = o.now;
     Nav.now = () => at;
   } else Nav.now = () => Date.now();
-  State.load();
-  Nav.useScreens(Screens);
   Nav.setCurrent('today');
-  Dispatch.start(() => makeUpdaterHost(shellHooks()), {
-    applyRegion: Screens.applyRegion,
-    rerender: Screens.rerenderSettings,
-  });
-  Shell.useSettingsGlue({ applyRegion: Screens.applyRegion });
+  App.prepare();
   Nav.render();
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
   return {
@@ -145,6 +142,27 @@ export function startShell(o: ShellOptions = {}): TestShell {
       for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     },
   };
+}
+
+let presets: Partial<Modules> = {};
+
+/** Modules the next start registers beside its own (a test's stand-ins); that start forgets them. */
+export function preset(mods: Partial<Modules>): void {
+  presets = { ...presets, ...mods };
+}
+
+/**
+ * A stand-in for a module: the members given (their names checked against the port, their values
+ * left loose so a test can hand a screen what a faulty module would), and every other member a
+ * function that does nothing and returns nothing, so a screen that calls it draws nothing.
+ */
+export function stub<K extends keyof Modules>(
+  members: { [P in keyof NonNullable<Modules[K]>]?: unknown } = {},
+): NonNullable<Modules[K]> {
+  const own = members as Record<string | symbol, unknown>;
+  return new Proxy(own, {
+    get: (target, key) => (key in target ? target[key] : key === 'then' ? undefined : () => undefined),
+  }) as NonNullable<Modules[K]>;
 }
 
 export { M };

@@ -6,6 +6,7 @@ import { AppBridge } from '../../platform/app';
 import { isNative } from '../../platform/bridge';
 import { Notify } from '../../platform/notify';
 import { VERSION } from '../kernel/constants';
+import type { Ctx103, Ctx106, Modules } from '../kernel/contract';
 import { ageFromDob } from '../kernel/dates';
 import { EMPTY } from '../kernel/html';
 import { MOOD_COLOR, MOOD_EMOJI } from '../kernel/mood-faces';
@@ -37,34 +38,49 @@ function bandFromBirthday(): void {
   if ('band' in r && r.band !== 'u13') s.settings.ageRange = r.band;
 }
 
+/** The contexts a module can be handed at init. */
+interface Contexts {
+  h: ShellHooks;
+  c103: Ctx103;
+  c106: Ctx106;
+}
+
+/**
+ * Every module that takes a context, in the order the app hands them out. The community host comes
+ * first because later modules reach the community through it.
+ */
+const INIT: readonly (readonly [keyof Modules, (c: Contexts) => unknown])[] = [
+  ['Social', (c) => M.Social?.init(makeSocialHost(c.h))],
+  ['MedsUI', (c) => M.MedsUI?.init(c.c106)],
+  ['FoodUI', (c) => M.FoodUI?.init(c.c106)],
+  ['UX106', (c) => M.UX106?.init(c.c106)],
+  ['Emoji', (c) => M.Emoji?.init(c.c106)],
+  ['Theme', (c) => M.Theme?.init(c.c106)],
+  ['Cal106', (c) => M.Cal106?.init(c.c106)],
+  ['V114', (c) => M.V114?.init({ ...c.c106, privacyHref: Screens.privacyHref })],
+  ['CycleUI', (c) => M.CycleUI?.init({ ...c.c103, moodEmoji: MOOD_EMOJI })],
+  ['V117', (c) => M.V117?.init({ ...c.c106, moodEmoji: MOOD_EMOJI, moodColor: MOOD_COLOR })],
+  ['V118', (c) => M.V118?.init(c.c106)],
+  ['ActivityUI', (c) => M.ActivityUI?.init(c.c103)],
+  ['Route107', (c) => M.Route107?.init(c.c106)],
+  ['Notes', (c) => M.Notes?.init(c.c103)],
+  ['Life', (c) => M.Life?.init(c.c103)],
+  ['SkyNow', (c) => M.SkyNow?.init(c.c103)],
+  ['Skin', (c) => M.Skin?.init(c.c106)],
+  ['Modes', (c) => M.Modes?.init(c.c106)],
+  ['Yoga', (c) => M.Yoga?.init(c.c106)],
+  ['Accounts', (c) => M.Accounts?.init(c.c103)],
+];
+
 function initModules(h: ShellHooks): void {
-  const c103 = makeCtx103(h);
-  const c106 = makeCtx106(h);
-  const init = (name: string, fn: () => unknown) =>
+  const c: Contexts = { h, c103: makeCtx103(h), c106: makeCtx106(h) };
+  for (const [name, run] of INIT) {
+    if (!M[name]) continue;
     guard(`init ${name}`, () => {
-      const r = fn();
+      const r = run(c);
       if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).catch(() => {});
     });
-  init('Social', () => M.Social?.init(makeSocialHost(h)));
-  init('MedsUI', () => M.MedsUI?.init(c106));
-  init('FoodUI', () => M.FoodUI?.init(c106));
-  init('UX106', () => M.UX106?.init(c106));
-  init('Emoji', () => M.Emoji?.init(c106));
-  init('Theme', () => M.Theme?.init(c106));
-  init('Cal106', () => M.Cal106?.init(c106));
-  init('V114', () => M.V114?.init({ ...c106, privacyHref: Screens.privacyHref }));
-  init('CycleUI', () => M.CycleUI?.init({ ...c103, moodEmoji: MOOD_EMOJI }));
-  init('V117', () => M.V117?.init({ ...c106, moodEmoji: MOOD_EMOJI, moodColor: MOOD_COLOR }));
-  init('V118', () => M.V118?.init(c106));
-  init('ActivityUI', () => M.ActivityUI?.init(c103));
-  init('Route107', () => M.Route107?.init(c106));
-  init('Notes', () => M.Notes?.init(c103));
-  init('Life', () => M.Life?.init(c103));
-  init('SkyNow', () => M.SkyNow?.init(c103));
-  init('Skin', () => M.Skin?.init(c106));
-  init('Modes', () => M.Modes?.init(c106));
-  init('Yoga', () => M.Yoga?.init(c106));
-  init('Accounts', () => M.Accounts?.init(c103));
+  }
   // Modules above that plan notifications in their init do so before the catalog is loaded.
   plannedInEnglish = !!(M.V117 || M.Skin || M.UX106) && Text.lang() !== 'en';
 }
@@ -72,7 +88,7 @@ function initModules(h: ShellHooks): void {
 function replanAfterLanguage(): void {
   if (!plannedInEnglish) return;
   plannedInEnglish = false;
-  guard('replan V117', () => M.V117?.replan?.());
+  guard('replan V117', () => M.V117?.replan());
   guard('replan Skin', () => M.Skin?.replan?.());
   guard('replan UX106', () => M.UX106?.replan?.());
 }
@@ -124,15 +140,15 @@ function onResume(active: boolean): void {
 
 async function boot(params: URLSearchParams): Promise<void> {
   const native = isNative();
-  // 1. The browser demo replaces the document before anything reads it.
+  // The browser demo replaces the document before anything reads it.
   if (!native && params.has('demo')) Demo.build(params);
 
-  // 2. The user's language; English when it cannot be loaded or is no longer offered.
+  // The user's language; English when it cannot be loaded or is no longer offered.
   const code = await M.VI18N.load(Text.lang());
   if (!M.VI18N._raw[code] || code !== Text.lang()) State.S().settings.lang = M.VI18N._raw[code] ? code : 'en';
   replanAfterLanguage();
 
-  // 3. Update check, bounded by the update module itself.
+  // Update check, bounded by the update module itself.
   if (M.Updater) {
     const url = native ? null : params.get('upd');
     if (native || url) {
@@ -145,32 +161,32 @@ async function boot(params: URLSearchParams): Promise<void> {
       }
     }
   }
-  // 4.
+  // Usage statistics.
   try {
     M.VHUsage?.init(native, M.Updater?.st.name ?? VERSION, M.Updater?.st.code, M.Updater?.st.channel);
   } catch {
     // usage statistics never stop the app
   }
-  // 5.
+  // The first screen.
   Nav.render();
-  // 6.
+  // The demo's sheet or scroll position over the first screen.
   if (!native) Demo.afterFirstRender(params);
-  // 7.
+  // The community loads when it is the screen shown.
   if (Nav.current() === 'social' && M.Social) {
     M.Social.load()
       .then(() => Nav.render())
       .catch((e) => console.warn('[social] load', e));
   }
-  // 8.
+  // Medication, check-in and moon reminders are planned again; taps on notifications are routed.
   if (Notify.plugin()) {
     for (const med of State.S().meds) void Promise.resolve(M.MedsUI?.schedule(med, false)).catch(() => {});
     void Promise.resolve(M.Companion?.scheduleNiloCheckins(false)).catch(() => {});
     void Promise.resolve(M.V114?.scheduleMoon(false)).catch(() => {});
     Notify.onTap((extra) => guard('notification tap', () => routeTap(extra)));
   }
-  // 9.
+  // The companion's daily greeting.
   void Promise.resolve(M.Companion?.niloCheckin(Nav.current() !== 'chat')).catch(() => {});
-  // 10.
+  // The step counter chain, then the welcome tour.
   const A = M.ActivityUI;
   void (async () => {
     try {
@@ -186,17 +202,17 @@ async function boot(params: URLSearchParams): Promise<void> {
       M.UX106?.tourReady();
     }
   })();
-  // 11.
+  // Last night's sleep estimate.
   void Promise.resolve(M.Life?.estimate()).catch(() => {});
-  // 12.
+  // Notes, water and sleep reminders are planned again.
   if (Notify.plugin()) {
     void Promise.resolve(M.Notes?.rescheduleAll()).catch(() => {});
     void Promise.resolve(M.Life?.scheduleWater()).catch(() => {});
     void Promise.resolve(M.Life?.scheduleSleep()).catch(() => {});
   }
-  // 13.
+  // Returning to the foreground refreshes steps and sleep.
   if (native) AppBridge.onActive(onResume);
-  // 14.
+  // Feedback waiting in the queue is sent.
   const q = (State.S().feedback as { queue?: unknown[] }).queue;
   if (Array.isArray(q) && q.length && M.Feedback) {
     void M.Feedback.flush(State.S(), State.save, State.S().settings.feedbackEndpoint).catch(() => {});
@@ -204,7 +220,7 @@ async function boot(params: URLSearchParams): Promise<void> {
   // A document that could not be read is kept aside; say so once.
   const problem = State.problem();
   if (problem) UI.toast(Text.t(problem === 'kept-aside' ? 'fix_unreadable_kept' : 'fix_unreadable_held'));
-  // 15.
+  // The demo's last steps.
   if (!native) Demo.afterBoot(params);
   exposeHandles();
 }
@@ -224,55 +240,73 @@ function exposeHandles(): void {
     HealthCalc: M.HealthCalc,
     V114: M.V114,
     V114Core: M.V114Core,
-    exportPayload: () => (M.V114 as { exportPayload?: () => unknown } | undefined)?.exportPayload?.(),
+    exportPayload: () => M.V114?.exportPayload(),
   };
+}
+
+let listening = false;
+
+/** The page's own listeners and the walk tick: registered once per page, before any module runs. */
+function listen(h: ShellHooks): void {
+  Dispatch.start(() => makeUpdaterHost(h), {
+    applyRegion: Screens.applyRegion,
+    rerender: Screens.rerenderSettings,
+  });
+  Shell.useSettingsGlue({ applyRegion: Screens.applyRegion });
+  if (listening) return;
+  listening = true;
+  document.getElementById('btnSettings')?.addEventListener('click', () => {
+    if (State.S().settings.setupDone && !M.Updater?.blocked()) guard('settings', () => Screens.openSettings());
+  });
+  if (isNative()) AppBridge.onBack(() => guard('back', onBack));
+  setInterval(() => {
+    const w = State.S().walkActive;
+    if (Nav.current() === 'walk' && w && !w.paused && M.Walk) guard('walk tick', () => M.Walk?.tick(w, Text.L()));
+  }, WALK_TICK_MS);
+  window.addEventListener('online', () => {
+    if (M.Feedback) void M.Feedback.flush(State.S(), State.save, State.S().settings.feedbackEndpoint).catch(() => {});
+    void M.Companion?.flushReports().catch(() => {});
+  });
+}
+
+/** The listeners some modules keep on the document; theirs must stand before the shell's own. */
+function startModuleListeners(): void {
+  guard('start V117', () => M.V117?.start());
+  guard('start UX112', () => M.UX112?.start());
+  guard('start UX113', () => M.UX113?.start());
+  UI.setModalHook(M.UX112 ? M.UX112.modal : null);
+}
+
+/** Everything of the start but the boot: load, listeners, every module's init. */
+function prepare(): ShellHooks {
+  const h = shellHooks();
+  Nav.useScreens(Screens);
+  State.load();
+  void State.moveTokens();
+  bandFromBirthday();
+  const rm = State.S().settings.reducedMotion;
+  if ((rm === true || rm === false) && M.Breathe) M.Breathe.st.reduced = rm;
+  startModuleListeners();
+  listen(h);
+  initModules(h);
+  const br = M.Breathe?.st;
+  if (br) {
+    br.haptic = !!State.S().settings.brHaptic;
+    br.sound = !!State.S().settings.brSound;
+  }
+  return h;
 }
 
 export const App = {
   boot,
   onBack,
   routeTap,
+  prepare,
+  /** The order modules are handed their context in. */
+  INIT_ORDER: INIT.map(([name]) => name),
   /** Runs the whole start once. */
   async start(): Promise<void> {
-    const h = shellHooks();
-    Nav.useScreens(Screens);
-    // 1.
-    State.load();
-    void State.moveTokens();
-    bandFromBirthday();
-    const rm = State.S().settings.reducedMotion;
-    if ((rm === true || rm === false) && M.Breathe) M.Breathe.st.reduced = rm;
-    // 2.
-    Dispatch.start(() => makeUpdaterHost(h), {
-      applyRegion: Screens.applyRegion,
-      rerender: Screens.rerenderSettings,
-    });
-    Shell.useSettingsGlue({ applyRegion: Screens.applyRegion });
-    // 3.
-    document.getElementById('btnSettings')?.addEventListener('click', () => {
-      if (State.S().settings.setupDone && !M.Updater?.blocked()) guard('settings', () => Screens.openSettings());
-    });
-    // 4.
-    if (isNative()) AppBridge.onBack(() => guard('back', onBack));
-    // 5.
-    setInterval(() => {
-      const w = State.S().walkActive;
-      if (Nav.current() === 'walk' && w && !w.paused && M.Walk) guard('walk tick', () => M.Walk?.tick(w, Text.L()));
-    }, WALK_TICK_MS);
-    // 6.
-    window.addEventListener('online', () => {
-      if (M.Feedback) void M.Feedback.flush(State.S(), State.save, State.S().settings.feedbackEndpoint).catch(() => {});
-      void M.Companion?.flushReports().catch(() => {});
-    });
-    // 7.
-    initModules(h);
-    // 8.
-    const br = M.Breathe?.st;
-    if (br) {
-      br.haptic = !!State.S().settings.brHaptic;
-      br.sound = !!State.S().settings.brSound;
-    }
-    // 9. 10.
+    prepare();
     await boot(new URLSearchParams(location.search));
   },
 };

@@ -4,16 +4,16 @@ import { HealthCalc } from '../../cycle/healthcalc';
 import { setBridge } from '../../platform/bridge';
 import { createFakeBridge } from '../../platform/fake';
 import { memoryStorage } from '../../testing/memory-storage';
-import { catalogCore, FRAME, makeState } from '../../testing/shell';
+import { catalogCore, FRAME, makeState, stub } from '../../testing/shell';
 import { KEY } from '../kernel/constants';
-import { M, type Modules, register } from '../kernel/registry';
+import { type Modules, register, unregisterAll } from '../kernel/registry';
 import type { StateDoc } from '../kernel/types';
 import { Region } from '../region/region';
 import { State } from '../store/state';
 import { App } from './app';
 import { Nav } from './nav';
 
-const ORDER = [
+const ORDER: readonly (keyof Modules)[] = [
   'Social',
   'MedsUI',
   'FoodUI',
@@ -38,7 +38,7 @@ const ORDER = [
 
 function prepare(doc: StateDoc, mods: Partial<Modules> = {}) {
   document.body.innerHTML = FRAME;
-  for (const k of Object.keys(M)) delete (M as unknown as Record<string, unknown>)[k];
+  unregisterAll();
   register({ VI18N: catalogCore(), Region, HealthCalc, ...mods });
   const kv = memoryStorage({ [KEY]: JSON.stringify(doc) });
   State.useStorage(kv);
@@ -54,26 +54,11 @@ afterEach(() => {
 describe('start-up', () => {
   it('hands every module its context in the fixed order', async () => {
     const log: string[] = [];
-    const mods: Record<string, unknown> = {};
+    const mods: Partial<Modules> = {};
     // Each stand-in answers every call with nothing, and records its init.
-    for (const name of ORDER) {
-      mods[name] = new Proxy(
-        {},
-        {
-          get: (_t, p) =>
-            p === 'init'
-              ? () => {
-                  log.push(name);
-                }
-              : p === 'st' || p === 'ui'
-                ? {}
-                : p === 'then'
-                  ? undefined
-                  : () => (p === 'view' || p === 'mini' ? { s: '' } : undefined),
-        },
-      );
-    }
-    prepare(makeState(), mods as Partial<Modules>);
+    for (const name of ORDER)
+      Object.assign(mods, { [name]: stub({ init: () => void log.push(name), st: {}, ui: {} }) });
+    prepare(makeState(), mods);
     await App.start();
     expect(log).toEqual(ORDER);
   });

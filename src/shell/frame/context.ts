@@ -1,18 +1,18 @@
 // The context objects the shell hands to feature modules at init, and the community's host object.
-import type { Catalog } from '../../i18n/types';
 import { isNative } from '../../platform/bridge';
 import { Notify } from '../../platform/notify';
-import type { LocalNotificationsPlugin } from '../../platform/types';
-import type { Vars } from '../i18n/core';
 import { NILO_DEFAULT_ENDPOINT } from '../kernel/constants';
-import { type AgeResult, ageFromDob, cap, fmtDate, iso, startOfDay, uid } from '../kernel/dates';
+import type { Ctx103, Ctx106, SocialHost, UpdaterHost } from '../kernel/contract';
+import { ageFromDob, cap, fmtDate, iso, startOfDay, uid } from '../kernel/dates';
 import { EMPTY, esc, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
-import type { LifeStage, StateDoc, UnitSystem } from '../kernel/types';
 import { State } from '../store/state';
 import { Access } from './access';
 import { Text } from './lookup';
-import { type DownloadResult, UI } from './ui';
+import { cancelEveryReminder } from './reminders';
+import { UI } from './ui';
+
+export type { Ctx103, Ctx106, SocialHost, UpdaterHost };
 
 /** What the shell offers modules beyond the state: navigation, sheets and the shared helpers. */
 export interface ShellHooks {
@@ -28,82 +28,6 @@ export interface ShellHooks {
   tip(record: unknown): Safe;
   recentTags(): string[];
   quote(): string;
-}
-
-export interface Ctx103 {
-  S(): StateDoc;
-  save(): void;
-  t(key: string, vars?: Vars): string;
-  L(): Catalog;
-  lang(): string;
-  esc(v: unknown): string;
-  iso(d: Date | number): string;
-  today(): Date;
-  fmtDate(d: Date, opts?: Intl.DateTimeFormatOptions): string;
-  cap(text: string): string;
-  intl(): string;
-  stage(): LifeStage;
-  minor(): boolean;
-  niloOn(): boolean;
-  firstDay(): number;
-  unitsSys(): UnitSystem;
-  socialOn(): boolean;
-  render(): void;
-  go(view: string): void;
-  modal(markup: Safe): void;
-  closeModal(): void;
-  toast(text: string): void;
-  confirmSheet(title: string, body: Safe, okLabel: string): Promise<boolean>;
-  ageFromDob(dob: string, at?: Date | number): AgeResult;
-  ensureNotif(): Promise<boolean>;
-  socialPost(room: string, body: string): Promise<unknown>;
-  openSettings(section?: string): void;
-  rerenderSettings(): void;
-  downloadText(name: string, text: string, type: string): Promise<DownloadResult>;
-  cycleClass(date: Date): string;
-  dosesToday(): unknown[];
-  current(): string;
-  now(): number;
-}
-
-export interface Ctx106 extends Ctx103 {
-  tip(record: unknown): Safe;
-  uid(): string;
-  LN(): LocalNotificationsPlugin | undefined;
-  isNative: boolean;
-  niloEndpoint(): string;
-  body(): Record<string, unknown>;
-}
-
-export interface SocialHost {
-  S(): StateDoc;
-  save(): void;
-  t(key: string, vars?: Vars): string;
-  esc(v: unknown): string;
-  render(): void;
-  renderTabs(): void;
-  crisisRe: RegExp | null;
-  crisisCard(): Safe;
-  toast(text: string): void;
-  minor(): boolean;
-  stage(): LifeStage;
-  recentTags(): string[];
-  intl(): string;
-  lang(): string;
-  download(name: string, data: unknown): Promise<DownloadResult>;
-  modal(markup: Safe): void;
-  closeModal(): void;
-  confirmSheet(title: string, body: Safe, okLabel: string): Promise<boolean>;
-  quote(): string;
-}
-
-export interface UpdaterHost {
-  t(key: string, vars?: Vars): string;
-  toast(text: string): void;
-  render(): void;
-  openModal(markup: Safe): void;
-  closeModal(): void;
-  lang: string;
 }
 
 export function makeCtx103(h: ShellHooks): Ctx103 {
@@ -136,7 +60,10 @@ export function makeCtx103(h: ShellHooks): Ctx103 {
     socialPost: async (room, body) => (Access.minor() ? false : M.Social?.postText?.(room, body)),
     openSettings: h.openSettings,
     rerenderSettings: h.rerenderSettings,
+    download: (name, data) => UI.download(name, data),
     downloadText: UI.downloadText,
+    cancelEveryReminder,
+    store: { replaceStored: State.replaceStored, migrate: State.migrate },
     cycleClass: h.cycleClass,
     dosesToday: h.dosesToday,
     current: h.current,

@@ -46,7 +46,7 @@ function build(p: URLSearchParams): void {
   const s = doc.settings;
   const view = p.get('view') || 'today';
 
-  // 1.
+  // Who she is: language, country, age band, setup and terms as the view needs them.
   s.lang = lang;
   s.langManual = true;
   s.setupDone = view !== 'setup';
@@ -57,9 +57,9 @@ function build(p: URLSearchParams): void {
   const stage = p.get('stage');
   if (stage) s.stageOverride = stage as LifeStage;
   if (p.has('name') || p.has('dob')) doc.profile = { name: p.get('name') ?? '', dob: p.get('dob') ?? '' };
-  // 2. Three five-day periods 29 days apart, the last one 11 days ago.
+  // Three five-day periods 29 days apart, the last one 11 days ago.
   doc.periods = [-69, -40, -11].map((d) => ({ start: key(d), end: key(d + 4) }));
-  // 3.
+  // Two weeks of moods, the last two with notes.
   const scores = [4, 3, 4, 5, 4, 2, 3, 4, 4, 5, 3, 4, 5];
   doc.moods = scores.map((score, i) => ({
     id: `d${i}`,
@@ -68,7 +68,7 @@ function build(p: URLSearchParams): void {
     tags: i % 3 === 0 ? ['calm', 'gratitude'] : ['sleep', 'exercise'],
     note: i === 11 ? NOTES[L2][0] : i === 12 ? NOTES[L2][1] : '',
   }));
-  // 4.
+  // Three medications, the first taken today.
   const vit = L2 === 'es' ? 'Vitamina D' : 'Vitamin D';
   doc.meds = [
     { id: 'm1', kind: 'med', name: vit, dose: '1', times: ['08:00'] },
@@ -82,12 +82,12 @@ function build(p: URLSearchParams): void {
     { id: 'm3', kind: 'med', name: L2 === 'es' ? 'Magnesio' : 'Magnesium', dose: '1', times: ['21:00'] },
   ];
   doc.medLog = { [`${key(0)}|m1|08:00`]: { s: 'taken', at: today.getTime() + 8 * 3600000 } };
-  // 5.
+  // Two walks.
   doc.walks = [
     { id: 'w1', date: key(-1), mins: 35, km: 2.8 },
     { id: 'w2', date: key(0), mins: 25 },
   ];
-  // 6.
+  // A short chat with the local test server as the chat service.
   if (view === 'chat') {
     s.endpoint = 'http://127.0.0.1:8787/v1/chat/completions';
     doc.chat = [
@@ -95,7 +95,7 @@ function build(p: URLSearchParams): void {
       { role: 'assistant', content: CHAT[L2][1], at: now - 60000 },
     ];
   }
-  // 7.
+  // Server addresses, feedback and SOS contact from the address.
   if (p.has('social')) doc.social = { ...doc.social, server: p.get('social') };
   if (p.has('fbdue')) doc.firstLaunch = (at ?? now) - 8 * DAY;
   if (p.has('fbep')) s.feedbackEndpoint = p.get('fbep') ?? '';
@@ -105,9 +105,9 @@ function build(p: URLSearchParams): void {
     s.sosLocation = p.has('sosloc');
   }
   State.replace(doc);
-  // 8.
+  // Nothing is stored unless asked.
   if (!p.has('persist')) holdWrites();
-  // 9.
+  // The screen to show and each module's sub-view.
   Nav.setCurrent(isView(view) ? view : 'today');
   s.sign = p.has('nosign') || p.has('dob') ? null : p.get('sign') || 'pisces';
   if (p.has('dob') && M.Astro) {
@@ -128,7 +128,7 @@ function build(p: URLSearchParams): void {
     if (p.has('cb')) M.Astro.st.cB = p.get('cb');
   }
   if (view === 'mood') Drafts.mood = { score: 4, tags: ['sleep', 'exercise', 'calm'], note: '' };
-  // 10.
+  // Each module's own sample data, the avatar and one symptom entry.
   if (!p.has('bare')) {
     for (const m of [M.ActivityUI, M.Life, M.Notes, M.Skin, M.Modes, M.Yoga]) {
       try {
@@ -142,7 +142,7 @@ function build(p: URLSearchParams): void {
     const sym = [{ date: key(0), keys: ['bloating', 'cravings'] }];
     doc.symptoms = M.V114Core ? M.V114Core.migrateSymptoms(sym) : sym;
   }
-  // 11.
+  // The cycle screen's tab and a chosen overdue cycle.
   const cyc = p.get('cyc');
   if (cyc) s.cycView = cyc;
   if (p.has('ov')) {

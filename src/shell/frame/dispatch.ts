@@ -303,20 +303,21 @@ async function onChange(el: HTMLElement): Promise<void> {
   }
   if (id === 'sAge') {
     const band = valOf(el);
-    s.ageRange = (M.Region.AGES as readonly string[]).includes(band) && band !== 'u13' ? (band as never) : s.ageRange;
+    const age = M.Region.AGES.find((a) => a === band);
+    s.ageRange = age && age !== 'u13' ? age : s.ageRange;
     if (!M.Region.isMinor(s.ageRange) && s.stageOverride === 'teen') s.stageOverride = null;
     State.save();
     return settingsHooks.applyRegion();
   }
   if (id === 'sStage') {
     const v = valOf(el);
-    s.stageOverride = (M.Region.STAGES as readonly string[]).includes(v) ? (v as never) : null;
+    s.stageOverride = M.Region.STAGES.find((x) => x === v) ?? null;
     State.save();
     return settingsHooks.applyRegion();
   }
   if (id === 'sUnits') {
     const v = valOf(el);
-    s.units = Object.hasOwn(M.Region.UNITS, v) ? (v as never) : null;
+    s.units = v === 'm' || v === 'uk' || v === 'us' ? v : null;
     State.save();
     return settingsHooks.applyRegion();
   }

@@ -1,6 +1,7 @@
 // One screen at a time: `render` rebuilds it from the state document behind four gates, `go`
 // switches the view and stops what the old view was running, `renderTabs` draws the tab bar.
 
+import { dataAct } from '../kernel/act';
 import { dateFormat, iso, startOfDay } from '../kernel/dates';
 import { EMPTY, esc, html, raw, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
@@ -70,7 +71,7 @@ const byId = (id: string) => document.getElementById(id);
 const now = () => Nav.now();
 
 function backLink(to = 'well'): Safe {
-  return html`<button type="button" class="link-btn back" data-act="go" data-v="${to}">${Text.t('soc_back')}</button>`;
+  return html`<button type="button" class="link-btn back" ${dataAct('go', to)}>${Text.t('soc_back')}</button>`;
 }
 
 function weekSeconds(): number {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeState, startShell } from '../../testing/shell';
+import { makeState, startShell, stub } from '../../testing/shell';
 import { TERMS_VERSION } from '../kernel/constants';
-import { M } from '../kernel/registry';
+import { register, unregisterAll } from '../kernel/registry';
 import { State } from '../store/state';
 import { App } from './app';
 import { route } from './dispatch';
@@ -10,8 +10,7 @@ import { Nav, tabOf } from './nav';
 
 afterEach(() => {
   vi.useRealTimers();
-  for (const k of Object.keys(M))
-    if (k !== 'VI18N' && k !== 'Region' && k !== 'HealthCalc') delete (M as unknown as Record<string, unknown>)[k];
+  unregisterAll();
 });
 
 const NOW = new Date(2027, 0, 15, 10, 0).getTime();
@@ -32,10 +31,9 @@ describe('action routes', () => {
     ['wa-add', 'Life', 'wa'],
     ['sk-tab', 'Skin', 'sk'],
     ['sa-scan', 'Skin', 'sa'],
-  ])('%s goes to %s', (action, mod, by) => {
-    startShell();
+  ] as const)('%s goes to %s', (action, mod, by) => {
     const act = vi.fn();
-    if (mod) (M as unknown as Record<string, unknown>)[mod] = { act, st: {}, configured: () => true };
+    startShell({ modules: mod ? { [mod]: stub({ act, st: {}, configured: () => true }) } : {} });
     expect(route(action, 'v', el()).by).toBe(by);
     if (mod) expect(act).toHaveBeenCalled();
   });
@@ -52,7 +50,7 @@ describe('action routes', () => {
 
   it('a failing module action is a logged error, not a dead page', async () => {
     const sh = startShell();
-    M.CycleUI = { init() {}, act: () => Promise.reject(new Error('boom')) } as never;
+    register({ CycleUI: stub<'CycleUI'>({ init() {}, act: () => Promise.reject(new Error('boom')) }) });
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const b = document.createElement('button');
     b.dataset.act = 'cy-x';
@@ -79,10 +77,12 @@ describe('render gates', () => {
 
   it('the update block wins over every other gate', () => {
     const sh = startShell({ state: makeState({ settings: { setupDone: false } }) });
-    M.Updater = {
-      blocked: () => true,
-      blockView: () => ({ s: '<p id="blocked"></p>' }) as never,
-    } as never;
+    register({
+      Updater: stub<'Updater'>({
+        blocked: () => true,
+        blockView: () => ({ s: '<p id="blocked"></p>' }) as never,
+      }),
+    });
     Nav.render();
     expect(sh.main().querySelector('#blocked')).not.toBeNull();
   });
@@ -97,10 +97,10 @@ describe('render gates', () => {
 
   it('the community badge shows 9+ above nine and nothing at zero', () => {
     startShell();
-    M.Nuvelia = { act() {}, badge: () => 10 };
+    register({ Nuvelia: stub<'Nuvelia'>({ act() {}, badge: () => 10 }) });
     Nav.renderTabs();
     expect(document.querySelector('.tab-badge')?.textContent).toBe('9+');
-    M.Nuvelia = { act() {}, badge: () => 0 };
+    register({ Nuvelia: stub<'Nuvelia'>({ act() {}, badge: () => 0 }) });
     Nav.renderTabs();
     expect(document.querySelector('.tab-badge')).toBeNull();
   });
@@ -108,7 +108,9 @@ describe('render gates', () => {
   it('going anywhere but breathe stops the pacer', () => {
     startShell();
     const stop = vi.fn();
-    M.Breathe = { st: {} as never, stop, start() {}, demo() {}, view: () => ({ s: '' }) as never };
+    register({
+      Breathe: stub<'Breathe'>({ st: {} as never, stop, start() {}, demo() {}, view: () => ({ s: '' }) as never }),
+    });
     Nav.go('breathe');
     expect(stop).not.toHaveBeenCalled();
     Nav.go('mood');
@@ -157,7 +159,7 @@ describe('back button and notification taps', () => {
 
   it('a moon tap goes to the moon module when it is there', () => {
     startShell();
-    M.V114 = { onNotif: (e: Record<string, unknown>) => !!e.moon } as never;
+    register({ V114: stub<'V114'>({ onNotif: (e: Record<string, unknown>) => !!e.moon }) });
     expect(App.routeTap({ moon: 1 })).toBe('V114');
   });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeState, startShell } from '../../testing/shell';
+import { makeState, startShell, stub } from '../../testing/shell';
 import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, TOKEN_KEYS, UNREADABLE_KEY } from '../kernel/constants';
-import { M } from '../kernel/registry';
+import { unregisterAll } from '../kernel/registry';
 import type { StateDoc } from '../kernel/types';
 import { Screens } from '../screens/screens';
 import { SettingsSheet } from '../screens/settings';
@@ -25,13 +25,6 @@ function used(over: Partial<StateDoc['settings']> = {}): StateDoc {
   });
 }
 
-/** A module stand-in: the members given, and a do-nothing function for anything else the screens call. */
-function fake(own: Record<string, unknown>): unknown {
-  return new Proxy(own, {
-    get: (t, k) => (k in t ? t[k as string] : k === 'then' || typeof k !== 'string' ? undefined : () => undefined),
-  });
-}
-
 /** The web view's own yes-or-no dialog, answered by the test. */
 function answerConfirm(yes: boolean) {
   const ask = vi.fn((_text?: string) => yes);
@@ -48,16 +41,19 @@ interface Log {
 function harness(opts: { history?: 'ok' | 'fails' | 'throws' } = {}) {
   const log: Log = { calls: [], cancelled: [] };
   const modules = {
-    MedsUI: fake({ cancel: async (med: { id: string }) => void log.calls.push(`med:${med.id}`), dosesToday: () => [] }),
-    Companion: fake({
+    MedsUI: stub<'MedsUI'>({
+      cancel: async (med: { id: string }) => void log.calls.push(`med:${med.id}`),
+      dosesToday: () => [],
+    }),
+    Companion: stub<'Companion'>({
       deleteHistory: async () => {
         log.calls.push('history');
         if (opts.history === 'throws') throw new Error('offline');
         return opts.history !== 'fails';
       },
     }),
-    Life: fake({ cancelAll: async () => void log.calls.push('cancelAll:Life') }),
-    Notes: fake({ cancelAll: async () => void log.calls.push('cancelAll:Notes') }),
+    Life: stub<'Life'>({ cancelAll: async () => void log.calls.push('cancelAll:Life') }),
+    Notes: stub<'Notes'>({ cancelAll: async () => void log.calls.push('cancelAll:Notes') }),
   };
   const handlers = {
     LocalNotifications: {
@@ -81,14 +77,13 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   Drafts.setup = null;
-  for (const k of Object.keys(M))
-    if (k !== 'VI18N' && k !== 'Region') delete (M as unknown as Record<string, unknown>)[k];
+  unregisterAll();
 });
 
 describe('delete all my data', () => {
   it('cancels, deletes and forgets in order, keeps language, country and band, then asks for the terms', async () => {
     const { log, modules, handlers } = harness();
-    const sh = startShell({ state: used(), modules: modules as never, handlers: handlers as never, now: NOW });
+    const sh = startShell({ state: used(), modules, handlers: handlers as never, now: NOW });
     for (const [k, v] of [
       [PRERESTORE_KEY, '{"old":1}'],
       [UNREADABLE_KEY, 'not json'],
@@ -152,7 +147,7 @@ describe('delete all my data', () => {
 
   it('a cancelled confirmation deletes nothing and calls nobody', async () => {
     const { log, modules, handlers } = harness();
-    const sh = startShell({ state: used(), modules: modules as never, handlers: handlers as never, now: NOW });
+    const sh = startShell({ state: used(), modules, handlers: handlers as never, now: NOW });
     const before = sh.storage.data.get(KEY);
     answerConfirm(false);
     await (route('wipe', undefined, btn()).result as Promise<void>);
@@ -166,7 +161,7 @@ describe('delete all my data', () => {
     ['throws', 'Se borraron tus datos de este teléfono, pero el servidor de Nilo no pudo borrar tu historial de chat.'],
   ] as const)('when the history delete %s the phone is wiped and the message says what is left', async (how, msg) => {
     const { modules, handlers } = harness({ history: how });
-    const sh = startShell({ state: used(), modules: modules as never, handlers: handlers as never, now: NOW });
+    const sh = startShell({ state: used(), modules, handlers: handlers as never, now: NOW });
     answerConfirm(true);
     await (route('wipe', undefined, btn()).result as Promise<void>);
     expect(State.S().moods).toEqual([]);
@@ -178,7 +173,7 @@ describe('delete all my data', () => {
     ['an own chat server', { endpoint: 'https://chat.example.org/v1' }],
   ])('with %s no history delete is asked for', async (_name, over) => {
     const { log, modules, handlers } = harness();
-    const sh = startShell({ state: used(over), modules: modules as never, handlers: handlers as never, now: NOW });
+    const sh = startShell({ state: used(over), modules, handlers: handlers as never, now: NOW });
     answerConfirm(true);
     await (route('wipe', undefined, btn()).result as Promise<void>);
     expect(log.calls).not.toContain('history');
@@ -187,7 +182,7 @@ describe('delete all my data', () => {
 
   it('the companion server counts also when the stored address is empty', async () => {
     const { log, modules, handlers } = harness();
-    startShell({ state: used({ endpoint: '' }), modules: modules as never, handlers: handlers as never, now: NOW });
+    startShell({ state: used({ endpoint: '' }), modules, handlers: handlers as never, now: NOW });
     answerConfirm(true);
     await (route('wipe', undefined, btn()).result as Promise<void>);
     expect(log.calls).toContain('history');

@@ -14,9 +14,4 @@ export const NILO_DEFAULT_ENDPOINT = `${DEPLOY.companionBase}/v1/nilo/chat`;
 /** First of the three companion check-in notification ids (990001 to 990003). */
 export const NILO_NOTIF_BASE = 990001;
 
-/** Account tokens live only in the secure key store, under these keys. */
-export const TOKEN_KEYS = {
-  endpoint: 'chat.tok',
-  companion: 'nilo.tok',
-  community: 'community.tok',
-} as const;
+export { TOKEN_KEYS } from './secrets';

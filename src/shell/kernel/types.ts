@@ -3,9 +3,12 @@
 /** A local calendar date "YYYY-MM-DD". */
 export type DateKey = string;
 
-import type { AgeBand, Hemisphere, LifeStage, UnitSystem } from '../region/region';
-
-export type { AgeBand, Hemisphere, LifeStage, UnitSystem };
+/** The age bands of the setup; "u13" only stops it and is never stored. */
+export type AgeBand = 'u13' | '13-17' | '18-29' | '30-39' | '40-44' | '45-49' | '50-54' | '55-64' | '65+';
+export type LifeStage = 'teen' | 'repro' | 'peri' | 'post';
+export type Hemisphere = 'north' | 'south';
+export type UnitSystem = 'm' | 'uk' | 'us';
+export type DistUnit = 'km' | 'mi';
 
 export interface MoodEntry {
   id: string;

@@ -3,15 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { makeState, startShell } from '../../testing/shell';
 import { route } from '../frame/dispatch';
 import { UI } from '../frame/ui';
-import { M, register } from '../kernel/registry';
+import { register, unregisterAll } from '../kernel/registry';
 import { SaveRefused, State } from '../store/state';
 import { ANIMAL_IDS, VHAnimals } from './animals';
 import { Avatar, clean, DEFAULT, isAnimal, KEYS, OPT, random, render, shade } from './avatar';
 
 afterEach(() => {
-  const reg = M as unknown as Record<string, unknown>;
-  delete reg.Avatar;
-  delete reg.VHAnimals;
+  unregisterAll();
   UI.closeModal();
 });
 

@@ -5,6 +5,7 @@
 import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
 import { UI } from '../frame/ui';
+import { dataAct } from '../kernel/act';
 import { EMPTY, html, join, type Safe } from '../kernel/html';
 import { Screens } from '../screens/screens';
 import { State } from '../store/state';
@@ -373,7 +374,7 @@ type T = (key: string, vars?: Record<string, unknown>) => string;
 const FACE_ROWS: readonly AvatarKey[] = ['eyes', 'mouth', 'extra'];
 
 function optionButton(key: AvatarKey, i: number, on: boolean, label: string, face: Safe): Safe {
-  return html`<button type="button" class="av-opt${on ? ' sel' : ''}" role="radio" aria-checked="${on ? 'true' : 'false'}" aria-label="${label}" title="${label}" data-act="av-set" data-v="${key}|${i}">${face}</button>`;
+  return html`<button type="button" class="av-opt${on ? ' sel' : ''}" role="radio" aria-checked="${on ? 'true' : 'false'}" aria-label="${label}" title="${label}" ${dataAct('av-set')} data-v="${key}|${i}">${face}</button>`;
 }
 
 function optionRow(t: T, p: PersonRecord, key: AvatarKey): Safe {
@@ -399,7 +400,7 @@ function optionRow(t: T, p: PersonRecord, key: AvatarKey): Safe {
 /** The person editor for the record (the default person when it is none or an animal). */
 export function builder(t: T, record: unknown): Safe {
   const p = personOf(record) ?? { ...DEFAULT };
-  return html`<div class="av-builder"><div class="av-preview">${render(p, 140, t('av_preview'))}</div><div class="av-random"><button type="button" class="chip" data-act="av-random">🎲 ${t('av_random')}</button></div>${KEYS.map((k) => optionRow(t, p, k))}<p class="muted av-note">${t('av_note')}</p></div>`;
+  return html`<div class="av-builder"><div class="av-preview">${render(p, 140, t('av_preview'))}</div><div class="av-random"><button type="button" class="chip" ${dataAct('av-random')}>🎲 ${t('av_random')}</button></div>${KEYS.map((k) => optionRow(t, p, k))}<p class="muted av-note">${t('av_note')}</p></div>`;
 }
 
 /** The grid of animals, the record's animal checked. */
@@ -410,7 +411,7 @@ export function animalPicker(t: T, record: unknown): Safe {
   const items = ANIMALS.map((id) => {
     const on = id === chosen;
     const name = t(`av15_a_${id}`);
-    return html`<button type="button" class="av-animal${on ? ' sel' : ''}" role="radio" aria-checked="${on ? 'true' : 'false'}" aria-label="${name}" title="${name}" data-act="av-animal" data-v="${id}">${render({ animal: id }, 56)}<span class="av-cap">${name}</span></button>`;
+    return html`<button type="button" class="av-animal${on ? ' sel' : ''}" role="radio" aria-checked="${on ? 'true' : 'false'}" aria-label="${name}" title="${name}" ${dataAct('av-animal', id)}>${render({ animal: id }, 56)}<span class="av-cap">${name}</span></button>`;
   });
   return html`<div class="av-row"><h3 class="av-h">${heading}</h3><p class="muted av-hint">${t('av15_animals_hint')}</p><div class="av-animals" role="radiogroup" aria-label="${heading}">${items}</div></div>`;
 }
@@ -439,7 +440,7 @@ function avatarSheetBody(): Safe {
   const t = Text.t;
   const d = st.draft;
   const tab = (name: Tab, emoji: string, key: string) =>
-    html`<button type="button" class="av-tab${st.tab === name ? ' on' : ''}" role="tab" aria-selected="${st.tab === name ? 'true' : 'false'}" data-act="av-tab" data-v="${name}">${emoji} ${t(key)}</button>`;
+    html`<button type="button" class="av-tab${st.tab === name ? ' on' : ''}" role="tab" aria-selected="${st.tab === name ? 'true' : 'false'}" ${dataAct('av-tab', name)}>${emoji} ${t(key)}</button>`;
   const tabs = html`<div class="av-tabs" role="tablist">${tab('animals', '🐻', 'av15_tab_animals')}${tab('person', ARTIST, 'av15_tab_person')}</div>`;
   if (st.tab === 'animals') {
     const shown = isAnimal(d) ? d : firstAnimal();
@@ -450,7 +451,7 @@ function avatarSheetBody(): Safe {
 
 function avatarSheet(): Safe {
   const t = Text.t;
-  return html`<div class="sheet av-sheet" role="dialog" aria-modal="true" aria-labelledby="avTitle"><div class="sheet-head"><h2 id="avTitle">${ARTIST} ${t('av_title')}</h2><button type="button" class="icon-btn" data-act="closemodal" aria-label="${t('close')}">✕</button></div><div class="card">${avatarSheetBody()}<div class="row-btns"><button type="button" class="btn primary" data-act="av-save">${t('save')}</button><button type="button" class="btn" data-act="closemodal">${t('meds_cancel')}</button></div></div></div>`;
+  return html`<div class="sheet av-sheet" role="dialog" aria-modal="true" aria-labelledby="avTitle"><div class="sheet-head"><h2 id="avTitle">${ARTIST} ${t('av_title')}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div><div class="card">${avatarSheetBody()}<div class="row-btns"><button type="button" class="btn primary" ${dataAct('av-save')}>${t('save')}</button><button type="button" class="btn" ${dataAct('closemodal')}>${t('meds_cancel')}</button></div></div></div>`;
 }
 
 function openSheet(): void {

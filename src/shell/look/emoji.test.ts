@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeState, startShell } from '../../testing/shell';
 import { type Ctx106, makeCtx106 } from '../frame/context';
-import { Nav } from '../frame/nav';
-import { M, register } from '../kernel/registry';
-import { Screens, shellHooks } from '../screens/screens';
+import { register, unregisterAll } from '../kernel/registry';
+import { shellHooks } from '../screens/screens';
 import { State } from '../store/state';
 import { Emoji, search, withTone } from './emoji';
 
@@ -80,7 +79,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  delete (M as { Emoji?: unknown }).Emoji;
+  unregisterAll();
 });
 
 describe('anim', () => {

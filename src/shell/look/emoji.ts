@@ -1,7 +1,9 @@
 // Small animated emoji pictures kept with the app, drawn as plain emoji whenever motion is reduced,
 // and the emoji picker of the community's composers (search, recent row, categories, skin tones).
+
 import type { Ctx106 } from '../frame/context';
 import type { Vars } from '../i18n/core';
+import { dataAct } from '../kernel/act';
 import { html, type Safe, safeUrl } from '../kernel/html';
 import { ANIM, CATEGORIES, type EmojiCategory, RECENT_START, TONEABLE, TONES } from './emoji-data';
 
@@ -126,7 +128,7 @@ function gridHtml(t: T, target: string): Safe {
   if (!list.length) return html`<p class="muted emoji-none">${t('emo_none_found')}</p>`;
   return html`${list.map(
     (e) =>
-      html`<button type="button" class="emoji-btn" data-act="soc-emoji" data-v="${`${target}|${e}`}" aria-label="${t('soc_emoji_insert', { e })}">${Emoji.anim(e, 26)}</button>`,
+      html`<button type="button" class="emoji-btn" ${dataAct('soc-emoji', `${target}|${e}`)} aria-label="${t('soc_emoji_insert', { e })}">${Emoji.anim(e, 26)}</button>`,
   )}`;
 }
 
@@ -218,18 +220,18 @@ export const Emoji = {
   /** The picker of a composer's text field `target`; folded unless `open`. */
   pickerHtml(t: T, target: string, open: boolean): Safe {
     const pk = `pk-${target}`;
-    const bar = html`<div class="emoji-bar"><button type="button" class="chip emoji-toggle" data-act="soc-picker" data-v="${target}" aria-expanded="${open ? 'true' : 'false'}" aria-controls="${pk}"><span aria-hidden="true">😊</span> ${t('soc_emoji_pick')}</button></div>`;
+    const bar = html`<div class="emoji-bar"><button type="button" class="chip emoji-toggle" ${dataAct('soc-picker', target)} aria-expanded="${open ? 'true' : 'false'}" aria-controls="${pk}"><span aria-hidden="true">😊</span> ${t('soc_emoji_pick')}</button></div>`;
     if (!open) return bar;
     const tn = tone();
     const tones = TONES.map(
       (mod, i) =>
-        html`<button type="button" class="emoji-tone" role="radio" aria-checked="${i === tn ? 'true' : 'false'}" aria-label="${i === 0 ? `${t('emo_tone')} ${t('emo_tone_default')}` : `${t('emo_tone')} ${i}`}" data-act="em-tone" data-v="${String(i)}">✋${mod}</button>`,
+        html`<button type="button" class="emoji-tone" role="radio" aria-checked="${i === tn ? 'true' : 'false'}" aria-label="${i === 0 ? `${t('emo_tone')} ${t('emo_tone_default')}` : `${t('emo_tone')} ${i}`}" ${dataAct('em-tone', String(i))}>✋${mod}</button>`,
     );
     const tabs = CAT_IDS.map((id) => {
       const icon = id === 'recent' ? '🕘' : (category(id)?.icon ?? '');
       const name = t(`emo_cat_${id}`);
       const on = id === picker.cat && !picker.q;
-      return html`<button type="button" class="emoji-tab" role="tab" aria-selected="${on ? 'true' : 'false'}" title="${name}" aria-label="${name}" data-act="em-cat" data-v="${id}">${icon}</button>`;
+      return html`<button type="button" class="emoji-tab" role="tab" aria-selected="${on ? 'true' : 'false'}" title="${name}" aria-label="${name}" ${dataAct('em-cat', id)}>${icon}</button>`;
     });
     return html`${bar}<div class="emoji-pick" id="${pk}" role="group" aria-label="${t('soc_emoji_pick')}">
   <label class="sr-only" for="emq-${target}">${t('emo_search')}</label>

@@ -215,9 +215,9 @@ function switchOn(): boolean {
 
 function emojiStill(): boolean {
   // The animated-emoji module answers the same question once it is there.
-  const e = M.Emoji as { reduced?: () => boolean } | undefined;
+  const e = M.Emoji;
   try {
-    return e?.reduced?.() === true;
+    return e?.reduced() === true;
   } catch {
     return false;
   }

@@ -2,10 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
 import { type Ctx106, makeCtx106 } from '../frame/context';
-import { Nav } from '../frame/nav';
-import { M, register } from '../kernel/registry';
+import { register, unregisterAll } from '../kernel/registry';
 import type { Settings } from '../kernel/types';
-import { Screens, shellHooks } from '../screens/screens';
+import { shellHooks } from '../screens/screens';
 import { State } from '../store/state';
 import { Theme } from './theme';
 
@@ -61,7 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  delete (M as { Theme?: unknown }).Theme;
+  unregisterAll();
 });
 
 describe('Theme.apply at start', () => {

@@ -1,9 +1,11 @@
 // The light or dark look of the whole app and the switch to reduce animations. Every colour comes
 // from the tokens of theme106.css, so switching only sets the root's attribute and class; the phone's
 // system bars follow through the native theme plugin, told only when the mode or the result changes.
+
 import { isNative } from '../../platform/bridge';
 import { NativeTheme } from '../../platform/theme';
 import type { Ctx106 } from '../frame/context';
+import { dataAct } from '../kernel/act';
 import { html, type Safe, safeUrl } from '../kernel/html';
 import type { Settings } from '../kernel/types';
 
@@ -121,7 +123,7 @@ export const Theme = {
     const current = modeOf(s);
     const buttons = MODES.map(
       (m) =>
-        html`<button type="button" class="th-mode" role="radio" aria-checked="${m.mode === current ? 'true' : 'false'}" data-act="th-mode" data-v="${m.mode}"><span aria-hidden="true">${m.icon}</span> ${t(m.key)}</button>`,
+        html`<button type="button" class="th-mode" role="radio" aria-checked="${m.mode === current ? 'true' : 'false'}" ${dataAct('th-mode', m.mode)}><span aria-hidden="true">${m.icon}</span> ${t(m.key)}</button>`,
     );
     return html`<section class="card set-card th-card" id="setTheme" aria-labelledby="setThemeH">
   <h3 id="setThemeH">🎨 ${t('th_title')}</h3>

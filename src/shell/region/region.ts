@@ -1,6 +1,7 @@
 // Region and life-stage rules: tables plus small pure functions. The chosen country, band and overrides live
 // in the settings; callers pass them in, together with the language, time zone and preferred languages.
 import type { LocaleCode } from '../../i18n/types';
+import type { AgeBand, DistUnit, Hemisphere, LifeStage, UnitSystem } from '../kernel/types';
 import { COUNTRIES, type CountryCode, type Helpline, LINES, SUN_FIRST, TZ_COUNTRY } from './region-data';
 
 export type { CountryCode, Helpline, HelplineKind } from './region-data';
@@ -8,14 +9,22 @@ export { COUNTRIES, LINES, SUN_FIRST, TZ_COUNTRY } from './region-data';
 
 /** "ZZ": other, prefer not to say, or not chosen yet. */
 export type RegionCode = CountryCode | 'ZZ';
-export type Hemisphere = 'north' | 'south';
+export type { AgeBand, DistUnit, Hemisphere, LifeStage, UnitSystem };
 
 // "u13" is only offered to stop the setup; it is never stored.
-export const AGES = ['u13', '13-17', '18-29', '30-39', '40-44', '45-49', '50-54', '55-64', '65+'] as const;
-export type AgeBand = (typeof AGES)[number];
+export const AGES = [
+  'u13',
+  '13-17',
+  '18-29',
+  '30-39',
+  '40-44',
+  '45-49',
+  '50-54',
+  '55-64',
+  '65+',
+] as const satisfies readonly AgeBand[];
 
-export const STAGES = ['teen', 'repro', 'peri', 'post'] as const;
-export type LifeStage = (typeof STAGES)[number];
+export const STAGES = ['teen', 'repro', 'peri', 'post'] as const satisfies readonly LifeStage[];
 
 export const STAGE_OF = {
   '13-17': 'teen',
@@ -33,9 +42,14 @@ export const UNITS = {
   m: { dist: 'km', weight: 'kg', temp: 'C', key: 'units_m' },
   uk: { dist: 'mi', weight: 'kg', temp: 'C', key: 'units_uk' },
   us: { dist: 'mi', weight: 'lb', temp: 'F', key: 'units_us' },
-} as const;
-export type UnitSystem = keyof typeof UNITS;
-export type DistUnit = (typeof UNITS)[UnitSystem]['dist'];
+} as const satisfies {
+  readonly [U in UnitSystem]: {
+    readonly dist: DistUnit;
+    readonly weight: string;
+    readonly temp: string;
+    readonly key: string;
+  };
+};
 
 export const KM_PER_MI = 1.609344;
 

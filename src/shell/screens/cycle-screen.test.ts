@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, day, startCycle } from '../../cycle/cycleui/testkit';
-import { makeState, startShell } from '../../testing/shell';
+import { makeState, preset, startShell, stub } from '../../testing/shell';
 import { Nav } from '../frame/nav';
 import { addDays, iso, parse } from '../kernel/dates';
 import { html } from '../kernel/html';
-import { M } from '../kernel/registry';
+import { M, unregisterAll } from '../kernel/registry';
 import type { Period } from '../kernel/types';
 import { CycleStats } from './cycle-stats';
 
 const NOW = new Date(2027, 4, 12, 10, 0).getTime(); // Wednesday 12 May 2027
 const key = (n: number) => iso(addDays(parse('2027-05-12'), n));
-const mods = M as unknown as Record<string, unknown>;
+const _mods = M as unknown as Record<string, unknown>;
 
 function open(periods: Period[] = [], settings: Record<string, unknown> = {}) {
   const sh = startShell({ now: NOW, state: makeState({ periods, settings } as never) });
@@ -21,7 +21,7 @@ function open(periods: Period[] = [], settings: Record<string, unknown> = {}) {
 const text = (sel: string) => document.querySelector(sel)?.textContent ?? null;
 
 afterEach(() => {
-  for (const k of Object.keys(M)) if (k !== 'VI18N' && k !== 'Region') delete mods[k];
+  unregisterAll();
 });
 
 describe('Cycle screen', () => {
@@ -105,32 +105,40 @@ describe('Cycle screen', () => {
     const calls: unknown[] = [];
     function modules() {
       calls.length = 0;
-      mods.CycleUI = {
-        act() {},
-        glance: (ongoing: boolean) => {
-          calls.push(['glance', ongoing]);
-          return html`<div data-mark="glance"></div>`;
-        },
-        monthCal: () => html`<div data-mark="month"></div>`,
-        legend: (short: boolean) => {
-          calls.push(['legend', short]);
-          return html`<div data-mark="legend"></div>`;
-        },
-        cycleSection: () => html`<div data-mark="wheel"></div>`,
-        dayClass: (d: Date) => (iso(d) === key(1) ? 'fertile' : iso(d) === key(-1) ? 'ovu' : ''),
-      };
-      mods.V118 = {
-        statusCard: () => html`<div data-mark="status"></div>`,
-        learnCard: () => html`<div data-mark="learn"></div>`,
-        card: () => html`<div data-mark="export"></div>`,
-        act() {},
-        change: () => false,
-      };
-      mods.V114 = { moonCard: () => html`<div data-mark="moon"></div>`, act() {} };
-      mods.V117 = { remCard: () => html`<div data-mark="rem"></div>`, act: () => false, change: () => false };
-      mods.Route107 = {
-        button: (k: string, id: string) => html`<button data-act="rp-open" data-v="${k}|${id}"></button>`,
-      };
+      preset({
+        CycleUI: stub<'CycleUI'>({
+          act() {},
+          glance: (ongoing: boolean) => {
+            calls.push(['glance', ongoing]);
+            return html`<div data-mark="glance"></div>`;
+          },
+          monthCal: () => html`<div data-mark="month"></div>`,
+          legend: (short: boolean) => {
+            calls.push(['legend', short]);
+            return html`<div data-mark="legend"></div>`;
+          },
+          cycleSection: () => html`<div data-mark="wheel"></div>`,
+          dayClass: (d: Date) => (iso(d) === key(1) ? 'fertile' : iso(d) === key(-1) ? 'ovu' : ''),
+        }),
+      });
+      preset({
+        V118: stub<'V118'>({
+          statusCard: () => html`<div data-mark="status"></div>`,
+          learnCard: () => html`<div data-mark="learn"></div>`,
+          card: () => html`<div data-mark="export"></div>`,
+          act() {},
+          change: () => false,
+        }),
+      });
+      preset({ V114: stub<'V114'>({ moonCard: () => html`<div data-mark="moon"></div>`, act() {} }) });
+      preset({
+        V117: stub<'V117'>({ remCard: () => html`<div data-mark="rem"></div>`, act: () => false, change: () => false }),
+      });
+      preset({
+        Route107: stub<'Route107'>({
+          button: (k: string, id: string) => html`<button data-act="rp-open" data-v="${k}|${id}"></button>`,
+        }),
+      });
     }
 
     it('their blocks come in order, the glance told whether a period is ongoing, the full legend', () => {

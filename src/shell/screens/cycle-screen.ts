@@ -1,14 +1,17 @@
 // The Cycle screen frame: the cycle module's glance, calendar and wheel between the shell's own
 // logging card, statistics, upcoming starts and history. Without the cycle module the shell's own
 // blocks still stand.
+
 import { Access } from '../frame/access';
 import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
+import { dataAct } from '../kernel/act';
 import { iso, startOfDay } from '../kernel/dates';
 import { EMPTY, html, type Safe } from '../kernel/html';
+import { M } from '../kernel/registry';
 import { State } from '../store/state';
 import { CycleStats } from './cycle-stats';
-import { Helpers, MX } from './helpers';
+import { Helpers } from './helpers';
 
 const HISTORY = 12; // periods listed
 const UPCOMING = 3; // expected starts listed
@@ -21,12 +24,12 @@ function loggingCard(ongoing: boolean): Safe {
   const today = iso(startOfDay(Nav.now()));
   const adult = !Access.minor();
   const logged = s.last !== null && s.day !== null;
-  const route = MX.Route107;
+  const route = M.Route107;
   return html`<section class="card cy-log">
 <details class="cy2-other"><summary>📅 ${t('cy2_other_day')}</summary>
 <label for="pdate">${t('cycle_date')}</label>
 <input id="pdate" type="date" value="${today}" max="${today}">
-<div class="row-btns"><button type="button" class="btn primary" data-act="pstart">${t('cycle_log_start')}</button>${ongoing ? html`<button type="button" class="btn" data-act="pend">${t('cycle_log_end')}</button>` : EMPTY}</div>
+<div class="row-btns"><button type="button" class="btn primary" ${dataAct('pstart')}>${t('cycle_log_start')}</button>${ongoing ? html`<button type="button" class="btn" ${dataAct('pend')}>${t('cycle_log_end')}</button>` : EMPTY}</div>
 </details>
 <dl class="cy-stats">
 <div><dt>${t('cycle_avg')}</dt><dd>${t('cycle_days', { n: s.avg })}</dd></div>
@@ -34,17 +37,17 @@ function loggingCard(ongoing: boolean): Safe {
 ${logged ? html`<div><dt>${t('cycle_card')}</dt><dd>${t('cycle_day', { n: s.day ?? 0 })}</dd></div>` : EMPTY}
 </dl>
 ${route && logged && adult ? block('routePost', () => route.button('cycle', 'summary')) : EMPTY}
-${MX.V114 && adult ? html`<button type="button" class="btn" data-act="sh14-open">${t('sh14_btn')}</button><p class="muted cy-warn">${t('sh14_warn')}</p>` : EMPTY}
+${M.V114 && adult ? html`<button type="button" class="btn" ${dataAct('sh14-open')}>${t('sh14_btn')}</button><p class="muted cy-warn">${t('sh14_warn')}</p>` : EMPTY}
 </section>`;
 }
 
 function calendarCard(): Safe {
-  const C = MX.CycleUI;
+  const C = M.CycleUI;
   if (!C?.monthCal) return EMPTY;
   return block(
     'monthCal',
     () =>
-      html`<section class="card cy-month">${C.monthCal?.() ?? EMPTY}${C.legend?.(false) ?? EMPTY}<p class="muted">👆 ${t('c17_tap_hint')}</p></section>`,
+      html`<section class="card cy-month">${C.monthCal()}${C.legend(false)}<p class="muted">👆 ${t('c17_tap_hint')}</p></section>`,
   );
 }
 
@@ -64,27 +67,27 @@ function historyCard(): Safe {
   const opts: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
   const rows = list.map(
     (p) =>
-      html`<li><span>${Helpers.dateKey(p.start, opts)}${typeof p.end === 'string' && p.end ? ` – ${Helpers.dateKey(p.end, opts)}` : ''}</span><button type="button" class="icon-btn" data-act="pdel" data-v="${p.start}" aria-label="${t('mood_delete')}">✕</button></li>`,
+      html`<li><span>${Helpers.dateKey(p.start, opts)}${typeof p.end === 'string' && p.end ? ` – ${Helpers.dateKey(p.end, opts)}` : ''}</span><button type="button" class="icon-btn" ${dataAct('pdel', p.start)} aria-label="${t('mood_delete')}">✕</button></li>`,
   );
   return html`<section class="card cy-history"><details${rows.length ? EMPTY : html` open`}><summary>${t('cycle_history')}</summary>${rows.length ? html`<ul class="cy-periods">${rows}</ul>` : html`<p class="muted">${t('cycle_none')}</p>`}</details></section>`;
 }
 
 export const CycleScreen = {
   view(): Safe {
-    const C = MX.CycleUI;
+    const C = M.CycleUI;
     const ongoing = CycleStats.ongoing();
     return html`<div class="cycle-screen">
 <h1>🌸 ${t('cycle_title')}</h1>
 <p class="muted">${t('cy2_hello')}</p>
-${block('statusCard', () => MX.V118?.statusCard())}
-${block('glance', () => C?.glance?.(ongoing))}
-${block('moonCard', () => MX.V114?.moonCard?.())}
+${block('statusCard', () => M.V118?.statusCard())}
+${block('glance', () => C?.glance(ongoing))}
+${block('moonCard', () => M.V114?.moonCard())}
 ${loggingCard(ongoing)}
 ${calendarCard()}
-${block('remCard', () => MX.V117?.remCard?.())}
-${block('learnCard', () => MX.V118?.learnCard())}
-${block('calCard', () => MX.V118?.card())}
-${block('cycleSection', () => C?.cycleSection?.())}
+${block('remCard', () => M.V117?.remCard())}
+${block('learnCard', () => M.V118?.learnCard())}
+${block('calCard', () => M.V118?.card())}
+${block('cycleSection', () => C?.cycleSection())}
 ${Helpers.tip(Text.L().cycle_tip)}
 ${upcomingCard()}
 ${historyCard()}

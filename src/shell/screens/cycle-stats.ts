@@ -169,7 +169,7 @@ export const CycleStats = {
     const inPeriod = key <= iso(today()) && CycleStats.inLoggedPeriod(date);
     let model = '';
     try {
-      model = String(M.CycleUI?.dayClass?.(date) ?? '');
+      model = String(M.CycleUI?.dayClass(date) ?? '');
     } catch (e) {
       console.warn('[cycle] dayClass', e);
     }

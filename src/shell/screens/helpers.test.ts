@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { makeState, startShell } from '../../testing/shell';
+import { makeState, preset, startShell, stub } from '../../testing/shell';
 import { html } from '../kernel/html';
 import { M } from '../kernel/registry';
 import { Helpers } from './helpers';
@@ -43,7 +43,7 @@ describe('walk minutes this week', () => {
   });
 
   it('the walk module’s week start when it is there', () => {
-    (M as unknown as Record<string, unknown>).Walk = { weekStart: () => new Date(2027, 4, 8), GOAL: {} };
+    preset({ Walk: stub<'Walk'>({ weekStart: () => new Date(2027, 4, 8), GOAL: {} }) });
     start(new Date(2027, 4, 12, 10).getTime(), { walks });
     expect(Helpers.walkWeek()).toBe(66);
   });

@@ -5,22 +5,8 @@ import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
 import { addDays, ageFromDob, cleanName, fmtDate, isDateKey, iso, parse, startOfDay } from '../kernel/dates';
 import { EMPTY, html, raw, type Safe } from '../kernel/html';
-import { M, type Modules } from '../kernel/registry';
+import { M } from '../kernel/registry';
 import { State } from '../store/state';
-
-/**
- * Members the shell's screens call on modules whose registry entries do not list them yet; each is
- * optional, so every call tests for it. The registry's own entries take these over in time.
- */
-export interface LaterMembers {
-  Notes?: {
-    upcoming?(days: number): unknown[];
-    ETYPES?: unknown;
-  };
-}
-
-/** The registry seen with those members. */
-export const MX = M as Modules & LaterMembers;
 
 const DAY_MS = 86400000;
 const NOON = 12; // hour the afternoon greeting starts

@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeState, startShell } from '../../testing/shell';
+import { makeState, preset, startShell, stub } from '../../testing/shell';
 import { Access } from '../frame/access';
 import { Drafts } from '../frame/drafts';
 import { Nav } from '../frame/nav';
 import { addDays, iso, parse } from '../kernel/dates';
 import { html } from '../kernel/html';
-import { M } from '../kernel/registry';
+import { M, unregisterAll } from '../kernel/registry';
 import type { MoodEntry } from '../kernel/types';
 import { State } from '../store/state';
 import { Mood } from './mood';
 
 const NOW = new Date(2027, 4, 12, 10, 0).getTime(); // Wednesday 12 May 2027
 const key = (n: number) => iso(addDays(parse('2027-05-12'), n));
-const mods = M as unknown as Record<string, unknown>;
+const _mods = M as unknown as Record<string, unknown>;
 const entry = (n: number, score: unknown, extra: Partial<MoodEntry> = {}) =>
   ({ id: `m${-n}`, date: key(n), score, tags: [], note: '', ...extra }) as MoodEntry;
 
@@ -26,7 +26,7 @@ function open(moods: MoodEntry[] = [], settings: Record<string, unknown> = {}) {
 afterEach(() => {
   Drafts.resetMood();
   Access.setCommunityToken(() => false);
-  for (const k of Object.keys(M)) if (k !== 'VI18N' && k !== 'Region') delete mods[k];
+  unregisterAll();
 });
 
 describe('bars', () => {
@@ -89,7 +89,9 @@ describe('history', () => {
     ['the community without a token', '30-39', false, 0],
     ['a minor, even with a token', '13-17', true, 0],
   ])('share link with %s', (_n, ageRange, token, links) => {
-    mods.Social = { configured: () => true, act() {}, st: {}, prefill() {}, load: async () => {} };
+    preset({
+      Social: stub<'Social'>({ configured: () => true, act() {}, st: {}, prefill() {}, load: async () => {} }),
+    });
     Access.setCommunityToken(() => token);
     const sh = open([entry(0, 3, { note: 'a note' }), entry(-1, 3)], { ageRange });
     expect(sh.main().querySelectorAll('[data-act="share-diary"]')).toHaveLength(links);
@@ -154,7 +156,9 @@ describe('entry form', () => {
   });
 
   it('the month calendar of the cycle module sits between the bars and the history', () => {
-    mods.V117 = { moodCal: () => html`<div id="moodCalMark"></div>`, act: () => false, change: () => false };
+    preset({
+      V117: stub<'V117'>({ moodCal: () => html`<div id="moodCalMark"></div>`, act: () => false, change: () => false }),
+    });
     const sh = open();
     const all = [...sh.main().querySelectorAll('*')];
     const i = (sel: string) => all.indexOf(sh.main().querySelector(sel) as Element);

@@ -1,15 +1,18 @@
 // The Mood screen: today's entry form (kept in memory until saved), the last 14 days as bars, the
 // month's mood calendar and the recent entries.
+
 import { Access } from '../frame/access';
 import { Drafts } from '../frame/drafts';
 import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
+import { dataAct } from '../kernel/act';
 import { addDays, iso, startOfDay } from '../kernel/dates';
 import { EMPTY, html, type Safe } from '../kernel/html';
 import { MOOD_COLOR, MOOD_EMOJI, moodScore } from '../kernel/mood-faces';
+import { M } from '../kernel/registry';
 import type { MoodEntry } from '../kernel/types';
 import { State } from '../store/state';
-import { Helpers, MX } from './helpers';
+import { Helpers } from './helpers';
 
 const SCORES = [1, 2, 3, 4, 5] as const;
 const BAR_DAYS = 14;
@@ -51,16 +54,16 @@ function entryForm(): Safe {
 <h2 id="moodHow">${t('mood_how')}</h2>
 <div class="mood-scores" role="radiogroup" aria-labelledby="moodHow">${SCORES.map(
     (s) =>
-      html`<button type="button" role="radio" class="mood-btn${s === score ? ' sel' : ''}" aria-checked="${s === score ? 'true' : 'false'}" data-act="mood" data-v="${String(s)}"><span class="mood-face" aria-hidden="true">${MOOD_EMOJI[s]}</span><small>${t(`mood_${s}`)}</small></button>`,
+      html`<button type="button" role="radio" class="mood-btn${s === score ? ' sel' : ''}" aria-checked="${s === score ? 'true' : 'false'}" ${dataAct('mood', String(s))}><span class="mood-face" aria-hidden="true">${MOOD_EMOJI[s]}</span><small>${t(`mood_${s}`)}</small></button>`,
   )}</div>
 <h2 id="moodTags">${t('mood_tags')}</h2>
 <div class="chips" role="group" aria-labelledby="moodTags">${Object.keys(labels).map((id) => {
     const on = d.tags.includes(id);
-    return html`<button type="button" class="chip${on ? ' on' : ''}" aria-pressed="${on ? 'true' : 'false'}" data-act="tag" data-v="${id}">${tagLabel(labels, id)}</button>`;
+    return html`<button type="button" class="chip${on ? ' on' : ''}" aria-pressed="${on ? 'true' : 'false'}" ${dataAct('tag', id)}>${tagLabel(labels, id)}</button>`;
   })}</div>
 <label for="note" class="sr-only">${t('mood_note_ph')}</label>
 <textarea id="note" rows="3" placeholder="${t('mood_note_ph')}">${d.note}</textarea>
-<button type="button" class="btn primary wide" data-act="moodsave"${score ? EMPTY : html` disabled`}>${t('mood_save')}</button>
+<button type="button" class="btn primary wide" ${dataAct('moodsave')}${score ? EMPTY : html` disabled`}>${t('mood_save')}</button>
 </section>`;
 }
 
@@ -92,8 +95,8 @@ function history(moods: readonly MoodEntry[]): Safe {
     const note = typeof m.note === 'string' ? m.note : '';
     return html`<li class="mood-item">
 <span class="mood-face" aria-hidden="true">${s ? MOOD_EMOJI[s] : ''}</span>
-<div class="mood-body"><b>${Helpers.dateKey(m.date)}${s ? ` · ${t(`mood_${s}`)}` : ''}</b>${tags.length ? html`<div class="muted mood-tags">${tags.join(' · ')}</div>` : EMPTY}${note ? html`<p class="mood-note">${note}</p>` : EMPTY}${note && share ? html`<button type="button" class="link-btn small" data-act="share-diary" data-v="${String(m.id ?? '')}">${t('soc_share_diary')}</button>` : EMPTY}</div>
-<button type="button" class="icon-btn mood-del" data-act="mooddel" data-v="${String(m.id ?? '')}" aria-label="${t('mood_delete')}">✕</button>
+<div class="mood-body"><b>${Helpers.dateKey(m.date)}${s ? ` · ${t(`mood_${s}`)}` : ''}</b>${tags.length ? html`<div class="muted mood-tags">${tags.join(' · ')}</div>` : EMPTY}${note ? html`<p class="mood-note">${note}</p>` : EMPTY}${note && share ? html`<button type="button" class="link-btn small" ${dataAct('share-diary', String(m.id ?? ''))}>${t('soc_share_diary')}</button>` : EMPTY}</div>
+<button type="button" class="icon-btn mood-del" ${dataAct('mooddel', String(m.id ?? ''))} aria-label="${t('mood_delete')}">✕</button>
 </li>`;
   });
   return html`<section class="card mood-history">
@@ -111,7 +114,7 @@ export const Mood = {
 <h1>${Text.t('mood_title')}</h1>
 ${entryForm()}
 ${bars(moods)}
-${Helpers.block('moodCal', () => MX.V117?.moodCal?.())}
+${Helpers.block('moodCal', () => M.V117?.moodCal())}
 ${history(moods)}
 </div>`;
   },

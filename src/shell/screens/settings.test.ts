@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeState, startShell } from '../../testing/shell';
+import { makeState, startShell, stub } from '../../testing/shell';
 import { Shell } from '../frame/actions';
 import { route } from '../frame/dispatch';
 import { Drafts } from '../frame/drafts';
 import { KEY } from '../kernel/constants';
 import { html, type Safe } from '../kernel/html';
-import { M } from '../kernel/registry';
+import { type Modules, unregisterAll } from '../kernel/registry';
 import { Region } from '../region/region';
 import { State } from '../store/state';
 import { Screens } from './screens';
@@ -33,38 +33,30 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const k of Object.keys(M))
-    if (k !== 'VI18N' && k !== 'Region') delete (M as unknown as Record<string, unknown>)[k];
+  unregisterAll();
 });
 
-/** A module stand-in: the members given, and a do-nothing function for anything else the screens call. */
-function fake(own: Record<string, unknown>): unknown {
-  return new Proxy(own, {
-    get: (t, k) => (k in t ? t[k as string] : k === 'then' || typeof k !== 'string' ? undefined : () => undefined),
-  });
-}
-
 /** Every module that brings or enables a card, each drawing a marker. */
-function allModules(): Record<string, unknown> {
+function allModules(): Partial<Modules> {
   return {
-    Companion: fake({ crisisCard: mark('crisis'), setNilo: vi.fn() }),
-    Theme: fake({ settings: mark('setTheme'), credits: mark('credits') }),
-    V117: fake({ settingsCard: mark('setDiscreet') }),
-    UX106: fake({ settings: mark('setUx106') }),
-    Cal106: fake({ settings: mark('setCal106') }),
-    Avatar: fake({ clean: (r: unknown) => r ?? null, isAnimal: () => true, render: () => html`<svg></svg>` }),
-    ActivityUI: fake({ bodyForm: mark('bodyForm') }),
-    Life: fake({ musicSettings: mark('musicForm') }),
-    Accounts: fake({ loginSettings: mark('setAccount') }),
-    Feedback: fake({}),
-    Updater: fake({ blocked: () => false }),
-    V114: fake({ dataCard: mark('setData'), lastPeriodBlock: mark('lastPeriod') }),
+    Companion: stub<'Companion'>({ crisisCard: mark('crisis'), setNilo: vi.fn() }),
+    Theme: stub<'Theme'>({ settings: mark('setTheme'), credits: mark('credits') }),
+    V117: stub<'V117'>({ settingsCard: mark('setDiscreet') }),
+    UX106: stub<'UX106'>({ settings: mark('setUx106') }),
+    Cal106: stub<'Cal106'>({ settings: mark('setCal106') }),
+    Avatar: stub<'Avatar'>({ clean: (r: unknown) => r ?? null, isAnimal: () => true, render: () => html`<svg></svg>` }),
+    ActivityUI: stub<'ActivityUI'>({ bodyForm: mark('bodyForm') }),
+    Life: stub<'Life'>({ musicSettings: mark('musicForm') }),
+    Accounts: stub<'Accounts'>({ loginSettings: mark('setAccount') }),
+    Feedback: stub<'Feedback'>({}),
+    Updater: stub<'Updater'>({ blocked: () => false }),
+    V114: stub<'V114'>({ dataCard: mark('setData'), lastPeriodBlock: mark('lastPeriod') }),
   };
 }
 
 describe('the settings sheet', () => {
   it('shows every card in its order when every module is there', () => {
-    startShell({ modules: allModules() as never, now: NOW });
+    startShell({ modules: allModules(), now: NOW });
     SettingsSheet.open();
     expect(cardIds()).toEqual([
       'setProfile',
@@ -104,7 +96,7 @@ describe('the settings sheet', () => {
     ['13-17', true],
     ['30-39', false],
   ])('band %s: minor %s sees no companion switch, and the teen stage only as a minor', (ageRange, minor) => {
-    startShell({ state: makeState({ settings: { ageRange: ageRange as never } }), modules: allModules() as never });
+    startShell({ state: makeState({ settings: { ageRange: ageRange as never } }), modules: allModules() });
     SettingsSheet.open();
     expect(!!byId('sNiloOn')).toBe(!minor);
     expect(byId('setNilo')?.textContent?.includes('The AI chat is turned off in teen mode.')).toBe(minor);
@@ -246,7 +238,7 @@ describe('the settings sheet', () => {
     const into = vi.fn();
     const was = Element.prototype.scrollIntoView;
     Element.prototype.scrollIntoView = into;
-    startShell({ modules: allModules() as never });
+    startShell({ modules: allModules() });
     SettingsSheet.open('body');
     Element.prototype.scrollIntoView = was;
     expect(into).toHaveBeenCalledTimes(1);
@@ -259,7 +251,7 @@ describe('the settings sheet', () => {
     startShell({
       state: makeState({ meds }),
       native: true,
-      modules: { MedsUI: fake({ schedule, dosesToday: () => [] }) } as never,
+      modules: { MedsUI: stub<'MedsUI'>({ schedule, dosesToday: () => [] }) },
     });
     SettingsSheet.open();
     byId('sLang')!.focus();
@@ -275,7 +267,7 @@ describe('the settings sheet', () => {
     const schedule = vi.fn();
     startShell({
       state: makeState({ meds: [{ id: 'a' }] }),
-      modules: { MedsUI: fake({ schedule, dosesToday: () => [] }) } as never,
+      modules: { MedsUI: stub<'MedsUI'>({ schedule, dosesToday: () => [] }) },
     });
     SettingsSheet.applyRegion();
     expect(schedule).not.toHaveBeenCalled();
@@ -283,10 +275,10 @@ describe('the settings sheet', () => {
 
   it('the companion switch goes to the companion, marked as coming from the sheet', () => {
     const mods = allModules();
-    const sh = startShell({ modules: mods as never });
+    const sh = startShell({ modules: mods });
     SettingsSheet.open();
     sh.change('sNiloOn', false);
-    expect((mods.Companion as { setNilo: ReturnType<typeof vi.fn> }).setNilo).toHaveBeenCalledWith(false, true);
+    expect(mods.Companion?.setNilo).toHaveBeenCalledWith(false, true);
   });
 });
 
@@ -321,7 +313,7 @@ describe('stored values full of markup stay text', () => {
   });
 
   it('in the settings sheet', () => {
-    startShell({ state: hostile(), modules: allModules() as never, now: NOW });
+    startShell({ state: hostile(), modules: allModules(), now: NOW });
     State.S().settings.setupDone = true;
     SettingsSheet.open();
     const modal = byId<HTMLElement>('modal')!;

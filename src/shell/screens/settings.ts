@@ -1,10 +1,12 @@
 // The settings sheet: one scrolling dialog of cards, rebuilt whole from the state document each time
 // it is written. Cards of modules that are not there drop out.
+
 import { Notify } from '../../platform/notify';
 import { Access } from '../frame/access';
 import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
 import { UI } from '../frame/ui';
+import { dataAct } from '../kernel/act';
 import { VERSION } from '../kernel/constants';
 import { ageFromDob, fmtDate } from '../kernel/dates';
 import { EMPTY, html, raw, type Safe } from '../kernel/html';
@@ -15,8 +17,6 @@ import { Setup } from './setup';
 
 const SELECTED = raw(' selected');
 const CHECKED = raw(' checked');
-
-const MX = M;
 
 const ADULT_BANDS = ['18-29', '30-39', '40-44', '45-49', '50-54', '55-64', '65+'] as const;
 const SHEET_STAGES = ['repro', 'peri', 'post'] as const;
@@ -44,7 +44,7 @@ function profileCard(): Safe {
     `👤 ${t('prof_title')}`,
     html`${Setup.profileFields({ name: p.name, dob: p.dob }, 'prof')}
 <p class="field-msg" id="profAgeOut" aria-live="polite"></p>
-<button type="button" class="btn primary" data-act="profsave">${t('save')}</button>`,
+<button type="button" class="btn primary" ${dataAct('profsave')}>${t('save')}</button>`,
   );
 }
 
@@ -69,8 +69,8 @@ function avatarCard(): Safe {
     'setAvatar',
     `🧑‍🎨 ${t('av_title')}`,
     html`${preview}<p class="muted">${t('av15_intro')}</p>
-<div class="row-btns"><button type="button" class="btn" data-act="av-open" data-v="animals">🐻 ${t('av15_choose')}</button><button type="button" class="btn" data-act="av-open" data-v="person">${t(person ? 'av_edit' : 'av15_person')}</button></div>
-${current ? html`<button type="button" class="link-btn" data-act="av-remove">${t('av_remove')}</button>` : EMPTY}`,
+<div class="row-btns"><button type="button" class="btn" ${dataAct('av-open', 'animals')}>🐻 ${t('av15_choose')}</button><button type="button" class="btn" ${dataAct('av-open', 'person')}>${t(person ? 'av_edit' : 'av15_person')}</button></div>
+${current ? html`<button type="button" class="link-btn" ${dataAct('av-remove')}>${t('av_remove')}</button>` : EMPTY}`,
   );
 }
 
@@ -91,7 +91,7 @@ function languageCard(): Safe {
   const meta = suggested ? M.VI18N.LOCALES.find((l) => l.code === suggested) : undefined;
   const hint =
     meta && meta.code !== lang
-      ? html`<p class="muted lang-hint">${t('lang_auto', { l: meta.name })} <button type="button" class="chip small" data-act="lang" data-v="${meta.code}" aria-label="${meta.name}">✓</button></p>`
+      ? html`<p class="muted lang-hint">${t('lang_auto', { l: meta.name })} <button type="button" class="chip small" ${dataAct('lang', meta.code)} aria-label="${meta.name}">✓</button></p>`
       : EMPTY;
   return card(
     'setLang',
@@ -170,7 +170,7 @@ function sosCard(): Safe {
 <input id="sSosPhone" type="tel" inputmode="tel" maxlength="20" autocomplete="off" placeholder="${t('sos_contact_ph')}" value="${String(s.sosPhone ?? '')}">
 <div class="switch-row"><input type="checkbox" id="sSosLoc" aria-describedby="sSosLocNote"${s.sosLocation === true ? CHECKED : EMPTY}><label for="sSosLoc">${t('sos_loc_toggle')}</label></div>
 <p class="muted" id="sSosLocNote">${t('sos_loc_note')}</p>
-<button type="button" class="btn primary" data-act="sossave">${t('save')}</button>`,
+<button type="button" class="btn primary" ${dataAct('sossave')}>${t('save')}</button>`,
   );
 }
 
@@ -183,9 +183,9 @@ function cycleCard(): Safe {
     `🌸 ${t('set_cycle_title')}`,
     html`<label for="scyc">${t('cycle_settings_len')}</label>
 <input id="scyc" type="number" inputmode="numeric" min="20" max="45" step="1" value="${days}">
-${MX.V114?.lastPeriodBlock?.() ?? EMPTY}
+${M.V114?.lastPeriodBlock() ?? EMPTY}
 <p class="muted">${t('set_cycle_note')}</p>
-<button type="button" class="btn primary" data-act="cycsave">${t('save')}</button>`,
+<button type="button" class="btn primary" ${dataAct('cycsave')}>${t('save')}</button>`,
   );
 }
 
@@ -197,7 +197,7 @@ function feedbackCard(): Safe {
   return card(
     'setFeedback',
     t('set_feedback'),
-    html`<button type="button" class="btn primary" data-act="fb-open">💬 ${t('set_feedback')}</button>${pending > 0 ? html`<p class="muted">${t('fb_pending', { n: pending })}</p>` : EMPTY}`,
+    html`<button type="button" class="btn primary" ${dataAct('fb-open')}>💬 ${t('set_feedback')}</button>${pending > 0 ? html`<p class="muted">${t('fb_pending', { n: pending })}</p>` : EMPTY}`,
   );
 }
 
@@ -207,18 +207,18 @@ function updateCard(): Safe {
   return card(
     'setUpdate',
     t('upd_title'),
-    html`<p>${t('upd_current', { v: VERSION })}</p><button type="button" class="btn" data-act="upd-check">${t('upd_check')}</button>`,
+    html`<p>${t('upd_current', { v: VERSION })}</p><button type="button" class="btn" ${dataAct('upd-check')}>${t('upd_check')}</button>`,
   );
 }
 
 function dataCard(): Safe {
-  const own = MX.V114?.dataCard?.();
+  const own = M.V114?.dataCard();
   if (own) return own;
   const t = Text.t;
   return card(
     'setData',
     t('set_data'),
-    html`<p class="muted">${t('set_data_note')}</p><button type="button" class="btn danger" data-act="wipe">${t('set_delete')}</button>`,
+    html`<p class="muted">${t('set_data_note')}</p><button type="button" class="btn danger" ${dataAct('wipe')}>${t('set_delete')}</button>`,
   );
 }
 
@@ -236,7 +236,7 @@ function aboutCard(): Safe {
     'setAbout',
     t('set_about'),
     html`<p>${t('set_about_body', { v: VERSION })}</p>
-${MX.Theme?.credits?.() ?? EMPTY}
+${M.Theme?.credits() ?? EMPTY}
 <p class="doc-links">${Setup.docLink('privacy')} · ${Setup.docLink('terms')}</p>
 ${acceptedLine()}`,
   );
@@ -245,11 +245,11 @@ ${acceptedLine()}`,
 function viewSettings(): Safe {
   const t = Text.t;
   return html`<div class="sheet settings-sheet" role="dialog" aria-modal="true" aria-labelledby="setTitle" data-sheet="settings">
-<div class="sheet-head"><h2 id="setTitle">${t('set_title')}</h2><button type="button" class="icon-btn" data-act="closemodal" aria-label="${t('close')}">✕</button></div>
+<div class="sheet-head"><h2 id="setTitle">${t('set_title')}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div>
 ${profileCard()}
 ${companionCard()}
-${MX.Theme?.settings?.() ?? EMPTY}
-${MX.V117?.settingsCard?.() ?? EMPTY}
+${M.Theme?.settings() ?? EMPTY}
+${M.V117?.settingsCard() ?? EMPTY}
 ${M.UX106?.settings() ?? EMPTY}
 ${M.Cal106?.settings() ?? EMPTY}
 ${avatarCard()}

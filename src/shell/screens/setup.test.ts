@@ -5,7 +5,7 @@ import { route } from '../frame/dispatch';
 import { Drafts } from '../frame/drafts';
 import { KEY, TERMS_VERSION } from '../kernel/constants';
 import { ageFromDob } from '../kernel/dates';
-import { M } from '../kernel/registry';
+import { unregisterAll } from '../kernel/registry';
 import type { StateDoc } from '../kernel/types';
 import { Region } from '../region/region';
 import { State } from '../store/state';
@@ -49,8 +49,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   Drafts.setup = null;
   sessionStorage.clear();
-  for (const k of Object.keys(M))
-    if (k !== 'VI18N' && k !== 'Region') delete (M as unknown as Record<string, unknown>)[k];
+  unregisterAll();
 });
 
 describe('age from a birth date', () => {

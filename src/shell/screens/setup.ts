@@ -1,9 +1,11 @@
 // First run: language, country, profile and age band, the terms; the terms again when their version
 // changes; the one-time welcome screen. Nothing here leaves the phone.
+
 import { Access } from '../frame/access';
 import { Drafts, type SetupDraft } from '../frame/drafts';
 import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
+import { dataAct } from '../kernel/act';
 import { TERMS_VERSION } from '../kernel/constants';
 import { ageFromDob, iso } from '../kernel/dates';
 import { EMPTY, esc, fill, html, raw, type Safe, safeUrl } from '../kernel/html';
@@ -182,7 +184,7 @@ function termsCheck(id: string, checked: boolean): Safe {
   const label = fill(esc(t('terms_accept')), { terms: docLink('terms'), privacy: docLink('privacy') });
   const lang = Text.lang();
   const note = lang !== 'es' && lang !== 'en' ? html`<p class="muted terms-lang">${t('terms_lang_note')}</p>` : EMPTY;
-  return html`<div class="terms-box"><input type="checkbox" id="${id}" data-act="terms-tick"${checked ? CHECKED : EMPTY}><label for="${id}" class="terms-label">${label}</label></div>${note}`;
+  return html`<div class="terms-box"><input type="checkbox" id="${id}" ${dataAct('terms-tick')}${checked ? CHECKED : EMPTY}><label for="${id}" class="terms-label">${label}</label></div>${note}`;
 }
 
 function under13(): Safe {
@@ -190,7 +192,7 @@ function under13(): Safe {
   return html`<section class="gate-screen setup u13" aria-labelledby="u13Title">${logo()}
 <h1 id="u13Title">${t('under13_title')}</h1>
 <p class="gate-sub">${t('under13_body')}</p>
-<button type="button" class="btn primary wide" data-act="setup-back">${t('under13_back')}</button>
+<button type="button" class="btn primary wide" ${dataAct('setup-back')}>${t('under13_back')}</button>
 </section>`;
 }
 
@@ -240,7 +242,7 @@ function viewSetup(): Safe {
   );
   const chips = M.Region.AGES.map(
     (band) =>
-      html`<button type="button" class="chip" data-act="setup-age" data-v="${band}" aria-pressed="${d.age === band ? 'true' : 'false'}"${dobValid ? DISABLED : EMPTY}>${bandText(band)}</button>`,
+      html`<button type="button" class="chip" ${dataAct('setup-age', band)} aria-pressed="${d.age === band ? 'true' : 'false'}"${dobValid ? DISABLED : EMPTY}>${bandText(band)}</button>`,
   );
   const ready = !!d.country && !!d.age;
   return html`<section class="gate-screen setup" aria-labelledby="setupTitle">${logo()}
@@ -259,7 +261,7 @@ ${profileFields({ name: d.name, dob: d.dob }, 'setup')}
 <p class="muted" id="setupAgeHint">${t('setup_age_hint')}</p>
 </div>
 ${termsCheck('setupTerms', d.terms)}
-<button type="button" class="btn primary wide" data-act="setup-done"${ready ? EMPTY : DISABLED}>${t('setup_continue')}</button>
+<button type="button" class="btn primary wide" ${dataAct('setup-done')}${ready ? EMPTY : DISABLED}>${t('setup_continue')}</button>
 </div>
 </section>`;
 }
@@ -271,7 +273,7 @@ function viewTermsUpdate(): Safe {
 <p class="gate-sub">${t('terms_update_body')}</p>
 <div class="card setup-card">
 ${termsCheck('termsAgain', false)}
-<button type="button" class="btn primary wide" data-act="terms-accept">${t('setup_continue')}</button>
+<button type="button" class="btn primary wide" ${dataAct('terms-accept')}>${t('setup_continue')}</button>
 </div>
 </section>`;
 }
@@ -287,7 +289,7 @@ function viewOnboarding(): Safe {
 <ul class="ob-points">${points.map((p) => html`<li>${p}</li>`)}</ul>
 ${Access.minor() ? html`<p class="tip teen-note">${t('teen_note')}</p>` : EMPTY}
 <p class="ob-privacy">${docLink('privacy', 'doc-link small')}</p>
-<button type="button" class="btn primary wide" data-act="obstart">${t('ob_start')}</button>
+<button type="button" class="btn primary wide" ${dataAct('obstart')}>${t('ob_start')}</button>
 </div>
 </section>`;
 }

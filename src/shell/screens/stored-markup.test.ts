@@ -2,18 +2,18 @@
 // Whatever a stored or restored document holds, these screens show it as text: a document full of
 // markup must not put one element of its own on the page.
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeState, startShell } from '../../testing/shell';
+import { makeState, preset, startShell, stub } from '../../testing/shell';
 import { Access } from '../frame/access';
 import { Drafts } from '../frame/drafts';
 import { Nav } from '../frame/nav';
 import { html } from '../kernel/html';
-import { M } from '../kernel/registry';
+import { M, unregisterAll } from '../kernel/registry';
 import type { StateDoc } from '../kernel/types';
 
 const NOW = new Date(2027, 4, 12, 10, 0).getTime();
 const X = `"><img src=x onerror=alert(1)>`;
 const Q = `it's "quoted" & <b>bold</b>`;
-const mods = M as unknown as Record<string, unknown>;
+const _mods = M as unknown as Record<string, unknown>;
 
 function evilDoc(over: Record<string, unknown> = {}): StateDoc {
   return makeState({
@@ -36,21 +36,23 @@ function evilDoc(over: Record<string, unknown> = {}): StateDoc {
 
 /** Modules that hand the stored texts back, as real ones would read them from the document. */
 function modules() {
-  mods.Notes = {
-    upcoming: () => [{ note: { id: X, kind: 'event', title: Q, etype: X, time: X }, at: NOW + 3600000 }],
-    ETYPES: { [X]: X },
-  };
-  mods.Life = { waterToday: () => X, waterGoal: () => X, dailySummary: () => html`` };
-  mods.Social = { configured: () => true, act() {}, st: {}, prefill() {}, load: async () => {} };
-  mods.Companion = { act: () => false };
-  mods.Route107 = { button: () => html`<button data-act="rp-open"></button>` };
-  mods.V114 = { act() {} };
+  preset({
+    Notes: stub<'Notes'>({
+      upcoming: () => [{ note: { id: X, kind: 'event', title: Q, etype: X, time: X }, at: NOW + 3600000 }],
+      ETYPES: { [X]: X },
+    }),
+  });
+  preset({ Life: stub<'Life'>({ waterToday: () => X, waterGoal: () => X, dailySummary: () => html`` }) });
+  preset({ Social: stub<'Social'>({ configured: () => true, act() {}, st: {}, prefill() {}, load: async () => {} }) });
+  preset({ Companion: stub<'Companion'>({ act: () => false }) });
+  preset({ Route107: stub<'Route107'>({ button: () => html`<button data-act="rp-open"></button>` }) });
+  preset({ V114: stub<'V114'>({ act() {} }) });
 }
 
 afterEach(() => {
   Drafts.resetMood();
   Access.setCommunityToken(() => false);
-  for (const k of Object.keys(M)) if (k !== 'VI18N' && k !== 'Region') delete mods[k];
+  unregisterAll();
 });
 
 function expectInert(root: HTMLElement) {
@@ -110,13 +112,15 @@ describe('a stored document full of markup', () => {
 describe('minor mode', () => {
   it('no companion, no community and no sharing on Today, Mood, Cycle or Well', () => {
     modules();
-    mods.UX106 = {
-      quick: () => html``,
-      weekCard: () => html``,
-      checkin: () => html``,
-      emptyMeds: () => html``,
-      maybeTour() {},
-    };
+    preset({
+      UX106: stub<'UX106'>({
+        quick: () => html``,
+        weekCard: () => html``,
+        checkin: () => html``,
+        emptyMeds: () => html``,
+        maybeTour() {},
+      }),
+    });
     Access.setCommunityToken(() => true);
     const sh = startShell({
       now: NOW,

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeState, startShell } from '../../testing/shell';
+import { makeState, preset, startShell, stub } from '../../testing/shell';
 import { Drafts } from '../frame/drafts';
 import { addDays, iso, parse } from '../kernel/dates';
 import { html } from '../kernel/html';
-import { M } from '../kernel/registry';
+import { M, unregisterAll } from '../kernel/registry';
 import { Helpers } from './helpers';
 
 const at = (y: number, mo: number, d: number, h = 10, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
@@ -12,11 +12,11 @@ const NOW = at(2027, 5, 12); // a Wednesday
 const TODAY = parse('2027-05-12');
 const key = (n: number) => iso(addDays(TODAY, n));
 const state = (over: Record<string, unknown> = {}) => makeState(over as never);
-const mods = M as unknown as Record<string, unknown>;
+const _mods = M as unknown as Record<string, unknown>;
 
 afterEach(() => {
   Drafts.quoteOffset = 0;
-  for (const k of Object.keys(M)) if (k !== 'VI18N' && k !== 'Region') delete mods[k];
+  unregisterAll();
 });
 
 /** A companion-service module whose other cards are empty. */
@@ -141,7 +141,9 @@ describe('rings', () => {
     ['en', Number.NaN, 2000, '0 L', '0'],
     ['en', 2500, 0, '2.5 L', '0'],
   ])('water in %s: %j of %j reads %j', (lang, ml, goal, text, p) => {
-    mods.Life = { waterToday: () => ml, waterGoal: () => goal, dailySummary: () => html``, act() {} };
+    preset({
+      Life: stub<'Life'>({ waterToday: () => ml, waterGoal: () => goal, dailySummary: () => html``, act() {} }),
+    });
     const sh = startShell({ now: NOW, state: state({ settings: { lang, country: lang === 'es' ? 'CL' : 'US' } }) });
     expect(ringOf(sh.main(), 'water')).toEqual({ p, text });
     expect(sh.main().innerHTML).not.toMatch(/NaN|Infinity/);
@@ -152,7 +154,9 @@ describe('rings', () => {
     [{ glassMl: 300 }, '300'],
     [{ glassMl: 'big' }, '250'],
   ])('the glass button with the water record %j adds %s ml', (water, want) => {
-    mods.Life = { waterToday: () => 0, waterGoal: () => 2000, dailySummary: () => html``, act() {} };
+    preset({
+      Life: stub<'Life'>({ waterToday: () => 0, waterGoal: () => 2000, dailySummary: () => html``, act() {} }),
+    });
     const sh = startShell({ now: NOW, state: state({ water }) });
     expect(sh.main().querySelector<HTMLElement>('[data-act="wa-add"]')?.dataset.v).toBe(want);
   });
@@ -160,28 +164,39 @@ describe('rings', () => {
 
 describe('blocks', () => {
   function allModules() {
-    mods.UX106 = {
-      quick: mark('quick'),
-      weekCard: mark('week'),
-      checkin: (faces: readonly string[]) => html`<div data-mark="checkin" data-faces="${faces.join('')}"></div>`,
-      emptyMeds: mark('emptyMeds'),
-      maybeTour() {},
-    };
-    mods.CycleUI = { weekStrip: mark('strip'), todayHeader: mark('header'), tipsCarousel: mark('tips'), act() {} };
-    mods.Life = { dailySummary: mark('summary'), waterToday: () => 0, waterGoal: () => 2000 };
-    mods.Skin = { todayCard: mark('skin') };
-    mods.Modes = { todayCard: mark('modes') };
-    mods.Feedback = { due: () => true, prompt: mark('feedback') };
-    mods.Moon = {
-      info: () => ({ elongation: 90, illumination: 0.504, key: 'moon_first_q' }),
-      svg: () => html`<svg data-mark="moon"></svg>`,
-    };
-    mods.Breathe = { st: {}, stop() {} };
-    mods.ActivityUI = { mini: mark('steps') };
-    mods.Notes = { upcoming: () => [], ETYPES: {} };
-    mods.Astro = { todayCard: mark('horoscope'), st: {} };
-    mods.Companion = { act: () => false };
-    mods.MedsUI = { dosesToday: () => [], doseItem: mark('dose') };
+    preset({
+      UX106: stub<'UX106'>({
+        quick: mark('quick'),
+        weekCard: mark('week'),
+        checkin: (faces: readonly string[]) => html`<div data-mark="checkin" data-faces="${faces.join('')}"></div>`,
+        emptyMeds: mark('emptyMeds'),
+        maybeTour() {},
+      }),
+    });
+    preset({
+      CycleUI: stub<'CycleUI'>({
+        weekStrip: mark('strip'),
+        todayHeader: mark('header'),
+        tipsCarousel: mark('tips'),
+        act() {},
+      }),
+    });
+    preset({ Life: stub<'Life'>({ dailySummary: mark('summary'), waterToday: () => 0, waterGoal: () => 2000 }) });
+    preset({ Skin: stub<'Skin'>({ todayCard: mark('skin') }) });
+    preset({ Modes: stub<'Modes'>({ todayCard: mark('modes') }) });
+    preset({ Feedback: stub<'Feedback'>({ due: () => true, prompt: mark('feedback') }) });
+    preset({
+      Moon: stub<'Moon'>({
+        info: () => ({ elongation: 90, illumination: 0.504, key: 'moon_first_q' }),
+        svg: () => html`<svg data-mark="moon"></svg>`,
+      }),
+    });
+    preset({ Breathe: stub<'Breathe'>({ st: {}, stop() {} }) });
+    preset({ ActivityUI: stub<'ActivityUI'>({ mini: mark('steps') }) });
+    preset({ Notes: stub<'Notes'>({ upcoming: () => [], ETYPES: {} }) });
+    preset({ Astro: stub<'Astro'>({ todayCard: mark('horoscope'), st: {} }) });
+    preset({ Companion: stub<'Companion'>({ act: () => false }) });
+    preset({ MedsUI: stub<'MedsUI'>({ dosesToday: () => [], doseItem: mark('dose') }) });
   }
 
   it('the shell’s own blocks stand alone when no module is there', () => {
@@ -268,11 +283,13 @@ describe('blocks', () => {
 
   it('a module whose card fails leaves the rest of the screen standing', () => {
     allModules();
-    mods.Skin = {
-      todayCard: () => {
-        throw new Error('boom');
-      },
-    };
+    preset({
+      Skin: stub<'Skin'>({
+        todayCard: () => {
+          throw new Error('boom');
+        },
+      }),
+    });
     const err = console.error;
     console.error = () => {};
     try {
@@ -289,8 +306,8 @@ describe('blocks', () => {
     ['none, with the empty state', [], true, ['emptyMeds']],
     ['none, without it', [], false, []],
   ])('pills: %s', (_n, doses, ux, want) => {
-    mods.MedsUI = { dosesToday: () => doses, doseItem: mark('dose') };
-    if (ux) mods.UX106 = { ...quiet, emptyMeds: mark('emptyMeds') };
+    preset({ MedsUI: stub<'MedsUI'>({ dosesToday: () => doses, doseItem: mark('dose') }) });
+    if (ux) preset({ UX106: stub<'UX106'>({ ...quiet, emptyMeds: mark('emptyMeds') }) });
     const sh = startShell({ now: NOW });
     const card = sh.main().querySelector('.t-pills') as HTMLElement;
     expect(card.querySelector('h2')?.textContent).toBe("Today's pills");
@@ -304,18 +321,20 @@ describe('blocks', () => {
       note: { id, kind: 'event', title, etype: 'birthday', ...extra },
       at: at0,
     });
-    mods.Notes = {
-      ETYPES: { birthday: '🎂', friend: '👯‍♀️' },
-      upcoming: (days: number) =>
-        days === 7
-          ? [
-              ev('n1', 'Dinner', { time: '19:30' }),
-              ev('n2', 'Secret', { private: true }),
-              ev('n3', '  ', { etype: 'x' }),
-              ev('n4', 'Fourth'),
-            ]
-          : [],
-    };
+    preset({
+      Notes: stub<'Notes'>({
+        ETYPES: { birthday: '🎂', friend: '👯‍♀️' },
+        upcoming: (days: number) =>
+          days === 7
+            ? [
+                ev('n1', 'Dinner', { time: '19:30' }),
+                ev('n2', 'Secret', { private: true }),
+                ev('n3', '  ', { etype: 'x' }),
+                ev('n4', 'Fourth'),
+              ]
+            : [],
+      }),
+    });
     const sh = startShell({ now: NOW });
     const items = [...sh.main().querySelectorAll<HTMLElement>('[data-act="go-notes"]')];
     expect(items.map((b) => b.dataset.v)).toEqual(['n1', 'n2', 'n3']);
@@ -326,16 +345,21 @@ describe('blocks', () => {
   });
 
   it('no upcoming event: no card', () => {
-    mods.Notes = { upcoming: () => [], ETYPES: {} };
+    preset({ Notes: stub<'Notes'>({ upcoming: () => [], ETYPES: {} }) });
     const sh = startShell({ now: NOW });
     expect(sh.main().querySelector('.t-upcoming')).toBeNull();
   });
 
   it('the avatar button shows only with an avatar and the avatar drawer', () => {
-    mods.Avatar = { render: (_r: unknown, size: number) => html`<svg data-mark="av" width="${String(size)}"></svg>` };
+    preset({
+      Avatar: stub<'Avatar'>({
+        render: (_r: unknown, size: number) => html`<svg data-mark="av" width="${String(size)}"></svg>`,
+      }),
+    });
     let sh = startShell({ now: NOW });
+    const avatar = M.Avatar;
     expect(sh.main().querySelector('[data-act="av-open"]')).toBeNull();
-    sh = startShell({ now: NOW, state: state({ avatar: { animal: 'koala' } }) });
+    sh = startShell({ now: NOW, state: state({ avatar: { animal: 'koala' } }), modules: { Avatar: avatar } });
     const b = sh.main().querySelector('[data-act="av-open"]') as HTMLElement;
     expect(b.getAttribute('aria-label')).toBe('Edit avatar');
     expect(b.querySelector('svg')?.getAttribute('width')).toBe('56');

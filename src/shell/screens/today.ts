@@ -1,15 +1,18 @@
 // The Today screen: a column of cards that sum up the day and lead into each feature with one tap.
 // The shell draws its own small cards; a module's card is left out while that module is absent.
+
 import { Access } from '../frame/access';
 import { Drafts } from '../frame/drafts';
 import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
+import { dataAct } from '../kernel/act';
 import { daysBetween, numberFormat, startOfDay } from '../kernel/dates';
 import { EMPTY, html, type Safe } from '../kernel/html';
 import { MOOD_EMOJI } from '../kernel/mood-faces';
+import { M } from '../kernel/registry';
 import { State } from '../store/state';
 import { CycleStats } from './cycle-stats';
-import { Helpers, MX } from './helpers';
+import { Helpers } from './helpers';
 import { Well } from './well';
 
 const AVATAR_PX = 56;
@@ -23,7 +26,7 @@ const block = Helpers.block;
 
 /** A whole card that leads to a view: a button for the pointer and the keyboard alike. */
 function goCard(view: string, cls: string, body: Safe): Safe {
-  return html`<div class="card t-card ${cls}" role="button" tabindex="0" data-act="go" data-v="${view}">${body}</div>`;
+  return html`<div class="card t-card ${cls}" role="button" tabindex="0" ${dataAct('go', view)}>${body}</div>`;
 }
 
 /** A round progress ring; the fill reaches the style as a plain number. */
@@ -33,13 +36,13 @@ function ring(pct: number, label: string): Safe {
 
 function hero(): Safe {
   const S = State.S();
-  const av = MX.Avatar?.render;
+  const av = M.Avatar?.render;
   const avatar =
     S.avatar && typeof S.avatar === 'object' && av
       ? block(
           'avatar',
           () =>
-            html`<button type="button" class="t-av" data-act="av-open" aria-label="${t('av_edit')}">${av(S.avatar, AVATAR_PX, '')}</button>`,
+            html`<button type="button" class="t-av" ${dataAct('av-open')} aria-label="${t('av_edit')}">${av(S.avatar, AVATAR_PX, '')}</button>`,
         )
       : EMPTY;
   const today = Helpers.date(startOfDay(Nav.now()), { weekday: 'long', day: 'numeric', month: 'long' });
@@ -47,28 +50,28 @@ function hero(): Safe {
 }
 
 function cycleBlock(): Safe {
-  const C = MX.CycleUI;
+  const C = M.CycleUI;
   if (!C) return EMPTY;
-  const strip = Access.stage() === 'post' ? EMPTY : block('weekStrip', () => C.weekStrip?.());
-  const header = block('todayHeader', () => C.todayHeader?.());
+  const strip = Access.stage() === 'post' ? EMPTY : block('weekStrip', () => C.weekStrip());
+  const header = block('todayHeader', () => C.todayHeader());
   if (!strip.s && !header.s) return EMPTY;
   return html`<section class="card t-cycle-ui">${strip}${header}</section>`;
 }
 
 function quoteCard(): Safe {
-  return html`<section class="card t-quote"><h2 class="t-small">${t('quote_title')}</h2><blockquote>${Helpers.quoteOfDay(Drafts.quoteOffset)}</blockquote><button type="button" class="link-btn" data-act="quote">${t('quote_new')}</button></section>`;
+  return html`<section class="card t-quote"><h2 class="t-small">${t('quote_title')}</h2><blockquote>${Helpers.quoteOfDay(Drafts.quoteOffset)}</blockquote><button type="button" class="link-btn" ${dataAct('quote')}>${t('quote_new')}</button></section>`;
 }
 
 function moonCard(): Safe {
-  const Moon = MX.Moon;
+  const Moon = M.Moon;
   if (!Moon) return EMPTY;
   return block('moon', () => {
     const info = Moon.info(Nav.now());
     const phase = t(info.key);
     const sky = Text.L().sky as Record<string, unknown> | undefined;
-    const aria = typeof sky?.open_aria === 'string' ? MX.VI18N.format(sky.open_aria, { p: phase }) : phase;
+    const aria = typeof sky?.open_aria === 'string' ? M.VI18N.format(sky.open_aria, { p: phase }) : phase;
     const illum = Helpers.ringPct(info.illumination, 1);
-    return html`<section class="card t-moon"><h2 class="t-small">${t('moon_title')}</h2><button type="button" id="btnMoon" class="t-moon-btn" data-act="go-astro" aria-label="${aria}">${Moon.svg(info.elongation, MOON_PX, Access.hemi() === 'south')}</button><div class="t-moon-name">${phase}</div><div class="muted">${String(illum)} % ${t('moon_illum')}</div></section>`;
+    return html`<section class="card t-moon"><h2 class="t-small">${t('moon_title')}</h2><button type="button" id="btnMoon" class="t-moon-btn" ${dataAct('go-astro')} aria-label="${aria}">${Moon.svg(info.elongation, MOON_PX, Access.hemi() === 'south')}</button><div class="t-moon-name">${phase}</div><div class="muted">${String(illum)} % ${t('moon_illum')}</div></section>`;
   });
 }
 
@@ -92,7 +95,7 @@ function cycleCard(): Safe {
 }
 
 function breatheCard(): Safe {
-  if (!MX.Breathe) return EMPTY;
+  if (!M.Breathe) return EMPTY;
   return goCard(
     'breathe',
     't-breathe',
@@ -111,7 +114,7 @@ function walkCard(): Safe {
 }
 
 function waterCard(): Safe {
-  const Life = MX.Life;
+  const Life = M.Life;
   if (!Life) return EMPTY;
   return block('water', () => {
     const ml = Number(Life.waterToday());
@@ -120,7 +123,7 @@ function waterCard(): Safe {
     const amount = numberFormat(Access.intl(), { maximumFractionDigits: 1 }).format(litres);
     const g = Number((State.S().water as { glassMl?: unknown } | null)?.glassMl);
     const glass = Number.isFinite(g) && g > 0 ? g : GLASS_ML;
-    return html`<section class="card t-water"><button type="button" class="t-card-link" data-act="go" data-v="water"><h2 class="t-small">💧 ${t('wa_title')}</h2>${ring(Helpers.ringPct(ml, goal), `${amount} L`)}</button><button type="button" class="link-btn small t-add" data-act="wa-add" data-v="${String(glass)}">＋ 🥛</button></section>`;
+    return html`<section class="card t-water"><button type="button" class="t-card-link" ${dataAct('go', 'water')}><h2 class="t-small">💧 ${t('wa_title')}</h2>${ring(Helpers.ringPct(ml, goal), `${amount} L`)}</button><button type="button" class="link-btn small t-add" ${dataAct('wa-add', String(glass))}>＋ 🥛</button></section>`;
   });
 }
 
@@ -147,7 +150,7 @@ function etypeIcon(table: unknown, type: unknown): string {
 }
 
 function upcomingCard(): Safe {
-  const Notes = MX.Notes;
+  const Notes = M.Notes;
   if (!Notes?.upcoming) return EMPTY;
   return block('upcoming', () => {
     const list = (Notes.upcoming?.(UPCOMING_DAYS) ?? []).slice(0, UPCOMING_SHOWN);
@@ -170,7 +173,7 @@ function upcomingCard(): Safe {
         ...(note.time ? { hour: '2-digit', minute: '2-digit' } : {}),
       });
       return [
-        html`<li><button type="button" class="link-btn t-event" data-act="go-notes" data-v="${String(note.id ?? '')}"><span aria-hidden="true">${etypeIcon(Notes.ETYPES, note.etype)}</span> ${title} · ${when}</button></li>`,
+        html`<li><button type="button" class="link-btn t-event" ${dataAct('go-notes', String(note.id ?? ''))}><span aria-hidden="true">${etypeIcon(Notes.ETYPES, note.etype)}</span> ${title} · ${when}</button></li>`,
       ];
     });
     if (!rows.length) return EMPTY;
@@ -179,7 +182,7 @@ function upcomingCard(): Safe {
 }
 
 function chatCard(): Safe {
-  if (!MX.Companion || !Access.niloOn()) return EMPTY;
+  if (!M.Companion || !Access.niloOn()) return EMPTY;
   return goCard(
     'chat',
     't-chat',
@@ -188,7 +191,7 @@ function chatCard(): Safe {
 }
 
 function pillsCard(): Safe {
-  const Meds = MX.MedsUI;
+  const Meds = M.MedsUI;
   if (!Meds) return EMPTY;
   return block('pills', () => {
     const doses = Meds.dosesToday();
@@ -196,7 +199,7 @@ function pillsCard(): Safe {
     if (doses.length)
       list = html`<ul class="t-doses">${doses.map((d) => block('doseItem', () => Meds.doseItem(d)))}</ul>`;
     else {
-      const empty = block('emptyMeds', () => MX.UX106?.emptyMeds());
+      const empty = block('emptyMeds', () => M.UX106?.emptyMeds());
       list = empty.s ? empty : html`<p class="muted">${t('meds_none')}</p>`;
     }
     return html`<section class="card t-pills"><h2>${t('meds_card')}</h2>${list}</section>`;
@@ -206,31 +209,31 @@ function pillsCard(): Safe {
 export const Today = {
   view(): Safe {
     const S = State.S();
-    const F = MX.Feedback;
+    const F = M.Feedback;
     return html`<div class="today">
 ${hero()}
-${block('quick', () => MX.UX106?.quick())}
+${block('quick', () => M.UX106?.quick())}
 ${Access.minor() ? html`<p class="tip">${t('teen_note')}</p>` : EMPTY}
 ${cycleBlock()}
-${block('dailySummary', () => MX.Life?.dailySummary())}
-${block('skin', () => MX.Skin?.todayCard())}
-${block('modes', () => MX.Modes?.todayCard())}
-${block('weekCard', () => MX.UX106?.weekCard())}
-${block('tips', () => MX.CycleUI?.tipsCarousel?.())}
+${block('dailySummary', () => M.Life?.dailySummary())}
+${block('skin', () => M.Skin?.todayCard())}
+${block('modes', () => M.Modes?.todayCard())}
+${block('weekCard', () => M.UX106?.weekCard())}
+${block('tips', () => M.CycleUI?.tipsCarousel())}
 ${block('feedback', () => (F?.due(S) ? F.prompt(t) : EMPTY))}
 ${quoteCard()}
-${block('checkin', () => MX.UX106?.checkin(MOOD_EMOJI))}
+${block('checkin', () => M.UX106?.checkin(MOOD_EMOJI))}
 ${pair(moonCard(), cycleCard())}
 ${pair(breatheCard(), walkCard())}
 ${pair(
-  block('steps', () => MX.ActivityUI?.mini()),
+  block('steps', () => M.ActivityUI?.mini()),
   waterCard(),
 )}
 ${upcomingCard()}
-${block('horoscope', () => MX.Astro?.todayCard(Well.astroCtx()))}
+${block('horoscope', () => M.Astro?.todayCard(Well.astroCtx()))}
 ${chatCard()}
 ${pillsCard()}
-${MX.Companion ? html`<p class="t-crisis"><button type="button" class="link-btn" data-act="crisis">${t('crisis_btn')}</button></p>` : EMPTY}
+${M.Companion ? html`<p class="t-crisis"><button type="button" class="link-btn" ${dataAct('crisis')}>${t('crisis_btn')}</button></p>` : EMPTY}
 </div>`;
   },
 };

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeState, startShell } from '../../testing/shell';
+import { makeState, preset, startShell, stub } from '../../testing/shell';
 import { Nav } from '../frame/nav';
 import { html } from '../kernel/html';
-import { M } from '../kernel/registry';
+import { M, unregisterAll } from '../kernel/registry';
 import { Well } from './well';
 
 const NOW = new Date(2027, 4, 12, 10, 0).getTime();
-const mods = M as unknown as Record<string, unknown>;
+const _mods = M as unknown as Record<string, unknown>;
 const start = (over: Record<string, unknown> = {}) => startShell({ now: NOW, state: makeState(over as never) });
 
 afterEach(() => {
-  for (const k of Object.keys(M)) if (k !== 'VI18N' && k !== 'Region') delete mods[k];
+  unregisterAll();
 });
 
 describe('Well hub', () => {
@@ -49,7 +49,13 @@ describe('Well hub', () => {
 
 describe('astrology context', () => {
   const astro = () => {
-    mods.Astro = { signFromDate: (m: number, d: number) => `sign-${m}-${d}`, st: {}, todayCard: () => html`` };
+    preset({
+      Astro: stub<'Astro'>({
+        signFromDate: (m: number, d: number) => `sign-${m}-${d}`,
+        st: {},
+        todayCard: () => html``,
+      }),
+    });
   };
 
   it.each([
@@ -67,7 +73,9 @@ describe('astrology context', () => {
   });
 
   it('the rest of the record', () => {
-    mods.Moon = { info: () => ({ key: 'moon_full', elongation: 180, illumination: 1 }), svg: () => html`` };
+    preset({
+      Moon: stub<'Moon'>({ info: () => ({ key: 'moon_full', elongation: 180, illumination: 1 }), svg: () => html`` }),
+    });
     start({ settings: { lang: 'es', country: 'CL' } });
     expect(Well.astroCtx()).toEqual({
       lang: 'es',

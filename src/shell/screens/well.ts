@@ -1,7 +1,9 @@
 // The Well hub (one tile per feature view under the Well tab) and the astrology context.
+
 import { Access } from '../frame/access';
 import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
+import { dataAct } from '../kernel/act';
 import { fmtDate, iso, startOfDay } from '../kernel/dates';
 import { html, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
@@ -67,7 +69,7 @@ export const Well = {
 <p class="muted">${t('well_sub')}</p>
 <ul class="well-grid">${WELL_TILES.map(
       ([view, emoji, tk, dk]) =>
-        html`<li><button type="button" class="card well-item" data-act="go" data-v="${view}"><span class="well-ic" aria-hidden="true">${emoji}</span><span class="well-txt"><b>${title(tk)}</b><small>${t(dk)}</small></span></button></li>`,
+        html`<li><button type="button" class="card well-item" ${dataAct('go', view)}><span class="well-ic" aria-hidden="true">${emoji}</span><span class="well-txt"><b>${title(tk)}</b><small>${t(dk)}</small></span></button></li>`,
     )}</ul>
 </section>`;
   },

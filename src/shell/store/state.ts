@@ -2,8 +2,10 @@
 // written whole after every change. Load lays the stored text over fresh defaults and runs the
 // migrations in a fixed order; nothing the user wrote is ever dropped without a copy kept aside.
 import { Secure } from '../../platform/secure';
-import { KEY, NILO_DEFAULT_ENDPOINT, TOKEN_KEYS, UNREADABLE_KEY } from '../kernel/constants';
+import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, UNREADABLE_KEY } from '../kernel/constants';
+import type { ReplaceResult } from '../kernel/contract';
 import { M } from '../kernel/registry';
+import { SECRET_FIELDS } from '../kernel/secrets';
 import type { NiloCi, NiloCtx, Profile, Settings, StateDoc } from '../kernel/types';
 
 /** The slice of local storage the document needs; tests and the demo swap it. */
@@ -32,12 +34,11 @@ export type LoadProblem =
   /** The text could not even be copied aside; it stays in place and nothing is written over it. */
   | 'kept-in-place';
 
-type TokenField = 'settings.token' | 'settings.niloToken' | 'social.token';
-const TOKEN_FIELDS: readonly { field: TokenField; key: string }[] = [
-  { field: 'settings.token', key: TOKEN_KEYS.endpoint },
-  { field: 'settings.niloToken', key: TOKEN_KEYS.companion },
-  { field: 'social.token', key: TOKEN_KEYS.community },
-];
+type TokenField = `${(typeof SECRET_FIELDS)[number]['rec']}.${string}`;
+const TOKEN_FIELDS: readonly { field: TokenField; key: string }[] = SECRET_FIELDS.map((f) => ({
+  field: `${f.rec}.${f.field}` as const,
+  key: f.key,
+}));
 
 /** Keys that must never become members when foreign JSON is laid over a record. */
 const BAD_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
@@ -198,7 +199,7 @@ interface Migrated {
 }
 
 /**
- * Steps 2 to 11 of load, as a pure function of the parsed stored value. Throws when the value cannot
+ * The load's migrations, as a pure function of the parsed stored value. Throws when the value cannot
  * be a document at all. Fields of a wrong kind are replaced by their defaults and reported as repaired.
  */
 export function migrate(stored: unknown, now: number = Date.now()): Migrated {
@@ -210,7 +211,7 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
   const hadSettings = isRecord(storedSettings);
   if (storedSettings !== undefined && !hadSettings) repaired = true;
 
-  // 2. Top-level fields replace their defaults whole; settings and profile go field by field.
+  // Top-level fields replace their defaults whole; settings and profile go field by field.
   for (const k of Object.keys(stored)) {
     if (BAD_KEYS.has(k) || k === 'settings' || k === 'profile') continue;
     const v = stored[k];
@@ -233,11 +234,11 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
 
   const s = doc.settings;
   if (hadSettings) {
-    // 3. A southern hemisphere stored without a country was never the user's choice.
+    // A southern hemisphere stored without a country was never the user's choice.
     if (!s.country && s.hemisphere === 'south') s.hemisphere = null;
-    // 4. Every saved document holds a language, so from the second start it counts as chosen.
+    // Every saved document holds a language, so from the second start it counts as chosen.
     if ('lang' in storedSettings) s.langManual = true;
-    // 6. The empty-endpoint migration runs once.
+    // The empty-endpoint migration runs once.
     if (!storedSettings.niloEpMigrated) {
       if (!storedSettings.endpoint) s.endpoint = NILO_DEFAULT_ENDPOINT;
       s.niloEpMigrated = true;
@@ -247,30 +248,30 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
     s.lang = defaultSettings(now).lang;
     repaired = true;
   }
-  // 5. The body record no longer holds a sex field.
+  // The body record no longer holds a sex field.
   if (isRecord(doc.body) && 'sex' in doc.body) {
     delete doc.body.sex;
     rewrite = true;
   }
-  // 7. Check-in settings field by field; the two lists replace the defaults whole.
+  // Check-in settings field by field; the two lists replace the defaults whole.
   const ci = defaultNiloCi();
   if (isRecord(s.niloCi)) layOver(ci, s.niloCi);
   s.niloCi = ci;
-  // 8. Companion context: three booleans.
+  // Companion context: three booleans.
   s.niloCtx = M.V114Core
     ? M.V114Core.defaultNiloCtx(s.niloCtx)
     : isRecord(s.niloCtx)
       ? layOver(defaultNiloCtx(), s.niloCtx)
       : defaultNiloCtx();
-  // 9.
+  // The moon notices are off unless she turned them on.
   if (s.moonNotif === null || s.moonNotif === undefined) s.moonNotif = false;
-  // 10. One symptom entry per date.
+  // One symptom entry per date.
   if (M.V114Core) doc.symptoms = M.V114Core.migrateSymptoms(doc.symptoms);
   else if (!Array.isArray(doc.symptoms)) {
     doc.symptoms = [];
     repaired = true;
   }
-  // 11.
+  // The skin record laid over its defaults.
   doc.skin = M.SkinCore ? M.SkinCore.mergeSkin(doc.skin) : (doc.skin ?? null);
   return { doc, repaired, rewrite };
 }
@@ -340,7 +341,7 @@ function load(): void {
       held = true;
     }
   }
-  // 12. Tokens leave the document now; the stored text loses them once the store confirmed.
+  // Tokens leave the document now; the stored text loses them once the store confirmed.
   for (const t of TOKEN_FIELDS) {
     const v = getPath(S, t.field);
     if (v === undefined) continue;
@@ -386,6 +387,59 @@ function save(): void {
   M.Cal106?.dirty();
 }
 
+function read(key: string): string | null {
+  try {
+    return storage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Puts a key back to what it held (or removes it); answers whether that worked. */
+function putBack(key: string, value: string | null): boolean {
+  try {
+    if (value === null) storage.removeItem(key);
+    else storage.setItem(key, value);
+    return true;
+  } catch (e) {
+    console.warn('[state] could not put back', key, e);
+    return false;
+  }
+}
+
+/**
+ * Replaces the stored document with a checked text (a restore). The current text is copied aside
+ * first when it is shorter than the limit; the copy replaces an older one in place, so a refused
+ * write leaves that older copy intact, and if the new text is refused the copy goes back to what it
+ * was. Once the new text stands, every later save is held back until the page reloads.
+ */
+function replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult {
+  if (held) return { ok: false, reason: 'held' };
+  const current = read(KEY);
+  const older = read(PRERESTORE_KEY);
+  let copied = false;
+  if (current !== null && current.length < opts.copyLimit) {
+    try {
+      storage.setItem(PRERESTORE_KEY, current);
+      copied = true;
+    } catch (e) {
+      console.warn('[state] no room for the copy; replacing without it', e);
+    }
+  }
+  try {
+    storage.setItem(KEY, text);
+  } catch (e) {
+    console.warn('[state] the new text was refused', e);
+    if (copied) putBack(PRERESTORE_KEY, older);
+    return { ok: false, reason: 'quota' };
+  }
+  // Nothing may write the document in memory over the new text before the restart.
+  held = true;
+  // An older copy that this replacement did not renew no longer shows what was there before it.
+  if (!copied && older !== null) putBack(PRERESTORE_KEY, null);
+  return { ok: true, copied };
+}
+
 export const State = {
   defaults,
   load,
@@ -407,6 +461,8 @@ export const State = {
     held = false;
     problem = null;
   },
+  replaceStored,
+  migrate,
   hasPendingTokens: (): boolean => pending.length > 0,
   dropPendingTokens(): void {
     pending = [];
