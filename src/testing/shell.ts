@@ -1,4 +1,5 @@
 // A shell for DOM tests (happy-dom): the page frame, the real catalogs from their sources, the
+import { vi } from 'vitest';
 // registry, an in-memory storage and an optional recording fake bridge. Use with
 // `// @vitest-environment happy-dom`.
 import { HealthCalc } from '../cycle/healthcalc';
@@ -139,7 +140,10 @@ export function startShell(o: ShellOptions = {}): TestShell {
       el.dispatchEvent(new Event('change', { bubbles: true }));
     },
     async flush() {
-      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+      for (let i = 0; i < 5; i++) {
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+        else await new Promise((r) => setTimeout(r, 0));
+      }
     },
   };
 }

@@ -108,8 +108,8 @@ describe('start-up', () => {
   });
 
   it('a stored birth date moves the age band with birthdays, never to under 13', async () => {
-    const now = Date.now();
-    const y = new Date(now).getFullYear();
+    vi.useFakeTimers({ now: new Date(2027, 0, 1, 0, 0, 1) });
+    const y = 2027;
     prepare(makeState({ settings: { ageRange: '13-17' }, profile: { name: '', dob: `${y - 18}-01-01` } }));
     await App.start();
     expect(State.S().settings.ageRange).toBe('18-29');

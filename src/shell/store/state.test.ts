@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../platform/bridge';
 import { createFakeBridge } from '../../platform/fake';
 import { memoryStorage } from '../../testing/memory-storage';
@@ -23,6 +23,8 @@ const start = (stored: unknown) => {
 
 describe('load', () => {
   it('gives a first start its defaults and writes nothing', () => {
+    const at = Date.UTC(2027, 0, 13, 10);
+    vi.useFakeTimers({ toFake: ['Date'], now: at });
     const kv = start(undefined);
     const s = State.S().settings;
     expect(s).toMatchObject({
@@ -31,7 +33,7 @@ describe('load', () => {
       niloEpMigrated: true,
       endpoint: NILO_DEFAULT_ENDPOINT,
     });
-    expect(Math.abs(State.S().firstLaunch - Date.now())).toBeLessThan(5000);
+    expect(State.S().firstLaunch).toBe(at);
     expect(kv.writes).toEqual([]);
     expect(State.problem()).toBeNull();
   });
