@@ -198,3 +198,38 @@ describe('entryFor and hasSymptoms', () => {
     ['2026-05-04', false],
   ])('hasSymptoms(%s) = %s', (d, has) => expect(V114Core.hasSymptoms(list, d)).toBe(has));
 });
+
+describe('the module object', () => {
+  it('offers every member its callers know, in their order', () => {
+    expect(Object.keys(V114Core)).toEqual([
+      'CYCLE',
+      'MENO',
+      'NEW',
+      'CATS',
+      'ALL',
+      'clampInt',
+      'iso',
+      'parseIso',
+      'migrateSymptom',
+      'migrateSymptoms',
+      'entryFor',
+      'hasSymptoms',
+      'categories',
+      'defaultNiloCtx',
+      'niloContextSummary',
+      'exportPayload',
+      'monthsSince',
+      'lastPeriodOf',
+      'menopauseNoteKey',
+      'partnerSummary',
+      'monthShift',
+      'moonAtTen',
+    ]);
+  });
+
+  it('its export member is the one the your-data sheet uses: no account secret survives', () => {
+    const out = V114Core.exportPayload({ settings: { token: 'T', lang: 'en' }, social: { token: 'S' } });
+    expect(JSON.stringify(out)).not.toMatch(/"token"/);
+    expect(out.settings).toEqual({ lang: 'en' });
+  });
+});

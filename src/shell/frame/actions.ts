@@ -1,11 +1,7 @@
-// The shell's own actions: those no module prefix claims. Each case changes the document, saves and
-// redraws; a toast that says something was saved shows only when something was.
-import { Notify } from '../../platform/notify';
 import { Secure } from '../../platform/secure';
 import {
   KEY,
   NILO_DEFAULT_ENDPOINT,
-  NILO_NOTIF_BASE,
   PRERESTORE_KEY,
   TERMS_VERSION,
   TOKEN_KEYS,
@@ -19,6 +15,7 @@ import { Access } from './access';
 import { Drafts } from './drafts';
 import { Text } from './lookup';
 import { Nav } from './nav';
+import { cancelEveryReminder } from './reminders';
 import { UI } from './ui';
 
 type Case = (v: string | undefined, el: HTMLElement | null) => unknown;
@@ -119,13 +116,6 @@ const ACCOUNT_SECRET_KEYS = ['auth.tok', 'sp.tok', 'sp.pkce'] as const;
 async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm(x)): Promise<void> {
   if (!confirmFn(t('set_delete_confirm'))) return;
   const doc = S();
-  for (const med of doc.meds) {
-    try {
-      await M.MedsUI?.cancel(med);
-    } catch (e) {
-      console.warn('[wipe] med reminders', e);
-    }
-  }
   // Only the companion's own server holds a history, and only for an installation it knows.
   let serverFailed = false;
   const s = doc.settings;
@@ -613,28 +603,3 @@ export const Shell = {
     return M.Avatar ? { result: M.Avatar.act(a, v, el) } : null;
   },
 };
-
-/** Cancels every notification the app has planned, whichever module planned it. */
-async function cancelEveryReminder(): Promise<void> {
-  const ln = Notify.plugin();
-  if (!ln) return;
-  const ids = new Set<number>([NILO_NOTIF_BASE, NILO_NOTIF_BASE + 1, NILO_NOTIF_BASE + 2]);
-  try {
-    const pending = await ln.getPending();
-    for (const n of pending?.notifications ?? []) if (Number.isFinite(Number(n.id))) ids.add(Number(n.id));
-  } catch (e) {
-    console.warn('[wipe] pending list', e);
-  }
-  try {
-    await Notify.cancel([...ids]);
-  } catch (e) {
-    console.warn('[wipe] cancel', e);
-  }
-  for (const m of [M.Life, M.Notes, M.Skin, M.UX106]) {
-    try {
-      await m?.cancelAll?.();
-    } catch (e) {
-      console.warn('[wipe] module reminders', e);
-    }
-  }
-}

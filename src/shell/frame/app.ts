@@ -89,8 +89,8 @@ function replanAfterLanguage(): void {
   if (!plannedInEnglish) return;
   plannedInEnglish = false;
   guard('replan V117', () => M.V117?.replan());
-  guard('replan Skin', () => M.Skin?.replan?.());
-  guard('replan UX106', () => M.UX106?.replan?.());
+  guard('replan Skin', () => M.Skin?.replan());
+  guard('replan UX106', () => M.UX106?.replan());
 }
 
 function onBack(): void {

@@ -3,9 +3,8 @@
 import { Notify } from '../../platform/notify';
 import { NILO_NOTIF_BASE } from '../kernel/constants';
 import { M } from '../kernel/registry';
-import { State } from '../store/state';
 
-/** The companion's check-in ids, until the companion module cancels its own. */
+/** The companion's check-in ids, cancelled also when the companion module is absent. */
 const COMPANION_IDS = [NILO_NOTIF_BASE, NILO_NOTIF_BASE + 1, NILO_NOTIF_BASE + 2];
 
 async function each(name: string, fn: (() => Promise<unknown> | unknown) | undefined): Promise<void> {
@@ -18,9 +17,7 @@ async function each(name: string, fn: (() => Promise<unknown> | unknown) | undef
 }
 
 export async function cancelEveryReminder(): Promise<void> {
-  const meds = M.MedsUI;
-  if (meds?.cancelAll) await each('MedsUI', meds.cancelAll);
-  else if (meds) for (const med of State.S().meds) await each('MedsUI', () => meds.cancel(med));
+  await each('MedsUI', M.MedsUI?.cancelAll);
   await each('V114', M.V114?.cancelAll);
   await each('V117', M.V117?.cancelAll);
   await each('Companion', M.Companion?.cancelAll);
@@ -30,7 +27,7 @@ export async function cancelEveryReminder(): Promise<void> {
   await each('UX106', M.UX106?.cancelAll);
   const ln = Notify.plugin();
   if (!ln) return;
-  const ids = new Set<number>(M.Companion?.cancelAll ? [] : COMPANION_IDS);
+  const ids = new Set<number>(M.Companion ? [] : COMPANION_IDS);
   try {
     const pending = await ln.getPending();
     for (const n of pending?.notifications ?? []) if (Number.isFinite(Number(n.id))) ids.add(Number(n.id));

@@ -42,7 +42,7 @@ function harness(opts: { history?: 'ok' | 'fails' | 'throws' } = {}) {
   const log: Log = { calls: [], cancelled: [] };
   const modules = {
     MedsUI: stub<'MedsUI'>({
-      cancel: async (med: { id: string }) => void log.calls.push(`med:${med.id}`),
+      cancelAll: async () => void log.calls.push('cancelAll:MedsUI'),
       dosesToday: () => [],
     }),
     Companion: stub<'Companion'>({
@@ -51,6 +51,7 @@ function harness(opts: { history?: 'ok' | 'fails' | 'throws' } = {}) {
         if (opts.history === 'throws') throw new Error('offline');
         return opts.history !== 'fails';
       },
+      cancelAll: async () => void log.calls.push('cancelAll:Companion'),
     }),
     Life: stub<'Life'>({ cancelAll: async () => void log.calls.push('cancelAll:Life') }),
     Notes: stub<'Notes'>({ cancelAll: async () => void log.calls.push('cancelAll:Notes') }),
@@ -99,19 +100,19 @@ describe('delete all my data', () => {
 
     expect(confirm).toHaveBeenCalledWith('¿Borrar todos tus datos de este teléfono? No se puede deshacer.');
     expect(log.calls).toEqual([
-      'med:pill',
-      'med:iron',
       'history',
-      'pending',
-      'cancel',
+      'cancelAll:MedsUI',
+      'cancelAll:Companion',
       'cancelAll:Life',
       'cancelAll:Notes',
+      'pending',
+      'cancel',
       ...Object.values(TOKEN_KEYS).map((k) => `secure:${k}`),
       'secure:auth.tok',
       'secure:sp.tok',
       'secure:sp.pkce',
     ]);
-    expect(new Set(log.cancelled)).toEqual(new Set([990001, 990002, 990003, 870100, 5]));
+    expect(new Set(log.cancelled)).toEqual(new Set([990002, 870100, 5]));
     expect([...sh.storage.data.keys()].sort()).toEqual(
       [KEY, 'veloraHealth.update', 'veloraHealth.usage.iid', 'veloraHealth.usage.q'].sort(),
     );

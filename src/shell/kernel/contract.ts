@@ -447,7 +447,7 @@ export interface CompanionPort {
   flushReports(): Promise<boolean>;
   deleteHistory(): Promise<boolean>;
   viewSos(): Safe;
-  cancelAll?: CancelAll;
+  cancelAll: CancelAll;
 }
 
 export interface UX106Port {
@@ -465,8 +465,8 @@ export interface UX106Port {
   weekView(): Safe;
   emptyMeds(): Safe;
   settings(): Safe;
-  cancelAll?: CancelAll;
-  replan?(): unknown;
+  cancelAll: CancelAll;
+  replan(): unknown;
 }
 
 export interface UpdaterPort {
@@ -505,7 +505,7 @@ export interface MedsUIPort {
   dosesToday(): unknown[];
   doseItem(dose: unknown): Safe;
   view(): Safe;
-  cancelAll?: CancelAll;
+  cancelAll: CancelAll;
 }
 
 export interface Cal106Port {
@@ -526,7 +526,7 @@ export interface LifePort {
   musicSettings(): Safe;
   scheduleSleep(): Promise<unknown> | unknown;
   scheduleWater(): Promise<unknown> | unknown;
-  cancelAll?: CancelAll;
+  cancelAll: CancelAll;
   sleepView(): Safe;
   waterView(): Safe;
   waterGoal(): number;
@@ -540,7 +540,7 @@ export interface NotesPort {
   input(el: HTMLElement): void;
   demo(): void;
   rescheduleAll(): Promise<unknown> | unknown;
-  cancelAll?: CancelAll;
+  cancelAll: CancelAll;
   ui: { tab?: string };
   view(): Safe;
   upcoming?(days: number): unknown[];
@@ -664,8 +664,8 @@ export interface SkinPort {
   setSub(v: string): void;
   todayCard(): Safe;
   view(): Safe;
-  cancelAll?: CancelAll;
-  replan?(): unknown;
+  cancelAll: CancelAll;
+  replan(): unknown;
 }
 
 export interface YogaPort {
