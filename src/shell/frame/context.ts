@@ -33,7 +33,8 @@ export interface ShellHooks {
 export function makeCtx103(h: ShellHooks): Ctx103 {
   return {
     S: State.S,
-    save: State.save,
+    save: State.commit,
+    saveLater: State.saveLater,
     t: Text.t,
     L: Text.L,
     lang: Text.lang,
@@ -86,7 +87,7 @@ export function makeCtx106(h: ShellHooks): Ctx106 {
 export function makeSocialHost(h: ShellHooks): SocialHost {
   return {
     S: State.S,
-    save: State.save,
+    save: State.commit,
     t: Text.t,
     esc,
     render: h.render,

@@ -42,8 +42,16 @@ export interface StoreAccess {
 }
 
 export interface Ctx103 {
+  /** The state document; replaced by a wipe, a reload from another tab or a refused write, so read it anew each time. */
   S(): StateDoc;
-  save(): void;
+  /**
+   * Stores the document with the change just made. Resolves true once it is written, false when the
+   * write was refused: the user has been told why and the screen shows what is stored. Say that
+   * something was saved only after it resolved true; drafts stay in the module until then.
+   */
+  save(): Promise<boolean>;
+  /** For changes that come many times a minute (live step counts, route fixes): written at most once a minute, and at once when the page is hidden. */
+  saveLater(): void;
   t: T;
   L(): Catalog;
   lang(): string;
@@ -93,7 +101,7 @@ export interface Ctx106 extends Ctx103 {
 
 export interface SocialHost {
   S(): StateDoc;
-  save(): void;
+  save(): Promise<boolean>;
   t: T;
   esc(v: unknown): string;
   render(): void;

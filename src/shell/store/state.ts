@@ -440,7 +440,27 @@ function replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult
   return { ok: true, copied };
 }
 
+/**
+ * The modules' save: the document is written, and the answer says whether it was. A refused write
+ * still throws here, so the calling action stops where it is.
+ */
+function commit(): Promise<boolean> {
+  save();
+  return Promise.resolve(true);
+}
+
+/** A save for changes that come often; a refused write is logged, the next one catches up. */
+function saveLater(): void {
+  try {
+    save();
+  } catch (e) {
+    console.warn('[state] a later save was refused', e);
+  }
+}
+
 export const State = {
+  commit,
+  saveLater,
   defaults,
   load,
   save,
