@@ -114,13 +114,15 @@ describe('the first tap on a blurred block', () => {
     expect(q('.cal-cycle')?.classList.contains('vh-shown')).toBe(false);
   });
 
-  it('a delete button inside the blurred period list does nothing on the first tap', () => {
-    startV117({ periods: PERIODS, settings: { discreet: true } });
+  it('a delete button inside the blurred period list does nothing on the first tap', async () => {
+    const sh = startV117({ periods: PERIODS, settings: { discreet: true } });
     Nav.go('cycle');
     const del = () => q(`.cy-history [data-act="pdel"][data-v="${PERIODS[1]?.start}"]`);
     del()?.click();
-    expect(State.S().periods).toHaveLength(2);
+    expect(q('#modal [data-cf]')).toBeNull();
     del()?.click();
+    q('#modal [data-cf="yes"]')?.click();
+    await sh.flush();
     expect(State.S().periods).toHaveLength(1);
   });
 
@@ -141,8 +143,8 @@ describe('the first tap on a blurred block', () => {
     expect(el?.classList.contains('vh-shown')).toBe(true);
   });
 
-  it('outside the set, and with the mode off, a tap acts at once', () => {
-    startV117({ periods: PERIODS, settings: { discreet: true } });
+  it('outside the set, and with the mode off, a tap acts at once', async () => {
+    const sh = startV117({ periods: PERIODS, settings: { discreet: true } });
     Nav.go('mood');
     q('[data-act="c17-mm"][data-v="-1"]')?.click();
     expect(q('.c17-mood .vh-shown')).toBeNull();
@@ -153,6 +155,8 @@ describe('the first tap on a blurred block', () => {
     State.S().settings.discreet = false;
     V117.applyDiscreet();
     q(`.cy-history [data-act="pdel"][data-v="${PERIODS[1]?.start}"]`)?.click();
+    q('#modal [data-cf="yes"]')?.click();
+    await sh.flush();
     expect(State.S().periods).toHaveLength(1);
   });
 

@@ -115,7 +115,15 @@ describe('rings', () => {
   });
 
   it.each([
-    ['day 35 of 28: full ring and the delay', [{ start: key(-34) }], '35/28', '100', 'Estimated 6 days late'],
+    // One known start: expected on day 29, at the latest on day 32; the delay counts from there.
+    ['day 35 of 28: full ring and the delay', [{ start: key(-34) }], '35/28', '100', 'Estimated 3 days late'],
+    [
+      'day 31 of 28: past the expected day, inside its range',
+      [{ start: key(-30) }],
+      '31/28',
+      '100',
+      'Your period could start today',
+    ],
     ['day 12 of 28', [{ start: key(-11) }], '12/28', '43', 'Next period estimated in 17 days'],
     ['due today', [{ start: key(-28) }], '29/28', '100', 'Your period could start today'],
     ['inside an open period', [{ start: key(-2) }], '3/28', '11', 'Period in progress'],
