@@ -4,6 +4,7 @@
 
 import type { StoreAccess } from '../../shell/kernel/contract';
 import { isDateKey } from '../../shell/kernel/dates';
+import { mergeOverlaps, periodLength } from '../../shell/kernel/periods';
 import { dropSecrets } from '../../shell/kernel/secrets';
 import type { Period, StateDoc } from '../../shell/kernel/types';
 import { isRecord } from './frame';
@@ -55,8 +56,11 @@ export function validate(d: unknown): Record<string, unknown> | null {
   return d;
 }
 
-/** Sorted by start, one period per start; of two with the same start the one that ends later stays. */
-export function cleanPeriods(list: readonly Record<string, unknown>[]): Period[] {
+/**
+ * Sorted by start, one period per start (of two with the same start the one that ends later stays),
+ * and periods that overlap or touch merged into one, as the load does.
+ */
+export function cleanPeriods(list: readonly Record<string, unknown>[], fallbackLen = 5): Period[] {
   const byStart = new Map<string, Period>();
   for (const p of list) {
     const start = String(p.start);
@@ -65,7 +69,8 @@ export function cleanPeriods(list: readonly Record<string, unknown>[]): Period[]
     if (had && (!end || (had.end && had.end >= end))) continue;
     byStart.set(start, end ? { start, end } : { start });
   }
-  return [...byStart.values()].sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+  const sorted = [...byStart.values()].sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+  return mergeOverlaps(sorted, periodLength(sorted, fallbackLen)).periods as Period[];
 }
 
 function addressKeys(file: Record<string, unknown>, device: Record<string, unknown>, rec: string): Set<string> {
@@ -140,7 +145,11 @@ export function prepare(
   const doc = JSON.parse(JSON.stringify(file)) as Record<string, unknown>;
   // A list written as null is a missing list: it takes its default like any missing field.
   for (const k of LISTS) if (doc[k] === null) delete doc[k];
-  if (Array.isArray(doc.periods)) doc.periods = cleanPeriods(doc.periods as Record<string, unknown>[]);
+  if (Array.isArray(doc.periods)) {
+    const s = isRecord(doc.settings) ? doc.settings : {};
+    const n = Math.round(Number(s.defaultPeriod));
+    doc.periods = cleanPeriods(doc.periods as Record<string, unknown>[], n >= 1 ? Math.min(14, n) : 5);
+  }
   dropSecrets(doc);
   keepAddresses(doc, device as unknown as Record<string, unknown>);
   const text = JSON.stringify(doc);

@@ -101,10 +101,13 @@ describe('a stored document full of markup', () => {
     expect(main.querySelector('.cy-periods')?.textContent).toContain(Q);
   });
 
-  it('a deleted entry whose id is markup goes away', () => {
+  it('a deleted entry whose id is markup goes away', async () => {
     const sh = startShell({ now: NOW, state: evilDoc() });
     Nav.go('mood');
     [...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].find((b) => b.dataset.v === X)?.click();
+    expect(sh.modal().querySelector('img')).toBeNull();
+    sh.modal().querySelector<HTMLElement>('[data-cf="yes"]')?.click();
+    await sh.flush();
     expect([...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v)).toEqual([Q]);
   });
 });
