@@ -130,6 +130,12 @@ describe('the first tap on a blurred block', () => {
     ['the cycle figures', 'cycle', '.cy-log .cy-stats'],
     ['a mood note', 'mood', '.mood-history .mood-note'],
     ['the tags of a mood entry', 'mood', '.mood-history .mood-tags'],
+    ['the Today cycle card', 'today', '.t-cycle'],
+    ['the cycle-day tip', 'today', '.cy-tip.cycleday.vh-sens'],
+    ['the phase tip', 'today', '.cy-tip[class*="phase_"].vh-sens'],
+    ['the upcoming estimated starts', 'cycle', '.cy-pred .cy-dates'],
+    ['the glance’s period button', 'cycle', '.cy2-glance [data-act="pstart-today"].vh-sens'],
+    ['the basis of her own estimate', 'cycle', '.cy-basis.vh-sens'],
   ])('%s is in the sensitive set', (_n, view, sel) => {
     startV117({
       periods: PERIODS,
