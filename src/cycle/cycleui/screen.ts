@@ -74,7 +74,7 @@ const symptomButton = () =>
   html`<button type="button" class="btn" ${dataAct('cy-symptoms')}>＋ ${T('act_symptoms')}</button>`;
 
 function tile(kind: string, label: string, big: string, small: string): Safe {
-  return html`<div class="cy2-tile ${kind}"><p class="cy2-tile-l">${label}</p><p class="cy2-tile-big">${big}</p>${small ? html`<p class="cy2-tile-s">${small}</p>` : html``}</div>`;
+  return html`<div class="cy2-tile ${kind}"><p class="cy2-tile-l">${label}</p>${big ? html`<p class="cy2-tile-big">${big}</p>` : html``}${small ? html`<p class="cy2-tile-s">${small}</p>` : html``}</div>`;
 }
 
 function periodTile(p: CyclePrediction, ongoing: boolean): Safe {
@@ -91,7 +91,7 @@ function ovulationTile(p: CyclePrediction): Safe {
   let d = p.ovulation.date;
   let label = `◎ ${T2('ovu')}`;
   // While the period is late the next cycle has no start yet: no countdown to an ovulation after it.
-  if (p.late > 0) return tile('ovu', `◎ ${T2('next_ovu')}`, t('fix_ovu_after_start'), '');
+  if (p.late > 0) return tile('ovu', `◎ ${T2('next_ovu')}`, '', t('fix_ovu_after_start'));
   if (HealthCalc.daysBetween(today(), d) < 0) {
     d = HealthCalc.addDays(d, p.cycleLen);
     label = `◎ ${T2('next_ovu')}`;
