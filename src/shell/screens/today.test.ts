@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { CycleUI } from '../../cycle/cycleui';
 import { makeState, preset, startShell, stub } from '../../testing/shell';
 import { Drafts } from '../frame/drafts';
 import { addDays, iso, parse } from '../kernel/dates';
@@ -371,5 +372,22 @@ describe('blocks', () => {
     const b = sh.main().querySelector('[data-act="av-open"]') as HTMLElement;
     expect(b.getAttribute('aria-label')).toBe('Edit avatar');
     expect(b.querySelector('svg')?.getAttribute('width')).toBe('56');
+  });
+});
+
+describe('one truth about the cycle on Today', () => {
+  it.each([
+    // starts (days before today), the delay both blocks tell
+    ['one start, varying nothing yet', [-34], 3],
+    ['cycles of 26, 30 and 28 days', [-118, -92, -62, -34], 4],
+  ])('%s: the header and the cycle card tell the same delay', (_n, offsets, late) => {
+    const sh = startShell({
+      now: NOW,
+      modules: { CycleUI },
+      state: state({ periods: offsets.map((d) => ({ start: key(d) })) }),
+    });
+    expect(sh.main().querySelector('.cy-hero .cy-status')?.textContent).toBe(`Period is ${late} days late`);
+    expect(sh.main().querySelector('.t-cycle .t-status')?.textContent).toBe(`Estimated ${late} days late`);
+    expect(sh.main().querySelector('.cy-tip.cycleday .cy-tip-num')?.textContent).toBe('35');
   });
 });
