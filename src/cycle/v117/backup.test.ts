@@ -112,6 +112,8 @@ describe('making a checked file safe', () => {
     ['profile a number', { profile: 5 }],
     ['social a text', { social: 'x' }],
     ['medLog a list', { medLog: [] }],
+    ['medLog a number', { medLog: 5 }],
+    ['medLog null', { medLog: null }],
     ['the language a number', { settings: { lang: 5 } }],
   ])('%s: the load would have to repair it, so the file is refused', (_n, over) => {
     expect(prepare(minimal(over), device(), NOW, migrate)).toBeNull();
