@@ -30,8 +30,8 @@ export function doseItem(d: TodayDose): Safe {
         : EMPTY;
   const more = taken
     ? EMPTY
-    : html`<button type="button" class="icon-btn" ${dataAct('mx-snooze', d.key)} aria-label="${t('mx_snooze')}" title="${t('mx_snooze')}">⏰</button><button type="button" class="icon-btn" ${dataAct('mx-skip', d.key)} aria-label="${t('mx_skip')}" title="${t('mx_skip')}">${SKIP_ICON}</button>`;
-  return html`<li class="mx-dose${cls}"><span class="mx-time">${d.tm}</span><span class="mx-what"><span class="mx-name vh-sens">${m.pack ? `${PACK_ICON} ` : ''}${m.name}</span>${m.dose ? html` <small class="muted">${m.dose}</small>` : EMPTY}${badge}</span><span class="mx-acts"><button type="button" class="btn mx-take" ${dataAct('dose', d.key)} aria-pressed="${taken ? 'true' : 'false'}" aria-label="${`${t('meds_take')}: ${m.name} ${d.tm}`}">${taken ? `✓ ${t('meds_taken')}` : t('meds_take')}</button>${more}</span></li>`;
+    : html`<span class="mx-more"><button type="button" class="icon-btn" ${dataAct('mx-snooze', d.key)} aria-label="${t('mx_snooze')}" title="${t('mx_snooze')}">⏰</button><button type="button" class="icon-btn" ${dataAct('mx-skip', d.key)} aria-label="${t('mx_skip')}" title="${t('mx_skip')}">${SKIP_ICON}</button></span>`;
+  return html`<li class="mx-dose${cls}"><span class="mx-time">${d.tm}</span><span class="mx-what"><span class="mx-name vh-sens">${m.pack ? `${PACK_ICON} ` : ''}${m.name}</span>${m.dose ? html` <small class="muted">${m.dose}</small>` : EMPTY}${badge}</span><button type="button" class="btn mx-take" ${dataAct('dose', d.key)} aria-pressed="${taken ? 'true' : 'false'}" aria-label="${`${t('meds_take')}: ${m.name} ${d.tm}`}">${taken ? `✓ ${t('meds_taken')}` : t('meds_take')}</button>${more}</li>`;
 }
 
 /** The schedule in words, from the normalised record. */
@@ -128,7 +128,8 @@ function warnings(list: Medication[]): Safe {
 }
 
 function addButtons(): Safe {
-  return html`<div class="mx-add"><button type="button" class="btn primary" ${dataAct('mx-add', 'med')}>${PLUS} 💊 ${t('mx_add_med')}</button><button type="button" class="btn" ${dataAct('mx-add', 'pill')}>${PLUS} ${PACK_ICON} ${t('pk_add')}</button></div>`;
+  const plus = html`<span class="mx-plus" aria-hidden="true">${PLUS}</span>`;
+  return html`<div class="mx-add"><button type="button" class="btn primary" ${dataAct('mx-add', 'med')}>${plus} 💊 ${t('mx_add_med')}</button><button type="button" class="btn" ${dataAct('mx-add', 'pill')}>${plus} ${PACK_ICON} ${t('pk_add')}</button></div>`;
 }
 
 /** The whole screen; `form` is the open form's markup, or nothing. */
