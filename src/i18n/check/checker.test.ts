@@ -500,6 +500,22 @@ describe('texts', () => {
       ['product base:chat_title'],
     ],
     [
+      'a replaced base text rendering the English of the release that replaces it',
+      'ru',
+      (d) => {
+        d.base.rt_private = fake(String(en.current.rt_private));
+      },
+      [],
+    ],
+    [
+      'a replaced base text rendering neither English',
+      'ru',
+      (d) => {
+        d.base.rt_private = `${d.base.rt_private} Nuvelia, Nuvelia`;
+      },
+      ['product base:rt_private'],
+    ],
+    [
       'the secure scheme lost',
       'id',
       (d) => {

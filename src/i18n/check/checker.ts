@@ -75,6 +75,8 @@ interface Entry {
   readonly tier?: 'curated' | 'engine';
   /** English's text for the same place; for a plural form, English's "other". */
   readonly ref?: string;
+  /** For a base text that the language's own release texts replace: the current English, also accepted. */
+  readonly alt?: string;
 }
 
 const PLURAL_CATS = new Set(['zero', 'one', 'two', 'few', 'many', 'other']);
@@ -117,10 +119,17 @@ function entriesOf(input: LanguageInput, en: EnglishRef, curated: ReadonlySet<st
   };
   for (const [key, v] of Object.entries(input.base)) {
     if (key === '_meta' || isPluralObject(v)) continue;
-    const ref = REPLACED_BY_LAYERS.includes(key) ? en.base[key] : en.current[key];
+    // A base text that never shows (the language's release text replaces it) may render either English.
+    const replaced = REPLACED_BY_LAYERS.includes(key);
+    const ref = replaced ? en.base[key] : en.current[key];
+    const alt = en.current[key];
     for (const [path, text, r] of walk(key, v, ref)) {
       const tier = isCurated(path) ? 'curated' : 'engine';
-      out.push({ where: 'base', path, text, tier, ...(typeof r === 'string' ? { ref: r } : {}) });
+      const refs = {
+        ...(typeof r === 'string' ? { ref: r } : {}),
+        ...(replaced && typeof alt === 'string' && alt !== r ? { alt } : {}),
+      };
+      out.push({ where: 'base', path, text, tier, ...refs });
     }
   }
   for (const where of SEGMENTS) {
@@ -460,7 +469,7 @@ function checkSame(entries: readonly Entry[], code: LocaleCode, rules: LanguageR
   const listed = [...sameEverywhere(code), ...(rules?.sameAsEnglish ?? [])];
   for (const e of entries) {
     if (e.ref === undefined || e.cat !== undefined || !SAME_IN.includes(e.where)) continue;
-    const same = e.text === e.ref;
+    const same = e.text === e.ref || e.text === e.alt;
     const wanted = matchesAny(listed, e.where, e.path);
     if (same && !wanted) out.push({ family: 'same', at: at(e.where, e.path), detail: `left in English: ${e.text}` });
     if (!same && wanted)
@@ -521,6 +530,20 @@ function checkPatterns(entries: readonly Entry[], rules: LanguageRules | undefin
   return out;
 }
 
+/** The checks that compare a text with its English; a text with a second English passes on either. */
+function againstEnglish(entries: readonly Entry[], rules: LanguageRules | undefined): Finding[] {
+  const run = (es: readonly Entry[]) => [
+    ...checkPlaceholders(es, rules),
+    ...checkMarkup(es),
+    ...checkEmoji(es),
+    ...checkProduct(es, rules),
+  ];
+  const withAlt = entries.filter((e) => e.alt !== undefined);
+  const second = new Set(run(withAlt.map((e) => ({ ...e, ref: e.alt }))).map((f) => `${f.family} ${f.at}`));
+  const twoWays = new Set(withAlt.map((e) => at(e.where, e.path, e.cat)));
+  return run(entries).filter((f) => !twoWays.has(f.at) || second.has(`${f.family} ${f.at}`));
+}
+
 /** Every finding of one translated language, less the ones its rule table exempts. */
 export function checkLanguage(input: LanguageInput, en: EnglishRef): Finding[] {
   const meta: unknown = input.base._meta;
@@ -532,11 +555,8 @@ export function checkLanguage(input: LanguageInput, en: EnglishRef): Finding[] {
     ...checkShape(input, en),
     ...checkPlurals(input, en),
     ...checkMeta(input, en),
-    ...checkPlaceholders(entries, input.rules),
-    ...checkMarkup(entries),
+    ...againstEnglish(entries, input.rules),
     ...checkChars(entries),
-    ...checkEmoji(entries),
-    ...checkProduct(entries, input.rules),
     ...checkAddresses(entries),
     ...checkSame(entries, input.code, input.rules),
     ...checkControls(input, entries),
