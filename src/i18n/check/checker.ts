@@ -4,16 +4,18 @@ import { runInNewContext } from 'node:vm';
 import { META_FIELDS } from '../build';
 import { byCodePoint, curatedKeys } from '../curated';
 import type { ControlRule, Family, LanguageRules, Match, ProductWord } from '../rules/types';
-import type { Catalog, LayerCatalog, LocaleCode } from '../types';
+import type { Catalog, LayerCatalog, LocaleCode, PluralCategory } from '../types';
 import {
   ADDRESSES,
   BANNED_CHARS,
   CONTROLS,
   COUNTED,
+  countFree,
   droppedKeys,
   expectedMeta,
   FULL_115,
   PARTIAL_TABLES,
+  pluralForms,
   REPLACED_BY_LAYERS,
   SEGMENTS,
   type SegmentName,
@@ -268,7 +270,7 @@ function checkPlurals(input: LanguageInput, en: EnglishRef): Finding[] {
   try {
     platform = new Intl.PluralRules(input.code).resolvedOptions().pluralCategories as string[];
   } catch {}
-  const forms = input.rules?.plurals;
+  const forms = input.rules?.plurals ?? pluralForms(input.code);
   for (const where of SEGMENTS) {
     for (const [key, v] of Object.entries(input.segments[where] ?? {})) {
       const ref = en.segments[where][key];
@@ -286,14 +288,16 @@ function checkPlurals(input: LanguageInput, en: EnglishRef): Finding[] {
         continue;
       }
       const cats = Object.keys(v);
+      if (where !== 'x106') continue;
+      const want = forms[key];
+      if (!want) {
+        f('a plural object where the language writes one text');
+        continue;
+      }
       const foreign = cats.filter((c) => !platform.includes(c));
       if (foreign.length) f(`categories ${foreign.join(', ')} that ${input.code} never chooses`);
-      if (where === 'x106' && forms) {
-        const want = forms[key];
-        if (!want) f('a plural object where the language writes one text');
-        else if ([...cats].sort().join() !== [...want].sort().join())
-          f(`forms ${cats.join(', ')}, not ${want.join(', ')}`);
-      }
+      else if ([...cats].sort().join() !== [...want].sort().join())
+        f(`forms ${cats.join(', ')}, not ${want.join(', ')}`);
     }
   }
   return out;
@@ -334,13 +338,14 @@ function checkMeta(input: LanguageInput, en: EnglishRef): Finding[] {
 const names = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1] as string);
 const multiset = (xs: readonly string[]) => [...xs].sort().join(',');
 
-function checkPlaceholders(entries: readonly Entry[], rules: LanguageRules | undefined): Finding[] {
+function checkPlaceholders(entries: readonly Entry[], code: LocaleCode, rules: LanguageRules | undefined): Finding[] {
   const out: Finding[] = [];
+  const free = rules?.countFree ?? countFree(code);
   for (const e of entries) {
     if (e.ref === undefined) continue;
     let want = names(e.ref);
     const count = COUNTED[e.path];
-    if (e.where === 'x106' && e.cat && count && rules?.countFree?.includes(e.cat as never)) {
+    if (e.where === 'x106' && e.cat && count && free.includes(e.cat as PluralCategory)) {
       const i = want.indexOf(count);
       if (i >= 0) want = want.filter((_, j) => j !== i);
     }
@@ -350,6 +355,16 @@ function checkPlaceholders(entries: readonly Entry[], rules: LanguageRules | und
         family: 'placeholders',
         at: at(e.where, e.path, e.cat),
         detail: `{${have.join('} {')}} not {${want.join('} {')}}`,
+      });
+    if (
+      matchesAny(rules?.keepOrder, e.where, e.path) &&
+      multiset(have) === multiset(want) &&
+      have.join() !== want.join()
+    )
+      out.push({
+        family: 'placeholders',
+        at: at(e.where, e.path, e.cat),
+        detail: `order ${have.join(', ')}, English's ${want.join(', ')}`,
       });
     for (const [m, order] of Object.entries(rules?.placeholderOrder ?? {}))
       if (matches(m, e.where, e.path) && have.join() !== order.join())
@@ -531,9 +546,9 @@ function checkPatterns(entries: readonly Entry[], rules: LanguageRules | undefin
 }
 
 /** The checks that compare a text with its English; a text with a second English passes on either. */
-function againstEnglish(entries: readonly Entry[], rules: LanguageRules | undefined): Finding[] {
+function againstEnglish(entries: readonly Entry[], code: LocaleCode, rules: LanguageRules | undefined): Finding[] {
   const run = (es: readonly Entry[]) => [
-    ...checkPlaceholders(es, rules),
+    ...checkPlaceholders(es, code, rules),
     ...checkMarkup(es),
     ...checkEmoji(es),
     ...checkProduct(es, rules),
@@ -555,7 +570,7 @@ export function checkLanguage(input: LanguageInput, en: EnglishRef): Finding[] {
     ...checkShape(input, en),
     ...checkPlurals(input, en),
     ...checkMeta(input, en),
-    ...againstEnglish(entries, input.rules),
+    ...againstEnglish(entries, input.code, input.rules),
     ...checkChars(entries),
     ...checkAddresses(entries),
     ...checkSame(entries, input.code, input.rules),

@@ -1,7 +1,7 @@
 // What every translated catalog shares: the keys it leaves to English, its `_meta` values, the texts it
 // keeps equal to English, the addresses it copies and the controls it names by their labels.
 import type { ControlRule } from '../rules/types';
-import type { LocaleCode } from '../types';
+import type { LocaleCode, PluralCategory } from '../types';
 
 /** The release segments a translated language carries. */
 export const SEGMENTS = ['x106', 'x107', 'x114', 'x115', 'x118'] as const;
@@ -146,6 +146,22 @@ export const COUNTED: Readonly<Record<string, string>> = {
   wk_support: 'n',
   wk_water: 'd',
 };
+
+/**
+ * The 1.0.6 counted keys each language holds as plural objects, with their categories; every other
+ * counted key is one text that reads right for any count.
+ */
+export function pluralForms(code: LocaleCode): Readonly<Record<string, readonly PluralCategory[]>> {
+  const all = (cats: readonly PluralCategory[]) => Object.fromEntries(Object.keys(COUNTED).map((k) => [k, cats]));
+  if (['pt', 'fr', 'de', 'it'].includes(code)) return all(['one', 'other']);
+  if (code === 'ar') return all(['one', 'two', 'few', 'many', 'other']);
+  if (code === 'ru') return { wk_calm: ['one', 'few', 'many', 'other'] };
+  if (code === 'hi') return { wk_sleep: ['one', 'other'] };
+  return {};
+}
+
+/** Arabic says one and two by the noun form alone, so those forms carry no count. */
+export const countFree = (code: LocaleCode): readonly PluralCategory[] => (code === 'ar' ? ['one', 'two'] : []);
 
 /** Characters the screens cannot take unescaped in a release's texts. */
 export const BANNED_CHARS: Partial<Record<SegmentName, RegExp>> = {
