@@ -628,11 +628,19 @@ describe('release characters and controls', () => {
     ],
     [
       'the option named otherwise',
-      'pt',
+      'ko',
       (d) => {
-        seg(d, 'x106').th_auto_help = 'O modo do sistema segue o celular.';
+        seg(d, 'x106').th_auto_help = '시스템 모드는 휴대폰을 따라요.';
       },
       ['controls x106:th_auto_help'],
+    ],
+    [
+      "the settings called by the release's own word in the first group",
+      'pt',
+      (d) => {
+        seg(d, 'x106').fd_target_default = 'Referência: 2.000 kcal/dia. Adicione altura e peso em Ajustes.';
+      },
+      [],
     ],
     [
       'the export button named otherwise',

@@ -8,8 +8,8 @@ import type { Catalog, LayerCatalog, LocaleCode, PluralCategory } from '../types
 import {
   ADDRESSES,
   BANNED_CHARS,
-  CONTROLS,
   COUNTED,
+  controlsFor,
   countFree,
   droppedKeys,
   expectedMeta,
@@ -511,7 +511,7 @@ function labelOf(input: LanguageInput, rule: ControlRule): string | undefined {
 function checkControls(input: LanguageInput, entries: readonly Entry[]): Finding[] {
   const out: Finding[] = [];
   const lower = (s: string) => s.toLocaleLowerCase(input.code);
-  for (const rule of [...CONTROLS, ...(input.rules?.controls ?? [])]) {
+  for (const rule of [...controlsFor(input.code), ...(input.rules?.controls ?? [])]) {
     const label = labelOf(input, rule);
     if (!label) continue;
     for (const e of entries.filter((x) => matches(rule.text, x.where, x.path)))
