@@ -276,7 +276,7 @@ function checkPlurals(input: LanguageInput, en: EnglishRef): Finding[] {
       const ref = en.segments[where][key];
       const f = (detail: string) => out.push({ family: 'plural', at: at(where, key), detail });
       if (typeof v === 'string') {
-        if (where === 'x106' && forms?.[key]) f(`one text where the language's forms are ${forms[key]?.join(', ')}`);
+        if (where === 'x106' && forms[key]) f(`one text where the language's forms are ${forms[key]?.join(', ')}`);
         continue;
       }
       if (!isPluralObject(v) || Object.values(v).some((t) => typeof t !== 'string')) {
