@@ -147,13 +147,16 @@ export function ageFromDob(dob: string, at: Date | number = Date.now()): AgeResu
   return { age, band: bandOf(age) };
 }
 
+/** The text without the marks that set or turn the writing direction (embeddings, overrides, isolates). */
+export function noBidi(s: string): string {
+  return s.replace(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '');
+}
+
 /**
  * A display name: no control characters, no angle brackets, no marks that turn the direction of the
  * text around it (a name must not reverse what follows it), trimmed, at most 40 characters.
  */
 export function cleanName(v: unknown): string {
-  const s = String(v ?? '')
-    .replace(/[\u0000-\u001f\u007f<>\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
-    .trim();
+  const s = noBidi(String(v ?? '').replace(/[\u0000-\u001f\u007f<>]/g, '')).trim();
   return Array.from(s).slice(0, 40).join('');
 }

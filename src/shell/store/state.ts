@@ -6,6 +6,7 @@
 import { Secure } from '../../platform/secure';
 import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, UNREADABLE_KEY } from '../kernel/constants';
 import type { ReplaceResult } from '../kernel/contract';
+import { noBidi } from '../kernel/dates';
 import { MAX_DEPTH, tooDeep } from '../kernel/json';
 import { M } from '../kernel/registry';
 import { SECRET_FIELDS } from '../kernel/secrets';
@@ -228,7 +229,8 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
     const p = layOver<Profile>({ name: '', dob: '' }, stored.profile);
     doc.profile = {
       ...p,
-      name: typeof p.name === 'string' ? p.name : '',
+      // A stored name keeps no mark that would turn the text around it.
+      name: typeof p.name === 'string' ? noBidi(p.name) : '',
       dob: typeof p.dob === 'string' ? p.dob : '',
     };
   } else if (stored.profile !== undefined) aside.profile = stored.profile;
