@@ -175,8 +175,7 @@ export default {
   rt_title: 'Strecken',
   rt_intro:
     'Zeichnen Sie einen Spaziergang, einen Lauf oder eine Radtour mit GPS auf und sehen Sie Karte, Tempo und Strecke.',
-  rt_private:
-    'Die Route wird nur auf deinem Handy gespeichert. Sie verlässt es nur, wenn du sie in Nuvelia postest, und dann wird eine Zusammenfassung ohne Koordinaten und ohne Start und Ziel der Route gesendet.',
+  rt_private: 'Die Route wird nur auf deinem Handy gespeichert und nie irgendwohin gesendet.',
   rt_record: 'Aufzeichnen',
   rt_recording: 'Aufzeichnung läuft',
   rt_stop: 'Stopp',

@@ -95,7 +95,7 @@ export default {
   set_cycle_note:
     'Gilt, bis du mindestens zwei Perioden eingetragen hast; danach berechnet die App deine tatsächliche Zykluslänge. 🌸',
   set_data_requests:
-    'Du hast ein anderes Anliegen zum Datenschutz (zum Beispiel zu Nuvelia oder Nilo)? Schreib an {email}. Eine Kopie dessen, was auf diesem Handy ist, bekommst du mit „Eine Kopie exportieren“; deine Nuvelia-Daten kannst du außerdem unter „Mein Konto“ herunterladen.',
+    'Für jedes andere Anliegen zum Datenschutz (zum Beispiel zu Nuvelia oder Nilo) schreib an {email}. „Eine Kopie exportieren“ lädt herunter, was auf diesem Handy ist, und deine Nuvelia-Daten kannst du außerdem unter „Mein Konto“ herunterladen.',
   set_chat: 'Chat-Server (erweitert)',
   set_endpoint: 'Adresse des Chat-Servers',
   set_endpoint_note:

@@ -177,8 +177,7 @@ export default {
   rt_title: 'Parcours',
   rt_intro:
     'Enregistrez une marche, une course ou une sortie à vélo avec le GPS et voyez sa carte, son allure et sa distance.',
-  rt_private:
-    'Le parcours est enregistré uniquement sur ton téléphone. Il n’en sort que si tu le publies dans Nuvelia, et seul un résumé est alors envoyé, sans coordonnées ni point de départ ou d’arrivée.',
+  rt_private: 'Le parcours est enregistré uniquement sur ton téléphone et n’est jamais envoyé nulle part.',
   rt_record: 'Enregistrer',
   rt_recording: 'Enregistrement en cours',
   rt_stop: 'Arrêter',

@@ -95,7 +95,7 @@ export default {
   set_cycle_note:
     'Utilisé jusqu’à ce que tu aies noté tes règles au moins deux fois ; ensuite, l’appli calcule ta vraie durée. 🌸',
   set_data_requests:
-    'Une autre demande liée à ta vie privée (par exemple concernant Nuvelia ou Nilo) ? Écris à {email}. Pour obtenir une copie de ce qui se trouve sur ce téléphone, utilise « Exporter une copie » ; tes données Nuvelia peuvent aussi être téléchargées depuis Mon compte.',
+    'Pour toute autre demande liée à ta vie privée (par exemple concernant Nuvelia ou Nilo), écris à {email}. « Exporter une copie » télécharge ce qui se trouve sur ce téléphone, et tes données Nuvelia peuvent aussi être téléchargées depuis Mon compte.',
   set_chat: 'Serveur de chat (avancé)',
   set_endpoint: 'Adresse du serveur de chat',
   set_endpoint_note:
