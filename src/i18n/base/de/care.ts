@@ -49,7 +49,7 @@ export default {
   nt_untitled: 'Ohne Titel',
   nt_title_ph: 'Titel',
   nt_text_ph: 'Schreiben Sie Ihre Notiz…',
-  nt_event_notes_ph: 'Details (optional)',
+  nt_event_notes_ph: 'Einzelheiten (optional)',
   nt_add_item: 'Eintrag hinzufügen',
   nt_add: 'Hinzufügen',
   nt_etype: 'Art',
