@@ -140,7 +140,7 @@ export default {
     { id: 'decimal comma', forbid: /\d\.\d{1,2}(?!\d)/ },
     { id: 'full stop between thousands', forbid: /\d[ ,]\d{3}(?!\d)/, except: ['sos_contact_ph'] },
     { id: 'space before the percent sign', forbid: /[^\s]%/ },
-    { id: 'hours as Std.', forbid: cased('(?:\\d|\\})\\s?h|Std(?!\\.)') },
+    { id: 'hours as Std.', forbid: /(?:\d|\})\s?h(?!\p{L})|(?<!\p{L})Std(?!\.)/u },
     { id: 'minutes as Min.', forbid: cased('Min(?!\\.)') },
     { id: 'minutes in German short labels', forbid: /\} min\b/, except: ['act_min_n', 'act_share_session'] },
     { id: '24-hour clock', forbid: w('\\d{1,2} ?(?:am|pm)') },

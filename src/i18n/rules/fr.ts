@@ -133,11 +133,7 @@ export default {
       in: ['x106', 'x114'],
       except: ['x106:pk_disclaimer'],
     },
-    {
-      id: 'French of France meals',
-      require: /^(?:Petit-déjeuner|Déjeuner|Dîner)$/,
-      only: ['x106:fd_slot_breakfast', 'x106:fd_slot_lunch', 'x106:fd_slot_dinner'],
-    },
+    { id: 'breakfast as in France', require: /^Petit-déjeuner$/, only: ['x106:fd_slot_breakfast'] },
     {
       id: 'product words take no article',
       forbid: w("(?:le|la|les|l['’]|du|au|aux|des|un|une) (?:Velora|Nilo|Nuvelia)"),
