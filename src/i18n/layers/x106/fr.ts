@@ -1,7 +1,7 @@
 // Release 1.0.6 texts, French.
 export default {
   au_done: 'Terminé',
-  au_empty: "Personne n'est masqué. Toutes les personnes qui peuvent voir cette publication la verront.",
+  au_empty: "Aucune personne n'est masquée. Toutes celles qui peuvent voir cette publication la verront.",
   au_hidden_n: 'Masquée pour {n}',
   au_hide: 'Masquer',
   au_hide_from: 'Masquer pour…',
