@@ -10,4 +10,14 @@ export default {
   fix_date_bad: 'Dieses Datum ist ungültig. Prüfe es und versuch es noch einmal.',
   fix_export_failed: 'Die Kopie konnte nicht gespeichert werden. Bitte versuch es noch einmal.',
   fix_share_failed: 'Die Zusammenfassung konnte nicht geteilt werden. Bitte versuch es noch einmal.',
+  fix_save_quota:
+    'Nicht gespeichert: Auf diesem Handy ist kein Platz mehr für die Daten der App. Exportiere eine Kopie unter Einstellungen › Deine Daten, lösche ältere Einträge und versuch es dann noch einmal.',
+  fix_save_other_tab:
+    'Nicht gespeichert: Die App ist in einem anderen Tab geöffnet, und deine Daten haben sich dort geändert. Dieser Bildschirm zeigt jetzt, was gespeichert ist; versuch es noch einmal.',
+  fix_unreadable_part:
+    'Ein Teil der auf diesem Handy gespeicherten Daten konnte nicht gelesen werden. Dieser Teil bleibt sicher auf diesem Handy aufbewahrt; alles andere ist da.',
+  fix_discreet_session:
+    'Der diskrete Modus ist jetzt an, konnte aber nicht gespeichert werden: Beim nächsten Öffnen der App ist er wieder aus.',
+  fix_restore_space: 'Diese Sicherung passt nicht in den freien Speicher dieses Handys. Schaffe Platz und versuch es noch einmal.',
+  fix_restore_too_big: 'Diese Datei ist zu groß für eine Sicherung der App (über 25 MB).',
 } as const;
