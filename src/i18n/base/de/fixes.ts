@@ -18,6 +18,7 @@ export default {
     'Ein Teil der auf diesem Handy gespeicherten Daten konnte nicht gelesen werden. Dieser Teil bleibt sicher auf diesem Handy aufbewahrt; alles andere ist da.',
   fix_discreet_session:
     'Der diskrete Modus ist jetzt an, konnte aber nicht gespeichert werden: Beim nächsten Öffnen der App ist er wieder aus.',
-  fix_restore_space: 'Diese Sicherung passt nicht in den freien Speicher dieses Handys. Schaffe Platz und versuch es noch einmal.',
+  fix_restore_space:
+    'Diese Sicherung passt nicht in den freien Speicher dieses Handys. Schaffe Platz und versuch es noch einmal.',
   fix_restore_too_big: 'Diese Datei ist zu groß für eine Sicherung der App (über 25 MB).',
 } as const;

@@ -18,6 +18,7 @@ export default {
     'Une partie des données enregistrées sur ce téléphone n’a pas pu être lue. Cette partie est conservée en sécurité sur ce téléphone ; tout le reste est là.',
   fix_discreet_session:
     'Le mode discret est activé pour l’instant, mais il n’a pas pu être enregistré : il sera désactivé la prochaine fois que tu ouvriras l’appli.',
-  fix_restore_space: 'Cette sauvegarde ne tient pas dans l’espace libre de ce téléphone. Libère de la place et réessaie.',
+  fix_restore_space:
+    'Cette sauvegarde ne tient pas dans l’espace libre de ce téléphone. Libère de la place et réessaie.',
   fix_restore_too_big: 'Ce fichier est trop volumineux pour être une sauvegarde de l’appli (plus de 25 Mo).',
 } as const;
