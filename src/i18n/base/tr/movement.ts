@@ -171,8 +171,7 @@ export default {
   body_lb: 'libre',
   rt_title: 'Rotalar',
   rt_intro: 'GPS ile bir yürüyüş, koşu ya da bisiklet turu kaydedin; haritasını, temposunu ve mesafesini görün.',
-  rt_private:
-    'Rota yalnızca telefonunda saklanır. Telefondan yalnızca Nuvelia’da paylaşırsan çıkar ve o zaman da koordinatlar ya da rotanın başlangıç ve bitişi olmadan bir özet gönderilir.',
+  rt_private: 'Rota yalnızca telefonunda saklanır ve hiçbir yere gönderilmez.',
   rt_record: 'Kaydet',
   rt_recording: 'Kaydediliyor',
   rt_stop: 'Durdur',

@@ -95,7 +95,7 @@ export default {
   set_cycle_note:
     'En az iki regl kaydedene kadar kullanılır; sonrasında uygulama senin gerçek döngü uzunluğunu hesaplar. 🌸',
   set_data_requests:
-    'Başka bir gizlilik talebin mi var (örneğin Nuvelia veya Nilo hakkında)? {email} adresine yaz. Bu telefondakilerin bir kopyasını almak için “Bir kopya dışa aktar” düğmesini kullan; Nuvelia verilerini “Hesabım” bölümünden de indirebilirsin.',
+    'Başka her türlü gizlilik talebin için (örneğin Nuvelia veya Nilo hakkında) {email} adresine yaz. “Bir kopya dışa aktar” bu telefondakileri indirir; Nuvelia verilerini “Hesabım” bölümünden de indirebilirsin.',
   set_chat: 'Sohbet sunucusu (ileri düzey)',
   set_endpoint: 'Sohbet sunucusu adresi',
   set_endpoint_note:
