@@ -19,7 +19,7 @@ const NILO_114 = [
 /** Counts the app fixes, followed by the genitive plural their value takes. */
 const FIXED_COUNTS = ['nuv_chat_full', 'nuv_chat_too_long', 'nuv_chat_who_note', 'mu_multi_hint'];
 /** What may follow a count placeholder: abbreviated units, the indeclinable "фото", a preposition. */
-const AFTER_COUNT = 'дн\\.|шаг\\.|ноч\\.|мес\\.|мин|ч|с|м|км|мл|МБ|ккал|г|фото|из|и|до|по';
+const AFTER_COUNT = 'дн\\.?|шаг\\.?|ноч\\.?|мес\\.?|мин|ч|с|м|км|мл|МБ|ккал|г|фото|из|и|до|по';
 
 export default {
   // Written alike: the greeting format, the SOS button, the sample report path, the photo confidence.
@@ -71,7 +71,9 @@ export default {
     },
     {
       id: 'declined product word',
-      forbid: /(?:Velora|Health|Nilo|Nuvelia|Sorelia)[-’']?\p{Script=Cyrillic}/u,
+      // A Cyrillic ending on the Latin word, or a Latin spelling of a case form.
+      forbid:
+        /(?:Velora|Health|Nilo|Nuvelia|Sorelia)[-’']?\p{Script=Cyrillic}|\b(?:Nuveli(?:i|ei|eu|u|ju)|Velor(?:y|e|u|oj)|Nil(?:a|u|om))\b/u,
       // The companion's stage switch gives its Latin name a case ending.
       except: ['set_nilo_stage'],
     },

@@ -42,12 +42,12 @@ export default {
   patterns: [
     {
       id: 'siz in a curated or release text',
-      forbid: new RegExp(SIZ, 'u'),
+      forbid: new RegExp(SIZ, 'iu'),
       in: ['curated', 'x106', 'x107', 'x114'],
       except: ['cyc_disc', 'cyc_disc_short'],
     },
-    { id: 'siz in the cycle disclaimers', require: new RegExp(SIZ, 'u'), only: ['cyc_disc', 'cyc_disc_short'] },
-    { id: 'sen and siz in one text', forbid: new RegExp(`^(?=[^]*(?:${SEN}))(?=[^]*(?:${SIZ}))`, 'u') },
+    { id: 'siz in the cycle disclaimers', require: new RegExp(SIZ, 'iu'), only: ['cyc_disc', 'cyc_disc_short'] },
+    { id: 'sen and siz in one text', forbid: new RegExp(`^(?=[^]*(?:${SEN}))(?=[^]*(?:${SIZ}))`, 'iu') },
     { id: 'quotes other than “ ”', forbid: /["«»„]/, in: ['base'] },
     { id: 'quotes other than straight ones in 1.0.6', forbid: /[“”«»„’]/, in: ['x106'] },
     { id: 'quotes other than « » in 1.1.4', forbid: /[“”"„']/, in: ['x114'] },
