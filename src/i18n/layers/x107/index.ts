@@ -3,6 +3,8 @@ import de from './de';
 import en from './en';
 import es from './es';
 import fr from './fr';
+import ru from './ru';
+import tr from './tr';
 
 /** The translated languages carry only the route privacy note of this release. */
 type PrivacyNote = TranslatedSegmentOf<Pick<typeof en, 'rt_private'>>;
@@ -13,4 +15,6 @@ export const x107 = {
   en,
   fr: fr satisfies PrivacyNote,
   de: de satisfies PrivacyNote,
+  ru: ru satisfies PrivacyNote,
+  tr: tr satisfies PrivacyNote,
 };
