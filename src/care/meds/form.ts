@@ -152,14 +152,16 @@ export async function save(): Promise<boolean> {
 /** Deletes the stored record of the working copy; its dose-log entries stay. */
 export async function remove(): Promise<void> {
   const c = cx();
+  // What was typed stays in the working copy should the storage refuse the deletion.
+  readForm();
   const d = draft;
   if (!d) return;
   const S = c.S();
   const before = medIds();
   const old = storedOf(d.id);
   if (old && Array.isArray(S.meds)) S.meds = S.meds.filter((x) => x !== old);
-  draft = null;
   if (!(await c.save())) return;
+  draft = null;
   await afterChange(before, old, null, false);
   c.toast(t('meds_deleted'));
   c.render();

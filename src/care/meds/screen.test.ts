@@ -391,6 +391,21 @@ describe('the form', () => {
     expect(sh.toast()).toBe(t('meds_deleted'));
   });
 
+  it.each([
+    ['saving', 'medsave'],
+    ['deleting', 'meddel'],
+  ])('%s refused by the storage: the form stays open with what was typed, the stored list stays', async (_n, act) => {
+    const sh = open([med('a', { name: 'Iron' })]);
+    sh.click('mededit', 'a');
+    fill('mname', 'Iron twice a day');
+    sh.storage.refuse.add('*');
+    sh.click(act);
+    await sh.flush();
+    expect(stored().map((m) => m.name)).toEqual(['Iron']);
+    expect((document.getElementById('mname') as HTMLInputElement | null)?.value).toBe('Iron twice a day');
+    expect(sh.toast()).not.toBe(t(act === 'medsave' ? 'meds_saved' : 'meds_deleted'));
+  });
+
   it('a stock typed is kept; emptying the count removes it', async () => {
     const sh = open([med('a')]);
     sh.click('mededit', 'a');
