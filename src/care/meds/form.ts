@@ -5,7 +5,7 @@ import { dataAct } from '../../shell/kernel/act';
 import type { Medication, MedSchedule, SchedType } from '../../shell/kernel/contract';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { MedCore } from '../core';
-import { cx, medIds, meds, storedOf, t, todayKey, weekdayNames } from './frame';
+import { cx, isRecord, medIds, meds, storedOf, t, todayKey, weekdayNames } from './frame';
 import { afterChange } from './reminders';
 
 const NAME_MAX = 60; // characters
@@ -116,6 +116,11 @@ export function addTime(): void {
   draft.times = [...draft.times, draft.kind === 'pill' ? '09:00' : '20:00'];
 }
 
+/** The stored list without any record of the id (a restored list may hold it twice). */
+function others(list: unknown, id: string): Record<string, unknown>[] {
+  return Array.isArray(list) ? list.filter((x) => !isRecord(x) || MedCore.normalize(x).id !== id) : [];
+}
+
 /** Saves the working copy; answers whether it was stored (a blank name or no weekday keeps the form open). */
 export async function save(): Promise<boolean> {
   const c = cx();
@@ -139,8 +144,7 @@ export async function save(): Promise<boolean> {
   const S = c.S();
   const before = medIds();
   const old = storedOf(m.id);
-  const rest = Array.isArray(S.meds) ? S.meds.filter((x) => x !== old) : [];
-  S.meds = [...rest, m];
+  S.meds = [...others(S.meds, m.id), m];
   if (!(await c.save())) return false;
   draft = null;
   await afterChange(before, old, m, true);
@@ -159,7 +163,7 @@ export async function remove(): Promise<void> {
   const S = c.S();
   const before = medIds();
   const old = storedOf(d.id);
-  if (old && Array.isArray(S.meds)) S.meds = S.meds.filter((x) => x !== old);
+  S.meds = others(S.meds, d.id);
   if (!(await c.save())) return;
   draft = null;
   await afterChange(before, old, null, false);

@@ -350,6 +350,15 @@ describe('the form', () => {
     expect(stored().map((m) => m.name)).toEqual(['B', 'A2']);
   });
 
+  it('a list that holds an id twice: the edit replaces both, so the edit is what shows', async () => {
+    const sh = open([med('a', { name: 'First' }), med('a', { name: 'Second' }), med('b')]);
+    sh.click('mededit', 'a');
+    fill('mname', 'Edited');
+    sh.click('medsave');
+    await sh.flush();
+    expect(stored().map((m) => `${m.id} ${m.name}`)).toEqual(['b Med b', 'a Edited']);
+  });
+
   it('the working copy keeps what was typed across leaving the screen and a redraw', () => {
     const sh = open([]);
     sh.click('mx-add', 'pill');
