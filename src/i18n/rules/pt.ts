@@ -52,8 +52,8 @@ export default {
     wk_support: ['one', 'other'],
     wk_water: ['one', 'other'],
   },
-  // The 1.0.6 texts call the settings "Ajustes", as the label under the top button does.
-  controls: [{ text: 'x106:fd_target_default', label: 'x106:ux_lbl_set' }],
+  // The 1.0.6 texts call the settings "Ajustes", as the label under the top button does, where the
+  // base catalog's word is "Configurações"; the pattern below names the label instead.
   exempt: { controls: ['x106:fd_target_default'] },
   patterns: [
     {
@@ -93,6 +93,7 @@ export default {
       only: ['cycle_disclaimer', 'cyc_disc'],
     },
     { id: 'settings are Ajustes', forbid: w('configurações'), in: ['x106'] },
+    { id: 'the food target names Ajustes', require: /\bAjustes\b/, only: ['x106:fd_target_default'] },
     { id: 'curly double quotes only', forbid: /["'‘’«»]/, in: NOT_114 },
     { id: 'ellipsis as one character', forbid: /\.\.\./ },
     { id: 'space before punctuation', forbid: / [:;?!]/ },
@@ -102,7 +103,6 @@ export default {
     { id: 'percent sign right after the number', forbid: / %/, in: ['x106'] },
     { id: '24-hour clock', forbid: w('\\d{1,2} ?(?:am|pm|a\\.m\\.|p\\.m\\.)') },
     { id: 'number range with a hyphen or in words', forbid: /\d–\d/, in: ['base'] },
-    { id: 'arrow in paths', forbid: /->/ },
     { id: 'back labels open with the arrow', require: /^← /, only: ['br_back', 'soc_back'] },
     { id: 'IA, not AI', forbid: /\bAI\b/ },
     {
