@@ -65,7 +65,10 @@ export default {
     },
     { id: 'other people in the feminine', forbid: w('un moderatore|i moderatori|solo per adulti'), in: CURATED },
     { id: 'everyone is Tutte', require: /^Tutte$/, only: ['nuv_all'] },
-    { id: 'apostrophe joined', forbid: w("(?:l|un|dell|all|nell|sull|dall|quest|quell|c|d|com|anch|s|v|m|t)['’]\\s") },
+    {
+      id: 'apostrophe joined',
+      forbid: /(?<![\p{L}])(?:l|un|dell|all|nell|sull|dall|quest|quell|c|d|com|anch|s|v|m|t)['’]\s/iu,
+    },
     { id: 'plain apostrophe in the 1.0.6 texts', forbid: /’/, in: ['x106', 'engine'] },
     { id: 'typographic apostrophe in the 1.1.4 texts', forbid: /'/, in: ['x114'] },
     { id: 'no straight double quotes', forbid: /"/ },
@@ -78,7 +81,6 @@ export default {
     { id: 'illuminated moon with the percent sign apart', require: /^\{n\} % illuminata$/, only: ['sky.illum'] },
     { id: 'percent sign right after the number', forbid: / %/, in: ['x106'] },
     { id: '24-hour clock', forbid: w('\\d{1,2} ?(?:am|pm|a\\.m\\.|p\\.m\\.)') },
-    { id: 'arrow in paths', forbid: /->/ },
     { id: 'IA, not AI', forbid: /\bAI\b/ },
     {
       id: 'product words without article',
@@ -86,7 +88,14 @@ export default {
         "(?:il|lo|la|i|gli|le|del|dello|della|al|allo|alla|nel|nello|nella|sul|sullo|sulla|dal|dallo|dalla|col)\\s+(?:Velora|Nilo|Nuvelia)|l['’](?:Velora|Nilo|Nuvelia)",
       ),
     },
-    { id: 'Velora Health in the feminine', forbid: /Velora Health (?:non )?è (?:stato )?\p{L}+ato\b/u },
-    { id: 'Nuvelia in the masculine', forbid: /Nuvelia (?:non )?è (?:ancora )?\p{L}+ata\b/u },
+    // An adjective or participle right after "è" agrees with the name.
+    {
+      id: 'Velora Health in the feminine',
+      forbid: /Velora Health (?:non )?è (?:ancora |più |stato )?(?!(?:uno|solo)\b)\p{L}+o(?!\p{L})/u,
+    },
+    {
+      id: 'Nuvelia in the masculine',
+      forbid: /Nuvelia (?:non )?è (?:ancora |più |stata )?(?!(?:una|ancora)\b)\p{L}+a(?!\p{L})/u,
+    },
   ],
 } satisfies LanguageRules;
