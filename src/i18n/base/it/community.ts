@@ -181,7 +181,7 @@ export default {
   nuv_chats: 'Chat',
   nuv_retry: 'Riprova',
   nuv_feed_empty: 'Ancora nessun post. Sii la prima a condividere qualcosa!',
-  nuv_feed_end: 'Sei in pari',
+  nuv_feed_end: 'Hai visto tutto',
   nuv_feed_fallback:
     'Home in modalità compatibilità: le comunità vengono mostrate una alla volta finché il server non viene aggiornato.',
   nuv_video: 'Video',

@@ -182,7 +182,7 @@ export default {
   mu_saved: 'Música salva',
   mu_open: 'Abrir música',
   mu_note:
-    'Funciona com um link: não conectamos sua conta do Spotify nem guardamos nenhum dado dela. Quando você grava uma rota, ela abre no início; se uma sessão for detectada automaticamente, a notificação tem um botão “Abrir música” (o Android não deixa apps abrirem sozinhos em segundo plano). Sem o Spotify, abre o player da web.',
+    'Funciona com um link: não conectamos sua conta do Spotify nem guardamos nenhum dado dela. Quando você grava uma rota, a música abre no início; se uma sessão for detectada automaticamente, a notificação tem um botão “Abrir música” (o Android não deixa apps abrirem sozinhos em segundo plano). Sem o Spotify, abre o player da web.',
   mu_sheet_toggle: 'Mostrar sugestões de música quando eu gravar uma rota',
   mu_multi_hint: 'Você pode colar até {n} links por atividade, um por linha.',
   mu_sheet_title: 'Música para a sua sessão',

@@ -268,7 +268,7 @@ export default {
   nuv_chat_blocked: 'Você não pode ver nem escrever neste chat por causa de um bloqueio.',
   nuv_chat_ph: 'Escreva uma mensagem…',
   nuv_send: 'Enviar',
-  nuv_chat_pending: 'Aguardando aceitar',
+  nuv_chat_pending: 'Aguardando aceite',
   nuv_chat_add: 'Convidar alguém',
   nuv_chat_leave: 'Sair do chat',
   nuv_chat_leave_confirm: 'Sair deste chat? Você não vai mais ver as mensagens.',

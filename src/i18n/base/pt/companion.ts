@@ -72,7 +72,7 @@ export default {
   checkin_title: 'Como você está se sentindo?',
   checkin_done: 'Obrigada por se ouvir um pouco 💜',
   fb_title: 'Sua opinião',
-  fb_prompt: 'Você já usa o Velora Health há algum tempo. Conta para a gente como está sendo? Leva 1 minuto.',
+  fb_prompt: 'Você já usa o Velora Health há algum tempo. Pode contar para a gente como está sendo? Leva 1 minuto.',
   fb_later: 'Mais tarde',
   fb_never: 'Não perguntar de novo',
   fb_open: 'Dar minha opinião',

@@ -54,7 +54,7 @@ export default {
   cal_title: 'Calendario del telefono',
   cal_toggle: 'Aggiungi i promemoria al mio calendario Google',
   cal_use: 'Usa questo calendario',
-  cal_using: 'Aggiunta in: {name}',
+  cal_using: 'Eventi aggiunti a: {name}',
   cal_what: 'Che cosa aggiungere',
   cal_why:
     'Velora ti chiederà il permesso per il calendario per aggiungere, aggiornare ed eliminare SOLO gli eventi che crea. Non legge né mostra mai gli altri tuoi eventi.',
