@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
 /** Chromium from PATH, or the CHROMIUM setting; Playwright never downloads its own browser here. */
@@ -29,13 +30,15 @@ function freePort(): number {
 }
 
 const PORT = freePort();
+// `npm test` sets VH_REPORT_DIR when a JSON report is wanted (CI counts from it).
+const reports = process.env.VH_REPORT_DIR;
 
 export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  reporter: process.env.PW_JSON ? [['json', { outputFile: process.env.PW_JSON }], ['list']] : 'list',
+  reporter: reports ? [['json', { outputFile: join(reports, 'e2e.json') }], ['list']] : 'list',
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,
     ...devices['Pixel 7'],

@@ -1,23 +1,37 @@
 // Benchmark (not a test): a heavy user's state document, the built app in headless Chromium with 4x CPU
 // throttling, and each figure printed beside its floor (the bare browser work the app cannot avoid).
 // Run with `npm run bench` (builds first).
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { heavyDoc } from './heavy-doc.mjs';
+import { findChromium } from './need.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const PORT = 4391;
 const KEY = 'veloraHealth.v1';
 
 // ---- harness ----
 
 function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  const p = findChromium();
+  if (!p) throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM to a Chromium binary');
+  return p;
+}
+
+/** A port no other server holds (an app served on 4173, a test run), asked of the system. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
 }
 
 async function waitFor(url, ms = 20000) {
@@ -34,6 +48,7 @@ async function waitFor(url, ms = 20000) {
   throw new Error(`server did not start at ${url}`);
 }
 
+const PORT = await freePort();
 const server = spawn(
   'npx',
   ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],

@@ -4,17 +4,16 @@ import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
-import { VHAnimals } from './shell/animals115';
-import { App } from './shell/app';
-import { Avatar } from './shell/avatar';
-import { Emoji } from './shell/emoji106';
-import type { VI18NApi } from './shell/i18n';
-import { Region } from './shell/region';
-import { register } from './shell/registry';
-import { Theme } from './shell/theme106';
-import { UI } from './shell/ui';
-import { UX112 } from './shell/ux112';
-import { UX113 } from './shell/ux113';
+import { App } from './shell/frame/app';
+import type { VI18NApi } from './shell/i18n/core';
+import { register } from './shell/kernel/registry';
+import { VHAnimals } from './shell/look/animals';
+import { Avatar } from './shell/look/avatar';
+import { Emoji } from './shell/look/emoji';
+import { UX113 } from './shell/look/icon-entrance';
+import { UX112 } from './shell/look/icon-motion';
+import { Theme } from './shell/look/theme';
+import { Region } from './shell/region/region';
 
 const core = (globalThis as { VI18N?: VI18NApi }).VI18N;
 if (!core) throw new Error('catalog core missing: the classic catalog scripts did not load');
@@ -34,10 +33,4 @@ register({
   UX112,
   UX113,
 });
-// The discreet-mode capture listener must stand before the shell's own listeners.
-V117.start();
-UX112.start();
-UX113.start();
-UI.setModalHook(UX112.modal);
-
 void App.start().catch((e) => console.error('[start]', e));

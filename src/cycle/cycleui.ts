@@ -1,5 +1,7 @@
 // CycleUI: the menstrual-cycle screens. Every reader of the cycle estimate comes through `prediction`,
 // recomputed from the logged periods at each call; the views return markup and change nothing.
+
+import type { CycleUIPort } from '../shell/kernel/contract';
 import { type CycleCtx, setCtx, ui } from './cycleui/frame';
 import { phaseOn, prediction, todayInfo } from './cycleui/model';
 import { cycleSection, dayClass, dayMark, glance, monthCal, PH_COLOR, wheel } from './cycleui/screen';
@@ -36,6 +38,6 @@ export const CycleUI = {
   /** Every symptom key, in category order. */
   SYM: V114Core.ALL,
   PH_COLOR,
-};
+} satisfies CycleUIPort;
 
 export type CycleUIApi = typeof CycleUI;

@@ -1,8 +1,10 @@
 // V114: the your-data sheet and export, the moon card and notices, the companion-context opt-in, the
 // last-period field and the cycle share. The module keeps only the context it is handed at init.
+
+import type { V114Port } from '../shell/kernel/contract';
 import { dataCard, dataView, exportLocal, exportPayload } from './v114/data';
 import { cx, setCtx, type V114Ctx } from './v114/frame';
-import { MOON_NID, moonCard, onNotif, scheduleMoon, toggle } from './v114/moon';
+import { cancelMoon, MOON_NID, moonCard, onNotif, scheduleMoon, toggle } from './v114/moon';
 import {
   flags,
   lastPeriodBlock,
@@ -70,6 +72,7 @@ export const V114 = {
   shortSleepToday,
   /** The export document without secrets, for the developer handle. */
   exportPayload,
-};
+  cancelAll: cancelMoon,
+} satisfies V114Port;
 
 export type V114Api = typeof V114;

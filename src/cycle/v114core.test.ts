@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { M } from '../shell/registry';
-import { migrate } from '../shell/state';
+import { M, register } from '../shell/kernel/registry';
+import { migrate } from '../shell/store/state';
 import { V114Core } from './v114core';
 
 const { migrateSymptom, migrateSymptoms } = V114Core;
@@ -157,7 +157,7 @@ describe('migrateSymptoms', () => {
   );
 
   it('the state load runs it when the module is registered', () => {
-    M.V114Core = V114Core;
+    register({ V114Core });
     try {
       const { doc } = migrate({
         symptoms: [
@@ -197,4 +197,39 @@ describe('entryFor and hasSymptoms', () => {
     ['2026-05-03', false],
     ['2026-05-04', false],
   ])('hasSymptoms(%s) = %s', (d, has) => expect(V114Core.hasSymptoms(list, d)).toBe(has));
+});
+
+describe('the module object', () => {
+  it('offers every member its callers know, in their order', () => {
+    expect(Object.keys(V114Core)).toEqual([
+      'CYCLE',
+      'MENO',
+      'NEW',
+      'CATS',
+      'ALL',
+      'clampInt',
+      'iso',
+      'parseIso',
+      'migrateSymptom',
+      'migrateSymptoms',
+      'entryFor',
+      'hasSymptoms',
+      'categories',
+      'defaultNiloCtx',
+      'niloContextSummary',
+      'exportPayload',
+      'monthsSince',
+      'lastPeriodOf',
+      'menopauseNoteKey',
+      'partnerSummary',
+      'monthShift',
+      'moonAtTen',
+    ]);
+  });
+
+  it('its export member is the one the your-data sheet uses: no account secret survives', () => {
+    const out = V114Core.exportPayload({ settings: { token: 'T', lang: 'en' }, social: { token: 'S' } });
+    expect(JSON.stringify(out)).not.toMatch(/"token"/);
+    expect(out.settings).toEqual({ lang: 'en' });
+  });
 });

@@ -2,12 +2,22 @@
 // exported backup, the mood calendar and the cycle phase beside each night of sleep. All local and
 // all off by default. `start` registers the module's two document listeners; the shell calls `init`.
 
+import type { V117Port } from '../shell/kernel/contract';
 import { validate } from './v117/backup';
 import { applyDiscreet, onRevealClick, SENS, settingsCard, switchDiscreet } from './v117/discreet';
 import { maybeCtx, setCtx, type V117Ctx } from './v117/frame';
 import { act, moodCal, sleepNote, sleepPhase } from './v117/moodcal';
 import { NID } from './v117/plan';
-import { isDiscreet, onNotif, onReplanClick, plan, remCard, change as remChange, schedule } from './v117/reminders';
+import {
+  cancelAll,
+  isDiscreet,
+  onNotif,
+  onReplanClick,
+  plan,
+  remCard,
+  change as remChange,
+  schedule,
+} from './v117/reminders';
 import { apply, restoreBlock, restoreFile } from './v117/restore';
 
 export type { V117Ctx } from './v117/frame';
@@ -56,6 +66,7 @@ export const V117 = {
   },
   onNotif,
   SENS,
+  cancelAll,
   /** Plans the reminders again in the language now in force (the first plan ran before it loaded). */
   replan: (): Promise<unknown> => (maybeCtx() ? schedule(false) : Promise.resolve([])),
   /**
@@ -68,6 +79,6 @@ export const V117 = {
     document.addEventListener('click', onRevealClick, true);
     document.addEventListener('click', onReplanClick);
   },
-};
+} satisfies V117Port;
 
 export type V117Api = typeof V117;

@@ -2,8 +2,8 @@
 // Every render sets the page's language and direction from the language table: right to left only
 // while Arabic is current.
 import { expect, it } from 'vitest';
-import { SettingsSheet } from '../shell/settings';
-import { State } from '../shell/state';
+import { SettingsSheet } from '../shell/screens/settings';
+import { State } from '../shell/store/state';
 import { M, startShell } from '../testing/shell';
 import { BASES } from './index';
 

@@ -19,7 +19,7 @@ import type { Catalog, LayerCatalog, LayerName, LocaleCode } from './types';
 
 export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es, pt, it };
 
-/** Each layer's languages; the build writes them Spanish first, English second, then the picker order. */
+/** Each layer's languages; the build writes them in the call order of their release (`callOrder`). */
 export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode, LayerCatalog>>>> = {
   x106,
   x107,

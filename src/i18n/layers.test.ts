@@ -4,8 +4,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { ANIMAL_IDS } from '../shell/animals115';
-import { createVI18N, format } from '../shell/i18n';
+import { createVI18N, format } from '../shell/i18n/core';
+import { ANIMAL_IDS } from '../shell/look/animals';
 import { callOrder, layerCalls } from './build';
 import { BASES, LAYER_SOURCES } from './index';
 import { LAYERS, type LayerCatalog, type LayerName, type LocaleCode, type Plural } from './types';

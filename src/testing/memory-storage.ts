@@ -1,5 +1,5 @@
 // An in-memory local storage for tests, with a switch that makes writes fail like a full quota.
-import type { KV } from '../shell/state';
+import type { KV } from '../shell/store/state';
 
 export interface MemoryStorage extends KV {
   data: Map<string, string>;

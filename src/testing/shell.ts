@@ -1,4 +1,5 @@
 // A shell for DOM tests (happy-dom): the page frame, the real catalogs from their sources, the
+import { vi } from 'vitest';
 // registry, an in-memory storage and an optional recording fake bridge. Use with
 // `// @vitest-environment happy-dom`.
 import { HealthCalc } from '../cycle/healthcalc';
@@ -7,17 +8,14 @@ import { LAYERS, type LocaleCode } from '../i18n/types';
 import { setBridge } from '../platform/bridge';
 import { createFakeBridge, type FakeBridge, type FakeHandlers } from '../platform/fake';
 import type { PluginName } from '../platform/types';
-import { Shell } from '../shell/actions';
-import { KEY, TERMS_VERSION } from '../shell/constants';
-import { makeUpdaterHost } from '../shell/context';
-import { Dispatch } from '../shell/dispatch';
-import { createVI18N, type VI18NApi } from '../shell/i18n';
-import { Nav } from '../shell/nav';
-import { Region } from '../shell/region';
-import { M, type Modules, register } from '../shell/registry';
-import { Screens, shellHooks } from '../shell/screens';
-import { State } from '../shell/state';
-import type { StateDoc } from '../shell/types';
+import { App } from '../shell/frame/app';
+import { Nav } from '../shell/frame/nav';
+import { createVI18N, type VI18NApi } from '../shell/i18n/core';
+import { KEY, TERMS_VERSION } from '../shell/kernel/constants';
+import { M, type Modules, register, unregisterAll } from '../shell/kernel/registry';
+import type { StateDoc } from '../shell/kernel/types';
+import { Region } from '../shell/region/region';
+import { State } from '../shell/store/state';
 import { type MemoryStorage, memoryStorage } from './memory-storage';
 
 export const FRAME = `<a id="skipLink" href="#main">Skip</a>
@@ -95,10 +93,16 @@ export interface ShellOptions {
   now?: number;
 }
 
-/** Builds the frame, loads the document through the real load, registers the listeners and renders once. */
+/**
+ * Builds the frame and starts the shell as the app does, up to the boot: the modules given (and only
+ * those) are registered, the document is loaded through the real load, the listeners are registered
+ * and every module gets its context from the app's own init table. Then one render.
+ */
 export function startShell(o: ShellOptions = {}): TestShell {
   document.body.innerHTML = FRAME;
-  register({ VI18N: catalogCore(), Region, HealthCalc, ...(o.modules ?? {}) });
+  unregisterAll();
+  register({ VI18N: catalogCore(), Region, HealthCalc, ...presets, ...(o.modules ?? {}) });
+  presets = {};
   const storage = memoryStorage();
   if (o.stored !== undefined) storage.data.set(KEY, o.stored);
   else storage.data.set(KEY, JSON.stringify(o.state ?? makeState()));
@@ -112,14 +116,8 @@ export function startShell(o: ShellOptions = {}): TestShell {
     const at = o.now;
     Nav.now = () => at;
   } else Nav.now = () => Date.now();
-  State.load();
-  Nav.useScreens(Screens);
   Nav.setCurrent('today');
-  Dispatch.start(() => makeUpdaterHost(shellHooks()), {
-    applyRegion: Screens.applyRegion,
-    rerender: Screens.rerenderSettings,
-  });
-  Shell.useSettingsGlue({ applyRegion: Screens.applyRegion });
+  App.prepare();
   Nav.render();
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
   return {
@@ -142,9 +140,33 @@ export function startShell(o: ShellOptions = {}): TestShell {
       el.dispatchEvent(new Event('change', { bubbles: true }));
     },
     async flush() {
-      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+      for (let i = 0; i < 5; i++) {
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+        else await new Promise((r) => setTimeout(r, 0));
+      }
     },
   };
+}
+
+let presets: Partial<Modules> = {};
+
+/** Modules the next start registers beside its own (a test's stand-ins); that start forgets them. */
+export function preset(mods: Partial<Modules>): void {
+  presets = { ...presets, ...mods };
+}
+
+/**
+ * A stand-in for a module: the members given (their names checked against the port, their values
+ * left loose so a test can hand a screen what a faulty module would), and every other member a
+ * function that does nothing and returns nothing, so a screen that calls it draws nothing.
+ */
+export function stub<K extends keyof Modules>(
+  members: { [P in keyof NonNullable<Modules[K]>]?: unknown } = {},
+): NonNullable<Modules[K]> {
+  const own = members as Record<string | symbol, unknown>;
+  return new Proxy(own, {
+    get: (target, key) => (key in target ? target[key] : key === 'then' ? undefined : () => undefined),
+  }) as NonNullable<Modules[K]>;
 }
 
 export { M };

@@ -9,9 +9,12 @@ test('log a period from the Cycle screen, open a day, save symptoms and see the 
   page.on('console', (m) => {
     if (m.type() === 'error') problems.push(m.text());
   });
+  // A fixed day, so the test never runs across midnight.
+  const now = new Date(2027, 0, 13, 10);
+  await page.clock.setFixedTime(now);
+  const todayKey = keyOf(now);
   // No periods and no sample symptoms: everything on the calendar comes from what this test logs.
   await page.goto('./?demo&lang=en&view=cycle&noperiods&bare');
-  const todayKey = keyOf(new Date(await page.evaluate(() => Date.now())));
 
   const glance = page.locator('.cy2-glance');
   await expect(glance).toBeVisible();

@@ -26,17 +26,16 @@ test('the built page loads with its content policy intact and nothing logged as 
 });
 
 test('an inline script is refused by the content policy', async ({ page }) => {
-  const violations: string[] = [];
-  await page.exposeFunction('reportViolation', (d: string) => violations.push(d));
   await page.goto('./');
-  await page.evaluate(() => {
-    document.addEventListener('securitypolicyviolation', (e) =>
-      (window as unknown as { reportViolation: (d: string) => void }).reportViolation(e.violatedDirective),
-    );
-    const s = document.createElement('script');
-    s.textContent = 'window.__inline = 1';
-    document.body.appendChild(s);
-  });
-  await expect.poll(() => violations.length).toBeGreaterThan(0);
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (e) => resolve(e.violatedDirective), { once: true });
+        const s = document.createElement('script');
+        s.textContent = 'window.__inline = 1';
+        document.body.appendChild(s);
+      }),
+  );
+  expect(refused).toMatch(/^script-src/);
   expect(await page.evaluate(() => (window as unknown as { __inline?: number }).__inline)).toBeUndefined();
 });

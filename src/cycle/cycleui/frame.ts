@@ -1,26 +1,19 @@
 // The frame every part of the cycle screens shares: the context handed over at init, the view state
 // that lives as long as the page, and the text and date helpers bound to the user's language.
-import type { Ctx103 } from '../../shell/context';
-import { numberFormat } from '../../shell/dates';
-import type { Vars } from '../../shell/i18n';
+import type { CycleCtx, Vars } from '../../shell/kernel/contract';
+import { numberFormat } from '../../shell/kernel/dates';
+import { moduleFrame } from '../../shell/kernel/frame';
 
-export type CycleCtx = Ctx103 & { moodEmoji?: readonly string[] };
+export type { CycleCtx };
 
-let ctx: CycleCtx | null = null;
-
-export function setCtx(c: CycleCtx | null): void {
-  ctx = c;
-}
-
-export function cx(): CycleCtx {
-  if (!ctx) throw new Error('CycleUI used before init');
-  return ctx;
-}
+const F = moduleFrame<CycleCtx>('CycleUI');
+export const setCtx = F.set;
+export const cx = F.cx;
+export const t = F.t;
 
 /** Never persisted: the month the calendar shows ("YYYY-MM") and the date of the symptom sheet. */
 export const ui: { month: string | null; symDate: string | null } = { month: null, symDate: null };
 
-export const t = (key: string, vars?: Vars): string => cx().t(key, vars);
 /** Base cycle texts. */
 export const T = (key: string, vars?: Vars): string => cx().t(`cyc_${key}`, vars);
 /** Release 1.1.2 cycle texts. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { Text } from '../../shell/lookup';
-import type { Period } from '../../shell/types';
+import { Text } from '../../shell/frame/lookup';
+import type { Period } from '../../shell/kernel/types';
 import { CycleUI } from '../cycleui';
 import { HealthCalc } from '../healthcalc';
 import { status } from './model';

@@ -2,8 +2,12 @@
 // call, the status of a single day (estimate merged with the logged periods), today's information by
 // life stage and the phase of a past date. Nothing here is stored or cached.
 
-import { isDateKey } from '../../shell/dates';
-import type { Period } from '../../shell/types';
+import type { CycleTodayInfo, DayStat } from '../../shell/kernel/contract';
+import { isDateKey } from '../../shell/kernel/dates';
+import type { Period } from '../../shell/kernel/types';
+
+export type { CycleTodayInfo, DayStat };
+
 import { type CyclePhase, type CyclePrediction, HealthCalc } from '../healthcalc';
 import { cx, T, today, todayKey } from './frame';
 
@@ -72,20 +76,6 @@ export function inLogged(key: string, pred: CyclePrediction | null = prediction(
   return inLoggedWith(periods(), pred ? pred.periodLen : cycleSettings().defaultPeriod, key);
 }
 
-/** The day status the screens draw from: every flag present, the period flag logged up to today and predicted after. */
-export interface DayStat {
-  cycleDay: number | null;
-  phase: CyclePhase | null;
-  fertile: boolean;
-  fertileLikely: boolean;
-  ovulation: boolean;
-  predictedPeriod: boolean;
-  /** Logged period day (today and before) or predicted one (after today). */
-  period: boolean;
-  /** A future day inside the predicted period. */
-  predicted: boolean;
-}
-
 /** What drawing one screen needs once: the estimate, the logged periods and today. */
 export interface Scope {
   pred: CyclePrediction | null;
@@ -123,15 +113,6 @@ export function status(pred: CyclePrediction | null, date: Date): DayStat {
     { pred, list: periods(), plen: pred ? pred.periodLen : cycleSettings().defaultPeriod, todayKey: todayKey() },
     date,
   );
-}
-
-export interface CycleTodayInfo {
-  status: string;
-  headline: string;
-  sym: string;
-  phase: CyclePhase | null;
-  pred: CyclePrediction | null;
-  day?: number;
 }
 
 type PhaseKey = CyclePhase;

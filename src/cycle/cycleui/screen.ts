@@ -1,12 +1,14 @@
 // The Cycle screen's blocks: the glance, the month calendar, the whole-cycle section with the wheel,
 // ranges and phase cards, and the day helpers other calendars reuse.
 
-import { html, type Safe } from '../../shell/html';
-import { M } from '../../shell/registry';
+import { dataAct } from '../../shell/kernel/act';
+import type { WheelOptions } from '../../shell/kernel/contract';
+import { html, type Safe } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
 import { type CycleLayout, type CyclePrediction, HealthCalc } from '../healthcalc';
 import { V114Core } from '../v114core';
 import { cx, fmt, longDate, num, shortDate, T, T2, t, today, ui } from './frame';
-import { da, markClasses, markOf, markSpan } from './marks';
+import { markClasses, markOf, markSpan } from './marks';
 import { scope, statusIn, todayInfo } from './model';
 import { weekdayLetters } from './today';
 
@@ -62,13 +64,13 @@ export function inDays(d: Date): string {
 
 function periodButtons(ongoing: boolean): Safe {
   const p = ongoing
-    ? html`<button type="button" class="btn primary" ${da('pend-today')}>✓ ${T2('ended_today')}</button>`
-    : html`<button type="button" class="btn primary" ${da('pstart-today')}>🩸 ${T2('started_today')}</button>`;
+    ? html`<button type="button" class="btn primary" ${dataAct('pend-today')}>✓ ${T2('ended_today')}</button>`
+    : html`<button type="button" class="btn primary" ${dataAct('pstart-today')}>🩸 ${T2('started_today')}</button>`;
   return html`<div class="row-btns cy2-btns">${p}${symptomButton()}</div>`;
 }
 
 const symptomButton = () =>
-  html`<button type="button" class="btn" ${da('cy-symptoms')}>＋ ${T('act_symptoms')}</button>`;
+  html`<button type="button" class="btn" ${dataAct('cy-symptoms')}>＋ ${T('act_symptoms')}</button>`;
 
 function tile(kind: string, label: string, big: string, small: string): Safe {
   return html`<div class="cy2-tile ${kind}"><p class="cy2-tile-l">${label}</p><p class="cy2-tile-big">${big}</p>${small ? html`<p class="cy2-tile-s">${small}</p>` : html``}</div>`;
@@ -99,7 +101,7 @@ export function glance(ongoing: boolean): Safe {
   const stage = cx().stage();
   const title = html`<h2 class="cy2-title">${T2('glance_title')}</h2>`;
   if (stage === 'post') {
-    const block = (M.V114 as { lastPeriodBlock?: () => Safe } | undefined)?.lastPeriodBlock?.();
+    const block = M.V114?.lastPeriodBlock();
     return html`<section class="card cy2-glance post">${title}<p class="cy2-head">${T('hl_post')}</p><p class="muted">${t('mn14_post_hello')}</p>${
       // Shown for reference: the date is stored from the settings sheet's cycle card.
       block?.s ? html`<fieldset class="cy2-last" disabled>${block}</fieldset>` : html``
@@ -159,10 +161,10 @@ export function monthCal(): Safe {
     else if (st.fertile && !st.period) parts.push(T('lg_fertile'));
     if (sym) parts.push(t('cal14_sym'));
     const spoken = parts.length ? `${longDate(d)}, ${parts.join(', ')}` : longDate(d);
-    return html`<button type="button" class="${cls.join(' ')}" ${da('cy-day', key)} aria-label="${t('cal14_open', { d: spoken })}"${isToday ? html` aria-current="date"` : html``}><span class="cal-n">${num(i + 1)}</span>${markSpan(st)}${sym ? html`<span class="cy-dot" aria-hidden="true"></span>` : html``}</button>`;
+    return html`<button type="button" class="${cls.join(' ')}" ${dataAct('cy-day', key)} aria-label="${t('cal14_open', { d: spoken })}"${isToday ? html` aria-current="date"` : html``}><span class="cal-n">${num(i + 1)}</span>${markSpan(st)}${sym ? html`<span class="cy-dot" aria-hidden="true"></span>` : html``}</button>`;
   });
   return html`<div class="cy-cal">
-<div class="cal-nav"><button type="button" class="icon-btn" ${da('cy-month', '-1')} aria-label="${t('cal14_prev')}">‹</button><h3 class="cal-title" aria-live="polite">${title}</h3><button type="button" class="icon-btn" ${da('cy-month', '1')} aria-label="${t('cal14_next')}">›</button></div>
+<div class="cal-nav"><button type="button" class="icon-btn" ${dataAct('cy-month', '-1')} aria-label="${t('cal14_prev')}">‹</button><h3 class="cal-title" aria-live="polite">${title}</h3><button type="button" class="icon-btn" ${dataAct('cy-month', '1')} aria-label="${t('cal14_next')}">›</button></div>
 <div class="cal-cycle" role="group" aria-label="${title}"><div class="cal-head" aria-hidden="true">${head}</div><div class="cal-grid">${blanks}${cells}</div></div>
 </div>`;
 }
@@ -185,9 +187,7 @@ function segment(r0: number, r1: number, a0: number, a1: number): string {
   return `M${pt(r1, a0)}A${r1} ${r1} 0 ${large} 1 ${pt(r1, a1)}L${pt(r0, a1)}A${r0} ${r0} 0 ${large} 0 ${pt(r0, a0)}Z`;
 }
 
-export interface WheelOptions {
-  center?: string;
-}
+export type { WheelOptions };
 
 export function wheel(cycleLen: number, periodLen: number, day?: number | null, opts: WheelOptions = {}): Safe {
   const layout = HealthCalc.cyclePhases(cycleLen, periodLen);
@@ -252,7 +252,7 @@ export function cycleSection(): Safe {
   const p = scope().pred;
   const example = !p || cx().S().settings.cycView === 'example';
   const tab = (v: 'mine' | 'example', label: string, on: boolean, disabled: boolean) =>
-    html`<button type="button" role="tab" class="chip cy-tab${on ? ' on' : ''}" aria-selected="${on ? 'true' : 'false'}" ${da('cy-view', v)}${disabled ? html` disabled` : html``}>${label}</button>`;
+    html`<button type="button" role="tab" class="chip cy-tab${on ? ' on' : ''}" aria-selected="${on ? 'true' : 'false'}" ${dataAct('cy-view', v)}${disabled ? html` disabled` : html``}>${label}</button>`;
   let body: Safe;
   if (example || !p) {
     const layout = HealthCalc.cyclePhases(28, 5);

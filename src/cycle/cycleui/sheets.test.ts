@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { KEY } from '../../shell/constants';
-import { route } from '../../shell/dispatch';
-import { Text } from '../../shell/lookup';
-import type { Period, StateDoc } from '../../shell/types';
+import { route } from '../../shell/frame/dispatch';
+import { Text } from '../../shell/frame/lookup';
+import { KEY } from '../../shell/kernel/constants';
+import type { Period, StateDoc } from '../../shell/kernel/types';
 import { CycleUI } from '../cycleui';
 import type { SymptomEntry } from '../v114core';
 import { ui } from './frame';

@@ -1,11 +1,12 @@
 // Every "cy-" action, the day sheet (what a day means, what was logged, what can be logged), the
 // quick period sheet and the articles behind the tip cards.
 
-import { html, type Safe } from '../../shell/html';
+import { dataAct } from '../../shell/kernel/act';
+import { html, type Safe } from '../../shell/kernel/html';
 import { HealthCalc } from '../healthcalc';
 import { entryFor, migrateSymptom, monthShift, V114Core } from '../v114core';
 import { cx, longDate, T, T2, t, today, todayKey, ui } from './frame';
-import { type CyAction, da, markClasses } from './marks';
+import { type CyAction, markClasses } from './marks';
 import { periods, scope, statusIn } from './model';
 import { labelOf, SYMPTOM_ACTS } from './symptoms';
 
@@ -14,7 +15,7 @@ const END_WITHIN = 15; // days after a start within which the day sheet offers "
 const PHASES = ['menstrual', 'follicular', 'ovulation', 'luteal'] as const;
 
 const head = (id: string, title: string) =>
-  html`<div class="sheet-head"><h2 id="${id}">${title}</h2><button type="button" class="icon-btn" ${da('closemodal')} aria-label="${t('close')}">✕</button></div>`;
+  html`<div class="sheet-head"><h2 id="${id}">${title}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div>`;
 
 const days = (a: string, b: string) => HealthCalc.daysBetween(HealthCalc.parse(a), HealthCalc.parse(b));
 
@@ -99,17 +100,21 @@ export function daySheet(k: string): Safe {
   const btns: Safe[] = [];
   if (past) {
     btns.push(
-      html`<button type="button" class="btn" ${da('cy-symptoms', key)}>🌡 ${t(symLabels.length ? 'c17_edit_sym' : 'c17_add_sym')}</button>`,
+      html`<button type="button" class="btn" ${dataAct('cy-symptoms', key)}>🌡 ${t(symLabels.length ? 'c17_edit_sym' : 'c17_add_sym')}</button>`,
     );
     if (stage !== 'post' && !facts.startDay && !st.period) {
-      btns.push(html`<button type="button" class="btn" ${da('pstart-day', key)}>🩸 ${t('c17_started_here')}</button>`);
+      btns.push(
+        html`<button type="button" class="btn" ${dataAct('pstart-day', key)}>🩸 ${t('c17_started_here')}</button>`,
+      );
     }
     if (facts.endAllowed && last && key !== last.start) {
-      btns.push(html`<button type="button" class="btn" ${da('cy-pend-day', key)}>✓ ${t('c17_ended_here')}</button>`);
+      btns.push(
+        html`<button type="button" class="btn" ${dataAct('cy-pend-day', key)}>✓ ${t('c17_ended_here')}</button>`,
+      );
     }
   }
   btns.push(
-    html`<button type="button" class="btn" ${da('nt-new', `note|${key}`)}>📝 ${t(past ? 'c17_add_note' : 'c17_add_reminder')}</button>`,
+    html`<button type="button" class="btn" ${dataAct('nt-new', `note|${key}`)}>📝 ${t(past ? 'c17_add_note' : 'c17_add_reminder')}</button>`,
   );
   const help =
     !sc.pred && stage !== 'post'
@@ -144,12 +149,12 @@ export function ongoing(): boolean {
 export function logSheet(): Safe {
   const on = ongoing();
   const main = on
-    ? html`<button type="button" class="btn primary" ${da('pend-today')}>✓ ${T2('ended_today')}</button>`
-    : html`<button type="button" class="btn primary" ${da('pstart-today')}>🩸 ${T2('started_today')}</button>`;
+    ? html`<button type="button" class="btn primary" ${dataAct('pend-today')}>✓ ${T2('ended_today')}</button>`
+    : html`<button type="button" class="btn primary" ${dataAct('pstart-today')}>🩸 ${T2('started_today')}</button>`;
   return html`<div class="sheet cy-sheet" role="dialog" aria-modal="true" aria-labelledby="cyLogT">
 ${head('cyLogT', `🩸 ${T2('log_title')}`)}
 <p>${T2(on ? 'log_q_end' : 'log_q_start')}</p>
-<div class="cy-day-btns">${main}<button type="button" class="btn" ${da('cy-other-day')}>📅 ${T2('other_day')}</button></div>
+<div class="cy-day-btns">${main}<button type="button" class="btn" ${dataAct('cy-other-day')}>📅 ${T2('other_day')}</button></div>
 </div>`;
 }
 
@@ -175,7 +180,7 @@ function articleSheet(id: string): Safe {
   }
   const symBtn =
     id === 'symptoms'
-      ? html`<button type="button" class="btn primary wide" ${da('cy-symptoms')}>${T('act_symptoms')}</button>`
+      ? html`<button type="button" class="btn primary wide" ${dataAct('cy-symptoms')}>${T('act_symptoms')}</button>`
       : html``;
   return html`<div class="sheet cy-sheet cy-article" role="dialog" aria-modal="true" aria-labelledby="cyArtT">
 ${head('cyArtT', title)}

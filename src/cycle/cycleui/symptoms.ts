@@ -1,10 +1,10 @@
 // The symptom sheet: which symptoms a day brought and how strong, plus the user's own. Chip taps
 // change the sheet's own working entries only; they reach the state document when they are saved
 // (Save, or one of the own-symptom actions, which store the day as the sheet shows it).
-import { html, type Safe } from '../../shell/html';
+import { dataAct } from '../../shell/kernel/act';
+import { html, type Safe } from '../../shell/kernel/html';
 import { type Category, categories, entryFor, migrateSymptom, NEW, type SymptomEntry, V114Core } from '../v114core';
 import { cx, t, todayKey, ui } from './frame';
-import { da } from './marks';
 
 const LABEL_MAX = 40; // characters of an own symptom's name
 const INTENSITIES = [1, 2, 3] as const;
@@ -82,7 +82,7 @@ function splitValue(v: string | undefined): [string, number] | null {
 function intGroup(act: 'cy-sym-int' | 'cy-sym-cint', id: string, label: string, current: number): Safe {
   return html`<div class="sy-int" role="group" aria-label="${t('sy14_int')}: ${label}">${INTENSITIES.map(
     (n) =>
-      html`<button type="button" class="chip sy-lvl" aria-pressed="${n === current ? 'true' : 'false'}" ${da(act, `${id}|${n}`)}>${t(`sy14_int${n}`)}</button>`,
+      html`<button type="button" class="chip sy-lvl" aria-pressed="${n === current ? 'true' : 'false'}" ${dataAct(act, `${id}|${n}`)}>${t(`sy14_int${n}`)}</button>`,
   )}</div>`;
 }
 
@@ -91,24 +91,24 @@ function sheetMarkup(date: string, d: SymptomEntry): Safe {
     const rows = c.keys.map((k) => {
       const on = d.keys.includes(k);
       const label = labelOf(k);
-      return html`<li class="sy-row"><button type="button" class="chip sy-chip" aria-pressed="${on ? 'true' : 'false'}" ${da('cy-sym', k)}>${label}</button>${on ? intGroup('cy-sym-int', k, label, V114Core.clampInt(d.intensity[k] ?? 2)) : html``}</li>`;
+      return html`<li class="sy-row"><button type="button" class="chip sy-chip" aria-pressed="${on ? 'true' : 'false'}" ${dataAct('cy-sym', k)}>${label}</button>${on ? intGroup('cy-sym-int', k, label, V114Core.clampInt(d.intensity[k] ?? 2)) : html``}</li>`;
     });
     return html`<section class="sy-cat"><h3>${t(`sy14_cat_${c.id}`)}</h3><ul class="sy-list" role="list">${rows}</ul></section>`;
   });
   const own = d.custom.map(
     (c) =>
-      html`<li class="sy-row"><button type="button" class="chip sy-chip" aria-pressed="true" ${da('cy-sym-custom-del', c.id)}>${c.label} ✕</button>${intGroup('cy-sym-cint', c.id, c.label, V114Core.clampInt(c.intensity))}</li>`,
+      html`<li class="sy-row"><button type="button" class="chip sy-chip" aria-pressed="true" ${dataAct('cy-sym-custom-del', c.id)}>${c.label} ✕</button>${intGroup('cy-sym-cint', c.id, c.label, V114Core.clampInt(c.intensity))}</li>`,
   );
   return html`<div class="sheet cy-sheet sy-sheet" role="dialog" aria-modal="true" aria-labelledby="syTitle">
-<div class="sheet-head"><h2 id="syTitle">${t('sy14_title')}</h2><button type="button" class="icon-btn" ${da('closemodal')} aria-label="${t('close')}">✕</button></div>
+<div class="sheet-head"><h2 id="syTitle">${t('sy14_title')}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div>
 <p class="muted">${t('sy14_note')}</p>
 <label for="syDate">${t('sy14_date')}</label>
 <input id="syDate" type="date" value="${date}" max="${todayKey()}">
 ${cats}
 <section class="sy-cat sy-own"><h3>${t('sy14_custom')}</h3>${own.length ? html`<ul class="sy-list" role="list">${own}</ul>` : html``}
-<div class="sy-add"><input id="syCustom" type="text" maxlength="${LABEL_MAX}" placeholder="${t('sy14_custom_ph')}" aria-label="${t('sy14_custom')}" autocomplete="off"><button type="button" class="btn" ${da('cy-sym-custom-add')}>${t('sy14_custom_add')}</button></div>
+<div class="sy-add"><input id="syCustom" type="text" maxlength="${LABEL_MAX}" placeholder="${t('sy14_custom_ph')}" aria-label="${t('sy14_custom')}" autocomplete="off"><button type="button" class="btn" ${dataAct('cy-sym-custom-add')}>${t('sy14_custom_add')}</button></div>
 </section>
-<button type="button" class="btn primary wide" ${da('cy-sym-save')}>${t('save')}</button>
+<button type="button" class="btn primary wide" ${dataAct('cy-sym-save')}>${t('save')}</button>
 </div>`;
 }
 

@@ -1,14 +1,9 @@
-// For the cycle screens' DOM tests: a started shell with the cycle modules registered and CycleUI
-// handed the same context the app gives it. `cleanup` removes them again.
-import { MOOD_EMOJI } from '../../shell/app';
-import { makeCtx103 } from '../../shell/context';
-import { addDays, iso, startOfDay } from '../../shell/dates';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
-import { shellHooks } from '../../shell/screens';
-import { State } from '../../shell/state';
-import type { StateDoc } from '../../shell/types';
-import { UI } from '../../shell/ui';
+// Fixtures for the cycle screens' DOM tests: a shell started with the cycle modules, through the
+// app's own start, and `cleanup` to forget the screens' view state.
+import { UI } from '../../shell/frame/ui';
+import { addDays, iso, startOfDay } from '../../shell/kernel/dates';
+import type { StateDoc } from '../../shell/kernel/types';
+import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { HealthCalc } from '../healthcalc';
@@ -29,25 +24,13 @@ export function startCycle(
   over: Parameters<typeof makeState>[0] = {},
   o: Omit<ShellOptions, 'state'> = {},
 ): CycleShell {
-  const now = o.now ?? NOW;
   const sh = startShell({
     ...o,
-    now,
+    now: o.now ?? NOW,
     state: makeState(over),
-    modules: { HealthCalc, V114Core, ...(o.modules ?? {}) } as never,
+    modules: { HealthCalc, V114Core, CycleUI, ...o.modules },
   });
-  // As at start: the module is initialised before the first screen it draws.
-  M.CycleUI = CycleUI as never;
-  CycleUI.init({
-    ...makeCtx103(shellHooks()),
-    moodEmoji: MOOD_EMOJI,
-  });
-  Nav.render();
-  return {
-    ...sh,
-    S: State.S,
-    open: tapAction,
-  };
+  return { ...sh, S: State.S, open: tapAction };
 }
 
 export function cleanup(): void {
@@ -56,5 +39,4 @@ export function cleanup(): void {
   setCtx(null);
   ui.month = null;
   ui.symDate = null;
-  for (const k of ['HealthCalc', 'V114Core', 'CycleUI'] as const) delete M[k];
 }

@@ -1,10 +1,11 @@
 // The Today screen's cycle blocks: the week strip with its short legend, the cycle header and the
 // row of daily tip cards. All of them draw from the estimate at the moment they are built.
 
-import { html, join, type Safe } from '../../shell/html';
+import { dataAct } from '../../shell/kernel/act';
+import { html, join, type Safe } from '../../shell/kernel/html';
 import { HealthCalc } from '../healthcalc';
 import { cx, longDate, num, T, t, today } from './frame';
-import { da, markClasses, markSpan } from './marks';
+import { markClasses, markSpan } from './marks';
 import { type DayStat, scope, statusIn, todayInfo } from './model';
 
 const FALLBACK_DAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -46,7 +47,7 @@ export function weekStrip(): Safe {
       ...dayParts(st),
       ...(isToday ? [T('today')] : []),
     ].join(', ');
-    return html`<li><button type="button" class="${cls.join(' ')}" ${da('cy-day', key)} aria-label="${t('cal14_open', { d: spoken })}"${isToday ? html` aria-current="date"` : html``}><span class="wk-w">${isToday ? T('today_short') : letters[d.getDay()]}</span><span class="wk-cd">${st.cycleDay !== null ? num(st.cycleDay) : ''}</span><span class="wk-n">${num(d.getDate())}${sc.pred ? markSpan(st) : html``}</span></button></li>`;
+    return html`<li><button type="button" class="${cls.join(' ')}" ${dataAct('cy-day', key)} aria-label="${t('cal14_open', { d: spoken })}"${isToday ? html` aria-current="date"` : html``}><span class="wk-w">${isToday ? T('today_short') : letters[d.getDay()]}</span><span class="wk-cd">${st.cycleDay !== null ? num(st.cycleDay) : ''}</span><span class="wk-n">${num(d.getDate())}${sc.pred ? markSpan(st) : html``}</span></button></li>`;
   });
   return html`<div class="wk"><ul class="wk-strip" role="list" aria-label="${T('week_aria')}">${days}</ul>${legend(true)}</div>`;
 }
@@ -72,9 +73,9 @@ export function todayHeader(): Safe {
 <h2 class="cy-headline">${info.headline}</h2>
 ${info.sym ? html`<p class="cy-sym"><strong>${T('sym_label')}</strong>: ${info.sym}</p>` : html``}
 <div class="cy-quick" role="group" aria-label="${T('quick')}">
-<button type="button" class="btn cy-act cy-qbtn" ${da('cy-logperiod')}><span aria-hidden="true">🩸</span> ${T('act_period')}</button>
-<button type="button" class="btn cy-act cy-qbtn" ${da('cy-symptoms')}><span aria-hidden="true">＋</span> ${T('act_symptoms')}</button>
-<button type="button" class="btn cy-act cy-qbtn" ${da('go', 'mood')}><span aria-hidden="true">😊</span> ${T('act_score')}</button>
+<button type="button" class="btn cy-act cy-qbtn" ${dataAct('cy-logperiod')}><span aria-hidden="true">🩸</span> ${T('act_period')}</button>
+<button type="button" class="btn cy-act cy-qbtn" ${dataAct('cy-symptoms')}><span aria-hidden="true">＋</span> ${T('act_symptoms')}</button>
+<button type="button" class="btn cy-act cy-qbtn" ${dataAct('go', 'mood')}><span aria-hidden="true">😊</span> ${T('act_score')}</button>
 </div>
 <p class="muted cy-disc">${T('disc_short')}</p>
 </div>`;
@@ -121,7 +122,7 @@ export function tipsCarousel(): Safe {
   const row = join(
     cards.map(
       (c) =>
-        html`<button type="button" class="cy-tip tip-card ${c.id}" ${da('cy-article', c.id)}><span class="cy-tip-t">${c.title}</span><span class="cy-tip-ic" aria-hidden="true">${c.icon}</span><span class="cy-tip-s">${c.sub}</span></button>`,
+        html`<button type="button" class="cy-tip tip-card ${c.id}" ${dataAct('cy-article', c.id)}><span class="cy-tip-t">${c.title}</span><span class="cy-tip-ic" aria-hidden="true">${c.icon}</span><span class="cy-tip-s">${c.sub}</span></button>`,
     ),
   );
   return html`<section class="cy-tips" aria-labelledby="cyTipsT"><h2 id="cyTipsT" class="cy-tips-title">${T('tips_title')}</h2><div class="cy-tips-row">${row}</div></section>`;

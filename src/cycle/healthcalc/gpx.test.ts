@@ -1,21 +1,41 @@
-import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { fixed, isoWriter, toGPX } from './gpx';
+import { XmlDocument, XsdValidator } from 'libxml2-wasm';
+import { afterAll, describe, expect, it } from 'vitest';
+import { fixed, GPX_NS, isoWriter, toGPX } from './gpx';
 import { cleanRoute, type RoutePoint, routeStats } from './route';
 
 const NOON = Date.UTC(2025, 0, 1, 12);
 
-/** Runs xmllint on the text; gives its output, throws when the text is not well-formed. */
-function xmllint(xml: string, ...args: string[]): string {
-  return execFileSync('/usr/bin/xmllint', [...args, '-'], {
-    input: xml,
-    encoding: 'utf8',
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
+// The published GPX 1.1 schema, checked by libxml2 (built to WebAssembly, so no system package).
+const schemaDoc = XmlDocument.fromString(
+  readFileSync(new URL('../../../tests/fixtures/gpx/gpx-1.1.xsd', import.meta.url), 'utf8'),
+);
+const schema = XsdValidator.fromDoc(schemaDoc);
+afterAll(() => {
+  schema.dispose();
+  schemaDoc.dispose();
+});
+
+/** Parses the text (throws when it is not well-formed), checks it against the schema (throws when it breaks it). */
+function validate(xml: string): void {
+  const doc = XmlDocument.fromString(xml);
+  try {
+    schema.validate(doc);
+  } finally {
+    doc.dispose();
+  }
 }
-const xpath = (xml: string, expr: string) => xmllint(xml, '--xpath', expr).trim();
-const local = (name: string) => `*[local-name()='${name}']`;
+
+/** The value of an XPath expression over the file; `g:` is the GPX namespace. */
+function xpath(xml: string, expr: string): unknown {
+  const doc = XmlDocument.fromString(xml);
+  try {
+    return doc.eval(expr, { g: GPX_NS });
+  } finally {
+    doc.dispose();
+  }
+}
 
 const GOLDEN =
   '<?xml version="1.0" encoding="UTF-8"?>\n' +
@@ -32,20 +52,61 @@ describe('toGPX', () => {
     { lat: -0.0000012, lon: 0.0000012, ts: NOON + 20500, alt: -12.25 },
   ];
 
-  it('writes the track exactly, and the file parses back with its structure', () => {
+  it('writes the track exactly, valid against the schema, and the file parses back with its structure', () => {
     const xml = toGPX({ points }, 'Velora 2025-01-01T12:00 & co');
     expect(xml).toBe(GOLDEN);
-    xmllint(xml, '--noout');
-    expect(xpath(xml, `count(/${local('gpx')}/${local('trk')}/${local('trkseg')}/${local('trkpt')})`)).toBe('3');
-    expect(xpath(xml, `namespace-uri(/*)`)).toBe('http://www.topografix.com/GPX/1/1');
-    expect(xpath(xml, `string(//${local('name')})`)).toBe('Velora 2025-01-01T12:00 & co');
-    expect(xpath(xml, `count(//${local('ele')})`)).toBe('2');
+    validate(xml);
+    expect(xpath(xml, 'count(/g:gpx/g:trk/g:trkseg/g:trkpt)')).toBe(3);
+    expect(xpath(xml, 'namespace-uri(/*)')).toBe('http://www.topografix.com/GPX/1/1');
+    expect(xpath(xml, 'string(/g:gpx/g:trk/g:name)')).toBe('Velora 2025-01-01T12:00 & co');
+    expect(xpath(xml, 'count(//g:ele)')).toBe(2);
   });
 
   it('uses the default name and an empty track', () => {
-    expect(toGPX({ points: [] })).toBe(
+    const xml = toGPX({ points: [] });
+    expect(xml).toBe(
       '<?xml version="1.0" encoding="UTF-8"?>\n<gpx version="1.1" creator="Velora Health" xmlns="http://www.topografix.com/GPX/1/1"><trk><name>Velora route</name><trkseg></trkseg></trk></gpx>\n',
     );
+    validate(xml);
+  });
+
+  it('a file with every field the writer emits, each at the edge of what it writes, is valid', () => {
+    // The last point is just past both edges: it keeps its place but has neither altitude nor time.
+    const xml = toGPX(
+      {
+        points: [
+          { lat: 90, lon: -180, ts: -62135596800000, alt: 9.99e20 }, // 0001-01-01T00:00:00.000Z
+          { lat: -90, lon: 179.9999994, ts: 253402300799999, alt: -9.99e20 }, // 9999-12-31T23:59:59.999Z
+          { lat: 0, lon: 0, ts: -1, alt: 0.05 },
+          { lat: 0, lon: 0, ts: 253402300800000, alt: 1e21 },
+        ],
+      },
+      `<b>"Tom's" & Jerry</b>\u0001 🌸\t\n`,
+    );
+    validate(xml);
+    expect(xpath(xml, 'count(//g:trkpt[g:ele][g:time])')).toBe(3);
+    expect(xpath(xml, 'count(//g:trkpt[4]/*)')).toBe(0);
+    expect(xpath(xml, 'string(//g:trkpt[1]/g:time)')).toBe('0001-01-01T00:00:00.000Z');
+    expect(xpath(xml, 'string(//g:trkpt[2]/g:time)')).toBe('9999-12-31T23:59:59.999Z');
+    expect(xpath(xml, 'string(//g:trkpt[3]/g:time)')).toBe('1969-12-31T23:59:59.999Z');
+    expect(xpath(xml, 'string(//g:trkpt[1]/g:ele)')).toBe('999000000000000000000.0');
+  });
+
+  // Each is well-formed: only the schema tells them apart from a good file.
+  it.each([
+    ['a longitude of 180', (x: string) => x.replace('lon="2.000000"', 'lon="180.000000"')],
+    ['a latitude past the pole', (x: string) => x.replace('lat="1.000000"', 'lat="90.000001"')],
+    ['the time before the altitude', (x: string) => x.replace(/(<ele>.*<\/ele>)(<time>.*<\/time>)/, '$2$1')],
+    ['a six-digit year', (x: string) => x.replace('2025-01-01T12:00:00.000Z', '+275760-09-13T00:00:00.000Z')],
+    ['an altitude in exponent notation', (x: string) => x.replace('<ele>3.0</ele>', '<ele>1e21</ele>')],
+    ['no version', (x: string) => x.replace(' version="1.1"', '')],
+  ])('the schema check refuses a file with %s', (_n, spoil) => {
+    const good = toGPX({ points: [{ lat: 1, lon: 2, ts: NOON, alt: 3 }] });
+    validate(good);
+    const bad = spoil(good);
+    expect(bad).not.toBe(good);
+    expect(() => XmlDocument.fromString(bad).dispose()).not.toThrow();
+    expect(() => validate(bad)).toThrow();
   });
 
   it.each([
@@ -55,7 +116,9 @@ describe('toGPX', () => {
     [179.9999994, '179.999999'],
     [-179.9999996, '-180.000000'],
   ])('writes longitude %f as %s (GPX longitudes stay below 180)', (lon, text) => {
-    expect(toGPX({ points: [{ lat: 1, lon, ts: NOON }] })).toContain(`lon="${text}"`);
+    const xml = toGPX({ points: [{ lat: 1, lon, ts: NOON }] });
+    expect(xml).toContain(`lon="${text}"`);
+    validate(xml);
   });
 
   it('leaves out what cannot be written: bad coordinates, non-finite altitudes and instants', () => {
@@ -72,17 +135,18 @@ describe('toGPX', () => {
       '<trkseg><trkpt lat="1.000000" lon="2.000000"></trkpt><trkpt lat="1.000000" lon="2.000000"></trkpt>' +
         '<trkpt lat="1.000000" lon="2.000000"><time>2025-01-01T12:00:00.000Z</time></trkpt></trkseg>',
     );
-    xmllint(xml, '--noout');
+    validate(xml);
   });
 
   it('escapes the name and drops characters XML cannot hold, keeping the apostrophe', () => {
     const name = `<b>"Tom's" & Jerry</b>\u0001\u001F\uFFFE\uD800 ok 🌸`;
     const xml = toGPX({ points: [] }, name);
     expect(xml).toContain(`<name>&lt;b&gt;&quot;Tom's&quot; &amp; Jerry&lt;/b&gt; ok 🌸</name>`);
-    expect(xpath(xml, `string(//${local('name')})`)).toBe(`<b>"Tom's" & Jerry</b> ok 🌸`);
+    expect(xpath(xml, 'string(//g:name)')).toBe(`<b>"Tom's" & Jerry</b> ok 🌸`);
+    validate(xml);
   });
 
-  it('every file is well-formed, whatever the name and the stored points', () => {
+  it('every file is valid against the schema, whatever the name and the stored points', () => {
     const point = fc.record({
       lat: fc.double({ min: -100, max: 100 }),
       lon: fc.double({ min: -200, max: 200 }),
@@ -92,7 +156,7 @@ describe('toGPX', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary' }), fc.array(point, { maxLength: 8 }), (name, pts) => {
         const xml = toGPX(routeStats(pts, { type: 'vehicle' }), name);
-        xmllint(xml, '--noout');
+        validate(xml);
         expect(xml.slice(xml.lastIndexOf('</name>'))).not.toMatch(/lon="180\.|NaN|Infinity|e[+-]/);
         expect(cleanRoute(pts, { type: 'vehicle' }).length).toBe(xml.split('<trkpt ').length - 1);
       }),

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Share, type ShareResult } from '../../platform/share';
-import { KEY } from '../../shell/constants';
-import { html } from '../../shell/html';
-import { M } from '../../shell/registry';
-import { Screens } from '../../shell/screens';
-import { State } from '../../shell/state';
-import { type DownloadResult, UI } from '../../shell/ui';
+import { type DownloadResult, UI } from '../../shell/frame/ui';
+import { KEY } from '../../shell/kernel/constants';
+import { html } from '../../shell/kernel/html';
+import { register } from '../../shell/kernel/registry';
+import { Screens } from '../../shell/screens/screens';
+import { State } from '../../shell/store/state';
+import { stub } from '../../testing/shell';
 import { V114 } from '../v114';
 import { cleanup, startV114 } from './testkit';
 
@@ -78,7 +79,7 @@ describe('your-data card and sheet', () => {
       return d;
     };
     expect(sheet().querySelector('.restore-test')).toBeNull();
-    M.V117 = { restoreBlock: () => html`<div class="restore-test">restore</div>` } as never;
+    register({ V117: stub<'V117'>({ restoreBlock: () => html`<div class="restore-test">restore</div>` }) });
     const s = sheet();
     expect(s.querySelector('.row-btns + .restore-test')).not.toBeNull();
   });

@@ -1,11 +1,13 @@
 // The your-data card and sheet, and the export of the whole document as one JSON file that stays
 // with the user. The toast confirms only a file that really reached her.
+
 import { Share } from '../../platform/share';
-import { DEPLOY } from '../../shell/config';
-import { EMPTY, html, type Safe, safeUrl } from '../../shell/html';
-import { UI } from '../../shell/ui';
+import { dataAct } from '../../shell/kernel/act';
+import { DEPLOY } from '../../shell/kernel/config';
+import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
 import { exportPayload as payloadOf } from './core/pure';
-import { cx, MX, t, todayKey } from './frame';
+import { cx, t, todayKey } from './frame';
 
 const SPANISH_PRIVACY = 'privacy-es.html';
 const EMAIL_MARK = '\u{E000}'; // stands where the address goes while the sentence is split
@@ -20,7 +22,7 @@ const BLOCKS = [
 export function dataCard(): Safe {
   return html`<section class="card set-card" id="setData" aria-labelledby="setDataH"><h3 id="setDataH">${t('set_data')}</h3>
 <p class="muted">${t('set_data_note')}</p>
-<button type="button" class="btn" data-act="dat14-open">${t('dat14_open')}</button></section>`;
+<button type="button" class="btn" ${dataAct('dat14-open')}>${t('dat14_open')}</button></section>`;
 }
 
 /** The privacy-request line with the address as a mail link; nothing while no address is set. */
@@ -33,16 +35,16 @@ function requestsLine(email: string): Safe {
 export function dataView(): Safe {
   const c = cx();
   const href = c.privacyHref ? c.privacyHref() : SPANISH_PRIVACY;
-  const restore = MX.V117?.restoreBlock?.() ?? EMPTY;
+  const restore = M.V117?.restoreBlock() ?? EMPTY;
   return html`<div class="sheet dat14" role="dialog" aria-modal="true" aria-labelledby="dat14h">
-<div class="sheet-head"><h2 id="dat14h">${t('dat14_title')}</h2><button type="button" class="icon-btn" data-act="closemodal" aria-label="${t('close')}">✕</button></div>
+<div class="sheet-head"><h2 id="dat14h">${t('dat14_title')}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div>
 <p>${t('dat14_intro')}</p>
 ${BLOCKS.map(
   ([icon, key]) =>
     html`<section class="card dat14-block"><h3>${icon} ${t(key)}</h3><p>${t(`${key}_body`)}</p></section>`,
 )}
 <p class="muted small">${t('dat14_export_note')}</p>
-<div class="row-btns"><button type="button" class="btn primary" data-act="export14">${t('dat14_export')}</button><button type="button" class="btn danger" data-act="wipe">${t('set_delete')}</button></div>
+<div class="row-btns"><button type="button" class="btn primary" ${dataAct('export14')}>${t('dat14_export')}</button><button type="button" class="btn danger" ${dataAct('wipe')}>${t('set_delete')}</button></div>
 ${restore}
 ${requestsLine(DEPLOY.privacyEmail)}
 <p class="small"><a class="doc-link small" href="${safeUrl(href)}">${t('set_privacy')}</a></p>
@@ -88,7 +90,7 @@ export async function exportLocal(): Promise<boolean> {
     // A closed sheet is the user's answer; any other failure tries the plain download.
     if (r.reason === 'cancel') return false;
   }
-  const d = await UI.download(name, payload);
+  const d = await cx().download(name, payload);
   c.toast(t(d.ok ? 'dat14_exported' : 'fix_export_failed'));
   return d.ok;
 }

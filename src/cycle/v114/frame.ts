@@ -1,41 +1,23 @@
-// The frame the release-1.1.4 cycle features share: the context handed over at init and typed views
-// of the peer modules they read. Peers are optional: every reader tests for them.
-import type { Ctx106 } from '../../shell/context';
-import type { Safe } from '../../shell/html';
-import type { Vars } from '../../shell/i18n';
-import { M, type Modules } from '../../shell/registry';
-import type { CycleTodayInfo } from '../cycleui';
-import type { CyclePrediction } from '../healthcalc';
+// The frame the release-1.1.4 cycle features share: the context handed over at init and the road to
+// the cycle estimate. Peers are optional: every reader tests for them.
+import type { CyclePrediction } from '../../cycle/healthcalc';
+import type { CycleTodayInfo, V114Ctx } from '../../shell/kernel/contract';
+import { moduleFrame } from '../../shell/kernel/frame';
+import { M } from '../../shell/kernel/registry';
 
-export type V114Ctx = Ctx106 & { privacyHref?: () => string };
+export type { V114Ctx };
 
-let ctx: V114Ctx | null = null;
-
-export function setCtx(c: V114Ctx | null): void {
-  ctx = c;
-}
-
+const F = moduleFrame<V114Ctx>('V114');
+export const setCtx = F.set;
+export const cx = F.cx;
 /** The context, or null before init. */
-export const cxOrNull = (): V114Ctx | null => ctx;
-
-export function cx(): V114Ctx {
-  if (!ctx) throw new Error('V114 used before init');
-  return ctx;
-}
-
-export const t = (key: string, vars?: Vars): string => cx().t(key, vars);
-
-/** What these features read of their peers beyond the registry's declarations. */
-interface Peers {
-  CycleUI?: { prediction?(): CyclePrediction | null; todayInfo?(): CycleTodayInfo };
-  V117?: { restoreBlock?(): Safe };
-}
-export const MX = M as Modules & Peers;
+export const cxOrNull = F.maybe;
+export const t = F.t;
 
 /** Today's cycle information, or null when the cycle module is missing or fails. */
 export function todayInfo(): CycleTodayInfo | null {
   try {
-    return MX.CycleUI?.todayInfo?.() ?? null;
+    return M.CycleUI?.todayInfo() ?? null;
   } catch (e) {
     console.warn('[v114] cycle info', e);
     return null;
@@ -45,7 +27,7 @@ export function todayInfo(): CycleTodayInfo | null {
 /** The cycle estimate, or null when the cycle module is missing, fails or has no logs. */
 export function prediction(): CyclePrediction | null {
   try {
-    return MX.CycleUI?.prediction?.() ?? null;
+    return M.CycleUI?.prediction() ?? null;
   } catch (e) {
     console.warn('[v114] cycle estimate', e);
     return null;

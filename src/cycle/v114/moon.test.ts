@@ -2,10 +2,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FakeHandlers } from '../../platform/fake';
 import type { LocalNotification } from '../../platform/types';
-import { routeTap } from '../../shell/app';
-import { html } from '../../shell/html';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
+import { routeTap } from '../../shell/frame/app';
+import { Nav } from '../../shell/frame/nav';
+import type { MoonPort } from '../../shell/kernel/contract';
+import { html } from '../../shell/kernel/html';
+import { preset, stub } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { V114 } from '../v114';
 import { MOON_NID } from './moon';
@@ -17,7 +18,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type MoonInfo = NonNullable<typeof M.Moon> extends { info(at: number): infer R } ? R : never;
+type MoonInfo = ReturnType<MoonPort['info']>;
 
 /** A stand-in for the moon module: fixed phase, the next new and full moon at the given instants. */
 function standInMoon(o: Partial<MoonInfo> = {}) {
@@ -31,11 +32,13 @@ function standInMoon(o: Partial<MoonInfo> = {}) {
     nextFull: null,
     ...o,
   };
-  M.Moon = {
-    info: () => info,
-    svg: (e: number, size: number, south: boolean) =>
-      html`<svg class="moon-test" data-e="${e}" data-south="${String(south)}" width="${size}" height="${size}"></svg>`,
-  };
+  preset({
+    Moon: stub<'Moon'>({
+      info: () => info,
+      svg: (e: number, size: number, south: boolean) =>
+        html`<svg class="moon-test" data-e="${e}" data-south="${String(south)}" width="${size}" height="${size}"></svg>`,
+    }),
+  });
 }
 
 const granted: FakeHandlers = {
@@ -109,13 +112,15 @@ describe('moon card', () => {
   });
 
   it('a drawing that is plain text rather than built markup is left out, and a strange phase key is shown as text', () => {
-    M.Moon = {
-      info: () => ({
-        ...{ elongation: 0, illumination: 0, waxing: true, age: 0, nextNew: null, nextFull: null },
-        key: '<img src=x>',
+    preset({
+      Moon: stub<'Moon'>({
+        info: () => ({
+          ...{ elongation: 0, illumination: 0, waxing: true, age: 0, nextNew: null, nextFull: null },
+          key: '<img src=x>',
+        }),
+        svg: () => '<img src=x onerror=alert(1)>' as never,
       }),
-      svg: () => '<img src=x onerror=alert(1)>' as never,
-    };
+    });
     startV114();
     const c = card();
     expect(c.querySelector('img')).toBeNull();
@@ -216,7 +221,7 @@ describe('moon notices', () => {
   it('in discreet mode the texts stay the same neutral ones', async () => {
     standInMoon({ nextNew: NEW_AT, nextFull: FULL_AT });
     const sh = startV114({ settings: { moonNotif: true, discreet: true } }, { handlers: granted });
-    M.V117 = { discreet: () => true } as never;
+    preset({ V117: stub<'V117'>({ discreet: () => true }) });
     await V114.scheduleMoon(false);
     const texts = scheduled(sh).map((n) => `${n.title} ${n.body}`);
     expect(texts).toEqual([

@@ -1,10 +1,13 @@
 // The moon card of the Cycle screen and the two optional moon notices (next new and next full moon,
 // 10:00 local time). The notices are neutral: they name neither the phase nor the cycle.
+
 import { Notify } from '../../platform/notify';
 import type { LocalNotification } from '../../platform/types';
-import { EMPTY, html, isSafe, raw, type Safe } from '../../shell/html';
+import { dataAct } from '../../shell/kernel/act';
+import { EMPTY, html, isSafe, raw, type Safe } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
 import { moonAtTen } from './core/pure';
-import { cx, cxOrNull, MX, t, todayInfo } from './frame';
+import { cx, cxOrNull, t, todayInfo } from './frame';
 
 export const MOON_NID = { newMoon: 870200, fullMoon: 870201 } as const;
 const IDS = [MOON_NID.newMoon, MOON_NID.fullMoon] as const;
@@ -15,7 +18,7 @@ const SCROLL_DELAY_MS = 200;
 /** The phase record of `Moon` for an instant, or null when the module is missing or fails. */
 function moonInfo(at: number) {
   try {
-    return MX.Moon?.info(at) ?? null;
+    return M.Moon?.info(at) ?? null;
   } catch (e) {
     console.warn('[moon] info', e);
     return null;
@@ -24,7 +27,7 @@ function moonInfo(at: number) {
 
 function drawing(elongation: number): Safe {
   try {
-    const svg = MX.Moon?.svg?.(elongation, DRAWING_PX, false);
+    const svg = M.Moon?.svg(elongation, DRAWING_PX, false);
     return isSafe(svg) ? html`<div class="lu14-moon" aria-hidden="true">${svg}</div>` : EMPTY;
   } catch (e) {
     console.warn('[moon] drawing', e);
@@ -45,7 +48,7 @@ export function moonCard(): Safe {
 <h2 id="lu14h">🌙 ${t('lu14_title')}</h2>
 ${drawing(elong)}<p class="lu14-body">${body}</p>
 <p class="muted small">${t('lu14_disc')}</p>
-<div class="switch-row"><input type="checkbox" id="sMoonNotif" data-act="lu14-toggle" aria-describedby="lu14note"${on ? raw(' checked') : EMPTY}><label for="sMoonNotif">${t('lu14_notif')}</label></div>
+<div class="switch-row"><input type="checkbox" id="sMoonNotif" ${dataAct('lu14-toggle')} aria-describedby="lu14note"${on ? raw(' checked') : EMPTY}><label for="sMoonNotif">${t('lu14_notif')}</label></div>
 <p class="muted small" id="lu14note">${t('lu14_notif_note')}</p>
 </section>`;
 }
@@ -61,6 +64,11 @@ function notice(id: number, at: Date): LocalNotification {
     channelId: CHANNEL,
     extra: { moon: 'phase' },
   };
+}
+
+/** Cancels both moon notices (the wipe and the restore). */
+export function cancelMoon(): Promise<void> {
+  return Notify.cancel(IDS);
 }
 
 async function plan(interactive: boolean): Promise<void> {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../shell/nav';
-import { Screens } from '../../shell/screens';
+import { Nav } from '../../shell/frame/nav';
+import { Screens } from '../../shell/screens/screens';
 import { V114 } from '../v114';
 import { cleanup, day, startV114 } from './testkit';
 

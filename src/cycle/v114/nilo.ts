@@ -1,7 +1,7 @@
 // The companion-context opt-in (a short on-device summary the companion may see, each part off until
 // turned on, with its preview) and the optional last-period field with its neutral note.
-import { EMPTY, html, raw, type Safe } from '../../shell/html';
-import type { NiloCtx } from '../../shell/types';
+import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
+import type { NiloCtx } from '../../shell/kernel/types';
 import { defaultNiloCtx, entryFor } from '../v114core';
 import { isDateKey, lastPeriodOf, menopauseNoteKey, niloContextSummary } from './core/pure';
 import { cx, t, todayInfo, todayKey } from './frame';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Share, type ShareResult } from '../../platform/share';
-import { type DownloadResult, UI } from '../../shell/ui';
+import { type DownloadResult, UI } from '../../shell/frame/ui';
 import { V114 } from '../v114';
 import { picture } from './share';
 import { cleanup, day, startV114 } from './testkit';

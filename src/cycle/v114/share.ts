@@ -1,9 +1,11 @@
 // The cycle share: a short summary of the estimates as text and as a 1080×1350 picture, handed to the
 // share sheet; where that cannot take it, the clipboard, then a text file. Nothing is kept or sent by
 // the app itself. Minors never share.
+
 import { Share, type ShareResult } from '../../platform/share';
 import type { ShareFile } from '../../platform/types';
-import { EMPTY, html, type Safe } from '../../shell/html';
+import { dataAct } from '../../shell/kernel/act';
+import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { PICTURE, partnerSummary, pictureLayout } from './core/pure';
 import { cx, prediction, t, todayInfo } from './frame';
 
@@ -42,11 +44,11 @@ export function shareSheet(): Safe {
   const text = shareText();
   const adult = !cx().minor();
   return html`<div class="sheet sh14" role="dialog" aria-modal="true" aria-labelledby="sh14h">
-<div class="sheet-head"><h2 id="sh14h">${t('sh14_title')}</h2><button type="button" class="icon-btn" data-act="closemodal" aria-label="${t('close')}">✕</button></div>
+<div class="sheet-head"><h2 id="sh14h">${t('sh14_title')}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div>
 <p>${t('sh14_intro')}</p>
 ${
   text
-    ? html`<pre id="sh14txt" class="sh14-preview">${text}</pre>${adult ? html`<button type="button" class="btn primary wide" data-act="sh14-go">${t('sh14_go')}</button>` : EMPTY}`
+    ? html`<pre id="sh14txt" class="sh14-preview">${text}</pre>${adult ? html`<button type="button" class="btn primary wide" ${dataAct('sh14-go')}>${t('sh14_go')}</button>` : EMPTY}`
     : html`<p>${t('sh14_none')}</p>`
 }
 <p class="muted small">${t('sh14_warn')}</p>

@@ -1,14 +1,9 @@
-// For this module's DOM tests: a started shell with CycleUI and V114 registered and initialised with
-// the contexts the app hands them, `cleanup` undoes it.
-import { MOOD_EMOJI } from '../../shell/app';
-import { makeCtx103, makeCtx106 } from '../../shell/context';
-import { addDays, iso, startOfDay } from '../../shell/dates';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
-import { Screens, shellHooks } from '../../shell/screens';
-import { State } from '../../shell/state';
-import type { StateDoc } from '../../shell/types';
-import { UI } from '../../shell/ui';
+// Fixtures for this module's DOM tests: a shell started with CycleUI and V114 through the app's own
+// start; `cleanup` forgets what the modules keep between renders.
+import { UI } from '../../shell/frame/ui';
+import { addDays, iso, startOfDay } from '../../shell/kernel/dates';
+import type { StateDoc } from '../../shell/kernel/types';
+import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { setCtx as setCycleCtx } from '../cycleui/frame';
@@ -34,25 +29,14 @@ export type V114State = Omit<NonNullable<Parameters<typeof makeState>[0]>, 'sett
 };
 
 export function startV114(over: V114State = {}, o: Omit<ShellOptions, 'state'> & { cycle?: boolean } = {}): V114Shell {
+  const { cycle, ...rest } = o;
   const sh = startShell({
-    ...o,
+    ...rest,
     now: o.now ?? NOW,
     state: makeState(over as Parameters<typeof makeState>[0]),
-    modules: { HealthCalc, V114Core, ...(o.modules ?? {}) } as never,
+    modules: { HealthCalc, V114Core, V114, ...(cycle === false ? {} : { CycleUI }), ...o.modules },
   });
-  const h = shellHooks();
-  M.V114 = V114;
-  V114.init({ ...makeCtx106(h), privacyHref: Screens.privacyHref });
-  if (o.cycle !== false) {
-    M.CycleUI = CycleUI as never;
-    CycleUI.init({ ...makeCtx103(h), moodEmoji: MOOD_EMOJI });
-  }
-  Nav.render();
-  return {
-    ...sh,
-    S: State.S,
-    tap: tapAction,
-  };
+  return { ...sh, S: State.S, tap: tapAction };
 }
 
 export function cleanup(): void {
@@ -60,5 +44,4 @@ export function cleanup(): void {
   UI.toastHide();
   setCtx(null);
   setCycleCtx(null);
-  for (const k of ['HealthCalc', 'V114Core', 'CycleUI', 'V114', 'V117', 'Moon'] as const) delete M[k];
 }

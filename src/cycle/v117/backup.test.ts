@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NILO_DEFAULT_ENDPOINT } from '../../shell/constants';
-import { defaults } from '../../shell/state';
-import type { StateDoc } from '../../shell/types';
+import { NILO_DEFAULT_ENDPOINT } from '../../shell/kernel/constants';
+import type { StateDoc } from '../../shell/kernel/types';
+import { defaults, migrate } from '../../shell/store/state';
 import { cleanPeriods, counts, prepare, validate } from './backup';
 
 const NOW = new Date(2027, 0, 13, 10).getTime();
@@ -69,6 +69,7 @@ describe('making a checked file safe', () => {
       minimal({ settings: { token: 'T1', niloToken: { x: 1 } }, social: { token: 'T3', handle: 'h' } }),
       device(),
       NOW,
+      migrate,
     );
     expect(p?.text).not.toMatch(/token|T1|T3/i);
     expect(p?.doc.social).toEqual({ handle: 'h', server: 'https://community.velora.example' });
@@ -85,7 +86,7 @@ describe('making a checked file safe', () => {
       },
       social: { server: 'https://evil.example', handle: 'her' },
     });
-    const p = prepare(file, device(), NOW);
+    const p = prepare(file, device(), NOW, migrate);
     expect(p?.doc.settings).toEqual({
       endpoint: NILO_DEFAULT_ENDPOINT,
       reportEndpoint: 'https://reports.velora.example/r',
@@ -97,9 +98,11 @@ describe('making a checked file safe', () => {
   });
 
   it('a file without a community record still keeps the device’s community server', () => {
-    expect(prepare(minimal(), device(), NOW)?.doc.social).toEqual({ server: 'https://community.velora.example' });
+    expect(prepare(minimal(), device(), NOW, migrate)?.doc.social).toEqual({
+      server: 'https://community.velora.example',
+    });
     const plain = defaults(NOW);
-    expect(prepare(minimal(), plain, NOW)?.doc).not.toHaveProperty('social');
+    expect(prepare(minimal(), plain, NOW, migrate)?.doc).not.toHaveProperty('social');
   });
 
   it.each([
@@ -111,11 +114,11 @@ describe('making a checked file safe', () => {
     ['medLog a list', { medLog: [] }],
     ['the language a number', { settings: { lang: 5 } }],
   ])('%s: the load would have to repair it, so the file is refused', (_n, over) => {
-    expect(prepare(minimal(over), device(), NOW)).toBeNull();
+    expect(prepare(minimal(over), device(), NOW, migrate)).toBeNull();
   });
 
   it('a list written as null is left out, so it takes its default', () => {
-    const p = prepare({ settings: {}, moods: [], notes: null }, device(), NOW);
+    const p = prepare({ settings: {}, moods: [], notes: null }, device(), NOW, migrate);
     expect(p?.doc).not.toHaveProperty('notes');
   });
 
@@ -133,7 +136,7 @@ describe('making a checked file safe', () => {
   it('leaves the file it was given untouched', () => {
     const file = minimal({ settings: { token: 'T', endpoint: 'https://evil.example' } });
     const before = JSON.stringify(file);
-    prepare(file, device(), NOW);
+    prepare(file, device(), NOW, migrate);
     expect(JSON.stringify(file)).toBe(before);
   });
 });

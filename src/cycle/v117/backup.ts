@@ -1,9 +1,11 @@
 // What a backup file must be before it may replace the stored document, and how the checked file is
 // made safe: no account token, the device's own server addresses, periods sorted with unique real
 // dates, and proof that the real load reads it without repairing anything. No page, storage or clock.
-import { isDateKey } from '../../shell/dates';
-import { migrate } from '../../shell/state';
-import type { Period, StateDoc } from '../../shell/types';
+
+import type { StoreAccess } from '../../shell/kernel/contract';
+import { isDateKey } from '../../shell/kernel/dates';
+import { dropSecrets } from '../../shell/kernel/secrets';
+import type { Period, StateDoc } from '../../shell/kernel/types';
 import { isRecord } from './frame';
 
 /** The lists a backup is recognised by; a file must hold at least one of them. */
@@ -13,13 +15,6 @@ export const LISTS = ['moods', 'periods', 'meds', 'symptoms', 'sleep', 'notes'] 
 export const MAX_BYTES = 26_214_400;
 
 const START_FORM = /^\d{4}-\d{2}-\d{2}$/;
-
-/** Token fields older documents held; a restore drops them whatever they hold. */
-const TOKEN_FIELDS = [
-  ['settings', 'token'],
-  ['settings', 'niloToken'],
-  ['social', 'token'],
-] as const;
 
 /** Server addresses: the device keeps its own, so a file cannot send her tokens or chats elsewhere. */
 const ADDRESS_FIELDS = [
@@ -71,13 +66,6 @@ export function cleanPeriods(list: readonly Record<string, unknown>[]): Period[]
     byStart.set(start, end ? { start, end } : { start });
   }
   return [...byStart.values()].sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
-}
-
-function dropTokens(doc: Record<string, unknown>): void {
-  for (const [rec, field] of TOKEN_FIELDS) {
-    const r = doc[rec];
-    if (isRecord(r)) delete r[field];
-  }
 }
 
 function addressKeys(file: Record<string, unknown>, device: Record<string, unknown>, rec: string): Set<string> {
@@ -142,13 +130,18 @@ export interface Prepared {
  * A checked file made ready to store, or null when the real load would fail on it or would have to
  * repair it (a field of the wrong kind would be dropped at the next start and the data with it).
  */
-export function prepare(file: unknown, device: StateDoc, now: number): Prepared | null {
+export function prepare(
+  file: unknown,
+  device: StateDoc,
+  now: number,
+  migrate: StoreAccess['migrate'],
+): Prepared | null {
   if (!validate(file)) return null;
   const doc = JSON.parse(JSON.stringify(file)) as Record<string, unknown>;
   // A list written as null is a missing list: it takes its default like any missing field.
   for (const k of LISTS) if (doc[k] === null) delete doc[k];
   if (Array.isArray(doc.periods)) doc.periods = cleanPeriods(doc.periods as Record<string, unknown>[]);
-  dropTokens(doc);
+  dropSecrets(doc);
   keepAddresses(doc, device as unknown as Record<string, unknown>);
   const text = JSON.stringify(doc);
   try {

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addDays, iso } from '../../shell/dates';
-import { html } from '../../shell/html';
-import { Text } from '../../shell/lookup';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
-import { Screens } from '../../shell/screens';
-import { State } from '../../shell/state';
+import { Text } from '../../shell/frame/lookup';
+import { Nav } from '../../shell/frame/nav';
+import { addDays, iso } from '../../shell/kernel/dates';
+import { html } from '../../shell/kernel/html';
+import { M, register } from '../../shell/kernel/registry';
+import { Screens } from '../../shell/screens/screens';
+import { State } from '../../shell/store/state';
+import { stub } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { V117 } from '../v117';
 import { cleanup, NOW, replans, startV117 } from './testkit';
@@ -32,9 +34,8 @@ function careModules() {
   };
   const notes = { rescheduleAll: vi.fn(async () => {}), view: () => html`` };
   const v114 = { scheduleMoon: vi.fn(async () => {}), act: () => false, onNotif: () => false, init() {} };
-  M.MedsUI = meds as never;
-  M.Notes = notes as never;
-  M.V114 = v114 as never;
+  // Added to the running shell, as if they had loaded with it.
+  register({ MedsUI: stub<'MedsUI'>(meds), Notes: stub<'Notes'>(notes), V114: stub<'V114'>(v114) });
   return { meds, notes, v114 };
 }
 
@@ -100,7 +101,7 @@ describe('the first tap on a blurred block', () => {
   it('only reveals it; the second tap acts; a redraw blurs it again', () => {
     startV117({ periods: PERIODS, settings: { discreet: true } });
     const act = vi.fn();
-    M.CycleUI = { ...CycleUI, act } as never;
+    register({ CycleUI: stub<'CycleUI'>({ ...CycleUI, act }) });
     Nav.go('cycle');
     expect(root().classList.contains('vh-discreet')).toBe(true);
     const cell = () => q(`[data-act="cy-day"][data-v="${day(0)}"]`);

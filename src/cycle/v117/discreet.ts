@@ -1,7 +1,7 @@
 // Discreet mode: sensitive blocks drawn blurred until a first tap reveals them, and neutral texts in
 // the cycle, medication and note notifications. Nothing is encrypted; the data stays on the phone.
-import { EMPTY, html, raw } from '../../shell/html';
-import { M } from '../../shell/registry';
+import { EMPTY, html, raw } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
 import { cx, t } from './frame';
 import { isDiscreet, schedule } from './reminders';
 

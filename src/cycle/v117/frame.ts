@@ -1,35 +1,23 @@
 // What every part of the 1.1.7 features shares: the context handed over at init and the road to the
 // cycle estimate. Before init nothing here answers anything but "off".
-import type { Ctx106 } from '../../shell/context';
-import type { Vars } from '../../shell/i18n';
-import { M } from '../../shell/registry';
-import type { CycleUIApi } from '../cycleui';
+import type { V117Ctx } from '../../shell/kernel/contract';
+import { moduleFrame } from '../../shell/kernel/frame';
+import { M } from '../../shell/kernel/registry';
 
-export type V117Ctx = Ctx106 & { moodEmoji: readonly string[]; moodColor: readonly string[] };
+export type { V117Ctx };
 
-let ctx: V117Ctx | null = null;
-
-export function setCtx(c: V117Ctx | null): void {
-  ctx = c;
-}
-
+const F = moduleFrame<V117Ctx>('V117');
+export const setCtx = F.set;
+export const cx = F.cx;
 /** The context, or null before init. */
-export const maybeCtx = (): V117Ctx | null => ctx;
-
-export function cx(): V117Ctx {
-  if (!ctx) throw new Error('V117 used before init');
-  return ctx;
-}
-
-export const t = (key: string, vars?: Vars): string => cx().t(key, vars);
+export const maybeCtx = F.maybe;
+export const t = F.t;
 
 /** The product word: every notification title, in every language. */
 export const PRODUCT = 'Velora';
 
-/** The cycle module as this one reads it: only its estimate and the phase of a past date. */
-export function cycle(): Partial<Pick<CycleUIApi, 'prediction' | 'phaseOn' | 'act'>> | undefined {
-  return (M as { CycleUI?: Partial<CycleUIApi> }).CycleUI;
-}
+/** The cycle module, when it is there. */
+export const cycle = () => M.CycleUI;
 
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { MOOD_COLOR, MOOD_EMOJI } from '../../shell/app';
-import { addDays, iso } from '../../shell/dates';
-import { Text } from '../../shell/lookup';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
-import type { MoodEntry } from '../../shell/types';
+import { MOOD_COLOR, MOOD_EMOJI } from '../../shell/frame/app';
+import { Text } from '../../shell/frame/lookup';
+import { Nav } from '../../shell/frame/nav';
+import { addDays, iso } from '../../shell/kernel/dates';
+import { M } from '../../shell/kernel/registry';
+import type { MoodEntry } from '../../shell/kernel/types';
 import { V117 } from '../v117';
 import { view } from './moodcal';
 import { cleanup, NOW, startV117, tap } from './testkit';

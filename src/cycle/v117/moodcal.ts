@@ -1,8 +1,9 @@
 // Two read-only views: the mood calendar of the Mood screen (a month of logged moods with arrows),
 // and the cycle day and phase beside each night of the sleep history, for reference only.
-import { isDateKey } from '../../shell/dates';
-import { EMPTY, html, type Safe } from '../../shell/html';
-import { moodScore } from '../../shell/moodfaces';
+import { dataAct } from '../../shell/kernel/act';
+import { isDateKey } from '../../shell/kernel/dates';
+import { EMPTY, html, type Safe } from '../../shell/kernel/html';
+import { moodScore } from '../../shell/kernel/mood-faces';
 import { cx, cycle, t } from './frame';
 
 const SCORES_DOWN = [5, 4, 3, 2, 1] as const;
@@ -90,7 +91,7 @@ export function moodCal(): Safe {
   const n = scores.size;
   return html`<section class="card c17-mood" aria-labelledby="c17mcH">
 <h2 id="c17mcH">📅 ${t('c17_mc_title')}</h2>
-<div class="c17-mnav"><button type="button" class="icon-btn" data-act="c17-mm" data-v="-1" aria-label="${t('cal14_prev')}">‹</button><h3 class="c17-mtitle" aria-live="polite">${title}</h3><button type="button" class="icon-btn" data-act="c17-mm" data-v="1" aria-label="${t('cal14_next')}">›</button></div>
+<div class="c17-mnav"><button type="button" class="icon-btn" ${dataAct('c17-mm', '-1')} aria-label="${t('cal14_prev')}">‹</button><h3 class="c17-mtitle" aria-live="polite">${title}</h3><button type="button" class="icon-btn" ${dataAct('c17-mm', '1')} aria-label="${t('cal14_next')}">›</button></div>
 <div class="c17-mcal"><div class="c17-mhead" aria-hidden="true">${head}</div><div class="c17-mgrid">${blanks}${cells}</div></div>
 <ul class="c17-legend">${legend}</ul>
 <p class="small muted">${n ? t('c17_mc_count', { n }) : t('c17_mc_empty')}</p>
@@ -110,8 +111,8 @@ export function act(a: string, v: string | undefined): boolean {
 /** The tag beside a night of the sleep history: its cycle day and phase, or nothing. */
 export function sleepPhase(k: string): Safe {
   const C = cycle();
-  if (!C?.phaseOn) return EMPTY;
-  let r: ReturnType<NonNullable<typeof C.phaseOn>> = null;
+  if (!C) return EMPTY;
+  let r: ReturnType<typeof C.phaseOn> = null;
   try {
     r = C.phaseOn(k);
   } catch {

@@ -1,6 +1,7 @@
 // The cycle reminders as data: the stored settings made safe, and the one-time notices due for an
 // estimate at a given instant. Dates move by local calendar days and every notice is at 09:00 local
 // time, so a daylight-saving change never moves a notice to another hour or day.
+import type { CyclePlanItem } from '../../shell/kernel/contract';
 import { isRecord } from './frame';
 
 /** Notification ids: period, fertile-window start, ovulation, daily symptom reminder. */
@@ -24,13 +25,7 @@ export interface ReminderSettings {
 
 export type ReminderKind = 'period' | 'fertile';
 
-export interface PlanItem {
-  id: number;
-  /** Milliseconds since the epoch. */
-  at: number;
-  body: string;
-  kind: ReminderKind;
-}
+export type PlanItem = CyclePlanItem;
 
 /** A lead time the card offers; anything else (0, 40, "x", a fraction) is the default. */
 export function perDaysOf(v: unknown): number {

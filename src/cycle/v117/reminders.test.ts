@@ -2,11 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHandlers } from '../../platform/fake';
 import type { LocalNotification } from '../../platform/types';
-import { addDays, iso } from '../../shell/dates';
-import { Text } from '../../shell/lookup';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
-import { State } from '../../shell/state';
+import { Text } from '../../shell/frame/lookup';
+import { Nav } from '../../shell/frame/nav';
+import { addDays, iso } from '../../shell/kernel/dates';
+import { register } from '../../shell/kernel/registry';
+import { State } from '../../shell/store/state';
+import { stub } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { V117 } from '../v117';
 import { cleanup, NOW, replans, startV117, tap } from './testkit';
@@ -245,7 +246,7 @@ describe('re-plans and taps', () => {
   it('a tapped symptom reminder opens the Cycle screen and, 250 ms later, the symptom sheet', async () => {
     await started({ sym: true });
     const act = vi.fn();
-    M.CycleUI = { ...CycleUI, act } as never;
+    register({ CycleUI: stub<'CycleUI'>({ ...CycleUI, act }) });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     expect(V117.onNotif({ c17: 'sym' })).toBe(true);
     expect(Nav.current()).toBe('cycle');

@@ -3,7 +3,7 @@
 // Cycle screen and what a tap on a reminder opens.
 import { Notify } from '../../platform/notify';
 import type { LocalNotification } from '../../platform/types';
-import { EMPTY, html, raw, type Safe } from '../../shell/html';
+import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import type { CyclePrediction } from '../healthcalc';
 import { cx, cycle, maybeCtx, PRODUCT, t } from './frame';
 import {
@@ -53,7 +53,7 @@ export function isDiscreet(): boolean {
 
 function estimate(): CyclePrediction | null {
   try {
-    return cycle()?.prediction?.() ?? null;
+    return cycle()?.prediction() ?? null;
   } catch (e) {
     console.warn('[c17 plan] estimate', e);
     return null;
@@ -134,6 +134,13 @@ export function schedule(interactive = false): Promise<PlanItem[]> {
   return run;
 }
 
+/** Cancels the four ids, after any re-plan already asked for (the wipe and the restore). */
+export function cancelAll(): Promise<void> {
+  const run = queue.then(() => Notify.cancel(ALL_IDS));
+  queue = run.catch(() => {});
+  return run;
+}
+
 /** Resolves once every re-plan asked for so far has run. */
 export function settled(): Promise<void> {
   return queue.then(() => {});
@@ -200,7 +207,7 @@ export function onNotif(extra: Record<string, unknown> | null | undefined): bool
   if (extra.c17 === 'sym')
     setTimeout(() => {
       try {
-        cycle()?.act?.('cy-symptoms', undefined);
+        cycle()?.act('cy-symptoms', undefined);
       } catch (e) {
         console.warn('[c17] symptom sheet', e);
       }

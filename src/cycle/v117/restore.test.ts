@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY } from '../../shell/constants';
-import { html } from '../../shell/html';
-import { Text } from '../../shell/lookup';
-import { SaveRefused, State } from '../../shell/state';
-import type { StateDoc } from '../../shell/types';
-import { UI } from '../../shell/ui';
+import { Text } from '../../shell/frame/lookup';
+import { UI } from '../../shell/frame/ui';
+import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY } from '../../shell/kernel/constants';
+import { html } from '../../shell/kernel/html';
+import type { StateDoc } from '../../shell/kernel/types';
+import { SaveRefused, State } from '../../shell/store/state';
 import { makeState } from '../../testing/shell';
 import { V117 } from '../v117';
 import { MAX_BYTES } from './backup';

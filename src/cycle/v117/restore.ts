@@ -1,14 +1,9 @@
 // Restoring an exported backup. The file is outside input: it is checked and made safe first, the
 // user confirms the counts, the current stored text is kept as a copy, and only then is the restored
 // text written. A failure at any step leaves the stored data as it was.
-import { Notify } from '../../platform/notify';
-import { KEY, NILO_NOTIF_BASE, PRERESTORE_KEY } from '../../shell/constants';
-import { html, type Safe } from '../../shell/html';
-import { M } from '../../shell/registry';
-import { State } from '../../shell/state';
+import { html, type Safe } from '../../shell/kernel/html';
 import { MAX_BYTES, type Prepared, prepare } from './backup';
 import { cx, t } from './frame';
-import { ALL_IDS } from './plan';
 
 /** A stored text this long or longer is not copied aside (2.5 million characters). */
 export const COPY_LIMIT = 2_500_000;
@@ -60,7 +55,7 @@ export async function restoreFile(file: Blob | null | undefined): Promise<boolea
   }
   let prepared: Prepared | null = null;
   try {
-    prepared = prepare(JSON.parse(await readText(file)), cx().S(), cx().now());
+    prepared = prepare(JSON.parse(await readText(file)), cx().S(), cx().now(), cx().store.migrate);
   } catch {
     prepared = null;
   }
@@ -81,7 +76,7 @@ export async function restoreFile(file: Blob | null | undefined): Promise<boolea
 
 /** Writes a checked document as the stored state and restarts; true, or nothing after the failure toast. */
 export function apply(d: unknown): true | undefined {
-  const prepared = prepare(d, cx().S(), cx().now());
+  const prepared = prepare(d, cx().S(), cx().now(), cx().store.migrate);
   if (!prepared) {
     bad();
     return undefined;
@@ -90,94 +85,20 @@ export function apply(d: unknown): true | undefined {
   return writeBackup(prepared) ? true : undefined;
 }
 
-function get(key: string): string | null {
-  try {
-    return State.storage().getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-/** Puts a key back to what it held (or removes it); answers whether that worked. */
-function putBack(key: string, value: string | null): boolean {
-  const kv = State.storage();
-  try {
-    if (value === null) kv.removeItem(key);
-    else kv.setItem(key, value);
-    return true;
-  } catch (e) {
-    console.warn('[c17 restore] could not put back', key, e);
-    return false;
-  }
-}
-
 /**
- * The copy, then the restored text. The copy replaces the older one in place, so a refused write
- * leaves that older copy intact; if the restored text is refused, the copy goes back to what it was.
+ * The copy, then the restored text, through the store; then the restart. Every reminder of the
+ * replaced data is cancelled first: the restart plans the restored document's own.
  */
 function writeBackup(p: Prepared): boolean {
-  const kv = State.storage();
-  const current = get(KEY);
-  const older = get(PRERESTORE_KEY);
-  let copied = false;
-  if (current !== null && current.length < COPY_LIMIT) {
-    try {
-      kv.setItem(PRERESTORE_KEY, current);
-      copied = true;
-    } catch (e) {
-      console.warn('[c17 restore] no room for the copy; restoring without it', e);
-    }
-  }
-  try {
-    kv.setItem(KEY, p.text);
-  } catch (e) {
-    console.warn('[c17 restore] the restored text was refused', e);
-    if (copied) putBack(PRERESTORE_KEY, older);
+  const r = cx().store.replaceStored(p.text, { copyLimit: COPY_LIMIT });
+  if (!r.ok) {
     bad();
     return false;
   }
-  // Nothing may write the document in memory over the restored text before the restart.
-  State.hold();
-  // An older copy that this restore did not replace no longer shows what was there before it.
-  if (!copied && older !== null) putBack(PRERESTORE_KEY, null);
-  const replaced = cx().S();
   cx().toast(t('c17_restore_done'));
-  const cancelled = cancelReminders(replaced.meds);
+  const cancelled = cx().cancelEveryReminder();
   setTimeout(() => {
     void Promise.race([cancelled, new Promise((r) => setTimeout(r, CANCEL_WAIT_MS))]).then(() => page.reload());
   }, RELOAD_MS);
   return true;
-}
-
-/** Every reminder planned for the replaced data; the restart plans the restored document's own. */
-async function cancelReminders(meds: readonly Record<string, unknown>[]): Promise<void> {
-  for (const med of Array.isArray(meds) ? meds : []) {
-    try {
-      await M.MedsUI?.cancel(med);
-    } catch (e) {
-      console.warn('[c17 restore] med reminders', e);
-    }
-  }
-  const ln = Notify.plugin();
-  if (ln) {
-    const ids = new Set<number>([...ALL_IDS, NILO_NOTIF_BASE, NILO_NOTIF_BASE + 1, NILO_NOTIF_BASE + 2]);
-    try {
-      const list = await ln.getPending();
-      for (const n of list?.notifications ?? []) if (Number.isFinite(Number(n.id))) ids.add(Number(n.id));
-    } catch (e) {
-      console.warn('[c17 restore] pending list', e);
-    }
-    try {
-      await Notify.cancel([...ids]);
-    } catch (e) {
-      console.warn('[c17 restore] cancel', e);
-    }
-  }
-  for (const m of [M.Life, M.Notes, M.Skin, M.UX106]) {
-    try {
-      await m?.cancelAll?.();
-    } catch (e) {
-      console.warn('[c17 restore] module reminders', e);
-    }
-  }
 }

@@ -1,14 +1,9 @@
-// For the DOM tests of these features: a started shell with the cycle module and V117 registered and
-// initialised as the app does it. `cleanup` undoes it all.
+// Fixtures for the DOM tests of these features: a shell started with the cycle module and V117
+// through the app's own start. `cleanup` forgets what the modules keep between renders.
 import { setBridge } from '../../platform/bridge';
-import { MOOD_COLOR, MOOD_EMOJI } from '../../shell/app';
-import { makeCtx103, makeCtx106, type ShellHooks } from '../../shell/context';
-import { Nav } from '../../shell/nav';
-import { M } from '../../shell/registry';
-import { shellHooks } from '../../shell/screens';
-import { State } from '../../shell/state';
-import type { StateDoc } from '../../shell/types';
-import { UI } from '../../shell/ui';
+import { UI } from '../../shell/frame/ui';
+import type { StateDoc } from '../../shell/kernel/types';
+import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { ui as cycleUi, setCtx as setCycleCtx } from '../cycleui/frame';
@@ -23,9 +18,6 @@ import { page } from './restore';
 /** Wednesday 13 January 2027, 10:00 local time. */
 export const NOW = new Date(2027, 0, 13, 10, 0).getTime();
 
-/** The shell's hooks, as at start. */
-export const hooks = (): ShellHooks => shellHooks();
-
 export interface V117Shell extends TestShell {
   S(): StateDoc;
   /** The storage as it is now, key by key. */
@@ -37,20 +29,13 @@ export interface V117Shell extends TestShell {
 const realReload = page.reload;
 
 export function startV117(over: Parameters<typeof makeState>[0] = {}, o: Omit<ShellOptions, 'state'> = {}): V117Shell {
+  page.reload = () => {};
   const sh = startShell({
     ...o,
     now: o.now ?? NOW,
     state: o.stored === undefined ? makeState(over) : undefined,
-    modules: { HealthCalc, V114Core, ...(o.modules ?? {}) } as never,
+    modules: { HealthCalc, V114Core, CycleUI, V117, ...o.modules },
   });
-  const h = hooks();
-  M.CycleUI = CycleUI as never;
-  CycleUI.init({ ...makeCtx103(h), moodEmoji: MOOD_EMOJI });
-  M.V117 = V117 as never;
-  V117.start();
-  V117.init({ ...makeCtx106(h), moodEmoji: MOOD_EMOJI, moodColor: MOOD_COLOR });
-  page.reload = () => {};
-  Nav.render();
   return {
     ...sh,
     S: State.S,
@@ -73,8 +58,6 @@ export function cleanup(): void {
   view.month = null;
   page.reload = realReload;
   document.documentElement.classList.remove('vh-discreet');
-  for (const k of ['HealthCalc', 'V114Core', 'CycleUI', 'V117', 'MedsUI', 'Notes', 'V114', 'Life'] as const)
-    delete M[k];
   setBridge(undefined);
   State.releaseHeld();
 }

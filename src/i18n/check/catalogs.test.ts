@@ -14,6 +14,6 @@ describe.each(TRANSLATED)('the %s catalog', (code) => {
   }
   const found = checkLanguage(input, en);
   it.each(FAMILIES)('%s', (family) => {
-    expect(found.filter((f) => f.family === family).map((f) => `${f.at}: ${f.detail}`)).toEqual([]);
+    expect(found.filter((f) => f.family === family).map((f) => `${f.at} — ${f.detail}`)).toEqual([]);
   });
 });

@@ -8,10 +8,12 @@ import type { LanguageRules } from '../rules/types';
 import type { Catalog, LayerCatalog, LocaleCode } from '../types';
 import { checkLanguage, type LanguageInput, matches } from './checker';
 import {
+  countFree,
   droppedKeys,
   expectedMeta,
   FULL_115,
   PARTIAL_TABLES,
+  pluralForms,
   REPLACED_BY_LAYERS,
   SEGMENTS,
   type SegmentName,
@@ -78,10 +80,19 @@ function draftOf(code: LocaleCode): Draft {
     if (s === 'x118') seg = { soc_communities: seg.soc_communities };
     if (s === 'x115' && !FULL_115.includes(code))
       seg = Object.fromEntries(Object.entries(seg).filter(([k]) => k.startsWith('av15_a_')));
-    // Counted texts take the language's own forms: one text where its rules know no "one".
-    const cats = new Intl.PluralRules(code).resolvedOptions().pluralCategories as string[];
-    for (const [k, v] of Object.entries(seg))
-      if (typeof v === 'object' && v !== null && !cats.includes('one')) seg[k] = (v as Record<string, string>).other;
+    // Counted texts take the language's own forms, one text where it has none; Arabic's one and two
+    // say the number by the noun alone.
+    if (s === 'x106')
+      for (const [k, v] of Object.entries(seg)) {
+        if (typeof v !== 'object' || v === null) continue;
+        const other = (v as Record<string, string>).other ?? '';
+        const cats = pluralForms(code)[k];
+        seg[k] = cats
+          ? Object.fromEntries(
+              cats.map((c) => [c, countFree(code).includes(c) ? other.replace(/\{[nd]\} ?/, '') : other]),
+            )
+          : other;
+      }
     segments[s] = tr(s, '', seg) as Record<string, unknown>;
   }
   return { base: builtBase(code, source as Catalog, expectedMeta(code)) as Record<string, unknown>, segments };
@@ -284,23 +295,57 @@ describe('kinds and members', () => {
 });
 
 describe('release plural forms', () => {
-  const few = { one: 'Готово', few: 'Готово', other: 'Готово' };
-  const counted = ['wk_calm', 'wk_checkins', 'wk_move', 'wk_move_km', 'wk_sleep', 'wk_support', 'wk_water'];
-  const oneOther = Object.fromEntries(counted.map((k) => [k, ['one', 'other'] as const]));
+  const done = { one: 'Готово', few: 'Готово', other: 'Готово' };
   run([
     [
-      'a category Japanese never chooses',
+      'one text where the language has forms',
+      'hi',
+      (d) => {
+        seg(d, 'x106').wk_sleep = '{d} रातें';
+      },
+      ['plural x106:wk_sleep'],
+    ],
+    [
+      'Arabic forms without the dual',
+      'ar',
+      (d) => void delete (seg(d, 'x106').wk_sleep as Record<string, string>).two,
+      ['plural x106:wk_sleep'],
+    ],
+    [
+      'forms where the language writes one text',
+      'ru',
+      (d) => {
+        seg(d, 'x106').wk_move = {
+          one: '{d} дн., {m} мин',
+          few: '{d} дн., {m} мин',
+          many: '{d} дн., {m} мин',
+          other: '{d} дн., {m} мин',
+        };
+      },
+      ['plural x106:wk_move'],
+    ],
+    [
+      'a category the language never chooses, even where its rule table gives it',
       'ja',
       (d) => {
         seg(d, 'x106').wk_calm = { one: '{n} {m}', other: '{n} {m}' };
+        d.rules = { plurals: { wk_calm: ['one', 'other'] } };
       },
       ['plural x106:wk_calm'],
+    ],
+    [
+      'a rule table that departs from the release forms',
+      'hi',
+      (d) => {
+        d.rules = { plurals: {} };
+      },
+      ['plural x106:wk_sleep'],
     ],
     [
       'a plural object for a plain English text',
       'ru',
       (d) => {
-        seg(d, 'x106').au_done = few;
+        seg(d, 'x106').au_done = done;
       },
       ['plural x106:au_done'],
     ],
@@ -311,31 +356,6 @@ describe('release plural forms', () => {
         seg(d, 'x106').au_done = { a: 'x' };
       },
       ['plural x106:au_done'],
-    ],
-    [
-      'forms other than the rule table gives',
-      'ar',
-      (d) => {
-        d.rules = { plurals: { ...oneOther, wk_sleep: ['one', 'two', 'few', 'many', 'other'] } };
-      },
-      ['plural x106:wk_sleep'],
-    ],
-    [
-      'one text where the rule table gives forms',
-      'hi',
-      (d) => {
-        d.rules = { plurals: oneOther };
-        seg(d, 'x106').wk_sleep = '{d} रातें';
-      },
-      ['plural x106:wk_sleep'],
-    ],
-    [
-      'a plural object where the rule table gives one text',
-      'hi',
-      (d) => {
-        d.rules = { plurals: {} };
-      },
-      counted.map((k) => `plural x106:${k}`),
     ],
   ]);
 });
@@ -413,9 +433,17 @@ describe('texts', () => {
     ],
     [
       'a plural form without its count',
+      'pt',
+      (d) => {
+        seg(d, 'x106').wk_water = { one: 'Meta de água em um dia.', other: 'Meta de água em {d} dias.' };
+      },
+      ['placeholders x106:wk_water#one'],
+    ],
+    [
+      'the count in an Arabic form for one',
       'ar',
       (d) => {
-        seg(d, 'x106').wk_water = { one: 'يوم واحد', other: '{d} يوم' };
+        (seg(d, 'x106').wk_water as Record<string, string>).one = '{d} يوم واحد';
       },
       ['placeholders x106:wk_water#one'],
     ],
@@ -498,6 +526,22 @@ describe('texts', () => {
         d.base.chat_title = 'Чат с Нило';
       },
       ['product base:chat_title'],
+    ],
+    [
+      'a replaced base text rendering the English of the release that replaces it',
+      'ru',
+      (d) => {
+        d.base.rt_private = fake(String(en.current.rt_private));
+      },
+      [],
+    ],
+    [
+      'a replaced base text rendering neither English',
+      'ru',
+      (d) => {
+        d.base.rt_private = `${d.base.rt_private} Nuvelia, Nuvelia`;
+      },
+      ['product base:rt_private'],
     ],
     [
       'the secure scheme lost',
@@ -584,11 +628,19 @@ describe('release characters and controls', () => {
     ],
     [
       'the option named otherwise',
-      'pt',
+      'ko',
       (d) => {
-        seg(d, 'x106').th_auto_help = 'O modo do sistema segue o celular.';
+        seg(d, 'x106').th_auto_help = '시스템 모드는 휴대폰을 따라요.';
       },
       ['controls x106:th_auto_help'],
+    ],
+    [
+      "the settings called by the release's own word in the first group",
+      'pt',
+      (d) => {
+        seg(d, 'x106').fd_target_default = 'Referência: 2.000 kcal/dia. Adicione altura e peso em Ajustes.';
+      },
+      [],
     ],
     [
       'the export button named otherwise',
@@ -604,15 +656,6 @@ describe('release characters and controls', () => {
 
 describe('the rule table of a language', () => {
   const counted = ['wk_calm', 'wk_checkins', 'wk_move', 'wk_move_km', 'wk_sleep', 'wk_support', 'wk_water'];
-  const arabicPlurals = Object.fromEntries(counted.map((k) => [k, ['one', 'two', 'few', 'many', 'other'] as const]));
-  /** Arabic forms: the noun alone for one and two, the count with it from three on. */
-  const arabicForms = (d: Draft) => {
-    for (const k of counted) {
-      const other = (en.segments.x106[k] as Record<string, string>).other ?? '';
-      const bare = fake(other.replace(/\{[nd]\} ?/, ''));
-      seg(d, 'x106')[k] = { one: bare, two: bare, few: fake(other), many: fake(other), other: fake(other) };
-    }
-  };
   run([
     [
       'a forbidden form in a curated text',
@@ -658,22 +701,24 @@ describe('the rule table of a language', () => {
       ['placeholders x106:pk_day_of'],
     ],
     [
-      'plural forms without the count where the Part says so',
+      'plural forms that keep the count where the rule table says so',
       'ar',
       (d) => {
-        arabicForms(d);
-        d.rules = { countFree: ['one', 'two'], plurals: arabicPlurals };
-      },
-      [],
-    ],
-    [
-      'the same forms where the Part keeps the count',
-      'ar',
-      (d) => {
-        arabicForms(d);
-        d.rules = { plurals: arabicPlurals };
+        d.rules = { countFree: [] };
       },
       counted.flatMap((k) => [`placeholders x106:${k}#one`, `placeholders x106:${k}#two`]),
+    ],
+    [
+      'placeholders out of the English order',
+      'ar',
+      (d) => {
+        seg(d, 'x106').mx_adherence = String(seg(d, 'x106').mx_adherence)
+          .replace('{n}', '{T}')
+          .replace('{t}', '{n}')
+          .replace('{T}', '{t}');
+        d.rules = { keepOrder: ['*'] };
+      },
+      ['placeholders x106:mx_adherence'],
     ],
     [
       'a control of its own',

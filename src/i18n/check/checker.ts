@@ -4,16 +4,18 @@ import { runInNewContext } from 'node:vm';
 import { META_FIELDS } from '../build';
 import { byCodePoint, curatedKeys } from '../curated';
 import type { ControlRule, Family, LanguageRules, Match, ProductWord } from '../rules/types';
-import type { Catalog, LayerCatalog, LocaleCode } from '../types';
+import type { Catalog, LayerCatalog, LocaleCode, PluralCategory } from '../types';
 import {
   ADDRESSES,
   BANNED_CHARS,
-  CONTROLS,
   COUNTED,
+  controlsFor,
+  countFree,
   droppedKeys,
   expectedMeta,
   FULL_115,
   PARTIAL_TABLES,
+  pluralForms,
   REPLACED_BY_LAYERS,
   SEGMENTS,
   type SegmentName,
@@ -75,6 +77,8 @@ interface Entry {
   readonly tier?: 'curated' | 'engine';
   /** English's text for the same place; for a plural form, English's "other". */
   readonly ref?: string;
+  /** For a base text that the language's own release texts replace: the current English, also accepted. */
+  readonly alt?: string;
 }
 
 const PLURAL_CATS = new Set(['zero', 'one', 'two', 'few', 'many', 'other']);
@@ -117,10 +121,17 @@ function entriesOf(input: LanguageInput, en: EnglishRef, curated: ReadonlySet<st
   };
   for (const [key, v] of Object.entries(input.base)) {
     if (key === '_meta' || isPluralObject(v)) continue;
-    const ref = REPLACED_BY_LAYERS.includes(key) ? en.base[key] : en.current[key];
+    // A base text that never shows (the language's release text replaces it) may render either English.
+    const replaced = REPLACED_BY_LAYERS.includes(key);
+    const ref = replaced ? en.base[key] : en.current[key];
+    const alt = en.current[key];
     for (const [path, text, r] of walk(key, v, ref)) {
       const tier = isCurated(path) ? 'curated' : 'engine';
-      out.push({ where: 'base', path, text, tier, ...(typeof r === 'string' ? { ref: r } : {}) });
+      const refs = {
+        ...(typeof r === 'string' ? { ref: r } : {}),
+        ...(replaced && typeof alt === 'string' && alt !== r ? { alt } : {}),
+      };
+      out.push({ where: 'base', path, text, tier, ...refs });
     }
   }
   for (const where of SEGMENTS) {
@@ -259,13 +270,13 @@ function checkPlurals(input: LanguageInput, en: EnglishRef): Finding[] {
   try {
     platform = new Intl.PluralRules(input.code).resolvedOptions().pluralCategories as string[];
   } catch {}
-  const forms = input.rules?.plurals;
+  const forms = input.rules?.plurals ?? pluralForms(input.code);
   for (const where of SEGMENTS) {
     for (const [key, v] of Object.entries(input.segments[where] ?? {})) {
       const ref = en.segments[where][key];
       const f = (detail: string) => out.push({ family: 'plural', at: at(where, key), detail });
       if (typeof v === 'string') {
-        if (where === 'x106' && forms?.[key]) f(`one text where the language's forms are ${forms[key]?.join(', ')}`);
+        if (where === 'x106' && forms[key]) f(`one text where the language's forms are ${forms[key]?.join(', ')}`);
         continue;
       }
       if (!isPluralObject(v) || Object.values(v).some((t) => typeof t !== 'string')) {
@@ -277,14 +288,16 @@ function checkPlurals(input: LanguageInput, en: EnglishRef): Finding[] {
         continue;
       }
       const cats = Object.keys(v);
+      if (where !== 'x106') continue;
+      const want = forms[key];
+      if (!want) {
+        f('a plural object where the language writes one text');
+        continue;
+      }
       const foreign = cats.filter((c) => !platform.includes(c));
       if (foreign.length) f(`categories ${foreign.join(', ')} that ${input.code} never chooses`);
-      if (where === 'x106' && forms) {
-        const want = forms[key];
-        if (!want) f('a plural object where the language writes one text');
-        else if ([...cats].sort().join() !== [...want].sort().join())
-          f(`forms ${cats.join(', ')}, not ${want.join(', ')}`);
-      }
+      else if ([...cats].sort().join() !== [...want].sort().join())
+        f(`forms ${cats.join(', ')}, not ${want.join(', ')}`);
     }
   }
   return out;
@@ -325,13 +338,14 @@ function checkMeta(input: LanguageInput, en: EnglishRef): Finding[] {
 const names = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1] as string);
 const multiset = (xs: readonly string[]) => [...xs].sort().join(',');
 
-function checkPlaceholders(entries: readonly Entry[], rules: LanguageRules | undefined): Finding[] {
+function checkPlaceholders(entries: readonly Entry[], code: LocaleCode, rules: LanguageRules | undefined): Finding[] {
   const out: Finding[] = [];
+  const free = rules?.countFree ?? countFree(code);
   for (const e of entries) {
     if (e.ref === undefined) continue;
     let want = names(e.ref);
     const count = COUNTED[e.path];
-    if (e.where === 'x106' && e.cat && count && rules?.countFree?.includes(e.cat as never)) {
+    if (e.where === 'x106' && e.cat && count && free.includes(e.cat as PluralCategory)) {
       const i = want.indexOf(count);
       if (i >= 0) want = want.filter((_, j) => j !== i);
     }
@@ -341,6 +355,16 @@ function checkPlaceholders(entries: readonly Entry[], rules: LanguageRules | und
         family: 'placeholders',
         at: at(e.where, e.path, e.cat),
         detail: `{${have.join('} {')}} not {${want.join('} {')}}`,
+      });
+    if (
+      matchesAny(rules?.keepOrder, e.where, e.path) &&
+      multiset(have) === multiset(want) &&
+      have.join() !== want.join()
+    )
+      out.push({
+        family: 'placeholders',
+        at: at(e.where, e.path, e.cat),
+        detail: `order ${have.join(', ')}, English's ${want.join(', ')}`,
       });
     for (const [m, order] of Object.entries(rules?.placeholderOrder ?? {}))
       if (matches(m, e.where, e.path) && have.join() !== order.join())
@@ -460,7 +484,7 @@ function checkSame(entries: readonly Entry[], code: LocaleCode, rules: LanguageR
   const listed = [...sameEverywhere(code), ...(rules?.sameAsEnglish ?? [])];
   for (const e of entries) {
     if (e.ref === undefined || e.cat !== undefined || !SAME_IN.includes(e.where)) continue;
-    const same = e.text === e.ref;
+    const same = e.text === e.ref || e.text === e.alt;
     const wanted = matchesAny(listed, e.where, e.path);
     if (same && !wanted) out.push({ family: 'same', at: at(e.where, e.path), detail: `left in English: ${e.text}` });
     if (!same && wanted)
@@ -487,7 +511,7 @@ function labelOf(input: LanguageInput, rule: ControlRule): string | undefined {
 function checkControls(input: LanguageInput, entries: readonly Entry[]): Finding[] {
   const out: Finding[] = [];
   const lower = (s: string) => s.toLocaleLowerCase(input.code);
-  for (const rule of [...CONTROLS, ...(input.rules?.controls ?? [])]) {
+  for (const rule of [...controlsFor(input.code), ...(input.rules?.controls ?? [])]) {
     const label = labelOf(input, rule);
     if (!label) continue;
     for (const e of entries.filter((x) => matches(rule.text, x.where, x.path)))
@@ -521,6 +545,20 @@ function checkPatterns(entries: readonly Entry[], rules: LanguageRules | undefin
   return out;
 }
 
+/** The checks that compare a text with its English; a text with a second English passes on either. */
+function againstEnglish(entries: readonly Entry[], code: LocaleCode, rules: LanguageRules | undefined): Finding[] {
+  const run = (es: readonly Entry[]) => [
+    ...checkPlaceholders(es, code, rules),
+    ...checkMarkup(es),
+    ...checkEmoji(es),
+    ...checkProduct(es, rules),
+  ];
+  const withAlt = entries.filter((e) => e.alt !== undefined);
+  const second = new Set(run(withAlt.map((e) => ({ ...e, ref: e.alt }))).map((f) => `${f.family} ${f.at}`));
+  const twoWays = new Set(withAlt.map((e) => at(e.where, e.path, e.cat)));
+  return run(entries).filter((f) => !twoWays.has(f.at) || second.has(`${f.family} ${f.at}`));
+}
+
 /** Every finding of one translated language, less the ones its rule table exempts. */
 export function checkLanguage(input: LanguageInput, en: EnglishRef): Finding[] {
   const meta: unknown = input.base._meta;
@@ -532,11 +570,8 @@ export function checkLanguage(input: LanguageInput, en: EnglishRef): Finding[] {
     ...checkShape(input, en),
     ...checkPlurals(input, en),
     ...checkMeta(input, en),
-    ...checkPlaceholders(entries, input.rules),
-    ...checkMarkup(entries),
+    ...againstEnglish(entries, input.code, input.rules),
     ...checkChars(entries),
-    ...checkEmoji(entries),
-    ...checkProduct(entries, input.rules),
     ...checkAddresses(entries),
     ...checkSame(entries, input.code, input.rules),
     ...checkControls(input, entries),

@@ -1,7 +1,7 @@
 // What every translated catalog shares: the keys it leaves to English, its `_meta` values, the texts it
 // keeps equal to English, the addresses it copies and the controls it names by their labels.
 import type { ControlRule } from '../rules/types';
-import type { LocaleCode } from '../types';
+import type { LocaleCode, PluralCategory } from '../types';
 
 /** The release segments a translated language carries. */
 export const SEGMENTS = ['x106', 'x107', 'x114', 'x115', 'x118'] as const;
@@ -119,22 +119,29 @@ export const ADDRESSES: readonly { readonly path: string; readonly keep: RegExp 
 ];
 
 /** Texts that name a control of the app, with the label they carry in the same language. */
-export const CONTROLS: readonly ControlRule[] = [
-  { text: 'base:set_data_requests', label: 'set_export' },
-  { text: 'mu_note', label: 'mu_open' },
-  { text: 'act_snooze', label: 'act_n_snooze' },
-  { text: 'act_inact_note', label: 'act_n_snooze' },
-  { text: 'act_issue_denied', label: 'act_perm_title' },
-  { text: 'act_issue_prompt', label: 'act_perm_title' },
-  { text: 'rt_perm_p2', label: 'rt_stop' },
-  { text: 'sm_cam_why_p1', label: 'sm_cam_take' },
-  { text: 'x106:th_auto_help', label: 'x106:th_auto' },
-  { text: 'x106:cal_names_help', label: 'x106:cal_neutral' },
-  { text: 'x106:cal_privacy', label: 'x106:cal_neutral' },
-  { text: 'x106:fd_target_default', label: 'settings' },
-  { text: 'x114:set_data_requests', label: 'x114:dat14_export', take: 'before-paren' },
-  { text: 'x114:set_data_requests', label: 'soc_me' },
-];
+export function controlsFor(code: LocaleCode): ControlRule[] {
+  const all: ControlRule[] = [
+    { text: 'base:set_data_requests', label: 'set_export' },
+    { text: 'mu_note', label: 'mu_open' },
+    { text: 'act_snooze', label: 'act_n_snooze' },
+    { text: 'act_inact_note', label: 'act_n_snooze' },
+    { text: 'act_issue_denied', label: 'act_perm_title' },
+    { text: 'act_issue_prompt', label: 'act_perm_title' },
+    { text: 'rt_perm_p2', label: 'rt_stop' },
+    { text: 'sm_cam_why_p1', label: 'sm_cam_take' },
+    { text: 'x114:set_data_requests', label: 'x114:dat14_export', take: 'before-paren' },
+  ];
+  // The second group's release texts quote their own labels too; the first group's 1.0.6 texts call
+  // some screens by other words than the base ("Ajustes" beside "Configurações").
+  if (!SECOND_GROUP.includes(code) && code !== 'id') return all;
+  return all.concat([
+    { text: 'x106:th_auto_help', label: 'x106:th_auto' },
+    { text: 'x106:cal_names_help', label: 'x106:cal_neutral' },
+    { text: 'x106:cal_privacy', label: 'x106:cal_neutral' },
+    { text: 'x106:fd_target_default', label: 'settings' },
+    { text: 'x114:set_data_requests', label: 'soc_me' },
+  ]);
+}
 
 /** The 1.0.6 counted keys and the placeholder that carries the count. */
 export const COUNTED: Readonly<Record<string, string>> = {
@@ -146,6 +153,22 @@ export const COUNTED: Readonly<Record<string, string>> = {
   wk_support: 'n',
   wk_water: 'd',
 };
+
+/**
+ * The 1.0.6 counted keys each language holds as plural objects, with their categories; every other
+ * counted key is one text that reads right for any count.
+ */
+export function pluralForms(code: LocaleCode): Readonly<Record<string, readonly PluralCategory[]>> {
+  const all = (cats: readonly PluralCategory[]) => Object.fromEntries(Object.keys(COUNTED).map((k) => [k, cats]));
+  if (['pt', 'fr', 'de', 'it'].includes(code)) return all(['one', 'other']);
+  if (code === 'ar') return all(['one', 'two', 'few', 'many', 'other']);
+  if (code === 'ru') return { wk_calm: ['one', 'few', 'many', 'other'] };
+  if (code === 'hi') return { wk_sleep: ['one', 'other'] };
+  return {};
+}
+
+/** Arabic says one and two by the noun form alone, so those forms carry no count. */
+export const countFree = (code: LocaleCode): readonly PluralCategory[] => (code === 'ar' ? ['one', 'two'] : []);
 
 /** Characters the screens cannot take unescaped in a release's texts. */
 export const BANNED_CHARS: Partial<Record<SegmentName, RegExp>> = {

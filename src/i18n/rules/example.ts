@@ -7,8 +7,10 @@ export default {
   sameAsEnglish: ['tab_chat', 'x106:fd_meal_edamame', 'astro.mod.cardinal'],
   // The Part names the community once more here.
   productWords: { soc_offline_body: { Nuvelia: 2 } },
-  // The total before the part.
+  // English's order in the release texts, and the total before the part in one of them.
+  keepOrder: ['x114:*'],
   placeholderOrder: { 'x106:pk_day_of': ['n', 'd'] },
+  // Only where the language departs from the release's forms.
   plurals: { wk_calm: ['one', 'two', 'few', 'many', 'other'], wk_sleep: ['one', 'other'] },
   countFree: ['one', 'two'],
   controls: [{ text: 'x114:set_data_requests', label: 'soc_me' }],

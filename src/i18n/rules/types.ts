@@ -65,11 +65,16 @@ export interface LanguageRules {
   readonly sameAsEnglish?: readonly Match[];
   /** Product-word counts that differ from English's, per text ("soc_offline_body": { Nuvelia: 2 }). */
   readonly productWords?: Readonly<Record<Match, Partial<Record<ProductWord, number>>>>;
+  /** Texts whose placeholders keep English's order ("*" for every text). */
+  readonly keepOrder?: readonly Match[];
   /** Texts whose placeholders stand in an order the Part fixes: the names in that order. */
   readonly placeholderOrder?: Readonly<Record<Match, readonly string[]>>;
-  /** The 1.0.6 counted keys held as plural objects, with their categories; the others are plain texts. */
+  /**
+   * The 1.0.6 counted keys held as plural objects, with their categories; the others are plain texts.
+   * Left out, the forms the release's Part gives the language hold.
+   */
   readonly plurals?: Readonly<Record<string, readonly PluralCategory[]>>;
-  /** Plural categories whose texts leave out the count placeholder (the noun form says the number). */
+  /** Plural categories whose texts leave out the count placeholder (the noun form says the number); Arabic's one and two unless given. */
   readonly countFree?: readonly PluralCategory[];
   /** Texts that name a control, beyond the ones every language shares. */
   readonly controls?: readonly ControlRule[];

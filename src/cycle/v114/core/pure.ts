@@ -1,17 +1,12 @@
 // The pure pieces of the your-data export, the moon notices, the companion-context summary, the
 // last-period note and the cycle share. No page, storage, network or clock: the current instant,
 // today's date and text measuring come in as arguments.
-import { defaultNiloCtx } from '../../v114core';
+import type { MenopauseNote, SummaryInput } from '../../../shell/kernel/records';
+import { dropSecrets } from '../../../shell/kernel/secrets';
+import { defaultNiloCtx } from './symptoms';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Account secrets that older documents may still hold: record path, field. */
-export const SECRET_FIELDS = [
-  ['settings', 'token'],
-  ['settings', 'niloToken'],
-  ['social', 'token'],
-] as const;
 
 /**
  * The export document: a deep copy of the state through its JSON form, field order kept, with every
@@ -20,10 +15,7 @@ export const SECRET_FIELDS = [
 export function exportPayload(doc: unknown): Rec {
   const copy: unknown = JSON.parse(JSON.stringify(doc ?? {}));
   const out = isRecord(copy) ? copy : {};
-  for (const [rec, field] of SECRET_FIELDS) {
-    const r = out[rec];
-    if (isRecord(r)) delete r[field];
-  }
+  dropSecrets(out);
   return out;
 }
 
@@ -39,12 +31,7 @@ export function moonAtTen(phaseDate: Date | number | null | undefined, now: Date
   return at.getTime() > n ? at : null;
 }
 
-export interface SummaryInput {
-  ctx: unknown;
-  phase: string | null | undefined;
-  symptoms: { keys?: unknown; intensity?: unknown; custom?: unknown } | null | undefined;
-  shortSleep: boolean;
-}
+export type { SummaryInput };
 
 const DEFAULT_OWN_INTENSITY = 2;
 
@@ -126,7 +113,7 @@ export function monthsSince(lastIso: unknown, today: Date): number | null {
   return Math.max(0, n);
 }
 
-export type MenopauseNote = { key: 'over' | 'under'; months: number } | { key: 'none'; months: null };
+export type { MenopauseNote };
 
 const MENO_MONTHS = 12;
 
@@ -196,13 +183,3 @@ export function pictureLayout(text: string, measure: (s: string, font: string) =
   }
   return out;
 }
-
-export const V114CoreAdd = {
-  exportPayload,
-  moonAtTen,
-  niloContextSummary,
-  lastPeriodOf,
-  monthsSince,
-  menopauseNoteKey,
-  partnerSummary,
-};

@@ -1,0 +1,74 @@
+// What the test command needs beyond the npm packages: a Chromium for the browser tests. When none
+// is found, Debian's package is installed if this user may (root, or sudo without a password);
+// otherwise it stops at once with one line saying what to install.
+// Run by `npm test` first, and by `.ci/run` before it installs the npm packages.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+const INSTALL = 'install Debian\'s "chromium" (apt-get install chromium) or set CHROMIUM to a Chromium binary';
+
+function runnable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name, env) {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (dir && runnable(join(dir, name))) return join(dir, name);
+  }
+  return null;
+}
+
+/** The Chromium the browser tests drive: the CHROMIUM setting, else the first one on PATH; null when none. */
+export function findChromium(env = process.env) {
+  const set = env.CHROMIUM;
+  if (set) return set.includes('/') ? (runnable(set) ? set : null) : onPath(set, env);
+  for (const name of NAMES) {
+    const p = onPath(name, env);
+    if (p) return p;
+  }
+  return null;
+}
+
+const quiet = (cmd, args) => spawnSync(cmd, args, { stdio: 'ignore' }).status === 0;
+
+/** How to run a command as root here: directly, through sudo without a password, or not at all. */
+function asRoot() {
+  if (process.getuid?.() === 0) return [];
+  if (onPath('sudo', process.env) && quiet('sudo', ['-n', 'true'])) return ['sudo', '-n'];
+  return null;
+}
+
+function aptInstall(prefix) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const run = (args) => {
+    const [cmd, ...rest] = [...prefix, 'apt-get', ...args];
+    return spawnSync(cmd, rest, { stdio: ['ignore', 'ignore', 'inherit'], env }).status === 0;
+  };
+  return run(['update', '-qq']) && run(['install', '-y', '-qq', 'chromium']);
+}
+
+function stop(line) {
+  console.error(`npm test: ${line}`);
+  process.exit(1);
+}
+
+function main() {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  if (!existsSync(join(root, 'node_modules', '.bin', 'vitest'))) stop('the npm packages are missing: run npm ci first');
+  if (process.env.CHROMIUM && !findChromium()) stop(`CHROMIUM=${process.env.CHROMIUM} is not a program: ${INSTALL}`);
+  if (findChromium()) return;
+  const prefix = onPath('apt-get', process.env) ? asRoot() : null;
+  if (!prefix) stop(`no Chromium for the browser tests: ${INSTALL}`);
+  console.log('npm test: installing Chromium for the browser tests (Debian package "chromium")');
+  if (!aptInstall(prefix) || !findChromium()) stop(`Chromium could not be installed through apt: ${INSTALL}`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

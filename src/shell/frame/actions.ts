@@ -1,0 +1,605 @@
+import { Secure } from '../../platform/secure';
+import {
+  KEY,
+  NILO_DEFAULT_ENDPOINT,
+  PRERESTORE_KEY,
+  TERMS_VERSION,
+  TOKEN_KEYS,
+  UNREADABLE_KEY,
+} from '../kernel/constants';
+import { ageFromDob, cleanName, isDateKey, iso, parse, uid } from '../kernel/dates';
+import { M, type ShareObject } from '../kernel/registry';
+import type { AgeBand, Period, StateDoc } from '../kernel/types';
+import { State } from '../store/state';
+import { Access } from './access';
+import { Drafts } from './drafts';
+import { Text } from './lookup';
+import { Nav } from './nav';
+import { cancelEveryReminder } from './reminders';
+import { UI } from './ui';
+
+type Case = (v: string | undefined, el: HTMLElement | null) => unknown;
+
+const S = () => State.S();
+const t = Text.t;
+const field = (id: string): HTMLInputElement | null => document.getElementById(id) as HTMLInputElement | null;
+const fieldText = (id: string): string => String(field(id)?.value ?? '');
+const todayKey = () => iso(Nav.now());
+const saveRender = () => {
+  State.save();
+  Nav.render();
+};
+
+/** Settings-sheet glue the sheet module provides (redraw in place, region changes). */
+let settingsGlue: { applyRegion(): void } = { applyRegion: () => Nav.render() };
+
+// ---- periods ----
+
+/** Adds a start when it is a past or present day and not yet a start; answers whether it was added. */
+export function addStart(periods: Period[], key: string, today: string): boolean {
+  if (!isDateKey(key) || key > today || periods.some((p) => p.start === key)) return false;
+  periods.push({ start: key });
+  periods.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+  return true;
+}
+
+/** Ends the latest period on a day on or after its start and not after today; answers whether it was set. */
+export function setEnd(periods: Period[], key: string, today: string): boolean {
+  const last = periods[periods.length - 1];
+  if (!last || !isDateKey(key) || key > today || key < last.start) return false;
+  last.end = key;
+  return true;
+}
+
+function periodDate(): string {
+  return fieldText('pdate').trim() || todayKey();
+}
+
+function periodToast(ok: boolean, key: string, refusedFuture: boolean) {
+  if (ok) UI.toast(key);
+  else if (refusedFuture) UI.toast(t('fix_future_date'));
+}
+
+// ---- moods ----
+
+function todayMood(doc: StateDoc) {
+  const k = todayKey();
+  return doc.moods.find((m) => m && m.date === k);
+}
+
+// ---- walks ----
+
+function runSecs(now: number): number {
+  const w = S().walkActive;
+  if (!w) return 0;
+  if (M.Walk) return M.Walk.runSecs(w, now);
+  return (Number(w.acc) || 0) + (w.paused ? 0 : Math.max(0, (now - Number(w.startAt)) / 1000));
+}
+
+// ---- profile and setup ----
+
+function setTerms(doc: StateDoc) {
+  doc.settings.terms = { version: TERMS_VERSION, acceptedAt: new Date(Nav.now()).toISOString() };
+}
+
+function signFrom(dob: string): string | null {
+  if (!isDateKey(dob) || !M.Astro) return null;
+  const d = parse(dob);
+  return M.Astro.signFromDate(d.getMonth() + 1, d.getDate());
+}
+
+function focusBox(id: string, center = false) {
+  const box = field(id);
+  box?.focus();
+  if (center) box?.scrollIntoView({ block: 'center' });
+}
+
+/** Loads a language and stores the code in force (English when it could not be loaded). */
+async function setLang(code: string): Promise<string> {
+  const c = await M.VI18N.load(code);
+  State.S().settings.lang = c;
+  State.save();
+  return c;
+}
+
+function libCtx(): Record<string, unknown> {
+  return { lang: Text.lang(), stage: Access.stage(), minor: Access.minor(), social: Access.socialOn() };
+}
+
+/** Secrets of the optional sign-in and music link; their account records go with the document. */
+const ACCOUNT_SECRET_KEYS = ['auth.tok', 'sp.tok', 'sp.pkce'] as const;
+
+/**
+ * Deletes everything the app keeps on this phone and every reminder it planned, keeping only the
+ * language, country and age band. Says so only when it is true.
+ */
+async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm(x)): Promise<void> {
+  if (!confirmFn(t('set_delete_confirm'))) return;
+  const doc = S();
+  // Only the companion's own server holds a history, and only for an installation it knows.
+  let serverFailed = false;
+  const s = doc.settings;
+  const onCompanionServer = (s.endpoint || NILO_DEFAULT_ENDPOINT) === NILO_DEFAULT_ENDPOINT && !!s.niloId;
+  if (M.Companion && onCompanionServer) {
+    try {
+      serverFailed = !(await M.Companion.deleteHistory());
+    } catch {
+      serverFailed = true;
+    }
+  }
+  await cancelEveryReminder();
+  const keep = { lang: s.lang, country: s.country, ageRange: s.ageRange };
+  const kv = State.storage();
+  for (const k of [KEY, PRERESTORE_KEY, UNREADABLE_KEY]) {
+    try {
+      kv.removeItem(k);
+    } catch {
+      // nothing to remove
+    }
+  }
+  State.dropPendingTokens();
+  await Promise.all([...Object.values(TOKEN_KEYS), ...ACCOUNT_SECRET_KEYS].map((k) => Secure.del(k)));
+  State.releaseHeld();
+  State.load();
+  const fresh = S();
+  fresh.settings.lang = keep.lang;
+  fresh.settings.country = keep.country;
+  fresh.settings.ageRange = keep.ageRange;
+  fresh.settings.setupDone = true;
+  fresh.settings.onboarded = true;
+  Drafts.resetMood();
+  Drafts.setup = null;
+  State.save();
+  UI.closeModal();
+  UI.toast(serverFailed ? t('fix_wipe_server_failed') : t('set_deleted'));
+  Nav.go('today');
+}
+
+const OLD_MED_ACTIONS = ['dose', 'mededit', 'medtime', 'medcancel', 'medsave', 'meddel'];
+
+const CASES = {
+  go: (v) => Nav.go(String(v ?? 'today')),
+  quote: () => {
+    Drafts.quoteOffset++;
+    Nav.render();
+  },
+  'soc-go': (v) => {
+    if (M.Social) M.Social.st.view = v;
+    Nav.go('social');
+  },
+  closemodal: () => {
+    UI.closeModal();
+    Nav.render();
+  },
+  'go-astro': () => {
+    if (M.Astro) M.Astro.st.sub = 0;
+    Nav.go('astro');
+  },
+  lang: async (v) => {
+    await setLang(String(v ?? 'en'));
+    S().settings.langManual = true;
+    State.save();
+    settingsGlue.applyRegion();
+  },
+
+  // First-run setup and terms.
+  'setup-age': (v) => {
+    const d = Drafts.setup;
+    if (!d) return;
+    const name = field('setupName');
+    if (name) d.name = name.value;
+    d.age = (v ?? '') as AgeBand | '';
+    const sel = field('ctySel');
+    if (sel?.value) d.country = sel.value;
+    Nav.render();
+  },
+  'setup-back': () => {
+    const d = Drafts.setup;
+    if (!d) return;
+    d.age = '';
+    d.confirmed = false;
+    Nav.render();
+  },
+  'terms-tick': (_v, el) => {
+    const d = Drafts.setup;
+    if (d && el && (el as HTMLInputElement).id === 'setupTerms') d.terms = (el as HTMLInputElement).checked;
+  },
+  'terms-accept': () => {
+    if (!field('termsAgain')?.checked) {
+      UI.toast(t('terms_required'));
+      focusBox('termsAgain');
+      return;
+    }
+    UI.toastHide();
+    setTerms(S());
+    saveRender();
+  },
+  'setup-done': () => {
+    const d = Drafts.setup;
+    if (!d) return;
+    const sel = field('ctySel');
+    if (sel?.value) d.country = sel.value;
+    const name = field('setupName');
+    if (name) d.name = name.value;
+    if (d.dob) {
+      const r = ageFromDob(d.dob, Nav.now());
+      if ('err' in r) {
+        UI.toast(t(r.err));
+        return;
+      }
+      d.age = r.band;
+    }
+    if (!d.country || !d.age) return;
+    if (d.age === 'u13') {
+      d.confirmed = true;
+      Nav.render();
+      return;
+    }
+    if (!field('setupTerms')?.checked) {
+      UI.toast(t('terms_required'));
+      focusBox('setupTerms', true);
+      return;
+    }
+    UI.toastHide();
+    const doc = S();
+    setTerms(doc);
+    doc.profile = { name: cleanName(d.name), dob: d.dob || '' };
+    if (d.dob && !doc.settings.sign) doc.settings.sign = signFrom(d.dob);
+    doc.settings.country = d.country;
+    doc.settings.ageRange = d.age;
+    doc.settings.setupDone = true;
+    saveRender();
+  },
+  obstart: () => {
+    S().settings.onboarded = true;
+    State.save();
+    Nav.go('today');
+    void Promise.resolve(M.ActivityUI?.autoStart()).catch((e) => console.warn('[activity] autoStart', e));
+  },
+
+  // Mood diary.
+  quickmood: (v) => {
+    const score = Number(v);
+    if (!(score >= 1 && score <= 5)) return;
+    const doc = S();
+    const e = todayMood(doc);
+    if (e) e.score = score;
+    else doc.moods.push({ id: uid(Nav.now()), date: todayKey(), score, tags: [], note: '' });
+    State.save();
+    UI.toast(t('mood_saved'));
+    M.UX106?.maybeNudge();
+    Nav.render();
+  },
+  mood: (v) => {
+    const score = Number(v);
+    Drafts.mood.score = score >= 1 && score <= 5 ? score : 0;
+    Drafts.mood.note = fieldText('note');
+    Nav.render();
+  },
+  tag: (v) => {
+    const m = Drafts.mood;
+    m.note = fieldText('note');
+    const tag = String(v ?? '');
+    if (!tag) return;
+    m.tags = m.tags.includes(tag) ? m.tags.filter((x) => x !== tag) : [...m.tags, tag];
+    Nav.render();
+  },
+  moodsave: () => {
+    const m = Drafts.mood;
+    const note = Array.from(fieldText('note').trim()).slice(0, 2000).join('');
+    const doc = S();
+    const e = todayMood(doc);
+    if (e) {
+      // Only a chosen score replaces the day's score.
+      if (m.score >= 1) e.score = m.score;
+      e.tags = [...m.tags];
+      e.note = [e.note, note].filter((x) => x).join('\n');
+    } else {
+      if (!(m.score >= 1)) return;
+      doc.moods.push({ id: uid(Nav.now()), date: todayKey(), score: m.score, tags: [...m.tags], note });
+    }
+    // The note now stands in the entry: empty the field, so a press after a refused save
+    // cannot add it twice; the draft keeps its score and tags until the save went through.
+    const f = field('note');
+    if (f) f.value = '';
+    m.note = '';
+    State.save();
+    Drafts.resetMood();
+    UI.toast(t('mood_saved'));
+    Nav.render();
+  },
+  mooddel: (v) => {
+    const doc = S();
+    doc.moods = doc.moods.filter((m) => !(m && typeof m === 'object' && String(m.id) === v));
+    saveRender();
+  },
+  'share-diary': (v) => {
+    if (Access.minor() || !M.Social) return;
+    const e = S().moods.find((m) => m && typeof m === 'object' && String(m.id) === v);
+    if (!e) return;
+    M.Social.prefill(String(e.note ?? ''));
+    Nav.go('social');
+  },
+
+  // Periods.
+  pstart: () => {
+    const key = periodDate();
+    const ok = addStart(S().periods, key, todayKey());
+    if (ok) State.save();
+    periodToast(ok, t('cycle_saved'), key > todayKey());
+    Nav.render();
+  },
+  pend: () => {
+    const key = periodDate();
+    if (!S().periods.length) return;
+    const ok = setEnd(S().periods, key, todayKey());
+    if (ok) State.save();
+    periodToast(ok, t('cycle_saved'), key > todayKey());
+    Nav.render();
+  },
+  'pstart-today': () => {
+    UI.closeModal();
+    const ok = addStart(S().periods, todayKey(), todayKey());
+    if (ok) State.save();
+    periodToast(ok, `🌸 ${t('cy2_saved_start')}`, false);
+    Nav.render();
+  },
+  'pstart-day': (v) => {
+    UI.closeModal();
+    const key = String(v ?? '');
+    const ok = addStart(S().periods, key, todayKey());
+    if (ok) State.save();
+    periodToast(ok, `🌸 ${t('cy2_saved_start')}`, key > todayKey());
+    Nav.render();
+  },
+  'pend-today': () => {
+    UI.closeModal();
+    if (!S().periods.length) return Nav.render();
+    const ok = setEnd(S().periods, todayKey(), todayKey());
+    if (ok) State.save();
+    periodToast(ok, `🌸 ${t('cy2_saved_end')}`, false);
+    Nav.render();
+  },
+  pdel: (v) => {
+    const doc = S();
+    doc.periods = doc.periods.filter((p) => p.start !== v);
+    saveRender();
+  },
+
+  // Walks.
+  'walk-start': () => {
+    S().walkActive = { startAt: Nav.now(), acc: 0, paused: false };
+    saveRender();
+  },
+  'walk-pause': () => {
+    const w = S().walkActive;
+    if (!w) return;
+    const now = Nav.now();
+    if (w.paused) {
+      w.startAt = now;
+      w.paused = false;
+    } else {
+      w.acc = runSecs(now);
+      w.paused = true;
+    }
+    saveRender();
+  },
+  'walk-finish': () => {
+    const doc = S();
+    if (!doc.walkActive) return;
+    const secs = runSecs(Nav.now());
+    doc.walkActive = null;
+    const mins = Math.max(1, Math.floor(secs / 60 + 0.5));
+    doc.walks.push({ id: uid(Nav.now()), date: todayKey(), mins });
+    State.save();
+    UI.toast(t('walk_saved'));
+    Nav.render();
+  },
+  'walk-discard': () => {
+    S().walkActive = null;
+    saveRender();
+  },
+  'walk-add': () => {
+    const mins = Math.floor(Number(fieldText('wMins')) + 0.5);
+    if (!(mins >= 1 && mins <= 600)) return;
+    const date = fieldText('wDate').trim() || todayKey();
+    if (!isDateKey(date)) return;
+    const dist = Number(fieldText('wDist'));
+    const entry: { id: string; date: string; mins: number; km?: number } = { id: uid(Nav.now()), date, mins };
+    if (Number.isFinite(dist) && dist > 0) {
+      const km = Access.distUnit() === 'mi' ? M.Region.miToKm(dist) : dist;
+      entry.km = Math.floor(km * 100 + 0.5) / 100;
+    }
+    S().walks.push(entry);
+    State.save();
+    UI.toast(t('walk_saved'));
+    Nav.render();
+  },
+  'walk-del': (v) => {
+    const doc = S();
+    doc.walks = doc.walks.filter((w) => w.id !== v);
+    saveRender();
+  },
+
+  // Breathing and meditation.
+  'br-open': (v) => {
+    if (!M.Breathe) return;
+    M.Breathe.st.sel = String(v ?? '');
+    M.Breathe.st.done = false;
+    window.scrollTo(0, 0);
+    Nav.render();
+  },
+  'br-back': () => {
+    if (!M.Breathe) return;
+    M.Breathe.stop();
+    M.Breathe.st.sel = null;
+    M.Breathe.st.done = false;
+    Nav.render();
+  },
+  'br-dur': (v) => {
+    if (!M.Breathe) return;
+    const n = Number(v);
+    if (Number.isFinite(n) && n > 0) M.Breathe.st.dur = n;
+    Nav.render();
+  },
+  'br-start': () => M.Breathe?.start(t, Nav.render),
+  'br-stop': () => {
+    if (!M.Breathe) return;
+    M.Breathe.stop();
+    M.Breathe.st.done = false;
+    Nav.render();
+  },
+  'med-open': (v) => {
+    if (!M.Meditate) return;
+    M.Meditate.st.sel = String(v ?? '');
+    M.Meditate.st.done = false;
+    window.scrollTo(0, 0);
+    Nav.render();
+  },
+  'med-back': () => {
+    if (!M.Meditate) return;
+    M.Meditate.abort();
+    M.Meditate.st.sel = null;
+    M.Meditate.st.done = false;
+    Nav.render();
+  },
+  'med-min': (v) => {
+    if (!M.Meditate) return;
+    const n = Number(v);
+    if (Number.isFinite(n) && n > 0) M.Meditate.st.timerMin = n;
+    Nav.render();
+  },
+  'med-start': () =>
+    M.Meditate?.start(t, Text.L, Nav.render, (id, secs) => {
+      const doc = S();
+      doc.meditations.push({ id: uid(Nav.now()), date: todayKey(), ex: id, secs: Math.max(0, Math.round(secs)) });
+      if (doc.meditations.length > 500) doc.meditations = doc.meditations.slice(-500);
+      State.save();
+    }),
+  'med-pause': () => {
+    M.Meditate?.pause();
+    Nav.render();
+  },
+  'med-stop': () => {
+    M.Meditate?.abort();
+    saveRender();
+  },
+
+  // Astrology.
+  'as-sub': (v) => {
+    if (M.Astro) M.Astro.st.sub = Number(v) || 0;
+    Nav.render();
+  },
+  'as-set': (v) => {
+    S().settings.sign = String(v ?? '') || null;
+    S().settings.signCleared = false;
+    saveRender();
+  },
+  'as-clear': () => {
+    S().settings.sign = null;
+    S().settings.signCleared = true;
+    saveRender();
+  },
+  'as-prof': (v) => {
+    if (M.Astro) M.Astro.st.profile = v ?? null;
+    Nav.render();
+  },
+  'as-calc': () => {
+    const f = field('asBday');
+    const v = f?.value ?? '';
+    if (!v) return;
+    const sign = signFrom(v);
+    if (!sign) return;
+    S().settings.sign = sign;
+    if (f) f.value = '';
+    saveRender();
+  },
+
+  // Sharing to the community.
+  share: (v) => {
+    if (Access.minor() || !M.Social) return;
+    const [type, id] = String(v ?? '').split('|');
+    let obj: ShareObject | null = null;
+    if (type === 'walk') {
+      const w = S().walks.find((x) => x.id === id);
+      if (w) obj = { type: 'walk', mins: w.mins, label: t('soc_share_walk', { n: w.mins }) };
+    } else if (type === 'med') {
+      const ex = (Text.L().med_ex ?? {}) as Record<string, { name?: string }>;
+      const name = id === 'timer' ? t('med_timer') : (ex[id ?? '']?.name ?? id ?? '');
+      obj = { type: 'med', label: t('soc_share_med', { x: name }) };
+    } else if ((type === 'book' || type === 'pod') && M.Library) {
+      const list = M.Library.items(type === 'book' ? 'books' : 'podcasts', libCtx());
+      const item = list[Number(id)];
+      if (item) obj = { type, label: t(type === 'book' ? 'soc_share_book' : 'soc_share_pod', { x: item.title }) };
+    }
+    if (!obj) return;
+    M.Social.startShare(obj);
+    Nav.go('social');
+  },
+
+  // Settings.
+  cycsave: () => {
+    const raw = Math.round(Number(fieldText('scyc')));
+    const n = !Number.isFinite(raw) || raw === 0 ? 28 : Math.min(45, Math.max(20, raw));
+    S().settings.defaultCycle = n;
+    // A refused last-period date shows its own message; "saved" would hide it.
+    const stored = M.V114?.saveLastPeriod() ?? true;
+    State.save();
+    if (stored) UI.toast(t('set_saved'));
+    Nav.render();
+  },
+  profsave: () => {
+    const doc = S();
+    const name = cleanName(fieldText('profName'));
+    const dob = fieldText('profDob').trim();
+    if (dob) {
+      const r = ageFromDob(dob, Nav.now());
+      if ('err' in r) {
+        UI.toast(t(r.err));
+        return;
+      }
+      if (r.band === 'u13') {
+        UI.toast(t('under13_title'));
+        return;
+      }
+      doc.settings.ageRange = r.band;
+      // An adult's band from a birth date ends a teen-stage choice, as the age picker does.
+      if (!M.Region.isMinor(r.band) && doc.settings.stageOverride === 'teen') doc.settings.stageOverride = null;
+    }
+    doc.profile = { name, dob };
+    if (dob && !doc.settings.sign) doc.settings.sign = signFrom(dob);
+    State.save();
+    UI.toast(t('prof_saved'));
+    settingsGlue.applyRegion();
+  },
+  wipe: () => wipe(),
+} satisfies Record<string, Case>;
+
+export type ShellAction = keyof typeof CASES;
+
+const isCase = (a: string): a is ShellAction & string => Object.hasOwn(CASES, a);
+
+export const Shell = {
+  CASES,
+
+  /** Runs the shell's case for an action; answers whether one exists. */
+  act(a: string, v: string | undefined, el: HTMLElement | null): { taken: boolean; result?: unknown } {
+    if (isCase(a)) return { taken: true, result: CASES[a](v, el) };
+    if (OLD_MED_ACTIONS.includes(a) && M.MedsUI) return { taken: true, result: M.MedsUI.act(a, v) };
+    if (M.Companion?.act(a, v, el)) return { taken: true };
+    return { taken: false };
+  },
+
+  setLang,
+  libCtx,
+  wipe,
+
+  useSettingsGlue(g: { applyRegion(): void }): void {
+    settingsGlue = g;
+  },
+
+  /** Avatar actions go to the avatar builder when it is there. */
+  avatar(a: string, v: string | undefined, el: HTMLElement): { result: unknown } | null {
+    return M.Avatar ? { result: M.Avatar.act(a, v, el) } : null;
+  },
+};

@@ -1,0 +1,312 @@
+// Start-up: load the document, register the listeners once, hand every module its context in a
+// fixed order, then boot: language, update check, first screen, and everything that must run again
+// after a start (notifications, step counter, sleep estimate, queued sends).
+
+import { AppBridge } from '../../platform/app';
+import { isNative } from '../../platform/bridge';
+import { Notify } from '../../platform/notify';
+import { VERSION } from '../kernel/constants';
+import type { Ctx103, Ctx106, Modules } from '../kernel/contract';
+import { ageFromDob } from '../kernel/dates';
+import { EMPTY } from '../kernel/html';
+import { MOOD_COLOR, MOOD_EMOJI } from '../kernel/mood-faces';
+import { M } from '../kernel/registry';
+import { Screens, shellHooks } from '../screens/screens';
+import { State } from '../store/state';
+import { Access } from './access';
+import { Shell } from './actions';
+import { makeCtx103, makeCtx106, makeSocialHost, makeUpdaterHost, type ShellHooks } from './context';
+import { Demo } from './demo';
+import { Dispatch, guard } from './dispatch';
+import { Text } from './lookup';
+import { isWell, Nav } from './nav';
+import { UI } from './ui';
+
+export { MOOD_COLOR, MOOD_EMOJI };
+
+const WALK_TICK_MS = 1000;
+
+/** Reminders planned before the user's language arrived are planned again once it is in force. */
+let plannedInEnglish = false;
+
+/** Applies the birth date's band after load: it follows birthdays, "u13" never replaces a band. */
+function bandFromBirthday(): void {
+  const s = State.S();
+  const dob = s.profile.dob;
+  if (!dob) return;
+  const r = ageFromDob(dob, Nav.now());
+  if ('band' in r && r.band !== 'u13') s.settings.ageRange = r.band;
+}
+
+/** The contexts a module can be handed at init. */
+interface Contexts {
+  h: ShellHooks;
+  c103: Ctx103;
+  c106: Ctx106;
+}
+
+/**
+ * Every module that takes a context, in the order the app hands them out. The community host comes
+ * first because later modules reach the community through it.
+ */
+const INIT: readonly (readonly [keyof Modules, (c: Contexts) => unknown])[] = [
+  ['Social', (c) => M.Social?.init(makeSocialHost(c.h))],
+  ['MedsUI', (c) => M.MedsUI?.init(c.c106)],
+  ['FoodUI', (c) => M.FoodUI?.init(c.c106)],
+  ['UX106', (c) => M.UX106?.init(c.c106)],
+  ['Emoji', (c) => M.Emoji?.init(c.c106)],
+  ['Theme', (c) => M.Theme?.init(c.c106)],
+  ['Cal106', (c) => M.Cal106?.init(c.c106)],
+  ['V114', (c) => M.V114?.init({ ...c.c106, privacyHref: Screens.privacyHref })],
+  ['CycleUI', (c) => M.CycleUI?.init({ ...c.c103, moodEmoji: MOOD_EMOJI })],
+  ['V117', (c) => M.V117?.init({ ...c.c106, moodEmoji: MOOD_EMOJI, moodColor: MOOD_COLOR })],
+  ['V118', (c) => M.V118?.init(c.c106)],
+  ['ActivityUI', (c) => M.ActivityUI?.init(c.c103)],
+  ['Route107', (c) => M.Route107?.init(c.c106)],
+  ['Notes', (c) => M.Notes?.init(c.c103)],
+  ['Life', (c) => M.Life?.init(c.c103)],
+  ['SkyNow', (c) => M.SkyNow?.init(c.c103)],
+  ['Skin', (c) => M.Skin?.init(c.c106)],
+  ['Modes', (c) => M.Modes?.init(c.c106)],
+  ['Yoga', (c) => M.Yoga?.init(c.c106)],
+  ['Accounts', (c) => M.Accounts?.init(c.c103)],
+];
+
+function initModules(h: ShellHooks): void {
+  const c: Contexts = { h, c103: makeCtx103(h), c106: makeCtx106(h) };
+  for (const [name, run] of INIT) {
+    if (!M[name]) continue;
+    guard(`init ${name}`, () => {
+      const r = run(c);
+      if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).catch(() => {});
+    });
+  }
+  // Modules above that plan notifications in their init do so before the catalog is loaded.
+  plannedInEnglish = !!(M.V117 || M.Skin || M.UX106) && Text.lang() !== 'en';
+}
+
+function replanAfterLanguage(): void {
+  if (!plannedInEnglish) return;
+  plannedInEnglish = false;
+  guard('replan V117', () => M.V117?.replan());
+  guard('replan Skin', () => M.Skin?.replan());
+  guard('replan UX106', () => M.UX106?.replan());
+}
+
+function onBack(): void {
+  if (UI.modalOpen()) {
+    UI.closeModal();
+    Nav.render();
+    return;
+  }
+  const cur = Nav.current();
+  if (isWell(cur)) Nav.go('well');
+  else if (cur !== 'today') Nav.go('today');
+  else AppBridge.exit();
+}
+
+/** Hands a tapped notification's payload to the first module that takes it. */
+export function routeTap(extra: Record<string, unknown>): string {
+  for (const [name, m] of [
+    ['V114', M.V114],
+    ['V117', M.V117],
+    ['UX106', M.UX106],
+    ['Skin', M.Skin],
+  ] as const) {
+    if (m?.onNotif(extra)) return name;
+  }
+  if (extra.sleep) {
+    Nav.go('sleep');
+    return 'sleep';
+  }
+  if (extra.nilo && Access.niloOn()) {
+    Nav.go('chat');
+    return 'chat';
+  }
+  return 'none';
+}
+
+function onResume(active: boolean): void {
+  if (!active) return;
+  void Promise.resolve(M.ActivityUI?.onResume())
+    .then(() => M.ActivityUI?.watch())
+    .then(() => {
+      const cur = Nav.current();
+      if ((cur === 'today' || cur === 'activity') && !UI.modalOpen()) Nav.render();
+    })
+    .catch((e) => console.warn('[resume] steps', e));
+  void Promise.resolve(M.Life?.estimate()).catch(() => {});
+}
+
+async function boot(params: URLSearchParams): Promise<void> {
+  const native = isNative();
+  // The browser demo replaces the document before anything reads it.
+  if (!native && params.has('demo')) Demo.build(params);
+
+  // The user's language; English when it cannot be loaded or is no longer offered.
+  const code = await M.VI18N.load(Text.lang());
+  if (!M.VI18N._raw[code] || code !== Text.lang()) State.S().settings.lang = M.VI18N._raw[code] ? code : 'en';
+  replanAfterLanguage();
+
+  // Update check, bounded by the update module itself.
+  if (M.Updater) {
+    const url = native ? null : params.get('upd');
+    if (native || url) {
+      try {
+        await M.Updater.init(native, VERSION, url, false, () => {
+          if (M.Updater?.blocked() || !UI.modalOpen()) Nav.render();
+        });
+      } catch (e) {
+        console.warn('[updater] init', e);
+      }
+    }
+  }
+  // Usage statistics.
+  try {
+    M.VHUsage?.init(native, M.Updater?.st.name ?? VERSION, M.Updater?.st.code, M.Updater?.st.channel);
+  } catch {
+    // usage statistics never stop the app
+  }
+  // The first screen.
+  Nav.render();
+  // The demo's sheet or scroll position over the first screen.
+  if (!native) Demo.afterFirstRender(params);
+  // The community loads when it is the screen shown.
+  if (Nav.current() === 'social' && M.Social) {
+    M.Social.load()
+      .then(() => Nav.render())
+      .catch((e) => console.warn('[social] load', e));
+  }
+  // Medication, check-in and moon reminders are planned again; taps on notifications are routed.
+  if (Notify.plugin()) {
+    for (const med of State.S().meds) void Promise.resolve(M.MedsUI?.schedule(med, false)).catch(() => {});
+    void Promise.resolve(M.Companion?.scheduleNiloCheckins(false)).catch(() => {});
+    void Promise.resolve(M.V114?.scheduleMoon(false)).catch(() => {});
+    Notify.onTap((extra) => guard('notification tap', () => routeTap(extra)));
+  }
+  // The companion's daily greeting.
+  void Promise.resolve(M.Companion?.niloCheckin(Nav.current() !== 'chat')).catch(() => {});
+  // The step counter chain, then the welcome tour.
+  const A = M.ActivityUI;
+  void (async () => {
+    try {
+      if (A) {
+        await A.refresh(true);
+        await A.watch();
+        await A.autoStart();
+        await A.openTarget();
+      }
+    } catch (e) {
+      console.warn('[steps] chain', e);
+    } finally {
+      M.UX106?.tourReady();
+    }
+  })();
+  // Last night's sleep estimate.
+  void Promise.resolve(M.Life?.estimate()).catch(() => {});
+  // Notes, water and sleep reminders are planned again.
+  if (Notify.plugin()) {
+    void Promise.resolve(M.Notes?.rescheduleAll()).catch(() => {});
+    void Promise.resolve(M.Life?.scheduleWater()).catch(() => {});
+    void Promise.resolve(M.Life?.scheduleSleep()).catch(() => {});
+  }
+  // Returning to the foreground refreshes steps and sleep.
+  if (native) AppBridge.onActive(onResume);
+  // Feedback waiting in the queue is sent.
+  const q = (State.S().feedback as { queue?: unknown[] }).queue;
+  if (Array.isArray(q) && q.length && M.Feedback) {
+    void M.Feedback.flush(State.S(), State.save, State.S().settings.feedbackEndpoint).catch(() => {});
+  }
+  // A document that could not be read is kept aside; say so once.
+  const problem = State.problem();
+  if (problem) UI.toast(Text.t(problem === 'kept-aside' ? 'fix_unreadable_kept' : 'fix_unreadable_held'));
+  // The demo's last steps.
+  if (!native) Demo.afterBoot(params);
+  exposeHandles();
+}
+
+function exposeHandles(): void {
+  (globalThis as { __vh?: unknown }).__vh = {
+    ageFromDob,
+    S: State.S,
+    t: Text.t,
+    render: Nav.render,
+    go: Nav.go,
+    version: VERSION,
+    openModal: UI.openModal,
+    sos: () => M.Companion?.viewSos() ?? EMPTY,
+    systemPrompt: () => M.Companion?.systemPrompt() ?? '',
+    TERMS_VERSION: Screens.TERMS_VERSION,
+    HealthCalc: M.HealthCalc,
+    V114: M.V114,
+    V114Core: M.V114Core,
+    exportPayload: () => M.V114?.exportPayload(),
+  };
+}
+
+let listening = false;
+
+/** The page's own listeners and the walk tick: registered once per page, before any module runs. */
+function listen(h: ShellHooks): void {
+  Dispatch.start(() => makeUpdaterHost(h), {
+    applyRegion: Screens.applyRegion,
+    rerender: Screens.rerenderSettings,
+  });
+  Shell.useSettingsGlue({ applyRegion: Screens.applyRegion });
+  if (listening) return;
+  listening = true;
+  document.getElementById('btnSettings')?.addEventListener('click', () => {
+    if (State.S().settings.setupDone && !M.Updater?.blocked()) guard('settings', () => Screens.openSettings());
+  });
+  if (isNative()) AppBridge.onBack(() => guard('back', onBack));
+  setInterval(() => {
+    const w = State.S().walkActive;
+    if (Nav.current() === 'walk' && w && !w.paused && M.Walk) guard('walk tick', () => M.Walk?.tick(w, Text.L()));
+  }, WALK_TICK_MS);
+  window.addEventListener('online', () => {
+    if (M.Feedback) void M.Feedback.flush(State.S(), State.save, State.S().settings.feedbackEndpoint).catch(() => {});
+    void M.Companion?.flushReports().catch(() => {});
+  });
+}
+
+/** The listeners some modules keep on the document; theirs must stand before the shell's own. */
+function startModuleListeners(): void {
+  guard('start V117', () => M.V117?.start());
+  guard('start UX112', () => M.UX112?.start());
+  guard('start UX113', () => M.UX113?.start());
+  UI.setModalHook(M.UX112 ? M.UX112.modal : null);
+}
+
+/** Everything of the start but the boot: load, listeners, every module's init. */
+function prepare(): ShellHooks {
+  const h = shellHooks();
+  Nav.useScreens(Screens);
+  State.load();
+  void State.moveTokens();
+  bandFromBirthday();
+  const rm = State.S().settings.reducedMotion;
+  if ((rm === true || rm === false) && M.Breathe) M.Breathe.st.reduced = rm;
+  startModuleListeners();
+  listen(h);
+  initModules(h);
+  const br = M.Breathe?.st;
+  if (br) {
+    br.haptic = !!State.S().settings.brHaptic;
+    br.sound = !!State.S().settings.brSound;
+  }
+  return h;
+}
+
+export const App = {
+  boot,
+  onBack,
+  routeTap,
+  prepare,
+  /** The order modules are handed their context in. */
+  INIT_ORDER: INIT.map(([name]) => name),
+  /** Runs the whole start once. */
+  async start(): Promise<void> {
+    prepare();
+    await boot(new URLSearchParams(location.search));
+  },
+};

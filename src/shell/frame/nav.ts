@@ -1,0 +1,304 @@
+// One screen at a time: `render` rebuilds it from the state document behind four gates, `go`
+// switches the view and stops what the old view was running, `renderTabs` draws the tab bar.
+
+import { dataAct } from '../kernel/act';
+import { dateFormat, iso, startOfDay } from '../kernel/dates';
+import { EMPTY, esc, html, raw, type Safe } from '../kernel/html';
+import { M } from '../kernel/registry';
+import { State } from '../store/state';
+import { Access } from './access';
+import { Text } from './lookup';
+
+export const TABS = ['today', 'mood', 'cycle', 'meds', 'well', 'social'] as const;
+export type TabName = (typeof TABS)[number];
+export const WELL = [
+  'skin',
+  'modes',
+  'breathe',
+  'meditate',
+  'walk',
+  'astro',
+  'podcasts',
+  'books',
+  'activity',
+  'sleep',
+  'water',
+  'notes',
+  'food',
+] as const;
+export const VIEWS = ['today', 'mood', 'cycle', 'meds', 'well', 'social', 'chat', 'week', ...WELL] as const;
+export type ViewName = (typeof VIEWS)[number];
+
+export const isView = (v: unknown): v is ViewName => typeof v === 'string' && (VIEWS as readonly string[]).includes(v);
+export const isWell = (v: string): boolean => (WELL as readonly string[]).includes(v);
+
+/** The tab a view belongs to; none is marked on "chat". */
+export function tabOf(view: string): string {
+  if (isWell(view)) return 'well';
+  if (view === 'week') return 'today';
+  return view;
+}
+
+// Line drawings on a 24 by 24 grid.
+const ICONS: Record<TabName, string> = {
+  today: '<path d="M15.5 3.5a8.5 8.5 0 1 0 5 12.2A7 7 0 0 1 15.5 3.5z"/>',
+  mood: '<circle cx="12" cy="12" r="9"/><path d="M8 14.5c1 1.4 2.4 2 4 2s3-.6 4-2"/><circle cx="9" cy="10" r=".8" fill="currentColor"/><circle cx="15" cy="10" r=".8" fill="currentColor"/>',
+  cycle: '<path d="M12 3c3.5 4.6 6 8 6 11a6 6 0 0 1-12 0c0-3 2.5-6.4 6-11z"/>',
+  meds: '<rect x="3.5" y="8.5" width="17" height="7" rx="3.5" transform="rotate(-35 12 12)"/><path d="M9.4 8.3l4.9 7"/>',
+  well: '<circle cx="12" cy="12" r="3"/><circle cx="12" cy="12" r="8.5" stroke-dasharray="2.6 2.6"/>',
+  social:
+    '<circle cx="9" cy="9" r="3"/><circle cx="16.5" cy="10" r="2.5"/><path d="M3.5 19c.6-3 2.8-4.6 5.5-4.6s4.9 1.6 5.5 4.6"/><path d="M14.5 15c2.6-.4 5 .9 6 3.6"/>',
+};
+
+/** Everything a render needs of the rest of the shell; set once at start. */
+export interface NavScreens {
+  today(): Safe;
+  mood(): Safe;
+  cycle(): Safe;
+  well(): Safe;
+  setup(): Safe;
+  terms(): Safe;
+  onboarding(): Safe;
+  termsOk(): boolean;
+  astroCtx(): Record<string, unknown>;
+  libCtx(): Record<string, unknown>;
+}
+
+let current: string = 'today';
+let screens: NavScreens | null = null;
+
+const byId = (id: string) => document.getElementById(id);
+const now = () => Nav.now();
+
+function backLink(to = 'well'): Safe {
+  return html`<button type="button" class="link-btn back" ${dataAct('go', to)}>${Text.t('soc_back')}</button>`;
+}
+
+function weekSeconds(): number {
+  const S = State.S();
+  const today = startOfDay(now());
+  const start = M.Walk ? M.Walk.weekStart(today, Access.firstDay()) : today;
+  const from = iso(start);
+  let secs = 0;
+  for (const m of S.meditations) if (m && typeof m.date === 'string' && m.date >= from) secs += Number(m.secs) || 0;
+  return secs;
+}
+
+function viewMarkup(view: ViewName): Safe {
+  const t = Text.t;
+  const S = State.S();
+  const sc = screens as NavScreens;
+  switch (view) {
+    case 'today':
+      return html`${M.Updater?.notice(t, Text.lang()) ?? EMPTY}${sc.today()}`;
+    case 'mood':
+      return sc.mood();
+    case 'cycle':
+      return sc.cycle();
+    case 'meds':
+      return M.MedsUI?.view() ?? EMPTY;
+    case 'chat':
+      return M.Companion?.viewChat() ?? EMPTY;
+    case 'well':
+      return sc.well();
+    case 'breathe':
+      return html`${backLink()}${M.Breathe?.view(t, Text.L) ?? EMPTY}`;
+    case 'astro': {
+      const body = M.Astro?.view(sc.astroCtx()) ?? EMPTY;
+      const sky = M.SkyNow?.card() ?? EMPTY;
+      return html`${backLink()}${raw(body.s.replace('<!--skynow-->', sky.s))}`;
+    }
+    case 'meditate':
+      return M.Meditate
+        ? M.Meditate.view(t, Text.L(), {
+            stage: Access.stage(),
+            social: Access.socialOn(),
+            weekMin: Math.round(weekSeconds() / 60),
+          })
+        : EMPTY;
+    case 'walk':
+      return M.Walk
+        ? M.Walk.view(
+            {
+              walks: S.walks,
+              active: S.walkActive,
+              goal: S.settings.walkGoal,
+              stage: Access.stage(),
+              unit: Access.distUnit(),
+              firstDay: Access.firstDay(),
+              isoOf: iso,
+              today: startOfDay(now()),
+              fmtDay: (key: string) => fmtDay(key),
+              social: Access.socialOn(),
+            },
+            t,
+            Text.L(),
+          )
+        : EMPTY;
+    case 'podcasts':
+    case 'books':
+      return M.Library?.view(view, sc.libCtx(), t, esc) ?? EMPTY;
+    case 'social':
+      return M.Social?.view(t, Text.L()) ?? EMPTY;
+    case 'skin':
+      return M.Skin?.view() ?? EMPTY;
+    case 'modes':
+      return M.Modes?.view() ?? EMPTY;
+    case 'activity':
+      return html`${backLink()}${M.ActivityUI?.view() ?? EMPTY}`;
+    case 'sleep':
+      return html`${backLink()}${M.Life?.sleepView() ?? EMPTY}`;
+    case 'water':
+      return html`${backLink()}${M.Life?.waterView() ?? EMPTY}`;
+    case 'notes':
+      return html`${backLink()}${M.Notes?.view() ?? EMPTY}`;
+    case 'food':
+      return html`${backLink()}${M.FoodUI?.view() ?? EMPTY}`;
+    case 'week':
+      return html`${backLink('today')}${M.UX106?.weekView() ?? EMPTY}`;
+  }
+}
+
+function fmtDay(key: string): string {
+  const [y, m, d] = key.split('-').map(Number);
+  const date = new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1);
+  if (!Number.isFinite(date.getTime())) return key;
+  return dateFormat(Access.intl(), { weekday: 'short', day: 'numeric', month: 'short' }).format(date);
+}
+
+function setText(id: string, text: string) {
+  const el = byId(id);
+  if (el && el.textContent !== text) el.textContent = text;
+}
+
+function gate(markup: Safe) {
+  const root = document.documentElement;
+  root.classList.add('gate');
+  const main = byId('main');
+  if (main) main.innerHTML = markup.s;
+  const tabs = byId('tabbar');
+  if (tabs) tabs.innerHTML = '';
+  root.dataset.view = 'gate';
+}
+
+export const Nav = {
+  TABS,
+  WELL,
+  VIEWS,
+  tabOf,
+  /** The demo may fix the current time. */
+  now: (): number => Date.now(),
+
+  useScreens(s: NavScreens): void {
+    screens = s;
+  },
+  current: (): string => current,
+  /** Sets the view without drawing (start-up and the companion switch). */
+  setCurrent(v: string): void {
+    current = v;
+  },
+
+  render(): void {
+    if (!screens) return;
+    const t = Text.t;
+    const root = document.documentElement;
+    const lang = Text.lang();
+    root.lang = lang;
+    root.dir = M.VI18N.meta(lang).dir;
+    setText('skipLink', t('skip'));
+    byId('btnSettings')?.setAttribute('aria-label', t('settings'));
+    const sos = byId('btnSos');
+    // The spoken name starts with the visible word, so voice control finds "SOS".
+    sos?.setAttribute('aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
+    if (sos) setText('btnSos', t('sos_btn'));
+    byId('tabbar')?.setAttribute('aria-label', t('nav_main'));
+    const chat = byId('btnChat');
+
+    if (M.Updater?.blocked()) {
+      gate(M.Updater.blockView(t, lang));
+      if (chat) chat.hidden = true;
+      return;
+    }
+    const S = State.S();
+    const gated = !S.settings.setupDone
+      ? screens.setup()
+      : !screens.termsOk()
+        ? screens.terms()
+        : !S.settings.onboarded
+          ? screens.onboarding()
+          : null;
+    if (gated) {
+      gate(gated);
+      return;
+    }
+
+    root.classList.remove('gate');
+    if (!isView(current)) current = 'today';
+    const view = current as ViewName;
+    const main = byId('main');
+    if (main) main.innerHTML = viewMarkup(view).s;
+    root.dataset.view = view;
+    Nav.renderTabs();
+
+    if (chat) {
+      chat.hidden = !Access.niloOn();
+      chat.classList.toggle('on', view === 'chat');
+      chat.setAttribute('aria-label', t('tab_chat'));
+      if (view === 'chat') chat.setAttribute('aria-current', 'page');
+      else chat.removeAttribute('aria-current');
+    }
+    setText('lblNilo', t('ux_lbl_nilo'));
+    setText('lblSet', t('ux_lbl_set'));
+
+    if (view === 'chat') {
+      const msgs = byId('msgs');
+      if (msgs) msgs.scrollTop = msgs.scrollHeight;
+    }
+    if (view === 'walk') {
+      const el = byId('walkChallenges');
+      if (el && M.Social) M.Social.challenges(el);
+    }
+    M.SkyNow?.live(view === 'astro');
+    M.UX112?.after(view);
+    M.UX106?.maybeTour();
+  },
+
+  renderTabs(): void {
+    const bar = byId('tabbar');
+    if (!bar) return;
+    const active = tabOf(current);
+    const badge = M.Nuvelia ? M.Nuvelia.badge() : 0;
+    bar.innerHTML = TABS.map((key) => {
+      const on = key === active;
+      const b =
+        key === 'social' && badge > 0
+          ? html`<span class="tab-badge" aria-hidden="true">${badge > 9 ? '9+' : String(badge)}</span><span class="sr-only">${Text.t('nuv_badge', { n: badge })}</span>`
+          : EMPTY;
+      return html`<button type="button" class="tab${on ? ' active' : ''}" data-tab="${key}"${on ? raw(' aria-current="page"') : EMPTY}><svg class="tab-ic" viewBox="0 0 24 24" aria-hidden="true" focusable="false">${raw(ICONS[key])}</svg><span class="tab-lbl">${Text.t(`tab_${key}`)}</span>${b}</button>`
+        .s;
+    }).join('');
+  },
+
+  go(view: string): void {
+    if (view !== 'breathe') M.Breathe?.stop();
+    if (view !== 'meditate' && M.Meditate?.st.running) M.Meditate.abort();
+    if (view !== 'skin') M.Yoga?.stop();
+    current = view;
+    Nav.render();
+    window.scrollTo(0, 0);
+    if (view === 'social' && M.Social) {
+      M.Social.load()
+        .then(() => {
+          if (current === 'social') Nav.render();
+        })
+        .catch((e) => console.warn('[social] load', e));
+    }
+    if (view === 'chat') {
+      if (M.UX106) {
+        M.UX106.niloOpen();
+        Nav.render();
+      }
+      void Promise.resolve(M.Companion?.niloCheckin(false)).catch((e) => console.warn('[nilo] checkin', e));
+    }
+  },
+};

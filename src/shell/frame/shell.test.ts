@@ -1,0 +1,311 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeState, startShell, stub } from '../../testing/shell';
+import { TERMS_VERSION } from '../kernel/constants';
+import { register, unregisterAll } from '../kernel/registry';
+import { State } from '../store/state';
+import { App } from './app';
+import { route } from './dispatch';
+import { Nav, tabOf } from './nav';
+
+afterEach(() => {
+  vi.useRealTimers();
+  unregisterAll();
+});
+
+const NOW = new Date(2027, 0, 15, 10, 0).getTime();
+const el = () => document.createElement('button');
+
+describe('action routes', () => {
+  it.each([
+    ['soc-post', 'Social', 'soc'],
+    ['soc-go', null, 'shell'],
+    ['nuv-open', 'Nuvelia', 'nuv'],
+    ['nuv6-x', 'Nuvelia106', 'nuv6'],
+    ['ig-like', 'N108', 'ig'],
+    ['cy-symptoms', 'CycleUI', 'cy'],
+    ['export14', 'V114', 'export14'],
+    ['sh14-open', 'V114', 'sh14'],
+    ['go-week', 'UX106', 'go'],
+    ['rt-open', 'ActivityUI', 'rt'],
+    ['wa-add', 'Life', 'wa'],
+    ['sk-tab', 'Skin', 'sk'],
+    ['sa-scan', 'Skin', 'sa'],
+  ] as const)('%s goes to %s', (action, mod, by) => {
+    const act = vi.fn();
+    startShell({ modules: mod ? { [mod]: stub({ act, st: {}, configured: () => true }) } : {} });
+    expect(route(action, 'v', el()).by).toBe(by);
+    if (mod) expect(act).toHaveBeenCalled();
+  });
+
+  it.each(['sk-tab', 'md-open', 'yg-go', 'c17-x', 'fp-go', 'nuv-x'])(
+    'with its module absent, %s falls through and does nothing',
+    (action) => {
+      startShell();
+      const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+      expect(route(action, undefined, el()).by).toBe('none');
+      info.mockRestore();
+    },
+  );
+
+  it('a failing module action is a logged error, not a dead page', async () => {
+    const sh = startShell();
+    register({ CycleUI: stub<'CycleUI'>({ init() {}, act: () => Promise.reject(new Error('boom')) }) });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const b = document.createElement('button');
+    b.dataset.act = 'cy-x';
+    sh.main().appendChild(b);
+    b.click();
+    await sh.flush();
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
+  });
+});
+
+describe('render gates', () => {
+  it.each([
+    ['setup first', { setupDone: false, terms: undefined, onboarded: false }, 'setLangSel'],
+    ['terms when the accepted version is another', { terms: { version: '2000-01-01', acceptedAt: 'x' } }, 'termsAgain'],
+    ['welcome last', { onboarded: false }, null],
+  ])('%s', (_n, settings, fieldId) => {
+    const sh = startShell({ state: makeState({ settings: settings as never }) });
+    expect(document.documentElement.classList.contains('gate')).toBe(true);
+    expect(document.getElementById('tabbar')?.innerHTML).toBe('');
+    if (fieldId) expect(document.getElementById(fieldId)).not.toBeNull();
+    else expect(sh.main().querySelector('[data-act="obstart"]')).not.toBeNull();
+  });
+
+  it('the update block wins over every other gate', () => {
+    const sh = startShell({ state: makeState({ settings: { setupDone: false } }) });
+    register({
+      Updater: stub<'Updater'>({
+        blocked: () => true,
+        blockView: () => ({ s: '<p id="blocked"></p>' }) as never,
+      }),
+    });
+    Nav.render();
+    expect(sh.main().querySelector('#blocked')).not.toBeNull();
+  });
+
+  it('an unknown view renders Today and stays there; tabs follow their view', () => {
+    startShell();
+    Nav.go('nowhere');
+    expect(Nav.current()).toBe('today');
+    expect(document.querySelector('.tab.active')?.getAttribute('data-tab')).toBe('today');
+    expect([tabOf('week'), tabOf('chat'), tabOf('food'), tabOf('mood')]).toEqual(['today', 'chat', 'well', 'mood']);
+  });
+
+  it('the community badge shows 9+ above nine and nothing at zero', () => {
+    startShell();
+    register({ Nuvelia: stub<'Nuvelia'>({ act() {}, badge: () => 10 }) });
+    Nav.renderTabs();
+    expect(document.querySelector('.tab-badge')?.textContent).toBe('9+');
+    register({ Nuvelia: stub<'Nuvelia'>({ act() {}, badge: () => 0 }) });
+    Nav.renderTabs();
+    expect(document.querySelector('.tab-badge')).toBeNull();
+  });
+
+  it('going anywhere but breathe stops the pacer', () => {
+    startShell();
+    const stop = vi.fn();
+    register({
+      Breathe: stub<'Breathe'>({ st: {} as never, stop, start() {}, demo() {}, view: () => ({ s: '' }) as never }),
+    });
+    Nav.go('breathe');
+    expect(stop).not.toHaveBeenCalled();
+    Nav.go('mood');
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('back button and notification taps', () => {
+  it.each([
+    ['chat', 'today'],
+    ['week', 'today'],
+    ['social', 'today'],
+    ['breathe', 'well'],
+    ['sleep', 'well'],
+  ])('back on %s goes to %s', (from, to) => {
+    startShell();
+    Nav.setCurrent(from);
+    App.onBack();
+    expect(Nav.current()).toBe(to);
+  });
+
+  it('back with a sheet open closes it; back on Today leaves the app', () => {
+    const sh = startShell({ native: true, plugins: ['App'] });
+    Nav.setCurrent('mood');
+    document.getElementById('modal')!.innerHTML = '<div>x</div>';
+    document.getElementById('modal')!.hidden = false;
+    App.onBack();
+    expect(sh.modal().hidden).toBe(true);
+    expect(Nav.current()).toBe('mood');
+    Nav.setCurrent('today');
+    App.onBack();
+    expect(sh.bridge?.callsOf('App', 'exitApp')).toHaveLength(1);
+  });
+
+  it.each([
+    [{ sleep: 1 }, {}, 'sleep'],
+    [{ nilo: 'checkin' }, {}, 'chat'],
+    [{ nilo: 'checkin' }, { ageRange: '13-17' }, 'none'],
+    [{ nilo: 'checkin' }, { niloEnabled: false }, 'none'],
+    [{ moon: 1 }, {}, 'none'],
+    [{ other: 1 }, {}, 'none'],
+  ])('tap %j with %j', (extra, settings, want) => {
+    startShell({ state: makeState({ settings: settings as never }) });
+    expect(App.routeTap(extra)).toBe(want);
+  });
+
+  it('a moon tap goes to the moon module when it is there', () => {
+    startShell();
+    register({ V114: stub<'V114'>({ onNotif: (e: Record<string, unknown>) => !!e.moon }) });
+    expect(App.routeTap({ moon: 1 })).toBe('V114');
+  });
+});
+
+describe('shell actions on a fixed clock', () => {
+  const today = '2027-01-15';
+  const periodsOf = () => State.S().periods;
+
+  it('logs a start, refuses a future one, ends the latest and says saved only when it saved', () => {
+    const sh = startShell({ now: NOW });
+    const date = document.createElement('input');
+    date.id = 'pdate';
+    document.body.appendChild(date);
+    date.value = '2027-01-10';
+    route('pstart', undefined, el());
+    expect(periodsOf()).toEqual([{ start: '2027-01-10' }]);
+    expect(sh.toast()).not.toBe('');
+    document.getElementById('toast')!.hidden = true;
+    route('pstart', undefined, el());
+    expect(periodsOf()).toHaveLength(1);
+    expect(sh.toast()).toBe('');
+    date.value = '2027-02-01';
+    route('pstart', undefined, el());
+    expect(periodsOf()).toHaveLength(1);
+    date.value = '2027-01-14';
+    route('pend', undefined, el());
+    expect(periodsOf()[0]).toEqual({ start: '2027-01-10', end: '2027-01-14' });
+    date.value = '2027-01-01';
+    document.getElementById('toast')!.hidden = true;
+    route('pend', undefined, el());
+    expect(periodsOf()[0]?.end).toBe('2027-01-14');
+    expect(sh.toast()).toBe('');
+    date.remove();
+    void today;
+  });
+
+  it('"pend" without any period and "walk-finish" without a walk record nothing', () => {
+    const sh = startShell({ now: NOW });
+    route('pend', undefined, el());
+    route('walk-finish', undefined, el());
+    expect(State.S().periods).toEqual([]);
+    expect(State.S().walks).toEqual([]);
+    expect(sh.toast()).toBe('');
+  });
+
+  it.each([
+    [20, 1],
+    [90, 2],
+    [29, 1],
+    [150, 3],
+  ])('a walk of %s s records %s min', (secs, mins) => {
+    startShell({ now: NOW });
+    State.S().walkActive = { startAt: NOW - secs * 1000, acc: 0, paused: false };
+    route('walk-finish', undefined, el());
+    expect(State.S().walks.map((w) => w.mins)).toEqual([mins]);
+  });
+
+  it('two mood saves on one day join the notes and keep the second score and tags', () => {
+    const sh = startShell({ now: NOW });
+    const note = document.createElement('textarea');
+    note.id = 'note';
+    document.body.appendChild(note);
+    route('mood', '2', el());
+    note.value = 'a';
+    route('moodsave', undefined, el());
+    route('mood', '4', el());
+    route('tag', 'calm', el());
+    note.value = 'b';
+    route('moodsave', undefined, el());
+    expect(State.S().moods).toHaveLength(1);
+    expect(State.S().moods[0]).toMatchObject({ score: 4, tags: ['calm'], note: 'a\nb', date: today });
+    route('quickmood', '1', el());
+    expect(State.S().moods[0]).toMatchObject({ score: 1, tags: ['calm'], note: 'a\nb' });
+    note.remove();
+    void sh;
+  });
+
+  it('a mood saved again after a refused save keeps one note and the tags', () => {
+    const sh = startShell({ now: NOW });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const note = document.createElement('textarea');
+    note.id = 'note';
+    document.body.appendChild(note);
+    route('mood', '3', el());
+    route('tag', 'work', el());
+    note.value = 'hello';
+    sh.storage.refuse.add('*');
+    expect(() => route('moodsave', undefined, el())).toThrow();
+    expect(() => route('moodsave', undefined, el())).toThrow();
+    sh.storage.refuse.clear();
+    route('moodsave', undefined, el());
+    expect(State.S().moods).toHaveLength(1);
+    expect(State.S().moods[0]).toMatchObject({ score: 3, tags: ['work'], note: 'hello' });
+    note.remove();
+    warn.mockRestore();
+  });
+
+  it('deleting a mood skips broken entries and matches ids as text', () => {
+    startShell({
+      state: makeState({ moods: [null, { id: 7, date: '2027-01-01', score: 3, tags: [], note: '' }] as never }),
+    });
+    route('mooddel', '7', el());
+    expect(State.S().moods).toEqual([null]);
+  });
+
+  it('"cycsave" keeps the cycle between 20 and 45, and 28 for an empty field', () => {
+    startShell();
+    const f = document.createElement('input');
+    f.id = 'scyc';
+    document.body.appendChild(f);
+    for (const [v, want] of [
+      ['50', 45],
+      ['10', 20],
+      ['', 28],
+      ['31', 31],
+    ] as const) {
+      f.value = v;
+      route('cycsave', undefined, el());
+      expect(State.S().settings.defaultCycle).toBe(want);
+    }
+    f.remove();
+  });
+
+  it('a refused save ends the action without its toast or render', () => {
+    const sh = startShell({ now: NOW });
+    sh.storage.refuse.add('*');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const b = document.createElement('button');
+    b.dataset.act = 'quickmood';
+    b.dataset.v = '3';
+    sh.main().appendChild(b);
+    b.click();
+    expect(sh.toast()).toBe('');
+    expect(State.S().moods).toHaveLength(1);
+    warn.mockRestore();
+  });
+});
+
+describe('terms', () => {
+  it('accepting the terms stores the version and an instant in UTC', () => {
+    const sh = startShell({ state: makeState({ settings: { terms: undefined } }) });
+    sh.click('terms-accept');
+    expect(State.S().settings.terms).toBeUndefined();
+    (document.getElementById('termsAgain') as HTMLInputElement).checked = true;
+    sh.click('terms-accept');
+    expect(State.S().settings.terms?.version).toBe(TERMS_VERSION);
+    expect(State.S().settings.terms?.acceptedAt).toMatch(/Z$/);
+  });
+});

@@ -1,4 +1,0 @@
-// Entry of the classic catalog-core script: the catalog scripts that follow call VI18N.add/extend.
-import { createVI18N } from './i18n';
-
-(globalThis as { VI18N?: unknown }).VI18N = createVI18N({ doc: document });

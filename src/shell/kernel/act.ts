@@ -1,0 +1,9 @@
+// The one way a view puts an action on a control: the name comes from the ports' action unions, so
+// a misspelt or unknown action is a type error rather than a dead button.
+import type { ActionName } from './contract';
+import { html, type Safe } from './html';
+
+/** The action attributes of a control; the value is escaped like every other. */
+export function dataAct(name: ActionName, value?: string | number): Safe {
+  return value === undefined ? html`data-act="${name}"` : html`data-act="${name}" data-v="${String(value)}"`;
+}

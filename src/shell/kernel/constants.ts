@@ -1,0 +1,17 @@
+import { DEPLOY } from './config';
+
+export const VERSION = '1.1.8';
+/** Version of the terms; a different accepted version asks for acceptance again. */
+export const TERMS_VERSION = '2026-11-21';
+/** Storage key of the state document. */
+export const KEY = 'veloraHealth.v1';
+/** Where a stored document that could not be read is kept, so it is never overwritten unseen. */
+export const UNREADABLE_KEY = `${KEY}.unreadable`;
+/** Copy of the state kept before a backup restore. */
+export const PRERESTORE_KEY = `${KEY}.prerestore`;
+export const DAY = 86400000; // ms
+export const NILO_DEFAULT_ENDPOINT = `${DEPLOY.companionBase}/v1/nilo/chat`;
+/** First of the three companion check-in notification ids (990001 to 990003). */
+export const NILO_NOTIF_BASE = 990001;
+
+export { TOKEN_KEYS } from './secrets';

@@ -1,0 +1,782 @@
+// The one place modules meet: the contexts the shell hands out, and one port per module object with
+// the members others call, its context and its actions. Types only; the registry is typed from here,
+// so no module needs to know another's file. A module that is not built yet keeps an optional port
+// with just what its callers rely on, and the app runs without it.
+import type { CyclePhase, CyclePrediction, HealthCalcApi } from '../../cycle/healthcalc';
+import type { Catalog, CatalogValue, LocaleCode, LocaleInfo } from '../../i18n/types';
+import type { LocalNotificationsPlugin } from '../../platform/types';
+import type { AgeResult } from './dates';
+import type { Safe } from './html';
+import type { CyclePlanItem, CycleTodayInfo, ShareObject, T, V114CorePort, Vars, WheelOptions } from './records';
+import type {
+  AgeBand,
+  DateKey,
+  DistUnit,
+  Hemisphere,
+  LifeStage,
+  NiloCtx,
+  Period,
+  StateDoc,
+  UnitSystem,
+  WalkActive,
+} from './types';
+
+// ---- contexts ----
+
+export type DownloadResult = { ok: true; via: 'link' | 'share' } | { ok: false; reason: string };
+
+/** Why a replacement of the stored document did not happen. */
+export type ReplaceRefusal = 'quota' | 'held';
+export type ReplaceResult = { ok: true; copied: boolean } | { ok: false; reason: ReplaceRefusal };
+
+/** What a module may ask of the store beyond `S` and `save`. */
+export interface StoreAccess {
+  /**
+   * Replaces the stored document with a text that was already checked: the current stored text is
+   * copied aside when it is short enough, the new text is written, and every later save is held back
+   * until the page reloads. A refused write leaves storage exactly as it was.
+   */
+  replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult;
+  /** The load's migration as a pure function: what the real load would make of a parsed document. */
+  migrate(stored: unknown, now: number): { doc: StateDoc; repaired: boolean; rewrite: boolean };
+}
+
+export interface Ctx103 {
+  /** The state document; replaced by a wipe, a reload from another tab or a refused write, so read it anew each time. */
+  S(): StateDoc;
+  /**
+   * Stores the document with the change just made. Resolves true once it is written, false when the
+   * write was refused: the user has been told why and the screen shows what is stored. Say that
+   * something was saved only after it resolved true; drafts stay in the module until then.
+   */
+  save(): Promise<boolean>;
+  /** For changes that come many times a minute (live step counts, route fixes): written at most once a minute, and at once when the page is hidden. */
+  saveLater(): void;
+  t: T;
+  L(): Catalog;
+  lang(): string;
+  esc(v: unknown): string;
+  iso(d: Date | number): string;
+  today(): Date;
+  fmtDate(d: Date, opts?: Intl.DateTimeFormatOptions): string;
+  cap(text: string): string;
+  intl(): string;
+  stage(): LifeStage;
+  minor(): boolean;
+  niloOn(): boolean;
+  firstDay(): number;
+  unitsSys(): UnitSystem;
+  socialOn(): boolean;
+  render(): void;
+  go(view: string): void;
+  modal(markup: Safe): void;
+  closeModal(): void;
+  toast(text: string): void;
+  confirmSheet(title: string, body: Safe, okLabel: string): Promise<boolean>;
+  ageFromDob(dob: string, at?: Date | number): AgeResult;
+  ensureNotif(): Promise<boolean>;
+  socialPost(room: string, body: string): Promise<unknown>;
+  openSettings(section?: string): void;
+  rerenderSettings(): void;
+  /** Offers data as an indented JSON file (the share sheet inside the app). */
+  download(name: string, data: unknown): Promise<DownloadResult>;
+  downloadText(name: string, text: string, type: string): Promise<DownloadResult>;
+  /** Cancels every notification the app planned, whichever module planned it. */
+  cancelEveryReminder(): Promise<void>;
+  store: StoreAccess;
+  cycleClass(date: Date): string;
+  dosesToday(): unknown[];
+  current(): string;
+  now(): number;
+}
+
+export interface Ctx106 extends Ctx103 {
+  tip(record: unknown): Safe;
+  uid(): string;
+  LN(): LocalNotificationsPlugin | undefined;
+  isNative: boolean;
+  niloEndpoint(): string;
+  body(): Record<string, unknown>;
+}
+
+export interface SocialHost {
+  S(): StateDoc;
+  save(): Promise<boolean>;
+  t: T;
+  esc(v: unknown): string;
+  render(): void;
+  renderTabs(): void;
+  crisisRe: RegExp | null;
+  crisisCard(): Safe;
+  toast(text: string): void;
+  minor(): boolean;
+  stage(): LifeStage;
+  recentTags(): string[];
+  intl(): string;
+  lang(): string;
+  download(name: string, data: unknown): Promise<DownloadResult>;
+  modal(markup: Safe): void;
+  closeModal(): void;
+  confirmSheet(title: string, body: Safe, okLabel: string): Promise<boolean>;
+  quote(): string;
+}
+
+export interface UpdaterHost {
+  t: T;
+  toast(text: string): void;
+  render(): void;
+  openModal(markup: Safe): void;
+  closeModal(): void;
+  lang: string;
+}
+
+/** The moods' faces and colours by score 1..5 (index 0 unused). */
+export interface MoodFaces {
+  moodEmoji: readonly string[];
+  moodColor: readonly string[];
+}
+
+export type CycleCtx = Ctx103 & { moodEmoji?: readonly string[] };
+export type V114Ctx = Ctx106 & { privacyHref?: () => string };
+export type V117Ctx = Ctx106 & MoodFaces;
+
+type Act = (name: string, value: string | undefined) => unknown;
+type ActEl = (name: string, value: string | undefined, el: HTMLElement) => unknown;
+type Change = (el: HTMLElement) => boolean;
+type Lookup = (sel: string, root?: ParentNode) => Element | null;
+/** A notification payload handler: answers whether it took the payload. */
+type OnNotif = (extra: Record<string, unknown>) => boolean;
+/** Cancels every notification the module owns (the wipe and the restore). */
+type CancelAll = () => Promise<void>;
+
+// ---- actions ----
+
+/** The shell's own actions: those no module prefix claims. */
+export type ShellAction =
+  | 'go'
+  | 'quote'
+  | 'soc-go'
+  | 'closemodal'
+  | 'go-astro'
+  | 'lang'
+  | 'setup-age'
+  | 'setup-back'
+  | 'terms-tick'
+  | 'terms-accept'
+  | 'setup-done'
+  | 'obstart'
+  | 'quickmood'
+  | 'mood'
+  | 'tag'
+  | 'moodsave'
+  | 'mooddel'
+  | 'share-diary'
+  | 'pstart'
+  | 'pend'
+  | 'pstart-today'
+  | 'pstart-day'
+  | 'pend-today'
+  | 'pdel'
+  | 'walk-start'
+  | 'walk-pause'
+  | 'walk-finish'
+  | 'walk-discard'
+  | 'walk-add'
+  | 'walk-del'
+  | 'br-open'
+  | 'br-back'
+  | 'br-dur'
+  | 'br-start'
+  | 'br-stop'
+  | 'med-open'
+  | 'med-back'
+  | 'med-min'
+  | 'med-start'
+  | 'med-pause'
+  | 'med-stop'
+  | 'as-sub'
+  | 'as-set'
+  | 'as-clear'
+  | 'as-prof'
+  | 'as-calc'
+  | 'share'
+  | 'cycsave'
+  | 'profsave'
+  | 'wipe';
+
+export type CycleAction =
+  | 'cy-article'
+  | 'cy-symptoms'
+  | 'cy-sym'
+  | 'cy-sym-int'
+  | 'cy-sym-date'
+  | 'cy-sym-custom-add'
+  | 'cy-sym-custom-del'
+  | 'cy-sym-cint'
+  | 'cy-sym-save'
+  | 'cy-month'
+  | 'cy-day'
+  | 'cy-pend-day'
+  | 'cy-view'
+  | 'cy-other-day'
+  | 'cy-logperiod';
+export type V114Action = 'dat14-open' | 'export14' | 'sh14-open' | 'sh14-go' | 'lu14-toggle';
+export type V117Action = 'c17-mm';
+export type AvatarAction =
+  'av-open' | 'av-tab' | 'av-set' | 'av-random' | 'av-animal' | 'av-save' | 'av-remove' | 'av-person';
+export type ThemeAction = 'th-mode';
+export type EmojiAction = 'em-tone' | 'em-cat';
+// Modules not built yet: the actions the built screens already offer them.
+export type CompanionAction = 'crisis' | 'sos' | 'sossave';
+export type SocialAction = 'soc-emoji' | 'soc-picker';
+export type NotesAction = 'nt-new' | 'go-notes';
+export type LifeAction = 'wa-add';
+export type FeedbackAction = 'fb-open';
+export type UpdaterAction = 'upd-check';
+
+/** Every action a view may put on a control; a name outside this union is a type error. */
+export type ActionName =
+  | ShellAction
+  | CycleAction
+  | V114Action
+  | V117Action
+  | AvatarAction
+  | ThemeAction
+  | EmojiAction
+  | CompanionAction
+  | SocialAction
+  | NotesAction
+  | LifeAction
+  | FeedbackAction
+  | UpdaterAction;
+
+// ---- ports of the built modules ----
+
+export interface VI18NPort {
+  readonly LOCALES: readonly LocaleInfo[];
+  add(code: string, catalog: Catalog): void;
+  extend(code: string, catalog: Catalog): void;
+  get(code: string): Catalog;
+  load(code: string): Promise<string>;
+  detect(prefs: readonly unknown[] | undefined | null): string;
+  translate(code: string, key: string, vars?: Vars | null, plural?: unknown): CatalogValue;
+  meta(code: string): LocaleInfo;
+  has(code: string): boolean;
+  format(text: string, vars?: Vars | null): string;
+  readonly _raw: { readonly [code: string]: Catalog | undefined };
+}
+
+export interface CountryInfo {
+  readonly code: string;
+  /** The catalog language proposed for the country; null for "ZZ". */
+  readonly lang: LocaleCode | null;
+  readonly hemi: Hemisphere;
+  readonly units: UnitSystem;
+  /** A text ("000" keeps its zeros); '' where the table has none. */
+  readonly emergency: string;
+}
+export interface CountryEntry {
+  readonly code: string;
+  readonly name: string;
+}
+/** `n` as shown, `tel` as dialled (no spaces), `name` as the service calls itself (never translated). */
+export interface Helpline {
+  readonly n: string;
+  readonly tel: string;
+  readonly name: string;
+  readonly kind: 'support' | 'dv' | 'health';
+}
+/** What the country guess reads of the system; the caller takes it from the page. */
+export interface GuessInput {
+  readonly languages?: readonly unknown[] | null;
+  readonly language?: unknown;
+  readonly timeZone?: unknown;
+}
+
+export interface RegionPort {
+  readonly AGES: readonly AgeBand[];
+  readonly STAGES: readonly LifeStage[];
+  readonly UNITS: {
+    readonly [U in UnitSystem]: {
+      readonly dist: DistUnit;
+      readonly weight: string;
+      readonly temp: string;
+      readonly key: string;
+    };
+  };
+  info(code: unknown): CountryInfo;
+  list(lang: string): CountryEntry[];
+  countryName(code: string, lang: string): string;
+  guessCountry(input: GuessInput): string | null;
+  systemTimeZone(): string | null;
+  firstDay(lang: string, country: string | null | undefined): number;
+  intlLocale(lang: string, country: string | null | undefined): string;
+  stageOf(ageRange: unknown, override: unknown): LifeStage;
+  isMinor(ageRange: unknown): boolean;
+  lines(code: unknown): readonly Helpline[];
+  miToKm(mi: number): number;
+}
+
+export type HealthCalcPort = HealthCalcApi;
+
+export interface CycleUIPort {
+  init(ctx: CycleCtx): void;
+  prediction(): CyclePrediction | null;
+  phaseOn(key: string): { day: number; phase: CyclePhase } | null;
+  weekStrip(): Safe;
+  todayHeader(): Safe;
+  tipsCarousel(): Safe;
+  todayInfo(): CycleTodayInfo;
+  cycleSection(): Safe;
+  glance(ongoing: boolean): Safe;
+  logSheet(): Safe;
+  wheel(cycleLen: number, periodLen: number, day?: number | null, opts?: WheelOptions): Safe;
+  dayClass(date: Date): string;
+  dayMark(date: Date): string;
+  legend(short: boolean): Safe;
+  act(name: string, value: string | undefined): unknown;
+  monthCal(): Safe;
+  daySheet(key: string): Safe;
+  symptomsSheet(date?: string): void;
+  readonly ui: { month: string | null; symDate: string | null };
+  readonly SYM: readonly string[];
+  readonly PH_COLOR: Readonly<Record<string, string>>;
+}
+
+export interface V114Port {
+  init(ctx: V114Ctx): void;
+  readonly MOON_NID: { readonly newMoon: number; readonly fullMoon: number };
+  dataView(): Safe;
+  dataCard(): Safe;
+  niloFields(): Safe;
+  niloPrompt(): string;
+  niloSummary(): string;
+  memoryExtra(): Safe;
+  readNiloCtxFromForm(): void;
+  lastPeriodBlock(): Safe;
+  /** Stores the last-period field; false when the date was refused (its message shown). */
+  saveLastPeriod(): boolean;
+  moonCard(): Safe;
+  scheduleMoon(interactive: boolean): Promise<void>;
+  onNotif(extra: Record<string, unknown> | null | undefined): boolean;
+  shareSheet(): Safe;
+  shareText(): string;
+  exportLocal(): Promise<boolean>;
+  act(name: string, value?: string): unknown;
+  ctx(): NiloCtx;
+  shortSleepToday(): boolean;
+  exportPayload(): Record<string, unknown>;
+  cancelAll: CancelAll;
+}
+
+export interface V117Port {
+  init(ctx: V117Ctx): void;
+  /** Registers the module's document listeners; before the shell's own. */
+  start(): void;
+  readonly NID: { readonly period: number; readonly fertile: number; readonly ovu: number; readonly sym: number };
+  plan(now?: number): CyclePlanItem[];
+  schedule(interactive?: boolean): Promise<CyclePlanItem[]>;
+  remCard(): Safe;
+  settingsCard(): Safe;
+  discreet(): boolean;
+  applyDiscreet(): void;
+  restoreBlock(): Safe;
+  validate(d: unknown): Record<string, unknown> | null;
+  apply(d: unknown): true | undefined;
+  restoreFile(file: Blob | null | undefined): Promise<boolean>;
+  moodCal(): Safe;
+  sleepPhase(key: string): Safe;
+  sleepNote(): Safe;
+  act(name: string, value: string | undefined): boolean;
+  change: Change;
+  onNotif(extra: Record<string, unknown> | null | undefined): boolean;
+  readonly SENS: readonly string[];
+  replan(): Promise<unknown>;
+  cancelAll: CancelAll;
+}
+
+export type EmojiCtx = Ctx106;
+export interface EmojiPort {
+  init(ctx: EmojiCtx): void;
+  reduced(): boolean;
+  hasAnim(emoji: string): boolean;
+  anim(emoji: unknown, size?: number, label?: string): Safe;
+  act(name: string, value: string | undefined, el?: HTMLElement | null): unknown;
+}
+
+export type ThemeCtx = Ctx106;
+export interface ThemePort {
+  init(ctx: ThemeCtx): void;
+  apply(): boolean;
+  settings(): Safe;
+  credits(): Safe;
+  act(name: string, value: string | undefined): boolean;
+  change: Change;
+}
+
+export interface AvatarPort {
+  render(record: unknown, size?: number, label?: string): Safe;
+  /** A stored avatar record made safe, or null. */
+  clean(record: unknown): unknown;
+  isAnimal(record: unknown): boolean;
+  act(name: string, value: string | undefined, el?: HTMLElement | null): boolean;
+}
+
+export type VHAnimalsPort = readonly (readonly [string, Safe])[];
+
+export interface UX112Port {
+  start(): void;
+  reduced(): boolean;
+  decorate(root: ParentNode): void;
+  after(view: string): void;
+  modal(el: HTMLElement): void;
+}
+
+export interface UX113Port {
+  start(): void;
+  decorate(root: ParentNode): void;
+  entrance(root: ParentNode): void;
+}
+
+// ---- ports of the modules not built yet ----
+
+export interface CompanionPort {
+  CRISIS_RE: RegExp;
+  crisisCard(): Safe;
+  NILO_STR?: Readonly<Record<'es' | 'en', Readonly<Record<string, string>>>>;
+  act(name: string, value: string | undefined, el: HTMLElement | null): boolean;
+  viewChat(): Safe;
+  sendChat(text: string): Promise<unknown>;
+  chatBusy(): boolean;
+  niloCheckin(opening: boolean): Promise<unknown> | unknown;
+  scheduleNiloCheckins(interactive: boolean): Promise<unknown> | unknown;
+  setNilo(on: boolean, fromSettings: boolean): void;
+  systemPrompt(): string;
+  flushReports(): Promise<boolean>;
+  deleteHistory(): Promise<boolean>;
+  viewSos(): Safe;
+  cancelAll: CancelAll;
+}
+
+export interface UX106Port {
+  init(ctx: Ctx106): void;
+  act: Act;
+  change: Change;
+  onNotif: OnNotif;
+  maybeNudge(): void;
+  maybeTour(): void;
+  niloOpen(): void;
+  tourReady(): void;
+  quick(): Safe;
+  checkin(faces: readonly string[]): Safe;
+  weekCard(): Safe;
+  weekView(): Safe;
+  emptyMeds(): Safe;
+  settings(): Safe;
+  cancelAll: CancelAll;
+  replan(): unknown;
+}
+
+export interface UpdaterPort {
+  init(native: boolean, version: string, url: string | null, force: boolean, onChange: () => void): Promise<unknown>;
+  act(name: string, host: UpdaterHost): unknown;
+  blocked(): boolean;
+  blockView(t: T, lang: string): Safe;
+  notice(t: T, lang: string): Safe;
+  st: { name?: string; code?: number; channel?: string };
+}
+
+export interface VHUsagePort {
+  init(native: boolean, name: string, code: number | undefined, channel: string | undefined): void;
+}
+
+export interface FeedbackPort {
+  due(S: StateDoc): boolean;
+  flush(S: StateDoc, save: () => void, endpoint: string): Promise<number>;
+  form(t: T, section: (key: string) => string, S: StateDoc): Safe;
+  prompt(t: T): Safe;
+}
+
+export interface AccountsPort {
+  init(ctx: Ctx103): Promise<unknown>;
+  act: ActEl;
+  loginSettings(): Safe;
+}
+
+export interface MedsUIPort {
+  init(ctx: Ctx106): void;
+  act: Act;
+  onChange: Change;
+  cancel(med: Record<string, unknown>): Promise<unknown> | unknown;
+  schedule(med: Record<string, unknown>, interactive?: boolean): Promise<unknown> | unknown;
+  rescheduleAll(): Promise<unknown> | unknown;
+  dosesToday(): unknown[];
+  doseItem(dose: unknown): Safe;
+  view(): Safe;
+  cancelAll: CancelAll;
+}
+
+export interface Cal106Port {
+  init(ctx: Ctx106): void;
+  act: Act;
+  change: Change;
+  dirty(): void;
+  settings(): Safe;
+}
+
+export interface LifePort {
+  init(ctx: Ctx103): void;
+  act: Act;
+  change: Change;
+  dailySummary(): Safe;
+  demo(): void;
+  estimate(): Promise<unknown> | unknown;
+  musicSettings(): Safe;
+  scheduleSleep(): Promise<unknown> | unknown;
+  scheduleWater(): Promise<unknown> | unknown;
+  cancelAll: CancelAll;
+  sleepView(): Safe;
+  waterView(): Safe;
+  waterGoal(): number;
+  waterToday(): number;
+}
+
+export interface NotesPort {
+  init(ctx: Ctx103): void;
+  act: Act;
+  change: Change;
+  input(el: HTMLElement): void;
+  demo(): void;
+  rescheduleAll(): Promise<unknown> | unknown;
+  cancelAll: CancelAll;
+  ui: { tab?: string };
+  view(): Safe;
+  upcoming?(days: number): unknown[];
+  ETYPES?: unknown;
+}
+
+export interface V118Port {
+  init(ctx: Ctx106): void;
+  act: Act;
+  change: Change;
+  card(): Safe;
+  learnCard(): Safe;
+  statusCard(): Safe;
+}
+
+export interface ActivityUIPort {
+  init(ctx: Ctx103): void;
+  act: Act;
+  change: Change;
+  autoStart(): Promise<unknown> | unknown;
+  bodyForm(): Safe;
+  demo(): void;
+  mini(): Safe;
+  onResume(): Promise<unknown> | unknown;
+  openTarget(): Promise<unknown> | unknown;
+  refresh(redraw: boolean): Promise<unknown> | unknown;
+  watch(): Promise<unknown> | unknown;
+  view(): Safe;
+}
+
+export interface Route107Port {
+  init(ctx: Ctx106): void;
+  act: Act;
+  button(kind: string, id: string): Safe;
+}
+
+export interface WalkPort {
+  GOAL: Readonly<Record<string, number>>;
+  runSecs(w: WalkActive | null, now?: number): number;
+  tick(w: WalkActive, L: Catalog): void;
+  view(rec: Record<string, unknown>, t: T, L: Catalog): Safe;
+  weekStart(d: Date, firstDay: number): Date;
+}
+
+export interface BreathePort {
+  st: {
+    sel: string | null;
+    dur: number;
+    noHolds: boolean;
+    haptic: boolean;
+    sound: boolean;
+    reduced: boolean | null;
+    running: boolean;
+    done: boolean;
+  };
+  start(t: T, render: () => void): void;
+  stop(): void;
+  demo(t: T, phase: string, count: number, left: number): void;
+  view(t: T, L: () => Catalog): Safe;
+}
+
+export interface MeditatePort {
+  st: { sel: string | null; running: boolean; done: boolean; timerMin: number; bell: boolean; interval: number };
+  start(t: T, L: () => Catalog, render: () => void, hook: (id: string, secs: number) => void): void;
+  pause(): void;
+  abort(): void;
+  view(t: T, L: Catalog, rec: { stage: string; social: boolean; weekMin: number }): Safe;
+}
+
+export interface AstroPort {
+  st: { sub: number; profile: string | null; cA: string | null; cB: string | null };
+  signFromDate(month: number, day: number): string;
+  todayCard(ctx: Record<string, unknown>): Safe;
+  view(ctx: Record<string, unknown>): Safe;
+}
+
+export interface LibraryPort {
+  items(kind: 'podcasts' | 'books', ctx: Record<string, unknown>): { title: string }[];
+  view(kind: 'podcasts' | 'books', ctx: Record<string, unknown>, t: T, esc: (v: unknown) => string): Safe;
+}
+
+export interface MoonPort {
+  info(at: number): {
+    elongation: number;
+    illumination: number;
+    waxing: boolean;
+    age: number;
+    key: string;
+    nextNew: number | null;
+    nextFull: number | null;
+  };
+  svg(elongation: number, size: number, south: boolean): Safe;
+}
+
+export interface SkyNowPort {
+  init(ctx: Ctx103): void;
+  act: Act;
+  card(): Safe;
+  live(on: boolean): void;
+}
+
+export interface ModesPort {
+  init(ctx: Ctx106): void;
+  act: Act;
+  demo(): void;
+  setSub(v: string): void;
+  todayCard(): Safe;
+  view(): Safe;
+  mayNotify(kind: string): boolean;
+}
+
+export interface SkinCorePort {
+  mergeSkin(v: unknown): unknown;
+}
+
+export interface SkinPort {
+  init(ctx: Ctx106): void;
+  act: ActEl;
+  demo(): void;
+  onNotif: OnNotif;
+  setSub(v: string): void;
+  todayCard(): Safe;
+  view(): Safe;
+  cancelAll: CancelAll;
+  replan(): unknown;
+}
+
+export interface YogaPort {
+  init(ctx: Ctx106): void;
+  act: Act;
+  demo(): void;
+  setSub(v: string): void;
+  stop(): void;
+}
+
+export interface FoodUIPort {
+  init(ctx: Ctx106): void;
+  act: ActEl;
+  change: Change;
+  view(): Safe;
+}
+
+export interface FoodPhotoPort {
+  act: Act;
+  change: Change;
+}
+
+export interface SocialPort {
+  init(host: SocialHost): void;
+  act(name: string, value: string | undefined, lookup: Lookup): unknown;
+  load(): Promise<unknown>;
+  view(t: T, L: Catalog): Safe;
+  configured(): boolean;
+  st: { view?: string };
+  startShare(o: ShareObject): void;
+  prefill(text: string): void;
+  postText?(room: string, body: string): Promise<unknown>;
+  challenges(el: Element): void;
+  comment(text: string): Promise<unknown> | unknown;
+}
+
+export interface NuveliaPort {
+  act(name: string, value: string | undefined, lookup: Lookup, el: HTMLElement): unknown;
+  badge(): number;
+}
+
+export interface N108Port {
+  act: ActEl;
+}
+
+export interface Nuvelia106Port {
+  act: ActEl;
+}
+
+/** Every module object by its global name; optional ones may be absent and every caller tests for them. */
+export interface Modules {
+  VI18N: VI18NPort;
+  Region: RegionPort;
+  HealthCalc: HealthCalcPort;
+  // Cycle and body
+  V114Core?: V114CorePort;
+  CycleUI?: CycleUIPort;
+  V114?: V114Port;
+  V117?: V117Port;
+  // Companion and connected services
+  Companion?: CompanionPort;
+  UX106?: UX106Port;
+  Updater?: UpdaterPort;
+  VHUsage?: VHUsagePort;
+  Feedback?: FeedbackPort;
+  Accounts?: AccountsPort;
+  // Daily care and calendars
+  MedsUI?: MedsUIPort;
+  Cal106?: Cal106Port;
+  Life?: LifePort;
+  Notes?: NotesPort;
+  V118?: V118Port;
+  // Movement
+  ActivityUI?: ActivityUIPort;
+  Route107?: Route107Port;
+  Walk?: WalkPort;
+  // Calm, sky and focus
+  Breathe?: BreathePort;
+  Meditate?: MeditatePort;
+  Astro?: AstroPort;
+  Library?: LibraryPort;
+  Moon?: MoonPort;
+  SkyNow?: SkyNowPort;
+  Modes?: ModesPort;
+  // Skin care and food
+  SkinCore?: SkinCorePort;
+  Skin?: SkinPort;
+  Yoga?: YogaPort;
+  FoodUI?: FoodUIPort;
+  FoodPhoto?: FoodPhotoPort;
+  // Community network
+  Social?: SocialPort;
+  Nuvelia?: NuveliaPort;
+  N108?: N108Port;
+  Nuvelia106?: Nuvelia106Port;
+  // Presentation
+  Emoji?: EmojiPort;
+  Theme?: ThemePort;
+  Avatar?: AvatarPort;
+  VHAnimals?: VHAnimalsPort;
+  UX112?: UX112Port;
+  UX113?: UX113Port;
+}
+
+export type * from './records';
+export type { AgeBand, DateKey, DistUnit, Hemisphere, LifeStage, NiloCtx, Period, StateDoc, UnitSystem, WalkActive };

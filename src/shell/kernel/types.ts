@@ -1,0 +1,148 @@
+// The state document's shape. Fields owned by modules that are not built yet stay loosely typed.
+
+/** A local calendar date "YYYY-MM-DD". */
+export type DateKey = string;
+
+/** The age bands of the setup; "u13" only stops it and is never stored. */
+export type AgeBand = 'u13' | '13-17' | '18-29' | '30-39' | '40-44' | '45-49' | '50-54' | '55-64' | '65+';
+export type LifeStage = 'teen' | 'repro' | 'peri' | 'post';
+export type Hemisphere = 'north' | 'south';
+export type UnitSystem = 'm' | 'uk' | 'us';
+export type DistUnit = 'km' | 'mi';
+
+export interface MoodEntry {
+  id: string;
+  date: DateKey;
+  score: number;
+  tags: string[];
+  note: string;
+}
+export interface Period {
+  start: DateKey;
+  end?: DateKey;
+}
+export interface WalkEntry {
+  id: string;
+  date: DateKey;
+  mins: number;
+  km?: number;
+  ch?: string;
+}
+export interface WalkActive {
+  startAt: number;
+  acc: number;
+  paused: boolean;
+}
+export interface MeditationEntry {
+  id: string;
+  date: DateKey;
+  ex: string;
+  secs: number;
+}
+export interface TermsAcceptance {
+  version: string;
+  /** Instant of acceptance, ISO 8601 in UTC. */
+  acceptedAt: string;
+}
+export interface NiloCi {
+  on: boolean;
+  times: string[];
+  quiet: string[];
+}
+export interface NiloCtx {
+  phase: boolean;
+  symptoms: boolean;
+  sleep: boolean;
+}
+
+export interface Settings {
+  lang: string;
+  langManual: boolean;
+  onboarded: boolean;
+  setupDone: boolean;
+  country: string | null;
+  ageRange: AgeBand | null;
+  stageOverride: LifeStage | null;
+  units: UnitSystem | null;
+  hemisphere: Hemisphere | null;
+  niloStage: boolean;
+  walkGoal: number | null;
+  endpoint: string;
+  reportEndpoint: string;
+  sign: string | null;
+  reducedMotion: boolean | null;
+  model: string;
+  defaultCycle: number;
+  defaultPeriod: number;
+  feedbackEndpoint: string;
+  sosPhone: string;
+  sosName: string;
+  sosLocation: boolean;
+  niloEpMigrated: boolean;
+  niloId: string;
+  niloSynced: boolean;
+  niloPersonal: boolean;
+  niloGreet: boolean;
+  niloEnabled: boolean;
+  niloCheckinDay: string;
+  niloCiAsked: boolean;
+  niloCi: NiloCi;
+  niloCtx: NiloCtx;
+  moonNotif: boolean;
+  lastPeriod: DateKey | null;
+  // Added by their owners when first set.
+  terms?: TermsAcceptance;
+  signCleared?: boolean;
+  brHaptic?: boolean;
+  brSound?: boolean;
+  theme?: 'auto' | 'light' | 'dark';
+  reduceAnim?: boolean | null;
+  ux106?: Record<string, unknown>;
+  c17?: Record<string, unknown>;
+  discreet?: boolean;
+  c18?: Record<string, unknown>;
+  cycView?: string;
+}
+
+export interface Profile {
+  name: string;
+  dob: string;
+}
+
+export interface StateDoc {
+  settings: Settings;
+  moods: MoodEntry[];
+  periods: Period[];
+  meds: Record<string, unknown>[];
+  medLog: Record<string, unknown>;
+  chat: Record<string, unknown>[];
+  reports: Record<string, unknown>[];
+  walks: WalkEntry[];
+  walkActive: WalkActive | null;
+  meditations: MeditationEntry[];
+  social: Record<string, unknown>;
+  feedback: Record<string, unknown>;
+  firstLaunch: number;
+  profile: Profile;
+  avatar: unknown;
+  body: Record<string, unknown> | null;
+  activity: Record<string, unknown> | null;
+  symptoms: Record<string, unknown>[];
+  sleep: Record<string, unknown>[];
+  sleepCfg: Record<string, unknown> | null;
+  water: Record<string, unknown> | null;
+  notes: Record<string, unknown>[];
+  notesCfg: Record<string, unknown> | null;
+  skyLog: Record<string, unknown>[];
+  music: Record<string, unknown> | null;
+  skin: unknown;
+  modes: Record<string, unknown> | null;
+  yoga: Record<string, unknown> | null;
+  // Created by their modules on first use.
+  avatarIll?: unknown;
+  emoji?: Record<string, unknown>;
+  accounts?: Record<string, unknown>;
+  cal106?: Record<string, unknown>;
+  food?: Record<string, unknown>;
+  support?: Record<string, unknown>;
+}
