@@ -64,6 +64,14 @@ describe('the Italian rule table', () => {
       it_('base', 'soc_err_not_open', 'Nuvelia non è ancora aperta a nuove iscrizioni. Riprova tra poco.'),
       ['base:soc_err_not_open: Nuvelia in the masculine: Nuvelia non è ancora aperta'],
     ],
+    [
+      it_(
+        'x114',
+        'set_data_requests',
+        'Per Nuvelia o Nilo scrivi a {email}. Usa «Esporta una copia»; i dati di Nuvelia sono nel tuo account.',
+      ),
+      ['x114:set_data_requests: does not name “Il mio account” (soc_me)'],
+    ],
     [it_('base', 'sos_btn', 'Aiuto'), ['base:sos_btn: should read as English: SOS']],
     [
       it_('x106', 'wk_sleep', 'Notti di 7 ore o più: {d}.'),

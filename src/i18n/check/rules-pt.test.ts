@@ -76,7 +76,7 @@ describe('the Portuguese rule table', () => {
     ],
     [
       pt('x106', 'fd_target_default', 'Referência: 2.000 kcal/dia. Adicione sua altura e seu peso no seu perfil.'),
-      ['x106:fd_target_default: the food target names Ajustes: missing'],
+      ['x106:fd_target_default: does not name “Ajustes” (x106:ux_lbl_set)'],
     ],
     [pt('base', 'sos_btn', 'Socorro'), ['base:sos_btn: should read as English: SOS']],
     [

@@ -43,15 +43,14 @@ export default {
     'x106:pk_placebo',
     'x106:pk_type_24_4',
   ],
-  plurals: {
-    wk_calm: ['one', 'other'],
-    wk_checkins: ['one', 'other'],
-    wk_move: ['one', 'other'],
-    wk_move_km: ['one', 'other'],
-    wk_sleep: ['one', 'other'],
-    wk_support: ['one', 'other'],
-    wk_water: ['one', 'other'],
-  },
+  // Labels the texts name.
+  controls: [
+    { text: 'x106:fd_target_default', label: 'settings' },
+    { text: 'x106:th_auto_help', label: 'x106:th_auto' },
+    { text: 'x106:cal_names_help', label: 'x106:cal_neutral' },
+    { text: 'x106:cal_privacy', label: 'x106:cal_neutral' },
+    { text: 'x114:set_data_requests', label: 'soc_me' },
+  ],
   patterns: [
     // Capitalised pronouns of the formal address, inside a sentence.
     { id: 'formal Lei', forbid: w('Lei|(?<=\\p{Ll},? )(?:La|Le|Sua|Suo|Suoi|Sue)', 'u'), in: CURATED },

@@ -43,18 +43,15 @@ export default {
     'x106:pk_type_24_4',
     'x106:rt_total',
   ],
-  plurals: {
-    wk_calm: ['one', 'other'],
-    wk_checkins: ['one', 'other'],
-    wk_move: ['one', 'other'],
-    wk_move_km: ['one', 'other'],
-    wk_sleep: ['one', 'other'],
-    wk_support: ['one', 'other'],
-    wk_water: ['one', 'other'],
-  },
-  // The 1.0.6 texts call the settings "Ajustes", as the label under the top button does, where the
-  // base catalog's word is "Configurações"; the pattern below names the label instead.
-  exempt: { controls: ['x106:fd_target_default'] },
+  // Labels the texts name. The 1.0.6 texts call the settings "Ajustes", as the label under the top
+  // button does, where the base catalog's word is "Configurações".
+  controls: [
+    { text: 'x106:fd_target_default', label: 'x106:ux_lbl_set' },
+    { text: 'x106:th_auto_help', label: 'x106:th_auto' },
+    { text: 'x106:cal_names_help', label: 'x106:cal_neutral' },
+    { text: 'x106:cal_privacy', label: 'x106:cal_neutral' },
+    { text: 'x114:set_data_requests', label: 'soc_me' },
+  ],
   patterns: [
     {
       id: 'tu forms',
@@ -93,7 +90,6 @@ export default {
       only: ['cycle_disclaimer', 'cyc_disc'],
     },
     { id: 'settings are Ajustes', forbid: w('configurações'), in: ['x106'] },
-    { id: 'the food target names Ajustes', require: /\bAjustes\b/, only: ['x106:fd_target_default'] },
     { id: 'curly double quotes only', forbid: /["'‘’«»]/, in: NOT_114 },
     { id: 'ellipsis as one character', forbid: /\.\.\./ },
     { id: 'space before punctuation', forbid: / [:;?!]/ },
