@@ -20,4 +20,5 @@ export default {
     "La modalità discreta è attiva per ora, ma non è stato possibile salvarla: la prossima volta che apri l'app sarà disattivata.",
   fix_restore_space: 'Questo backup non entra nello spazio libero di questo telefono. Libera spazio e riprova.',
   fix_restore_too_big: "Questo file è troppo grande per essere un backup dell'app (più di 25 MB).",
+  fix_meds_keep: 'Apri Velora Health per continuare a ricevere i tuoi promemoria.',
 } as const;

@@ -20,4 +20,5 @@ export default {
     'O modo discreto está ativado por enquanto, mas não foi possível salvá-lo: ele estará desativado da próxima vez que você abrir o app.',
   fix_restore_space: 'Este backup não cabe no espaço livre deste celular. Libere espaço e tente de novo.',
   fix_restore_too_big: 'Este arquivo é grande demais para ser um backup do app (mais de 25 MB).',
+  fix_meds_keep: 'Abra o Velora Health para continuar recebendo seus lembretes.',
 } as const;
