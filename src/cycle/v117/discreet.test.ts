@@ -8,7 +8,7 @@ import { html } from '../../shell/kernel/html';
 import { M, register } from '../../shell/kernel/registry';
 import { Screens } from '../../shell/screens/screens';
 import { State } from '../../shell/store/state';
-import { stub } from '../../testing/shell';
+import { settle, stub } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { V117 } from '../v117';
 import { cleanup, NOW, replans, startV117 } from './testkit';
@@ -53,6 +53,7 @@ describe('the switch', () => {
     const sw = q<HTMLInputElement>('#setDiscreet #c17Disc');
     expect(sw?.checked).toBe(false);
     sh.change('c17Disc', true);
+    await settle();
     expect(State.S().settings.discreet).toBe(true);
     expect(JSON.parse(sh.storage.data.get('veloraHealth.v1') ?? '{}').settings.discreet).toBe(true);
     expect(root().classList.contains('vh-discreet')).toBe(true);
@@ -67,6 +68,7 @@ describe('the switch', () => {
     expect(bodies).toEqual([t('c17_n_neutral')]);
 
     sh.change('c17Disc', false);
+    await settle();
     expect(root().classList.contains('vh-discreet')).toBe(false);
     expect(sh.toast()).toBe(t('c17_disc_off'));
     expect(meds.rescheduleAll).toHaveBeenCalledTimes(2);
@@ -83,13 +85,14 @@ describe('the switch', () => {
     box.id = 'c17Disc';
     box.checked = true;
     expect(V117.change(box)).toBe(true);
+    await settle();
     expect(V117.discreet()).toBe(true);
     expect(sh.toast()).toBe(t('c17_disc_on'));
     expect(notes.rescheduleAll).toHaveBeenCalled();
     expect(v114.scheduleMoon).toHaveBeenCalled();
   });
 
-  it('is off before init and for a document without the field', () => {
+  it('is off before init and for a document without the field', async () => {
     expect(V117.discreet()).toBe(false);
     startV117();
     expect(V117.discreet()).toBe(false);
@@ -115,14 +118,14 @@ describe('the first tap on a blurred block', () => {
   });
 
   it('a delete button inside the blurred period list does nothing on the first tap', async () => {
-    const sh = startV117({ periods: PERIODS, settings: { discreet: true } });
+    startV117({ periods: PERIODS, settings: { discreet: true } });
     Nav.go('cycle');
     const del = () => q(`.cy-history [data-act="pdel"][data-v="${PERIODS[1]?.start}"]`);
     del()?.click();
     expect(q('#modal [data-cf]')).toBeNull();
     del()?.click();
     q('#modal [data-cf="yes"]')?.click();
-    await sh.flush();
+    await settle();
     expect(State.S().periods).toHaveLength(1);
   });
 
@@ -136,7 +139,7 @@ describe('the first tap on a blurred block', () => {
     ['the upcoming estimated starts', 'cycle', '.cy-pred .cy-dates'],
     ['the glance’s period button', 'cycle', '.cy2-glance [data-act="pstart-today"].vh-sens'],
     ['the basis of her own estimate', 'cycle', '.cy-basis.vh-sens'],
-  ])('%s is in the sensitive set', (_n, view, sel) => {
+  ])('%s is in the sensitive set', async (_n, view, sel) => {
     startV117({
       periods: PERIODS,
       moods: [{ id: 'm1', date: day(0), score: 4, tags: ['calm'], note: 'private words' }],
@@ -146,23 +149,26 @@ describe('the first tap on a blurred block', () => {
     const el = q(sel);
     expect(el).not.toBeNull();
     el?.click();
+    await settle();
     expect(el?.classList.contains('vh-shown')).toBe(true);
   });
 
   it('outside the set, and with the mode off, a tap acts at once', async () => {
-    const sh = startV117({ periods: PERIODS, settings: { discreet: true } });
+    startV117({ periods: PERIODS, settings: { discreet: true } });
     Nav.go('mood');
     q('[data-act="c17-mm"][data-v="-1"]')?.click();
+    await settle();
     expect(q('.c17-mood .vh-shown')).toBeNull();
     expect(q('.c17-mtitle')?.textContent).toBe('December 2026');
     q('[data-tab="cycle"]')?.click();
+    await settle();
     expect(Nav.current()).toBe('cycle');
 
     State.S().settings.discreet = false;
     V117.applyDiscreet();
     q(`.cy-history [data-act="pdel"][data-v="${PERIODS[1]?.start}"]`)?.click();
     q('#modal [data-cf="yes"]')?.click();
-    await sh.flush();
+    await settle();
     expect(State.S().periods).toHaveLength(1);
   });
 

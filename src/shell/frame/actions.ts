@@ -7,6 +7,7 @@ import {
   TOKEN_KEYS,
   UNREADABLE_KEY,
 } from '../kernel/constants';
+import type { ShellAction } from '../kernel/contract';
 import { ageFromDob, cleanName, fmtDate, isDateKey, iso, parse, uid } from '../kernel/dates';
 import { html } from '../kernel/html';
 import { clashOf, periodLength, spanEnd } from '../kernel/periods';
@@ -28,9 +29,15 @@ const field = (id: string): HTMLInputElement | null => document.getElementById(i
 const fieldText = (id: string): string => String(field(id)?.value ?? '');
 const todayKey = () => iso(Nav.now());
 const saveRender = () => {
-  State.save();
+  void State.save();
   Nav.render();
 };
+/** Writes the change; once it stands, says so. A refused write is told by the store instead. */
+const saved = (text: string): Promise<boolean> =>
+  State.save().then((ok) => {
+    if (ok) UI.toast(text);
+    return ok;
+  });
 
 /** Settings-sheet glue the sheet module provides (redraw in place, region changes). */
 let settingsGlue: { applyRegion(): void } = { applyRegion: () => Nav.render() };
@@ -72,31 +79,48 @@ function periodDate(): string {
   return fieldText('pdate').trim() || todayKey();
 }
 
-function periodToast(ok: boolean, key: string, refusedFuture: boolean) {
-  if (ok) UI.toast(key);
+/** After a period action drew the screen: the change is written and confirmed, or the refusal said. */
+function periodDone(ok: boolean, text: string, refusedFuture: boolean) {
+  if (ok) void saved(text);
   else if (refusedFuture) UI.toast(t('fix_future_date'));
 }
 
 /** A stored day as the user reads it in the confirmation and refusal texts. */
 const dayText = (k: string) => fmtDate(parse(k), Access.intl(), { day: 'numeric', month: 'long' });
 
-/** Logs a start and says what happened: the given toast only when it was stored. */
-function logStart(key: string, saved: string): void {
+/** Logs a start and says what happened: the given text once it is written, else why it was refused. */
+function logStart(key: string, done: string): void {
   const doc = S();
   const plen = plenOf(doc);
   const refused = addStart(doc.periods, key, todayKey(), plen);
-  if (!refused) {
-    State.save();
-    UI.toast(saved);
-  } else if (refused.why === 'future') UI.toast(t('fix_future_date'));
+  Nav.render();
+  if (!refused) void saved(done);
+  else if (refused.why === 'future') UI.toast(t('fix_future_date'));
   else if (refused.why === 'clash') {
     const p = refused.period;
     UI.toast(t('fix_period_clash', { a: dayText(p.start), b: dayText(spanEnd(p, plen)) }));
   }
-  Nav.render();
 }
 
 // ---- moods ----
+
+/** A mood save waits for its write. */
+let moodWriting = false;
+
+/** The reference a mood entry's controls carry: its place in the list and its id as stored. */
+export function moodRef(index: number, id: unknown): string {
+  return `${index}:${JSON.stringify(id ?? null)}`;
+}
+
+/** The place of the entry a reference names, only while that place still holds that entry; else -1. */
+export function moodAt(doc: StateDoc, ref: string | undefined): number {
+  const m = /^(\d+):(.*)$/s.exec(String(ref ?? ''));
+  if (!m) return -1;
+  const i = Number(m[1]);
+  const e = doc.moods[i] as unknown;
+  const id = e && typeof e === 'object' ? (e as { id?: unknown }).id : undefined;
+  return e !== undefined && JSON.stringify(id ?? null) === m[2] ? i : -1;
+}
 
 function todayMood(doc: StateDoc) {
   const k = todayKey();
@@ -134,7 +158,7 @@ function focusBox(id: string, center = false) {
 async function setLang(code: string): Promise<string> {
   const c = await M.VI18N.load(code);
   State.S().settings.lang = c;
-  State.save();
+  void State.save();
   return c;
 }
 
@@ -165,6 +189,7 @@ const askWipe = () =>
  */
 async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
   if (!(await ask())) return;
+  State.flush();
   const doc = S();
   // Only the companion's own server holds a history, and only for an installation it knows.
   let serverFailed = false;
@@ -225,7 +250,7 @@ const CASES = {
   lang: async (v) => {
     await setLang(String(v ?? 'en'));
     S().settings.langManual = true;
-    State.save();
+    void State.save();
     settingsGlue.applyRegion();
   },
 
@@ -299,7 +324,7 @@ const CASES = {
   },
   obstart: () => {
     S().settings.onboarded = true;
-    State.save();
+    void State.save();
     Nav.go('today');
     void Promise.resolve(M.ActivityUI?.autoStart()).catch((e) => console.warn('[activity] autoStart', e));
   },
@@ -312,10 +337,8 @@ const CASES = {
     const e = todayMood(doc);
     if (e) e.score = score;
     else doc.moods.push({ id: uid(Nav.now()), date: todayKey(), score, tags: [], note: '' });
-    State.save();
-    UI.toast(t('mood_saved'));
-    M.UX106?.maybeNudge();
     Nav.render();
+    void saved(t('mood_saved')).then((ok) => ok && M.UX106?.maybeNudge());
   },
   mood: (v) => {
     const score = Number(v);
@@ -332,8 +355,11 @@ const CASES = {
     Nav.render();
   },
   moodsave: () => {
+    // One save at a time: a second press before the first stands would add the note twice.
+    if (moodWriting) return;
     const m = Drafts.mood;
-    const note = Array.from(fieldText('note').trim()).slice(0, 2000).join('');
+    m.note = fieldText('note');
+    const note = Array.from(m.note.trim()).slice(0, 2000).join('');
     const doc = S();
     const e = todayMood(doc);
     if (e) {
@@ -345,19 +371,21 @@ const CASES = {
       if (!(m.score >= 1)) return;
       doc.moods.push({ id: uid(Nav.now()), date: todayKey(), score: m.score, tags: [...m.tags], note });
     }
-    // The note now stands in the entry: empty the field, so a press after a refused save
-    // cannot add it twice; the draft keeps its score and tags until the save went through.
-    const f = field('note');
-    if (f) f.value = '';
-    m.note = '';
-    State.save();
-    Drafts.resetMood();
-    UI.toast(t('mood_saved'));
+    // The draft stays until the write stands: a refused write leaves it in the form for a retry.
+    moodWriting = true;
     Nav.render();
+    void State.save().then((ok) => {
+      moodWriting = false;
+      if (!ok) return;
+      Drafts.resetMood();
+      UI.toast(t('mood_saved'));
+      Nav.render();
+    });
   },
   mooddel: async (v) => {
-    const e = S().moods.find((m) => m && typeof m === 'object' && String(m.id) === v);
-    if (!e) return;
+    const i = moodAt(S(), v);
+    const e = i < 0 ? undefined : S().moods[i];
+    if (!e || typeof e !== 'object') return;
     const score = Number(e.score);
     const what = t('fix_del_mood', {
       d: isDateKey(e.date) ? dayText(e.date) : String(e.date ?? ''),
@@ -365,13 +393,16 @@ const CASES = {
     });
     if (!(await askDelete(t('fix_del_mood_t'), what, t('mood_delete')))) return;
     const doc = S();
-    doc.moods = doc.moods.filter((m) => !(m && typeof m === 'object' && String(m.id) === v));
+    const at = moodAt(doc, v);
+    if (at < 0) return;
+    doc.moods.splice(at, 1);
     saveRender();
   },
   'share-diary': (v) => {
     if (Access.minor() || !M.Social) return;
-    const e = S().moods.find((m) => m && typeof m === 'object' && String(m.id) === v);
-    if (!e) return;
+    const at = moodAt(S(), v);
+    const e = at < 0 ? undefined : S().moods[at];
+    if (!e || typeof e !== 'object') return;
     M.Social.prefill(String(e.note ?? ''));
     Nav.go('social');
   },
@@ -382,9 +413,8 @@ const CASES = {
     const key = periodDate();
     if (!S().periods.length) return;
     const ok = setEnd(S().periods, key, todayKey());
-    if (ok) State.save();
-    periodToast(ok, t('cycle_saved'), key > todayKey());
     Nav.render();
+    periodDone(ok, t('cycle_saved'), key > todayKey());
   },
   'pstart-today': () => {
     UI.closeModal();
@@ -398,9 +428,8 @@ const CASES = {
     UI.closeModal();
     if (!S().periods.length) return Nav.render();
     const ok = setEnd(S().periods, todayKey(), todayKey());
-    if (ok) State.save();
-    periodToast(ok, `🌸 ${t('cy2_saved_end')}`, false);
     Nav.render();
+    periodDone(ok, `🌸 ${t('cy2_saved_end')}`, false);
   },
   pdel: async (v) => {
     const p = S().periods.find((x) => x && x.start === v);
@@ -439,9 +468,8 @@ const CASES = {
     doc.walkActive = null;
     const mins = Math.max(1, Math.floor(secs / 60 + 0.5));
     doc.walks.push({ id: uid(Nav.now()), date: todayKey(), mins });
-    State.save();
-    UI.toast(t('walk_saved'));
     Nav.render();
+    void saved(t('walk_saved'));
   },
   'walk-discard': () => {
     S().walkActive = null;
@@ -459,9 +487,8 @@ const CASES = {
       entry.km = Math.floor(km * 100 + 0.5) / 100;
     }
     S().walks.push(entry);
-    State.save();
-    UI.toast(t('walk_saved'));
     Nav.render();
+    void saved(t('walk_saved'));
   },
   'walk-del': async (v) => {
     const w = S().walks.find((x) => x && x.id === v);
@@ -526,7 +553,7 @@ const CASES = {
       const doc = S();
       doc.meditations.push({ id: uid(Nav.now()), date: todayKey(), ex: id, secs: Math.max(0, Math.round(secs)) });
       if (doc.meditations.length > 500) doc.meditations = doc.meditations.slice(-500);
-      State.save();
+      void State.save();
     }),
   'med-pause': () => {
     M.Meditate?.pause();
@@ -605,9 +632,9 @@ const CASES = {
     S().settings.defaultCycle = n;
     // A refused last-period date shows its own message; "saved" would hide it.
     const stored = M.V114?.saveLastPeriod() ?? true;
-    State.save();
-    if (stored) UI.toast(t('set_saved'));
     Nav.render();
+    if (stored) void saved(t('set_saved'));
+    else void State.save();
   },
   profsave: () => {
     const doc = S();
@@ -629,14 +656,13 @@ const CASES = {
     }
     doc.profile = { name, dob };
     if (dob && !doc.settings.sign) doc.settings.sign = signFrom(dob);
-    State.save();
-    UI.toast(t('prof_saved'));
     settingsGlue.applyRegion();
+    void saved(t('prof_saved'));
   },
   wipe: () => wipe(),
-} satisfies Record<string, Case>;
+} satisfies Record<ShellAction, Case>;
 
-export type ShellAction = keyof typeof CASES;
+export type { ShellAction };
 
 const isCase = (a: string): a is ShellAction & string => Object.hasOwn(CASES, a);
 

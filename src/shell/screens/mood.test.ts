@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeState, preset, startShell, stub } from '../../testing/shell';
+import { makeState, preset, settle, startShell, stub } from '../../testing/shell';
 import { Access } from '../frame/access';
+import { moodRef } from '../frame/actions';
 import { Drafts } from '../frame/drafts';
 import { Nav } from '../frame/nav';
 import { addDays, iso, parse } from '../kernel/dates';
@@ -58,12 +59,13 @@ describe('bars', () => {
 });
 
 describe('history', () => {
-  it('the 20 latest dates, newest first, whatever the list order; the bars still count the others', () => {
+  it('the 20 latest dates, newest first, whatever the list order; the bars still count the others', async () => {
     const moods = Array.from({ length: 25 }, (_, i) => entry(-i * 2, (i % 5) + 1));
     moods.reverse();
     const sh = open(moods);
+    // Each control names its entry by place and id: the list was stored oldest first.
     const ids = [...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v);
-    expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => `m${i * 2}`));
+    expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => moodRef(24 - i, `m${i * 2}`)));
     expect(Mood.newestFirst(moods).map((m) => m.date)[0]).toBe(key(0));
   });
 
@@ -99,17 +101,17 @@ describe('history', () => {
 
   it('deleting an entry asks first, naming it; cancel keeps it, yes takes it off the list and the bars', async () => {
     const sh = open([entry(0, 5, { id: 'a' }), entry(-1, 2, { id: 'b' })]);
-    const ids = () => [...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v);
-    sh.click('mooddel', 'a');
+    const refs = () => [...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v);
+    sh.click('mooddel', moodRef(0, 'a'));
     expect(sh.modal().querySelector('#cfTitle')?.textContent).toBe('Delete this entry?');
     expect(sh.modal().querySelector('#cfBody')?.textContent).toContain('(Great)');
     sh.modal().querySelector<HTMLElement>('[data-cf="no"]')?.click();
-    await sh.flush();
-    expect(ids()).toEqual(['a', 'b']);
-    sh.click('mooddel', 'a');
+    await settle();
+    expect(refs()).toEqual([moodRef(0, 'a'), moodRef(1, 'b')]);
+    sh.click('mooddel', moodRef(0, 'a'));
     sh.modal().querySelector<HTMLElement>('[data-cf="yes"]')?.click();
-    await sh.flush();
-    expect([...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v)).toEqual(['b']);
+    await settle();
+    expect(refs()).toEqual([moodRef(0, 'b')]);
     const last = [...sh.main().querySelectorAll<HTMLElement>('.mood-bar')].at(-1);
     expect(last?.style.height).toBe('4%');
   });
@@ -119,13 +121,15 @@ describe('entry form', () => {
   const save = () => document.querySelector<HTMLButtonElement>('[data-act="moodsave"]');
   const note = () => document.getElementById('note') as HTMLTextAreaElement;
 
-  it('the save button waits for a score; a tag first, a score later keep both and the typed note', () => {
+  it('the save button waits for a score; a tag first, a score later keep both and the typed note', async () => {
     const sh = open();
     expect(save()?.disabled).toBe(true);
     note().value = 'half a';
     sh.click('tag', 'work');
+    await settle();
     note().value = 'half a thought';
     sh.click('mood', '2');
+    await settle();
     expect(save()?.disabled).toBe(false);
     expect(note().value).toBe('half a thought');
     const on = sh.main().querySelector('[data-act="mood"][aria-checked="true"]') as HTMLElement;
@@ -133,6 +137,7 @@ describe('entry form', () => {
     expect(on.classList.contains('sel')).toBe(true);
     expect(sh.main().querySelector('[data-act="tag"][data-v="work"]')?.getAttribute('aria-pressed')).toBe('true');
     sh.click('moodsave');
+    await settle();
     expect(sh.toast()).toBe('Entry saved');
     const li = sh.main().querySelector('.mood-item') as HTMLElement;
     expect(li.querySelector('b')?.textContent).toBe('May 12 · Low');

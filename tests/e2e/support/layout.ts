@@ -114,8 +114,13 @@ export function layoutFaults(page: Page, root = 'body'): Promise<LayoutFault[]> 
         continue;
       }
       canvas.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
-      const need = canvas.measureText(opt.text).width;
-      const room = sel.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight) - ARROW;
+      // A select whose text may wrap (drawn without the platform's look) needs room for its longest word only.
+      const wraps = s.appearance === 'none' && !/nowrap|pre/.test(s.whiteSpace);
+      const parts = wraps ? opt.text.split(/\s+/) : [opt.text];
+      const need = Math.max(...parts.map((w) => canvas.measureText(w).width));
+      // Drawn without the platform's look, the arrow sits in the padding.
+      const arrow = s.appearance === 'none' ? 0 : ARROW;
+      const room = sel.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight) - arrow;
       if (need > room + 1)
         out.push({ kind: 'choice cut by its select', where: where(sel), text: opt.text.slice(0, 60) });
     }

@@ -23,4 +23,15 @@ export default {
   fix_wipe_what:
     'Se borran tu diario, tu ciclo, tus síntomas, tus pastillas, tus notas, tu sueño, tus caminatas, tu perfil y tus ajustes, y la app empieza de nuevo como en un teléfono nuevo.',
   fix_cycle_range: 'El ciclo por defecto debe ser un número entero de días entre {a} y {b}. No se guardó nada.',
+  fix_save_quota:
+    'No se guardó: este teléfono no tiene espacio libre para los datos de la app. Exporta una copia en Ajustes › Tus datos, borra registros antiguos y vuelve a intentarlo.',
+  fix_save_other_tab:
+    'No se guardó: la app está abierta en otra pestaña y tus datos cambiaron allí. Esta pantalla muestra ahora lo guardado; vuelve a intentarlo.',
+  fix_unreadable_part:
+    'No pudimos leer una parte de los datos guardados en este teléfono. Esa parte se guarda aparte en este teléfono; todo lo demás está aquí.',
+  fix_discreet_session:
+    'El modo discreto está activo por ahora, pero no se pudo guardar: estará desactivado la próxima vez que abras la app.',
+  fix_restore_space: 'Esta copia no cabe en el espacio libre de este teléfono. Libera espacio y vuelve a intentarlo.',
+  fix_restore_too_big: 'Este archivo es demasiado grande para ser una copia de la app (más de 25 MB).',
+  fix_meds_keep: 'Abre Velora Health para seguir recibiendo tus recordatorios.',
 } as const;
