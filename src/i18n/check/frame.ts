@@ -13,27 +13,9 @@ const TIPS = ['cycle_tip', 'meds_tip', 'med_tip', 'walk_tip'];
 const LONG_CONTENT = ['br_ex', 'quotes', 'astro_stage', 'med_ex', 'walk_prompts'];
 const SHORT_LEFT = ['act_type_vehicle', 'rt_resumed', 'rt_speed_walk', 'rt_speed_vehicle'];
 
-/**
- * New messages of the app that each language shows in English until its catalog carries them; a
- * language that translates one takes it off this list.
- */
-const NOT_YET_TRANSLATED = [
-  'fix_ovu_after_start',
-  'fix_period_clash',
-  'fix_del_period_t',
-  'fix_del_period',
-  'fix_del_period_open',
-  'fix_del_mood_t',
-  'fix_del_mood',
-  'fix_del_walk_t',
-  'fix_del_walk',
-  'fix_wipe_what',
-  'fix_cycle_range',
-];
-
 /** The English keys a catalog does not hold. */
 export function droppedKeys(code: LocaleCode): string[] {
-  return [...LONG_CONTENT, ...SHORT_LEFT, ...NOT_YET_TRANSLATED, ...(SECOND_GROUP.includes(code) ? TIPS : [])];
+  return [...LONG_CONTENT, ...SHORT_LEFT, ...(SECOND_GROUP.includes(code) ? TIPS : [])];
 }
 
 /** Tables a catalog holds only in part; every other table holds exactly English's members. */
