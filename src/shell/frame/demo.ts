@@ -104,9 +104,17 @@ function build(p: URLSearchParams): void {
     s.sosName = L2 === 'es' ? 'Mamá' : 'Mom';
     s.sosLocation = p.has('sosloc');
   }
+  // Nothing is stored unless asked: the document lives in memory, and no other key is written.
+  if (!p.has('persist')) {
+    holdWrites();
+    const mem = new Map<string, string>();
+    State.useStorage({
+      getItem: (k) => mem.get(k) ?? null,
+      setItem: (k, v) => void mem.set(k, v),
+      removeItem: (k) => void mem.delete(k),
+    });
+  }
   State.replace(doc);
-  // Nothing is stored unless asked.
-  if (!p.has('persist')) holdWrites();
   // The screen to show and each module's sub-view.
   Nav.setCurrent(isView(view) ? view : 'today');
   s.sign = p.has('nosign') || p.has('dob') ? null : p.get('sign') || 'pisces';
