@@ -141,6 +141,7 @@ const ACCOUNT_SECRET_KEYS = ['auth.tok', 'sp.tok', 'sp.pkce'] as const;
  */
 async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm(x)): Promise<void> {
   if (!confirmFn(t('set_delete_confirm'))) return;
+  State.flush();
   const doc = S();
   // Only the companion's own server holds a history, and only for an installation it knows.
   let serverFailed = false;

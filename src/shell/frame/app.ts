@@ -223,7 +223,12 @@ async function boot(params: URLSearchParams): Promise<void> {
   }
   // A document that could not be read is kept aside; say so once.
   const problem = State.problem();
-  if (problem) UI.toast(Text.t(problem === 'kept-aside' ? 'fix_unreadable_kept' : 'fix_unreadable_held'));
+  const SAID = {
+    'kept-aside': 'fix_unreadable_kept',
+    'part-aside': 'fix_unreadable_part',
+    'kept-in-place': 'fix_unreadable_held',
+  } as const;
+  if (problem) UI.toast(Text.t(SAID[problem]));
   // The demo's last steps.
   if (!native) Demo.afterBoot(params);
   exposeHandles();

@@ -36,7 +36,10 @@ const CHAT: Record<'es' | 'en', [string, string]> = {
 function build(p: URLSearchParams): void {
   const now = Date.now();
   const fixed = p.get('now');
-  const at = fixed && Number.isFinite(Date.parse(fixed)) ? Date.parse(fixed) : null;
+  // A readable instant within the years the app can show; anything else leaves the clock alone.
+  const parsed = fixed ? Date.parse(fixed) : Number.NaN;
+  const year = new Date(parsed).getFullYear();
+  const at = Number.isFinite(parsed) && year >= 1970 && year <= 9999 ? parsed : null;
   if (at !== null) Nav.now = () => at;
   const today = startOfDay(at ?? now);
   const key = (n: number) => iso(addDays(today, n));

@@ -117,6 +117,12 @@ describe('load', () => {
       (d: ReturnType<typeof State.S>) => d.profile,
       { name: 'Ana', dob: '' },
     ],
+    [
+      'a stored name loses the marks that would turn the text after it around',
+      { profile: { name: 'Ana\u202e evil\u2066' } },
+      (d: ReturnType<typeof State.S>) => d.profile.name,
+      'Ana evil',
+    ],
   ])('%s', async (_name, stored, read, want) => {
     start(stored);
     expect(read(State.S())).toEqual(want);

@@ -6,8 +6,13 @@
 import { Secure } from '../../platform/secure';
 import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, UNREADABLE_KEY } from '../kernel/constants';
 import type { ReplaceResult } from '../kernel/contract';
+import { noBidi } from '../kernel/dates';
+import { MAX_DEPTH, tooDeep } from '../kernel/json';
 import { M } from '../kernel/registry';
 import { SECRET_FIELDS } from '../kernel/secrets';
+
+export { MAX_DEPTH, tooDeep };
+
 import type { NiloCi, NiloCtx, Profile, Settings, StateDoc } from '../kernel/types';
 
 /** The slice of local storage the document needs; tests and the demo swap it. */
@@ -225,7 +230,8 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
     const p = layOver<Profile>({ name: '', dob: '' }, stored.profile);
     doc.profile = {
       ...p,
-      name: typeof p.name === 'string' ? p.name : '',
+      // A stored name keeps no mark that would turn the text around it.
+      name: typeof p.name === 'string' ? noBidi(p.name) : '',
       dob: typeof p.dob === 'string' ? p.dob : '',
     };
   } else if (stored.profile !== undefined) aside.profile = stored.profile;
@@ -275,22 +281,6 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
 }
 
 // ---- reading what is stored ----
-
-/** Deeper than any document the app writes (its deepest record is a handful of levels). */
-export const MAX_DEPTH = 64;
-
-/** Whether a parsed value nests deeper than `max` levels; walked without recursion, so any value answers. */
-export function tooDeep(value: unknown, max: number = MAX_DEPTH): boolean {
-  const stack: [unknown, number][] = [[value, 1]];
-  while (stack.length) {
-    const [v, d] = stack.pop() as [unknown, number];
-    if (typeof v !== 'object' || v === null) continue;
-    if (d > max) return true;
-    for (const x of Array.isArray(v) ? v : Object.values(v))
-      if (typeof x === 'object' && x !== null) stack.push([x, d + 1]);
-  }
-  return false;
-}
 
 /** A stored text as a migrated document; throws when it cannot be one (not JSON, not a record, too deep). */
 function readDoc(text: string | null, now: number): Migrated {
