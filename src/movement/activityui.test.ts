@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emitSteps } from '../platform/fake-activity';
 import { Access } from '../shell/frame/access';
+import { App } from '../shell/frame/app';
 import { Text } from '../shell/frame/lookup';
 import { Nav } from '../shell/frame/nav';
 import { cancelEveryReminder } from '../shell/frame/reminders';
@@ -265,6 +266,22 @@ describe('live steps', () => {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
     expect(writes() - before).toBe(during + 1);
     expect(storedActivity(sh)).toMatchObject({ steps: { last: { count: 3000 } } });
+  });
+
+  it('the app going to the background writes what the live steps left waiting', async () => {
+    const sh = startActivity(withActivity({ steps: { last: { count: 1000, ts: NOW - MIN }, days: {} } }), {
+      phone: granted,
+    });
+    await sh.done(App.boot(new URLSearchParams()));
+    await sh.flush();
+    const writes = () => sh.storage.writes.filter((k) => k === KEY).length;
+    const before = writes();
+    emitSteps(sh.bridge!, { count: 1100, ts: NOW });
+    await sh.flush();
+    expect(writes()).toBe(before);
+    sh.bridge!.emit('App', 'appStateChange', { isActive: false });
+    expect(writes()).toBe(before + 1);
+    expect(storedActivity(sh)).toMatchObject({ steps: { last: { count: 1100 } } });
   });
 
   it('readings that are no count, go backwards or lie ahead of the clock change nothing and write nothing', async () => {
