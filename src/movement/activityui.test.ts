@@ -217,6 +217,12 @@ describe('the start of step counting', () => {
     expect(sh.calls('startRecognition')).toHaveLength(optOut ? 0 : 1);
   });
 
+  it('in a browser the start chain reads nothing and writes nothing', async () => {
+    const sh = startActivity(makeState());
+    await sh.chain();
+    expect(sh.storage.writes).toEqual([]);
+  });
+
   it('before setup and welcome are done nothing happens', async () => {
     const sh = startActivity(makeState({ settings: { onboarded: false } }), { phone: { permission: 'prompt' } });
     await sh.done(ActivityUI.autoStart());

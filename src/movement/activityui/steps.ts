@@ -199,8 +199,9 @@ export async function autoStart(): Promise<void> {
       if (s.permission === 'granted') await c.ensureNotif();
     }
     if (s.permission === 'granted') await startCounting();
+    await saveNow();
   }
-  await saveNow();
+  // Without the plugin nothing was read, so nothing is written: a start never rewrites the document unasked.
   const cur = c.current();
   if (cur === 'today' || cur === 'activity') c.render();
 }
