@@ -1,4 +1,6 @@
 // Composition root: registers every module, then starts the shell.
+import { MedCore } from './care/core';
+import { MedsUI } from './care/medsui';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
@@ -29,6 +31,8 @@ register({
   CycleUI,
   V114,
   V117,
+  MedCore,
+  MedsUI,
   ActivityUI,
   Emoji,
   Theme,

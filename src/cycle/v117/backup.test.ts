@@ -121,6 +121,8 @@ describe('making a checked file safe', () => {
     ['profile a number', { profile: 5 }],
     ['social a text', { social: 'x' }],
     ['medLog a list', { medLog: [] }],
+    ['medLog a number', { medLog: 5 }],
+    ['medLog null', { medLog: null }],
     ['the language a number', { settings: { lang: 5 } }],
     ['the activity record a text', { activity: 'lots of steps' }],
     ['the activity record a list', { activity: [{ steps: 5 }] }],

@@ -21,4 +21,5 @@ export default {
   fix_restore_space:
     'Diese Sicherung passt nicht in den freien Speicher dieses Handys. Schaffe Platz und versuch es noch einmal.',
   fix_restore_too_big: 'Diese Datei ist zu groß für eine Sicherung der App (über 25 MB).',
+  fix_meds_keep: 'Öffne Velora Health, um weiter deine Erinnerungen zu bekommen.',
 } as const;

@@ -20,4 +20,5 @@ export default {
     "Discreet mode is on for now, but it couldn't be saved: it will be off the next time you open the app.",
   fix_restore_space: "This backup doesn't fit in the space left on this phone. Free some space and try again.",
   fix_restore_too_big: 'This file is too large to be a backup of the app (over 25 MB).',
+  fix_meds_keep: 'Open Velora Health to keep getting your reminders.',
 } as const;

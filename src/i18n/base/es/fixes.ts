@@ -20,4 +20,5 @@ export default {
     'El modo discreto está activo por ahora, pero no se pudo guardar: estará desactivado la próxima vez que abras la app.',
   fix_restore_space: 'Esta copia no cabe en el espacio libre de este teléfono. Libera espacio y vuelve a intentarlo.',
   fix_restore_too_big: 'Este archivo es demasiado grande para ser una copia de la app (más de 25 MB).',
+  fix_meds_keep: 'Abre Velora Health para seguir recibiendo tus recordatorios.',
 } as const;

@@ -19,4 +19,5 @@ export default {
   fix_discreet_session: 'Gizli mod şimdilik açık, ama kaydedilemedi: uygulamayı bir sonraki açışında kapalı olacak.',
   fix_restore_space: 'Bu yedek, bu telefondaki boş alana sığmıyor. Biraz yer aç ve tekrar dene.',
   fix_restore_too_big: 'Bu dosya, uygulamanın bir yedeği olamayacak kadar büyük (25 MB’tan fazla).',
+  fix_meds_keep: 'Hatırlatıcılarını almaya devam etmek için Velora Health’i aç.',
 } as const;

@@ -3,6 +3,8 @@ import de from './de';
 import en from './en';
 import es from './es';
 import fr from './fr';
+import it from './it';
+import pt from './pt';
 import ru from './ru';
 import tr from './tr';
 
@@ -17,4 +19,6 @@ export const x107 = {
   de: de satisfies PrivacyNote,
   ru: ru satisfies PrivacyNote,
   tr: tr satisfies PrivacyNote,
+  pt: pt satisfies PrivacyNote,
+  it: it satisfies PrivacyNote,
 };

@@ -3,8 +3,12 @@ import de from './de';
 import en from './en';
 import es from './es';
 import fr from './fr';
+import it from './it';
+import pt from './pt';
 import ru from './ru';
 import tr from './tr';
+
+type Translated = TranslatedSegmentOf<typeof en>;
 
 // Spanish first, English second; the release carries every key in all fourteen languages, and the
 // other twelve join here with the translated catalogs.
@@ -15,4 +19,6 @@ export const x114 = {
   de: de satisfies TranslatedSegmentOf<typeof en>,
   ru: ru satisfies TranslatedSegmentOf<typeof en>,
   tr: tr satisfies TranslatedSegmentOf<typeof en>,
+  pt: pt satisfies Translated,
+  it: it satisfies Translated,
 };
