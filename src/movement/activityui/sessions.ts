@@ -80,7 +80,7 @@ export function sessionsCard(): Safe {
   const body = list.length
     ? html`<ul class="act-sessions">${list.map(row)}</ul>`
     : html`<p class="muted">${t('act_sessions_none')}</p>`;
-  return html`<section class="card act-sessions-card"><h2>🏅 ${t('act_sessions')}</h2><p class="act-log-head" id="actLogHead">${head}</p>${switches()}${body}<button type="button" class="btn" ${dataAct('act-sess-new')}>＋ ${t('act_sess_add')}</button></section>`;
+  return html`<section class="card act-sessions-card"><h2>🏅 ${t('act_sessions')}</h2><p class="act-log-head" id="actLogHead">${head}</p>${switches()}${body}<button type="button" class="btn" ${dataAct('act-sess-new')}><span class="act-plus" aria-hidden="true">＋</span> ${t('act_sess_add')}</button></section>`;
 }
 
 function sessionSheet(s: ActivitySessionRecord, isNew: boolean): Safe {
