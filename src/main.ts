@@ -6,6 +6,7 @@ import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
+import { ActivityUI } from './movement/activityui';
 import { App } from './shell/frame/app';
 import type { VI18NApi } from './shell/i18n/core';
 import { register } from './shell/kernel/registry';
@@ -32,6 +33,7 @@ register({
   V117,
   MedCore,
   MedsUI,
+  ActivityUI,
   Emoji,
   Theme,
   UX112,
