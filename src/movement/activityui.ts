@@ -4,10 +4,13 @@
 // calls `init`, the start chain (`refresh`, `watch`, `autoStart`, `openTarget`) and `onResume`.
 
 import { VeloraActivity } from '../platform/activity';
+import { routeStore } from '../platform/routestore';
 import type { ActivityAction, ActivityUIPort, Ctx103, RouteAction } from '../shell/kernel/contract';
 import { bodyCard, bodyForm, saveBody } from './activityui/body';
 import { demo } from './activityui/demo';
 import { A, B, cx, dialogs, goal, mem, saveNow, setCtx, sys } from './activityui/frame';
+import { dropRecording, rec, resumeRouteIfNeeded, startRoute, stopRoute, togglePause } from './activityui/recorder';
+import { deleteRoute, exportGpx, openDetail, routeSvg } from './activityui/routes';
 import { mini, stretchSheet, view } from './activityui/screen';
 import {
   achievement,
@@ -35,11 +38,8 @@ import {
   stepIssue,
   watch,
 } from './activityui/steps';
-import { dropRecording, rec, resumeRouteIfNeeded, startRoute, stopRoute, togglePause } from './activityui/recorder';
-import { deleteRoute, exportGpx, openDetail, routeSvg } from './activityui/routes';
 import { moveInline, replaceRoutes, routePoints, routesOf, withRoutePoints } from './activityui/store';
 import { typedGoal } from './core/activity';
-import { routeStore } from '../platform/routestore';
 
 type Handler = (value: string | undefined) => unknown;
 
@@ -69,6 +69,8 @@ async function goalReset(): Promise<void> {
 /** The start chain's step, then an unfinished route goes on (also in a browser). */
 async function autoStartAll(): Promise<void> {
   await autoStart();
+  const st = cx().S().settings;
+  if (!st.onboarded || !st.setupDone) return;
   if (await resumeRouteIfNeeded()) cx().render();
 }
 

@@ -131,7 +131,10 @@ export function idbRouteStore(factory: IDBFactory): RouteStore {
       }
     },
     put: (id, bytes) => write((s) => s.put(bytes, id)),
-    del: (ids) => write((s) => ids.forEach((id) => s.delete(id))),
+    del: (ids) =>
+      write((s) => {
+        for (const id of ids) s.delete(id);
+      }),
     async all() {
       try {
         const s = (await db()).transaction(OBJECTS, 'readonly').objectStore(OBJECTS);

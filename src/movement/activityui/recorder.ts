@@ -14,9 +14,9 @@ import { GpsCore } from '../core/gps';
 import { decodePoints, encodePoints, type StoredPoint } from '../core/routecodec';
 import { buildRoute, closePauses, DRAFT_POINTS, ROUTE_TYPES, routeId, speedAndPauses } from '../core/routes';
 import { A, B, cx, freshRec, mem, saveNow, t } from './frame';
+import { hasPlugin, pushStrings } from './steps';
 import { putPoints } from './store';
 import { distText } from './units';
-import { hasPlugin, pushStrings } from './steps';
 
 export const POLL_MS = 5000;
 const MUSIC_DELAY_MS = 400;

@@ -102,8 +102,7 @@ export function historyCard(): Safe {
   const c = cx();
   const h = GpsCore.history(routed(), { weekStart: c.firstDay(), now: c.now() });
   if (!h.list.length) return EMPTY;
-  const sum = (s: { km: number; n: number }, withN: boolean) =>
-    withN ? `${distText(s.km)} · ${s.n}` : distText(s.km);
+  const sum = (s: { km: number; n: number }, withN: boolean) => (withN ? `${distText(s.km)} · ${s.n}` : distText(s.km));
   const bests = Object.entries(h.records).map(([type, r]) => {
     const pace = r.bestPace !== null ? ` · ${t('rt_rec_pace', { p: paceText(r.bestPace) })}` : '';
     return html`<li>${icon(type, '🏅')} ${typeName(type)}: ${t('rt_rec_longest', { d: distText(r.longestKm) })}${pace}</li>`;

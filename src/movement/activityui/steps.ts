@@ -139,8 +139,7 @@ export async function refresh(redraw: boolean): Promise<void> {
     // What the phone sees her doing, offered on the route card while nothing is recorded.
     const { curType, curEnter } = ev.value;
     const moving = curType === 'walking' || curType === 'running' || curType === 'cycling';
-    mem.rec.suggest =
-      !mem.rec.on && moving && curEnter !== null && now - curEnter >= SUGGEST_AFTER_MS ? curType : null;
+    mem.rec.suggest = !mem.rec.on && moving && curEnter !== null && now - curEnter >= SUGGEST_AFTER_MS ? curType : null;
   }
   await saveNow();
   if (redraw) c.render();

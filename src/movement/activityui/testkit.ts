@@ -12,7 +12,9 @@ import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
 import { ActivityUI } from '../activityui';
 import { defaultActivity } from '../core/activity';
+import { useRouteStore } from '../../platform/routestore';
 import { forgetClean, resetMemory, setCtx } from './frame';
+import { dropRecording } from './recorder';
 
 /** Wednesday 13 January 2027, 18:00 local time. */
 export const NOW = new Date(2027, 0, 13, 18, 0).getTime();
@@ -114,8 +116,10 @@ export function storedActivity(sh: TestShell): Record<string, unknown> {
 export function cleanup(): void {
   UI.closeModal();
   UI.toastHide();
+  dropRecording();
   setCtx(null);
   resetMemory();
+  useRouteStore(null);
   forgetClean();
   setBridge(undefined);
   State.releaseHeld();

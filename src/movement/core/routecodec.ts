@@ -60,7 +60,9 @@ class Writer {
 }
 
 /** The points in the compact form; each is laid into the stored form first. */
-export function encodePoints(points: readonly { lat: number; lon: number; ts: number; alt?: number | null }[]): Uint8Array {
+export function encodePoints(
+  points: readonly { lat: number; lon: number; ts: number; alt?: number | null }[],
+): Uint8Array {
   const w = new Writer();
   w.byte(VERSION);
   w.varint(points.length);

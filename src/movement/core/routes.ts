@@ -80,7 +80,13 @@ export function cleanFixes(v: unknown, max = Number.POSITIVE_INFINITY): RouteDra
   const out: RouteDraft['points'] = [];
   for (const p of v.length > max ? v.slice(-max) : v) {
     if (!isRecord(p) || !inRange(p.lat, -90, 90) || !inRange(p.lon, -180, 180) || !inRange(p.ts, 0, 2 ** 47)) continue;
-    out.push({ lat: p.lat, lon: p.lon, ts: p.ts, acc: finite(p.acc) ? p.acc : null, alt: finite(p.alt) ? p.alt : null });
+    out.push({
+      lat: p.lat,
+      lon: p.lon,
+      ts: p.ts,
+      acc: finite(p.acc) ? p.acc : null,
+      alt: finite(p.alt) ? p.alt : null,
+    });
   }
   return out;
 }
@@ -161,7 +167,11 @@ export function speedAndPauses(
     manualOpen || gpsPaused
       ? []
       : HealthCalc.autoPauses(points).map((p): RoutePauseRecord => ({ from: p.from, to: p.to, auto: true }));
-  return { type: next, hint: { type: h.type, warn: h.warn, reason: h.reason, kmh: h.kmh }, pauses: [...manual, ...autos] };
+  return {
+    type: next,
+    hint: { type: h.type, warn: h.warn, reason: h.reason, kmh: h.kmh },
+    pauses: [...manual, ...autos],
+  };
 }
 
 /** Every open pause ends at the instant. */

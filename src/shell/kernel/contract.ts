@@ -437,7 +437,7 @@ export interface V117Port {
   applyDiscreet(): void;
   restoreBlock(): Safe;
   validate(d: unknown): Record<string, unknown> | null;
-  apply(d: unknown): true | undefined;
+  apply(d: unknown): Promise<true | undefined>;
   restoreFile(file: Blob | null | undefined): Promise<boolean>;
   moodCal(): Safe;
   sleepPhase(key: string): Safe;

@@ -315,7 +315,11 @@ export interface GpsCorePort {
   hav(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number;
   inPause(ts: number, pauses: readonly GpsPause[]): boolean;
   pausedMs(pauses: readonly GpsPause[], now: number): number;
-  extras(points: readonly GpsPoint[], pauses: readonly GpsPause[], options?: { unitM?: number; noiseM?: number }): RouteExtras;
+  extras(
+    points: readonly GpsPoint[],
+    pauses: readonly GpsPause[],
+    options?: { unitM?: number; noiseM?: number },
+  ): RouteExtras;
   currentPace(points: readonly GpsPoint[], pauses: readonly GpsPause[], lastM?: number): number | null;
   history<S extends GpsSession>(sessions: readonly S[], options: { weekStart?: number; now: number }): RouteHistory<S>;
 }
