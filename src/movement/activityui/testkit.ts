@@ -6,13 +6,13 @@ import { HealthCalc } from '../../cycle/healthcalc';
 import { setBridge } from '../../platform/bridge';
 import type { ActivityScript, FakeActivity } from '../../platform/fake-activity';
 import { createFakeActivity } from '../../platform/fake-activity';
+import { useRouteStore } from '../../platform/routestore';
 import { UI } from '../../shell/frame/ui';
 import type { ActivityState, StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
 import { ActivityUI } from '../activityui';
 import { defaultActivity } from '../core/activity';
-import { useRouteStore } from '../../platform/routestore';
 import { forgetClean, resetMemory, setCtx } from './frame';
 import { dropRecording } from './recorder';
 

@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { bytesToText, decodePoints, decodeText, encodePoints, encodeText, type StoredPoint, textToBytes } from './routecodec';
+import {
+  bytesToText,
+  decodePoints,
+  decodeText,
+  encodePoints,
+  encodeText,
+  type StoredPoint,
+  textToBytes,
+} from './routecodec';
 
 /** Points as a stored route keeps them: 6 decimals, whole ms rising, whole metres, no altitude of 0. */
 const storedPoints = fc

@@ -56,7 +56,15 @@ describe('stored route records are outside input', () => {
     ['not a record', 'x', null],
     [
       'wrong kinds and non-finite numbers take their empty values',
-      { km: 'far', paceSecPerKm: Number.NaN, gainM: -4, movingSec: Number.POSITIVE_INFINITY, pauses: 'x', splits: {}, n: 1.5e9 },
+      {
+        km: 'far',
+        paceSecPerKm: Number.NaN,
+        gainM: -4,
+        movingSec: Number.POSITIVE_INFINITY,
+        pauses: 'x',
+        splits: {},
+        n: 1.5e9,
+      },
       { km: 0, paceSecPerKm: null, gainM: 0, movingSec: 0, pauses: [], splits: [], n: 0 },
     ],
     [
@@ -64,7 +72,11 @@ describe('stored route records are outside input', () => {
       {
         km: 2.5,
         pauses: [{ from: 1, to: null }, { from: 'a' }, { from: 10, to: 5 }, { from: 3, to: 4, auto: true }],
-        splits: [{ n: 1, sec: 300 }, { n: 0, sec: 1 }, { n: 2, sec: Number.NaN }],
+        splits: [
+          { n: 1, sec: 300 },
+          { n: 0, sec: 1 },
+          { n: 2, sec: Number.NaN },
+        ],
       },
       {
         km: 2.5,
@@ -82,7 +94,10 @@ describe('stored route records are outside input', () => {
   });
 
   it('a draft keeps its newest 400 fixes with finite coordinates', () => {
-    const points = [...Array.from({ length: 450 }, (_, i) => ({ lat: 1, lon: 2, ts: i + 1 })), { lat: 'x', lon: 0, ts: 1 }];
+    const points = [
+      ...Array.from({ length: 450 }, (_, i) => ({ lat: 1, lon: 2, ts: i + 1 })),
+      { lat: 'x', lon: 0, ts: 1 },
+    ];
     const d = cleanDraft({ type: 'rocket', start: 5, points, pauses: [{ from: 2, to: null }] }, 10_000);
     expect(d).toMatchObject({ type: 'walking', start: 5, gpsPaused: false, pauses: [{ from: 2, to: null }] });
     expect(d?.points).toHaveLength(399);
