@@ -237,10 +237,13 @@ describe('workout music', () => {
 });
 
 /** A document with one recorded route whose points are in the store. */
-async function withRoute(points = walk(3), start = NOW - 60 * MIN) {
+async function withRoute(
+  points: { lat: number; lon: number; ts: number; alt?: number }[] = walk(3),
+  start = NOW - 60 * MIN,
+) {
   const id = routeId(start);
   const store = memoryRouteStore();
-  await store.put(id, encodePoints(points.map(({ acc: _a, ...p }) => p)));
+  await store.put(id, encodePoints(points));
   const state = withActivity({
     sessions: [
       {
