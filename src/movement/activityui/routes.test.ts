@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { restoreZone, setZone } from '../../cycle/healthcalc/testing/zones';
 import { memoryRouteStore, type RouteStore, routeStore, useRouteStore } from '../../platform/routestore';
+import { route } from '../../shell/frame/dispatch';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { KEY } from '../../shell/kernel/constants';
@@ -360,5 +361,22 @@ describe('an older document with inline routes', () => {
     expect((storedActivity(sh).sessions as { route: { points: unknown[] } }[])[0]?.route.points).toHaveLength(600);
     // the detail still draws them
     expect(await ActivityUI.routePoints('r1')).toHaveLength(600);
+  });
+});
+
+describe('delete all my data', () => {
+  it('empties the route store and ends a recording unstored', async () => {
+    const { id, store, state } = await withRoute();
+    const sh = startActivity(state);
+    useRouteStore(store);
+    Nav.go('activity');
+    sh.click('rt-start', 'walking');
+    await sh.flush();
+    const done = route('wipe', undefined, document.createElement('button')).result as Promise<void>;
+    document.querySelector<HTMLElement>('#modal [data-cf="yes"]')?.click();
+    await sh.done(done);
+    expect(store.data.size).toBe(0);
+    expect(store.data.has(id)).toBe(false);
+    expect(ActivityUI.rec().on).toBe(false);
   });
 });
