@@ -1,8 +1,8 @@
 // The route recorder: the location permission, start, the 5-second poll of the phone's route
 // service (or the web view's own position watch in a browser), manual and automatic pauses, the
 // speed hint, stop into a session with its route, and going on after a restart. The recording's
-// points go to the route store in batches as they arrive; the document holds only a short draft,
-// written at start, pause and stop and otherwise through the coalesced save.
+// points go to the route store in batches as they arrive; the document holds only a draft without
+// points, written at start, pause and stop and otherwise through the coalesced save.
 import { HealthCalc } from '../../cycle/healthcalc';
 import { VeloraActivity } from '../../platform/activity';
 import { Geo } from '../../platform/geo';
@@ -12,7 +12,7 @@ import { M } from '../../shell/kernel/registry';
 import type { ActivitySessionRecord, RouteDraft, SessionType } from '../../shell/kernel/types';
 import { GpsCore } from '../core/gps';
 import { decodePoints, encodePoints, type StoredPoint } from '../core/routecodec';
-import { buildRoute, closePauses, DRAFT_POINTS, ROUTE_TYPES, routeId, speedAndPauses } from '../core/routes';
+import { buildRoute, closePauses, ROUTE_TYPES, routeId, speedAndPauses } from '../core/routes';
 import { A, B, cx, freshRec, mem, saveNow, t } from './frame';
 import { hasPlugin, pushStrings } from './steps';
 import { putPoints } from './store';
@@ -100,7 +100,8 @@ export function persistDraft(now: boolean): Promise<boolean> | undefined {
       pauses: r.pauses.map((p) => ({ ...p })),
       hint: r.hint,
       gpsPaused: r.gpsPaused,
-      points: r.points.slice(-DRAFT_POINTS),
+      // The points are in the route store; the document stays small at every write.
+      points: [],
     };
     a.routeDraft = draft;
   } else if (a.routeDraft) a.routeDraft = null;
@@ -264,7 +265,7 @@ export async function stopRoute(): Promise<void> {
   c.render();
 }
 
-/** The store's copy of an unfinished recording, joined with the draft's newest points. */
+/** The store's copy of an unfinished recording, joined with the newest points an older draft kept inline. */
 async function storedRecording(d: RouteDraft): Promise<RouteDraft['points']> {
   const got = await routeStore().get(routeId(d.start));
   const kept = got.ok && got.value ? (decodePoints(got.value) ?? []) : [];

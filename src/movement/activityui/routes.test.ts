@@ -73,6 +73,10 @@ describe('recording on the phone', () => {
     }
     expect(stateWrites(sh)).toBe(atStart);
     expect(sh.main().querySelector('.rt-live')).not.toBeNull();
+    // the coalesced save writes the draft, which holds no points
+    await pass(sh, 60000, now);
+    expect(stateWrites(sh)).toBe(atStart + 1);
+    expect(storedActivity(sh).routeDraft).toMatchObject({ type: 'running', points: [] });
     // the notice's Stop: the service ends, keeping its points
     route.points = walk(300);
     Object.assign(route, { recording: false, wanted: false });

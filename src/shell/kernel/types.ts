@@ -199,7 +199,7 @@ export interface RouteDraft {
   pauses: RoutePauseRecord[];
   hint: { type: string; warn: boolean; reason: string; kmh: number | null } | null;
   gpsPaused: boolean;
-  /** The newest points; the whole recording is in the route store. */
+  /** Empty: the recording's points are in the route store (an older draft held its newest 400 here). */
   points: { lat: number; lon: number; ts: number; acc?: number | null; alt?: number | null }[];
 }
 
