@@ -41,6 +41,8 @@ export const SCREENS: Screen[] = [
   { name: 'article sheet', url: 'view=today', open: sheet('cy-article', 'fertile') },
   { name: 'avatar sheet', url: 'view=today', open: sheet('av-open') },
   { name: 'delete confirmation', url: 'view=cycle', open: sheet('pdel', '2027-01-02') },
+  { name: 'Activity with routes', url: 'view=activity' },
+  { name: 'route sheet', url: 'view=activity', open: sheet('rt-open', 'aDemo1') },
 ];
 
 for (const lang of ['en', 'es'] as const) {
