@@ -1,8 +1,10 @@
 import type { SegmentOf, TranslatedSegmentOf } from '../segment';
+import ar from './ar';
 import de from './de';
 import en from './en';
 import es from './es';
 import fr from './fr';
+import hi from './hi';
 
 // Spanish first, English second; the other languages join here as their segments arrive.
 export const x106 = {
@@ -10,4 +12,6 @@ export const x106 = {
   en,
   fr: fr satisfies TranslatedSegmentOf<typeof en>,
   de: de satisfies TranslatedSegmentOf<typeof en>,
+  ar: ar satisfies TranslatedSegmentOf<typeof en>,
+  hi: hi satisfies TranslatedSegmentOf<typeof en>,
 };

@@ -1,8 +1,10 @@
 import type { SegmentOf, TranslatedSegmentOf } from '../segment';
+import ar from './ar';
 import de from './de';
 import en from './en';
 import es from './es';
 import fr from './fr';
+import hi from './hi';
 
 /** The translated languages carry only the route privacy note of this release. */
 type PrivacyNote = TranslatedSegmentOf<Pick<typeof en, 'rt_private'>>;
@@ -13,4 +15,6 @@ export const x107 = {
   en,
   fr: fr satisfies PrivacyNote,
   de: de satisfies PrivacyNote,
+  ar: ar satisfies PrivacyNote,
+  hi: hi satisfies PrivacyNote,
 };
