@@ -1,6 +1,7 @@
-// What the test command needs beyond the npm packages: a Chromium for the browser tests. When none
-// is found, Debian's package is installed if this user may (root, or sudo without a password);
-// otherwise it stops at once with one line saying what to install.
+// What the test command needs beyond the npm packages: a Chromium for the browser tests, and a font
+// with Devanagari so the Hindi screens are measured with real glyphs. When either is missing, Debian's
+// package is installed if this user may (root, or sudo without a password); a missing Chromium
+// otherwise stops at once with one line saying what to install, a missing font only warns.
 // Run by `npm test` first, and by `.ci/run` before it installs the npm packages.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
@@ -46,13 +47,27 @@ function asRoot() {
   return null;
 }
 
-function aptInstall(prefix) {
+function aptInstall(prefix, pkg) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const run = (args) => {
     const [cmd, ...rest] = [...prefix, 'apt-get', ...args];
     return spawnSync(cmd, rest, { stdio: ['ignore', 'ignore', 'inherit'], env }).status === 0;
   };
-  return run(['update', '-qq']) && run(['install', '-y', '-qq', 'chromium']);
+  return run(['update', '-qq']) && run(['install', '-y', '-qq', pkg]);
+}
+
+/** Whether fontconfig knows a font that covers Hindi; true when it cannot tell, so nothing is forced. */
+function hasDevanagari() {
+  const r = spawnSync('fc-list', [':lang=hi', 'family'], { encoding: 'utf8' });
+  return r.status !== 0 || r.stdout.trim() !== '';
+}
+
+function needDevanagari() {
+  if (hasDevanagari()) return;
+  const prefix = onPath('apt-get', process.env) ? asRoot() : null;
+  const ok = prefix && aptInstall(prefix, 'fonts-lohit-deva') && hasDevanagari();
+  if (!ok)
+    console.warn('npm test: no Devanagari font (Debian "fonts-lohit-deva"): Hindi screens are measured with boxes');
 }
 
 function stop(line) {
@@ -64,11 +79,13 @@ function main() {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   if (!existsSync(join(root, 'node_modules', '.bin', 'vitest'))) stop('the npm packages are missing: run npm ci first');
   if (process.env.CHROMIUM && !findChromium()) stop(`CHROMIUM=${process.env.CHROMIUM} is not a program: ${INSTALL}`);
+  needDevanagari();
   if (findChromium()) return;
   const prefix = onPath('apt-get', process.env) ? asRoot() : null;
   if (!prefix) stop(`no Chromium for the browser tests: ${INSTALL}`);
   console.log('npm test: installing Chromium for the browser tests (Debian package "chromium")');
-  if (!aptInstall(prefix) || !findChromium()) stop(`Chromium could not be installed through apt: ${INSTALL}`);
+  if (!aptInstall(prefix, 'chromium') || !findChromium())
+    stop(`Chromium could not be installed through apt: ${INSTALL}`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
