@@ -128,6 +128,8 @@ export function routeTap(extra: Record<string, unknown>): string {
 
 function onResume(active: boolean): void {
   if (!active) return;
+  // One-shot medication reminders reach three weeks ahead: each return moves that window on.
+  if (Notify.plugin()) void Promise.resolve(M.MedsUI?.renew()).catch((e) => console.warn('[resume] meds', e));
   void Promise.resolve(M.ActivityUI?.onResume())
     .then(() => M.ActivityUI?.watch())
     .then(() => {

@@ -7,9 +7,22 @@ import type { Catalog, CatalogValue, LocaleCode, LocaleInfo } from '../../i18n/t
 import type { LocalNotificationsPlugin } from '../../platform/types';
 import type { AgeResult } from './dates';
 import type { Safe } from './html';
-import type { CyclePlanItem, CycleTodayInfo, ShareObject, T, V114CorePort, Vars, WheelOptions } from './records';
 import type {
+  CyclePlanItem,
+  CycleTodayInfo,
+  DoseState,
+  MedCorePort,
+  ShareObject,
+  T,
+  TodayDose,
+  V114CorePort,
+  Vars,
+  WheelOptions,
+} from './records';
+import type {
+  ActivityState,
   AgeBand,
+  BodyProfile,
   DateKey,
   DistUnit,
   Hemisphere,
@@ -87,7 +100,8 @@ export interface Ctx103 {
   cancelEveryReminder(): Promise<void>;
   store: StoreAccess;
   cycleClass(date: Date): string;
-  dosesToday(): unknown[];
+  /** Today's dose rows of the medications module; empty without it. */
+  dosesToday(): TodayDose[];
   current(): string;
   now(): number;
 }
@@ -224,6 +238,18 @@ export type CycleAction =
   | 'cy-logperiod';
 export type V114Action = 'dat14-open' | 'export14' | 'sh14-open' | 'sh14-go' | 'lu14-toggle';
 export type V117Action = 'c17-mm';
+/** The medications screen's actions; the names without the prefix are those of releases 1.0.0 to 1.0.5. */
+export type MedsAction =
+  | 'dose'
+  | 'mededit'
+  | 'medtime'
+  | 'medcancel'
+  | 'medsave'
+  | 'meddel'
+  | 'mx-skip'
+  | 'mx-snooze'
+  | 'mx-add'
+  | 'mx-refill';
 export type AvatarAction =
   'av-open' | 'av-tab' | 'av-set' | 'av-random' | 'av-animal' | 'av-save' | 'av-remove' | 'av-person';
 export type ThemeAction = 'th-mode';
@@ -234,6 +260,21 @@ export type SocialAction = 'soc-emoji' | 'soc-picker';
 export type NotesAction = 'nt-new' | 'go-notes';
 export type LifeAction = 'wa-add';
 export type FeedbackAction = 'fb-open';
+export type ActivityAction =
+  | 'act-perm'
+  | 'act-open-settings'
+  | 'act-goal-save'
+  | 'act-goal-reset'
+  | 'act-stretch'
+  | 'act-body'
+  | 'act-body-save'
+  | 'act-sess-new'
+  | 'act-sess-edit'
+  | 'act-sess-save'
+  | 'act-sess-del'
+  | 'act-share'
+  | 'act-share-send'
+  | 'act-inact-save';
 export type UpdaterAction = 'upd-check';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
@@ -242,6 +283,7 @@ export type ActionName =
   | CycleAction
   | V114Action
   | V117Action
+  | MedsAction
   | AvatarAction
   | ThemeAction
   | EmojiAction
@@ -250,6 +292,7 @@ export type ActionName =
   | NotesAction
   | LifeAction
   | FeedbackAction
+  | ActivityAction
   | UpdaterAction;
 
 // ---- ports of the built modules ----
@@ -308,6 +351,8 @@ export interface RegionPort {
   };
   info(code: unknown): CountryInfo;
   list(lang: string): CountryEntry[];
+  /** The countries whose name (shown language or English), code or short name holds the text, ignoring case and accents. */
+  find(lang: string, query: string): CountryEntry[];
   countryName(code: string, lang: string): string;
   guessCountry(input: GuessInput): string | null;
   systemTimeZone(): string | null;
@@ -507,14 +552,28 @@ export interface AccountsPort {
 
 export interface MedsUIPort {
   init(ctx: Ctx106): void;
-  act: Act;
-  onChange: Change;
-  cancel(med: Record<string, unknown>): Promise<unknown> | unknown;
-  schedule(med: Record<string, unknown>, interactive?: boolean): Promise<unknown> | unknown;
-  rescheduleAll(): Promise<unknown> | unknown;
-  dosesToday(): unknown[];
-  doseItem(dose: unknown): Safe;
+  /** The medications screen. */
   view(): Safe;
+  /** One dose row (also on Today). */
+  doseItem(dose: TodayDose): Safe;
+  /** Today's doses of every medication, by time. */
+  dosesToday(): TodayDose[];
+  /** The state of a dose-log entry. */
+  stateOf(key: string): DoseState | null;
+  /** Whether the medication form is open. */
+  editing(): boolean;
+  act: Act;
+  /** The form's fields; answers whether it took the element. */
+  onChange: Change;
+  /** Cancels and plans one medication's reminders; resolves when the plugin has answered. */
+  schedule(med: unknown, interactive?: boolean): Promise<void>;
+  /** Cancels every id a medication's reminders may have used. */
+  cancel(med: unknown): Promise<void>;
+  /** Plans every medication again, one after the other. */
+  rescheduleAll(): Promise<void>;
+  /** The same on a return to the foreground, leaving a pending refill notice as it stands. */
+  renew(): Promise<void>;
+  snooze(key: string): Promise<void>;
   cancelAll: CancelAll;
 }
 
@@ -566,19 +625,60 @@ export interface V118Port {
   statusCard(): Safe;
 }
 
+/** What the step sensors report, held in memory only. */
+export interface ActivitySys {
+  /** The status was read from the plugin at least once. */
+  checked: boolean;
+  /** "web" in the browser. */
+  permission: 'granted' | 'denied' | 'prompt' | 'web';
+  stepCounter: boolean;
+  gms: boolean;
+  recognition: boolean;
+  recognitionSet?: boolean;
+}
+/** Why no steps can be shown. */
+export type StepIssue = 'web' | 'no_sensor' | 'denied' | 'prompt';
+/** Today's step achievement, for the community's stories. */
+export interface StepAchievement {
+  steps: number;
+  goal: number;
+  met: boolean;
+  streak: number;
+  available: boolean;
+}
+
 export interface ActivityUIPort {
   init(ctx: Ctx103): void;
   act: Act;
+  /** Form fields whose id starts with "act"; answers whether it took the element. */
   change: Change;
-  autoStart(): Promise<unknown> | unknown;
-  bodyForm(): Safe;
-  demo(): void;
-  mini(): Safe;
-  onResume(): Promise<unknown> | unknown;
-  openTarget(): Promise<unknown> | unknown;
-  refresh(redraw: boolean): Promise<unknown> | unknown;
-  watch(): Promise<unknown> | unknown;
+  /** The activity record, every stored field checked, laid over its defaults (and put back). */
+  A(): ActivityState;
+  /** The body record, checked the same way. */
+  B(): BodyProfile;
+  /** The step goal in force: her own, else the suggested one. */
+  goal(): number;
+  status(): Promise<ActivitySys>;
+  sys(): ActivitySys;
+  stepIssue(): StepIssue | null;
+  refresh(redraw: boolean): Promise<void>;
+  /** Recognition events into sessions; the number added. */
+  importEvents(events: readonly unknown[]): number;
+  watch(): Promise<void>;
+  autoStart(): Promise<void>;
+  pushStepConfig(): Promise<void>;
+  pushStrings(): Promise<void>;
+  applyInactivity(): Promise<void>;
+  achievement(): StepAchievement;
   view(): Safe;
+  mini(): Safe;
+  bodyForm(): Safe;
+  bodyCard(compact: boolean): Safe;
+  onResume(): Promise<void>;
+  openTarget(): Promise<void>;
+  demo(): void;
+  /** Turns the phone's own movement-break and goal notices off (the wipe and the restore). */
+  cancelAll: CancelAll;
 }
 
 export interface Route107Port {
@@ -743,6 +843,7 @@ export interface Modules {
   Feedback?: FeedbackPort;
   Accounts?: AccountsPort;
   // Daily care and calendars
+  MedCore?: MedCorePort;
   MedsUI?: MedsUIPort;
   Cal106?: Cal106Port;
   Life?: LifePort;

@@ -5,6 +5,10 @@ import en from './en';
 import es from './es';
 import fr from './fr';
 import hi from './hi';
+import it from './it';
+import pt from './pt';
+import ru from './ru';
+import tr from './tr';
 
 /** The translated languages carry only the route privacy note of this release. */
 type PrivacyNote = TranslatedSegmentOf<Pick<typeof en, 'rt_private'>>;
@@ -15,6 +19,10 @@ export const x107 = {
   en,
   fr: fr satisfies PrivacyNote,
   de: de satisfies PrivacyNote,
+  ru: ru satisfies PrivacyNote,
+  tr: tr satisfies PrivacyNote,
+  pt: pt satisfies PrivacyNote,
+  it: it satisfies PrivacyNote,
   ar: ar satisfies PrivacyNote,
   hi: hi satisfies PrivacyNote,
 };
