@@ -1,4 +1,5 @@
 // Composition root: registers every module, then starts the shell.
+import { Companion } from './companion/companion';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
@@ -28,6 +29,7 @@ register({
   CycleUI,
   V114,
   V117,
+  Companion,
   Emoji,
   Theme,
   UX112,

@@ -15,6 +15,7 @@ import { Nav } from './nav';
 
 const ORDER: readonly (keyof Modules)[] = [
   'Social',
+  'Companion',
   'MedsUI',
   'FoodUI',
   'UX106',

@@ -91,8 +91,8 @@ function build(p: URLSearchParams): void {
   if (view === 'chat') {
     s.endpoint = 'http://127.0.0.1:8787/v1/chat/completions';
     doc.chat = [
-      { role: 'user', content: CHAT[L2][0], at: now - 120000 },
-      { role: 'assistant', content: CHAT[L2][1], at: now - 60000 },
+      { id: 'demo1', role: 'user', content: CHAT[L2][0], ts: now - 120000 },
+      { id: 'demo2', role: 'assistant', content: CHAT[L2][1], ts: now - 60000 },
     ];
   }
   // Server addresses, feedback and SOS contact from the address.
@@ -105,6 +105,8 @@ function build(p: URLSearchParams): void {
     s.sosLocation = p.has('sosloc');
   }
   State.replace(doc);
+  // The demo never asks the companion server for a greeting.
+  M.Companion?.demo();
   // Nothing is stored unless asked.
   if (!p.has('persist')) holdWrites();
   // The screen to show and each module's sub-view.

@@ -10,4 +10,5 @@ export default {
   fix_date_bad: "That date isn't valid. Check it and try again.",
   fix_export_failed: "Couldn't save the copy. Please try again.",
   fix_share_failed: "Couldn't share the summary. Please try again.",
+  fix_chat_clear_confirm: "Delete your conversation with Nilo on this phone? This can't be undone.",
 } as const;

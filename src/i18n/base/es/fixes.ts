@@ -10,4 +10,5 @@ export default {
   fix_date_bad: 'Esa fecha no es válida. Revísala e inténtalo de nuevo.',
   fix_export_failed: 'No se pudo guardar la copia. Inténtalo de nuevo.',
   fix_share_failed: 'No se pudo compartir el resumen. Inténtalo de nuevo.',
+  fix_chat_clear_confirm: '¿Borrar tu conversación con Nilo en este teléfono? No se puede deshacer.',
 } as const;
