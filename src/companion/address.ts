@@ -7,6 +7,9 @@ import { settings } from './frame';
 
 const CHAT_PATH = /\/v1\/nilo\/chat\/?$/;
 
+/** The build's companion chat address (a deployment setting); tests point it at their own server. */
+export const build = { endpoint: NILO_DEFAULT_ENDPOINT };
+
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
 }
@@ -30,7 +33,7 @@ export function usable(text: unknown): URL | null {
 
 /** The origin of the companion server of this build, or empty when the build's address cannot be used. */
 export function companionOrigin(): string {
-  return usable(NILO_DEFAULT_ENDPOINT)?.origin ?? '';
+  return usable(build.endpoint)?.origin ?? '';
 }
 
 function isCompanionUrl(u: URL | null): u is URL {
@@ -60,7 +63,7 @@ export function niloBase(): string | null {
  */
 export function historyBase(): string | null {
   if (!settings().endpoint.trim()) {
-    const u = usable(NILO_DEFAULT_ENDPOINT);
+    const u = usable(build.endpoint);
     return isCompanionUrl(u) ? baseOf(u) : null;
   }
   return niloBase();

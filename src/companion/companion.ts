@@ -10,7 +10,7 @@ import { chatClear, sendChat, setNilo, systemPrompt, viewChat } from './chat';
 import { cancelAll, offerNo, offerYes, scheduleNiloCheckins } from './checkins';
 import { CRISIS_RE } from './core/crisis';
 import { scrubModel } from './core/names';
-import { cx, maybeCtx, mem, setCtx } from './frame';
+import { cx, maybeCtx, mem, setCtx, track } from './frame';
 import { deleteHistory, histDel, memDel, memView, menuSave, niloCheckin, viewNiloMenu } from './menu';
 import { flushReports, openReport, reportSend } from './reports';
 import { crisisCard, crisisSheet, openSos, sosBreathe, sosCircle, sosNilo, sosSave, sosSms, viewSos } from './sos';
@@ -57,6 +57,11 @@ const NEEDS_ON: ReadonlySet<CompanionAction> = new Set([
   'sos-nilo',
 ]);
 
+function tracked<T>(p: Promise<T>): Promise<T> {
+  track(p.catch(() => {}));
+  return p;
+}
+
 const isAct = (a: string): a is CompanionAction => Object.hasOwn(ACTS, a);
 
 export const Companion = {
@@ -79,22 +84,22 @@ export const Companion = {
     if (NEEDS_ON.has(name) && !c.niloOn()) return true;
     try {
       const r = ACTS[name](value);
-      if (r instanceof Promise) r.catch((e) => console.warn(`[nilo] ${name}`, e));
+      if (r instanceof Promise) track(r.catch((e) => console.warn(`[nilo] ${name}`, e)));
     } catch (e) {
       console.warn(`[nilo] ${name}`, e);
     }
     return true;
   },
   viewChat,
-  sendChat,
+  sendChat: (text: string) => tracked(sendChat(text)),
   chatBusy: (): boolean => mem.busy,
-  niloCheckin: (onOpen: boolean) => (maybeCtx() ? niloCheckin(onOpen) : Promise.resolve()),
+  niloCheckin: (onOpen: boolean) => (maybeCtx() ? tracked(niloCheckin(onOpen)) : Promise.resolve()),
   scheduleNiloCheckins,
   setNilo,
   systemPrompt,
   scrubModel,
   isNiloServer,
-  flushReports: () => (maybeCtx() ? flushReports() : Promise.resolve(false)),
+  flushReports: () => (maybeCtx() ? tracked(flushReports()) : Promise.resolve(false)),
   deleteHistory,
   viewSos,
   cancelAll,

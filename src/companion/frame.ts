@@ -63,3 +63,16 @@ export async function persist(): Promise<boolean> {
 
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const running = new Set<Promise<unknown>>();
+
+/** Keeps an action's promise until it settles. */
+export function track(p: Promise<unknown>): void {
+  running.add(p);
+  void p.finally(() => running.delete(p));
+}
+
+/** Resolves once every action started so far (and those they started) has settled. */
+export async function idle(): Promise<void> {
+  while (running.size) await Promise.allSettled([...running]);
+}

@@ -21,10 +21,10 @@ export interface HttpRequest {
 
 export const MAX_REPLY_BYTES = 262_144;
 
-async function readBounded(res: Response, max: number): Promise<string | null> {
+async function readBounded(res: Response, max: number, stop: () => void): Promise<string | null> {
   const declared = Number(res.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > max) {
-    void res.body?.cancel().catch(() => {});
+    stop();
     return null;
   }
   const body = res.body;
@@ -41,7 +41,7 @@ async function readBounded(res: Response, max: number): Promise<string | null> {
     if (!value) continue;
     size += value.byteLength;
     if (size > max) {
-      void reader.cancel().catch(() => {});
+      stop();
       return null;
     }
     parts.push(value);
@@ -67,10 +67,11 @@ export async function requestJson(url: string, o: HttpRequest): Promise<HttpResu
     if (o.body !== undefined) init.body = JSON.stringify(o.body);
     const res = await fetch(url, init);
     if (res.status < 200 || res.status > 299) {
-      void res.body?.cancel().catch(() => {});
+      ctl.abort();
       return { ok: false, reason: 'status', status: res.status };
     }
-    const text = await readBounded(res, o.maxBytes ?? MAX_REPLY_BYTES);
+    // Past the bound the request is aborted: the rest of the body is never read.
+    const text = await readBounded(res, o.maxBytes ?? MAX_REPLY_BYTES, () => ctl.abort());
     if (text === null) return { ok: false, reason: 'too-large', status: res.status };
     if (o.anyBody) return { ok: true, status: res.status, json: null };
     try {

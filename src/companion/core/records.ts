@@ -105,11 +105,10 @@ export function cleanChat(stored: unknown, makeId: () => string): { list: ChatMe
       continue;
     }
     changed = true;
-    let id = typeof e.id === 'string' && ID_RE.test(e.id) && !seen.has(e.id) ? e.id : makeId();
-    while (seen.has(id)) id = makeId();
-    const c = cleanEntry(e, id);
+    const c = cleanEntry(e, typeof e.id === 'string' && ID_RE.test(e.id) && !seen.has(e.id) ? e.id : '');
     if (!c) continue;
-    seen.add(id);
+    while (!c.id || seen.has(c.id)) c.id = makeId();
+    seen.add(c.id);
     list.push(c);
   }
   return { list, changed };
