@@ -10,7 +10,7 @@ import { CRISIS_RE } from './core/crisis';
 import { scrubModel } from './core/names';
 import { buildSystemPrompt } from './core/prompt';
 import { bound, type ChatMessage, isRoom, MAX_INPUT, MAX_TEXT, replyText } from './core/records';
-import { append, chat, cut, cx, mem, newId, persist, reports, settings, t } from './frame';
+import { append, chat, cut, cx, mem, newId, persist, reports, settings, t, track } from './frame';
 import { flushReports } from './reports';
 import { crisisCard } from './sos';
 import { nlt } from './texts';
@@ -144,7 +144,7 @@ export async function sendChat(input: string): Promise<void> {
   cut();
   await persist();
   c.render();
-  if (reports().length) void flushReports().catch(() => {});
+  if (reports().length) track(flushReports());
 }
 
 // ---- the screen ----
@@ -203,7 +203,7 @@ export async function chatClear(): Promise<void> {
   const server = isNiloServer() && !!settings().niloId;
   const body = html`<p>${server ? nlt('nilo_hist_del_confirm') : t('fix_chat_clear_confirm')}</p>`;
   if (!(await c.confirmSheet(t('chat_clear'), body, t('chat_clear')))) return;
-  if (server) void niloApi({ method: 'DELETE', path: '/history' }).catch((e) => console.warn('[nilo] history', e));
+  if (server) track(niloApi({ method: 'DELETE', path: '/history' }).catch((e) => console.warn('[nilo] history', e)));
   c.S().chat = [];
   settings().niloSynced = false;
   await persist();
@@ -214,7 +214,7 @@ export function setNilo(on: boolean, fromSettings: boolean): void {
   const c = cx();
   if (c.minor()) return;
   settings().niloEnabled = on;
-  void persist().then(() => scheduleNiloCheckins(false));
+  track(persist().then(() => scheduleNiloCheckins(false)));
   c.toast(t(on ? 'nilo_on_toast' : 'nilo_off_toast'));
   if (!on && c.current() === 'chat') c.go('today');
   if (fromSettings) c.rerenderSettings();

@@ -8,7 +8,7 @@ import { historyBase, isNiloServer } from './address';
 import { scheduleNiloCheckins } from './checkins';
 import { scrubModel } from './core/names';
 import { bound, MAX_TEXT } from './core/records';
-import { append, cut, cx, isRecord, mem, newId, persist, settings, t } from './frame';
+import { append, cut, cx, isRecord, mem, newId, persist, settings, t, track } from './frame';
 import { nlt } from './texts';
 import { LIMIT, niloApi } from './transport';
 
@@ -96,15 +96,17 @@ export async function menuSave(): Promise<void> {
   if (!(await persist())) return;
   if (ciShown) void scheduleNiloCheckins(true);
   if (tell) {
-    void niloApi({ method: 'POST', path: '/memory', body: { personalize: s.niloPersonal } })
-      .then(async () => {
-        settings().niloMemPending = false;
-        await persist();
-      })
-      .catch((e) => {
-        console.warn('[nilo] memory choice', e);
-        c.toast(nlt('nilo_net_error'));
-      });
+    track(
+      niloApi({ method: 'POST', path: '/memory', body: { personalize: s.niloPersonal } })
+        .then(async () => {
+          settings().niloMemPending = false;
+          await persist();
+        })
+        .catch((e) => {
+          console.warn('[nilo] memory choice', e);
+          c.toast(nlt('nilo_net_error'));
+        }),
+    );
   }
   c.toast(t('set_saved'));
   c.closeModal();
