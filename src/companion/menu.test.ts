@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Shell } from '../shell/frame/actions';
 import { Text } from '../shell/frame/lookup';
 import { Nav } from '../shell/frame/nav';
+import { iso } from '../shell/kernel/dates';
 import { M } from '../shell/kernel/registry';
 import { Companion } from './companion';
 import { type CompanionServer, cleanup, companionServer, NOW, startCompanion } from './testkit';
@@ -256,21 +257,19 @@ describe('the daily greeting', () => {
     expect(sh.S().settings.niloCheckinDay).toBe('');
     expect(sh.S().chat).toEqual([]);
     await Companion.niloCheckin(false);
-    expect(sh.S().settings.niloCheckinDay).toBe(new Date(NOW).toISOString().slice(0, 10));
+    expect(sh.S().settings.niloCheckinDay).toBe(iso(NOW));
     expect(srv.requests('/v1/nilo/checkin')).toHaveLength(2);
   });
 
   it.each([
-    ['the demo', () => Companion.demo()],
-    ['greeting off', (sh: ReturnType<typeof begin>) => void (sh.S().settings.niloGreet = false)],
-    [
-      'another chat server',
-      (sh: ReturnType<typeof begin>) => void (sh.S().settings.endpoint = 'https://x.example/v1/chat'),
-    ],
-    ['the companion off', (sh: ReturnType<typeof begin>) => void (sh.S().settings.niloEnabled = false)],
-  ])('%s: never asked', async (_n, set) => {
-    const sh = begin();
-    set(sh);
+    ['the demo', { demo: true }],
+    ['greeting off', { niloGreet: false }],
+    ['another chat server', { endpoint: 'https://x.example/v1/chat' }],
+    ['the companion off', { niloEnabled: false }],
+  ] as const)('%s: never asked', async (_n, over) => {
+    const { demo, ...settings } = { demo: false, ...over };
+    begin(settings);
+    if (demo) Companion.demo();
     await Companion.niloCheckin(false);
     expect(srv.log).toEqual([]);
   });
