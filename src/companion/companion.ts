@@ -10,7 +10,7 @@ import { chatClear, sendChat, setNilo, systemPrompt, viewChat } from './chat';
 import { cancelAll, offerNo, offerYes, scheduleNiloCheckins } from './checkins';
 import { CRISIS_RE } from './core/crisis';
 import { scrubModel } from './core/names';
-import { cx, maybeCtx, mem, setCtx, track } from './frame';
+import { chat, cx, maybeCtx, mem, reports, setCtx, settings, track } from './frame';
 import { deleteHistory, histDel, memDel, memView, menuSave, niloCheckin, viewNiloMenu } from './menu';
 import { flushReports, openReport, reportSend } from './reports';
 import { crisisCard, crisisSheet, openSos, sosBreathe, sosCircle, sosNilo, sosSave, sosSms, viewSos } from './sos';
@@ -68,6 +68,10 @@ export const Companion = {
   init(c: CompanionCtx): void {
     setCtx(c);
     mem.busy = false;
+    // Stored values are checked once now and again wherever they are read.
+    settings();
+    chat();
+    reports();
     Gated.register('nilo', () => scheduleNiloCheckins(false));
   },
   demo(): void {

@@ -98,6 +98,8 @@ describe('hostile files', () => {
     ['a field the load would have to repair', '{"settings":{},"periods":[],"walks":"lots"}'],
     ['settings as a list', '{"settings":["lang","es"],"periods":[]}'],
     ['a first start that is no instant', '{"settings":{},"periods":[],"firstLaunch":"<img>"}'],
+    ['the conversation as a record', '{"settings":{},"periods":[],"chat":{"0":{"role":"user"}}}'],
+    ['the report queue as a text', '{"settings":{},"periods":[],"reports":"<script>"}'],
   ])('%s: refused, nothing written, the sheet stays', async (_n, text) => {
     const sh = startV117(lived());
     sh.storage.data.set(PRERESTORE_KEY, 'older copy');
