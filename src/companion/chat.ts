@@ -181,7 +181,8 @@ export function viewChat(): Safe {
   const busy = mem.busy;
   return html`<section class="chat">
 <div class="chat-head"><h1 class="chat-title">${t('chat_title')}</h1><span class="ai-badge">🤖 ${t('chat_ai_badge')}</span><button type="button" class="icon-btn" ${dataAct('nilo-menu')} aria-label="${t('nilo_menu_title')}">⚙️</button></div>
-<p class="chat-note muted">${t('chat_disclaimer')} <button type="button" class="link-btn" ${dataAct('crisis')}>${t('crisis_btn')}</button></p>
+<p class="chat-note muted">${t('chat_disclaimer')}</p>
+<button type="button" class="link-btn chat-crisis" ${dataAct('crisis')}>${t('crisis_btn')}</button>
 <div id="msgs" class="msgs" aria-live="polite">
 <div class="msg bot"><span class="who">${t('chat_who')}</span><p>${t('chat_intro')}</p></div>
 ${endpoint() ? EMPTY : html`<p class="msg-sys">${t('chat_not_configured')}</p>`}

@@ -13,6 +13,10 @@ import { nlt } from './texts';
 import { LIMIT, niloApi } from './transport';
 
 const CHECKED = raw(' checked');
+/** The power sign, drawn: few phone fonts carry the character. */
+const POWER = raw(
+  '<svg class="nilo-power" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M12 3v8"/><path d="M6.3 6.8a8 8 0 1 0 11.4 0"/></svg>',
+);
 const on = (b: boolean) => (b ? CHECKED : EMPTY);
 
 function close(): Safe {
@@ -59,7 +63,7 @@ ${M.V114?.niloFields() ?? EMPTY}
 ${server ? box('sNiloGreet', s.niloGreet, nlt('nilo_greet_toggle')) : EMPTY}
 ${checkins}
 <button type="button" class="btn primary wide" ${dataAct('nilo-menu-save')}>${t('save')}</button>
-<h3>⏻ ${t('nilo_set_title')}</h3>
+<h3>${POWER} ${t('nilo_set_title')}</h3>
 <p class="muted">${t('nilo_set_note')}</p>
 <button type="button" class="btn danger wide" ${dataAct('nilo-disable')}>${t('nilo_turn_off')}</button>
 </section>
