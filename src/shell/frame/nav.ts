@@ -251,8 +251,14 @@ export const Nav = {
     setText('lblSet', t('ux_lbl_set'));
 
     if (view === 'chat') {
-      const msgs = byId('msgs');
-      if (msgs) msgs.scrollTop = msgs.scrollHeight;
+      // Before the next frame, so the layout a long conversation needs is done once per frame and
+      // never forced inside a render.
+      const end = () => {
+        const msgs = byId('msgs');
+        if (msgs) msgs.scrollTop = msgs.scrollHeight;
+      };
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(end);
+      else end();
     }
     if (view === 'walk') {
       const el = byId('walkChallenges');
