@@ -57,15 +57,82 @@ export function heavyDoc(now = Date.now()) {
     s.setDate(s.getDate() + 4);
     periods.push({ start, end: keyOf(s) });
   }
+  // Medications as the app stores them: a record of release 1.0.5, a private weekday one with stock,
+  // one every 8 hours, a private 21 + 7 pack and a course that ended; three years of dose log under
+  // "date|id|HH:MM", older entries as bare numbers the way 1.0.0 to 1.0.5 wrote them.
+  const start = dayKey(days);
   const meds = [
-    { id: 'm1', kind: 'med', name: 'Vitamin D', dose: '1', times: ['08:00'] },
-    { id: 'm2', kind: 'med', name: 'Iron', dose: '1', times: ['08:00', '14:00', '20:00'] },
-    { id: 'm3', kind: 'pill', name: 'Pill', dose: '1', times: ['21:00', '09:00'] },
+    { id: 'm1', name: 'Vitamin D', dose: '1', times: ['08:00'] },
+    {
+      id: 'm2',
+      kind: 'med',
+      name: 'Iron',
+      dose: '1 tablet with food',
+      times: ['09:00', '21:00'],
+      private: true,
+      sched: { type: 'weekdays', days: [1, 3, 5] },
+      startDate: null,
+      endDate: null,
+      stock: { count: 9.5, per: 0.5, alertDays: 7 },
+    },
+    {
+      id: 'm3',
+      kind: 'med',
+      name: 'Antibiotic',
+      dose: '5 ml',
+      times: ['06:00'],
+      private: false,
+      sched: { type: 'interval_h', every: 8 },
+      startDate: start,
+      endDate: null,
+      stock: null,
+    },
+    {
+      id: 'm4',
+      kind: 'pill',
+      name: 'Pill',
+      dose: '',
+      times: ['21:00'],
+      private: true,
+      startDate: null,
+      endDate: null,
+      stock: { count: 40, per: 1, alertDays: 5 },
+      pack: { type: '21_7', start, placeboRemind: false, buyDays: 5 },
+    },
+    {
+      id: 'm5',
+      kind: 'med',
+      name: 'Magnesium',
+      dose: '',
+      times: ['22:00'],
+      private: false,
+      sched: { type: 'interval_d', every: 2 },
+      startDate: dayKey(200),
+      endDate: dayKey(100),
+      stock: null,
+    },
   ];
+  const dosesOf = (i, date) => {
+    const wd = new Date(`${date}T12:00:00`).getDay();
+    const n = days - i; // days since the start
+    const out = [['m1', '08:00']];
+    if ([1, 3, 5].includes(wd)) out.push(['m2', '09:00'], ['m2', '21:00']);
+    out.push(['m3', '06:00'], ['m3', '14:00'], ['m3', '22:00']);
+    if (n % 28 < 21) out.push(['m4', '21:00']);
+    if (i <= 200 && i >= 100 && (200 - i) % 2 === 0) out.push(['m5', '22:00']);
+    return out;
+  };
   const medLog = {};
-  for (let i = days; i >= 1; i--)
-    for (const m of meds)
-      for (const t of m.times) medLog[`${dayKey(i)}|${m.id}|${t}`] = { s: 'taken', at: now - i * DAY };
+  for (let i = days; i >= 1; i--) {
+    const date = dayKey(i);
+    for (const [id, time] of dosesOf(i, date)) {
+      const x = r();
+      if (x < 0.08) continue;
+      const at = now - i * DAY;
+      medLog[`${date}|${id}|${time}`] =
+        i > days - 180 ? at : { s: x < 0.86 ? 'taken' : x < 0.95 ? 'skipped' : 'snoozed', at };
+    }
+  }
   const sessions = [];
   for (let i = 0; i < 300; i++) {
     const start = now - Math.floor(r() * days) * DAY;

@@ -1,4 +1,6 @@
 // Composition root: registers every module, then starts the shell.
+import { MedCore } from './care/core';
+import { MedsUI } from './care/medsui';
 import { Companion } from './companion/companion';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
@@ -30,6 +32,8 @@ register({
   V114,
   V117,
   Companion,
+  MedCore,
+  MedsUI,
   Emoji,
   Theme,
   UX112,

@@ -14,6 +14,29 @@ const SCREENS: Screen[] = [
   { name: 'Cycle', url: './?demo&lang=en&view=cycle' },
   { name: 'Cycle, the example cycle', url: './?demo&lang=en&view=cycle&cyc=example' },
   { name: 'Well', url: './?demo&lang=en&view=well' },
+  { name: 'Pills', url: './?demo&lang=en&view=meds' },
+  {
+    name: 'Pills, the pill-pack form',
+    url: './?demo&lang=en&view=meds',
+    open: async (page) => {
+      await page.locator('[data-act="mx-add"][data-v="pill"]').click();
+      await expect(page.locator('#mxForm')).toBeVisible();
+    },
+  },
+  {
+    name: 'Pills, a pack and a weekday medication',
+    url: './?demo&lang=en&view=meds',
+    open: async (page) => {
+      await page.locator('[data-act="mx-add"][data-v="pill"]').click();
+      await page.locator('#mname').fill('My pill');
+      await page.locator('#mxForm .mx-stock-form summary').click();
+      await page.locator('#mxcount').fill('3');
+      await page.locator('[data-act="medsave"]').click();
+      await page.locator('[data-act="mededit"][data-v="m2"]').click();
+      await page.locator('#mxsched').selectOption('weekdays');
+      await expect(page.locator('.mx-pack .pk-grid')).toBeVisible();
+    },
+  },
   { name: 'Today in Spanish', url: './?demo&lang=es' },
   { name: 'setup', url: './?demo&lang=en&view=setup' },
   { name: 'terms again', url: './?demo&lang=en&view=terms' },

@@ -7,7 +7,18 @@ import type { Catalog, CatalogValue, LocaleCode, LocaleInfo } from '../../i18n/t
 import type { LocalNotificationsPlugin } from '../../platform/types';
 import type { AgeResult } from './dates';
 import type { Safe } from './html';
-import type { CyclePlanItem, CycleTodayInfo, ShareObject, T, V114CorePort, Vars, WheelOptions } from './records';
+import type {
+  CyclePlanItem,
+  CycleTodayInfo,
+  DoseState,
+  MedCorePort,
+  ShareObject,
+  T,
+  TodayDose,
+  V114CorePort,
+  Vars,
+  WheelOptions,
+} from './records';
 import type {
   AgeBand,
   DateKey,
@@ -39,6 +50,8 @@ export interface StoreAccess {
   replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult;
   /** The load's migration as a pure function: what the real load would make of a parsed document. */
   migrate(stored: unknown, now: number): { doc: StateDoc; repaired: boolean; rewrite: boolean };
+  /** Writes what waits at once (before an export, a restore or a wipe); true when it stands. */
+  flush(): boolean;
 }
 
 export interface Ctx103 {
@@ -85,7 +98,8 @@ export interface Ctx103 {
   cancelEveryReminder(): Promise<void>;
   store: StoreAccess;
   cycleClass(date: Date): string;
-  dosesToday(): unknown[];
+  /** Today's dose rows of the medications module; empty without it. */
+  dosesToday(): TodayDose[];
   current(): string;
   now(): number;
 }
@@ -222,6 +236,18 @@ export type CycleAction =
   | 'cy-logperiod';
 export type V114Action = 'dat14-open' | 'export14' | 'sh14-open' | 'sh14-go' | 'lu14-toggle';
 export type V117Action = 'c17-mm';
+/** The medications screen's actions; the names without the prefix are those of releases 1.0.0 to 1.0.5. */
+export type MedsAction =
+  | 'dose'
+  | 'mededit'
+  | 'medtime'
+  | 'medcancel'
+  | 'medsave'
+  | 'meddel'
+  | 'mx-skip'
+  | 'mx-snooze'
+  | 'mx-add'
+  | 'mx-refill';
 export type AvatarAction =
   'av-open' | 'av-tab' | 'av-set' | 'av-random' | 'av-animal' | 'av-save' | 'av-remove' | 'av-person';
 export type ThemeAction = 'th-mode';
@@ -259,6 +285,7 @@ export type ActionName =
   | CycleAction
   | V114Action
   | V117Action
+  | MedsAction
   | AvatarAction
   | ThemeAction
   | EmojiAction
@@ -545,14 +572,28 @@ export interface AccountsPort {
 
 export interface MedsUIPort {
   init(ctx: Ctx106): void;
-  act: Act;
-  onChange: Change;
-  cancel(med: Record<string, unknown>): Promise<unknown> | unknown;
-  schedule(med: Record<string, unknown>, interactive?: boolean): Promise<unknown> | unknown;
-  rescheduleAll(): Promise<unknown> | unknown;
-  dosesToday(): unknown[];
-  doseItem(dose: unknown): Safe;
+  /** The medications screen. */
   view(): Safe;
+  /** One dose row (also on Today). */
+  doseItem(dose: TodayDose): Safe;
+  /** Today's doses of every medication, by time. */
+  dosesToday(): TodayDose[];
+  /** The state of a dose-log entry. */
+  stateOf(key: string): DoseState | null;
+  /** Whether the medication form is open. */
+  editing(): boolean;
+  act: Act;
+  /** The form's fields; answers whether it took the element. */
+  onChange: Change;
+  /** Cancels and plans one medication's reminders; resolves when the plugin has answered. */
+  schedule(med: unknown, interactive?: boolean): Promise<void>;
+  /** Cancels every id a medication's reminders may have used. */
+  cancel(med: unknown): Promise<void>;
+  /** Plans every medication again, one after the other. */
+  rescheduleAll(): Promise<void>;
+  /** The same on a return to the foreground, leaving a pending refill notice as it stands. */
+  renew(): Promise<void>;
+  snooze(key: string): Promise<void>;
   cancelAll: CancelAll;
 }
 
@@ -786,6 +827,7 @@ export interface Modules {
   Feedback?: FeedbackPort;
   Accounts?: AccountsPort;
   // Daily care and calendars
+  MedCore?: MedCorePort;
   MedsUI?: MedsUIPort;
   Cal106?: Cal106Port;
   Life?: LifePort;

@@ -305,8 +305,9 @@ describe('blocks', () => {
     ['today’s doses', [{ t: '08:00' }, { t: '21:00' }], true, ['dose', 'dose']],
     ['none, with the empty state', [], true, ['emptyMeds']],
     ['none, without it', [], false, []],
+    ['no medications module at all', null, false, []],
   ])('pills: %s', (_n, doses, ux, want) => {
-    preset({ MedsUI: stub<'MedsUI'>({ dosesToday: () => doses, doseItem: mark('dose') }) });
+    if (doses) preset({ MedsUI: stub<'MedsUI'>({ dosesToday: () => doses, doseItem: mark('dose') }) });
     if (ux) preset({ UX106: stub<'UX106'>({ ...quiet, emptyMeds: mark('emptyMeds') }) });
     const sh = startShell({ now: NOW });
     const card = sh.main().querySelector('.t-pills') as HTMLElement;
