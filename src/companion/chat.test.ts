@@ -22,11 +22,11 @@ afterAll(async () => {
   await srv.close();
   await other.close();
 });
-afterEach(() => {
+afterEach(async () => {
   srv.log.length = 0;
   other.log.length = 0;
   setCycleCtx(null);
-  cleanup();
+  await cleanup();
   vi.restoreAllMocks();
 });
 

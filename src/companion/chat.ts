@@ -91,12 +91,14 @@ export async function sendChat(input: string): Promise<void> {
   const text = bound(input.trim(), MAX_INPUT);
   if (!text) return;
   const doc = c.S();
-  const before = chat().length;
   const now = c.now();
-  append({ id: newId(), role: 'user', content: text, ts: now });
-  if (CRISIS_RE.test(text)) append({ id: newId(), role: 'crisis', content: '', ts: now });
+  const mine: ChatMessage[] = [{ id: newId(), role: 'user', content: text, ts: now }];
+  if (CRISIS_RE.test(text)) mine.push({ id: newId(), role: 'crisis', content: '', ts: now });
+  append(...mine);
   if (!(await persist())) {
-    chat().splice(before);
+    // Not stored: the screen shows what is, and her text goes back into the field.
+    const ids = new Set(mine.map((e) => e.id));
+    c.S().chat = chat().filter((e) => !ids.has(e.id)) as unknown as Record<string, unknown>[];
     c.render();
     refill(text);
     return;

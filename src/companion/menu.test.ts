@@ -14,9 +14,9 @@ beforeAll(async () => {
   srv = await companionServer();
 });
 afterAll(() => srv.close());
-afterEach(() => {
+afterEach(async () => {
   srv.log.length = 0;
-  cleanup();
+  await cleanup();
   vi.restoreAllMocks();
 });
 

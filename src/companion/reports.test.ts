@@ -11,10 +11,10 @@ beforeAll(async () => {
   srv = await companionServer();
 });
 afterAll(() => srv.close());
-afterEach(() => {
+afterEach(async () => {
   srv.log.length = 0;
   srv.service.reports.length = 0;
-  cleanup();
+  await cleanup();
   vi.restoreAllMocks();
 });
 

@@ -9,9 +9,9 @@ import { stub } from '../testing/shell';
 import { Companion } from './companion';
 import { cleanup, startCompanion } from './testkit';
 
-afterEach(() => {
+afterEach(async () => {
   Access.setCommunityToken(() => false);
-  cleanup();
+  await cleanup();
   vi.restoreAllMocks();
 });
 
@@ -210,7 +210,7 @@ describe('the emergency card of the settings', () => {
     await sh.idle();
     expect(sh.S().settings).toMatchObject({ sosName: 'A'.repeat(40), sosPhone: '1'.repeat(20), sosLocation: true });
     expect(sh.toast()).toBe(t('set_saved'));
-    cleanup();
+    await cleanup();
     const web = startCompanion();
     saveWith('', '', true);
     await web.idle();

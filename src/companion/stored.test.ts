@@ -4,8 +4,8 @@ import { Nav } from '../shell/frame/nav';
 import { Companion } from './companion';
 import { cleanup, startCompanion } from './testkit';
 
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   vi.restoreAllMocks();
 });
 

@@ -47,6 +47,9 @@ export function startCompanion(
     state: o.stored === undefined ? makeState(over) : undefined,
     modules: { Companion, ...o.modules },
   });
+  // The companion's tests await real requests to a real server: a write lands with the next microtask
+  // instead of a timer that only a moved fake clock would fire.
+  State.useHooks({ afterPaint: (fn) => void Promise.resolve().then(fn) });
   return {
     ...sh,
     S: State.S,
@@ -58,7 +61,10 @@ export function startCompanion(
   };
 }
 
-export function cleanup(): void {
+/** Waits for what the last test started, then forgets the shell. */
+export async function cleanup(): Promise<void> {
+  await idle();
+  await settled();
   UI.closeModal();
   UI.toastHide();
   setCtx(null);
