@@ -22,4 +22,6 @@ export default {
     'Diese Sicherung passt nicht in den freien Speicher dieses Handys. Schaffe Platz und versuch es noch einmal.',
   fix_restore_too_big: 'Diese Datei ist zu groß für eine Sicherung der App (über 25 MB).',
   fix_meds_keep: 'Öffne Velora Health, um weiter deine Erinnerungen zu bekommen.',
+  fix_chat_clear_confirm:
+    'Deine Unterhaltung mit Nilo auf diesem Handy löschen? Das lässt sich nicht rückgängig machen.',
 } as const;

@@ -22,4 +22,5 @@ export default {
     'Cette sauvegarde ne tient pas dans l’espace libre de ce téléphone. Libère de la place et réessaie.',
   fix_restore_too_big: 'Ce fichier est trop volumineux pour être une sauvegarde de l’appli (plus de 25 Mo).',
   fix_meds_keep: 'Ouvre Velora Health pour continuer à recevoir tes rappels.',
+  fix_chat_clear_confirm: 'Supprimer ta conversation avec Nilo sur ce téléphone ? C’est irréversible.',
 } as const;

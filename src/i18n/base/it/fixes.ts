@@ -21,4 +21,5 @@ export default {
   fix_restore_space: 'Questo backup non entra nello spazio libero di questo telefono. Libera spazio e riprova.',
   fix_restore_too_big: "Questo file è troppo grande per essere un backup dell'app (più di 25 MB).",
   fix_meds_keep: 'Apri Velora Health per continuare a ricevere i tuoi promemoria.',
+  fix_chat_clear_confirm: 'Eliminare la tua conversazione con Nilo su questo telefono? Non si può annullare.',
 } as const;

@@ -21,4 +21,5 @@ export default {
   fix_restore_space: 'Este backup não cabe no espaço livre deste celular. Libere espaço e tente de novo.',
   fix_restore_too_big: 'Este arquivo é grande demais para ser um backup do app (mais de 25 MB).',
   fix_meds_keep: 'Abra o Velora Health para continuar recebendo seus lembretes.',
+  fix_chat_clear_confirm: 'Excluir sua conversa com o Nilo neste celular? Não é possível desfazer.',
 } as const;

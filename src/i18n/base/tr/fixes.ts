@@ -20,4 +20,5 @@ export default {
   fix_restore_space: 'Bu yedek, bu telefondaki boş alana sığmıyor. Biraz yer aç ve tekrar dene.',
   fix_restore_too_big: 'Bu dosya, uygulamanın bir yedeği olamayacak kadar büyük (25 MB’tan fazla).',
   fix_meds_keep: 'Hatırlatıcılarını almaya devam etmek için Velora Health’i aç.',
+  fix_chat_clear_confirm: 'Nilo ile sohbetin bu telefondan silinsin mi? Bu işlem geri alınamaz.',
 } as const;
