@@ -210,7 +210,11 @@ export const Nav = {
     const sos = byId('btnSos');
     // The spoken name starts with the visible word, so voice control finds "SOS".
     sos?.setAttribute('aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
-    if (sos) setText('btnSos', t('sos_btn'));
+    if (sos) {
+      setText('btnSos', t('sos_btn'));
+      // The SOS sheet belongs to the companion module: without it the header has no SOS button.
+      sos.hidden = !M.Companion;
+    }
     byId('tabbar')?.setAttribute('aria-label', t('nav_main'));
     const chat = byId('btnChat');
 
