@@ -20,6 +20,10 @@ import { niloApi, postChat } from './transport';
 const TURNS = 12;
 const EXTRA_MAX = 2000; // characters of each module's sentence in the system text
 const DEFAULT_MODEL = 'llama3.2';
+/** The send arrow that stands for the word on the narrowest phones. */
+const SEND_ICON = raw(
+  '<svg class="send-ic" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="M4 12h14"/><path d="M12 5l7 7-7 7"/></svg>',
+);
 
 function englishName(code: string): string | null {
   try {
@@ -193,7 +197,7 @@ ${busy ? html`<div class="msg bot typing"><p>${t('chat_thinking')}</p></div>` : 
 ${M.UX106?.chatOffer?.() ?? EMPTY}
 ${checkinOffer()}
 </div>
-<form id="composer" class="composer"><label class="sr-only" for="cin">${t('chat_ph')}</label><input id="cin" type="text" maxlength="${MAX_INPUT}" autocomplete="off" placeholder="${t('chat_ph')}"><button type="submit" class="btn primary"${busy ? raw(' disabled') : EMPTY}>${t('chat_send')}</button></form>
+<form id="composer" class="composer"><label class="sr-only" for="cin">${t('chat_ph')}</label><input id="cin" type="text" maxlength="${MAX_INPUT}" autocomplete="off" placeholder="${t('chat_ph')}"><button type="submit" class="btn primary"${busy ? raw(' disabled') : EMPTY}><span class="send-lbl">${t('chat_send')}</span>${SEND_ICON}</button></form>
 ${list.length ? html`<p class="chat-clear"><button type="button" class="link-btn" ${dataAct('chatclear')}>${t('chat_clear')}</button></p>` : EMPTY}
 </section>`;
 }
