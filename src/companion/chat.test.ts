@@ -70,6 +70,16 @@ describe('the companion server', () => {
     expect(entries()[1]?.content).toContain('Te escucho');
   });
 
+  it('with the community on, the pseudonym goes along, encoded as an address part', async () => {
+    const { Access } = await import('../shell/frame/access');
+    Access.setCommunityToken(() => true);
+    const Social = stub<'Social'>({ configured: () => true, st: { data: { me: { handle: 'Luna ñ/x' } } } });
+    begin({}, { modules: { Social } });
+    await Companion.sendChat('hola');
+    Access.setCommunityToken(() => false);
+    expect(srv.requests('/v1/nilo/chat')[0]?.headers).toContainEqual(['x-nilo-pseudonym', 'Luna%20%C3%B1%2Fx']);
+  });
+
   it('unsynced, the body carries the last 12 turns; synced, only the system text; after clearing, turns again', async () => {
     const old: ChatMessage[] = [];
     for (let i = 0; i < 14; i++)
