@@ -221,8 +221,7 @@ describe('deleting the conversation', () => {
   it('deleting all data removes the installation on the server', async () => {
     const again = await registered();
     const own = again.sh.S().settings.niloId;
-    window.confirm = () => true;
-    await Shell.wipe();
+    await Shell.wipe(async () => true);
     expect(paths()).toEqual(['DELETE /v1/nilo/history']);
     expect(srv.log[0]?.query).toEqual({ all: '1' });
     expect(srv.service.installs.has(own)).toBe(false);

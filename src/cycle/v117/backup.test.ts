@@ -70,6 +70,19 @@ describe('periods', () => {
   ])('%s is repaired as the app would have refused it', (_n, p, want) => {
     expect(cleanPeriods([p], '2027-01-13')).toEqual(want);
   });
+
+  it('a second start inside or beside a period becomes part of it, as the load does', () => {
+    const file = minimal({
+      periods: [
+        { start: '2026-12-01', end: '2026-12-05' },
+        { start: '2026-12-03' },
+        { start: '2026-12-06', end: '2026-12-07' },
+      ],
+    });
+    const p = prepare(file, device(), NOW, migrate);
+    expect(p?.doc.periods).toEqual([{ start: '2026-12-01', end: '2026-12-07' }]);
+    expect(p?.counts.p).toBe(1);
+  });
 });
 
 describe('making a checked file safe', () => {

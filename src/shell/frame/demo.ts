@@ -163,6 +163,10 @@ function build(p: URLSearchParams): void {
     doc.periods = [-n - 56, -n - 28, -n].map((d) => ({ start: key(d), end: key(d + 4) }));
   }
   if (p.has('noperiods')) doc.periods = [];
+  if (p.has('discreet')) {
+    s.discreet = true;
+    M.V117?.applyDiscreet();
+  }
 }
 
 const SHEETS = ['settings', 'sos', 'feedback', 'crisis'];

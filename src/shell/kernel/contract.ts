@@ -352,6 +352,8 @@ export interface RegionPort {
   };
   info(code: unknown): CountryInfo;
   list(lang: string): CountryEntry[];
+  /** The countries whose name (shown language or English), code or short name holds the text, ignoring case and accents. */
+  find(lang: string, query: string): CountryEntry[];
   countryName(code: string, lang: string): string;
   guessCountry(input: GuessInput): string | null;
   systemTimeZone(): string | null;
