@@ -7,6 +7,7 @@ import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
+import { ActivityUI } from './movement/activityui';
 import { App } from './shell/frame/app';
 import type { VI18NApi } from './shell/i18n/core';
 import { register } from './shell/kernel/registry';
@@ -34,6 +35,7 @@ register({
   Companion,
   MedCore,
   MedsUI,
+  ActivityUI,
   Emoji,
   Theme,
   UX112,

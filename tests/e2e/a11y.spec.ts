@@ -44,6 +44,16 @@ const SCREENS: Screen[] = [
   { name: 'settings sheet', url: './?demo&lang=en&view=settings', open: sheetOpen },
   { name: 'avatar sheet', url: './?demo&lang=en&modal=avatar', open: sheetOpen },
   { name: 'symptom sheet', url: './?demo&lang=en&modal=symptoms', open: sheetOpen },
+  { name: 'Steps & activity', url: './?demo&lang=en&view=activity' },
+  { name: 'steps share sheet', url: './?demo&lang=en&view=activity&modal=share', open: sheetOpen },
+  {
+    name: 'session sheet',
+    url: './?demo&lang=en&view=activity',
+    open: async (page) => {
+      await page.locator('[data-act="act-sess-new"]').click();
+      await sheetOpen(page);
+    },
+  },
   {
     name: 'your-data sheet',
     url: './?demo&lang=en&view=settings',

@@ -137,6 +137,9 @@ describe('making a checked file safe', () => {
     ['medLog a number', { medLog: 5 }],
     ['medLog null', { medLog: null }],
     ['the language a number', { settings: { lang: 5 } }],
+    ['the activity record a text', { activity: 'lots of steps' }],
+    ['the activity record a list', { activity: [{ steps: 5 }] }],
+    ['the body record a list', { body: [165, 60] }],
   ])('%s: the load would have to repair it, so the file is refused', (_n, over) => {
     expect(prepare(minimal(over), device(), NOW, migrate)).toBeNull();
   });

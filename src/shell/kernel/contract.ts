@@ -20,7 +20,9 @@ import type {
   WheelOptions,
 } from './records';
 import type {
+  ActivityState,
   AgeBand,
+  BodyProfile,
   DateKey,
   DistUnit,
   Hemisphere,
@@ -277,6 +279,21 @@ export type SocialAction = 'soc-emoji' | 'soc-picker';
 export type NotesAction = 'nt-new' | 'go-notes';
 export type LifeAction = 'wa-add';
 export type FeedbackAction = 'fb-open';
+export type ActivityAction =
+  | 'act-perm'
+  | 'act-open-settings'
+  | 'act-goal-save'
+  | 'act-goal-reset'
+  | 'act-stretch'
+  | 'act-body'
+  | 'act-body-save'
+  | 'act-sess-new'
+  | 'act-sess-edit'
+  | 'act-sess-save'
+  | 'act-sess-del'
+  | 'act-share'
+  | 'act-share-send'
+  | 'act-inact-save';
 export type UpdaterAction = 'upd-check';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
@@ -294,6 +311,7 @@ export type ActionName =
   | NotesAction
   | LifeAction
   | FeedbackAction
+  | ActivityAction
   | UpdaterAction;
 
 // ---- ports of the built modules ----
@@ -647,19 +665,60 @@ export interface V118Port {
   statusCard(): Safe;
 }
 
+/** What the step sensors report, held in memory only. */
+export interface ActivitySys {
+  /** The status was read from the plugin at least once. */
+  checked: boolean;
+  /** "web" in the browser. */
+  permission: 'granted' | 'denied' | 'prompt' | 'web';
+  stepCounter: boolean;
+  gms: boolean;
+  recognition: boolean;
+  recognitionSet?: boolean;
+}
+/** Why no steps can be shown. */
+export type StepIssue = 'web' | 'no_sensor' | 'denied' | 'prompt';
+/** Today's step achievement, for the community's stories. */
+export interface StepAchievement {
+  steps: number;
+  goal: number;
+  met: boolean;
+  streak: number;
+  available: boolean;
+}
+
 export interface ActivityUIPort {
   init(ctx: Ctx103): void;
   act: Act;
+  /** Form fields whose id starts with "act"; answers whether it took the element. */
   change: Change;
-  autoStart(): Promise<unknown> | unknown;
-  bodyForm(): Safe;
-  demo(): void;
-  mini(): Safe;
-  onResume(): Promise<unknown> | unknown;
-  openTarget(): Promise<unknown> | unknown;
-  refresh(redraw: boolean): Promise<unknown> | unknown;
-  watch(): Promise<unknown> | unknown;
+  /** The activity record, every stored field checked, laid over its defaults (and put back). */
+  A(): ActivityState;
+  /** The body record, checked the same way. */
+  B(): BodyProfile;
+  /** The step goal in force: her own, else the suggested one. */
+  goal(): number;
+  status(): Promise<ActivitySys>;
+  sys(): ActivitySys;
+  stepIssue(): StepIssue | null;
+  refresh(redraw: boolean): Promise<void>;
+  /** Recognition events into sessions; the number added. */
+  importEvents(events: readonly unknown[]): number;
+  watch(): Promise<void>;
+  autoStart(): Promise<void>;
+  pushStepConfig(): Promise<void>;
+  pushStrings(): Promise<void>;
+  applyInactivity(): Promise<void>;
+  achievement(): StepAchievement;
   view(): Safe;
+  mini(): Safe;
+  bodyForm(): Safe;
+  bodyCard(compact: boolean): Safe;
+  onResume(): Promise<void>;
+  openTarget(): Promise<void>;
+  demo(): void;
+  /** Turns the phone's own movement-break and goal notices off (the wipe and the restore). */
+  cancelAll: CancelAll;
 }
 
 export interface Route107Port {

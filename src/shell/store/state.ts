@@ -168,6 +168,7 @@ const SHAPE: Partial<Record<keyof StateDoc, 'list' | 'record' | 'record-or-null'
   feedback: 'record',
   walkActive: 'record-or-null',
   body: 'record-or-null',
+  activity: 'record-or-null',
   firstLaunch: 'number',
 };
 const fits = (kind: string, v: unknown) =>
