@@ -243,7 +243,8 @@ export const Nav = {
     if (!isView(current)) current = 'today';
     const view = current as ViewName;
     const main = byId('main');
-    if (main) main.innerHTML = viewMarkup(view).s;
+    const markup = viewMarkup(view).s;
+    if (main) UI.keepFocus(() => (main.innerHTML = markup));
     root.dataset.view = view;
     Nav.renderTabs();
 

@@ -141,3 +141,20 @@ describe('how long a toast stays', () => {
     expect(document.getElementById('toast')?.hidden).toBe(true);
   });
 });
+
+describe('a redraw of the same screen', () => {
+  it.each([
+    ['the heading', '<h1 tabindex="-1">Hi</h1>', 'h1'],
+    ['a control by its action and value', '<button data-act="go" data-v="mood">Mood</button>', '[data-act="go"]'],
+    ['a field by its id', '<input id="wMins">', '#wMins'],
+  ])('gives the focus back to %s', (_n, markup, sel) => {
+    document.body.innerHTML = '<main id="main"></main>';
+    const main = document.getElementById('main') as HTMLElement;
+    main.innerHTML = markup;
+    main.querySelector<HTMLElement>(sel)?.focus();
+    UI.keepFocus(() => {
+      main.innerHTML = markup;
+    });
+    expect(document.activeElement).toBe(main.querySelector(sel));
+  });
+});

@@ -129,6 +129,23 @@ export function focusHeading(): void {
 }
 
 export const UI = {
+  /**
+   * Redraws the main region without losing her place: a control or heading that had the focus and was
+   * replaced by the redraw gets it back in its new form (by id, action and value, or as the heading).
+   */
+  keepFocus(redraw: () => void): void {
+    const main = byId('main');
+    const a = document.activeElement as HTMLElement | null;
+    const inside = !!main && !!a && a !== main && main.contains(a);
+    const sel = inside && a ? (a.tagName === 'H1' ? 'h1' : findAgain(a)) : '';
+    redraw();
+    if (!inside || !main || document.activeElement === a || (a && main.contains(a))) return;
+    const again = sel ? main.querySelector<HTMLElement>(sel) : null;
+    if (!again) return;
+    if (again.tagName === 'H1' && !again.hasAttribute('tabindex')) again.setAttribute('tabindex', '-1');
+    again.focus({ preventScroll: true });
+  },
+
   /** Writes a sheet into the sheet layer (replacing any open one) and focuses its first control. */
   openModal(markup: Safe): void {
     const m = byId('modal');
