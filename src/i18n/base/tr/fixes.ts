@@ -33,4 +33,5 @@ export default {
   fix_wipe_what:
     'Günlüğün, döngün, belirtilerin, hapların, notların, uykun, yürüyüşlerin, profilin ve ayarların silinir ve uygulama yeni bir telefondaymış gibi baştan başlar.',
   fix_cycle_range: 'Varsayılan döngü {a} ile {b} arasında tam sayı gün olmalı. Hiçbir şey kaydedilmedi.',
+  fix_chat_clear_confirm: 'Nilo ile sohbetin bu telefondan silinsin mi? Bu işlem geri alınamaz.',
 } as const;
