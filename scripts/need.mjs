@@ -1,5 +1,5 @@
-// What the test command needs beyond the npm packages: a Chromium for the browser tests, and a font
-// with Devanagari so the Hindi screens are measured with real glyphs. When either is missing, Debian's
+// What the test command needs beyond the npm packages: a Chromium for the browser tests, and fonts for
+// colour emoji, Devanagari and CJK so the screens are measured with real glyphs. When one is missing, Debian's
 // package is installed if this user may (root, or sudo without a password); a missing Chromium
 // otherwise stops at once with one line saying what to install, a missing font only warns.
 // Run by `npm test` first, and by `.ci/run` before it installs the npm packages.
@@ -56,18 +56,30 @@ function aptInstall(prefix, pkg) {
   return run(['update', '-qq']) && run(['install', '-y', '-qq', pkg]);
 }
 
-/** Whether fontconfig knows a font that covers Hindi; true when it cannot tell, so nothing is forced. */
-function hasDevanagari() {
-  const r = spawnSync('fc-list', [':lang=hi', 'family'], { encoding: 'utf8' });
+/**
+ * Fonts the screens are measured with: the emoji pictures' fallback glyphs, and scripts the catalogs
+ * use that a bare Debian has no font for. Each is a fontconfig query and the Debian package for it.
+ */
+const FONTS = [
+  { what: 'colour emoji', query: ':charset=1f338', pkg: 'fonts-noto-color-emoji' },
+  { what: 'Devanagari (Hindi)', query: ':lang=hi', pkg: 'fonts-lohit-deva' },
+  { what: 'Chinese, Japanese and Korean', query: ':lang=ja', pkg: 'fonts-noto-cjk' },
+];
+
+/** Whether fontconfig knows a font for the query; true when it cannot tell, so nothing is forced. */
+function hasFont(query) {
+  const r = spawnSync('fc-list', [query, 'family'], { encoding: 'utf8' });
   return r.status !== 0 || r.stdout.trim() !== '';
 }
 
-function needDevanagari() {
-  if (hasDevanagari()) return;
+function needFonts() {
+  const missing = FONTS.filter((f) => !hasFont(f.query));
+  if (!missing.length) return;
   const prefix = onPath('apt-get', process.env) ? asRoot() : null;
-  const ok = prefix && aptInstall(prefix, 'fonts-lohit-deva') && hasDevanagari();
-  if (!ok)
-    console.warn('npm test: no Devanagari font (Debian "fonts-lohit-deva"): Hindi screens are measured with boxes');
+  for (const f of missing) {
+    const ok = prefix && aptInstall(prefix, f.pkg) && hasFont(f.query);
+    if (!ok) console.warn(`npm test: no ${f.what} font (Debian "${f.pkg}"): those screens are measured with boxes`);
+  }
 }
 
 function stop(line) {
@@ -79,7 +91,7 @@ function main() {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   if (!existsSync(join(root, 'node_modules', '.bin', 'vitest'))) stop('the npm packages are missing: run npm ci first');
   if (process.env.CHROMIUM && !findChromium()) stop(`CHROMIUM=${process.env.CHROMIUM} is not a program: ${INSTALL}`);
-  needDevanagari();
+  needFonts();
   if (findChromium()) return;
   const prefix = onPath('apt-get', process.env) ? asRoot() : null;
   if (!prefix) stop(`no Chromium for the browser tests: ${INSTALL}`);
