@@ -1,6 +1,7 @@
 // Composition root: registers every module, then starts the shell.
 import { MedCore } from './care/core';
 import { MedsUI } from './care/medsui';
+import { Companion } from './companion/companion';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
@@ -31,6 +32,7 @@ register({
   CycleUI,
   V114,
   V117,
+  Companion,
   MedCore,
   MedsUI,
   ActivityUI,

@@ -41,6 +41,13 @@ export const SCREENS: Screen[] = [
   { name: 'article sheet', url: 'view=today', open: sheet('cy-article', 'fertile') },
   { name: 'avatar sheet', url: 'view=today', open: sheet('av-open') },
   { name: 'delete confirmation', url: 'view=cycle', open: sheet('pdel', '2027-01-02') },
+  { name: 'chat', url: 'view=chat' },
+  { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
+  { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },
+  { name: 'companion settings sheet', url: 'view=chat', open: sheet('nilo-menu') },
+  { name: 'report sheet', url: 'view=chat', open: sheet('report', 'demo2') },
+  { name: 'memory sheet', url: 'view=chat', open: sheet('nilo-mem-view') },
+  { name: 'chat clearing question', url: 'view=chat', open: sheet('chatclear') },
   { name: 'Activity with routes', url: 'view=activity' },
   { name: 'route sheet', url: 'view=activity', open: sheet('rt-open', 'aDemo1') },
 ];
