@@ -1,19 +1,5 @@
-<<<<<<< HEAD
-// One position fix, the location permission, and the web view's own position watch that records a
-// route in a browser. In a browser the plugin is absent.
-import { bridge } from './bridge';
-import type { GeolocationPlugin, Position } from './types';
-
-export interface WatchedFix {
-  lat: number;
-  lon: number;
-  /** The fix's own instant, when it has one. */
-  ts: number | null;
-  acc: number | null;
-  alt: number | null;
-=======
 // One position fix and the location permission: the bridge's plugin inside the app, the web view's
-// own position service in a browser.
+// own position service in a browser, whose watch also records a route there.
 import { bridge } from './bridge';
 import type { GeolocationPlugin, Position } from './types';
 
@@ -29,6 +15,11 @@ export interface Fix {
   lon: number;
   acc: number | null;
   at: number | null;
+}
+
+/** A fix of the web view's watch, for a route: its altitude in metres when measured. */
+export interface WatchedFix extends Fix {
+  alt: number | null;
 }
 
 function asFix(p: unknown): Fix | null {
@@ -61,7 +52,6 @@ function browserFix(o: FixOptions): Promise<Fix | null> {
       resolve(null);
     }
   });
->>>>>>> main
 }
 
 export const Geo = {
@@ -106,14 +96,11 @@ export const Geo = {
     if (!Geo.canWatch()) return null;
     try {
       return navigator.geolocation.watchPosition(
-        (p) =>
-          cb({
-            lat: p.coords.latitude,
-            lon: p.coords.longitude,
-            ts: Number.isFinite(p.timestamp) ? p.timestamp : null,
-            acc: Number.isFinite(p.coords.accuracy) ? p.coords.accuracy : null,
-            alt: typeof p.coords.altitude === 'number' && Number.isFinite(p.coords.altitude) ? p.coords.altitude : null,
-          }),
+        (p) => {
+          const f = asFix(p);
+          const alt = p.coords.altitude;
+          if (f) cb({ ...f, alt: typeof alt === 'number' && Number.isFinite(alt) ? alt : null });
+        },
         () => {},
         { enableHighAccuracy: true, maximumAge: 2000, timeout: 15000 },
       );

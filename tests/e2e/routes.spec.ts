@@ -48,7 +48,7 @@ test('a route recorded from the web view’s positions lands in IndexedDB, never
   await page.clock.install({ time: START });
   await page.goto('./icon.svg');
   await page.evaluate(
-    ([k]) =>
+    (k) =>
       localStorage.setItem(
         k,
         JSON.stringify({
@@ -62,7 +62,7 @@ test('a route recorded from the web view’s positions lands in IndexedDB, never
           },
         }),
       ),
-    [KEY],
+    KEY,
   );
   await page.goto('./');
   await ready(page);

@@ -51,7 +51,7 @@ function startWatch(): void {
   live.watchId = Geo.watch((fix) => {
     const r = mem.rec;
     if (!r.on || r.gpsPaused) return;
-    r.points.push({ lat: fix.lat, lon: fix.lon, ts: fix.ts ?? cx().now(), acc: fix.acc, alt: fix.alt });
+    r.points.push({ lat: fix.lat, lon: fix.lon, ts: fix.at ?? cx().now(), acc: fix.acc, alt: fix.alt });
     persistDraft(false);
   });
 }
