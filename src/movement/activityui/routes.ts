@@ -19,6 +19,9 @@ import { distText, durText, paceText } from './units';
 const MARGIN = 18;
 const GRID = 20;
 const NEWEST = 6;
+/** Drawing units between two drawn points of a route's line. */
+const DRAW_STEP = 1;
+let drawn = 0;
 
 const icon = (type: string, none = '✨'): string => TYPE_ICON[type as SessionType] ?? none;
 const typeName = (type: string): string => t(`act_type_${type}`);
@@ -31,19 +34,27 @@ export function routeSvg(
   cls = 'rt-map',
 ): Safe {
   const xy = HealthCalc.projectRoute(points, width, height, MARGIN);
-  // Neighbours on the same drawn spot add nothing to the line.
-  const line: string[] = [];
-  let prev = '';
-  for (const [x, y] of xy) {
-    const p = `${x},${y}`;
-    if (p !== prev) line.push(p);
-    prev = p;
-  }
   if (xy.length < 2) return html`<div class="${cls} empty"><span>${t('rt_waiting')}</span></div>`;
+  // A point closer than a drawing unit to the last one drawn changes nothing on the line; a long
+  // route keeps its shape with far fewer points.
+  const line: string[] = [];
+  let lx = Number.NaN;
+  let ly = Number.NaN;
+  const last = xy.length - 1;
+  xy.forEach(([x, y], i) => {
+    if (i === 0 || i === last || Math.abs(x - lx) >= DRAW_STEP || Math.abs(y - ly) >= DRAW_STEP) {
+      line.push(`${x},${y}`);
+      lx = x;
+      ly = y;
+    }
+  });
   const [x0, y0] = xy[0] as [number, number];
-  const [x1, y1] = xy[xy.length - 1] as [number, number];
+  const [x1, y1] = xy[last] as [number, number];
   const pts = line.join(' ');
-  return html`<svg class="${cls}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${t('rt_map_aria')}"><defs><pattern id="rtGrid" width="${GRID}" height="${GRID}" patternUnits="userSpaceOnUse"><path d="M ${GRID} 0 L 0 0 0 ${GRID}" fill="none" class="rt-grid"/></pattern></defs><rect width="${width}" height="${height}" rx="14" class="rt-bg"/><rect width="${width}" height="${height}" rx="14" fill="url(#rtGrid)"/><polyline points="${pts}" fill="none" stroke="#fff" stroke-width="7" stroke-linejoin="round" stroke-linecap="round"/><polyline points="${pts}" fill="none" stroke="#7C6CF0" stroke-width="4" stroke-linejoin="round" stroke-linecap="round"/><circle cx="${x0}" cy="${y0}" r="7" fill="#2FA37A" stroke="#fff" stroke-width="2"/><text x="${x0}" y="${Math.round((y0 - 11) * 10) / 10}" text-anchor="middle" class="rt-lbl">${t('rt_start')}</text><rect x="${Math.round((x1 - 6) * 10) / 10}" y="${Math.round((y1 - 6) * 10) / 10}" width="12" height="12" fill="#E8578B" stroke="#fff" stroke-width="2"/><text x="${x1}" y="${Math.round((y1 + 20) * 10) / 10}" text-anchor="middle" class="rt-lbl">${t('rt_end')}</text></svg>`;
+  const r1 = (n: number) => Math.round(n * 10) / 10;
+  // Ids of its own: the live card and the sheet may show two drawings at once.
+  const k = ++drawn;
+  return html`<svg class="${cls}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${t('rt_map_aria')}"><defs><pattern id="rtGrid${k}" width="${GRID}" height="${GRID}" patternUnits="userSpaceOnUse"><path d="M ${GRID} 0 L 0 0 0 ${GRID}" fill="none" class="rt-grid"/></pattern><polyline id="rtLine${k}" points="${pts}" fill="none" stroke-linejoin="round" stroke-linecap="round"/></defs><rect width="${width}" height="${height}" rx="14" class="rt-bg"/><rect width="${width}" height="${height}" rx="14" fill="url(#rtGrid${k})"/><use href="#rtLine${k}" stroke="#fff" stroke-width="7"/><use href="#rtLine${k}" stroke="#7C6CF0" stroke-width="4"/><circle cx="${x0}" cy="${y0}" r="7" fill="#2FA37A" stroke="#fff" stroke-width="2"/><text x="${x0}" y="${r1(y0 - 11)}" text-anchor="middle" class="rt-lbl">${t('rt_start')}</text><rect x="${r1(x1 - 6)}" y="${r1(y1 - 6)}" width="12" height="12" fill="#E8578B" stroke="#fff" stroke-width="2"/><text x="${x1}" y="${r1(y1 + 20)}" text-anchor="middle" class="rt-lbl">${t('rt_end')}</text></svg>`;
 }
 
 function fig(value: string, label: string): Safe {

@@ -89,50 +89,50 @@ export function encodePoints(
 
 /** The stored points, or null when the bytes are not a whole record of this form with sane values. */
 export function decodePoints(bytes: Uint8Array): StoredPoint[] | null {
-  let i = 0;
-  const varint = (): number | null => {
+  const len = bytes.length;
+  if (len < 2 || bytes[0] !== VERSION) return null;
+  let i = 1;
+  // One varint, read into `v`; false when it runs past the end or past its longest form.
+  let v = 0;
+  const read = (): boolean => {
     let n = 0;
     let scale = 1;
     for (let k = 0; k < VARINT_BYTES; k++) {
-      if (i >= bytes.length) return null;
+      if (i >= len) return false;
       const b = bytes[i++] as number;
-      n += (b & 127) * scale;
-      if (b < 128) return n;
+      if (b < 128) {
+        v = n + b * scale;
+        return true;
+      }
+      n += (b - 128) * scale;
       scale *= 128;
     }
-    return null;
+    return false;
   };
-  const signed = (): number | null => {
-    const z = varint();
-    if (z === null) return null;
-    return z % 2 === 0 ? z / 2 : -(z + 1) / 2;
-  };
-  if (bytes.length < 2 || bytes[i++] !== VERSION) return null;
-  const count = varint();
+  if (!read()) return null;
+  const count = v;
   // Every point takes at least four bytes, so a count beyond that is a lie.
-  if (count === null || count > MAX_POINTS || count * 4 > bytes.length) return null;
-  const out: StoredPoint[] = new Array(count);
+  if (count > MAX_POINTS || count * 4 > len) return null;
+  const out: StoredPoint[] = [];
+  const d = [0, 0, 0, 0];
   let lat = 0;
   let lon = 0;
   let ts = 0;
   let alt = 0;
   for (let k = 0; k < count; k++) {
-    const dLat = signed();
-    const dLon = signed();
-    const dTs = signed();
-    const dAlt = signed();
-    if (dLat === null || dLon === null || dTs === null || dAlt === null) return null;
-    lat += dLat;
-    lon += dLon;
-    ts += dTs;
-    alt += dAlt;
-    if (Math.abs(lat) > LAT_MAX || Math.abs(lon) > LON_MAX || ts < 0 || ts > TS_MAX || Math.abs(alt) > ALT_MAX)
-      return null;
-    const p: StoredPoint = { lat: lat / E6, lon: lon / E6, ts };
-    if (alt !== 0) p.alt = alt;
-    out[k] = p;
+    for (let f = 0; f < 4; f++) {
+      if (!read()) return null;
+      d[f] = v % 2 === 0 ? v / 2 : -(v + 1) / 2;
+    }
+    lat += d[0] as number;
+    lon += d[1] as number;
+    ts += d[2] as number;
+    alt += d[3] as number;
+    if (lat > LAT_MAX || lat < -LAT_MAX || lon > LON_MAX || lon < -LON_MAX || ts < 0 || ts > TS_MAX) return null;
+    if (alt > ALT_MAX || alt < -ALT_MAX) return null;
+    out.push(alt !== 0 ? { lat: lat / E6, lon: lon / E6, ts, alt } : { lat: lat / E6, lon: lon / E6, ts });
   }
-  return i === bytes.length ? out : null;
+  return i === len ? out : null;
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
