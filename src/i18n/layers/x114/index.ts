@@ -4,6 +4,7 @@ import en from './en';
 import es from './es';
 import fr from './fr';
 import it from './it';
+import ko from './ko';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
@@ -21,4 +22,5 @@ export const x114 = {
   tr: tr satisfies TranslatedSegmentOf<typeof en>,
   pt: pt satisfies Translated,
   it: it satisfies Translated,
+  ko: ko satisfies Translated,
 };
