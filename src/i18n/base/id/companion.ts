@@ -49,7 +49,7 @@ export default {
   sos_circle_msg: 'Aku butuh dukungan sekarang. Bisakah seseorang menghubungiku?',
   sos_circle_confirm:
     'Kirim pesan ini ke lingkaranmu “{c}”? Hanya anggota lingkaran ini yang akan melihatnya. Tidak ada hal lain dari ponselmu yang dibagikan.',
-  sos_circle_none: 'Buat atau gabung ke lingkaran dukungan di Nuvelia agar kau bisa memakai pilihan ini.',
+  sos_circle_none: 'Buat atau gabung ke lingkaran dukungan di Nuvelia agar kamu bisa memakai pilihan ini.',
   sos_nilo: 'Bicara dengan Nilo (asisten AI, bukan manusia)',
   sos_breathe: 'Bernapaslah bersamaku selama 1 menit',
   sos_contact: 'Telepon kontak tepercaya (opsional)',

@@ -3,6 +3,7 @@ import de from './de';
 import en from './en';
 import es from './es';
 import fr from './fr';
+import id from './id';
 import it from './it';
 import ko from './ko';
 import pt from './pt';
@@ -22,4 +23,5 @@ export const x106 = {
   pt: pt satisfies Translated,
   it: it satisfies Translated,
   ko: ko satisfies Translated,
+  id: id satisfies Translated,
 };
