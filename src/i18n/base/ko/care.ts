@@ -58,7 +58,7 @@ export default {
   nt_yearly: '매년 반복',
   nt_for_today: '오늘 할 일',
   nt_remind: '알림 받기',
-  nt_lead_0: '정각에',
+  nt_lead_0: '일정 시각에',
   nt_lead_min: '{n}분 전',
   nt_lead_h: '{n} h 전',
   nt_lead_d: '{n}일 전',

@@ -69,7 +69,7 @@ export default {
   sos_circle_sent: '메시지가 서클에 준비됐어요. 확인한 뒤 원할 때 ‘게시’를 누르세요.',
   checkin_title: '지금 기분이 어때요?',
   checkin_done: '스스로의 마음을 살펴 줘서 고마워요 💜',
-  fb_title: '의견 보내기',
+  fb_title: '내 의견',
   fb_prompt: '한동안 Velora Health를 사용해 왔네요. 어떤지 알려 주실래요? 1분이면 돼요.',
   fb_later: '나중에',
   fb_never: '다시 묻지 않기',
