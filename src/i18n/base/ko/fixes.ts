@@ -10,6 +10,19 @@ export default {
   fix_date_bad: '올바른 날짜가 아니에요. 확인하고 다시 시도해 주세요.',
   fix_export_failed: '사본을 저장하지 못했어요. 다시 시도해 주세요.',
   fix_share_failed: '요약을 공유하지 못했어요. 다시 시도해 주세요.',
+  fix_ovu_after_start: '다음 생리 이후',
+  fix_period_clash:
+    '그날은 {a} – {b}에 기록한 생리 기간에 속하거나 바로 붙어 있어서 새 생리를 추가하지 않았어요. 그 생리 기간을 바꾸려면 ‘기록’에서 삭제한 뒤 다시 기록하세요.',
+  fix_del_period_t: '이 생리 기록을 삭제할까요?',
+  fix_del_period: '{a} – {b} 생리 기간이 내 기록에서 삭제돼요. 되돌릴 수 없어요.',
+  fix_del_period_open: '{a}에 시작한 생리 기간이 내 기록에서 삭제돼요. 되돌릴 수 없어요.',
+  fix_del_mood_t: '이 기록을 삭제할까요?',
+  fix_del_mood: '{d}의 기분 기록({m})이 태그, 메모와 함께 삭제돼요. 되돌릴 수 없어요.',
+  fix_del_walk_t: '이 걷기 기록을 삭제할까요?',
+  fix_del_walk: '{d}의 {n}분 걷기가 삭제돼요. 되돌릴 수 없어요.',
+  fix_wipe_what:
+    '일기, 주기, 증상, 알약, 메모, 수면, 걷기, 프로필, 설정이 모두 지워지고, 앱은 새 휴대폰에서처럼 처음부터 다시 시작해요.',
+  fix_cycle_range: '기본 주기는 {a}~{b}일 사이의 정수여야 해요. 아무것도 저장되지 않았어요.',
   fix_save_quota:
     '저장되지 않았어요. 이 휴대폰에 앱 데이터를 저장할 공간이 남아 있지 않아요. 설정 › 내 데이터에서 사본을 내보내고 오래된 기록을 삭제한 뒤 다시 시도해 주세요.',
   fix_save_other_tab:
@@ -20,4 +33,5 @@ export default {
   fix_restore_space: '이 백업은 휴대폰에 남은 공간에 들어가지 않아요. 공간을 확보한 뒤 다시 시도해 주세요.',
   fix_restore_too_big: '이 파일은 앱 백업이라고 하기에는 너무 커요(25 MB 초과).',
   fix_meds_keep: '알림을 계속 받으려면 Velora Health를 열어 주세요.',
+  fix_chat_clear_confirm: '이 휴대폰에서 Nilo와 나눈 대화를 삭제할까요? 되돌릴 수 없어요.',
 } as const;
