@@ -78,7 +78,7 @@ export default {
   set_hemi: '반구(달 그림)',
   set_nilo_stage: '내 생애 단계를 Nilo와 공유',
   set_nilo_stage_note:
-    'Nilo는 내 단계의 이름(예: "폐경 이행기")만 받아서 나에게 더 잘 맞게 답해요. 프로필의 다른 정보는 보내지 않아요.',
+    'Nilo는 내 단계의 이름만 받아요(예: "폐경 이행기"). 그래서 나에게 더 잘 맞게 답할 수 있어요. 프로필의 다른 정보는 보내지 않아요.',
   set_https: '안전을 위해 주소는 https://로 시작해야 해요',
   set_feedback: '의견 보내기',
   set_sos: '긴급(SOS)',
