@@ -7,6 +7,7 @@ import it from './it';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
+import zhHans from './zh-Hans';
 
 /** The translated languages carry only the route privacy note of this release. */
 type PrivacyNote = TranslatedSegmentOf<Pick<typeof en, 'rt_private'>>;
@@ -21,4 +22,5 @@ export const x107 = {
   tr: tr satisfies PrivacyNote,
   pt: pt satisfies PrivacyNote,
   it: it satisfies PrivacyNote,
+  'zh-Hans': zhHans satisfies PrivacyNote,
 };

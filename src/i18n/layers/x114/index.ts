@@ -7,6 +7,7 @@ import it from './it';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
+import zhHans from './zh-Hans';
 
 type Translated = TranslatedSegmentOf<typeof en>;
 
@@ -21,4 +22,5 @@ export const x114 = {
   tr: tr satisfies TranslatedSegmentOf<typeof en>,
   pt: pt satisfies Translated,
   it: it satisfies Translated,
+  'zh-Hans': zhHans satisfies Translated,
 };
