@@ -83,11 +83,11 @@ export default {
   cyc_example: '示例',
   cyc_example_intro: '一个 28 天周期的示意,经期 5 天.每个人的身体都不同:成年人的周期在 21 到 35 天之间都算常见.',
   cyc_example_sum: '在这个示例中,预计第 {o} 天排卵,易孕期是第 {a} 到 {b} 天.',
-  cyc_wheel_aria: '{n} 天的周期轮盘：预计第 {o} 天排卵，易孕期为第 {a} 到 {b} 天',
+  cyc_wheel_aria: '{n} 天的周期轮盘：预计第 {o} 天排卵，易孕期为第 {a}–{b} 天',
   cyc_next_period: '下次经期',
   cyc_ovu_est: '预计排卵',
   cyc_fertile_est: '预计易孕期',
-  cyc_based_on: '根据你最近 {n} 个周期：平均 {avg} 天（在 {min} 到 {max} 天之间）。',
+  cyc_based_on: '根据你最近 {n} 个周期：平均 {avg} 天（{min}–{max} 天）。',
   cyc_based_default: '记录较少时，我们按 {n} 天的周期计算，误差范围为 ±3 天。',
   cyc_irregular_note:
     '你的周期相差 {d} 天：所以我们显示的是范围。这在青春期、围绝经期、压力大或接受某些治疗时都很常见。',

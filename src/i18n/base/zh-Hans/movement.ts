@@ -49,7 +49,7 @@ export default {
   act_steps: '步数',
   act_steps_n: '{n} 步',
   act_min_n: '{n} 分钟',
-  act_kcal_auto: '卡路里是根据你的体重和这项活动的 MET 值 (《身体活动纲要》) 估算的.',
+  act_kcal_auto: '卡路里是根据你的体重和这项活动的 MET 值 (身体活动纲要) 估算的.',
   act_type_walking: '步行',
   act_type_walking_brisk: '快走',
   act_type_running: '跑步',
