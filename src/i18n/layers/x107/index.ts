@@ -4,6 +4,7 @@ import en from './en';
 import es from './es';
 import fr from './fr';
 import it from './it';
+import ja from './ja';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
@@ -23,4 +24,5 @@ export const x107 = {
   pt: pt satisfies PrivacyNote,
   it: it satisfies PrivacyNote,
   'zh-Hans': zhHans satisfies PrivacyNote,
+  ja: ja satisfies PrivacyNote,
 };
