@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeState, preset, startShell, stub } from '../../testing/shell';
+import { catalogCore, makeState, preset, startShell, stub } from '../../testing/shell';
 import { Drafts } from '../frame/drafts';
 import { addDays, iso, parse } from '../kernel/dates';
 import { html } from '../kernel/html';
@@ -363,5 +363,20 @@ describe('blocks', () => {
     const b = sh.main().querySelector('[data-act="av-open"]') as HTMLElement;
     expect(b.getAttribute('aria-label')).toBe('Edit avatar');
     expect(b.querySelector('svg')?.getAttribute('width')).toBe('56');
+  });
+});
+
+describe('greeting in Japanese', () => {
+  // The name takes the honorific after the ideographic comma; without a name the greeting stands alone.
+  it.each([
+    ['Ana', 'おはようございます、Anaさん'],
+    ['', 'おはようございます'],
+  ])('with the name %j says %j', (name, want) => {
+    preset({ VI18N: catalogCore(['en', 'ja']) });
+    const sh = startShell({
+      now: at(2027, 5, 12, 9),
+      state: makeState({ profile: { name, dob: '' }, settings: { lang: 'ja' } } as never),
+    });
+    expect(sh.main().querySelector('h1')?.textContent).toBe(want);
   });
 });
