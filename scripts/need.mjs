@@ -46,13 +46,27 @@ function asRoot() {
   return null;
 }
 
-function aptInstall(prefix) {
+function aptInstall(prefix, pkg = 'chromium') {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const run = (args) => {
     const [cmd, ...rest] = [...prefix, 'apt-get', ...args];
     return spawnSync(cmd, rest, { stdio: ['ignore', 'ignore', 'inherit'], env }).status === 0;
   };
-  return run(['update', '-qq']) && run(['install', '-y', '-qq', 'chromium']);
+  return run(['update', '-qq']) && run(['install', '-y', '-qq', pkg]);
+}
+
+/** Whether the system has a font for Japanese (and so for Chinese), which the line-breaking tests measure. */
+function hasCjkFont() {
+  const r = spawnSync('fc-list', [':lang=ja'], { encoding: 'utf8' });
+  return r.status !== 0 || r.stdout.trim() !== '';
+}
+
+/** A small CJK font (Debian's "fonts-droid-fallback") when none is there; the tests still run without it. */
+function cjkFont() {
+  if (hasCjkFont()) return;
+  const prefix = onPath('apt-get', process.env) ? asRoot() : null;
+  if (prefix && aptInstall(prefix, 'fonts-droid-fallback')) return;
+  console.log('npm test: no Chinese or Japanese font: the line-breaking tests measure replacement boxes');
 }
 
 function stop(line) {
@@ -64,6 +78,7 @@ function main() {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   if (!existsSync(join(root, 'node_modules', '.bin', 'vitest'))) stop('the npm packages are missing: run npm ci first');
   if (process.env.CHROMIUM && !findChromium()) stop(`CHROMIUM=${process.env.CHROMIUM} is not a program: ${INSTALL}`);
+  cjkFont();
   if (findChromium()) return;
   const prefix = onPath('apt-get', process.env) ? asRoot() : null;
   if (!prefix) stop(`no Chromium for the browser tests: ${INSTALL}`);
