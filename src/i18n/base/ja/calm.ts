@@ -1,8 +1,8 @@
 // Calm: breathing, meditation, the reading and listening library, the moon and the sky now
 export default {
-  br_title: '呼吸エクササイズ',
-  br_intro: 'ゆっくりした呼吸は、心を落ち着かせる助けになります。エクササイズを選んで、円に合わせて呼吸しましょう。',
-  br_today_sub: '1 分・3 分・5 分のガイド付きエクササイズ',
+  br_title: '呼吸の練習',
+  br_intro: 'ゆっくりした呼吸は、心を落ち着かせる助けになります。練習を選んで、円に合わせて呼吸しましょう。',
+  br_today_sub: '1 分・3 分・5 分のガイド付きの練習',
   br_today: 'ひと息つく',
   br_duration: '時間',
   br_min: '{n} 分',
@@ -21,7 +21,7 @@ export default {
   br_done: 'よくできました。今の気分を感じてみてください。',
   br_log: '気分を記録',
   br_pattern: 'リズム',
-  br_back: '← すべてのエクササイズ',
+  br_back: '← すべての練習',
   br_safety:
     'やさしく呼吸し、決して無理をしないでください。めまいや息苦しさを感じたら、やめて普通に呼吸してください。妊娠中の方や、心臓や肺の病気がある方は、長い息止めを省いてください。',
   br_haptic: '振動の合図',
