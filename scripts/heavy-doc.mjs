@@ -57,40 +57,158 @@ export function heavyDoc(now = Date.now()) {
     s.setDate(s.getDate() + 4);
     periods.push({ start, end: keyOf(s) });
   }
+  // Medications as the app stores them: a record of release 1.0.5, a private weekday one with stock,
+  // one every 8 hours, a private 21 + 7 pack and a course that ended; three years of dose log under
+  // "date|id|HH:MM", older entries as bare numbers the way 1.0.0 to 1.0.5 wrote them.
+  const start = dayKey(days);
   const meds = [
-    { id: 'm1', kind: 'med', name: 'Vitamin D', dose: '1', times: ['08:00'] },
-    { id: 'm2', kind: 'med', name: 'Iron', dose: '1', times: ['08:00', '14:00', '20:00'] },
-    { id: 'm3', kind: 'pill', name: 'Pill', dose: '1', times: ['21:00', '09:00'] },
+    { id: 'm1', name: 'Vitamin D', dose: '1', times: ['08:00'] },
+    {
+      id: 'm2',
+      kind: 'med',
+      name: 'Iron',
+      dose: '1 tablet with food',
+      times: ['09:00', '21:00'],
+      private: true,
+      sched: { type: 'weekdays', days: [1, 3, 5] },
+      startDate: null,
+      endDate: null,
+      stock: { count: 9.5, per: 0.5, alertDays: 7 },
+    },
+    {
+      id: 'm3',
+      kind: 'med',
+      name: 'Antibiotic',
+      dose: '5 ml',
+      times: ['06:00'],
+      private: false,
+      sched: { type: 'interval_h', every: 8 },
+      startDate: start,
+      endDate: null,
+      stock: null,
+    },
+    {
+      id: 'm4',
+      kind: 'pill',
+      name: 'Pill',
+      dose: '',
+      times: ['21:00'],
+      private: true,
+      startDate: null,
+      endDate: null,
+      stock: { count: 40, per: 1, alertDays: 5 },
+      pack: { type: '21_7', start, placeboRemind: false, buyDays: 5 },
+    },
+    {
+      id: 'm5',
+      kind: 'med',
+      name: 'Magnesium',
+      dose: '',
+      times: ['22:00'],
+      private: false,
+      sched: { type: 'interval_d', every: 2 },
+      startDate: dayKey(200),
+      endDate: dayKey(100),
+      stock: null,
+    },
   ];
+  const dosesOf = (i, date) => {
+    const wd = new Date(`${date}T12:00:00`).getDay();
+    const n = days - i; // days since the start
+    const out = [['m1', '08:00']];
+    if ([1, 3, 5].includes(wd)) out.push(['m2', '09:00'], ['m2', '21:00']);
+    out.push(['m3', '06:00'], ['m3', '14:00'], ['m3', '22:00']);
+    if (n % 28 < 21) out.push(['m4', '21:00']);
+    if (i <= 200 && i >= 100 && (200 - i) % 2 === 0) out.push(['m5', '22:00']);
+    return out;
+  };
   const medLog = {};
-  for (let i = days; i >= 1; i--)
-    for (const m of meds)
-      for (const t of m.times) medLog[`${dayKey(i)}|${m.id}|${t}`] = { s: 'taken', at: now - i * DAY };
+  for (let i = days; i >= 1; i--) {
+    const date = dayKey(i);
+    for (const [id, time] of dosesOf(i, date)) {
+      const x = r();
+      if (x < 0.08) continue;
+      const at = now - i * DAY;
+      medLog[`${date}|${id}|${time}`] =
+        i > days - 180 ? at : { s: x < 0.86 ? 'taken' : x < 0.95 ? 'skipped' : 'snoozed', at };
+    }
+  }
+  // Sessions as the activity module stores them: detected ones ("a"), added by hand ("m"), recorded
+  // routes ("r"), and the markers deleted detections leave behind.
+  const TYPES = ['walking', 'walking_brisk', 'running', 'cycling', 'stairs', 'other'];
+  const MET = { walking: 3.5, walking_brisk: 4.3, running: 8.3, cycling: 6.8, stairs: 4.0, other: 3.0 };
+  const KG = 61.5;
   const sessions = [];
   for (let i = 0; i < 300; i++) {
-    const start = now - Math.floor(r() * days) * DAY;
+    const start = now - (days - Math.floor((i * days) / 300)) * DAY + Math.floor(r() * 12) * 3600000;
+    const type = TYPES[Math.floor(r() * TYPES.length)];
+    const durationSec = 600 + Math.floor(r() * 3600);
+    const routed = i >= 240;
+    const auto = !routed && r() < 0.6;
     const s = {
-      id: `s${i}`,
-      type: 'walk',
+      id: `${routed ? 'r' : auto ? 'a' : 'm'}${start.toString(36)}`,
+      type,
       start,
-      dur: 1800 + Math.floor(r() * 3600),
-      steps: 3000 + Math.floor(r() * 6000),
-      auto: r() < 0.5,
+      durationSec,
+      steps: type === 'cycling' || r() < 0.15 ? null : Math.round((durationSec / 60) * (90 + r() * 40)),
+      kcal: Math.round((MET[type] * KG * durationSec) / 3600),
+      auto,
     };
-    if (i < 60) {
+    if (!auto && r() < 0.5) s.edited = true;
+    if (routed) {
+      // Cleaned points as the recorder keeps them, one a second.
       const n = 1500 + Math.floor(r() * 1500);
       const pts = [];
       let lat = 40.4 + r() * 0.1;
       let lon = -3.7 + r() * 0.1;
       for (let k = 0; k < n; k++) {
-        lat += (r() - 0.5) * 0.0001;
-        lon += (r() - 0.5) * 0.0001;
-        pts.push({ lat: +lat.toFixed(6), lon: +lon.toFixed(6), ts: start + k * 2000, acc: 5 });
+        lat += (r() - 0.5) * 0.00005;
+        lon += (r() - 0.5) * 0.00005;
+        pts.push({ lat: +lat.toFixed(6), lon: +lon.toFixed(6), ts: start + k * 1000 });
       }
-      s.route = { points: pts };
+      s.route = { points: pts, km: +(n * 0.0012).toFixed(2), paceSecPerKm: Math.round(n / (n * 0.0012)) };
     }
     sessions.push(s);
+    if (auto && r() < 0.1) {
+      sessions.push({ id: `del-${s.id}`, deletedId: s.id, deleted: true, start: 0, durationSec: 0, type: 'other' });
+      sessions.splice(sessions.indexOf(s), 1);
+    }
   }
+  // Three years of daily steps, and the counter samples of the last eight days (1600, the most kept).
+  const stepDays = {};
+  for (let i = days; i >= 0; i--) stepDays[dayKey(i)] = 2000 + Math.floor(r() * 12000);
+  const stepSamples = [];
+  const span = 8 * DAY;
+  let c = 0;
+  for (let k = 0; k < 1600; k++) {
+    c += Math.floor(r() * 120);
+    stepSamples.push({ c, t: now - span + Math.floor(((k + 1) * span) / 1600) });
+  }
+  const activity = {
+    steps: { last: { count: c, ts: now }, days: stepDays },
+    sessions,
+    goal: 9000,
+    recognition: true,
+    recognitionOptOut: false,
+    goalNotify: true,
+    stepSamples,
+    sampUntil: now,
+    v104: true,
+    permAsked104: true,
+    evUntil: now - 3600000,
+    lastMove: now - 600000,
+    inact: {
+      enabled: true,
+      minutes: 60,
+      wakeStart: '08:00',
+      wakeEnd: '21:00',
+      quietStart: '13:00',
+      quietEnd: '14:00',
+      autoNotify: true,
+      weekdaysOnly: false,
+      snoozeMin: 30,
+    },
+  };
   const notes = [];
   for (let i = 0; i < 400; i++)
     notes.push({
@@ -101,13 +219,35 @@ export function heavyDoc(now = Date.now()) {
       date: i % 5 ? null : dayKey(i),
       updated: now - i * DAY,
     });
+  // The companion's conversation at its limit of 100 entries, in the shape the chat writes: her
+  // messages, replies of one to two thousand characters, a crisis card, room suggestions, a greeting.
   const chat = [];
-  for (let i = 0; i < 100; i++)
-    chat.push({
-      role: i % 2 ? 'assistant' : 'user',
-      content: 'How are you feeling today? '.repeat(3),
-      at: now - (100 - i) * 60000,
-    });
+  const sentence = 'That sounds like a lot to carry. Would a short breathing exercise or a walk help right now? ';
+  for (let i = 0; chat.length < 100; i++) {
+    const ts = now - (100 - chat.length) * 60000;
+    if (i % 2 === 0) {
+      chat.push({ role: 'user', content: 'Today was hard at work and I slept badly. '.repeat(1 + (i % 4)), ts });
+      if (i === 40) chat.push({ role: 'crisis', content: '', ts });
+    } else {
+      const reply = { role: 'assistant', content: sentence.repeat(11 + (i % 12)), ts };
+      if (i === 1) reply.checkin = true;
+      if (i === 31) reply.reported = true;
+      chat.push(reply);
+      if (i % 25 === 0) chat.push({ role: 'suggest', content: 'mental', local: true });
+    }
+  }
+  const reports = [
+    {
+      type: 'ai_content_report',
+      reason: 'medical',
+      ai_message: sentence.repeat(12),
+      user_prompt: 'Today was hard at work and I slept badly. ',
+      app: 'ai.velora.health',
+      version: '1.1.8',
+      lang: 'en',
+      ts: new Date(now - DAY).toISOString(),
+    },
+  ];
   return {
     settings: {
       lang: 'en',
@@ -117,19 +257,23 @@ export function heavyDoc(now = Date.now()) {
       country: 'ES',
       ageRange: '30-39',
       terms: { version: '2026-11-21', acceptedAt: new Date(now).toISOString() },
+      // No daily greeting: opening the chat in the bench sends nothing.
+      niloGreet: false,
     },
     moods,
     periods,
     meds,
     medLog,
     chat,
+    reports,
     walks: [],
     meditations: [],
     symptoms,
     sleep,
     water,
     notes,
-    activity: { sessions },
+    activity,
+    body: { heightCm: 166, weightKg: KG, waistCm: 74, hipCm: 98, level: 'moderate', showBmi: true },
     firstLaunch: now - days * DAY,
     profile: { name: 'Ana', dob: '1990-05-04' },
   };

@@ -1,6 +1,8 @@
-// What the test command needs beyond the npm packages: a Chromium for the browser tests. When none
-// is found, Debian's package is installed if this user may (root, or sudo without a password);
-// otherwise it stops at once with one line saying what to install.
+// What the test command needs beyond the npm packages: a Chromium for the browser tests, and fonts with
+// Devanagari and with Chinese and Japanese characters so those screens are measured with real glyphs.
+// When one is missing, Debian's
+// package is installed if this user may (root, or sudo without a password); a missing Chromium
+// otherwise stops at once with one line saying what to install, a missing font only warns.
 // Run by `npm test` first, and by `.ci/run` before it installs the npm packages.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
@@ -46,7 +48,7 @@ function asRoot() {
   return null;
 }
 
-function aptInstall(prefix, pkg = 'chromium') {
+function aptInstall(prefix, pkg) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const run = (args) => {
     const [cmd, ...rest] = [...prefix, 'apt-get', ...args];
@@ -55,18 +57,25 @@ function aptInstall(prefix, pkg = 'chromium') {
   return run(['update', '-qq']) && run(['install', '-y', '-qq', pkg]);
 }
 
-/** Whether the system has a font for Japanese (and so for Chinese), which the line-breaking tests measure. */
-function hasCjkFont() {
-  const r = spawnSync('fc-list', [':lang=ja'], { encoding: 'utf8' });
+/** Fonts the screens are measured with, by the language fontconfig must know, and Debian's small package for it. */
+const FONTS = [
+  ['hi', 'fonts-lohit-deva', 'Devanagari', 'Hindi'],
+  ['ja', 'fonts-droid-fallback', 'Chinese and Japanese', 'Chinese and Japanese'],
+];
+
+/** Whether fontconfig knows a font that covers a language; true when it cannot tell, so nothing is forced. */
+function hasFont(lang) {
+  const r = spawnSync('fc-list', [`:lang=${lang}`, 'family'], { encoding: 'utf8' });
   return r.status !== 0 || r.stdout.trim() !== '';
 }
 
-/** A small CJK font (Debian's "fonts-droid-fallback") when none is there; the tests still run without it. */
-function cjkFont() {
-  if (hasCjkFont()) return;
-  const prefix = onPath('apt-get', process.env) ? asRoot() : null;
-  if (prefix && aptInstall(prefix, 'fonts-droid-fallback')) return;
-  console.log('npm test: no Chinese or Japanese font: the line-breaking tests measure replacement boxes');
+function needFonts() {
+  for (const [lang, pkg, script, screens] of FONTS) {
+    if (hasFont(lang)) continue;
+    const prefix = onPath('apt-get', process.env) ? asRoot() : null;
+    const ok = prefix && aptInstall(prefix, pkg) && hasFont(lang);
+    if (!ok) console.warn(`npm test: no ${script} font (Debian "${pkg}"): ${screens} screens are measured with boxes`);
+  }
 }
 
 function stop(line) {
@@ -78,12 +87,13 @@ function main() {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   if (!existsSync(join(root, 'node_modules', '.bin', 'vitest'))) stop('the npm packages are missing: run npm ci first');
   if (process.env.CHROMIUM && !findChromium()) stop(`CHROMIUM=${process.env.CHROMIUM} is not a program: ${INSTALL}`);
-  cjkFont();
+  needFonts();
   if (findChromium()) return;
   const prefix = onPath('apt-get', process.env) ? asRoot() : null;
   if (!prefix) stop(`no Chromium for the browser tests: ${INSTALL}`);
   console.log('npm test: installing Chromium for the browser tests (Debian package "chromium")');
-  if (!aptInstall(prefix) || !findChromium()) stop(`Chromium could not be installed through apt: ${INSTALL}`);
+  if (!aptInstall(prefix, 'chromium') || !findChromium())
+    stop(`Chromium could not be installed through apt: ${INSTALL}`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -134,7 +134,7 @@ const JA: readonly Row[] = [
     '3–24 文字の英字、数字、ハイフン、アンダースコアを使ってください。',
     'a range between numbers without the wave dash: 3–2',
   ],
-  ['base:sky.voc_next', 'ボイドタイム：{a}〜{b}', 'a spaced en dash between two times: missing'],
+  ['base:sky.voc_next', 'ボイドタイム：{a}〜{b}', 'a spaced en dash between two times or days: missing'],
   ['base:cyc_days_range', '{a} から {b} 日目', 'the wave dash in a range: missing'],
   [
     'x106:fd_target_est',

@@ -161,9 +161,22 @@ export default {
     {
       id: 'a range between numbers without the wave dash',
       forbid: /(?:\d|\{(?:a|min)\})\s*[–~-]\s*(?:\d|\{(?:b|max)\})/,
-      except: ['base:cyc_between', 'base:sky.voc_next', 'base:sl_est_found', 'x106:fd_target_est', 'sos_contact_ph'],
+      except: [
+        'base:cyc_between',
+        'base:sky.voc_next',
+        'base:sl_est_found',
+        // two formatted days
+        'base:fix_period_clash',
+        'base:fix_del_period',
+        'x106:fd_target_est',
+        'sos_contact_ph',
+      ],
     },
-    { id: 'a spaced en dash between two times', require: /\{a\} – \{b\}/, only: ['sky.voc_next', 'sl_est_found'] },
+    {
+      id: 'a spaced en dash between two times or days',
+      require: /\{a\} – \{b\}/,
+      only: ['sky.voc_next', 'sl_est_found', 'fix_period_clash', 'fix_del_period'],
+    },
     {
       id: 'the wave dash in a range',
       require: /(?:\d|\})〜(?:\d|\{)/,
@@ -174,6 +187,8 @@ export default {
         'cyc_days_range',
         'cyc_wheel_aria',
         'cyc_based_on',
+        ,
+        'fix_cycle_range',
       ],
     },
     { id: 'the calorie range keeps its dash', require: /\{a\}–\{b\} kcal/, only: ['x106:fd_target_est'] },

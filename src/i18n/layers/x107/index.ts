@@ -1,8 +1,10 @@
 import type { SegmentOf, TranslatedSegmentOf } from '../segment';
+import ar from './ar';
 import de from './de';
 import en from './en';
 import es from './es';
 import fr from './fr';
+import hi from './hi';
 import it from './it';
 import ja from './ja';
 import pt from './pt';
@@ -23,6 +25,8 @@ export const x107 = {
   tr: tr satisfies PrivacyNote,
   pt: pt satisfies PrivacyNote,
   it: it satisfies PrivacyNote,
+  ar: ar satisfies PrivacyNote,
+  hi: hi satisfies PrivacyNote,
   'zh-Hans': zhHans satisfies PrivacyNote,
   ja: ja satisfies PrivacyNote,
 };
