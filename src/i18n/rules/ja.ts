@@ -187,7 +187,6 @@ export default {
         'cyc_days_range',
         'cyc_wheel_aria',
         'cyc_based_on',
-        ,
         'fix_cycle_range',
       ],
     },
