@@ -1,6 +1,5 @@
-// What the test command needs beyond the npm packages: a Chromium for the browser tests, and fonts with
-// Devanagari and with Chinese and Japanese characters so those screens are measured with real glyphs.
-// When one is missing, Debian's
+// What the test command needs beyond the npm packages: a Chromium for the browser tests, and fonts for
+// colour emoji, Devanagari and CJK so the screens are measured with real glyphs. When one is missing, Debian's
 // package is installed if this user may (root, or sudo without a password); a missing Chromium
 // otherwise stops at once with one line saying what to install, a missing font only warns.
 // Run by `npm test` first, and by `.ci/run` before it installs the npm packages.
@@ -57,24 +56,29 @@ function aptInstall(prefix, pkg) {
   return run(['update', '-qq']) && run(['install', '-y', '-qq', pkg]);
 }
 
-/** Fonts the screens are measured with, by the language fontconfig must know, and Debian's small package for it. */
+/**
+ * Fonts the screens are measured with: the emoji pictures' fallback glyphs, and scripts the catalogs
+ * use that a bare Debian has no font for. Each is a fontconfig query and the Debian package for it.
+ */
 const FONTS = [
-  ['hi', 'fonts-lohit-deva', 'Devanagari', 'Hindi'],
-  ['ja', 'fonts-droid-fallback', 'Chinese and Japanese', 'Chinese and Japanese'],
+  { what: 'colour emoji', query: ':charset=1f338', pkg: 'fonts-noto-color-emoji' },
+  { what: 'Devanagari (Hindi)', query: ':lang=hi', pkg: 'fonts-lohit-deva' },
+  { what: 'Chinese, Japanese and Korean', query: ':lang=ja', pkg: 'fonts-noto-cjk' },
 ];
 
-/** Whether fontconfig knows a font that covers a language; true when it cannot tell, so nothing is forced. */
-function hasFont(lang) {
-  const r = spawnSync('fc-list', [`:lang=${lang}`, 'family'], { encoding: 'utf8' });
+/** Whether fontconfig knows a font for the query; true when it cannot tell, so nothing is forced. */
+function hasFont(query) {
+  const r = spawnSync('fc-list', [query, 'family'], { encoding: 'utf8' });
   return r.status !== 0 || r.stdout.trim() !== '';
 }
 
 function needFonts() {
-  for (const [lang, pkg, script, screens] of FONTS) {
-    if (hasFont(lang)) continue;
-    const prefix = onPath('apt-get', process.env) ? asRoot() : null;
-    const ok = prefix && aptInstall(prefix, pkg) && hasFont(lang);
-    if (!ok) console.warn(`npm test: no ${script} font (Debian "${pkg}"): ${screens} screens are measured with boxes`);
+  const missing = FONTS.filter((f) => !hasFont(f.query));
+  if (!missing.length) return;
+  const prefix = onPath('apt-get', process.env) ? asRoot() : null;
+  for (const f of missing) {
+    const ok = prefix && aptInstall(prefix, f.pkg) && hasFont(f.query);
+    if (!ok) console.warn(`npm test: no ${f.what} font (Debian "${f.pkg}"): those screens are measured with boxes`);
   }
 }
 
