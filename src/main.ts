@@ -1,5 +1,6 @@
 // Composition root: registers every module, then starts the shell.
 import { MedCore } from './care/core';
+import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
@@ -33,6 +34,7 @@ register({
   V117,
   MedCore,
   MedsUI,
+  Life,
   ActivityUI,
   Emoji,
   Theme,

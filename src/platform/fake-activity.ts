@@ -27,6 +27,8 @@ export interface ActivityScript {
   lastMove: number | null;
   curType: string | null;
   curEnter: number | null;
+  /** The night's step-counter readings `getSleepSamples` gives; raw, so a test can hand garbage. */
+  sleepSamples: unknown[];
   /** Handed out once by `consumeOpenTarget`. */
   openTarget: string | null;
   /** What `startRecognition` answers as `active`. */
@@ -55,6 +57,7 @@ export function defaultScript(): ActivityScript {
     lastMove: null,
     curType: null,
     curEnter: null,
+    sleepSamples: [],
     openTarget: null,
     recognitionActive: true,
     missing: [],
@@ -124,7 +127,7 @@ export function createFakeActivity(over: Partial<ActivityScript> = {}): FakeActi
     resumeRoute: () => undefined,
     getRoute: () => ({ points: [], recording: false, paused: false, hasFile: false, wanted: false }),
     stopRoute: () => ({ points: [] }),
-    getSleepSamples: () => ({ samples: [] }),
+    getSleepSamples: () => ({ samples: script.sleepSamples }),
     setSleepEstimate: () => undefined,
     setMusic: () => undefined,
     openUri: () => undefined,

@@ -33,4 +33,6 @@ export default {
   fix_wipe_what:
     'Günlüğün, döngün, belirtilerin, hapların, notların, uykun, yürüyüşlerin, profilin ve ayarların silinir ve uygulama yeni bir telefondaymış gibi baştan başlar.',
   fix_cycle_range: 'Varsayılan döngü {a} ile {b} arasında tam sayı gün olmalı. Hiçbir şey kaydedilmedi.',
+  fix_del_sleep_t: 'Bu gece silinsin mi?',
+  fix_del_sleep: '{d} tarihli gecen ({a}–{b}) puanı ve notuyla birlikte silinecek. Bu geri alınamaz.',
 } as const;
