@@ -41,6 +41,8 @@ const NOON = 720; // minutes: bedtimes are measured from midday so 23:30 and 00:
 const DAY_MIN = 1440;
 
 const CLOCK_RE = /^([01]\d|2[0-3]):([0-5]\d)$/;
+const CONTROL_RE = /[\u0000-\u0009\u000b-\u001f\u007f]/;
+const CONTROL_G = /[\u0000-\u0009\u000b-\u001f\u007f]/g;
 const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -67,9 +69,10 @@ const quality = (v: unknown): SleepQuality | null =>
 
 /** A note as stored: trimmed, no control characters but line breaks, at most 500 characters. */
 export function cleanNote(v: unknown): string {
-  if (typeof v !== 'string') return '';
-  const s = v.replace(/[\u0000-\u0009\u000b-\u001f\u007f]/g, '').trim();
-  return Array.from(s).slice(0, NOTE_MAX).join('').trim();
+  if (typeof v !== 'string' || !v) return '';
+  const s = (CONTROL_RE.test(v) ? v.replace(CONTROL_G, '') : v).trim();
+  // No more code units than characters allowed: nothing to count (the common case, read for every night).
+  return s.length <= NOTE_MAX ? s : Array.from(s).slice(0, NOTE_MAX).join('').trim();
 }
 
 // ---- sleep ----

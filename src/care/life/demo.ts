@@ -2,7 +2,7 @@
 // today part way to the goal, and the water reminders on.
 import { HealthCalc } from '../../cycle/healthcalc';
 import type { SleepEntry, SleepQuality } from '../../shell/kernel/contract';
-import { cx, water } from './frame';
+import { cx, waterCopy } from './frame';
 
 /** Today first, then each night before. */
 const NIGHTS: readonly (readonly [string, string, SleepQuality])[] = [
@@ -34,7 +34,7 @@ export function demo(): void {
     estimated: false,
   })).reverse();
   c.S().sleep = sleep as unknown as Record<string, unknown>[];
-  const w = water();
+  const w = waterCopy();
   w.days[key(0)] = TODAY_ML;
   for (let back = 1; back <= 6; back++) w.days[key(back)] = 1500 + ((377 * back) % 900);
   w.rem = { ...w.rem, enabled: true };

@@ -42,9 +42,40 @@ export function resetMemory(): void {
 
 export const todayKey = (): string => cx().iso(cx().today());
 
-export const nights = (): SleepEntry[] => cleanNights(cx().S().sleep);
+// Three years of nights and water days are read many times a render (Today asks for the water's
+// figures three times): each stored value is checked once and kept until it is replaced. Writers
+// replace the stored value whole, never edit it in place.
+const read = new WeakMap<object, { sig: string; value: unknown }>();
+
+function checked<T>(raw: unknown, sig: (raw: object) => string, clean: (raw: unknown) => T): T {
+  if (typeof raw !== 'object' || raw === null) return clean(raw);
+  const s = sig(raw);
+  const hit = read.get(raw);
+  if (hit && hit.sig === s) return hit.value as T;
+  const value = clean(raw);
+  read.set(raw, { sig: s, value });
+  return value;
+}
+
+const nightsSig = (raw: object) => (Array.isArray(raw) ? `${raw.length}|${JSON.stringify(raw.at(-1) ?? null)}` : '');
+function waterSig(raw: object): string {
+  const w = raw as Record<string, unknown>;
+  const days = w.days;
+  const n = typeof days === 'object' && days !== null ? Object.keys(days).length : -1;
+  return JSON.stringify([w.goalMl, w.glassMl, w.rem, n]);
+}
+
+/** The stored nights, checked; do not change the list or its nights, store a new list. */
+export const nights = (): readonly SleepEntry[] => checked(cx().S().sleep, nightsSig, cleanNights);
 export const sleepCfg = (): SleepSettings => cleanSleepCfg(cx().S().sleepCfg);
-export const water = (): WaterRecord => cleanWater(cx().S().water);
+/** The water record as read: nothing in it may change. */
+export type WaterRead = {
+  readonly [K in keyof WaterRecord]: WaterRecord[K] extends object ? Readonly<WaterRecord[K]> : WaterRecord[K];
+};
+/** The water record, checked; read only. */
+export const water = (): WaterRead => checked(cx().S().water, waterSig, cleanWater);
+/** A checked copy of the water record to change and store. */
+export const waterCopy = (): WaterRecord => cleanWater(cx().S().water);
 
 export const lastNight = (): SleepEntry | null => nightOn(nights(), todayKey());
 

@@ -18,7 +18,22 @@ import {
   tapAmount,
   typedGoal,
 } from '../core/life';
-import { cx, field, goalInput, mem, num, saveNow, suggested, t, todayKey, water, waterGoal, waterToday } from './frame';
+import {
+  cx,
+  field,
+  goalInput,
+  mem,
+  num,
+  saveNow,
+  suggested,
+  t,
+  todayKey,
+  type WaterRead,
+  water,
+  waterCopy,
+  waterGoal,
+  waterToday,
+} from './frame';
 import { scheduleWater } from './reminders';
 
 const CHECKED = raw(' checked');
@@ -39,7 +54,7 @@ function glass(pct: number): Safe {
   return html`<svg class="wa-glass" viewBox="0 0 90 120" width="90" height="120" aria-hidden="true" focusable="false"><defs><clipPath id="waCup"><path d="M10 10 H80 L72 112 Q71 116 66 116 H24 Q19 116 18 112 Z"/></clipPath></defs><rect class="wa-water" x="0" y="${px(y)}" width="90" height="${px(120 - y)}" clip-path="url(#waCup)"/><path class="wa-cup" d="M10 10 H80 L72 112 Q71 116 66 116 H24 Q19 116 18 112 Z" fill="none" stroke-width="3" stroke-linejoin="round"/></svg>`;
 }
 
-function todayCard(w: WaterRecord, goal: number): Safe {
+function todayCard(w: WaterRead, goal: number): Safe {
   const today = waterToday();
   const pct = share(today, goal);
   const status =
@@ -51,7 +66,7 @@ function todayCard(w: WaterRecord, goal: number): Safe {
 <div class="wa-adds"><button type="button" class="btn primary" ${dataAct('wa-add', w.glassMl)}><span class="life-plus" aria-hidden="true">＋</span> <span aria-hidden="true">🥛</span> ${ml(w.glassMl)}</button><button type="button" class="btn" ${dataAct('wa-add', BOTTLE_ML)}><span class="life-plus" aria-hidden="true">＋</span> <span aria-hidden="true">🍶</span> ${ml(BOTTLE_ML)}</button><button type="button" class="btn wa-undo" ${dataAct('wa-add', -w.glassMl)} aria-label="${t('wa_undo')}"${undo}>↩︎</button></div></section>`;
 }
 
-function weekCard(w: WaterRecord, goal: number): Safe {
+function weekCard(w: WaterRead, goal: number): Safe {
   const c = cx();
   const today = c.today();
   const names = c.L().days_short;
@@ -72,7 +87,7 @@ function weekCard(w: WaterRecord, goal: number): Safe {
   return html`<section class="card wa-week" aria-labelledby="waWeekH"><h2 id="waWeekH"><span aria-hidden="true">📊</span> ${t('wa_week')}</h2><svg class="life-bars" viewBox="0 0 ${BAR_W} ${BAR_H + LABEL_H}" role="img" aria-label="${aria}">${bars}</svg></section>`;
 }
 
-function goalCard(w: WaterRecord, goal: number): Safe {
+function goalCard(w: WaterRead, goal: number): Safe {
   const d = mem.drafts.get('goal');
   const typed = String(d?.goal ?? goal);
   const size = Number(d?.glass ?? w.glassMl);
@@ -86,7 +101,7 @@ function goalCard(w: WaterRecord, goal: number): Safe {
 <button type="button" class="btn primary" ${dataAct('wa-goal-save')}>${t('save')}</button>${reset}</section>`;
 }
 
-function remCard(w: WaterRecord): Safe {
+function remCard(w: WaterRead): Safe {
   const d = mem.drafts.get('waterRem');
   const r = w.rem;
   const on = d ? d.enabled === true : r.enabled;
@@ -122,7 +137,7 @@ async function add(v: string | undefined): Promise<void> {
   const c = cx();
   const amount = tapAmount(v);
   if (amount === null) return;
-  const w = water();
+  const w = waterCopy();
   const key = todayKey();
   const r = added(w.days[key] ?? 0, amount, waterGoal());
   w.days[key] = r.count;
@@ -133,7 +148,7 @@ async function add(v: string | undefined): Promise<void> {
 
 async function saveGoal(): Promise<void> {
   const c = cx();
-  const w = water();
+  const w = waterCopy();
   const typed = field('waGoal')?.value ?? '';
   const size = Number(field('waGlass')?.value);
   mem.drafts.set('goal', { goal: typed, glass: String(size) });
@@ -147,7 +162,7 @@ async function saveGoal(): Promise<void> {
 }
 
 async function resetGoal(): Promise<void> {
-  const w = water();
+  const w = waterCopy();
   w.goalMl = null;
   store(w);
   mem.drafts.delete('goal');
@@ -157,7 +172,7 @@ async function resetGoal(): Promise<void> {
 
 async function saveReminders(): Promise<void> {
   const c = cx();
-  const w = water();
+  const w = waterCopy();
   const enabled = field('waRemOn')?.checked === true;
   const every = Number(field('waEvery')?.value);
   const from = (field('waFrom')?.value ?? '').trim();
