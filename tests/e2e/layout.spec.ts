@@ -41,6 +41,11 @@ export const SCREENS: Screen[] = [
   { name: 'article sheet', url: 'view=today', open: sheet('cy-article', 'fertile') },
   { name: 'avatar sheet', url: 'view=today', open: sheet('av-open') },
   { name: 'delete confirmation', url: 'view=cycle', open: sheet('pdel', '2027-01-02') },
+  { name: 'Sleep', url: 'view=sleep' },
+  { name: 'Sleep, nothing logged yet', url: 'view=sleep&bare' },
+  { name: 'Water', url: 'view=water' },
+  { name: 'task sheet', url: 'view=today', open: sheet('tk-open') },
+  { name: 'night deletion', url: 'view=sleep', open: sheet('sl-del', '2027-01-12') },
 ];
 
 for (const lang of ['en', 'es'] as const) {

@@ -29,7 +29,7 @@ async function overflowing(page: Page): Promise<string[]> {
 for (const lang of ['fr', 'de']) {
   test(`the ${lang} screens fit a 390 px phone`, async ({ page }) => {
     const found: Record<string, string[]> = {};
-    for (const view of ['today', 'mood', 'cycle', 'well', 'settings', 'setup']) {
+    for (const view of ['today', 'mood', 'cycle', 'well', 'sleep', 'water', 'settings', 'setup']) {
       await page.goto(`./?demo&lang=${lang}&view=${view}`);
       await page.waitForFunction(() => !!(window as unknown as { __vh?: object }).__vh);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);

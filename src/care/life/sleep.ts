@@ -33,6 +33,7 @@ const DEFAULT_BED = '23:00';
 const DEFAULT_WAKE = '07:00';
 const CHECKED = raw(' checked');
 const BAR_W = 300;
+const BARS_W = 270; // the bars' part of the chart; the guide's label stands at its end
 const BAR_H = 120;
 const LABEL_H = 18;
 
@@ -103,7 +104,7 @@ function weekChart(list: readonly SleepEntry[]): Safe {
   const c = cx();
   const week = weekNights(list, c.today());
   const top = chartTop(week.map((d) => d.minutes));
-  const slot = BAR_W / week.length;
+  const slot = BARS_W / week.length;
   const bars = week.map((d, i) => {
     const x = i * slot + slot / 2;
     const label = html`<text x="${px(x)}" y="${BAR_H + 13}" text-anchor="middle" class="life-bar-lbl">${shortDay(d.key)}</text>`;
@@ -115,7 +116,7 @@ function weekChart(list: readonly SleepEntry[]): Safe {
     return html`<g>${bar}${label}</g>`;
   });
   const y = BAR_H - (GUIDE_MIN / top) * BAR_H;
-  const guide = html`<line class="life-guide" x1="0" x2="${BAR_W}" y1="${px(y)}" y2="${px(y)}"/><text x="${BAR_W}" y="${px(y - 3)}" text-anchor="end" class="life-guide-lbl">7 h</text>`;
+  const guide = html`<line class="life-guide" x1="0" x2="${BARS_W}" y1="${px(y)}" y2="${px(y)}"/><text x="${BAR_W}" y="${px(y + 4)}" text-anchor="end" class="life-guide-lbl">7 h</text>`;
   const long = (key: string) => c.fmtDate(HealthCalc.parse(key), { weekday: 'long' });
   const aria = `${t('sl_week')}: ${week.map((d) => `${long(d.key)} ${durationText(d.minutes || null)}`).join(', ')}`;
   return html`<svg class="life-bars" viewBox="0 0 ${BAR_W} ${BAR_H + LABEL_H}" role="img" aria-label="${aria}">${bars}${guide}</svg>`;
