@@ -232,13 +232,35 @@ export function heavyDoc(now = Date.now()) {
       date: i % 5 ? null : dayKey(i),
       updated: now - i * DAY,
     });
+  // The companion's conversation at its limit of 100 entries, in the shape the chat writes: her
+  // messages, replies of one to two thousand characters, a crisis card, room suggestions, a greeting.
   const chat = [];
-  for (let i = 0; i < 100; i++)
-    chat.push({
-      role: i % 2 ? 'assistant' : 'user',
-      content: 'How are you feeling today? '.repeat(3),
-      at: now - (100 - i) * 60000,
-    });
+  const sentence = 'That sounds like a lot to carry. Would a short breathing exercise or a walk help right now? ';
+  for (let i = 0; chat.length < 100; i++) {
+    const ts = now - (100 - chat.length) * 60000;
+    if (i % 2 === 0) {
+      chat.push({ role: 'user', content: 'Today was hard at work and I slept badly. '.repeat(1 + (i % 4)), ts });
+      if (i === 40) chat.push({ role: 'crisis', content: '', ts });
+    } else {
+      const reply = { role: 'assistant', content: sentence.repeat(11 + (i % 12)), ts };
+      if (i === 1) reply.checkin = true;
+      if (i === 31) reply.reported = true;
+      chat.push(reply);
+      if (i % 25 === 0) chat.push({ role: 'suggest', content: 'mental', local: true });
+    }
+  }
+  const reports = [
+    {
+      type: 'ai_content_report',
+      reason: 'medical',
+      ai_message: sentence.repeat(12),
+      user_prompt: 'Today was hard at work and I slept badly. ',
+      app: 'ai.velora.health',
+      version: '1.1.8',
+      lang: 'en',
+      ts: new Date(now - DAY).toISOString(),
+    },
+  ];
   return {
     settings: {
       lang: 'en',
@@ -248,12 +270,15 @@ export function heavyDoc(now = Date.now()) {
       country: 'ES',
       ageRange: '30-39',
       terms: { version: '2026-11-21', acceptedAt: new Date(now).toISOString() },
+      // No daily greeting: opening the chat in the bench sends nothing.
+      niloGreet: false,
     },
     moods,
     periods,
     meds,
     medLog,
     chat,
+    reports,
     walks: [],
     meditations: [],
     symptoms,

@@ -2,6 +2,7 @@
 import { MedCore } from './care/core';
 import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
+import { Companion } from './companion/companion';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
@@ -32,6 +33,7 @@ register({
   CycleUI,
   V114,
   V117,
+  Companion,
   MedCore,
   MedsUI,
   Life,

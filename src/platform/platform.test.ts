@@ -46,6 +46,28 @@ describe('secure key store', () => {
     expect(localStorage.length).toBe(0);
   });
 
+  it('a read tells a store that failed from a value that is not there', async () => {
+    setBridge(createFakeBridge({ native: true, handlers: { VeloraSecure: { get: () => ({ value: '' }) } } }));
+    expect(await Secure.read('nilo.tok')).toEqual({ ok: true, value: null });
+    setBridge(
+      createFakeBridge({
+        native: true,
+        handlers: {
+          VeloraSecure: {
+            get: () => {
+              throw new Error('locked');
+            },
+          },
+        },
+      }),
+    );
+    expect(await Secure.read('nilo.tok')).toEqual({ ok: false });
+    setBridge(createFakeBridge({ native: true, plugins: [] }));
+    expect(await Secure.read('nilo.tok')).toEqual({ ok: false });
+    setBridge(createFakeBridge({ native: false }));
+    expect(await Secure.read('nilo.tok')).toEqual({ ok: true, value: null });
+  });
+
   it('inside the app without the plugin refuses to store rather than writing in the clear', async () => {
     setBridge(createFakeBridge({ native: true, plugins: [] }));
     await expect(Secure.set('chat.tok', 'x')).rejects.toBeInstanceOf(SecureStoreMissing);

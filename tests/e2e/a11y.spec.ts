@@ -74,6 +74,25 @@ const SCREENS: Screen[] = [
       await sheetOpen(page);
     },
   },
+  { name: 'chat', url: './?demo&lang=en&view=chat' },
+  { name: 'SOS sheet', url: './?demo&lang=en&view=sos&sos=%2B15550100&sosloc', open: sheetOpen },
+  { name: 'crisis sheet', url: './?demo&lang=es&view=crisis', open: sheetOpen },
+  {
+    name: 'companion settings sheet',
+    url: './?demo&lang=en&view=chat',
+    open: async (page) => {
+      await page.locator('[data-act="nilo-menu"]').click();
+      await sheetOpen(page);
+    },
+  },
+  {
+    name: 'report sheet',
+    url: './?demo&lang=en&view=chat',
+    open: async (page) => {
+      await page.locator('#msgs [data-act="report"]').click();
+      await sheetOpen(page);
+    },
+  },
   {
     name: 'cycle day sheet',
     url: './?demo&lang=en&view=cycle',

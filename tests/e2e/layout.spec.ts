@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { sweep } from './support/layout';
 
-// Every built screen and sheet at 320×640 and 390×844, light and dark, in English and Spanish: no word
-// broken inside, no text cut by its box. A new screen joins by adding a line here.
+// Every built screen and sheet at 320×640 and 390×844, light and dark, in English, Spanish, Korean and
+// Indonesian: no word broken inside, no text cut by its box. A new screen joins by adding a line here.
 type Screen = { name: string; url: string; open?: (page: Page) => Promise<void> };
 
 const NOW = 'now=2027-01-13T10:00';
@@ -41,6 +41,13 @@ export const SCREENS: Screen[] = [
   { name: 'article sheet', url: 'view=today', open: sheet('cy-article', 'fertile') },
   { name: 'avatar sheet', url: 'view=today', open: sheet('av-open') },
   { name: 'delete confirmation', url: 'view=cycle', open: sheet('pdel', '2027-01-02') },
+  { name: 'chat', url: 'view=chat' },
+  { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
+  { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },
+  { name: 'companion settings sheet', url: 'view=chat', open: sheet('nilo-menu') },
+  { name: 'report sheet', url: 'view=chat', open: sheet('report', 'demo2') },
+  { name: 'memory sheet', url: 'view=chat', open: sheet('nilo-mem-view') },
+  { name: 'chat clearing question', url: 'view=chat', open: sheet('chatclear') },
   { name: 'Sleep', url: 'view=sleep' },
   { name: 'Sleep, nothing logged yet', url: 'view=sleep&bare' },
   { name: 'Water', url: 'view=water' },
@@ -48,7 +55,7 @@ export const SCREENS: Screen[] = [
   { name: 'night deletion', url: 'view=sleep', open: sheet('sl-del', '2027-01-12') },
 ];
 
-for (const lang of ['en', 'es'] as const) {
+for (const lang of ['en', 'es', 'ko', 'id'] as const) {
   test.describe(`layout in ${lang}`, () => {
     for (const s of SCREENS) {
       test(`${s.name}: no word broken inside, no text cut`, async ({ page }, info) => {

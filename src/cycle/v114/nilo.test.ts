@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../shell/frame/nav';
 import { Screens } from '../../shell/screens/screens';
-import { settle } from '../../testing/shell';
+import { preset, settle, stub } from '../../testing/shell';
 import { V114 } from '../v114';
 import { cleanup, day, startV114 } from './testkit';
 
@@ -78,6 +78,7 @@ describe('companion-context summary and preview', () => {
     ['companion switched off', { niloEnabled: false }, false],
     ['a minor', { ageRange: '13-17' }, false],
   ])('the system-text sentence: %s', (_n, settings, sent) => {
+    preset({ Companion: stub<'Companion'>({}) });
     startV114({ periods: LUTEAL, settings: { niloCtx: { phase: true, symptoms: false, sleep: true }, ...settings } });
     const want = sent
       ? " The user opted in to share a short on-device summary (no history, no free-text notes): today's estimated cycle phase is luteal. Mention this gently only if relevant, never diagnose."

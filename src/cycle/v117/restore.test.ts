@@ -109,6 +109,8 @@ describe('hostile files', () => {
     ['a first start that is no instant', '{"settings":{},"periods":[],"firstLaunch":"<img>"}'],
     ['an activity record that is a text', '{"settings":{},"periods":[],"activity":"<img>"}'],
     ['a body record that is a list', '{"settings":{},"periods":[],"body":[165,60]}'],
+    ['the conversation as a record', '{"settings":{},"periods":[],"chat":{"0":{"role":"user"}}}'],
+    ['the report queue as a text', '{"settings":{},"periods":[],"reports":"<script>"}'],
     ['nights as a record', '{"settings":{},"sleep":{"2027-01-12":{"bed":"23:00","wake":"07:00"}}}'],
     ['nights as a text', '{"settings":{},"periods":[],"sleep":"8 hours"}'],
   ])('%s: refused, nothing written, the sheet stays', async (_n, text) => {

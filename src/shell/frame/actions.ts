@@ -1,12 +1,5 @@
 import { Secure } from '../../platform/secure';
-import {
-  KEY,
-  NILO_DEFAULT_ENDPOINT,
-  PRERESTORE_KEY,
-  TERMS_VERSION,
-  TOKEN_KEYS,
-  UNREADABLE_KEY,
-} from '../kernel/constants';
+import { KEY, PRERESTORE_KEY, TERMS_VERSION, TOKEN_KEYS, UNREADABLE_KEY } from '../kernel/constants';
 import type { ShellAction } from '../kernel/contract';
 import { ageFromDob, cleanName, fmtDate, isDateKey, iso, parse, uid } from '../kernel/dates';
 import { html } from '../kernel/html';
@@ -194,7 +187,8 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
   // Only the companion's own server holds a history, and only for an installation it knows.
   let serverFailed = false;
   const s = doc.settings;
-  const onCompanionServer = (s.endpoint || NILO_DEFAULT_ENDPOINT) === NILO_DEFAULT_ENDPOINT && !!s.niloId;
+  // An empty address stands for the build's companion server.
+  const onCompanionServer = !!s.niloId && (!String(s.endpoint ?? '').trim() || !!M.Companion?.isNiloServer());
   if (M.Companion && onCompanionServer) {
     try {
       serverFailed = !(await M.Companion.deleteHistory());

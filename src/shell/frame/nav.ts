@@ -213,7 +213,11 @@ export const Nav = {
     const sos = byId('btnSos');
     // The spoken name starts with the visible word, so voice control finds "SOS".
     sos?.setAttribute('aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
-    if (sos) setText('btnSos', t('sos_btn'));
+    if (sos) {
+      setText('btnSos', t('sos_btn'));
+      // The SOS sheet belongs to the companion module: without it the header has no SOS button.
+      sos.hidden = !M.Companion;
+    }
     byId('tabbar')?.setAttribute('aria-label', t('nav_main'));
     const chat = byId('btnChat');
 
@@ -256,8 +260,14 @@ export const Nav = {
     setText('lblSet', t('ux_lbl_set'));
 
     if (view === 'chat') {
-      const msgs = byId('msgs');
-      if (msgs) msgs.scrollTop = msgs.scrollHeight;
+      // Before the next frame, so the layout a long conversation needs is done once per frame and
+      // never forced inside a render.
+      const end = () => {
+        const msgs = byId('msgs');
+        if (msgs) msgs.scrollTop = msgs.scrollHeight;
+      };
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(end);
+      else end();
     }
     if (view === 'walk') {
       const el = byId('walkChallenges');

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeState, settle, startShell, stub } from '../../testing/shell';
+import { makeState, preset, settle, startShell, stub } from '../../testing/shell';
 import { KEY, TERMS_VERSION } from '../kernel/constants';
+import { raw } from '../kernel/html';
 import { register, unregisterAll } from '../kernel/registry';
+import { SettingsSheet } from '../screens/settings';
 import { State } from '../store/state';
 import { moodRef } from './actions';
 import { App } from './app';
@@ -122,6 +124,24 @@ describe('render gates', () => {
   });
 });
 
+describe('the companion’s places', () => {
+  it.each([
+    ['absent', false],
+    ['there', true],
+  ])('with the companion %s, the header, Today and the settings show its pieces or lack them', (_n, there) => {
+    if (there) preset({ Companion: stub<'Companion'>({ crisisCard: () => raw('<p class="crisis-card"></p>') }) });
+    startShell();
+    expect(document.getElementById('btnSos')?.hidden).toBe(!there);
+    expect(document.getElementById('btnChat')?.hidden).toBe(!there);
+    const main = document.getElementById('main') as HTMLElement;
+    expect(!!main.querySelector('[data-act="crisis"]')).toBe(there);
+    expect(!!main.querySelector('[data-act="go"][data-v="chat"]')).toBe(there);
+    SettingsSheet.open();
+    const sheet = document.getElementById('modal') as HTMLElement;
+    expect(['#setNilo', '#setSos', '.crisis-card'].map((q) => !!sheet.querySelector(q))).toEqual([there, there, there]);
+  });
+});
+
 describe('back button and notification taps', () => {
   it.each([
     ['chat', 'today'],
@@ -157,6 +177,8 @@ describe('back button and notification taps', () => {
     [{ moon: 1 }, {}, 'none'],
     [{ other: 1 }, {}, 'none'],
   ])('tap %j with %j', (extra, settings, want) => {
+    // The companion is there (a stand-in): whether it is on decides.
+    preset({ Companion: stub<'Companion'>({}) });
     startShell({ state: makeState({ settings: settings as never }) });
     expect(App.routeTap(extra)).toBe(want);
   });

@@ -46,6 +46,7 @@ function harness(opts: { history?: 'ok' | 'fails' | 'throws' } = {}) {
       dosesToday: () => [],
     }),
     Companion: stub<'Companion'>({
+      isNiloServer: () => State.S().settings.endpoint === NILO_DEFAULT_ENDPOINT,
       deleteHistory: async () => {
         log.calls.push('history');
         if (opts.history === 'throws') throw new Error('offline');

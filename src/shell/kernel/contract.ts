@@ -275,8 +275,27 @@ export type AvatarAction =
   'av-open' | 'av-tab' | 'av-set' | 'av-random' | 'av-animal' | 'av-save' | 'av-remove' | 'av-person';
 export type ThemeAction = 'th-mode';
 export type EmojiAction = 'em-tone' | 'em-cat';
+export type CompanionAction =
+  | 'chatclear'
+  | 'nilo-enable'
+  | 'nilo-disable'
+  | 'nilo-menu'
+  | 'nilo-menu-save'
+  | 'nilo-mem-view'
+  | 'nilo-mem-del'
+  | 'nilo-hist-del'
+  | 'nilo-ci-yes'
+  | 'nilo-ci-no'
+  | 'report'
+  | 'reportsend'
+  | 'crisis'
+  | 'sos'
+  | 'sos-sms'
+  | 'sos-circle'
+  | 'sos-nilo'
+  | 'sos-breathe'
+  | 'sossave';
 // Modules not built yet: the actions the built screens already offer them.
-export type CompanionAction = 'crisis' | 'sos' | 'sossave';
 export type SocialAction = 'soc-emoji' | 'soc-picker';
 export type NotesAction = 'nt-new' | 'go-notes';
 export type FeedbackAction = 'fb-open';
@@ -505,25 +524,42 @@ export interface UX113Port {
   entrance(root: ParentNode): void;
 }
 
-// ---- ports of the modules not built yet ----
+export type CompanionCtx = Ctx106;
+/** The companion's own Spanish and English texts that the catalogs do not hold. */
+export type NiloTable = Readonly<Record<'es' | 'en', Readonly<Record<string, string>>>>;
 
+/** The AI companion: chat, its settings and memory, greeting, check-ins, reports, SOS and crisis card. */
 export interface CompanionPort {
-  CRISIS_RE: RegExp;
+  init(ctx: CompanionCtx): void;
+  /** The browser demo runs: the daily greeting is never asked for. */
+  demo(): void;
+  /** The crisis wording pattern (no global flag: `test` keeps no state between calls). */
+  readonly CRISIS_RE: RegExp;
   crisisCard(): Safe;
-  NILO_STR?: Readonly<Record<'es' | 'en', Readonly<Record<string, string>>>>;
+  readonly NILO_STR: NiloTable;
+  /** The companion's text lookup: the language's catalog, its own table, then English. */
+  nlt(key: string, vars?: Vars): string;
+  /** Takes one of the companion's actions; answers whether the name is one of them. */
   act(name: string, value: string | undefined, el: HTMLElement | null): boolean;
   viewChat(): Safe;
-  sendChat(text: string): Promise<unknown>;
+  sendChat(text: string): Promise<void>;
   chatBusy(): boolean;
-  niloCheckin(opening: boolean): Promise<unknown> | unknown;
-  scheduleNiloCheckins(interactive: boolean): Promise<unknown> | unknown;
+  /** Asks for the daily greeting; `onOpen` at app start (never makes an installation id then). */
+  niloCheckin(onOpen: boolean): Promise<void>;
+  scheduleNiloCheckins(interactive: boolean): Promise<void>;
   setNilo(on: boolean, fromSettings: boolean): void;
   systemPrompt(): string;
+  scrubModel(text: string): string;
+  /** The chat address is the configured companion server's. */
+  isNiloServer(): boolean;
   flushReports(): Promise<boolean>;
+  /** Deletes this installation's history and id on the companion server (the wipe); true when done or nothing to do. */
   deleteHistory(): Promise<boolean>;
   viewSos(): Safe;
   cancelAll: CancelAll;
 }
+
+// ---- ports of the modules not built yet ----
 
 export interface UX106Port {
   init(ctx: Ctx106): void;
@@ -542,6 +578,10 @@ export interface UX106Port {
   settings(): Safe;
   cancelAll: CancelAll;
   replan(): unknown;
+  /** The mood-pattern sentence of the companion's system text (begins with a space, or is empty). */
+  niloPrompt?(): string;
+  /** The mood-pattern offer under the chat's messages. */
+  chatOffer?(): Safe;
 }
 
 export interface UpdaterPort {
@@ -852,7 +892,12 @@ export interface SocialPort {
   load(): Promise<unknown>;
   view(t: T, L: Catalog): Safe;
   configured(): boolean;
-  st: { view?: string };
+  /** `data` caches the community's circles and own profile (`me.handle` is the pseudonym); `draft` prefills the composer. */
+  st: { view?: string; draft?: string; data?: { circles?: unknown; me?: unknown } };
+  /** A room key for a text, computed on the phone (nothing is sent). */
+  suggestFor?(text: string): unknown;
+  /** Loads the user's circles. */
+  circles?(): Promise<unknown>;
   startShare(o: ShareObject): void;
   prefill(text: string): void;
   postText?(room: string, body: string): Promise<unknown>;

@@ -102,6 +102,8 @@ export interface Settings {
   discreet?: boolean;
   c18?: Record<string, unknown>;
   cycView?: string;
+  /** A memory choice the companion server has not confirmed yet. */
+  niloMemPending?: boolean;
 }
 
 export interface Profile {

@@ -34,6 +34,7 @@ export default {
   fix_restore_space: 'Esta copia no cabe en el espacio libre de este teléfono. Libera espacio y vuelve a intentarlo.',
   fix_restore_too_big: 'Este archivo es demasiado grande para ser una copia de la app (más de 25 MB).',
   fix_meds_keep: 'Abre Velora Health para seguir recibiendo tus recordatorios.',
+  fix_chat_clear_confirm: '¿Borrar tu conversación con Nilo en este teléfono? No se puede deshacer.',
   fix_del_sleep_t: '¿Borrar esta noche?',
   fix_del_sleep: 'Se borrará tu noche del {d} ({a}–{b}) con su valoración y su nota. No se puede deshacer.',
 } as const;

@@ -1,9 +1,13 @@
 import type { SegmentOf, TranslatedSegmentOf } from '../segment';
+import ar from './ar';
 import de from './de';
 import en from './en';
 import es from './es';
 import fr from './fr';
+import hi from './hi';
+import id from './id';
 import it from './it';
+import ko from './ko';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
@@ -20,4 +24,8 @@ export const x106 = {
   tr: tr satisfies TranslatedSegmentOf<typeof en>,
   pt: pt satisfies Translated,
   it: it satisfies Translated,
+  ar: ar satisfies TranslatedSegmentOf<typeof en>,
+  hi: hi satisfies TranslatedSegmentOf<typeof en>,
+  ko: ko satisfies Translated,
+  id: id satisfies Translated,
 };

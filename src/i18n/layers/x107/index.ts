@@ -1,9 +1,13 @@
 import type { SegmentOf, TranslatedSegmentOf } from '../segment';
+import ar from './ar';
 import de from './de';
 import en from './en';
 import es from './es';
 import fr from './fr';
+import hi from './hi';
+import id from './id';
 import it from './it';
+import ko from './ko';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
@@ -21,4 +25,8 @@ export const x107 = {
   tr: tr satisfies PrivacyNote,
   pt: pt satisfies PrivacyNote,
   it: it satisfies PrivacyNote,
+  ar: ar satisfies PrivacyNote,
+  hi: hi satisfies PrivacyNote,
+  ko: ko satisfies PrivacyNote,
+  id: id satisfies PrivacyNote,
 };
