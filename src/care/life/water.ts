@@ -3,7 +3,7 @@
 import { HealthCalc } from '../../cycle/healthcalc';
 import { dataAct } from '../../shell/kernel/act';
 import type { LifeAction, WaterRecord } from '../../shell/kernel/contract';
-import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
+import { EMPTY, fill, html, raw, type Safe } from '../../shell/kernel/html';
 import {
   added,
   cleanWater,
@@ -62,7 +62,7 @@ function todayCard(w: WaterRead, goal: number): Safe {
       ? html`<p class="wa-status done"><span aria-hidden="true">🎉</span> ${t('wa_done')}</p>`
       : html`<p class="wa-status">${t('wa_left', { n: num(goal - today) })}</p>`;
   const undo = today > 0 ? EMPTY : raw(' disabled');
-  return html`<section class="card wa-today" aria-labelledby="waTodayH"><h2 id="waTodayH" class="sr-only">${t('wa_title')}</h2><div class="wa-now">${glass(pct)}<div><p class="wa-big"><b>${num(today)}</b> ml</p><p class="muted">${t('wa_of_goal', { g: num(goal) })}</p>${status}</div></div>
+  return html`<section class="card wa-today" aria-labelledby="waTodayH"><h2 id="waTodayH" class="sr-only">${t('wa_title')}</h2><div class="wa-now">${glass(pct)}<div><p class="wa-big">${fill(t('wa_glass'), { n: html`<b>${num(today)}</b>` })}</p><p class="muted">${t('wa_of_goal', { g: num(goal) })}</p>${status}</div></div>
 <div class="wa-adds"><button type="button" class="btn primary" ${dataAct('wa-add', w.glassMl)}><span class="life-plus" aria-hidden="true"></span> <span aria-hidden="true">🥛</span> ${ml(w.glassMl)}</button><button type="button" class="btn" ${dataAct('wa-add', BOTTLE_ML)}><span class="life-plus" aria-hidden="true"></span> <span aria-hidden="true">🍶</span> ${ml(BOTTLE_ML)}</button><button type="button" class="btn wa-undo" ${dataAct('wa-add', -w.glassMl)} aria-label="${t('wa_undo')}"${undo}>↩︎</button></div></section>`;
 }
 
