@@ -45,4 +45,7 @@ export default {
     'Einige Routen in dieser Datei lassen sich nicht lesen ({n}). Ihre Einheiten und Werte werden ohne Karte wiederhergestellt.',
   fix_chat_clear_confirm:
     'Deine Unterhaltung mit Nilo auf diesem Handy löschen? Das lässt sich nicht rückgängig machen.',
+  fix_del_sleep_t: 'Diese Nacht löschen?',
+  fix_del_sleep:
+    'Deine Nacht vom {d} ({a} – {b}) wird mit ihrer Bewertung und Notiz entfernt. Das lässt sich nicht rückgängig machen.',
 } as const;

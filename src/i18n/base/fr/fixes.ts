@@ -40,4 +40,6 @@ export default {
   fix_restore_routes_bad:
     'Certains parcours de ce fichier sont illisibles ({n}). Leurs séances et leurs chiffres seront restaurés sans la carte.',
   fix_chat_clear_confirm: 'Supprimer ta conversation avec Nilo sur ce téléphone ? C’est irréversible.',
+  fix_del_sleep_t: 'Supprimer cette nuit ?',
+  fix_del_sleep: 'Ta nuit du {d} ({a}–{b}) sera supprimée avec son évaluation et sa note. Impossible d’annuler.',
 } as const;

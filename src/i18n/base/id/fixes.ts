@@ -41,4 +41,7 @@ export default {
     'Titik-titik rute ini tidak bisa dibaca, jadi peta dan file-nya tidak tersedia. Angka-angkanya tetap tersimpan.',
   fix_restore_routes_bad:
     'Beberapa rute di file ini tidak bisa dibaca ({n}). Sesi dan angkanya akan dipulihkan tanpa peta.',
+  fix_del_sleep_t: 'Hapus catatan tidur ini?',
+  fix_del_sleep:
+    'Catatan tidurmu pada {d} ({a}–{b}) akan dihapus beserta penilaian dan catatannya. Tindakan ini tidak bisa dibatalkan.',
 } as const;

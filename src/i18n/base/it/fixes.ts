@@ -41,4 +41,7 @@ export default {
   fix_restore_routes_bad:
     'Alcuni percorsi di questo file non si possono leggere ({n}). Le loro sessioni e i loro dati verranno ripristinati senza la mappa.',
   fix_chat_clear_confirm: 'Eliminare la tua conversazione con Nilo su questo telefono? Non si può annullare.',
+  fix_del_sleep_t: 'Eliminare questa notte?',
+  fix_del_sleep:
+    'La tua notte del {d} ({a}–{b}) sarà eliminata con la sua valutazione e la sua nota. Non si può annullare.',
 } as const;
