@@ -1,4 +1,5 @@
 // Composition root: registers every module, then starts the shell.
+import { Accounts } from './accounts/accounts';
 import { MedCore } from './care/core';
 import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
@@ -34,6 +35,7 @@ register({
   V114,
   V117,
   Companion,
+  Accounts,
   MedCore,
   MedsUI,
   Life,

@@ -12,8 +12,11 @@ export const AppBridge = {
   onActive(cb: (active: boolean) => void): void {
     void AppBridge.plugin()?.addListener('appStateChange', ((s: { isActive?: boolean }) => cb(!!s?.isActive)) as never);
   },
+  /** Every app link the phone opens with the app; only a text address is handed on. */
   onUrlOpen(cb: (url: string) => void): void {
-    void AppBridge.plugin()?.addListener('appUrlOpen', ((e: { url?: string }) => cb(String(e?.url ?? ''))) as never);
+    void AppBridge.plugin()?.addListener('appUrlOpen', ((e: { url?: unknown } | null) => {
+      if (typeof e?.url === 'string') cb(e.url);
+    }) as never);
   },
   exit(): void {
     void AppBridge.plugin()

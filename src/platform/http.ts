@@ -5,18 +5,28 @@
 export type HttpFailure = 'network' | 'timeout' | 'status' | 'too-large' | 'not-json';
 
 export type HttpResult =
-  { ok: true; status: number; json: unknown } | { ok: false; reason: HttpFailure; status?: number };
+  | { ok: true; status: number; json: unknown }
+  /** `json` is the refusal's own reply, when `errorBody` asked for it and it was JSON. */
+  | { ok: false; reason: HttpFailure; status?: number; json?: unknown };
 
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'DELETE';
   headers?: Record<string, string>;
   /** Sent as JSON text when given. */
   body?: unknown;
+  /** Sent form-encoded, in this order, when given (instead of `body`). */
+  form?: readonly (readonly [string, string])[];
+  /** A redirect fails the request instead of taking its headers (a token) to another address. */
+  noRedirect?: boolean;
+  /** A refusal's reply is read too (bounded, like any other), for the reason a server gives. */
+  errorBody?: boolean;
   timeoutMs: number;
   /** Largest reply body read, in bytes. */
   maxBytes?: number;
   /** A success needs no JSON body (a report server may answer 204). */
   anyBody?: boolean;
+  /** A success whose body is not JSON (or empty) is still a success, with no `json`. */
+  lenient?: boolean;
 }
 
 export const MAX_REPLY_BYTES = 262_144;
@@ -55,6 +65,15 @@ async function readBounded(res: Response, max: number, stop: () => void): Promis
   return new TextDecoder().decode(all);
 }
 
+function parsed(text: string | null): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function requestJson(url: string, o: HttpRequest): Promise<HttpResult> {
   const ctl = new AbortController();
   let timedOut = false;
@@ -64,16 +83,23 @@ export async function requestJson(url: string, o: HttpRequest): Promise<HttpResu
   }, o.timeoutMs);
   try {
     const init: RequestInit = { method: o.method, headers: o.headers ?? {}, signal: ctl.signal };
-    if (o.body !== undefined) init.body = JSON.stringify(o.body);
+    if (o.noRedirect) init.redirect = 'error';
+    if (o.form) init.body = new URLSearchParams(o.form.map(([k, v]) => [k, v])).toString();
+    else if (o.body !== undefined) init.body = JSON.stringify(o.body);
     const res = await fetch(url, init);
     if (res.status < 200 || res.status > 299) {
-      ctl.abort();
-      return { ok: false, reason: 'status', status: res.status };
+      if (!o.errorBody) {
+        ctl.abort();
+        return { ok: false, reason: 'status', status: res.status };
+      }
+      const text = await readBounded(res, o.maxBytes ?? MAX_REPLY_BYTES, () => ctl.abort());
+      return { ok: false, reason: 'status', status: res.status, json: parsed(text) };
     }
     // Past the bound the request is aborted: the rest of the body is never read.
     const text = await readBounded(res, o.maxBytes ?? MAX_REPLY_BYTES, () => ctl.abort());
     if (text === null) return { ok: false, reason: 'too-large', status: res.status };
     if (o.anyBody) return { ok: true, status: res.status, json: null };
+    if (o.lenient) return { ok: true, status: res.status, json: parsed(text) };
     try {
       return { ok: true, status: res.status, json: JSON.parse(text) as unknown };
     } catch {

@@ -176,8 +176,9 @@ export interface VeloraModesPlugin extends Listenable {
 export interface VeloraCalendarPlugin {
   [method: string]: unknown;
 }
+/** The phone's identity sign-in: an identity token for the given client and nonce; rejects "cancelled" when she closes it. */
 export interface VeloraAuthPlugin {
-  signIn(o: { serverClientId: string; nonce: string }): Promise<{ idToken: string }>;
+  google(o: { serverClientId: string; nonce: string }): Promise<unknown>;
 }
 export interface BarcodeScannerPlugin {
   [method: string]: unknown;

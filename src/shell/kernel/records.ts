@@ -410,3 +410,28 @@ export interface NoteTask {
   event?: true;
   user: true;
 }
+
+// ---- workout music and the music-service link ----
+
+/** The three activity families music is kept for. */
+export type MusicFamily = 'walking' | 'running' | 'cycling';
+/** An outside app's address and its web form: opened in the app when it is there, else on the web. */
+export interface LinkPair {
+  uri: string;
+  web: string;
+}
+/** A playlist of the linked music account, chosen for a family. */
+export interface PlaylistPick {
+  name: string;
+  link: LinkPair;
+}
+/** The `music` field of the document: her pasted links by family, as typed. */
+export interface MusicLinks {
+  /** Open music when an exercise starts. */
+  enabled: boolean;
+  walking: string;
+  running: string;
+  cycling: string;
+  /** Show the music panel when a route recording starts. */
+  onManual: boolean;
+}

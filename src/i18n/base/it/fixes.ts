@@ -44,4 +44,5 @@ export default {
   fix_del_sleep_t: 'Eliminare questa notte?',
   fix_del_sleep:
     'La tua notte del {d} ({a}–{b}) sarà eliminata con la sua valutazione e la sua nota. Non si può annullare.',
+  fix_spe_del_confirm: 'Rimuovere la tua email di Spotify dalla lista di accesso alla musica?',
 } as const;
