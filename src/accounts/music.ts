@@ -145,6 +145,9 @@ async function handleRedirect(address: string): Promise<boolean> {
 
 let redirects: Promise<unknown> = Promise.resolve();
 
+/** Resolves once every app link opened so far has been handled. */
+export const settledRedirects = (): Promise<unknown> => redirects;
+
 /** An opened app link; redirects are taken one after another, so two never share one authorization. */
 export function onRedirect(address: string): Promise<boolean> {
   const run = redirects.then(() => handleRedirect(String(address ?? '')));

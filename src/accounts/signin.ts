@@ -43,10 +43,15 @@ export async function once(fn: () => Promise<void>): Promise<void> {
   }
 }
 
+let asking: Promise<void> = Promise.resolve();
+
 async function askConfig(): Promise<void> {
   mem.cfgAsked = true;
   mem.cfg = await authConfig();
 }
+
+/** Resolves once the configuration request the card started has been answered. */
+export const configSettled = (): Promise<void> => asking;
 
 /** The account request; its reply is forgotten when it fails. */
 export async function askAccount(): Promise<void> {
@@ -101,7 +106,7 @@ ${google}${c?.email ? emailStep() : EMPTY}`;
 export function loginSettings(): Safe {
   if (!loginEnabled()) return EMPTY;
   if (!mem.cfg && !mem.cfgAsked && !mem.demo) {
-    void askConfig().then(() => {
+    asking = askConfig().then(() => {
       if (loginOn() && !signedIn()) cx().rerenderSettings();
     });
   }

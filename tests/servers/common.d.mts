@@ -14,8 +14,10 @@ export interface LoggedRequest {
 export interface Reply {
   status: number;
   body: unknown;
+  headers?: Record<string, string>;
 }
 export function json(status: number, body: unknown): Reply;
+export function redirect(location: string): Reply;
 
 export interface Service {
   name: string;

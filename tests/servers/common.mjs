@@ -1,5 +1,6 @@
 // What every test server shares: an HTTP server on the loopback host that answers JSON only, CORS for
-// the app's page, request bodies read up to a bound, a log of what arrived, and failures on demand.
+// the app's page, request bodies read up to a bound (JSON, or form fields when sent form-encoded), a
+// log of what arrived, and failures on demand.
 // A service is a small object: its name, the request headers it lets the page send, and `route`.
 import { createServer } from 'node:http';
 
@@ -12,14 +13,24 @@ export const FAILURES = ['500', '204', 'not-json', 'slow', 'huge', 'mistyped'];
 
 /** Answers a JSON reply. */
 export const json = (status, body) => ({ status, body });
+/** Answers a redirect to an address (no body). */
+export const redirect = (location) => ({ status: 302, body: undefined, headers: { Location: location } });
 
-function send(res, status, body, cors) {
+function send(res, status, body, cors, headers = {}) {
   const text = body === undefined ? '' : JSON.stringify(body);
   res.writeHead(status, {
     ...cors,
+    ...headers,
     ...(text ? { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) } : {}),
   });
   res.end(text);
+}
+
+/** A form-encoded body as an object of its fields (the first value of a name wins). */
+function formFields(text) {
+  const out = {};
+  for (const [k, v] of new URLSearchParams(text)) if (!Object.hasOwn(out, k)) out[k] = v;
+  return out;
 }
 
 async function readBody(req) {
@@ -31,8 +42,11 @@ async function readBody(req) {
     parts.push(chunk);
   }
   if (!size) return { value: undefined };
+  const text = Buffer.concat(parts).toString('utf8');
+  if ((req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded'))
+    return { value: formFields(text) };
   try {
-    return { value: JSON.parse(Buffer.concat(parts).toString('utf8')) };
+    return { value: JSON.parse(text) };
   } catch {
     return { bad: true };
   }
@@ -121,7 +135,7 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
     } catch (e) {
       out = json(500, { error: 'server_error', detail: String(e?.message ?? e) });
     }
-    return send(res, out.status, out.body, cors);
+    return send(res, out.status, out.body, cors, out.headers);
   }
 
   const server = createServer((req, res) => {

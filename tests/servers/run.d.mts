@@ -1,11 +1,18 @@
 import type { Running, Service } from './common.mjs';
+import type { CommunityService } from './community.mjs';
 import type { CompanionService } from './companion.mjs';
+import type { MusicService } from './music.mjs';
 
 interface Kinds {
   companion: CompanionService;
+  community: CommunityService;
+  music: MusicService;
 }
 
 export const SERVICES: { [K in keyof Kinds]: { port: number; create(): Kinds[K] } };
 
-export function start<K extends keyof Kinds>(name: K, o?: { port?: number; host?: string }): Promise<Running<Kinds[K]>>;
+export function start<K extends keyof Kinds>(
+  name: K,
+  o?: { port?: number; host?: string; service?: Kinds[K] },
+): Promise<Running<Kinds[K]>>;
 export type { Running, Service };
