@@ -215,7 +215,7 @@ function accessCard(): Safe {
   return html`<div class="spe-card"><p><b>${t('spe_title')}</b> ${t('spe_why')}</p>
 <label for="speEmail">${t('spe_email')}</label>
 <input id="speEmail" type="email" autocomplete="email" maxlength="${EMAIL_MAX}" dir="ltr" value="${value}">
-<div class="switch-row"><input type="checkbox" id="speConsent"><label for="speConsent">${t('spe_consent')}</label></div>
+<label class="check"><input type="checkbox" id="speConsent"> <span>${t('spe_consent')}</span></label>
 <button type="button" class="btn" ${dataAct('acc-spe-save')}>${t('spe_save')}</button></div>`;
 }
 
@@ -268,7 +268,7 @@ function familyFold(family: MusicFamily, lists: readonly Playlist[], chosen: rea
           html`<li class="sp-list"><input type="checkbox" id="sp_${family}_${p.id}" ${dataAct('acc-sp-map', `${family}|${p.id}`)}${chosen.includes(p.id) ? CHECKED : EMPTY}><label for="sp_${family}_${p.id}">${p.name}</label></li>`,
       )}</ul>`
     : html`<p class="muted small">${t('sp_no_playlists')}</p>`;
-  return html`<details class="sp-fam"><summary>${t('mu_for', { a: t(`act_type_${family}`) })} (<span id="spN_${family}">${n}</span>)</summary>${boxes}</details>`;
+  return html`<details class="sp-fam"><summary>${t('mu_for', { a: t(`act_type_${family}`) })} (<span id="spN_${family}">${n}</span>)</summary>${boxes}</details>`;
 }
 
 /** The music-service card inside the workout-music settings. */

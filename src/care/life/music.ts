@@ -27,7 +27,7 @@ import { cx, type Draft, field, maybeCtx, mem, saveNow, t } from './frame';
 export const PANEL_MS = 15_000; // the panel leaves after this, unless the focus is inside it
 const PANEL_ID = 'muPop';
 const TEXT_MAX = 4000; // characters a family's field takes; a save keeps at most five lines of 300
-const PLACEHOLDER = `${DEPLOY.musicPlayerBase}/playlist/37i9dQZF1DX70RN3TfWWJh`;
+const PLACEHOLDER = `${DEPLOY.musicPlayerBase}/playlist/…`;
 const CHECKED = raw(' checked');
 
 /** The stored links, checked; read only. */

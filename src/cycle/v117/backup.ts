@@ -1,5 +1,5 @@
 // What a backup file must be before it may replace the stored document, and how the checked file is
-// made safe: no account token, the device's own server addresses, periods sorted with unique real
+// made safe: no account token, the device's own server addresses and accounts, periods sorted with unique real
 // dates, and proof that the real load reads it without repairing anything. No page, storage or clock.
 
 import type { StoreAccess } from '../../shell/kernel/contract';
@@ -109,6 +109,16 @@ function keepAddresses(doc: Record<string, unknown>, device: Record<string, unkn
   }
 }
 
+/**
+ * The sign-in and the music link are records beside tokens that only this phone's secure store holds:
+ * the device keeps its own, so a file can neither claim a sign-in the phone has no token for nor
+ * hide the one it has.
+ */
+function keepAccounts(doc: Record<string, unknown>, device: Record<string, unknown>): void {
+  if (device.accounts === undefined) delete doc.accounts;
+  else doc.accounts = JSON.parse(JSON.stringify(device.accounts)) as unknown;
+}
+
 export interface Counts {
   m: number;
   p: number;
@@ -164,6 +174,7 @@ export function prepare(
     doc.moods = doc.moods.filter((m) => !(isRecord(m) && isDateKey(m.date) && m.date > today));
   dropSecrets(doc);
   keepAddresses(doc, device as unknown as Record<string, unknown>);
+  keepAccounts(doc, device as unknown as Record<string, unknown>);
   const text = JSON.stringify(doc);
   try {
     if (migrate(JSON.parse(text), now).repaired) return null;
