@@ -8,6 +8,9 @@ import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
 import { ActivityUI } from './movement/activityui';
+import { Feedback } from './services/feedback/feedback';
+import { Updater } from './services/updater/updater';
+import { VHUsage } from './services/usage/usage';
 import { App } from './shell/frame/app';
 import type { VI18NApi } from './shell/i18n/core';
 import { register } from './shell/kernel/registry';
@@ -40,5 +43,8 @@ register({
   Theme,
   UX112,
   UX113,
+  Feedback,
+  Updater,
+  VHUsage,
 });
 void App.start().catch((e) => console.error('[start]', e));

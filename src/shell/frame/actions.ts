@@ -208,6 +208,8 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
     }
   }
   State.dropPendingTokens();
+  // The usage statistics' installation id and queue live outside the document: they go too.
+  M.VHUsage?.forget();
   await Promise.all([...Object.values(TOKEN_KEYS), ...ACCOUNT_SECRET_KEYS].map((k) => Secure.del(k)));
   State.releaseHeld();
   State.load();

@@ -278,7 +278,6 @@ export type CompanionAction =
 export type SocialAction = 'soc-emoji' | 'soc-picker';
 export type NotesAction = 'nt-new' | 'go-notes';
 export type LifeAction = 'wa-add';
-export type FeedbackAction = 'fb-open';
 export type ActivityAction =
   | 'act-perm'
   | 'act-open-settings'
@@ -294,7 +293,9 @@ export type ActivityAction =
   | 'act-share'
   | 'act-share-send'
   | 'act-inact-save';
-export type UpdaterAction = 'upd-check';
+export type UpdaterAction = 'upd-later' | 'upd-check' | 'upd-go';
+export type FeedbackAction =
+  'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
 export type ActionName =
@@ -564,24 +565,70 @@ export interface UX106Port {
   chatOffer?(): Safe;
 }
 
+export interface UpdaterInit {
+  isNative: boolean;
+  /** The app's version name; the plugin's answer replaces it inside the app. */
+  versionName: string;
+  /** A manifest address to consult (the browser's "upd"); inside the app, the build's. */
+  url?: string | null;
+  /** Wait for the answer even with a cached manifest. */
+  force?: boolean;
+  /** Called when a later answer changes the picture (fresh, newest version, minimum). */
+  onChange?: () => void;
+}
+
+/** The update check: the Today card, the update-required screen and the install. */
 export interface UpdaterPort {
-  init(native: boolean, version: string, url: string | null, force: boolean, onChange: () => void): Promise<unknown>;
-  act(name: string, host: UpdaterHost): unknown;
+  /** Resolves when the start may go on: at most 3 s with a cached manifest, 8 s without. */
+  init(o: UpdaterInit): Promise<void>;
+  check(): Promise<void>;
+  /** A new check on return to the foreground, at most once a minute. */
+  onResume(): void;
+  newer(): boolean;
   blocked(): boolean;
   blockView(t: T, lang: string): Safe;
   notice(t: T, lang: string): Safe;
-  st: { name?: string; code?: number; channel?: string };
+  act(name: string, host: UpdaterHost): unknown;
+  /** What the installed build is, as the plugin reports it (the app's own values without it). */
+  readonly st: { readonly name: string; readonly code: number; readonly channel: string };
 }
 
+export interface UsageInit {
+  isNative: boolean;
+  versionName: string;
+  versionCode: number;
+  channel: string;
+  endpoint?: string;
+}
+
+/** Anonymous usage statistics: opens and closes of the installed app, nothing about her. */
 export interface VHUsagePort {
-  init(native: boolean, name: string, code: number | undefined, channel: string | undefined): void;
+  init(o: UsageInit): void;
+  open(start: 'cold' | 'resume'): void;
+  close(): void;
+  flush(closing: boolean): Promise<void>;
+  setEnabled(on: boolean): void;
+  enabled(): boolean;
+  /** Forgets the installation id, the queue and the open session (the wipe). */
+  forget(): void;
 }
 
+export type FeedbackCtx = Ctx106 & { sectionLabel(key: string): string };
+
+/** The opinion survey: the Today invitation, the sheet, its queue and the sends. */
 export interface FeedbackPort {
-  due(S: StateDoc): boolean;
-  flush(S: StateDoc, save: () => void, endpoint: string): Promise<number>;
-  form(t: T, section: (key: string) => string, S: StateDoc): Safe;
-  prompt(t: T): Safe;
+  init(ctx: FeedbackCtx): void;
+  /** The invitation is due. */
+  due(): boolean;
+  /** The Today invitation card. */
+  prompt(): Safe;
+  /** The survey sheet. */
+  form(): Safe;
+  /** Items waiting to be sent. */
+  pending(): number;
+  /** Sends the queue, one item per request; resolves with the number the server took. */
+  flush(): Promise<number>;
+  act(name: string, value: string | undefined): boolean;
 }
 
 export interface AccountsPort {

@@ -41,4 +41,5 @@ export default {
     'Der Standardzyklus muss eine ganze Zahl von Tagen zwischen {a} und {b} sein. Es wurde nichts gespeichert.',
   fix_chat_clear_confirm:
     'Deine Unterhaltung mit Nilo auf diesem Handy löschen? Das lässt sich nicht rückgängig machen.',
+  fix_upd_data: 'Deine Daten gehören weiter dir: Speichere vor dem Update eine Kopie davon auf diesem Handy.',
 } as const;

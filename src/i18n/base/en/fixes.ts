@@ -35,4 +35,5 @@ export default {
   fix_restore_too_big: 'This file is too large to be a backup of the app (over 25 MB).',
   fix_meds_keep: 'Open Velora Health to keep getting your reminders.',
   fix_chat_clear_confirm: "Delete your conversation with Nilo on this phone? This can't be undone.",
+  fix_upd_data: 'Your data is still yours: save a copy of it on this phone before you update.',
 } as const;

@@ -35,4 +35,5 @@ export default {
   fix_restore_too_big: 'Este archivo es demasiado grande para ser una copia de la app (más de 25 MB).',
   fix_meds_keep: 'Abre Velora Health para seguir recibiendo tus recordatorios.',
   fix_chat_clear_confirm: '¿Borrar tu conversación con Nilo en este teléfono? No se puede deshacer.',
+  fix_upd_data: 'Tus datos siguen siendo tuyos: guarda una copia en este teléfono antes de actualizar.',
 } as const;

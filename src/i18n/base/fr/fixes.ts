@@ -36,4 +36,5 @@ export default {
     'Ton journal, ton cycle, tes symptômes, tes pilules, tes notes, ton sommeil, tes marches, ton profil et tes réglages sont effacés, et l’appli recommence comme sur un nouveau téléphone.',
   fix_cycle_range: 'Le cycle par défaut doit être un nombre entier de jours entre {a} et {b}. Rien n’a été enregistré.',
   fix_chat_clear_confirm: 'Supprimer ta conversation avec Nilo sur ce téléphone ? C’est irréversible.',
+  fix_upd_data: 'Tes données restent à toi : enregistre-en une copie sur ce téléphone avant la mise à jour.',
 } as const;

@@ -37,4 +37,5 @@ export default {
   fix_cycle_range:
     'Il ciclo predefinito deve essere un numero intero di giorni tra {a} e {b}. Non è stato salvato nulla.',
   fix_chat_clear_confirm: 'Eliminare la tua conversazione con Nilo su questo telefono? Non si può annullare.',
+  fix_upd_data: 'I tuoi dati restano tuoi: salvane una copia su questo telefono prima di aggiornare.',
 } as const;

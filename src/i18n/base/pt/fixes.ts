@@ -35,4 +35,5 @@ export default {
     'Seu diário, ciclo, sintomas, pílulas, notas, sono, caminhadas, perfil e configurações são apagados, e o app começa de novo como em um celular novo.',
   fix_cycle_range: 'O ciclo padrão precisa ser um número inteiro de dias entre {a} e {b}. Nada foi salvo.',
   fix_chat_clear_confirm: 'Excluir sua conversa com o Nilo neste celular? Não é possível desfazer.',
+  fix_upd_data: 'Seus dados continuam sendo seus: salve uma cópia deles neste celular antes de atualizar.',
 } as const;

@@ -34,4 +34,5 @@ export default {
     'Günlüğün, döngün, belirtilerin, hapların, notların, uykun, yürüyüşlerin, profilin ve ayarların silinir ve uygulama yeni bir telefondaymış gibi baştan başlar.',
   fix_cycle_range: 'Varsayılan döngü {a} ile {b} arasında tam sayı gün olmalı. Hiçbir şey kaydedilmedi.',
   fix_chat_clear_confirm: 'Nilo ile sohbetin bu telefondan silinsin mi? Bu işlem geri alınamaz.',
+  fix_upd_data: 'Verilerin hâlâ senin: güncellemeden önce bu telefona bir kopyasını kaydet.',
 } as const;
