@@ -121,7 +121,7 @@ describe('the usage events', () => {
     ['an id that is no UUID', { events: [open({ iid: 'ana@example.org' })] }, 'text/plain'],
     ['an open with a duration', { events: [{ ...open(), dur_s: 4 }] }, 'text/plain'],
     ['an event with health data', { events: [{ ...open(), mood: 2 }] }, 'text/plain'],
-    ['fields in another order', { events: [{ ts: 1, ...open() }] }, 'text/plain'],
+    ['fields in another order', { events: [Object.fromEntries(Object.entries(open()).reverse())] }, 'text/plain'],
     ['an unknown platform', { events: [open({ plat: 'web' })] }, 'text/plain'],
   ])('refuses a batch that is %s', async (_n, body, type) => {
     expect((await postEvents(body, type)).status).toBe(400);
