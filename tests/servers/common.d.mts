@@ -40,6 +40,8 @@ export interface Running<S extends Service = Service> {
   log: LoggedRequest[];
   fail(mode: Failure, o?: { times?: number; path?: string; after?: number }): void;
   hold(path: string): () => void;
+  /** Forgets the failures asked for, lets every held request through and empties the log. */
+  reset(): void;
   requests(path: string): LoggedRequest[];
   close(): Promise<void>;
 }

@@ -183,12 +183,19 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
      */
     hold(path) {
       let release = () => {};
-      const g = { path, open: new Promise((r) => (release = r)) };
+      const g = { path, open: new Promise((r) => (release = r)), release: () => release() };
       gates.push(g);
       return () => {
-        gates.splice(gates.indexOf(g), 1);
+        const i = gates.indexOf(g);
+        if (i >= 0) gates.splice(i, 1);
         release();
       };
+    },
+    /** Forgets the failures asked for, lets every held request through and empties the log. */
+    reset() {
+      pending.length = 0;
+      for (const g of gates.splice(0)) g.release();
+      log.length = 0;
     },
     /** Requests to a path, oldest first. */
     requests(path) {

@@ -50,26 +50,35 @@ export const build = {
 
 type Channel = 'web' | 'beta' | 'play';
 
+function initial() {
+  return {
+    code: VERSION_CODE,
+    name: VERSION,
+    channel: 'web' as Channel,
+    data: null as UpdateManifest | null,
+    fresh: false,
+    /** The manifest in force was verified with the build's key. */
+    trusted: false,
+    busy: false,
+    plugin: false,
+    lastFetch: 0,
+    onChange: null as (() => void) | null,
+    /** The manifest address in use; none: no check at all. */
+    url: null as string | null,
+    /** The version put off with "later". */
+    dismissed: null as number | null,
+    checking: null as Promise<void> | null,
+    opts: null as UpdaterInit | null,
+  };
+}
+
 /** The module's state in memory. */
-export const st = {
-  code: VERSION_CODE,
-  name: VERSION,
-  channel: 'web' as Channel,
-  data: null as UpdateManifest | null,
-  fresh: false,
-  /** The manifest in force was verified with the build's key. */
-  trusted: false,
-  busy: false,
-  plugin: false,
-  lastFetch: 0,
-  onChange: null as (() => void) | null,
-  /** The manifest address in use; none: no check at all. */
-  url: null as string | null,
-  /** The version put off with "later". */
-  dismissed: null as number | null,
-  checking: null as Promise<void> | null,
-  opts: null as UpdaterInit | null,
-};
+export const st = initial();
+
+/** Back to the state of a page that has not started (tests start many). */
+export function resetState(): void {
+  Object.assign(st, initial());
+}
 
 interface Got {
   data: UpdateManifest;
@@ -248,7 +257,7 @@ async function go(host: UpdaterHost): Promise<void> {
   }
   // Without the plugin, or without a verified manifest, the package is never installed from here.
   if (!st.plugin || !st.trusted) {
-    if (st.plugin || !openOn(apk.url, build.packageHosts)) fail(host);
+    if (!openOn(apk.url, build.packageHosts)) fail(host);
     return;
   }
   try {

@@ -146,12 +146,13 @@ export function notesFor(m: UpdateManifest | null, lang: string): string | null 
 export const newer = (m: UpdateManifest | null, code: number): boolean => !!m && m.latest.versionCode > code;
 
 /**
- * Blocked: a fresh manifest whose minimum is above the installed code, and a newer version to go
- * to. A manifest that names no newer version has nothing to offer, and never locks the app.
+ * Blocked: a fresh manifest whose minimum is above the installed code, and whose newest version is
+ * one she can update to that is itself supported. A manifest that offers no such version has
+ * nothing to offer, and never locks the app.
  */
 export function isBlocked(m: UpdateManifest | null, fresh: boolean, code: number): boolean {
   const min = m?.min_supported_versionCode;
-  return !!m && fresh && min !== undefined && code < min && newer(m, code);
+  return !!m && fresh && min !== undefined && code < min && m.latest.versionCode >= min;
 }
 
 /** The manifest address with the channel and the installed version code. */
