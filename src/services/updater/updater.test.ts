@@ -343,7 +343,7 @@ describe('installing', () => {
     const sh = startUpdater();
     await sh.boot();
     await sh.act('upd-go');
-    const [[req]] = sh.bridge?.callsOf('VeloraUpdater', 'downloadAndInstall') as [[Record<string, unknown>]];
+    const req = sh.bridge?.callsOf('VeloraUpdater', 'downloadAndInstall')[0]?.[0];
     expect(req).toEqual({
       url: expect.stringContaining('/velora-health-25.apk'),
       sha256: sha256(pkg),
