@@ -1,5 +1,5 @@
 export const MAX_BODY: number;
-export type Failure = '500' | '503' | '429' | '422' | '204' | 'not-json' | 'slow' | 'huge' | 'mistyped';
+export type Failure = '500' | '503' | '429' | '422' | '400' | '204' | 'not-json' | 'slow' | 'huge' | 'mistyped';
 export const FAILURES: readonly Failure[];
 
 export interface LoggedRequest {

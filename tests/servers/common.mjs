@@ -8,7 +8,7 @@ const LOG_MAX = 500;
 const HUGE_BYTES = 2_000_000;
 
 /** The failures a test can ask of the next requests. */
-export const FAILURES = ['500', '503', '429', '422', '204', 'not-json', 'slow', 'huge', 'mistyped'];
+export const FAILURES = ['500', '503', '429', '422', '400', '204', 'not-json', 'slow', 'huge', 'mistyped'];
 
 /** Answers a JSON reply. */
 export const json = (status, body) => ({ status, body });
@@ -125,7 +125,7 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
     const gate = gates.find((g) => url.pathname.startsWith(g.path));
     if (gate) await gate.open;
     const failure = failureFor(url.pathname);
-    if (failure === '500' || failure === '503' || failure === '429' || failure === '422')
+    if (['500', '503', '429', '422', '400'].includes(failure))
       return send(res, Number(failure), { error: 'failure_on_demand' }, cors);
     if (failure === '204') return send(res, 204, undefined, cors);
     if (failure === 'not-json') {
