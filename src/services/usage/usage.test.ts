@@ -124,7 +124,7 @@ describe('what leaves the phone', () => {
     begin({ platform: 'ios' });
     await settled();
     const [req] = posts();
-    const ev = (req?.body as { events: Record<string, unknown>[] }).events;
+    const ev = (req?.body as { events: Record<string, unknown>[] } | undefined)?.events ?? [];
     expect(ev).toHaveLength(1);
     expect(Object.keys(ev[0] ?? {})).toEqual(['type', 'eid', 'iid', 'sid', 'v', 'vc', 'ch', 'plat', 'ts', 'start']);
     expect(ev[0]).toMatchObject({ type: 'app_open', v: '1.1.8', vc: 21, ch: 'beta', plat: 'ios', start: 'cold' });
