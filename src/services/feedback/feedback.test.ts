@@ -254,7 +254,7 @@ describe('the item', () => {
     await sh.act('fb-send');
     const [item] = received();
     expect(item?.liked).toBe('a'.repeat(1999));
-    expect((item?.wishes as string).length).toBe(2000);
+    expect(String(item?.wishes).length).toBe(2000);
     expect(srv.service.items).toHaveLength(1);
   });
 
@@ -307,7 +307,7 @@ describe('sending the queue', () => {
   });
 
   it('a repeat the site already has (200) leaves the queue too, and the refused keep only the last 5', async () => {
-    srv.service.items.push(item(1));
+    srv.service.items.push({ ...item(1) });
     const old = Array.from({ length: REJECTED_MAX }, (_, i) => ({ item: item(i + 1, { lang: 'en' }), status: 400 }));
     srv.fail('422', { path: PATH, after: 1 });
     const sh = begin({ feedback: { queue: [item(1), item(2)], rejected: old } });
