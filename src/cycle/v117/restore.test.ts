@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivityUI } from '../../movement/activityui';
 import { cleanup as activityCleanup } from '../../movement/activityui/testkit';
+import { Feedback } from '../../services/feedback/feedback';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { UI } from '../../shell/frame/ui';
@@ -109,6 +110,8 @@ describe('hostile files', () => {
     ['a body record that is a list', '{"settings":{},"periods":[],"body":[165,60]}'],
     ['the conversation as a record', '{"settings":{},"periods":[],"chat":{"0":{"role":"user"}}}'],
     ['the report queue as a text', '{"settings":{},"periods":[],"reports":"<script>"}'],
+    ['the survey record as a list', '{"settings":{},"periods":[],"feedback":[{"client_id":"Kept_id-1234"}]}'],
+    ['the survey record as a text', '{"settings":{},"periods":[],"feedback":"<script>"}'],
   ])('%s: refused, nothing written, the sheet stays', async (_n, text) => {
     const sh = startV117(lived());
     sh.storage.data.set(PRERESTORE_KEY, 'older copy');
@@ -233,6 +236,41 @@ describe('hostile files', () => {
     Nav.go('activity');
     expect(sh.main().querySelector('img, [onerror]')).toBeNull();
     activityCleanup();
+  });
+
+  it('a restored survey queue is read checked after the restart: foreign fields, country without consent and broken items stay home', async () => {
+    const x = '<img src=x onerror="alert(1)">';
+    const sh = startV117({}, { modules: { Feedback } });
+    const item = { app_version: '1.1.8', lang: 'es', submitted_at: '2027-01-10T08:00:00Z', client_id: 'Kept_id-1234' };
+    const hostile = {
+      settings: { lang: 'en' },
+      periods: [],
+      feedback: {
+        clientId: 'short',
+        queue: [
+          { ...item, consent: false, rating: 4, country: 'CL', age_range: '30-39', moods: [{ note: x }], liked: x },
+          { ...item, consent: 'yes', rating: 5 },
+          { ...item, client_id: 'a=b', consent: true, rating: 5 },
+        ],
+        rejected: Array.from({ length: 9 }, () => ({ item: { ...item, consent: true, rating: 1 }, status: 422 })),
+        never: 'true',
+        sentAt: x,
+      },
+    };
+    expect(await restore(sh, file(JSON.stringify(hostile)))).toBe(true);
+    State.releaseHeld();
+    State.load();
+    expect(Feedback.pending()).toBe(1);
+    expect(State.S().feedback).toEqual({
+      clientId: '',
+      queue: [{ ...item, consent: false, rating: 4, liked: x }],
+      rejected: Array.from({ length: 5 }, () => ({ item: { ...item, consent: true, rating: 1 }, status: 422 })),
+      snoozeUntil: 0,
+      never: false,
+      sentAt: null,
+      lastError: '',
+      lastTry: null,
+    });
   });
 
   it('unsorted and repeated periods are stored sorted, one per start', async () => {
