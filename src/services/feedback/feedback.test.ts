@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { start } from '../../../tests/servers/run.mjs';
 import { Secure } from '../../platform/secure';
+import { App } from '../../shell/frame/app';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { UI } from '../../shell/frame/ui';
@@ -329,6 +330,18 @@ describe('sending the queue', () => {
     expect(rec(sh).queue).toHaveLength(2);
     expect(rec(sh).lastError).toBe('timeout');
     expect(srv.requests(PATH)).toHaveLength(1);
+  });
+
+  it('the start sends what waits, and so does the network coming back', async () => {
+    srv.fail('503', { path: PATH });
+    const sh = begin({ feedback: { queue: [item(1)] } });
+    await App.boot(new URLSearchParams());
+    await idle();
+    expect(rec(sh).queue).toHaveLength(1);
+    window.dispatchEvent(new Event('online'));
+    await idle();
+    expect(rec(sh).queue).toEqual([]);
+    expect(srv.requests(PATH)).toHaveLength(2);
   });
 
   it('two passes at once never send an item twice', async () => {
