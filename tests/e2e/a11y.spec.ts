@@ -42,6 +42,8 @@ const SCREENS: Screen[] = [
   { name: 'terms again', url: './?demo&lang=en&view=terms' },
   { name: 'welcome', url: './?demo&lang=en&view=onboard' },
   { name: 'settings sheet', url: './?demo&lang=en&view=settings', open: sheetOpen },
+  { name: 'Today, the survey invitation', url: './?demo&lang=en&fbdue' },
+  { name: 'survey sheet', url: './?demo&lang=en&view=feedback&fbdue', open: sheetOpen },
   { name: 'avatar sheet', url: './?demo&lang=en&modal=avatar', open: sheetOpen },
   { name: 'symptom sheet', url: './?demo&lang=en&modal=symptoms', open: sheetOpen },
   { name: 'Steps & activity', url: './?demo&lang=en&view=activity' },

@@ -48,6 +48,12 @@ export const SCREENS: Screen[] = [
   { name: 'report sheet', url: 'view=chat', open: sheet('report', 'demo2') },
   { name: 'memory sheet', url: 'view=chat', open: sheet('nilo-mem-view') },
   { name: 'chat clearing question', url: 'view=chat', open: sheet('chatclear') },
+  { name: 'Today, the survey invitation', url: 'view=today&fbdue' },
+  {
+    name: 'survey sheet',
+    url: 'view=feedback&fbdue',
+    open: async (p) => expect(p.locator('#modal .fb-sheet')).toBeVisible(),
+  },
 ];
 
 for (const lang of ['en', 'es'] as const) {
