@@ -1,5 +1,6 @@
 // Composition root: registers every module, then starts the shell.
 import { MedCore } from './care/core';
+import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
 import { Companion } from './companion/companion';
 import { CycleUI } from './cycle/cycleui';
@@ -38,6 +39,7 @@ register({
   Companion,
   MedCore,
   MedsUI,
+  Life,
   ActivityUI,
   Emoji,
   Theme,
