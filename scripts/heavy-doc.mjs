@@ -275,6 +275,45 @@ export function heavyUser(now = Date.now()) {
       ts: new Date(now - DAY).toISOString(),
     },
   ];
+  // The survey record in the shape the survey writes: two answers waiting, the last five refused, the
+  // invitation due again (an older start), each answer with the three texts at their full length.
+  const answer = (i) => ({
+    app_version: '1.1.8',
+    lang: 'en',
+    submitted_at: new Date(now - i * DAY).toISOString().slice(0, 19) + 'Z',
+    client_id: 'bEnChCl13nt1d_-x',
+    consent: true,
+    favorite_sections: [
+      'today',
+      'mood',
+      'cycle',
+      'meds',
+      'breathe',
+      'meditate',
+      'walk',
+      'astro',
+      'podcasts',
+      'books',
+      'chat',
+      'social',
+    ],
+    rating: 1 + (i % 5),
+    liked: 'The calm colours and the cycle view. '.repeat(54).slice(0, 2000),
+    missing: 'A widget for the home screen. '.repeat(67).slice(0, 2000),
+    wishes: 'Reminders that follow my shifts. '.repeat(61).slice(0, 2000),
+    country: 'ES',
+    age_range: '30-39',
+  });
+  const feedback = {
+    clientId: 'bEnChCl13nt1d_-x',
+    queue: [answer(1), answer(2)],
+    rejected: [3, 4, 5, 6, 7].map((i) => ({ item: answer(i), status: 422 })),
+    snoozeUntil: 0,
+    never: false,
+    sentAt: null,
+    lastError: 'HTTP 503',
+    lastTry: now - DAY,
+  };
   const doc = {
     settings: {
       lang: 'en',
@@ -306,6 +345,7 @@ export function heavyUser(now = Date.now()) {
     notes,
     activity,
     body: { heightCm: 166, weightKg: KG, waistCm: 74, hipCm: 98, level: 'moderate', showBmi: true },
+    feedback,
     firstLaunch: now - days * DAY,
     profile: { name: 'Ana', dob: '1990-05-04' },
   };
