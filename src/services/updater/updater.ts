@@ -251,13 +251,14 @@ async function go(host: UpdaterHost): Promise<void> {
     return;
   }
   const apk = m.apk;
-  if (!apk || !isDigest(apk.sha256) || !onHosts(apk.url, build.packageHosts)) {
+  const pkg = apk && isDigest(apk.sha256) ? onHosts(apk.url, build.packageHosts) : null;
+  if (!apk || !pkg) {
     fail(host);
     return;
   }
   // Without the plugin, or without a verified manifest, the package is never installed from here.
   if (!st.plugin || !st.trusted) {
-    if (!openOn(apk.url, build.packageHosts)) fail(host);
+    if (!Links.openOutside(pkg.href)) fail(host);
     return;
   }
   try {
@@ -270,7 +271,7 @@ async function go(host: UpdaterHost): Promise<void> {
     host.render();
     host.toast(host.t('upd_downloading'));
     const r = await NativeUpdater.downloadAndInstall({
-      url: apk.url,
+      url: pkg.href,
       sha256: apk.sha256.toLowerCase(),
       versionCode: m.latest.versionCode,
       size: apk.size,
