@@ -2,11 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Life } from '../../care/life';
 import { cleanup as lifeCleanup } from '../../care/life/testkit';
+import { Feedback } from '../../companion/feedback/feedback';
 import { ActivityUI } from '../../movement/activityui';
 import { cleanup as activityCleanup } from '../../movement/activityui/testkit';
 import { decodePoints, encodePoints } from '../../movement/core/routecodec';
 import { routeStore } from '../../platform/routestore';
-import { Feedback } from '../../services/feedback/feedback';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { UI } from '../../shell/frame/ui';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SIGNATURE_HEADER as SERVER_HEADER } from '../../../tests/servers/app-server.mjs';
-import { Companion } from '../../companion/companion';
 import { V114 } from '../../cycle/v114';
 import { Text } from '../../shell/frame/lookup';
 import { UI } from '../../shell/frame/ui';
 import { html } from '../../shell/kernel/html';
+import { Companion } from '../companion';
 import { CACHE_KEY, EVERY } from './core/manifest';
 import { type AppServer, appServer, cleanup, seedCache, startUpdater } from './testkit';
 import { build, resetState, SIGNATURE_HEADER, st, Updater } from './updater';

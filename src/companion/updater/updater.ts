@@ -16,7 +16,7 @@ import { DEPLOY } from '../../shell/kernel/config';
 import { VERSION } from '../../shell/kernel/constants';
 import type { T, UpdaterAction, UpdaterHost, UpdaterInit, UpdaterPort } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
-import { hostList, onHosts, usable } from '../address';
+import { hostList, onHosts, usable } from '../safe-address';
 import {
   BOOT_WAIT,
   CACHE_KEY,

@@ -8,7 +8,7 @@ import { requestText, sendBeacon } from '../../platform/http';
 import { Local } from '../../platform/local';
 import { DEPLOY } from '../../shell/kernel/config';
 import type { UsageInit, VHUsagePort } from '../../shell/kernel/contract';
-import { usable } from '../address';
+import { usable } from '../safe-address';
 import {
   BATCH,
   closeEvent,
