@@ -8,6 +8,7 @@ import { Notify } from '../../platform/notify';
 import { VERSION } from '../kernel/constants';
 import type { Ctx103, Ctx106, Modules } from '../kernel/contract';
 import { ageFromDob } from '../kernel/dates';
+import { Gated } from '../kernel/gated';
 import { EMPTY } from '../kernel/html';
 import { MOOD_COLOR, MOOD_EMOJI } from '../kernel/mood-faces';
 import { M } from '../kernel/registry';
@@ -138,6 +139,8 @@ function onResume(active: boolean): void {
     })
     .catch((e) => console.warn('[resume] steps', e));
   void Promise.resolve(M.Life?.estimate()).catch(() => {});
+  // A reminder a quiet mode held back may be due again.
+  void Gated.replan();
 }
 
 async function boot(params: URLSearchParams): Promise<void> {
@@ -182,7 +185,8 @@ async function boot(params: URLSearchParams): Promise<void> {
   // Medication, check-in and moon reminders are planned again; taps on notifications are routed.
   if (Notify.plugin()) {
     for (const med of State.S().meds) void Promise.resolve(M.MedsUI?.schedule(med, false)).catch(() => {});
-    void Promise.resolve(M.Companion?.scheduleNiloCheckins(false)).catch(() => {});
+    // Reminders a quiet mode may hold back (the companion's check-ins).
+    void Gated.replan();
     void Promise.resolve(M.V114?.scheduleMoon(false)).catch(() => {});
     Notify.onTap((extra) => guard('notification tap', () => routeTap(extra)));
   }
@@ -315,6 +319,7 @@ function prepare(): ShellHooks {
   if ((rm === true || rm === false) && M.Breathe) M.Breathe.st.reduced = rm;
   startModuleListeners();
   listen(h);
+  Gated.clear();
   initModules(h);
   const br = M.Breathe?.st;
   if (br) {
