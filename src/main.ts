@@ -1,6 +1,7 @@
 // Composition root: registers every module, then starts the shell.
 import { MedCore } from './care/core';
 import { MedsUI } from './care/medsui';
+import { Notes } from './care/notes';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
@@ -32,6 +33,7 @@ register({
   V117,
   MedCore,
   MedsUI,
+  Notes,
   Emoji,
   Theme,
   UX112,

@@ -155,6 +155,12 @@ async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm
     }
   }
   await cancelEveryReminder();
+  // Copies of her events in the phone's calendar go with the rest.
+  try {
+    await M.Notes?.removeCopies();
+  } catch (e) {
+    console.warn('[wipe] calendar copies', e);
+  }
   const keep = { lang: s.lang, country: s.country, ageRange: s.ageRange };
   const kv = State.storage();
   for (const k of [KEY, PRERESTORE_KEY, UNREADABLE_KEY]) {
@@ -193,6 +199,11 @@ const CASES = {
   'soc-go': (v) => {
     if (M.Social) M.Social.st.view = v;
     Nav.go('social');
+  },
+  // Today's upcoming card: the notes screen, then the note's editor.
+  'go-notes': (v) => {
+    Nav.go('notes');
+    return M.Notes?.act('nt-edit', v);
   },
   closemodal: () => {
     UI.closeModal();

@@ -22,4 +22,10 @@ export default {
     'Diese Sicherung passt nicht in den freien Speicher dieses Handys. Schaffe Platz und versuch es noch einmal.',
   fix_restore_too_big: 'Diese Datei ist zu groß für eine Sicherung der App (über 25 MB).',
   fix_meds_keep: 'Öffne Velora Health, um weiter deine Erinnerungen zu bekommen.',
+  fix_nt_item: 'Eintrag {n}',
+  fix_nt_cal_remove_ask:
+    'Die Ereignisse, die schon in den Handy-Kalender kopiert wurden, bleiben dort. Diese Kopien auch entfernen?',
+  fix_nt_cal_remove: 'Kopien entfernen',
+  fix_nt_cal_removed: 'Kopien aus dem Handy-Kalender entfernt.',
+  fix_nt_cal_remove_failed: 'Einige Kopien konnten nicht entfernt werden. Du kannst sie im Handy-Kalender löschen.',
 } as const;

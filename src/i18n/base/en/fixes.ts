@@ -21,4 +21,9 @@ export default {
   fix_restore_space: "This backup doesn't fit in the space left on this phone. Free some space and try again.",
   fix_restore_too_big: 'This file is too large to be a backup of the app (over 25 MB).',
   fix_meds_keep: 'Open Velora Health to keep getting your reminders.',
+  fix_nt_item: 'Item {n}',
+  fix_nt_cal_remove_ask: "The events already copied to the phone's calendar stay there. Remove those copies too?",
+  fix_nt_cal_remove: 'Remove copies',
+  fix_nt_cal_removed: "Copies removed from the phone's calendar.",
+  fix_nt_cal_remove_failed: "Some copies couldn't be removed. You can delete them in the phone's calendar.",
 } as const;

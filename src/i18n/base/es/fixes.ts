@@ -21,4 +21,10 @@ export default {
   fix_restore_space: 'Esta copia no cabe en el espacio libre de este teléfono. Libera espacio y vuelve a intentarlo.',
   fix_restore_too_big: 'Este archivo es demasiado grande para ser una copia de la app (más de 25 MB).',
   fix_meds_keep: 'Abre Velora Health para seguir recibiendo tus recordatorios.',
+  fix_nt_item: 'Elemento {n}',
+  fix_nt_cal_remove_ask:
+    'Los eventos que ya se copiaron al calendario del teléfono siguen ahí. ¿Quieres borrar también esas copias?',
+  fix_nt_cal_remove: 'Borrar copias',
+  fix_nt_cal_removed: 'Copias borradas del calendario del teléfono.',
+  fix_nt_cal_remove_failed: 'No se pudieron borrar algunas copias. Puedes eliminarlas en el calendario del teléfono.',
 } as const;

@@ -22,4 +22,11 @@ export default {
     'Cette sauvegarde ne tient pas dans l’espace libre de ce téléphone. Libère de la place et réessaie.',
   fix_restore_too_big: 'Ce fichier est trop volumineux pour être une sauvegarde de l’appli (plus de 25 Mo).',
   fix_meds_keep: 'Ouvre Velora Health pour continuer à recevoir tes rappels.',
+  fix_nt_item: 'Élément {n}',
+  fix_nt_cal_remove_ask:
+    'Les événements déjà copiés dans l’agenda du téléphone y restent. Supprimer aussi ces copies ?',
+  fix_nt_cal_remove: 'Supprimer les copies',
+  fix_nt_cal_removed: 'Copies supprimées de l’agenda du téléphone.',
+  fix_nt_cal_remove_failed:
+    'Certaines copies n’ont pas pu être supprimées. Tu peux les effacer dans l’agenda du téléphone.',
 } as const;

@@ -21,4 +21,11 @@ export default {
   fix_restore_space: 'Questo backup non entra nello spazio libero di questo telefono. Libera spazio e riprova.',
   fix_restore_too_big: "Questo file è troppo grande per essere un backup dell'app (più di 25 MB).",
   fix_meds_keep: 'Apri Velora Health per continuare a ricevere i tuoi promemoria.',
+  fix_nt_item: 'Voce {n}',
+  fix_nt_cal_remove_ask:
+    'Gli eventi già copiati nel calendario del telefono restano lì. Vuoi eliminare anche queste copie?',
+  fix_nt_cal_remove: 'Elimina le copie',
+  fix_nt_cal_removed: 'Copie eliminate dal calendario del telefono.',
+  fix_nt_cal_remove_failed:
+    'Non è stato possibile eliminare alcune copie. Puoi cancellarle nel calendario del telefono.',
 } as const;

@@ -21,4 +21,10 @@ export default {
   fix_restore_space: 'Este backup não cabe no espaço livre deste celular. Libere espaço e tente de novo.',
   fix_restore_too_big: 'Este arquivo é grande demais para ser um backup do app (mais de 25 MB).',
   fix_meds_keep: 'Abra o Velora Health para continuar recebendo seus lembretes.',
+  fix_nt_item: 'Item nº {n}',
+  fix_nt_cal_remove_ask:
+    'Os eventos que já foram copiados para o calendário do celular continuam lá. Quer excluir essas cópias também?',
+  fix_nt_cal_remove: 'Excluir cópias',
+  fix_nt_cal_removed: 'Cópias excluídas do calendário do celular.',
+  fix_nt_cal_remove_failed: 'Não foi possível excluir algumas cópias. Você pode apagá-las no calendário do celular.',
 } as const;

@@ -20,4 +20,10 @@ export default {
   fix_restore_space: 'Bu yedek, bu telefondaki boş alana sığmıyor. Biraz yer aç ve tekrar dene.',
   fix_restore_too_big: 'Bu dosya, uygulamanın bir yedeği olamayacak kadar büyük (25 MB’tan fazla).',
   fix_meds_keep: 'Hatırlatıcılarını almaya devam etmek için Velora Health’i aç.',
+  fix_nt_item: 'Öğe {n}',
+  fix_nt_cal_remove_ask:
+    'Telefonun takvimine daha önce kopyalanan etkinlikler orada kalır. Bu kopyalar da silinsin mi?',
+  fix_nt_cal_remove: 'Kopyaları sil',
+  fix_nt_cal_removed: 'Kopyalar telefonun takviminden silindi.',
+  fix_nt_cal_remove_failed: 'Bazı kopyalar silinemedi. Bunları telefonun takviminden silebilirsin.',
 } as const;
