@@ -26,7 +26,7 @@ async function brokenWords(page: Page): Promise<string[]> {
   });
 }
 
-const SCREENS = ['today', 'mood', 'cycle', 'well', 'settings'];
+const SCREENS = ['today', 'mood', 'cycle', 'well', 'notes', 'settings'];
 
 for (const lang of ['ru', 'tr'] as const) {
   test(`${lang}: words stay whole and nothing scrolls sideways`, async ({ page }) => {

@@ -11,6 +11,7 @@ import { blank, COLORS, ETYPES, isEmpty, LEADS, LIMITS, normalize, parseLabels }
 import { syncStored } from './device';
 import { cfg, cx, dropNote, find, newId, noteIds, putNote, t } from './frame';
 import { enqueue, replanAfter } from './reminders';
+import { box } from './screen';
 
 const CHECKED = raw(' checked');
 const SELECTED = raw(' selected');
@@ -107,10 +108,10 @@ const HEADINGS: Record<NoteKind, string> = { note: 'nt_new_note', list: 'nt_new_
 function itemRows(d: Note): Safe {
   const rows = (d.items ?? []).map((it, i) => {
     const name = t('fix_nt_item', { n: i + 1 });
-    return html`<li class="nt-ed-item${it.done ? ' done' : ''}"><button type="button" class="nt-chk" aria-pressed="${it.done ? 'true' : 'false'}" aria-label="${it.t.trim() || name}" ${dataAct('nt-ed-tick', it.id)}>${it.done ? '☑' : '☐'}</button><input type="text" class="nt-item-t" data-item="${it.id}" maxlength="${String(LIMITS.item)}" value="${it.t}" aria-label="${name}"><button type="button" class="icon-btn nt-item-del" aria-label="${`${t('nt_delete')}: ${name}`}" ${dataAct('nt-ed-del', it.id)}>✕</button></li>`;
+    return html`<li class="nt-ed-item${it.done ? ' done' : ''}"><button type="button" class="nt-chk" aria-pressed="${it.done ? 'true' : 'false'}" aria-label="${it.t.trim() || name}" ${dataAct('nt-ed-tick', it.id)}>${box(it.done)}</button><input type="text" class="nt-item-t" data-item="${it.id}" maxlength="${String(LIMITS.item)}" value="${it.t}" aria-label="${name}"><button type="button" class="icon-btn nt-item-del" aria-label="${`${t('nt_delete')}: ${name}`}" ${dataAct('nt-ed-del', it.id)}>✕</button></li>`;
   });
   return html`<ul class="nt-ed-items" role="list">${rows}</ul>
-<div class="nt-ed-add"><input type="text" id="ntNewItem" maxlength="${String(LIMITS.item)}" enterkeyhint="done" placeholder="${`＋ ${t('nt_add_item')}`}" aria-label="${t('nt_add_item')}"><button type="button" class="btn" ${dataAct('nt-ed-add')}>${t('nt_add')}</button></div>`;
+<div class="nt-ed-add"><input type="text" id="ntNewItem" maxlength="${String(LIMITS.item)}" enterkeyhint="done" placeholder="${`+ ${t('nt_add_item')}`}" aria-label="${t('nt_add_item')}"><button type="button" class="btn" ${dataAct('nt-ed-add')}>${t('nt_add')}</button></div>`;
 }
 
 function textArea(d: Note): Safe {

@@ -68,7 +68,7 @@ describe('cards', () => {
       t('nt_untitled'),
       'Old',
     ]);
-    expect(cards(sh)[1]?.querySelector('.nt-when')?.textContent).toBe('👯‍♀️ Thu, Mar 12 · 18:00 · 🔔');
+    expect(cards(sh)[1]?.querySelector('.nt-when')?.textContent).toBe('👯‍♀️ Thu, Mar 12 ·\u00a018:00 ·\u00a0🔔');
   });
 
   it.each([
@@ -165,7 +165,7 @@ describe('the month calendar', () => {
     expect(main(sh).querySelector('[data-v="2026-03-10"]')?.getAttribute('aria-current')).toBe('date');
     sh.click('nt-day', '2026-03-14');
     const list = main(sh).querySelector('.nt-day-list')?.textContent ?? '';
-    expect(list).toContain('🩺 Dentist · 09:30');
+    expect(list).toContain('🩺 Dentist ·\u00a009:30');
     expect(list).toContain('📌 Call');
     sh.click('nt-month', '1');
     expect(main(sh).querySelector('.nt-cal-head h2')?.textContent).toBe('April 2026');

@@ -17,6 +17,9 @@ const TABS: readonly [NotesTab, string][] = [
 const CARD_ITEMS = 6;
 const DAY_ICONS = 3;
 
+/** The tick's glyph, drawn as a box by the style sheet (fonts disagree on these two). */
+export const box = (done: boolean): Safe => html`<span class="nt-box" aria-hidden="true">${done ? '☑' : '☐'}</span>`;
+
 const colorClass = (n: Note): string =>
   `nt-c${String(Math.max(0, COLORS.indexOf(n.color as (typeof COLORS)[number])))}`;
 const titleOf = (n: Note): string => n.title.trim() || t('nt_untitled');
@@ -35,7 +38,8 @@ function whenLine(n: Note): Safe {
   if (!n.date) return EMPTY;
   const icon = n.kind === 'event' ? iconOf(n.etype) : '⏰';
   const day = fmt(dateOf(n.date), { weekday: 'short', day: 'numeric', month: 'short' });
-  const extra = `${n.time ? ` · ${n.time}` : ''}${n.yearly ? ' · 🔁' : ''}${n.remind.length ? ' · 🔔' : ''}`;
+  // Each mark keeps its dot: a line breaks before " ·", never after it.
+  const extra = `${n.time ? ` ·\u00a0${n.time}` : ''}${n.yearly ? ' ·\u00a0🔁' : ''}${n.remind.length ? ' ·\u00a0🔔' : ''}`;
   return html`<p class="nt-when"><span aria-hidden="true">${icon}</span> ${day}${extra}</p>`;
 }
 
@@ -45,7 +49,7 @@ function listBody(n: Note): Safe {
     .slice(0, CARD_ITEMS)
     .map(
       (it) =>
-        html`<li class="nt-li${it.done ? ' done' : ''}"><button type="button" class="nt-chk" aria-pressed="${it.done ? 'true' : 'false'}" aria-label="${it.t.trim() || t('fix_nt_item', { n: items.indexOf(it) + 1 })}" ${dataAct('nt-tick', `${n.id}:${it.id}`)}>${it.done ? '☑' : '☐'}</button><span class="nt-body">${it.t}</span></li>`,
+        html`<li class="nt-li${it.done ? ' done' : ''}"><button type="button" class="nt-chk" aria-pressed="${it.done ? 'true' : 'false'}" aria-label="${it.t.trim() || t('fix_nt_item', { n: items.indexOf(it) + 1 })}" ${dataAct('nt-tick', `${n.id}:${it.id}`)}>${box(it.done)}</button><span class="nt-body">${it.t}</span></li>`,
     );
   const more =
     items.length > CARD_ITEMS ? html`<span class="nt-more">+${String(items.length - CARD_ITEMS)}</span> ` : EMPTY;
@@ -144,14 +148,14 @@ function dayCard(all: readonly Note[]): Safe {
   const list = onDay(all, key);
   const rows = list.map(
     (n) =>
-      html`<li><span aria-hidden="true">${n.kind === 'event' ? iconOf(n.etype) : '📌'}</span> <button type="button" class="link-btn nt-body" ${dataAct('nt-edit', n.id)}>${titleOf(n)}</button>${n.time ? ` · ${n.time}` : ''}</li>`,
+      html`<li><span aria-hidden="true">${n.kind === 'event' ? iconOf(n.etype) : '📌'}</span> <button type="button" class="link-btn nt-body" ${dataAct('nt-edit', n.id)}>${titleOf(n)}</button>${n.time ? ` ·\u00a0${n.time}` : ''}</li>`,
   );
   const title = c.cap(fmt(dateOf(key), { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }));
   return html`<section class="card nt-day" aria-labelledby="ntDayH"><h2 id="ntDayH">${title}</h2>${
     rows.length
       ? html`<ul class="nt-day-list" role="list">${rows}</ul>`
       : html`<p class="muted">${t('nt_day_empty')}</p>`
-  }<button type="button" class="btn" ${dataAct('nt-new', `event|${key}`)}>＋ ${t('nt_new_event')}</button></section>`;
+  }<button type="button" class="btn" ${dataAct('nt-new', `event|${key}`)}><span class="mx-plus" aria-hidden="true">＋</span> ${t('nt_new_event')}</button></section>`;
 }
 
 /** The whole screen. */
