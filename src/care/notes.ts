@@ -12,7 +12,7 @@ import { change, refreshCopies, removeCopies } from './notes/device';
 import { closeEditor } from './notes/editor';
 import { maybeCtx, notes, setCtx, ui } from './notes/frame';
 import { cancelAll, replanHeld, rescheduleAll } from './notes/reminders';
-import { view } from './notes/screen';
+import { resetMore, view } from './notes/screen';
 
 const WEEK = 7; // days of Today's upcoming card
 
@@ -21,6 +21,7 @@ export const Notes = {
   init(ctx) {
     setCtx(ctx);
     Object.assign(ui, { tab: 'notes', q: '', label: '', month: null, day: null });
+    resetMore();
     closeEditor();
     // Reminders a quiet mode held back are planned when it ends or the app comes back.
     Gated.register('notes', replanHeld);

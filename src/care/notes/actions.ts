@@ -5,6 +5,7 @@ import { isDateKey } from '../../shell/kernel/dates';
 import { COLORS, todayItems as itemsOf, monthOf, parseNew, shiftMonth, ticked } from '../core/notes';
 import { commit, edit, editing, openNew, openStored, readSheet, remove } from './editor';
 import { cx, find, notes, putNote, t, todayKey, ui } from './frame';
+import { resetMore, showMore } from './screen';
 
 const Q_MAX = 200; // characters of a search
 
@@ -39,10 +40,16 @@ type Handler = (v: string | undefined) => unknown;
 const ACTS: Record<NotesAction, Handler> = {
   'nt-tab': (v) => {
     if (isTab(v)) ui.tab = v;
+    resetMore();
     cx().render();
   },
   'nt-label': (v) => {
     ui.label = v ?? '';
+    resetMore();
+    cx().render();
+  },
+  'nt-more': () => {
+    showMore();
     cx().render();
   },
   'nt-new': (v) => {
@@ -101,6 +108,7 @@ export function act(name: string, value: string | undefined): unknown {
 export function input(el: HTMLElement): void {
   const f = el as HTMLInputElement;
   ui.q = String(f.value ?? '').slice(0, Q_MAX);
+  resetMore();
   const start = f.selectionStart;
   const end = f.selectionEnd;
   cx().render();

@@ -15,9 +15,14 @@ export const t = F.t;
 /** The screen's view state: never stored; the demo may set the tab. */
 export const ui: NotesView = { tab: 'notes', q: '', label: '', month: null, day: null };
 
-/** The stored notes, each normalised; malformed entries left out. */
-export function notes(): Note[] {
-  return list(cx().S().notes);
+/** The stored list last read and what it read as: every write here gives the document a new list. */
+let read: { raw: unknown; list: readonly Note[] } | null = null;
+
+/** The stored notes, each normalised; malformed entries left out. Read only: never change it. */
+export function notes(): readonly Note[] {
+  const raw = cx().S().notes;
+  if (read?.raw !== raw) read = { raw, list: list(raw) };
+  return read.list;
 }
 
 export function find(id: string | undefined): Note | undefined {

@@ -102,6 +102,19 @@ describe('cards', () => {
     sh.click('nt-label', 'work');
     expect(cards(sh)).toHaveLength(1);
   });
+  it('a long list draws its first cards and more on request; a new search starts from the first again', () => {
+    const many = Array.from({ length: 30 }, (_, i) => saved('note', `n${i}`, { title: `Note ${i}`, updated: 100 - i }));
+    const sh = open(many);
+    expect(cards(sh)).toHaveLength(24);
+    expect(main(sh).querySelector('.nt-more')?.textContent).toBe(t('fix_nt_more', { n: 6 }));
+    sh.click('nt-more');
+    expect(cards(sh)).toHaveLength(30);
+    expect(main(sh).querySelector('.nt-more')).toBeNull();
+    const f = document.getElementById('ntQ') as HTMLInputElement;
+    f.value = 'Note';
+    f.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(cards(sh)).toHaveLength(24);
+  });
 });
 
 describe('search', () => {

@@ -87,10 +87,28 @@ function newButtons(): Safe {
   return html`<div class="nt-new"><button type="button" class="btn" ${dataAct('nt-new', 'note')}>📝 ${t('nt_new_note')}</button><button type="button" class="btn" ${dataAct('nt-new', 'list')}>☑️ ${t('nt_new_list')}</button><button type="button" class="btn" ${dataAct('nt-new', 'event')}>🗓️ ${t('nt_new_event')}</button></div>`;
 }
 
+/** Cards drawn at first, and added by each "show more": a long list stays quick to draw and to search. */
+export const PAGE = 24;
+let limit = PAGE;
+
+/** A new tab, label or search starts again from the first cards. */
+export function resetMore(): void {
+  limit = PAGE;
+}
+
+export function showMore(): void {
+  limit += PAGE;
+}
+
 function listTab(all: readonly Note[]): Safe {
-  const list = shown(all, ui, cx().intl());
+  const found = shown(all, ui, cx().intl());
+  const list = found.slice(0, limit);
   const pinned = list.filter((n) => n.pinned);
   const others = list.filter((n) => !n.pinned);
+  const more =
+    found.length > list.length
+      ? html`<button type="button" class="btn wide nt-more" ${dataAct('nt-more')}>${t('fix_nt_more', { n: found.length - list.length })}</button>`
+      : EMPTY;
   let body: Safe;
   if (!list.length) {
     const key = ui.tab === 'archive' ? 'nt_archive_empty' : ui.q.trim() ? 'nt_no_results' : 'nt_empty';
@@ -98,7 +116,7 @@ function listTab(all: readonly Note[]): Safe {
   } else
     body = html`${pinned.length ? html`<h2 class="nt-sec">📌 ${t('nt_pinned')}</h2>${grid(pinned)}` : EMPTY}${
       pinned.length && others.length ? html`<h2 class="nt-sec">${t('nt_others')}</h2>` : EMPTY
-    }${others.length ? grid(others) : EMPTY}`;
+    }${others.length ? grid(others) : EMPTY}${more}`;
   return html`${ui.tab === 'notes' ? newButtons() : EMPTY}
 <input type="search" id="ntQ" class="nt-q" autocomplete="off" placeholder="${`🔎 ${t('nt_search')}`}" aria-label="${t('nt_search')}" value="${ui.q}">
 ${labelChips(all)}${body}`;

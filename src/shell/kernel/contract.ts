@@ -272,7 +272,8 @@ export type NotesAction =
   | 'nt-delete'
   | 'nt-save'
   | 'nt-day'
-  | 'nt-month';
+  | 'nt-month'
+  | 'nt-more';
 // Modules not built yet: the actions the built screens already offer them.
 export type CompanionAction = 'crisis' | 'sos' | 'sossave';
 export type SocialAction = 'soc-emoji' | 'soc-picker';

@@ -26,4 +26,5 @@ export default {
   fix_nt_cal_remove: 'Remove copies',
   fix_nt_cal_removed: "Copies removed from the phone's calendar.",
   fix_nt_cal_remove_failed: "Some copies couldn't be removed. You can delete them in the phone's calendar.",
+  fix_nt_more: 'Show more ({n} more)',
 } as const;

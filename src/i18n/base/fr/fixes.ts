@@ -29,4 +29,5 @@ export default {
   fix_nt_cal_removed: 'Copies supprimées de l’agenda du téléphone.',
   fix_nt_cal_remove_failed:
     'Certaines copies n’ont pas pu être supprimées. Tu peux les effacer dans l’agenda du téléphone.',
+  fix_nt_more: 'Afficher plus ({n} de plus)',
 } as const;

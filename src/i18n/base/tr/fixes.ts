@@ -26,4 +26,5 @@ export default {
   fix_nt_cal_remove: 'Kopyaları sil',
   fix_nt_cal_removed: 'Kopyalar telefonun takviminden silindi.',
   fix_nt_cal_remove_failed: 'Bazı kopyalar silinemedi. Bunları telefonun takviminden silebilirsin.',
+  fix_nt_more: 'Daha fazla göster ({n} tane daha)',
 } as const;
