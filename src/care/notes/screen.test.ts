@@ -102,6 +102,7 @@ describe('cards', () => {
     sh.click('nt-label', 'work');
     expect(cards(sh)).toHaveLength(1);
   });
+
   it('a long list draws its first cards and more on request; a new search starts from the first again', () => {
     const many = Array.from({ length: 30 }, (_, i) => saved('note', `n${i}`, { title: `Note ${i}`, updated: 100 - i }));
     const sh = open(many);
