@@ -268,6 +268,27 @@ try {
   await page.evaluate(readFileSync(out, 'utf8'));
   const calc = await page.evaluate(() => window.__hcBench());
 
+  // Ten minutes of one live step event a second, through the activity plugin's scripted fake, on a
+  // page of its own: what reaches storage, against one write of the whole document per event.
+  const driveOut = join(root, 'node_modules', '.cache', 'velora', 'bench-steps.js');
+  await build({
+    stdin: {
+      contents: "import { stepDrive } from './src/testing/step-drive'; window.__stepDrive = stepDrive;",
+      resolveDir: root,
+      loader: 'ts',
+    },
+    outfile: driveOut,
+    bundle: true,
+    format: 'iife',
+    // The build settings stay at their defaults here: no server is asked.
+    define: { 'import.meta.env': '{}' },
+    logLevel: 'warning',
+  });
+  const drivePage = await ctx.newPage();
+  await drivePage.goto(`${base}privacy-en.html`);
+  await drivePage.evaluate(readFileSync(driveOut, 'utf8'));
+  const drive = await drivePage.evaluate((t) => window.__stepDrive(t), text);
+
   await browser.close();
 
   const rows = [];
@@ -297,6 +318,21 @@ try {
     `${((action.stored / quota) * 100).toFixed(1)}%`,
   ]);
   for (const c of calc) row(`${c.name}`, c.perCallMs, 'ms/call', null);
+  const perMin = (list) => list.reduce((a, b) => a + b, 0) / list.length;
+  const partWrites = 60; // the whole document at every event, one event a second
+  rows.push([
+    `live steps: writes a minute (${drive.events} events in ${drive.writesPerMinute.length} min)`,
+    `${perMin(drive.writesPerMinute).toFixed(1)} (${drive.writesPerMinute.join(' ')})`,
+    `${partWrites} one per event`,
+    `${(perMin(drive.writesPerMinute) / partWrites).toFixed(3)}x`,
+  ]);
+  rows.push([
+    'live steps: characters written a minute',
+    `${Math.round(perMin(drive.charsPerMinute))} chars`,
+    `${partWrites * drive.docChars} chars`,
+    `${(perMin(drive.charsPerMinute) / (partWrites * drive.docChars)).toFixed(3)}x`,
+  ]);
+  rows.push(['live steps: writes when the page is hidden', String(drive.hideWrites), '1', '']);
 
   const head = ['figure', 'value', 'floor', 'ratio'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));

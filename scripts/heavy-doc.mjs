@@ -133,31 +133,82 @@ export function heavyDoc(now = Date.now()) {
         i > days - 180 ? at : { s: x < 0.86 ? 'taken' : x < 0.95 ? 'skipped' : 'snoozed', at };
     }
   }
+  // Sessions as the activity module stores them: detected ones ("a"), added by hand ("m"), recorded
+  // routes ("r"), and the markers deleted detections leave behind.
+  const TYPES = ['walking', 'walking_brisk', 'running', 'cycling', 'stairs', 'other'];
+  const MET = { walking: 3.5, walking_brisk: 4.3, running: 8.3, cycling: 6.8, stairs: 4.0, other: 3.0 };
+  const KG = 61.5;
   const sessions = [];
   for (let i = 0; i < 300; i++) {
-    const start = now - Math.floor(r() * days) * DAY;
+    const start = now - (days - Math.floor((i * days) / 300)) * DAY + Math.floor(r() * 12) * 3600000;
+    const type = TYPES[Math.floor(r() * TYPES.length)];
+    const durationSec = 600 + Math.floor(r() * 3600);
+    const routed = i >= 240;
+    const auto = !routed && r() < 0.6;
     const s = {
-      id: `s${i}`,
-      type: 'walk',
+      id: `${routed ? 'r' : auto ? 'a' : 'm'}${start.toString(36)}`,
+      type,
       start,
-      dur: 1800 + Math.floor(r() * 3600),
-      steps: 3000 + Math.floor(r() * 6000),
-      auto: r() < 0.5,
+      durationSec,
+      steps: type === 'cycling' || r() < 0.15 ? null : Math.round((durationSec / 60) * (90 + r() * 40)),
+      kcal: Math.round((MET[type] * KG * durationSec) / 3600),
+      auto,
     };
-    if (i < 60) {
+    if (!auto && r() < 0.5) s.edited = true;
+    if (routed) {
+      // Cleaned points as the recorder keeps them, one a second.
       const n = 1500 + Math.floor(r() * 1500);
       const pts = [];
       let lat = 40.4 + r() * 0.1;
       let lon = -3.7 + r() * 0.1;
       for (let k = 0; k < n; k++) {
-        lat += (r() - 0.5) * 0.0001;
-        lon += (r() - 0.5) * 0.0001;
-        pts.push({ lat: +lat.toFixed(6), lon: +lon.toFixed(6), ts: start + k * 2000, acc: 5 });
+        lat += (r() - 0.5) * 0.00005;
+        lon += (r() - 0.5) * 0.00005;
+        pts.push({ lat: +lat.toFixed(6), lon: +lon.toFixed(6), ts: start + k * 1000 });
       }
-      s.route = { points: pts };
+      s.route = { points: pts, km: +(n * 0.0012).toFixed(2), paceSecPerKm: Math.round(n / (n * 0.0012)) };
     }
     sessions.push(s);
+    if (auto && r() < 0.1) {
+      sessions.push({ id: `del-${s.id}`, deletedId: s.id, deleted: true, start: 0, durationSec: 0, type: 'other' });
+      sessions.splice(sessions.indexOf(s), 1);
+    }
   }
+  // Three years of daily steps, and the counter samples of the last eight days (1600, the most kept).
+  const stepDays = {};
+  for (let i = days; i >= 0; i--) stepDays[dayKey(i)] = 2000 + Math.floor(r() * 12000);
+  const stepSamples = [];
+  const span = 8 * DAY;
+  let c = 0;
+  for (let k = 0; k < 1600; k++) {
+    c += Math.floor(r() * 120);
+    stepSamples.push({ c, t: now - span + Math.floor(((k + 1) * span) / 1600) });
+  }
+  const activity = {
+    steps: { last: { count: c, ts: now }, days: stepDays },
+    sessions,
+    goal: 9000,
+    recognition: true,
+    recognitionOptOut: false,
+    goalNotify: true,
+    stepSamples,
+    sampUntil: now,
+    v104: true,
+    permAsked104: true,
+    evUntil: now - 3600000,
+    lastMove: now - 600000,
+    inact: {
+      enabled: true,
+      minutes: 60,
+      wakeStart: '08:00',
+      wakeEnd: '21:00',
+      quietStart: '13:00',
+      quietEnd: '14:00',
+      autoNotify: true,
+      weekdaysOnly: false,
+      snoozeMin: 30,
+    },
+  };
   // Notes as the app stores them: plain notes, check-lists (one of 40 items), events of every type
   // with leads, yearly birthdays from long ago, labels, colours, pins, private and archived ones, and
   // the copies of events in the phone's calendar.
@@ -232,13 +283,35 @@ export function heavyDoc(now = Date.now()) {
     }
     notes.push(n);
   }
+  // The companion's conversation at its limit of 100 entries, in the shape the chat writes: her
+  // messages, replies of one to two thousand characters, a crisis card, room suggestions, a greeting.
   const chat = [];
-  for (let i = 0; i < 100; i++)
-    chat.push({
-      role: i % 2 ? 'assistant' : 'user',
-      content: 'How are you feeling today? '.repeat(3),
-      at: now - (100 - i) * 60000,
-    });
+  const sentence = 'That sounds like a lot to carry. Would a short breathing exercise or a walk help right now? ';
+  for (let i = 0; chat.length < 100; i++) {
+    const ts = now - (100 - chat.length) * 60000;
+    if (i % 2 === 0) {
+      chat.push({ role: 'user', content: 'Today was hard at work and I slept badly. '.repeat(1 + (i % 4)), ts });
+      if (i === 40) chat.push({ role: 'crisis', content: '', ts });
+    } else {
+      const reply = { role: 'assistant', content: sentence.repeat(11 + (i % 12)), ts };
+      if (i === 1) reply.checkin = true;
+      if (i === 31) reply.reported = true;
+      chat.push(reply);
+      if (i % 25 === 0) chat.push({ role: 'suggest', content: 'mental', local: true });
+    }
+  }
+  const reports = [
+    {
+      type: 'ai_content_report',
+      reason: 'medical',
+      ai_message: sentence.repeat(12),
+      user_prompt: 'Today was hard at work and I slept badly. ',
+      app: 'ai.velora.health',
+      version: '1.1.8',
+      lang: 'en',
+      ts: new Date(now - DAY).toISOString(),
+    },
+  ];
   return {
     settings: {
       lang: 'en',
@@ -248,12 +321,15 @@ export function heavyDoc(now = Date.now()) {
       country: 'ES',
       ageRange: '30-39',
       terms: { version: '2026-11-21', acceptedAt: new Date(now).toISOString() },
+      // No daily greeting: opening the chat in the bench sends nothing.
+      niloGreet: false,
     },
     moods,
     periods,
     meds,
     medLog,
     chat,
+    reports,
     walks: [],
     meditations: [],
     symptoms,
@@ -261,7 +337,8 @@ export function heavyDoc(now = Date.now()) {
     water,
     notes,
     notesCfg: { calSync: true, calId: 'c2', calName: 'Personal (ana@example.com)' },
-    activity: { sessions },
+    activity,
+    body: { heightCm: 166, weightKg: KG, waistCm: 74, hipCm: 98, level: 'moderate', showBmi: true },
     firstLaunch: now - days * DAY,
     profile: { name: 'Ana', dob: '1990-05-04' },
   };

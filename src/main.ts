@@ -2,11 +2,13 @@
 import { MedCore } from './care/core';
 import { MedsUI } from './care/medsui';
 import { Notes } from './care/notes';
+import { Companion } from './companion/companion';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
+import { ActivityUI } from './movement/activityui';
 import { App } from './shell/frame/app';
 import type { VI18NApi } from './shell/i18n/core';
 import { register } from './shell/kernel/registry';
@@ -31,9 +33,11 @@ register({
   CycleUI,
   V114,
   V117,
+  Companion,
   MedCore,
   MedsUI,
   Notes,
+  ActivityUI,
   Emoji,
   Theme,
   UX112,

@@ -20,23 +20,35 @@ export interface FakeBridge extends Bridge {
   reset(): void;
 }
 
-export function createFakeBridge(
-  opts: { native?: boolean; plugins?: PluginName[]; handlers?: FakeHandlers } = {},
-): FakeBridge {
+export interface FakeBridgeOptions {
+  native?: boolean;
+  plugins?: PluginName[];
+  handlers?: FakeHandlers;
+  /**
+   * Plugins played by an object of the test's: only its own methods exist (so an optional method
+   * can be missing), each call is recorded, and its listeners are the bridge's (`emit` fires them).
+   */
+  objects?: Partial<Record<PluginName, object>>;
+}
+
+export function createFakeBridge(opts: FakeBridgeOptions = {}): FakeBridge {
   const native = opts.native ?? true;
   const present = new Set<string>(opts.plugins ?? (native ? ['LocalNotifications', 'Geolocation', 'App'] : []));
   for (const k of Object.keys(opts.handlers ?? {})) present.add(k);
+  for (const k of Object.keys(opts.objects ?? {})) present.add(k);
   const calls: Call[] = [];
   const listeners = new Map<string, ((d: unknown) => void)[]>();
   const proxies = new Map<string, unknown>();
 
   const proxyFor = (name: string) => {
-    const handlers = (opts.handlers as Record<string, Record<string, Handler>> | undefined)?.[name] ?? {};
+    const object = (opts.objects as Record<string, Record<string, Handler>> | undefined)?.[name];
+    const handlers = object ?? (opts.handlers as Record<string, Record<string, Handler>> | undefined)?.[name] ?? {};
     return new Proxy(
       {},
       {
         get(_t, method: string | symbol) {
           if (typeof method !== 'string' || method === 'then') return undefined;
+          if (object && method !== 'addListener' && typeof object[method] !== 'function') return undefined;
           return (...args: unknown[]) => {
             calls.push({ plugin: name, method, args });
             if (method === 'addListener') {
@@ -54,7 +66,7 @@ export function createFakeBridge(
             }
             const h = handlers[method];
             try {
-              return Promise.resolve(h ? (h as (...a: unknown[]) => unknown)(...args) : undefined);
+              return Promise.resolve(h ? (h as (...a: unknown[]) => unknown).apply(handlers, args) : undefined);
             } catch (e) {
               return Promise.reject(e);
             }

@@ -48,6 +48,16 @@ const SCREENS: Screen[] = [
   { name: 'settings sheet', url: './?demo&lang=en&view=settings', open: sheetOpen },
   { name: 'avatar sheet', url: './?demo&lang=en&modal=avatar', open: sheetOpen },
   { name: 'symptom sheet', url: './?demo&lang=en&modal=symptoms', open: sheetOpen },
+  { name: 'Steps & activity', url: './?demo&lang=en&view=activity' },
+  { name: 'steps share sheet', url: './?demo&lang=en&view=activity&modal=share', open: sheetOpen },
+  {
+    name: 'session sheet',
+    url: './?demo&lang=en&view=activity',
+    open: async (page) => {
+      await page.locator('[data-act="act-sess-new"]').click();
+      await sheetOpen(page);
+    },
+  },
   {
     name: 'your-data sheet',
     url: './?demo&lang=en&view=settings',
@@ -62,6 +72,25 @@ const SCREENS: Screen[] = [
     url: './?demo&lang=en&view=cycle',
     open: async (page) => {
       await page.locator('[data-act="sh14-open"]').click();
+      await sheetOpen(page);
+    },
+  },
+  { name: 'chat', url: './?demo&lang=en&view=chat' },
+  { name: 'SOS sheet', url: './?demo&lang=en&view=sos&sos=%2B15550100&sosloc', open: sheetOpen },
+  { name: 'crisis sheet', url: './?demo&lang=es&view=crisis', open: sheetOpen },
+  {
+    name: 'companion settings sheet',
+    url: './?demo&lang=en&view=chat',
+    open: async (page) => {
+      await page.locator('[data-act="nilo-menu"]').click();
+      await sheetOpen(page);
+    },
+  },
+  {
+    name: 'report sheet',
+    url: './?demo&lang=en&view=chat',
+    open: async (page) => {
+      await page.locator('#msgs [data-act="report"]').click();
       await sheetOpen(page);
     },
   },

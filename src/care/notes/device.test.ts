@@ -242,7 +242,7 @@ describe('events of her own', () => {
     answer(false);
     await sh.settle();
     expect(copies(sh)).toHaveLength(3);
-    await Shell.wipe(() => true);
+    await Shell.wipe(async () => true);
     await sh.settle();
     expect(copies(sh)).toEqual([]);
     expect(cal.events.has(hers)).toBe(true);

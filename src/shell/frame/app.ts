@@ -52,6 +52,7 @@ interface Contexts {
  */
 const INIT: readonly (readonly [keyof Modules, (c: Contexts) => unknown])[] = [
   ['Social', (c) => M.Social?.init(makeSocialHost(c.h))],
+  ['Companion', (c) => M.Companion?.init(c.c106)],
   ['MedsUI', (c) => M.MedsUI?.init(c.c106)],
   ['FoodUI', (c) => M.FoodUI?.init(c.c106)],
   ['UX106', (c) => M.UX106?.init(c.c106)],

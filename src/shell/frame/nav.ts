@@ -8,6 +8,7 @@ import { M } from '../kernel/registry';
 import { State } from '../store/state';
 import { Access } from './access';
 import { Text } from './lookup';
+import { UI } from './ui';
 
 export const TABS = ['today', 'mood', 'cycle', 'meds', 'well', 'social'] as const;
 export type TabName = (typeof TABS)[number];
@@ -179,6 +180,8 @@ function gate(markup: Safe) {
   const tabs = byId('tabbar');
   if (tabs) tabs.innerHTML = '';
   root.dataset.view = 'gate';
+  // Each step of the first run is its own screen, told apart by its heading.
+  UI.screenShown(`gate:${byId('main')?.querySelector('h1')?.id ?? ''}`);
 }
 
 export const Nav = {
@@ -206,11 +209,15 @@ export const Nav = {
     root.lang = lang;
     root.dir = M.VI18N.meta(lang).dir;
     setText('skipLink', t('skip'));
-    byId('btnSettings')?.setAttribute('aria-label', t('settings'));
+    byId('btnSettings')?.setAttribute('aria-label', t('ux_lbl_set'));
     const sos = byId('btnSos');
     // The spoken name starts with the visible word, so voice control finds "SOS".
     sos?.setAttribute('aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
-    if (sos) setText('btnSos', t('sos_btn'));
+    if (sos) {
+      setText('btnSos', t('sos_btn'));
+      // The SOS sheet belongs to the companion module: without it the header has no SOS button.
+      sos.hidden = !M.Companion;
+    }
     byId('tabbar')?.setAttribute('aria-label', t('nav_main'));
     const chat = byId('btnChat');
 
@@ -236,14 +243,16 @@ export const Nav = {
     if (!isView(current)) current = 'today';
     const view = current as ViewName;
     const main = byId('main');
-    if (main) main.innerHTML = viewMarkup(view).s;
+    const markup = viewMarkup(view).s;
+    if (main) UI.keepFocus(() => (main.innerHTML = markup));
     root.dataset.view = view;
     Nav.renderTabs();
 
     if (chat) {
       chat.hidden = !Access.niloOn();
       chat.classList.toggle('on', view === 'chat');
-      chat.setAttribute('aria-label', t('tab_chat'));
+      // Named by what it shows, so voice control finds it by the word on it.
+      chat.setAttribute('aria-label', t('ux_lbl_nilo'));
       if (view === 'chat') chat.setAttribute('aria-current', 'page');
       else chat.removeAttribute('aria-current');
     }
@@ -251,8 +260,14 @@ export const Nav = {
     setText('lblSet', t('ux_lbl_set'));
 
     if (view === 'chat') {
-      const msgs = byId('msgs');
-      if (msgs) msgs.scrollTop = msgs.scrollHeight;
+      // Before the next frame, so the layout a long conversation needs is done once per frame and
+      // never forced inside a render.
+      const end = () => {
+        const msgs = byId('msgs');
+        if (msgs) msgs.scrollTop = msgs.scrollHeight;
+      };
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(end);
+      else end();
     }
     if (view === 'walk') {
       const el = byId('walkChallenges');
@@ -261,6 +276,7 @@ export const Nav = {
     M.SkyNow?.live(view === 'astro');
     M.UX112?.after(view);
     M.UX106?.maybeTour();
+    UI.screenShown(view);
   },
 
   renderTabs(): void {
