@@ -173,7 +173,7 @@ function dayCard(all: readonly Note[]): Safe {
     rows.length
       ? html`<ul class="nt-day-list" role="list">${rows}</ul>`
       : html`<p class="muted">${t('nt_day_empty')}</p>`
-  }<button type="button" class="btn" ${dataAct('nt-new', `event|${key}`)}><span class="mx-plus" aria-hidden="true">＋</span> ${t('nt_new_event')}</button></section>`;
+  }<button type="button" class="btn" ${dataAct('nt-new', `event|${key}`)}><span aria-hidden="true">+</span> ${t('nt_new_event')}</button></section>`;
 }
 
 /** The whole screen. */
