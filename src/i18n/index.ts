@@ -1,8 +1,10 @@
 // Every catalog source, as the build turns them into the classic scripts of the catalog folder.
+import { ar } from './base/ar';
 import { de } from './base/de';
 import { en } from './base/en';
 import { es } from './base/es';
 import { fr } from './base/fr';
+import { hi } from './base/hi';
 import { it } from './base/it';
 import { pt } from './base/pt';
 import { ru } from './base/ru';
@@ -21,7 +23,7 @@ import { x118 } from './layers/x118';
 import { x1111 } from './layers/x1111';
 import type { Catalog, LayerCatalog, LayerName, LocaleCode } from './types';
 
-export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es, pt, fr, de, it, ru, tr };
+export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es, pt, fr, de, it, ru, tr, ar, hi };
 
 /** Each layer's languages; the build writes them in the call order of their release (`callOrder`). */
 export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode, LayerCatalog>>>> = {

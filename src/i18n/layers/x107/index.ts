@@ -1,8 +1,10 @@
 import type { SegmentOf, TranslatedSegmentOf } from '../segment';
+import ar from './ar';
 import de from './de';
 import en from './en';
 import es from './es';
 import fr from './fr';
+import hi from './hi';
 import it from './it';
 import pt from './pt';
 import ru from './ru';
@@ -21,4 +23,6 @@ export const x107 = {
   tr: tr satisfies PrivacyNote,
   pt: pt satisfies PrivacyNote,
   it: it satisfies PrivacyNote,
+  ar: ar satisfies PrivacyNote,
+  hi: hi satisfies PrivacyNote,
 };
