@@ -35,4 +35,10 @@ export default {
   fix_restore_too_big: 'هذا الملف أكبر من أن يكون نسخة احتياطية للتطبيق (أكثر من 25 ميغابايت).',
   fix_meds_keep: 'افتحي Velora Health لتستمر تذكيراتكِ في الوصول.',
   fix_chat_clear_confirm: 'هل تريدين حذف محادثتكِ مع Nilo على هذا الهاتف؟ لا يمكن التراجع عن ذلك.',
+  fix_nt_item: 'العنصر {n}',
+  fix_nt_cal_remove_ask: 'تبقى المواعيد التي نُسخت إلى تقويم الهاتف هناك. هل تريدين حذف هذه النسخ أيضًا؟',
+  fix_nt_cal_remove: 'حذف النسخ',
+  fix_nt_cal_removed: 'حُذفت النسخ من تقويم الهاتف.',
+  fix_nt_cal_remove_failed: 'تعذّر حذف بعض النسخ. يمكنكِ حذفها من تقويم الهاتف.',
+  fix_nt_more: 'عرض المزيد ({n})',
 } as const;
