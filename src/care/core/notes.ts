@@ -65,7 +65,7 @@ const HOUR = 3_600_000; // ms
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A text cut to n characters (code points); anything else the empty text. */
-function textOf(v: unknown, n: number): string {
+export function textOf(v: unknown, n: number): string {
   if (typeof v !== 'string') return '';
   if (v.length <= n) return v;
   const chars = Array.from(v);
@@ -76,6 +76,9 @@ function idOf(v: unknown): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return typeof v === 'string' ? textOf(v, LIMITS.id) : '';
 }
+
+/** The id a stored entry reads as ('' when it is dropped): cheaper than reading the whole entry. */
+export const storedId = (raw: unknown): string => (isRecord(raw) ? idOf(raw.id) : '');
 
 const instantOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : 0);
 

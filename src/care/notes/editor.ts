@@ -7,7 +7,7 @@ import type { Note, NoteKind } from '../../shell/kernel/contract';
 import { isDateKey } from '../../shell/kernel/dates';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { isTime } from '../core/dates';
-import { blank, COLORS, ETYPES, isEmpty, LEADS, LIMITS, normalize, parseLabels } from '../core/notes';
+import { blank, COLORS, ETYPES, isEmpty, LEADS, LIMITS, normalize, parseLabels, textOf } from '../core/notes';
 import { syncStored } from './device';
 import { cfg, cx, dropNote, find, newId, noteIds, putNote, t } from './frame';
 import { enqueue, replanAfter } from './reminders';
@@ -60,18 +60,18 @@ export function readSheet(): void {
   const root = sheetEl();
   if (!d || !root) return;
   const title = fieldValue('ntTitle');
-  if (title !== null) d.title = title.trim().slice(0, LIMITS.title);
+  if (title !== null) d.title = textOf(title.trim(), LIMITS.title);
   const text = fieldValue('ntText');
-  if (text !== null) d.text = text.slice(0, LIMITS.text);
+  if (text !== null) d.text = textOf(text, LIMITS.text);
   if (d.items) {
     for (const f of root.querySelectorAll<HTMLInputElement>('.nt-item-t')) {
       const it = d.items.find((i) => i.id === f.dataset.item);
-      if (it) it.t = String(f.value ?? '').slice(0, LIMITS.item);
+      if (it) it.t = textOf(String(f.value ?? ''), LIMITS.item);
     }
     const add = field('ntNewItem');
     const typed = String(add?.value ?? '');
     if (add && typed.trim() && d.items.length < LIMITS.items) {
-      d.items.push({ id: newId(), t: typed.slice(0, LIMITS.item), done: false });
+      d.items.push({ id: newId(), t: textOf(typed, LIMITS.item), done: false });
       add.value = '';
     }
   }

@@ -4,7 +4,7 @@
 import type { Ctx103, Note, NotesSettings, NotesView } from '../../shell/kernel/contract';
 import { parse } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
-import { list, normalize, settingsOf } from '../core/notes';
+import { list, settingsOf, storedId } from '../core/notes';
 
 const F = moduleFrame<Ctx103>('Notes');
 export const setCtx = F.set;
@@ -39,15 +39,13 @@ function stored(): unknown[] {
   return S.notes;
 }
 
-const idOfStored = (x: unknown): string | undefined => normalize(x)?.id;
-
 /** Stores a note in place of every stored record of its id, at the first one's place, or at the end. */
 export function putNote(n: Note): void {
   const S = cx().S();
   const out: Record<string, unknown>[] = [];
   let placed = false;
   for (const x of stored()) {
-    if (idOfStored(x) !== n.id) out.push(x as Record<string, unknown>);
+    if (storedId(x) !== n.id) out.push(x as Record<string, unknown>);
     else if (!placed) {
       out.push({ ...n });
       placed = true;
@@ -59,7 +57,7 @@ export function putNote(n: Note): void {
 
 /** Removes every stored record of an id. */
 export function dropNote(id: string): void {
-  cx().S().notes = stored().filter((x) => idOfStored(x) !== id) as Record<string, unknown>[];
+  cx().S().notes = stored().filter((x) => storedId(x) !== id) as Record<string, unknown>[];
 }
 
 /** Sets the phone copy's id of the stored note (nothing when it is gone meanwhile). */
