@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { sweep } from './support/layout';
 
-// Every built screen and sheet at 320×640 and 390×844, light and dark, in English and Spanish: no word
-// broken inside, no text cut by its box. A new screen joins by adding a line here.
+// Every built screen and sheet at 320×640 and 390×844, light and dark, in English, Spanish, Korean and
+// Indonesian: no word broken inside, no text cut by its box. A new screen joins by adding a line here.
 type Screen = { name: string; url: string; open?: (page: Page) => Promise<void> };
 
 const NOW = 'now=2027-01-13T10:00';
@@ -56,7 +56,7 @@ export const SCREENS: Screen[] = [
   { name: 'chat clearing question', url: 'view=chat', open: sheet('chatclear') },
 ];
 
-for (const lang of ['en', 'es'] as const) {
+for (const lang of ['en', 'es', 'ko', 'id'] as const) {
   test.describe(`layout in ${lang}`, () => {
     for (const s of SCREENS) {
       test(`${s.name}: no word broken inside, no text cut`, async ({ page }, info) => {

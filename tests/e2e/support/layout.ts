@@ -59,8 +59,10 @@ export function layoutFaults(page: Page, root = 'body'): Promise<LayoutFault[]> 
       const el = node.parentElement;
       if (!el || !text.trim() || el.closest('script, style, svg, option, textarea, [aria-hidden="true"] svg')) continue;
       if (!seen(el)) continue;
-      // Words: runs without blanks, cut after a hyphen, dash or slash, where a line may end.
-      for (const m of text.matchAll(/[^\s\-–—/]+[-–—/]?/g)) {
+      // Words: runs without blanks, cut after a hyphen, dash or slash, where a line may end. A Korean
+      // line may also end before an opening bracket and after a middle dot or a range's tilde.
+      const korean = (el.closest('[lang]')?.getAttribute('lang') ?? '').startsWith('ko');
+      for (const m of text.matchAll(korean ? /\(?[^\s\-–—/·~(]+[-–—/·~]?/g : /[^\s\-–—/]+[-–—/]?/g)) {
         const word = m[0];
         if (word.length < 2) continue;
         range.setStart(node, m.index ?? 0);

@@ -5,7 +5,9 @@ import en from './en';
 import es from './es';
 import fr from './fr';
 import hi from './hi';
+import id from './id';
 import it from './it';
+import ko from './ko';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
@@ -24,4 +26,6 @@ export const x106 = {
   it: it satisfies Translated,
   ar: ar satisfies TranslatedSegmentOf<typeof en>,
   hi: hi satisfies TranslatedSegmentOf<typeof en>,
+  ko: ko satisfies Translated,
+  id: id satisfies Translated,
 };

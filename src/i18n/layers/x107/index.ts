@@ -5,7 +5,9 @@ import en from './en';
 import es from './es';
 import fr from './fr';
 import hi from './hi';
+import id from './id';
 import it from './it';
+import ko from './ko';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
@@ -25,4 +27,6 @@ export const x107 = {
   it: it satisfies PrivacyNote,
   ar: ar satisfies PrivacyNote,
   hi: hi satisfies PrivacyNote,
+  ko: ko satisfies PrivacyNote,
+  id: id satisfies PrivacyNote,
 };
