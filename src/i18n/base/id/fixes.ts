@@ -37,4 +37,10 @@ export default {
   fix_restore_too_big: 'File ini terlalu besar untuk menjadi cadangan aplikasi (lebih dari 25 MB).',
   fix_meds_keep: 'Buka Velora Health agar pengingatmu tetap datang.',
   fix_chat_clear_confirm: 'Hapus percakapanmu dengan Nilo di ponsel ini? Tindakan ini tidak bisa dibatalkan.',
+  fix_nt_item: 'Butir {n}',
+  fix_nt_cal_remove_ask: 'Acara yang sudah disalin ke kalender ponsel tetap ada di sana. Hapus juga salinan itu?',
+  fix_nt_cal_remove: 'Hapus salinan',
+  fix_nt_cal_removed: 'Salinan dihapus dari kalender ponsel.',
+  fix_nt_cal_remove_failed: 'Beberapa salinan tidak bisa dihapus. Kamu bisa menghapusnya di kalender ponsel.',
+  fix_nt_more: 'Tampilkan lagi ({n} lagi)',
 } as const;
