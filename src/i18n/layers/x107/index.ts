@@ -7,10 +7,12 @@ import fr from './fr';
 import hi from './hi';
 import id from './id';
 import it from './it';
+import ja from './ja';
 import ko from './ko';
 import pt from './pt';
 import ru from './ru';
 import tr from './tr';
+import zhHans from './zh-Hans';
 
 /** The translated languages carry only the route privacy note of this release. */
 type PrivacyNote = TranslatedSegmentOf<Pick<typeof en, 'rt_private'>>;
@@ -29,4 +31,6 @@ export const x107 = {
   hi: hi satisfies PrivacyNote,
   ko: ko satisfies PrivacyNote,
   id: id satisfies PrivacyNote,
+  'zh-Hans': zhHans satisfies PrivacyNote,
+  ja: ja satisfies PrivacyNote,
 };
