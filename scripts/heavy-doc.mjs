@@ -1,5 +1,6 @@
 // A heavy user's state document for the benchmark: three years of daily entries, many periods,
-// medications, sessions with long GPS routes, notes and a chat history. Deterministic.
+// medications, sessions with recorded routes (figures in the document, points beside it for the
+// route store), notes and a chat history. Deterministic.
 
 const DAY = 86400000;
 
@@ -16,7 +17,17 @@ function rng(seed) {
 const pad = (n) => String(n).padStart(2, '0');
 const keyOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+/** The heavy document; its recorded routes keep their figures, their points are given beside it. */
 export function heavyDoc(now = Date.now()) {
+  return heavyUser(now).doc;
+}
+
+/**
+ * The heavy user: the document as the app stores it, and each recorded route's cleaned points (one
+ * a second; the newest route has 10,000) as the route store keeps them, by session id.
+ */
+export function heavyUser(now = Date.now()) {
+  const routes = [];
   const r = rng(7);
   const today = new Date(now);
   today.setHours(0, 0, 0, 0);
@@ -156,8 +167,8 @@ export function heavyDoc(now = Date.now()) {
     };
     if (!auto && r() < 0.5) s.edited = true;
     if (routed) {
-      // Cleaned points as the recorder keeps them, one a second.
-      const n = 1500 + Math.floor(r() * 1500);
+      // Cleaned points as the recorder keeps them, one a second; the newest route is a long one.
+      const n = i === 299 ? 10000 : 1500 + Math.floor(r() * 1500);
       const pts = [];
       let lat = 40.4 + r() * 0.1;
       let lon = -3.7 + r() * 0.1;
@@ -166,7 +177,10 @@ export function heavyDoc(now = Date.now()) {
         lon += (r() - 0.5) * 0.00005;
         pts.push({ lat: +lat.toFixed(6), lon: +lon.toFixed(6), ts: start + k * 1000 });
       }
-      s.route = { points: pts, km: +(n * 0.0012).toFixed(2), paceSecPerKm: Math.round(n / (n * 0.0012)) };
+      const km = +(n * 0.0012).toFixed(2);
+      const splits = Array.from({ length: Math.floor(km) }, (_, k) => ({ n: k + 1, sec: 800 + ((k * 37) % 90) }));
+      s.route = { km, paceSecPerKm: Math.round(n / km), gainM: 20, movingSec: n, pauses: [], splits, n };
+      routes.push([s.id, pts]);
     }
     sessions.push(s);
     if (auto && r() < 0.1) {
@@ -312,7 +326,7 @@ export function heavyDoc(now = Date.now()) {
       ts: new Date(now - DAY).toISOString(),
     },
   ];
-  return {
+  const doc = {
     settings: {
       lang: 'en',
       langManual: true,
@@ -342,4 +356,5 @@ export function heavyDoc(now = Date.now()) {
     firstLaunch: now - days * DAY,
     profile: { name: 'Ana', dob: '1990-05-04' },
   };
+  return { doc, routes };
 }

@@ -33,6 +33,8 @@ import type {
   LifeStage,
   NiloCtx,
   Period,
+  RoutePauseRecord,
+  SessionType,
   StateDoc,
   UnitSystem,
   WalkActive,
@@ -315,6 +317,10 @@ export type ActivityAction =
   | 'act-share'
   | 'act-share-send'
   | 'act-inact-save';
+/** The route recorder, the route history and the detail sheet. */
+export type RouteAction = 'rt-start' | 'rt-stop' | 'rt-pause' | 'rt-open' | 'rt-gpx' | 'rt-del';
+/** Workout music's panel, which the route recorder's button opens. */
+export type MusicAction = 'mu-sheet';
 export type UpdaterAction = 'upd-check';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
@@ -333,6 +339,8 @@ export type ActionName =
   | LifeAction
   | FeedbackAction
   | ActivityAction
+  | RouteAction
+  | MusicAction
   | UpdaterAction;
 
 // ---- ports of the built modules ----
@@ -469,7 +477,7 @@ export interface V117Port {
   applyDiscreet(): void;
   restoreBlock(): Safe;
   validate(d: unknown): Record<string, unknown> | null;
-  apply(d: unknown): true | undefined;
+  apply(d: unknown): Promise<true | undefined>;
   restoreFile(file: Blob | null | undefined): Promise<boolean>;
   moodCal(): Safe;
   sleepPhase(key: string): Safe;
@@ -654,6 +662,10 @@ export interface LifePort {
   demo(): void;
   estimate(): Promise<unknown> | unknown;
   musicSettings(): Safe;
+  /** Shows workout music's panel for an activity type. */
+  musicSheet(type: string): void;
+  /** Opens the family's first music link; true when one was opened. */
+  openMusic(type: string, force: boolean): boolean;
   scheduleSleep(): Promise<unknown> | unknown;
   scheduleWater(): Promise<unknown> | unknown;
   cancelAll: CancelAll;
@@ -754,6 +766,50 @@ export interface ActivityUIPort {
   demo(): void;
   /** Turns the phone's own movement-break and goal notices off (the wipe and the restore). */
   cancelAll: CancelAll;
+  // Routes
+  startRoute(type?: string): Promise<void>;
+  stopRoute(): Promise<void>;
+  /** Goes on with an unfinished recording; true when it did. */
+  resumeRouteIfNeeded(): Promise<boolean>;
+  rec(): RouteRec;
+  routeSvg(points: readonly { lat: number; lon: number }[], width?: number, height?: number, cls?: string): Safe;
+  /** A recorded route's points from the route store; null when there are none or they do not decode. */
+  routePoints(id: string): Promise<RoutePointsRecord[] | null>;
+  /** Lays every stored route's compact points into an export copy of the document ("pts" of each route). */
+  withRoutePoints(doc: Record<string, unknown>): Promise<boolean>;
+  /** Takes a backup's route points out of its sessions (the document is changed) for `replaceRoutes`. */
+  routesOf(doc: Record<string, unknown>): RestoredRoutes;
+  /** The route store becomes the backup's routes; `undo` puts back what it held. */
+  replaceRoutes(r: RestoredRoutes): Promise<{ ok: true; undo(): Promise<boolean> } | { ok: false }>;
+  /** Ends a recording without storing it and empties the route store (the wipe). */
+  clearRoutes(): Promise<boolean>;
+}
+
+/** A stored route point: degrees to 6 decimals, instant in ms, whole metres. */
+export interface RoutePointsRecord {
+  lat: number;
+  lon: number;
+  ts: number;
+  alt?: number;
+}
+
+/** A backup's routes, checked and ready for the store. */
+export interface RestoredRoutes {
+  entries: ReadonlyMap<string, Uint8Array>;
+  /** Records that did not decode and are left out. */
+  bad: number;
+}
+
+/** The recording state, in memory only. */
+export interface RouteRec {
+  on: boolean;
+  type: SessionType;
+  start: number;
+  points: { lat: number; lon: number; ts: number; acc?: number | null; alt?: number | null }[];
+  suggest: string | null;
+  pauses: RoutePauseRecord[];
+  hint: { type: string; warn: boolean; reason: string; kmh: number | null } | null;
+  gpsPaused: boolean;
 }
 
 export interface Route107Port {

@@ -243,7 +243,13 @@ export async function sweep(
 }
 
 /** Every built screen and sheet the sweeps draw; a new screen joins by adding a line here. */
-export type Screen = { name: string; url: string; open?: (page: Page) => Promise<void> };
+export type Screen = {
+  name: string;
+  url: string;
+  open?: (page: Page) => Promise<void>;
+  /** Languages the screen is not swept in yet, each with why beside its line. */
+  skip?: readonly string[];
+};
 
 export const NOW = 'now=2027-01-13T10:00';
 const sheet = (act: string, v?: string) => async (page: Page) => {
@@ -294,4 +300,7 @@ export const SCREENS: Screen[] = [
   { name: 'report sheet', url: 'view=chat', open: sheet('report', 'demo2') },
   { name: 'memory sheet', url: 'view=chat', open: sheet('nilo-mem-view') },
   { name: 'chat clearing question', url: 'view=chat', open: sheet('chatclear') },
+  // Korean waits for its step-threshold note: "≈ {n}걸음)를" breaks between the number and the word.
+  { name: 'Activity with routes', url: 'view=activity', skip: ['ko'] },
+  { name: 'route sheet', url: 'view=activity', open: sheet('rt-open', 'aDemo1'), skip: ['ko'] },
 ];

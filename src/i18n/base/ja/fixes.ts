@@ -36,6 +36,10 @@ export default {
   fix_restore_too_big: 'このファイルは、アプリのバックアップとしては大きすぎます（25 MB 超）。',
   fix_meds_keep: 'リマインダーを受け取り続けるには、Velora Health を開いてください。',
   fix_chat_clear_confirm: 'このスマートフォンにある Nilo との会話を削除しますか？元に戻すことはできません。',
+  fix_route_unreadable:
+    'このルートの位置の記録を読み取れないため、地図とファイルは使えません。記録された数値はそのまま残ります。',
+  fix_restore_routes_bad:
+    'このファイルには読み取れないルートがあります（{n} 件）。そのセッションと数値は地図なしで復元されます。',
   fix_nt_item: '項目 {n}',
   fix_nt_cal_remove_ask:
     'スマートフォンのカレンダーにコピー済みの予定はそのまま残ります。これらのコピーも削除しますか？',

@@ -34,6 +34,9 @@ export default {
   fix_restore_too_big: '이 파일은 앱 백업이라고 하기에는 너무 커요(25 MB 초과).',
   fix_meds_keep: '알림을 계속 받으려면 Velora Health를 열어 주세요.',
   fix_chat_clear_confirm: '이 휴대폰에서 Nilo와 나눈 대화를 삭제할까요? 되돌릴 수 없어요.',
+  fix_route_unreadable:
+    '이 경로의 위치 기록을 읽을 수 없어서 지도와 파일을 볼 수 없어요. 기록된 수치는 그대로 남아 있어요.',
+  fix_restore_routes_bad: '이 파일의 일부 경로를 읽을 수 없어요({n}개). 해당 운동과 수치는 지도 없이 복원돼요.',
   fix_nt_item: '항목 {n}',
   fix_nt_cal_remove_ask: '휴대폰 캘린더에 이미 복사된 일정은 그대로 남아 있어요. 이 복사본도 삭제할까요?',
   fix_nt_cal_remove: '복사본 삭제',
