@@ -40,8 +40,16 @@ export function heavyUser(now = Date.now()) {
   const tags = ['sleep', 'work', 'family', 'friends', 'exercise', 'period', 'stress', 'calm', 'energy', 'tired'];
   const moods = [];
   const symptoms = [];
+  // Nights and water as the sleep and water screens store them: one night a date (a fifth of them
+  // estimated from the step counter, with no note), the minutes from bed to wake; a day's millilitres.
   const sleep = [];
-  const water = { goal: 2000, glass: 250, days: {} };
+  const water = {
+    goalMl: 2200,
+    glassMl: 300,
+    days: {},
+    rem: { enabled: true, every: 90, from: '08:30', to: '21:30' },
+  };
+  const clock = (m) => `${pad(Math.floor(m / 60) % 24)}:${pad(m % 60)}`;
   for (let i = days; i >= 1; i--) {
     const date = dayKey(i);
     moods.push({
@@ -52,12 +60,17 @@ export function heavyUser(now = Date.now()) {
       note: r() < 0.3 ? 'A calm day with a long walk and an early night. '.repeat(1 + Math.floor(r() * 3)) : '',
     });
     symptoms.push({ date, keys: ['cramps', 'bloating', 'headache'].filter(() => r() < 0.3), int: { cramps: 2 } });
+    const bedMin = 22 * 60 + Math.floor(r() * 180);
+    const wakeMin = 6 * 60 + Math.floor(r() * 120);
+    const estimated = r() < 0.2;
     sleep.push({
       date,
-      bed: '23:10',
-      wake: '07:05',
-      minutes: 400 + Math.floor(r() * 120),
-      quality: 1 + Math.floor(r() * 5),
+      bed: clock(bedMin),
+      wake: clock(wakeMin),
+      minutes: ((wakeMin - bedMin + 1440 * 2 - 1) % 1440) + 1,
+      quality: estimated || r() < 0.1 ? null : 1 + Math.floor(r() * 5),
+      note: !estimated && r() < 0.3 ? 'Woke up once around three, then slept again until the alarm.' : '',
+      estimated,
     });
     water.days[date] = Math.floor(r() * 2400);
   }
@@ -348,6 +361,11 @@ export function heavyUser(now = Date.now()) {
     meditations: [],
     symptoms,
     sleep,
+    sleepCfg: {
+      estimate: true,
+      estimateResult: { date: dayKey(0), bed: '23:20', wake: '06:50', minutes: 450, estimated: true },
+      rem: { bedOn: true, bed: '22:30', wakeOn: true, wake: '07:00' },
+    },
     water,
     notes,
     notesCfg: { calSync: true, calId: 'c2', calName: 'Personal (ana@example.com)' },

@@ -1,5 +1,6 @@
 // Composition root: registers every module, then starts the shell.
 import { MedCore } from './care/core';
+import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
 import { Notes } from './care/notes';
 import { Companion } from './companion/companion';
@@ -37,6 +38,7 @@ register({
   MedCore,
   MedsUI,
   Notes,
+  Life,
   ActivityUI,
   Emoji,
   Theme,

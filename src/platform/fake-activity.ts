@@ -27,6 +27,8 @@ export interface ActivityScript {
   lastMove: number | null;
   curType: string | null;
   curEnter: number | null;
+  /** The night's step-counter readings `getSleepSamples` gives; raw, so a test can hand garbage. */
+  sleepSamples: unknown[];
   /** Handed out once by `consumeOpenTarget`. */
   openTarget: string | null;
   /** What `startRecognition` answers as `active`. */
@@ -63,6 +65,7 @@ export function defaultScript(): ActivityScript {
     lastMove: null,
     curType: null,
     curEnter: null,
+    sleepSamples: [],
     openTarget: null,
     recognitionActive: true,
     route: { points: [], recording: false, paused: false, hasFile: false, wanted: false },
@@ -147,7 +150,7 @@ export function createFakeActivity(over: Partial<ActivityScript> = {}): FakeActi
       Object.assign(r, { points: [], recording: false, wanted: false, hasFile: false, paused: false });
       return { points };
     },
-    getSleepSamples: () => ({ samples: [] }),
+    getSleepSamples: () => ({ samples: script.sleepSamples }),
     setSleepEstimate: () => undefined,
     setMusic: () => undefined,
     openUri: () => undefined,

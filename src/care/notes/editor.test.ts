@@ -6,6 +6,7 @@ import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { UI } from '../../shell/frame/ui';
 import { tapAction } from '../../testing/shell';
+import { Life } from '../life';
 import { dialogs } from './editor';
 import { makeState, type NotesShell, saved, startNotes, type } from './testkit';
 
@@ -224,6 +225,28 @@ describe('opened from elsewhere', () => {
     sh.click('go-notes', 'e');
     expect(Nav.current()).toBe('notes');
     expect((document.getElementById('ntTitle') as HTMLInputElement).value).toBe('Cinema');
+  });
+
+  it('Today’s task sheet lists her items of today and ticks them in the notes; its new-list button opens a list', async () => {
+    const list = saved('list', 'L', { title: 'Shop', today: true, items: [{ id: 'a', t: 'Milk', done: false }] });
+    const bday = saved('event', 'B', { title: 'Mum', etype: 'birthday', date: '1960-03-10', yearly: true });
+    const sh = startNotes(makeState({ notes: [list, bday] as unknown as Record<string, unknown>[] }), {
+      modules: { Life },
+    });
+    tapAction('tk-open');
+    const rows = [...sh.modal().querySelectorAll<HTMLElement>('[data-act="tk-tick"]')].map((b) => b.dataset.v);
+    expect(rows).toEqual(['L:a', 'B']);
+    sh.click('tk-tick', 'L:a');
+    await sh.settle();
+    sh.click('tk-tick', 'B');
+    await sh.settle();
+    expect(sh.stored().map((n) => [n.items?.[0]?.done, n.doneOn])).toEqual([
+      [true, null],
+      [undefined, '2026-03-10'],
+    ]);
+    tapAction('tk-new');
+    expect(Nav.current()).toBe('notes');
+    expect(sh.modal().querySelector('#ntSheetH')?.textContent).toBe(t('nt_new_list'));
   });
 
   it('an id that matches no note opens nothing', () => {

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Life } from '../../care/life';
+import { cleanup as lifeCleanup } from '../../care/life/testkit';
 import { Notes } from '../../care/notes';
 import { ActivityUI } from '../../movement/activityui';
 import { cleanup as activityCleanup } from '../../movement/activityui/testkit';
@@ -114,6 +116,8 @@ describe('hostile files', () => {
     ['a body record that is a list', '{"settings":{},"periods":[],"body":[165,60]}'],
     ['the conversation as a record', '{"settings":{},"periods":[],"chat":{"0":{"role":"user"}}}'],
     ['the report queue as a text', '{"settings":{},"periods":[],"reports":"<script>"}'],
+    ['nights as a record', '{"settings":{},"sleep":{"2027-01-12":{"bed":"23:00","wake":"07:00"}}}'],
+    ['nights as a text', '{"settings":{},"periods":[],"sleep":"8 hours"}'],
   ])('%s: refused, nothing written, the sheet stays', async (_n, text) => {
     const sh = startV117(lived());
     sh.storage.data.set(PRERESTORE_KEY, 'older copy');
@@ -274,6 +278,48 @@ describe('hostile files', () => {
     Nav.go('activity');
     expect(sh.main().querySelector('img, [onerror]')).toBeNull();
     activityCleanup();
+  });
+
+  it('nights, sleep settings and the water record of a restored file are read checked after the restart', async () => {
+    const x = '<img src=x onerror="alert(1)">';
+    const sh = startV117({}, { modules: { Life } });
+    const hostile = {
+      settings: makeState().settings,
+      periods: [],
+      sleep: [
+        { date: '2027-01-12', bed: '23:00', wake: '07:00', minutes: 9e9, quality: 9, note: `${x}${'n'.repeat(900)}` },
+        { date: '2027-01-13', bed: '25:00', wake: '07:00' },
+        { date: x, bed: '23:00', wake: '07:00' },
+        { date: '2027-01-11', bed: '22:00', wake: '06:00', estimated: 'yes', quality: 3 },
+        'night',
+      ],
+      sleepCfg: { estimate: 1, estimateResult: { date: '2027-01-13', bed: x }, rem: { bedOn: true, bed: x, wake: 7 } },
+      water: {
+        goalMl: 1e9,
+        glassMl: -1,
+        days: { '2027-01-13': 1e12, '2027-01-12': -40, [x]: 5, '2027-01-11': '900', '2027-01-10': 1200 },
+        rem: { enabled: true, every: 5, from: x, to: '20:00' },
+      },
+    };
+    expect(await restore(sh, file(JSON.stringify(hostile)))).toBe(true);
+    State.releaseHeld();
+    State.load();
+    expect(Life.lastNight()).toBeNull();
+    Nav.go('sleep');
+    const nights = [...sh.main().querySelectorAll('.sl-night')].map((r) => r.querySelector('.sl-when')?.textContent);
+    expect(nights).toHaveLength(2);
+    expect(sh.main().textContent).toContain('8 h 00');
+    expect((document.getElementById('slRemBed') as HTMLInputElement).value).toBe('22:30');
+    expect((document.getElementById('slEst') as HTMLInputElement).checked).toBe(false);
+    expect(sh.main().querySelector('img, [onerror]')).toBeNull();
+    expect(Life.waterGoal()).toBe(2000);
+    expect(Life.waterGlass()).toBe(250);
+    expect(Life.waterToday()).toBe(20000);
+    Nav.go('water');
+    expect((document.getElementById('waEvery') as HTMLSelectElement).value).toBe('90');
+    expect((document.getElementById('waFrom') as HTMLInputElement).value).toBe('09:00');
+    expect(sh.main().querySelector('img, [onerror]')).toBeNull();
+    lifeCleanup();
   });
 
   it('unsorted and repeated periods are stored sorted, one per start', async () => {

@@ -122,11 +122,11 @@ export function applySpeedHint(): void {
 
 function music(type: SessionType): void {
   const life = M.Life;
-  if (!life || type === 'vehicle') return;
+  if (!life?.musicSheet || type === 'vehicle') return;
   const m = cx().S().music as { onManual?: unknown; enabled?: unknown } | null | undefined;
   if (m && m.onManual === false) return;
-  setTimeout(() => life.musicSheet(type), MUSIC_DELAY_MS);
-  if (m?.enabled) life.openMusic(type, false);
+  setTimeout(() => life.musicSheet?.(type), MUSIC_DELAY_MS);
+  if (m?.enabled) life.openMusic?.(type, false);
 }
 
 export async function startRoute(type?: string): Promise<void> {

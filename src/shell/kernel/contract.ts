@@ -17,8 +17,11 @@ import type {
   NotesView,
   NoteTask,
   ShareObject,
+  SleepEntry,
   T,
   TodayDose,
+  TodayTask,
+  UsualTimes,
   V114CorePort,
   Vars,
   WheelOptions,
@@ -246,6 +249,23 @@ export type CycleAction =
 export type V114Action = 'dat14-open' | 'export14' | 'sh14-open' | 'sh14-go' | 'lu14-toggle';
 export type V117Action = 'c17-mm';
 /** The medications screen's actions; the names without the prefix are those of releases 1.0.0 to 1.0.5. */
+/** Sleep ("sl-"), water ("wa-") and today's tasks ("tk-"). */
+export type LifeAction =
+  | 'sl-q'
+  | 'sl-save'
+  | 'sl-use-est'
+  | 'sl-usual'
+  | 'sl-rem-save'
+  | 'sl-del'
+  | 'wa-add'
+  | 'wa-goal-save'
+  | 'wa-goal-reset'
+  | 'wa-rem-save'
+  | 'tk-open'
+  | 'tk-tick'
+  | 'tk-go'
+  | 'tk-new'
+  | 'tk-notes';
 export type MedsAction =
   | 'dose'
   | 'mededit'
@@ -300,7 +320,6 @@ export type CompanionAction =
   | 'sossave';
 // Modules not built yet: the actions the built screens already offer them.
 export type SocialAction = 'soc-emoji' | 'soc-picker';
-export type LifeAction = 'wa-add';
 export type FeedbackAction = 'fb-open';
 export type ActivityAction =
   | 'act-perm'
@@ -657,22 +676,46 @@ export interface Cal106Port {
 export interface LifePort {
   init(ctx: Ctx103): void;
   act: Act;
+  /** The estimate switch "slEst"; answers whether it took the element. */
   change: Change;
-  dailySummary(): Safe;
-  demo(): void;
-  estimate(): Promise<unknown> | unknown;
-  musicSettings(): Safe;
-  /** Shows workout music's panel for an activity type. */
-  musicSheet(type: string): void;
-  /** Opens the family's first music link; true when one was opened. */
-  openMusic(type: string, force: boolean): boolean;
-  scheduleSleep(): Promise<unknown> | unknown;
-  scheduleWater(): Promise<unknown> | unknown;
-  cancelAll: CancelAll;
+  /** Shows workout music's panel for an activity type (once workout music is built). */
+  musicSheet?(type: string): void;
+  /** Opens the family's first music link; true when one was opened (once workout music is built). */
+  openMusic?(type: string, force: boolean): boolean;
+  /** The sleep screen. */
   sleepView(): Safe;
+  /** Today's night, or null. */
+  lastNight(): SleepEntry | null;
+  /** The times of the one-tap log, or null. */
+  usualTimes(): UsualTimes | null;
+  /** The bedtime and wake-up reminder card. */
+  remCard(): Safe;
+  /** Cancels and plans the two sleep reminders; resolves when the plugin has answered. */
+  scheduleSleep(): Promise<void>;
+  /** Last night's estimate from the step counter, when she turned it on. */
+  estimate(): Promise<void>;
+  /** The water screen. */
   waterView(): Safe;
+  /** The goal in force, in ml. */
   waterGoal(): number;
+  /** Today's ml, 0 when none. */
   waterToday(): number;
+  /** The glass size in ml. */
+  waterGlass(): number;
+  /** Cancels and plans the water reminders; resolves when the plugin has answered. */
+  scheduleWater(): Promise<void>;
+  /** Today's summary card: three petals and the tasks bar. */
+  dailySummary(): Safe;
+  tasksToday(): TodayTask[];
+  /** Opens the task sheet. */
+  tasksSheet(): void;
+  /** One ring of the summary, a button that opens its view. */
+  petal(kind: string, icon: string, value: string, sub: string, progress: number, colour: string, view: string): Safe;
+  /** The workout-music settings; nothing until that part is built. */
+  musicSettings(): Safe;
+  demo(): void;
+  /** Cancels the water and sleep ids (the wipe and the restore). */
+  cancelAll: CancelAll;
 }
 
 /** Notes, lists and events: the notes screen and editor, reminders, the phone-calendar copy. */

@@ -45,6 +45,9 @@ export default {
     'Einige Routen in dieser Datei lassen sich nicht lesen ({n}). Ihre Einheiten und Werte werden ohne Karte wiederhergestellt.',
   fix_chat_clear_confirm:
     'Deine Unterhaltung mit Nilo auf diesem Handy löschen? Das lässt sich nicht rückgängig machen.',
+  fix_del_sleep_t: 'Diese Nacht löschen?',
+  fix_del_sleep:
+    'Deine Nacht vom {d} ({a} – {b}) wird mit ihrer Bewertung und Notiz entfernt. Das lässt sich nicht rückgängig machen.',
   fix_nt_item: 'Eintrag {n}',
   fix_nt_cal_remove_ask:
     'Die Ereignisse, die schon in den Handy-Kalender kopiert wurden, bleiben dort. Diese Kopien auch entfernen?',

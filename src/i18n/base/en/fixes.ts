@@ -39,6 +39,8 @@ export default {
   fix_restore_routes_bad:
     "Some routes in this file can't be read ({n}). Their sessions and figures will be restored without the map.",
   fix_chat_clear_confirm: "Delete your conversation with Nilo on this phone? This can't be undone.",
+  fix_del_sleep_t: 'Delete this night?',
+  fix_del_sleep: "Your night of {d} ({a}–{b}) will be removed with its rating and note. This can't be undone.",
   fix_nt_item: 'Item {n}',
   fix_nt_cal_remove_ask: "The events already copied to the phone's calendar stay there. Remove those copies too?",
   fix_nt_cal_remove: 'Remove copies',

@@ -39,6 +39,8 @@ export default {
   fix_restore_routes_bad:
     'Algunas rutas de este archivo no se pueden leer ({n}). Sus sesiones y cifras se restaurarán sin el mapa.',
   fix_chat_clear_confirm: '¿Borrar tu conversación con Nilo en este teléfono? No se puede deshacer.',
+  fix_del_sleep_t: '¿Borrar esta noche?',
+  fix_del_sleep: 'Se borrará tu noche del {d} ({a}–{b}) con su valoración y su nota. No se puede deshacer.',
   fix_nt_item: 'Elemento {n}',
   fix_nt_cal_remove_ask:
     'Los eventos que ya se copiaron al calendario del teléfono siguen ahí. ¿Quieres borrar también esas copias?',

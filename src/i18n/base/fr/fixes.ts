@@ -40,6 +40,8 @@ export default {
   fix_restore_routes_bad:
     'Certains parcours de ce fichier sont illisibles ({n}). Leurs séances et leurs chiffres seront restaurés sans la carte.',
   fix_chat_clear_confirm: 'Supprimer ta conversation avec Nilo sur ce téléphone ? C’est irréversible.',
+  fix_del_sleep_t: 'Supprimer cette nuit ?',
+  fix_del_sleep: 'Ta nuit du {d} ({a}–{b}) sera supprimée avec son évaluation et sa note. Impossible d’annuler.',
   fix_nt_item: 'Élément {n}',
   fix_nt_cal_remove_ask:
     'Les événements déjà copiés dans l’agenda du téléphone y restent. Supprimer aussi ces copies ?',

@@ -41,6 +41,9 @@ export default {
     'Titik-titik rute ini tidak bisa dibaca, jadi peta dan file-nya tidak tersedia. Angka-angkanya tetap tersimpan.',
   fix_restore_routes_bad:
     'Beberapa rute di file ini tidak bisa dibaca ({n}). Sesi dan angkanya akan dipulihkan tanpa peta.',
+  fix_del_sleep_t: 'Hapus catatan tidur ini?',
+  fix_del_sleep:
+    'Catatan tidurmu pada {d} ({a}–{b}) akan dihapus beserta penilaian dan catatannya. Tindakan ini tidak bisa dibatalkan.',
   fix_nt_item: 'Butir {n}',
   fix_nt_cal_remove_ask: 'Acara yang sudah disalin ke kalender ponsel tetap ada di sana. Hapus juga salinan itu?',
   fix_nt_cal_remove: 'Hapus salinan',

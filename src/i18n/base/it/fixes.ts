@@ -41,6 +41,9 @@ export default {
   fix_restore_routes_bad:
     'Alcuni percorsi di questo file non si possono leggere ({n}). Le loro sessioni e i loro dati verranno ripristinati senza la mappa.',
   fix_chat_clear_confirm: 'Eliminare la tua conversazione con Nilo su questo telefono? Non si può annullare.',
+  fix_del_sleep_t: 'Eliminare questa notte?',
+  fix_del_sleep:
+    'La tua notte del {d} ({a}–{b}) sarà eliminata con la sua valutazione e la sua nota. Non si può annullare.',
   fix_nt_item: 'Voce {n}',
   fix_nt_cal_remove_ask:
     'Gli eventi già copiati nel calendario del telefono restano lì. Vuoi eliminare anche queste copie?',

@@ -37,6 +37,8 @@ export default {
   fix_route_unreadable:
     '이 경로의 위치 기록을 읽을 수 없어서 지도와 파일을 볼 수 없어요. 기록된 수치는 그대로 남아 있어요.',
   fix_restore_routes_bad: '이 파일의 일부 경로를 읽을 수 없어요({n}개). 해당 운동과 수치는 지도 없이 복원돼요.',
+  fix_del_sleep_t: '이 수면 기록을 삭제할까요?',
+  fix_del_sleep: '{d}의 수면 기록({a} – {b})이 평가, 메모와 함께 삭제돼요. 되돌릴 수 없어요.',
   fix_nt_item: '항목 {n}',
   fix_nt_cal_remove_ask: '휴대폰 캘린더에 이미 복사된 일정은 그대로 남아 있어요. 이 복사본도 삭제할까요?',
   fix_nt_cal_remove: '복사본 삭제',

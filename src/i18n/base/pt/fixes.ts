@@ -39,6 +39,8 @@ export default {
   fix_restore_routes_bad:
     'Alguns percursos deste arquivo não podem ser lidos ({n}). As sessões e os números deles serão restaurados sem o mapa.',
   fix_chat_clear_confirm: 'Excluir sua conversa com o Nilo neste celular? Não é possível desfazer.',
+  fix_del_sleep_t: 'Apagar esta noite?',
+  fix_del_sleep: 'Sua noite de {d} ({a}–{b}) será apagada com a avaliação e a nota. Não dá para desfazer.',
   fix_nt_item: 'Item nº {n}',
   fix_nt_cal_remove_ask:
     'Os eventos que já foram copiados para o calendário do celular continuam lá. Quer excluir essas cópias também?',

@@ -38,6 +38,8 @@ export default {
   fix_restore_routes_bad:
     'Bu dosyadaki bazı rotalar okunamıyor ({n}). Oturumları ve rakamları harita olmadan geri yüklenecek.',
   fix_chat_clear_confirm: 'Nilo ile sohbetin bu telefondan silinsin mi? Bu işlem geri alınamaz.',
+  fix_del_sleep_t: 'Bu gece silinsin mi?',
+  fix_del_sleep: '{d} tarihli gecen ({a}–{b}) puanı ve notuyla birlikte silinecek. Bu geri alınamaz.',
   fix_nt_item: 'Öğe {n}',
   fix_nt_cal_remove_ask:
     'Telefonun takvimine daha önce kopyalanan etkinlikler orada kalır. Bu kopyalar da silinsin mi?',

@@ -29,6 +29,8 @@ export default {
   fix_chat_clear_confirm: '要删除这部手机上你和 Nilo 的对话吗?此操作无法撤销.',
   fix_route_unreadable: '无法读取这条路线的位置点,所以它的地图和文件不可用.它的数据仍然保留.',
   fix_restore_routes_bad: '这个文件中有些路线无法读取 ({n} 条).这些运动记录和数据会在没有地图的情况下恢复.',
+  fix_del_sleep_t: '要删除这一晚的记录吗?',
+  fix_del_sleep: '你 {d} 的睡眠记录 ({a}–{b}) 将连同评分和备注一起移除.此操作无法撤销.',
   fix_nt_item: '第 {n} 项',
   fix_nt_cal_remove_ask: '已经复制到手机日历的日程会留在那里.要把这些副本也删除吗?',
   fix_nt_cal_remove: '删除副本',
