@@ -2,6 +2,7 @@
 import { MedCore } from './care/core';
 import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
+import { Notes } from './care/notes';
 import { Companion } from './companion/companion';
 import { Feedback } from './companion/feedback/feedback';
 import { Updater } from './companion/updater/updater';
@@ -39,6 +40,7 @@ register({
   Companion,
   MedCore,
   MedsUI,
+  Notes,
   Life,
   ActivityUI,
   Emoji,

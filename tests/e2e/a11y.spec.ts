@@ -37,6 +37,10 @@ const SCREENS: Screen[] = [
       await expect(page.locator('.mx-pack .pk-grid')).toBeVisible();
     },
   },
+  { name: 'Notes', url: './?demo&lang=en&view=notes' },
+  { name: 'Notes, the month calendar', url: './?demo&lang=en&view=notes&nt=calendar' },
+  { name: 'Notes, a list in the editor', url: './?demo&lang=en&modal=note:nd1', open: sheetOpen },
+  { name: 'Notes, an event in the editor', url: './?demo&lang=en&modal=note:nd6', open: sheetOpen },
   { name: 'Today in Spanish', url: './?demo&lang=es' },
   { name: 'Sleep', url: './?demo&lang=en&view=sleep' },
   { name: 'Water', url: './?demo&lang=en&view=water' },

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Life } from '../../care/life';
 import { cleanup as lifeCleanup } from '../../care/life/testkit';
+import { Notes } from '../../care/notes';
 import { Feedback } from '../../companion/feedback/feedback';
 import { ActivityUI } from '../../movement/activityui';
 import { cleanup as activityCleanup } from '../../movement/activityui/testkit';
@@ -103,6 +104,8 @@ describe('hostile files', () => {
     ['medications as a text', '{"settings":{},"periods":[],"meds":"Iron"}'],
     ['a dose log as a list', '{"settings":{},"meds":[],"medLog":[1700000000000]}'],
     ['a dose log as a text', '{"settings":{},"meds":[],"medLog":"taken"}'],
+    ['notes as a record', '{"settings":{},"notes":{"n1":{"title":"x"}}}'],
+    ['notes as a text', '{"settings":{},"periods":[],"notes":"Buy milk"}'],
     ['none of the six lists', '{"settings":{},"walks":[]}'],
     ['a period start with a one-digit month', '{"settings":{},"periods":[{"start":"2026-1-05"}]}'],
     ['a period start on no real day', '{"settings":{},"periods":[{"start":"2026-02-31"}]}'],
@@ -194,6 +197,42 @@ describe('hostile files', () => {
     expect(sheet.querySelector('b')?.textContent).toBe(t('c17_restore_warn'));
     sheet.querySelector<HTMLElement>('[data-cf="no"]')?.click();
     expect(await run).toBe(false);
+  });
+
+  it('hostile notes restore and read safely: markup stays text, malformed entries are dropped or repaired, no phone event id comes in', async () => {
+    const x = '<img src=x onerror="alert(1)">';
+    const sh = startV117({}, { modules: { Notes } });
+    const notes = [
+      { id: 'n1', kind: 'list', title: x, items: [{ id: 'i', t: x }, 'bad', null], labels: [x, 5], color: 'url(x)' },
+      {
+        id: 'n2',
+        kind: 'event',
+        title: 'Dinner',
+        date: '2026-13-45',
+        time: '25:61',
+        remind: [1, 'x', 60],
+        devId: 'e9',
+      },
+      { id: 'n3', kind: '<script>', text: 'y'.repeat(6000), trashed: true },
+      { title: 'no id' },
+      'a text',
+      null,
+    ];
+    const hostile = { settings: makeState().settings, notes, notesCfg: { calSync: true, calId: 'elsewhere' } };
+    expect(await restore(sh, file(JSON.stringify(hostile)))).toBe(true);
+    expect(sh.storage.data.get(KEY)).not.toMatch(/"devId"|elsewhere/);
+    State.releaseHeld();
+    State.load();
+    Nav.go('notes');
+    expect(sh.main().querySelector('img, script, [onerror]')).toBeNull();
+    expect(sh.main().querySelectorAll('.nt-card')).toHaveLength(3);
+    expect(sh.main().textContent).toContain(x);
+    tap('nt-edit', 'n2');
+    expect((document.getElementById('ntDate') as HTMLInputElement).value).toBe('');
+    expect((document.getElementById('ntTime') as HTMLInputElement).value).toBe('');
+    expect([...document.querySelectorAll<HTMLInputElement>('.nt-lead-box:checked')].map((b) => b.value)).toEqual([
+      '60',
+    ]);
   });
 
   it('steps, sessions and body measures of a restored file are read checked after the restart', async () => {

@@ -11,7 +11,10 @@ import type {
   CyclePlanItem,
   CycleTodayInfo,
   DoseState,
+  EventType,
   MedCorePort,
+  Note,
+  NotesView,
   NoteTask,
   ShareObject,
   SleepEntry,
@@ -222,6 +225,7 @@ export type ShellAction =
   | 'as-prof'
   | 'as-calc'
   | 'share'
+  | 'go-notes'
   | 'cycsave'
   | 'profsave'
   | 'wipe';
@@ -277,6 +281,23 @@ export type AvatarAction =
   'av-open' | 'av-tab' | 'av-set' | 'av-random' | 'av-animal' | 'av-save' | 'av-remove' | 'av-person';
 export type ThemeAction = 'th-mode';
 export type EmojiAction = 'em-tone' | 'em-cat';
+export type NotesAction =
+  | 'nt-tab'
+  | 'nt-label'
+  | 'nt-new'
+  | 'nt-edit'
+  | 'nt-tick'
+  | 'nt-ed-tick'
+  | 'nt-ed-del'
+  | 'nt-ed-add'
+  | 'nt-color'
+  | 'nt-pin'
+  | 'nt-archive'
+  | 'nt-delete'
+  | 'nt-save'
+  | 'nt-day'
+  | 'nt-month'
+  | 'nt-more';
 export type CompanionAction =
   | 'chatclear'
   | 'nilo-enable'
@@ -299,7 +320,6 @@ export type CompanionAction =
   | 'sossave';
 // Modules not built yet: the actions the built screens already offer them.
 export type SocialAction = 'soc-emoji' | 'soc-picker';
-export type NotesAction = 'nt-new' | 'go-notes';
 export type ActivityAction =
   | 'act-perm'
   | 'act-open-settings'
@@ -745,22 +765,32 @@ export interface LifePort {
   cancelAll: CancelAll;
 }
 
+/** Notes, lists and events: the notes screen and editor, reminders, the phone-calendar copy. */
 export interface NotesPort {
   init(ctx: Ctx103): void;
-  act: Act;
-  change: Change;
-  input(el: HTMLElement): void;
-  demo(): void;
-  rescheduleAll(): Promise<unknown> | unknown;
-  cancelAll: CancelAll;
-  ui: { tab?: string };
+  /** The notes screen. */
   view(): Safe;
-  upcoming?(days: number): unknown[];
+  act: Act;
+  /** The phone-calendar switch; answers whether it took the element. */
+  change: Change;
+  /** The search field's input. */
+  input(el: HTMLElement): void;
+  /** Events whose next start comes within the days, soonest first, each with that start. */
+  upcoming(days?: number): [Note, number][];
   /** Today's tasks from notes, lists and events. */
-  todayItems?(): NoteTask[];
+  todayItems(): NoteTask[];
   /** Ticks or unticks a task of `todayItems`; resolves true once stored. */
-  toggleToday?(id: string): Promise<boolean>;
-  ETYPES?: unknown;
+  toggleToday(id: string): Promise<boolean>;
+  /** Plans every note's reminders again, one after the other. */
+  rescheduleAll(): Promise<void>;
+  cancelAll: CancelAll;
+  /** Deletes every copy written to the phone's calendar ("Delete all my data"). */
+  removeCopies(): Promise<void>;
+  /** Replaces the notes with the browser demo's six records. */
+  demo(): void;
+  readonly ETYPES: readonly { readonly key: EventType; readonly icon: string }[];
+  /** The screen's view state; the demo may set the tab. */
+  readonly ui: NotesView;
 }
 
 export interface V118Port {
