@@ -3,7 +3,11 @@ import { Accounts } from './accounts/accounts';
 import { MedCore } from './care/core';
 import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
+import { Notes } from './care/notes';
 import { Companion } from './companion/companion';
+import { Feedback } from './companion/feedback/feedback';
+import { Updater } from './companion/updater/updater';
+import { VHUsage } from './companion/usage/usage';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
@@ -38,11 +42,15 @@ register({
   Accounts,
   MedCore,
   MedsUI,
+  Notes,
   Life,
   ActivityUI,
   Emoji,
   Theme,
   UX112,
   UX113,
+  Feedback,
+  Updater,
+  VHUsage,
 });
 void App.start().catch((e) => console.error('[start]', e));

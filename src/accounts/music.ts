@@ -73,7 +73,7 @@ async function link(): Promise<void> {
       ['scope', SCOPE],
     ]);
     const address = `${musicBases()?.accounts}/authorize?${q.toString()}`;
-    if (!(await Links.openOutside(address, address))) throw new Error('not opened');
+    if (!(await Links.openApp(address, address))) throw new Error('not opened');
   } catch (e) {
     console.warn('[accounts] authorization', e);
     c.toast(`😕 ${t('sp_err')}`);

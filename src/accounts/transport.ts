@@ -147,7 +147,7 @@ async function tokenRequest(fields: readonly (readonly [string, string])[]): Pro
   const r = await requestJson(`${bases().accounts}/api/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    form: [['client_id', build.spotifyClientId], ...fields],
+    text: new URLSearchParams([['client_id', build.spotifyClientId], ...fields.map(([k, v]) => [k, v])]).toString(),
     timeoutMs: MUSIC_MS,
     noRedirect: true,
   });

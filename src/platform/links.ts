@@ -15,20 +15,23 @@ export const Links = {
       a.remove();
     }
   },
-
-  /**
-   * Opens an outside app's address (a music app's link) in the app that handles it, else the web
-   * address; in a browser the web address opens in a new browsing context with no handle back on this
-   * page. True when it was handed on.
-   */
-  async openOutside(uri: string, web: string): Promise<boolean> {
-    if (VeloraActivity.present()) return (await VeloraActivity.openUri(uri, web)).ok;
+  /** Opens a web address outside the app (the phone's browser or store), without an opener. */
+  openOutside(url: string): boolean {
     try {
-      window.open(web, '_blank', 'noopener,noreferrer');
+      window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     } catch (e) {
-      console.warn('[links] open', e);
+      console.warn('[links] open outside', e);
       return false;
     }
+  },
+  /**
+   * Opens an outside app's address (a music app's link) in the app that handles it, else its web
+   * address; in a browser the web address opens outside, with no handle back on this page. True when
+   * it was handed on.
+   */
+  async openApp(uri: string, web: string): Promise<boolean> {
+    if (VeloraActivity.present()) return (await VeloraActivity.openUri(uri, web)).ok;
+    return Links.openOutside(web);
   },
 };

@@ -2,17 +2,21 @@
 // `npm run servers` starts every service on its demo port (or those named: `npm run servers -- companion`);
 // a test starts the one it needs on a free port with `start(name)`. A new service joins by a line here.
 import { pathToFileURL } from 'node:url';
+import { appServerService } from './app-server.mjs';
 import { authRoutes } from './auth.mjs';
 import { serve } from './common.mjs';
 import { communityService } from './community.mjs';
 import { companionService } from './companion.mjs';
 import { musicService } from './music.mjs';
+import { siteService } from './site.mjs';
 
 /** Each service: how to make it, and the port the demo talks to (overridable by VH_<NAME>_PORT). */
 export const SERVICES = {
   companion: { port: 8787, create: companionService },
-  community: { port: 8788, create: () => communityService(authRoutes) },
-  music: { port: 8789, create: musicService },
+  'app-server': { port: 8788, create: appServerService },
+  site: { port: 8789, create: siteService },
+  community: { port: 8790, create: () => communityService(authRoutes) },
+  music: { port: 8791, create: musicService },
 };
 
 /**

@@ -117,7 +117,7 @@ async function save(): Promise<void> {
 
 function open(link: LinkPair | undefined): boolean {
   if (!link) return false;
-  void Links.openOutside(link.uri, link.web);
+  void Links.openApp(link.uri, link.web);
   return true;
 }
 

@@ -194,6 +194,12 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
     }
   }
   await cancelEveryReminder();
+  // Copies of her events in the phone's calendar go with the rest.
+  try {
+    await M.Notes?.removeCopies();
+  } catch (e) {
+    console.warn('[wipe] calendar copies', e);
+  }
   // Recorded routes live in their own store beside the document.
   if (M.ActivityUI) {
     try {
@@ -213,6 +219,8 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
     }
   }
   State.dropPendingTokens();
+  // The usage statistics' installation id and queue live outside the document: they go too.
+  M.VHUsage?.forget();
   await Promise.all(Object.values(TOKEN_KEYS).map((k) => Secure.del(k)));
   State.releaseHeld();
   State.load();
@@ -237,6 +245,11 @@ const CASES = {
   'soc-go': (v) => {
     if (M.Social) M.Social.st.view = v;
     Nav.go('social');
+  },
+  // Today's upcoming card: the notes screen, then the note's editor.
+  'go-notes': (v) => {
+    Nav.go('notes');
+    return M.Notes?.act('nt-edit', v);
   },
   closemodal: () => {
     UI.closeModal();

@@ -236,7 +236,7 @@ function afterBoot(p: URLSearchParams): void {
     }
   }
   const nt = p.get('nt');
-  if (nt && M.Notes) {
+  if ((nt === 'notes' || nt === 'calendar' || nt === 'archive') && M.Notes) {
     M.Notes.ui.tab = nt;
     Nav.render();
   }

@@ -11,7 +11,10 @@ import type {
   CyclePlanItem,
   CycleTodayInfo,
   DoseState,
+  EventType,
   MedCorePort,
+  Note,
+  NotesView,
   NoteTask,
   PlaylistPick,
   ShareObject,
@@ -223,6 +226,7 @@ export type ShellAction =
   | 'as-prof'
   | 'as-calc'
   | 'share'
+  | 'go-notes'
   | 'cycsave'
   | 'profsave'
   | 'wipe';
@@ -284,6 +288,23 @@ export type AvatarAction =
   'av-open' | 'av-tab' | 'av-set' | 'av-random' | 'av-animal' | 'av-save' | 'av-remove' | 'av-person';
 export type ThemeAction = 'th-mode';
 export type EmojiAction = 'em-tone' | 'em-cat';
+export type NotesAction =
+  | 'nt-tab'
+  | 'nt-label'
+  | 'nt-new'
+  | 'nt-edit'
+  | 'nt-tick'
+  | 'nt-ed-tick'
+  | 'nt-ed-del'
+  | 'nt-ed-add'
+  | 'nt-color'
+  | 'nt-pin'
+  | 'nt-archive'
+  | 'nt-delete'
+  | 'nt-save'
+  | 'nt-day'
+  | 'nt-month'
+  | 'nt-more';
 export type CompanionAction =
   | 'chatclear'
   | 'nilo-enable'
@@ -306,8 +327,6 @@ export type CompanionAction =
   | 'sossave';
 // Modules not built yet: the actions the built screens already offer them.
 export type SocialAction = 'soc-emoji' | 'soc-picker';
-export type NotesAction = 'nt-new' | 'go-notes';
-export type FeedbackAction = 'fb-open';
 export type ActivityAction =
   | 'act-perm'
   | 'act-open-settings'
@@ -339,7 +358,9 @@ export type AccountsAction =
   | 'acc-sp-map'
   | 'acc-spe-save'
   | 'acc-spe-del';
-export type UpdaterAction = 'upd-check';
+export type UpdaterAction = 'upd-later' | 'upd-check' | 'upd-go';
+export type FeedbackAction =
+  'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
 export type ActionName =
@@ -611,24 +632,70 @@ export interface UX106Port {
   chatOffer?(): Safe;
 }
 
+export interface UpdaterInit {
+  isNative: boolean;
+  /** The app's version name; the plugin's answer replaces it inside the app. */
+  versionName: string;
+  /** A manifest address to consult (the browser's "upd"); inside the app, the build's. */
+  url?: string | null;
+  /** Wait for the answer even with a cached manifest. */
+  force?: boolean;
+  /** Called when a later answer changes the picture (fresh, newest version, minimum). */
+  onChange?: () => void;
+}
+
+/** The update check: the Today card, the update-required screen and the install. */
 export interface UpdaterPort {
-  init(native: boolean, version: string, url: string | null, force: boolean, onChange: () => void): Promise<unknown>;
-  act(name: string, host: UpdaterHost): unknown;
+  /** Resolves when the start may go on: at most 3 s with a cached manifest, 8 s without. */
+  init(o: UpdaterInit): Promise<void>;
+  check(): Promise<void>;
+  /** A new check on return to the foreground, at most once a minute. */
+  onResume(): void;
+  newer(): boolean;
   blocked(): boolean;
   blockView(t: T, lang: string): Safe;
   notice(t: T, lang: string): Safe;
-  st: { name?: string; code?: number; channel?: string };
+  act(name: string, host: UpdaterHost): unknown;
+  /** What the installed build is, as the plugin reports it (the app's own values without it). */
+  readonly st: { readonly name: string; readonly code: number; readonly channel: string };
 }
 
+export interface UsageInit {
+  isNative: boolean;
+  versionName: string;
+  versionCode: number;
+  channel: string;
+  endpoint?: string;
+}
+
+/** Anonymous usage statistics: opens and closes of the installed app, nothing about her. */
 export interface VHUsagePort {
-  init(native: boolean, name: string, code: number | undefined, channel: string | undefined): void;
+  init(o: UsageInit): void;
+  open(start: 'cold' | 'resume'): void;
+  close(): void;
+  flush(closing: boolean): Promise<void>;
+  setEnabled(on: boolean): void;
+  enabled(): boolean;
+  /** Forgets the installation id, the queue and the open session (the wipe). */
+  forget(): void;
 }
 
+export type FeedbackCtx = Ctx106 & { sectionLabel(key: string): string };
+
+/** The opinion survey: the Today invitation, the sheet, its queue and the sends. */
 export interface FeedbackPort {
-  due(S: StateDoc): boolean;
-  flush(S: StateDoc, save: () => void, endpoint: string): Promise<number>;
-  form(t: T, section: (key: string) => string, S: StateDoc): Safe;
-  prompt(t: T): Safe;
+  init(ctx: FeedbackCtx): void;
+  /** The invitation is due. */
+  due(): boolean;
+  /** The Today invitation card. */
+  prompt(): Safe;
+  /** The survey sheet. */
+  form(): Safe;
+  /** Items waiting to be sent. */
+  pending(): number;
+  /** Sends the queue, one item per request; resolves with the number the server took. */
+  flush(): Promise<number>;
+  act(name: string, value: string | undefined): boolean;
 }
 
 /** The optional sign-in on the community server and the music-service link. */
@@ -732,22 +799,32 @@ export interface LifePort {
   cancelAll: CancelAll;
 }
 
+/** Notes, lists and events: the notes screen and editor, reminders, the phone-calendar copy. */
 export interface NotesPort {
   init(ctx: Ctx103): void;
-  act: Act;
-  change: Change;
-  input(el: HTMLElement): void;
-  demo(): void;
-  rescheduleAll(): Promise<unknown> | unknown;
-  cancelAll: CancelAll;
-  ui: { tab?: string };
+  /** The notes screen. */
   view(): Safe;
-  upcoming?(days: number): unknown[];
+  act: Act;
+  /** The phone-calendar switch; answers whether it took the element. */
+  change: Change;
+  /** The search field's input. */
+  input(el: HTMLElement): void;
+  /** Events whose next start comes within the days, soonest first, each with that start. */
+  upcoming(days?: number): [Note, number][];
   /** Today's tasks from notes, lists and events. */
-  todayItems?(): NoteTask[];
+  todayItems(): NoteTask[];
   /** Ticks or unticks a task of `todayItems`; resolves true once stored. */
-  toggleToday?(id: string): Promise<boolean>;
-  ETYPES?: unknown;
+  toggleToday(id: string): Promise<boolean>;
+  /** Plans every note's reminders again, one after the other. */
+  rescheduleAll(): Promise<void>;
+  cancelAll: CancelAll;
+  /** Deletes every copy written to the phone's calendar ("Delete all my data"). */
+  removeCopies(): Promise<void>;
+  /** Replaces the notes with the browser demo's six records. */
+  demo(): void;
+  readonly ETYPES: readonly { readonly key: EventType; readonly icon: string }[];
+  /** The screen's view state; the demo may set the tab. */
+  readonly ui: NotesView;
 }
 
 export interface V118Port {

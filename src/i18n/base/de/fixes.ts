@@ -49,4 +49,12 @@ export default {
   fix_del_sleep:
     'Deine Nacht vom {d} ({a} – {b}) wird mit ihrer Bewertung und Notiz entfernt. Das lässt sich nicht rückgängig machen.',
   fix_spe_del_confirm: 'Deine Spotify-E-Mail-Adresse von der Zugangsliste für Musik entfernen?',
+  fix_upd_data: 'Deine Daten gehören weiter dir: Speichere vor dem Update eine Kopie davon auf diesem Handy.',
+  fix_nt_item: 'Eintrag {n}',
+  fix_nt_cal_remove_ask:
+    'Die Ereignisse, die schon in den Handy-Kalender kopiert wurden, bleiben dort. Diese Kopien auch entfernen?',
+  fix_nt_cal_remove: 'Kopien entfernen',
+  fix_nt_cal_removed: 'Kopien aus dem Handy-Kalender entfernt.',
+  fix_nt_cal_remove_failed: 'Einige Kopien konnten nicht entfernt werden. Du kannst sie im Handy-Kalender löschen.',
+  fix_nt_more: 'Mehr anzeigen ({n} weitere)',
 } as const;

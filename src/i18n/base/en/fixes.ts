@@ -42,4 +42,11 @@ export default {
   fix_del_sleep_t: 'Delete this night?',
   fix_del_sleep: "Your night of {d} ({a}–{b}) will be removed with its rating and note. This can't be undone.",
   fix_spe_del_confirm: 'Remove your Spotify email from the music access list?',
+  fix_upd_data: 'Your data is still yours: save a copy of it on this phone before you update.',
+  fix_nt_item: 'Item {n}',
+  fix_nt_cal_remove_ask: "The events already copied to the phone's calendar stay there. Remove those copies too?",
+  fix_nt_cal_remove: 'Remove copies',
+  fix_nt_cal_removed: "Copies removed from the phone's calendar.",
+  fix_nt_cal_remove_failed: "Some copies couldn't be removed. You can delete them in the phone's calendar.",
+  fix_nt_more: 'Show more ({n} more)',
 } as const;

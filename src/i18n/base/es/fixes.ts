@@ -42,4 +42,12 @@ export default {
   fix_del_sleep_t: '¿Borrar esta noche?',
   fix_del_sleep: 'Se borrará tu noche del {d} ({a}–{b}) con su valoración y su nota. No se puede deshacer.',
   fix_spe_del_confirm: '¿Quitar tu correo de Spotify de la lista de acceso a la música?',
+  fix_upd_data: 'Tus datos siguen siendo tuyos: guarda una copia en este teléfono antes de actualizar.',
+  fix_nt_item: 'Elemento {n}',
+  fix_nt_cal_remove_ask:
+    'Los eventos que ya se copiaron al calendario del teléfono siguen ahí. ¿Quieres borrar también esas copias?',
+  fix_nt_cal_remove: 'Borrar copias',
+  fix_nt_cal_removed: 'Copias borradas del calendario del teléfono.',
+  fix_nt_cal_remove_failed: 'No se pudieron borrar algunas copias. Puedes eliminarlas en el calendario del teléfono.',
+  fix_nt_more: 'Mostrar más ({n} más)',
 } as const;

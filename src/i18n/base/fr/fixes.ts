@@ -43,4 +43,13 @@ export default {
   fix_del_sleep_t: 'Supprimer cette nuit ?',
   fix_del_sleep: 'Ta nuit du {d} ({a}–{b}) sera supprimée avec son évaluation et sa note. Impossible d’annuler.',
   fix_spe_del_confirm: 'Retirer ton e-mail Spotify de la liste d’accès à la musique ?',
+  fix_upd_data: 'Tes données restent à toi : enregistre-en une copie sur ce téléphone avant la mise à jour.',
+  fix_nt_item: 'Élément {n}',
+  fix_nt_cal_remove_ask:
+    'Les événements déjà copiés dans l’agenda du téléphone y restent. Supprimer aussi ces copies ?',
+  fix_nt_cal_remove: 'Supprimer les copies',
+  fix_nt_cal_removed: 'Copies supprimées de l’agenda du téléphone.',
+  fix_nt_cal_remove_failed:
+    'Certaines copies n’ont pas pu être supprimées. Tu peux les effacer dans l’agenda du téléphone.',
+  fix_nt_more: 'Afficher plus ({n} de plus)',
 } as const;

@@ -45,4 +45,11 @@ export default {
   fix_del_sleep:
     'Catatan tidurmu pada {d} ({a}–{b}) akan dihapus beserta penilaian dan catatannya. Tindakan ini tidak bisa dibatalkan.',
   fix_spe_del_confirm: 'Hapus email Spotify-mu dari daftar akses musik?',
+  fix_upd_data: 'Datamu tetap milikmu: simpan salinannya di ponsel ini sebelum memperbarui.',
+  fix_nt_item: 'Butir {n}',
+  fix_nt_cal_remove_ask: 'Acara yang sudah disalin ke kalender ponsel tetap ada di sana. Hapus juga salinan itu?',
+  fix_nt_cal_remove: 'Hapus salinan',
+  fix_nt_cal_removed: 'Salinan dihapus dari kalender ponsel.',
+  fix_nt_cal_remove_failed: 'Beberapa salinan tidak bisa dihapus. Kamu bisa menghapusnya di kalender ponsel.',
+  fix_nt_more: 'Tampilkan lagi ({n} lagi)',
 } as const;

@@ -45,4 +45,13 @@ export default {
   fix_del_sleep:
     'La tua notte del {d} ({a}–{b}) sarà eliminata con la sua valutazione e la sua nota. Non si può annullare.',
   fix_spe_del_confirm: 'Rimuovere la tua email di Spotify dalla lista di accesso alla musica?',
+  fix_upd_data: 'I tuoi dati restano tuoi: salvane una copia su questo telefono prima di aggiornare.',
+  fix_nt_item: 'Voce {n}',
+  fix_nt_cal_remove_ask:
+    'Gli eventi già copiati nel calendario del telefono restano lì. Vuoi eliminare anche queste copie?',
+  fix_nt_cal_remove: 'Elimina le copie',
+  fix_nt_cal_removed: 'Copie eliminate dal calendario del telefono.',
+  fix_nt_cal_remove_failed:
+    'Non è stato possibile eliminare alcune copie. Puoi cancellarle nel calendario del telefono.',
+  fix_nt_more: 'Mostra altre ({n} in più)',
 } as const;

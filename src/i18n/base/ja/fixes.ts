@@ -43,4 +43,12 @@ export default {
   fix_del_sleep_t: 'この睡眠の記録を削除しますか？',
   fix_del_sleep: '{d} の睡眠の記録（{a} – {b}）が、評価とメモと一緒に削除されます。元に戻すことはできません。',
   fix_spe_del_confirm: '音楽へのアクセスのリストから Spotify のメールアドレスを削除しますか？',
+  fix_upd_data: 'あなたのデータはあなたのものです：更新する前に、このスマートフォンにコピーを保存しておきましょう。',
+  fix_nt_item: '項目 {n}',
+  fix_nt_cal_remove_ask:
+    'スマートフォンのカレンダーにコピー済みの予定はそのまま残ります。これらのコピーも削除しますか？',
+  fix_nt_cal_remove: 'コピーを削除',
+  fix_nt_cal_removed: 'スマートフォンのカレンダーからコピーを削除しました。',
+  fix_nt_cal_remove_failed: '一部のコピーを削除できませんでした。スマートフォンのカレンダーで削除できます。',
+  fix_nt_more: 'さらに表示（あと {n} 件）',
 } as const;

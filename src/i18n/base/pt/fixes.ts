@@ -42,4 +42,12 @@ export default {
   fix_del_sleep_t: 'Apagar esta noite?',
   fix_del_sleep: 'Sua noite de {d} ({a}–{b}) será apagada com a avaliação e a nota. Não dá para desfazer.',
   fix_spe_del_confirm: 'Remover seu e-mail do Spotify da lista de acesso à música?',
+  fix_upd_data: 'Seus dados continuam sendo seus: salve uma cópia deles neste celular antes de atualizar.',
+  fix_nt_item: 'Item nº {n}',
+  fix_nt_cal_remove_ask:
+    'Os eventos que já foram copiados para o calendário do celular continuam lá. Quer excluir essas cópias também?',
+  fix_nt_cal_remove: 'Excluir cópias',
+  fix_nt_cal_removed: 'Cópias excluídas do calendário do celular.',
+  fix_nt_cal_remove_failed: 'Não foi possível excluir algumas cópias. Você pode apagá-las no calendário do celular.',
+  fix_nt_more: 'Mostrar mais ({n} a mais)',
 } as const;

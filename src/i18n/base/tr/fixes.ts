@@ -41,4 +41,12 @@ export default {
   fix_del_sleep_t: 'Bu gece silinsin mi?',
   fix_del_sleep: '{d} tarihli gecen ({a}–{b}) puanı ve notuyla birlikte silinecek. Bu geri alınamaz.',
   fix_spe_del_confirm: 'Spotify e-postan müzik erişim listesinden kaldırılsın mı?',
+  fix_upd_data: 'Verilerin hâlâ senin: güncellemeden önce bu telefona bir kopyasını kaydet.',
+  fix_nt_item: 'Öğe {n}',
+  fix_nt_cal_remove_ask:
+    'Telefonun takvimine daha önce kopyalanan etkinlikler orada kalır. Bu kopyalar da silinsin mi?',
+  fix_nt_cal_remove: 'Kopyaları sil',
+  fix_nt_cal_removed: 'Kopyalar telefonun takviminden silindi.',
+  fix_nt_cal_remove_failed: 'Bazı kopyalar silinemedi. Bunları telefonun takviminden silebilirsin.',
+  fix_nt_more: 'Daha fazla göster ({n} tane daha)',
 } as const;
