@@ -2,6 +2,7 @@
 // paths), and its token only there: it is kept bound to the server's origin. The music service is
 // reached at its accounts service (authorization, tokens) and its Web API (profile, playlists); its
 // tokens go nowhere else. Every request has a time limit, follows no redirect and reads a bounded reply.
+import { usable } from '../companion/safe-address';
 import { requestJson } from '../platform/http';
 import { Secure } from '../platform/secure';
 import { TOKEN_KEYS } from '../shell/kernel/constants';
@@ -31,26 +32,15 @@ export class AccountError extends Error {
   }
 }
 
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
-}
-
 /**
  * A base address that may be used: https, or plain http to this phone itself (the test servers); no
  * credentials, and not a reserved name that never resolves (a build without that setting). Without
  * its trailing slashes.
  */
 export function usableBase(text: unknown): string | null {
-  if (typeof text !== 'string' || !text.trim() || text.length > 512) return null;
-  let u: URL;
-  try {
-    u = new URL(text.trim());
-  } catch {
-    return null;
-  }
-  if (u.username || u.password || u.search || u.hash) return null;
+  const u = usable(text);
+  if (!u || u.search || u.hash) return null;
   if (u.hostname === 'invalid' || u.hostname.endsWith('.invalid')) return null;
-  if (u.protocol !== 'https:' && !(u.protocol === 'http:' && isLoopback(u.hostname))) return null;
   return `${u.origin}${u.pathname.replace(/\/+$/, '')}`;
 }
 

@@ -142,7 +142,7 @@ export function authRoutes(ctx) {
       const w = who(e);
       if (w.refused) return w.refused;
       const b = body(e);
-      if (!b || b.consent !== true) return bad('consent');
+      if (b?.consent !== true) return bad('consent');
       if (!emailOk(b.email)) return bad('email');
       const acc = auth.accounts.get(w.email);
       if (acc) acc.spotifyEmail = b.email;
