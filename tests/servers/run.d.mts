@@ -1,8 +1,10 @@
 import type { Running, Service } from './common.mjs';
+import type { CommunityService } from './community.mjs';
 import type { CompanionService } from './companion.mjs';
 
 interface Kinds {
   companion: CompanionService;
+  community: CommunityService;
 }
 
 export const SERVICES: { [K in keyof Kinds]: { port: number; create(): Kinds[K] } };

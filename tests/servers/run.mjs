@@ -3,11 +3,13 @@
 // a test starts the one it needs on a free port with `start(name)`. A new service joins by a line here.
 import { pathToFileURL } from 'node:url';
 import { serve } from './common.mjs';
+import { communityService } from './community.mjs';
 import { companionService } from './companion.mjs';
 
 /** Each service: how to make it, and the port the demo talks to (overridable by VH_<NAME>_PORT). */
 export const SERVICES = {
   companion: { port: 8787, create: companionService },
+  community: { port: 8788, create: () => communityService() },
 };
 
 /** Starts one service; port 0 (the default for tests) lets the system pick a free one. */

@@ -1,0 +1,44 @@
+// Values as a reader sees them, in her language, locale and unit system: numbers, distances,
+// durations and paces, and the short text that stands for a record.
+import { HealthCalc } from '../../cycle/healthcalc';
+import type { RoutePost } from '../../shell/kernel/contract';
+import { numberFormat } from '../../shell/kernel/dates';
+import { summaryParts } from '../core/post';
+import { cx, t } from './frame';
+
+const KM_TO_MI = 0.621371;
+
+const miles = (): boolean => {
+  const u = cx().unitsSys();
+  return u === 'us' || u === 'uk';
+};
+
+/** A number with at most `decimals` decimals, grouped by her locale. */
+export const numTxt = (n: number, decimals = 0): string =>
+  numberFormat(cx().intl(), { maximumFractionDigits: decimals }).format(n);
+
+export function kmTxt(km: number): string {
+  return miles() ? `${numTxt(km * KM_TO_MI, 2)} mi` : `${numTxt(km, 2)} km`;
+}
+
+/** Whole hours and minutes from an hour on, else whole minutes; seconds are dropped. */
+export function durTxt(sec: number): string {
+  const s = Math.round(sec);
+  if (s >= 3600) return `${Math.floor(s / 3600)} h ${Math.floor((s % 3600) / 60)} min`;
+  return `${Math.floor(s / 60)} min`;
+}
+
+export function paceTxt(secPerKm: number): string {
+  return miles() ? `${HealthCalc.fmtPace(secPerKm / KM_TO_MI)} /mi` : `${HealthCalc.fmtPace(secPerKm)} /km`;
+}
+
+/** The composer's default caption, the body of a post whose caption is too short, and its share label. */
+export function summary(record: RoutePost): string {
+  const p = summaryParts(record);
+  const parts: string[] = [record.title];
+  if (p.sec !== undefined) parts.push(durTxt(p.sec));
+  if (p.pace !== undefined) parts.push(paceTxt(p.pace));
+  if (p.total !== undefined) parts.push(t('rp_steps_total', { n: numTxt(p.total) }));
+  if (p.days !== undefined) parts.push(t('fix_plan_days', { n: p.days }));
+  return parts.filter((x) => x).join(' · ');
+}
