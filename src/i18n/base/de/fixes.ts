@@ -48,5 +48,5 @@ export default {
   fix_del_sleep_t: 'Diese Nacht löschen?',
   fix_del_sleep:
     'Deine Nacht vom {d} ({a} – {b}) wird mit ihrer Bewertung und Notiz entfernt. Das lässt sich nicht rückgängig machen.',
-  fix_plan_days: { one: '{n} Tag', other: '{n} Tage' },
+  fix_plan_days: 'Tage: {n}',
 } as const;

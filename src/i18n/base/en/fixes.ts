@@ -41,5 +41,5 @@ export default {
   fix_chat_clear_confirm: "Delete your conversation with Nilo on this phone? This can't be undone.",
   fix_del_sleep_t: 'Delete this night?',
   fix_del_sleep: "Your night of {d} ({a}–{b}) will be removed with its rating and note. This can't be undone.",
-  fix_plan_days: { one: '{n} day', other: '{n} days' },
+  fix_plan_days: 'Days: {n}',
 } as const;

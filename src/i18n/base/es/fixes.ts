@@ -41,5 +41,5 @@ export default {
   fix_chat_clear_confirm: '¿Borrar tu conversación con Nilo en este teléfono? No se puede deshacer.',
   fix_del_sleep_t: '¿Borrar esta noche?',
   fix_del_sleep: 'Se borrará tu noche del {d} ({a}–{b}) con su valoración y su nota. No se puede deshacer.',
-  fix_plan_days: { one: '{n} día', other: '{n} días' },
+  fix_plan_days: 'Días: {n}',
 } as const;

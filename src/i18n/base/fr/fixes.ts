@@ -42,5 +42,5 @@ export default {
   fix_chat_clear_confirm: 'Supprimer ta conversation avec Nilo sur ce téléphone ? C’est irréversible.',
   fix_del_sleep_t: 'Supprimer cette nuit ?',
   fix_del_sleep: 'Ta nuit du {d} ({a}–{b}) sera supprimée avec son évaluation et sa note. Impossible d’annuler.',
-  fix_plan_days: { one: '{n} jour', other: '{n} jours' },
+  fix_plan_days: 'Jours : {n}',
 } as const;

@@ -44,5 +44,5 @@ export default {
   fix_del_sleep_t: 'Hapus catatan tidur ini?',
   fix_del_sleep:
     'Catatan tidurmu pada {d} ({a}–{b}) akan dihapus beserta penilaian dan catatannya. Tindakan ini tidak bisa dibatalkan.',
-  fix_plan_days: '{n} hari',
+  fix_plan_days: 'Jumlah hari: {n}',
 } as const;

@@ -44,5 +44,5 @@ export default {
   fix_del_sleep_t: 'Eliminare questa notte?',
   fix_del_sleep:
     'La tua notte del {d} ({a}–{b}) sarà eliminata con la sua valutazione e la sua nota. Non si può annullare.',
-  fix_plan_days: { one: '{n} giorno', other: '{n} giorni' },
+  fix_plan_days: 'Giorni: {n}',
 } as const;

@@ -39,5 +39,5 @@ export default {
   fix_restore_routes_bad: '이 파일의 일부 경로를 읽을 수 없어요({n}개). 해당 운동과 수치는 지도 없이 복원돼요.',
   fix_del_sleep_t: '이 수면 기록을 삭제할까요?',
   fix_del_sleep: '{d}의 수면 기록({a} – {b})이 평가, 메모와 함께 삭제돼요. 되돌릴 수 없어요.',
-  fix_plan_days: '{n}일',
+  fix_plan_days: '일수: {n}',
 } as const;

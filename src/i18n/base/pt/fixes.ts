@@ -41,5 +41,5 @@ export default {
   fix_chat_clear_confirm: 'Excluir sua conversa com o Nilo neste celular? Não é possível desfazer.',
   fix_del_sleep_t: 'Apagar esta noite?',
   fix_del_sleep: 'Sua noite de {d} ({a}–{b}) será apagada com a avaliação e a nota. Não dá para desfazer.',
-  fix_plan_days: { one: '{n} dia', other: '{n} dias' },
+  fix_plan_days: 'Dias: {n}',
 } as const;

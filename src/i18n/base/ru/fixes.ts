@@ -42,5 +42,5 @@ export default {
   fix_chat_clear_confirm: 'Удалить переписку с Nilo на этом телефоне? Это нельзя отменить.',
   fix_del_sleep_t: 'Удалить эту ночь?',
   fix_del_sleep: 'Ваша ночь за {d} ({a}–{b}) будет удалена вместе с оценкой и заметкой. Это нельзя отменить.',
-  fix_plan_days: { one: '{n} день', few: '{n} дня', many: '{n} дней', other: '{n} дня' },
+  fix_plan_days: 'Дней: {n}',
 } as const;

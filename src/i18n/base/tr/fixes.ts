@@ -40,5 +40,5 @@ export default {
   fix_chat_clear_confirm: 'Nilo ile sohbetin bu telefondan silinsin mi? Bu işlem geri alınamaz.',
   fix_del_sleep_t: 'Bu gece silinsin mi?',
   fix_del_sleep: '{d} tarihli gecen ({a}–{b}) puanı ve notuyla birlikte silinecek. Bu geri alınamaz.',
-  fix_plan_days: '{n} gün',
+  fix_plan_days: 'Gün sayısı: {n}',
 } as const;

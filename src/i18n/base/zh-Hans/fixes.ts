@@ -31,5 +31,5 @@ export default {
   fix_restore_routes_bad: '这个文件中有些路线无法读取 ({n} 条).这些运动记录和数据会在没有地图的情况下恢复.',
   fix_del_sleep_t: '要删除这一晚的记录吗?',
   fix_del_sleep: '你 {d} 的睡眠记录 ({a}–{b}) 将连同评分和备注一起移除.此操作无法撤销.',
-  fix_plan_days: '{n} 天',
+  fix_plan_days: '天数: {n}',
 } as const;
