@@ -114,8 +114,8 @@ describe('a received record', () => {
 
 describe('the reader', () => {
   it.each([
-    ['us', '3.11 mi', '8:03 /mi'],
-    ['m', '5 km', '5:00 /km'],
+    ['us', '3.11\u00a0mi', '8:03\u00a0/mi'],
+    ['m', '5\u00a0km', '5:00\u00a0/km'],
   ])('a reader with the "%s" system reads 5 km and 5:00 a km as %s and %s', (units, dist, pace) => {
     startPosts(makeState({ settings: { units: units as 'us' | 'm' } }));
     const box = draw({
@@ -127,7 +127,7 @@ describe('the reader', () => {
     const text = box.textContent ?? '';
     expect(text).toContain(dist);
     expect(text).toContain(pace);
-    expect(text).toContain('1 h 2 min');
+    expect(text).toContain('1\u00a0h 2\u00a0min');
     expect(box.querySelector('.rp-date')?.textContent).toBe(
       new Date(2027, 0, 9, 12).toLocaleDateString('en-US', { day: 'numeric', month: 'short' }),
     );

@@ -54,9 +54,9 @@ function moveBody(d: MoveData): Safe {
   if (nonZero(d.km)) list.push(pair(kmTxt(d.km), t('rt_distance')));
   if (nonZero(d.sec)) list.push(pair(durTxt(d.sec), t('rt_duration')));
   if (nonZero(d.pace)) list.push(pair(paceTxt(d.pace), t('rt_pace')));
-  if (nonZero(d.gain)) list.push(pair(`${numTxt(d.gain)} m`, t('rt_gain')));
+  if (nonZero(d.gain)) list.push(pair(`${numTxt(d.gain)}\u00a0m`, t('rt_gain')));
   if (nonZero(d.steps)) list.push(pair(numTxt(d.steps), t('act_steps_word')));
-  if (nonZero(d.kcal)) list.push(pair(`≈ ${numTxt(d.kcal)} kcal`, t('act_kcal_est')));
+  if (nonZero(d.kcal)) list.push(pair(`≈ ${numTxt(d.kcal)}\u00a0kcal`, t('act_kcal_est')));
   return html`${shape}${values(list)}`;
 }
 
@@ -90,7 +90,7 @@ function mealsBody(d: MealsData): Safe {
   const days = d.days.map((day) => {
     const chips = day.meals.map(
       (m) =>
-        html`<li class="chip rp-meal"><span aria-hidden="true">${own(SLOT_IC, m.slot) ?? '🍽️'}</span> ${m.name}${nonZero(m.kcal) ? html` <span class="muted">${numTxt(m.kcal)} kcal</span>` : EMPTY}</li>`,
+        html`<li class="chip rp-meal"><span aria-hidden="true">${own(SLOT_IC, m.slot) ?? '🍽️'}</span> ${m.name}${nonZero(m.kcal) ? html` <span class="muted">${numTxt(m.kcal)}\u00a0kcal</span>` : EMPTY}</li>`,
     );
     return html`<li><b>${t('rp_day_n', { n: day.d })}</b><ul class="rp-meals">${chips}</ul></li>`;
   });

@@ -180,9 +180,9 @@ describe('the caption', () => {
     begin();
     await act('rp-open', 'move|r1');
     const auto = caption()?.value ?? '';
-    expect(auto).toContain(' min');
+    expect(auto).toContain('\u00a0min');
     await act('rp-field', 'dur');
-    expect(caption()?.value).not.toContain(' min');
+    expect(caption()?.value).not.toContain('\u00a0min');
     expect(st.caption).toBeNull();
     (caption() as HTMLTextAreaElement).value = 'Sunny <b>loop</b>';
     await act('rp-field', 'dur');
@@ -245,7 +245,7 @@ describe('what leaves the phone', () => {
     expect(rec.data).not.toHaveProperty('km');
     const src = Route107.source('move', 'r1');
     const distance = src?.kind === 'move' ? src.titleDist.slice(src.title.length + 3) : '?';
-    expect(distance).toBe('1.86 mi');
+    expect(distance).toBe('1.86\u00a0mi');
     expect(JSON.stringify(sentBody())).not.toContain(distance);
   });
 

@@ -262,7 +262,7 @@ function pickView(src: PostSource, rec: RoutePost): Safe {
     .filter((x) => avail.has(x.f))
     .map(
       (x) =>
-        html`<label class="rp-check"><input type="checkbox" ${dataAct('rp-field', x.f)}${st.on[x.f] ? html` checked` : EMPTY}> <span>${fieldLabel(src.kind, x.f)}${x.health ? html` · <span class="rp-sens">${t('rp_sensitive')}</span>` : EMPTY}</span></label>`,
+        html`<label class="check rp-check"><input type="checkbox" ${dataAct('rp-field', x.f)}${st.on[x.f] ? html` checked` : EMPTY}> <span>${fieldLabel(src.kind, x.f)}${x.health ? html` · <span class="rp-sens">${t('rp_sensitive')}</span>` : EMPTY}</span></label>`,
     );
   let shapeNote: Safe = EMPTY;
   if (src.kind === 'move' && !src.shape) {
@@ -281,7 +281,7 @@ function pickView(src: PostSource, rec: RoutePost): Safe {
     : EMPTY;
   const anon = isCircle(st.room)
     ? EMPTY
-    : html`<label class="rp-check"><input type="checkbox" ${dataAct('rp-anon')}${st.anon ? html` checked` : EMPTY}> <span>🎭 ${t('soc_anon')}</span></label>`;
+    : html`<label class="check rp-check"><input type="checkbox" ${dataAct('rp-anon')}${st.anon ? html` checked` : EMPTY}> <span>🎭 ${t('soc_anon')}</span></label>`;
   const data = hasData(rec);
   return html`<label for="rpRoom">${t('rp_room')}</label><select id="rpRoom">${roomOpts}${circleOpts}</select>
 <fieldset class="rp-fields"><legend>${t('rp_fields')}</legend>${checks}</fieldset>${shapeNote}${dayChips}${health}${anon}
@@ -313,7 +313,10 @@ export function draw(force = false): void {
   }
   const rec = recordOf(src);
   if (st.step === 'done') {
-    const crisis = st.posted ? html`<p class="tip rp-crisis">💜 ${t('soc_crisis_note')}</p>` : EMPTY;
+    // The note speaks of "these lines": the crisis card with her country's lines stands under it.
+    const crisis = st.posted
+      ? html`<p class="tip rp-crisis">💜 ${t('soc_crisis_note')}</p>${M.Companion?.crisisCard() ?? EMPTY}`
+      : EMPTY;
     show(
       sheet(
         `✅ ${t('rp_done_title')}`,
@@ -352,9 +355,10 @@ export function button(kind: string, id: string, className = 'btn sm'): Safe {
   return html`<button type="button" class="${className} rp-btn" ${dataAct('rp-open', `${kind}|${id}`)}>📣 ${t('rp_btn')}</button>`;
 }
 
-/** Applies the demo's chosen screen once the composer is reset. */
-function demoStep(): void {
+/** Applies the demo's chosen screen once the composer is reset; past the choice its record carries data. */
+function demoStep(src: PostSource): void {
   const step = mem.demo;
+  if (step !== 'pick' && !hasData(recordOf(src))) for (const f of offered(src)) st.on[f] = true;
   st.features = step === 'old' ? [] : ['route_posts'];
   st.circles ??= [];
   if (step === 'confirm' || step === 'err') st.step = 'confirm';
@@ -398,7 +402,7 @@ export async function open(kind: string, id: string): Promise<void> {
     shape,
     unreadable,
   });
-  if (mem.demo) demoStep();
+  if (mem.demo) demoStep(src);
   draw(true);
   if (demoing() || !c.socialOn()) return;
   if (st.features === null) st.features = await fetchFeatures();

@@ -7,6 +7,8 @@ import { summaryParts } from '../core/post';
 import { cx, t } from './frame';
 
 const KM_TO_MI = 0.621371;
+/** A number keeps its unit on its line. */
+const NB = '\u00a0';
 
 const miles = (): boolean => {
   const u = cx().unitsSys();
@@ -18,18 +20,18 @@ export const numTxt = (n: number, decimals = 0): string =>
   numberFormat(cx().intl(), { maximumFractionDigits: decimals }).format(n);
 
 export function kmTxt(km: number): string {
-  return miles() ? `${numTxt(km * KM_TO_MI, 2)} mi` : `${numTxt(km, 2)} km`;
+  return miles() ? `${numTxt(km * KM_TO_MI, 2)}${NB}mi` : `${numTxt(km, 2)}${NB}km`;
 }
 
 /** Whole hours and minutes from an hour on, else whole minutes; seconds are dropped. */
 export function durTxt(sec: number): string {
   const s = Math.round(sec);
-  if (s >= 3600) return `${Math.floor(s / 3600)} h ${Math.floor((s % 3600) / 60)} min`;
-  return `${Math.floor(s / 60)} min`;
+  if (s >= 3600) return `${Math.floor(s / 3600)}${NB}h ${Math.floor((s % 3600) / 60)}${NB}min`;
+  return `${Math.floor(s / 60)}${NB}min`;
 }
 
 export function paceTxt(secPerKm: number): string {
-  return miles() ? `${HealthCalc.fmtPace(secPerKm / KM_TO_MI)} /mi` : `${HealthCalc.fmtPace(secPerKm)} /km`;
+  return miles() ? `${HealthCalc.fmtPace(secPerKm / KM_TO_MI)}${NB}/mi` : `${HealthCalc.fmtPace(secPerKm)}${NB}/km`;
 }
 
 /** The composer's default caption, the body of a post whose caption is too short, and its share label. */
