@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { haversine } from '../../cycle/healthcalc/route';
 import type { MealsSource, MoveSource, PostSource, StepsSource } from '../../shell/kernel/records';
 import {
   cutUnits,
   defaultTicks,
+  EARTH_R,
   hasData,
   offered,
   payload,
@@ -43,6 +45,21 @@ describe('the route shape', () => {
       const k = Math.round((i * 499) / 119);
       expect(s?.[i]?.[1]).toBe(Math.round(1000 - (2 * k * 1000) / 998));
     }
+  });
+
+  it('trims where the route maths measure 300 m along a winding track', () => {
+    const pts = Array.from({ length: 110 }, (_, i) => ({
+      lat: 40.4168 + i * 0.00009 + (i % 7) * 0.00003,
+      lon: -3.7038 + Math.sin(i / 4) * 0.0004,
+    }));
+    const run = [0];
+    for (let i = 1; i < pts.length; i++)
+      run.push((run[i - 1] as number) + haversine(pts[i - 1] as never, pts[i] as never));
+    const len = run.at(-1) as number;
+    const kept = run.filter((d) => d >= 300 && d <= len - 300).length;
+    expect(len).toBeGreaterThan(1000);
+    expect(shapeOf(pts)).toHaveLength(kept);
+    expect(EARTH_R).toBe(6371008.8);
   });
 
   it('fills the grid along the larger extent, north up, and skips points without numeric positions', () => {

@@ -2,7 +2,7 @@
 // the record that leaves the phone (only what is ticked and available), the privacy-trimmed route
 // shape, the counting of a month's symptoms, a meal plan's days, and the check of a record received
 // from the server before anything of it is drawn. No page, storage, clock or text lookup.
-import { haversine, projectRoute } from '../../cycle/healthcalc/route';
+import { projectRoute } from '../../cycle/healthcalc/route';
 import type {
   CycleData,
   MealDay,
@@ -29,6 +29,9 @@ export const MIN_SHAPE_M = 1000;
 export const MAX_PTS = 120;
 /** The shape's grid runs 0..GRID on both axes. */
 export const GRID = 1000;
+/** Metres: the mean Earth radius the route maths measure with, so a trimmed 300 m is their 300 m. */
+export const EARTH_R = 6371008.8;
+const RAD = Math.PI / 180;
 /** Distances summed over many segments carry rounding of a few nanometres; a 1000 m track is 1000 m. */
 const EPS_M = 1e-6;
 
@@ -132,12 +135,10 @@ export function shapeOf(points: readonly unknown[] | null | undefined): Shape | 
   for (const p of points) {
     if (!isRecord(p)) continue;
     const { lat, lon } = p;
-    if (finite(lat) && finite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180) pts.push({ lat, lon });
+    if (finite(lat) && finite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180) pts.push(p as never);
   }
   if (pts.length < 3) return null;
-  const run = new Float64Array(pts.length);
-  for (let i = 1; i < pts.length; i++)
-    run[i] = (run[i - 1] as number) + haversine(pts[i - 1] as { lat: number; lon: number }, pts[i] as never);
+  const run = alongTrack(pts);
   const len = run[pts.length - 1] as number;
   if (len < MIN_SHAPE_M - EPS_M) return null;
   const kept: { lat: number; lon: number }[] = [];
@@ -153,6 +154,31 @@ export function shapeOf(points: readonly unknown[] | null | undefined): Shape | 
     Math.min(GRID, Math.max(0, round(x))),
     Math.min(GRID, Math.max(0, round(y))),
   ]);
+}
+
+/**
+ * The distance along the track at each point, in metres: the haversine of each pair on the same
+ * sphere as the route maths, each point's cosine taken once (a long route has ten thousand).
+ */
+function alongTrack(pts: readonly { lat: number; lon: number }[]): Float64Array {
+  const n = pts.length;
+  const run = new Float64Array(n);
+  let p0 = pts[0] as { lat: number; lon: number };
+  let phi0 = p0.lat * RAD;
+  let cos0 = Math.cos(phi0);
+  for (let i = 1; i < n; i++) {
+    const p1 = pts[i] as { lat: number; lon: number };
+    const phi1 = p1.lat * RAD;
+    const cos1 = Math.cos(phi1);
+    const s1 = Math.sin((phi1 - phi0) / 2);
+    const s2 = Math.sin(((p1.lon - p0.lon) * RAD) / 2);
+    const h = s1 * s1 + cos0 * cos1 * s2 * s2;
+    run[i] = (run[i - 1] as number) + 2 * EARTH_R * Math.asin(Math.min(1, Math.sqrt(h)));
+    p0 = p1;
+    phi0 = phi1;
+    cos0 = cos1;
+  }
+  return run;
 }
 
 /** A shape as read from anywhere: 2..120 pairs of whole numbers 0..1000, else none (nothing of a longer list is read). */

@@ -132,6 +132,16 @@ describe('the reader', () => {
       new Date(2027, 0, 9, 12).toLocaleDateString('en-US', { day: 'numeric', month: 'short' }),
     );
   });
+
+  it('the same record drawn again after she changes her units or language follows the change', () => {
+    const sh = startPosts(makeState({ settings: { units: 'm' } }));
+    const record = { kind: 'move', title: 'Walk', data: { act: 'walking', km: 5 } };
+    expect(draw(record).textContent).toContain('5\u00a0km');
+    sh.S().settings.units = 'us';
+    expect(draw(record).textContent).toContain('3.11\u00a0mi');
+    sh.S().settings.lang = 'es';
+    expect(draw(record).textContent).toContain(t('rt_distance'));
+  });
 });
 
 describe('what each kind gathers', () => {

@@ -2,7 +2,7 @@
 // read field by field first (a received record is outside input), then drawn with the reader's own
 // language, locale and units. Every text of the record goes in escaped; keys are looked up.
 import type { CycleData, MealsData, MoveData, StepsData } from '../../shell/kernel/contract';
-import { EMPTY, html, type Safe } from '../../shell/kernel/html';
+import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { readDate, readPost, readShape, SYMPTOM_LABEL } from '../core/post';
 import { cx, t } from './frame';
 import { durTxt, kmTxt, numTxt, paceTxt } from './texts';
@@ -36,7 +36,8 @@ const nonZero = (v: number | undefined): v is number => v !== undefined && v !==
 export function shapeSvg(path: unknown, cls = 'rp-map'): Safe {
   const pts = readShape(path);
   if (!pts) return EMPTY;
-  const d = `M${pts.map(([x, y]) => `${x} ${y}`).join('L')}`;
+  // Whole numbers 0..1000 only (readShape checked each), so the path needs no escaping.
+  const d = raw(`M${pts.map(([x, y]) => `${x} ${y}`).join('L')}`);
   const [x0, y0] = pts[0] as [number, number];
   const [x1, y1] = pts[pts.length - 1] as [number, number];
   const end = (x: number, y: number) =>
@@ -119,8 +120,23 @@ function dateTxt(key: string): string {
   return cx().fmtDate(new Date(y, m - 1, d, 12), { day: 'numeric', month: 'short' });
 }
 
+// A feed is drawn again at every tap on it, with the same post records: each record's card is kept
+// for the language, locale and units it was drawn in. Received records are never changed in place.
+const drawn = new WeakMap<object, { key: string; markup: Safe }>();
+
 /** The markup of a post's record; nothing for what is no record or lacks its kind or data. */
 export function card(record: unknown): Safe {
+  if (typeof record !== 'object' || record === null) return EMPTY;
+  const c = cx();
+  const key = `${c.lang()}|${c.intl()}|${c.unitsSys()}`;
+  const kept = drawn.get(record);
+  if (kept?.key === key) return kept.markup;
+  const markup = draw(record);
+  drawn.set(record, { key, markup });
+  return markup;
+}
+
+function draw(record: object): Safe {
   const r = readPost(record);
   if (!r) return EMPTY;
   if (r.kind === 'other') return html`<div class="rp-card rp-other"><div class="rp-head"><b>${r.title}</b></div></div>`;

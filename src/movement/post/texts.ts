@@ -15,9 +15,19 @@ const miles = (): boolean => {
   return u === 'us' || u === 'uk';
 };
 
+// A feed draws many numbers: the formatter of each locale and number of decimals is made once.
+const formats = new Map<string, Intl.NumberFormat>();
+
 /** A number with at most `decimals` decimals, grouped by her locale. */
-export const numTxt = (n: number, decimals = 0): string =>
-  numberFormat(cx().intl(), { maximumFractionDigits: decimals }).format(n);
+export function numTxt(n: number, decimals = 0): string {
+  const key = `${cx().intl()}|${decimals}`;
+  let f = formats.get(key);
+  if (!f) {
+    f = numberFormat(cx().intl(), { maximumFractionDigits: decimals });
+    formats.set(key, f);
+  }
+  return f.format(n);
+}
 
 export function kmTxt(km: number): string {
   return miles() ? `${numTxt(km * KM_TO_MI, 2)}${NB}mi` : `${numTxt(km, 2)}${NB}km`;
