@@ -289,6 +289,66 @@ try {
     return { ms, floor, size: html.length };
   }, longest);
 
+  // The post composer for the same route: its points read from the store, trimmed to a shape, drawn.
+  const composer = await page.evaluate(async (id) => {
+    const b = document.createElement('button');
+    b.dataset.act = 'rp-open';
+    b.dataset.v = `move|${id}`;
+    b.hidden = true;
+    document.getElementById('main').appendChild(b);
+    const t0 = performance.now();
+    b.click();
+    while (!document.querySelector('#modal .rp-sheet')) await new Promise((r) => requestAnimationFrame(() => r()));
+    const ms = performance.now() - t0;
+    const html = document.getElementById('modal').innerHTML;
+    const box = document.createElement('div');
+    document.body.appendChild(box);
+    const t1 = performance.now();
+    box.innerHTML = html;
+    const floor = performance.now() - t1;
+    box.remove();
+    b.remove();
+    document.querySelector('#modal [data-act="closemodal"]')?.click();
+    return { ms, floor, size: html.length };
+  }, longest);
+
+  // A feed of 50 post cards of every kind, each record checked and drawn, against writing the same markup.
+  const postOut = join(root, 'node_modules', '.cache', 'velora', 'bench-post.js');
+  await build({
+    stdin: {
+      contents:
+        "import { feedRecords, shapeBench } from './src/movement/core/bench'; window.__postBench = { feedRecords, shapeBench };",
+      resolveDir: root,
+      loader: 'ts',
+    },
+    outfile: postOut,
+    bundle: true,
+    format: 'iife',
+    logLevel: 'warning',
+  });
+  await page.evaluate(readFileSync(postOut, 'utf8'));
+  const feed = await page.evaluate(() => {
+    // Fifty distinct records, as a feed's reply holds them: drawn once, then drawn again as a tap does.
+    const records = window.__postBench.feedRecords(50).map((r) => structuredClone(r));
+    const box = document.createElement('div');
+    document.getElementById('main').appendChild(box);
+    const t0 = performance.now();
+    box.innerHTML = records.map((r) => window.__vh.postCard(r)).join('');
+    const first = performance.now() - t0;
+    const html = box.innerHTML;
+    const n = 10;
+    const t1 = performance.now();
+    for (let i = 0; i < n; i++) box.innerHTML = records.map((r) => window.__vh.postCard(r)).join('');
+    const again = (performance.now() - t1) / n;
+    const t2 = performance.now();
+    for (let i = 0; i < n; i++) box.innerHTML = html;
+    const floor = (performance.now() - t2) / n;
+    box.remove();
+    return { first, again, floor, size: html.length };
+  });
+  const shapeLongest = routes.find((r) => r[0] === longest)[1];
+  const shape = await page.evaluate((pts) => window.__postBench.shapeBench(pts), shapeLongest);
+
   const action = await page.evaluate(async () => {
     const b = document.createElement('button');
     b.dataset.act = 'quickmood';
@@ -383,6 +443,10 @@ try {
     'ms',
     detail.floor,
   );
+  row(`open the post composer for that route (${composer.size} chars)`, composer.ms, 'ms', composer.floor);
+  row(`draw a feed of 50 post cards of every kind (${feed.size} chars)`, feed.first, 'ms', feed.floor);
+  row('render that feed again', feed.again, 'ms', feed.floor);
+  row(`route shape of a ${shapeLongest.length}-point route (${shape.n} points)`, shape.perCallMs, 'ms/call', null);
   row('action round trip (click, save, render)', action.ms, 'ms', action.floor);
   rows.push([
     'whole heavy document',

@@ -14,6 +14,7 @@ import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
 import { ActivityUI } from './movement/activityui';
+import { Route107 } from './movement/route107';
 import { App } from './shell/frame/app';
 import type { VI18NApi } from './shell/i18n/core';
 import { register } from './shell/kernel/registry';
@@ -45,6 +46,7 @@ register({
   Notes,
   Life,
   ActivityUI,
+  Route107,
   Emoji,
   Theme,
   UX112,

@@ -90,11 +90,10 @@ export async function authApi(method: 'GET' | 'POST' | 'DELETE', path: string, b
     body,
     timeoutMs: AUTH_MS,
     noRedirect: true,
-    errorBody: true,
     lenient: true,
   });
   if (!r.ok) {
-    if (r.reason === 'status') throw new AccountError(errorText(r.json, r.status ?? 0), r.status);
+    if (r.reason === 'status') throw new AccountError(errorText(r.error, r.status ?? 0), r.status);
     throw new AccountError(r.reason);
   }
   return replyOf(r.json);

@@ -6,8 +6,8 @@ export type HttpFailure = 'network' | 'timeout' | 'status' | 'too-large' | 'not-
 
 export type HttpResult =
   | { ok: true; status: number; json: unknown }
-  /** `json` is the refusal's own reply, when `errorBody` asked for it and it was JSON. */
-  | { ok: false; reason: HttpFailure; status?: number; json?: unknown };
+  /** `error` is the refusal's own code (the `error` text of a JSON reply), when it gave one. */
+  | { ok: false; reason: HttpFailure; status?: number; error?: string };
 
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'DELETE';
@@ -27,8 +27,6 @@ export interface HttpRequest {
   mode?: RequestMode;
   /** A redirect fails the request instead of taking its headers (a token) to another address. */
   noRedirect?: boolean;
-  /** A refusal's reply is read too (bounded, like any other), for the reason a server gives. */
-  errorBody?: boolean;
   /** A success whose body is not JSON (or is empty) is still a success, with no `json`. */
   lenient?: boolean;
 }
@@ -36,9 +34,12 @@ export interface HttpRequest {
 /** A reply read as its exact bytes (a signed reply is checked over them) and as text. */
 export type TextResult =
   | { ok: true; status: number; bytes: Uint8Array; text: string; header(name: string): string | null }
-  | { ok: false; reason: Exclude<HttpFailure, 'not-json'>; status?: number; text?: string };
+  | { ok: false; reason: Exclude<HttpFailure, 'not-json'>; status?: number; error?: string };
 
 export const MAX_REPLY_BYTES = 262_144;
+/** A refusal's body is read only this far, for its error code. */
+const MAX_ERROR_BYTES = 4096;
+const ERROR_CODE = /^[A-Za-z0-9_.:-]{1,64}$/;
 
 async function readBounded(res: Response, max: number, stop: () => void): Promise<Uint8Array | null> {
   const declared = Number(res.headers.get('content-length'));
@@ -74,6 +75,19 @@ async function readBounded(res: Response, max: number, stop: () => void): Promis
   return all;
 }
 
+/** The `error` code of a refusal that says why in JSON: a short plain code, else nothing. */
+async function errorCode(res: Response, stop: () => void): Promise<string | undefined> {
+  try {
+    if (!(res.headers.get('content-type') ?? '').includes('json')) return undefined;
+    const bytes = await readBounded(res, MAX_ERROR_BYTES, stop);
+    const body: unknown = bytes === null ? null : JSON.parse(new TextDecoder().decode(bytes));
+    const code = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+    return typeof code === 'string' && ERROR_CODE.test(code) ? code : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** One request; the reply's bytes up to the bound, whatever its type. */
 export async function requestText(url: string, o: HttpRequest): Promise<TextResult> {
   const ctl = new AbortController();
@@ -93,12 +107,11 @@ export async function requestText(url: string, o: HttpRequest): Promise<TextResu
     if (o.noRedirect) init.redirect = 'error';
     const res = await fetch(url, init);
     if (res.status < 200 || res.status > 299) {
-      if (!o.errorBody) {
-        ctl.abort();
-        return { ok: false, reason: 'status', status: res.status };
-      }
-      const said = await readBounded(res, o.maxBytes ?? MAX_REPLY_BYTES, () => ctl.abort());
-      return { ok: false, reason: 'status', status: res.status, text: said ? new TextDecoder().decode(said) : '' };
+      const error = await errorCode(res, () => ctl.abort());
+      ctl.abort();
+      return error
+        ? { ok: false, reason: 'status', status: res.status, error }
+        : { ok: false, reason: 'status', status: res.status };
     }
     // Past the bound the request is aborted: the rest of the body is never read.
     const bytes = await readBounded(res, o.maxBytes ?? MAX_REPLY_BYTES, () => ctl.abort());
@@ -123,10 +136,7 @@ function parsed(text: string | undefined): unknown {
 
 export async function requestJson(url: string, o: HttpRequest): Promise<HttpResult> {
   const r = await requestText(url, o);
-  if (!r.ok) {
-    const { text, ...failure } = r;
-    return text === undefined ? failure : { ...failure, json: parsed(text) };
-  }
+  if (!r.ok) return r;
   if (o.anyBody) return { ok: true, status: r.status, json: null };
   if (o.lenient) return { ok: true, status: r.status, json: parsed(r.text) };
   try {

@@ -1,11 +1,24 @@
 import type { LoggedRequest, Reply, Service } from './common.mjs';
 
+export const ROOMS: readonly string[];
+export const DEMO_TOKEN: string;
 export function header(e: LoggedRequest, name: string): string | undefined;
 export function bad(what: string): Reply;
+
+export interface CommunityCircle {
+  id: string;
+  name: string;
+  members: number;
+}
 
 export interface CommunityState {
   tokens: Set<string>;
   features: string[];
+  me: { handle: string; avatar: string; emoji: string; av: unknown };
+  circles: CommunityCircle[];
+  posts: Record<string, unknown>[];
+  rate: { max: number; windowMs: number };
+  stamps: number[];
   now(): number;
 }
 
@@ -18,6 +31,8 @@ export interface CommunityContext {
 }
 
 export type RouteTable = (ctx: CommunityContext) => Record<string, (e: LoggedRequest) => Reply | Promise<Reply>>;
+
+export function postRoutes(ctx: CommunityContext): ReturnType<RouteTable>;
 
 export interface CommunityService extends Service {
   state: CommunityState;

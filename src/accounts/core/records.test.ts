@@ -143,13 +143,12 @@ describe('sign-in checks', () => {
   });
 
   it.each([
-    [{ error: 'rate' }, 429, 'rate'],
-    [{ error: 'Bad Code' }, 400, 'http_400'],
-    [{ error: 'x'.repeat(41) }, 400, 'http_400'],
-    [{ error: { message: 'x' } }, 401, 'http_401'],
+    ['rate', 429, 'rate'],
+    ['Bad_Code', 400, 'http_400'],
+    ['x'.repeat(41), 400, 'http_400'],
     [undefined, 502, 'http_502'],
-  ])('the reply %j with %i reads as %s', (reply, status, text) => {
-    expect(errorText(reply, status)).toBe(text);
+  ])('the code %j with %i reads as %s', (code, status, text) => {
+    expect(errorText(code, status)).toBe(text);
   });
 
   it('a sign-in reply needs a token and an address; the typed address and the way taken fill in', () => {

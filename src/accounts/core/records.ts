@@ -215,10 +215,9 @@ export function errorKey(message: string): { key: string; icon: string } {
   return { key: 'lg_err', icon: '😕 ' };
 }
 
-/** A server's error text: short, lower-case words only; anything else names the status. */
-export function errorText(reply: unknown, status: number): string {
-  const e = isRecord(reply) ? reply.error : null;
-  return typeof e === 'string' && /^[a-z][a-z0-9_]{0,39}$/.test(e) ? e : `http_${status}`;
+/** A server's error code: short, lower-case words only; anything else names the status. */
+export function errorText(code: unknown, status: number): string {
+  return typeof code === 'string' && /^[a-z][a-z0-9_]{0,39}$/.test(code) ? code : `http_${status}`;
 }
 
 export interface Redirect {

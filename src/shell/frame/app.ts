@@ -266,6 +266,7 @@ function exposeHandles(): void {
     V114: M.V114,
     V114Core: M.V114Core,
     exportPayload: () => M.V114?.exportPayload(),
+    postCard: (record: unknown) => M.Route107?.card(record).s ?? '',
   };
 }
 

@@ -17,6 +17,13 @@ import type {
   NotesView,
   NoteTask,
   PlaylistPick,
+  PostComposerState,
+  PostFieldDef,
+  PostKind,
+  PostSource,
+  PostTicks,
+  RoutePost,
+  Shape,
   ShareObject,
   SleepEntry,
   T,
@@ -361,6 +368,18 @@ export type AccountsAction =
 export type UpdaterAction = 'upd-later' | 'upd-check' | 'upd-go';
 export type FeedbackAction =
   'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
+/** The post composer. */
+export type PostAction =
+  | 'rp-open'
+  | 'rp-field'
+  | 'rp-day'
+  | 'rp-anon'
+  | 'rp-room'
+  | 'rp-next'
+  | 'rp-back'
+  | 'rp-publish'
+  | 'rp-go-soc'
+  | 'rp-view';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
 export type ActionName =
@@ -380,6 +399,7 @@ export type ActionName =
   | ActivityAction
   | RouteAction
   | AccountsAction
+  | PostAction
   | UpdaterAction;
 
 // ---- ports of the built modules ----
@@ -936,10 +956,28 @@ export interface RouteRec {
   gpsPaused: boolean;
 }
 
+/** Structured community posts: a session's route, a week of steps, the meal plan or a cycle summary. */
 export interface Route107Port {
   init(ctx: Ctx106): void;
   act: Act;
-  button(kind: string, id: string): Safe;
+  /** The markup of a received or previewed record; nothing for what it cannot read. */
+  card(record: unknown): Safe;
+  /** The button that opens the composer; empty before init and for minors. */
+  button(kind: string, id: string, className?: string): Safe;
+  open(kind: string, id: string): Promise<void>;
+  shapeOf(points: readonly unknown[] | null | undefined): Shape | null;
+  shapeSvg(path: unknown, cls?: string): Safe;
+  /** The values a kind gathers; a move's shape is handed in (its points live in the route store). */
+  source(kind: string, id: string, shape?: Shape | null): PostSource | null;
+  payload(kind: PostKind, src: PostSource, on: PostTicks, days?: readonly number[]): RoutePost;
+  summary(record: RoutePost): string;
+  hasData(record: RoutePost): boolean;
+  readonly FIELDS: Readonly<Record<PostKind, readonly PostFieldDef[]>>;
+  readonly ROOM: Readonly<Record<PostKind, string>>;
+  readonly PRIVACY_M: number;
+  readonly st: Readonly<PostComposerState>;
+  /** The browser demo shows the composer at this step ("pick", "confirm", "done", "crisis", "err", "old", "off"). */
+  demo(step: string): void;
 }
 
 export interface WalkPort {
@@ -1068,6 +1106,18 @@ export interface SocialPort {
   startShare(o: ShareObject): void;
   prefill(text: string): void;
   postText?(room: string, body: string): Promise<unknown>;
+  /**
+   * A JSON request to the community server with her bearer token, given up after 10 seconds: the
+   * reply's JSON (an empty object when it is not JSON); a failure rejects with the reply's error code.
+   */
+  api(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
+  /** The room keys in display order, and each room's emoji. */
+  COMM?: readonly string[];
+  ICON?: Readonly<Record<string, string>>;
+  /** The markup of an avatar: pseudonym, photo reference, size in pixels, emoji and drawn avatar. */
+  avatar?(handle: string, photo: unknown, size: number, emoji: unknown, av: unknown): Safe;
+  /** Switches the community view ("community:" or "circle:" and an id) and loads it. */
+  open?(view: string): void;
   challenges(el: Element): void;
   comment(text: string): Promise<unknown> | unknown;
 }

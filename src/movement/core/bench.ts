@@ -1,0 +1,73 @@
+// Benchmarks of the post module's pure work, for the project's bench harness: the privacy-trimmed
+// shape of a long route, and a feed's worth of records of every kind to draw.
+import { shapeOf } from './post';
+
+interface Clock {
+  now(): number;
+}
+const clock = (globalThis as { performance?: Clock }).performance ?? { now: () => Date.now() };
+
+/** Milliseconds a call of `shapeOf` over these points takes, over `calls` calls. */
+export function shapeBench(
+  points: readonly { lat: number; lon: number }[],
+  calls = 20,
+): { perCallMs: number; n: number } {
+  let n = 0;
+  const t0 = clock.now();
+  for (let i = 0; i < calls; i++) n = shapeOf(points)?.length ?? 0;
+  return { perCallMs: (clock.now() - t0) / calls, n };
+}
+
+/** Fifty received records as a feed holds them: the four kinds with every field, and a fifth kind. */
+export function feedRecords(count = 50): unknown[] {
+  const path = Array.from({ length: 120 }, (_, i) => [
+    Math.round(500 + 450 * Math.cos(i / 19)),
+    Math.round(500 + 450 * Math.sin(i / 13)),
+  ]);
+  const kinds = [
+    {
+      v: 1,
+      kind: 'move',
+      title: 'Walk · 5.2 km',
+      date: '2027-01-12',
+      data: { act: 'walking', km: 5.2, sec: 3120, pace: 600, gain: 42, steps: 6400, kcal: 210, path },
+    },
+    {
+      v: 1,
+      kind: 'steps',
+      title: 'My week of steps',
+      data: {
+        days: [0, 1, 2, 3, 4, 5, 6].map((dow) => ({ dow, n: 4000 + dow * 900 })),
+        goal: 8000,
+        streak: 3,
+        total: 46900,
+      },
+    },
+    {
+      v: 1,
+      kind: 'meals',
+      title: 'My meal plan',
+      data: {
+        days: [1, 2, 3, 4, 5, 6, 7].map((d) => ({
+          d,
+          meals: ['breakfast', 'lunch', 'snack', 'dinner'].map((slot) => ({
+            slot,
+            name: `${slot} of day ${d}`,
+            kcal: 420,
+          })),
+        })),
+        target: 1900,
+        diet: 'veg',
+        tips: ['Drink water through the day', 'Vegetables at every meal', 'Rest well'],
+      },
+    },
+    {
+      v: 1,
+      kind: 'cycle',
+      title: 'My cycle',
+      data: { avg: 29, plen: 5, cday: 12, phase: 'follicular', symptoms: ['cramps', 'fatigue', 'nightsweat'] },
+    },
+    { v: 1, kind: 'dance', title: 'Tango night', data: {} },
+  ];
+  return Array.from({ length: count }, (_, i) => kinds[i % kinds.length]);
+}
