@@ -402,7 +402,7 @@ export async function open(kind: string, id: string): Promise<void> {
     shape,
     unreadable,
   });
-  if (mem.demo) demoStep(src);
+  if (demoing()) demoStep(src);
   draw(true);
   if (demoing() || !c.socialOn()) return;
   if (st.features === null) st.features = await fetchFeatures();
