@@ -239,13 +239,13 @@ function preview(rec: RoutePost): Safe {
 
 const fieldLabel = (kind: PostKind, f: string): string => t(`rp_f_${kind}_${f}`);
 
-/** The confirmation's list: the title, the chosen days of a plan, then every ticked field that goes. */
+/** The confirmation's list: the title (always), the chosen days of a plan, then every ticked field that goes. */
 function willSend(src: PostSource): string {
   const avail = new Set(offered(src));
   const parts = [t('rp_title_word')];
   if (src.kind === 'meals') parts.push(t('fix_plan_days', { n: st.days.length }));
   for (const x of FIELDS[src.kind]) if (st.on[x.f] && avail.has(x.f)) parts.push(fieldLabel(src.kind, x.f));
-  return parts.join(', ') || '—';
+  return parts.join(', ');
 }
 
 function pickView(src: PostSource, rec: RoutePost): Safe {
@@ -402,7 +402,7 @@ export async function open(kind: string, id: string): Promise<void> {
     shape,
     unreadable,
   });
-  if (mem.demo) demoStep(src);
+  if (demoing()) demoStep(src);
   draw(true);
   if (demoing() || !c.socialOn()) return;
   if (st.features === null) st.features = await fetchFeatures();
