@@ -94,6 +94,18 @@ describe('linking', () => {
     expect(u.searchParams.get('code_challenge')).toBe(await challengeOf(rec.verifier));
   });
 
+  it('a second tap while the link starts opens nothing more, so the one address opened is the one whose state is kept', async () => {
+    const sh = await phone();
+    const el = document.querySelector<HTMLElement>('[data-act="acc-sp-link"]') ?? document.body;
+    await Promise.all([Accounts.act('acc-sp-link', undefined, el), Accounts.act('acc-sp-link', undefined, el)]);
+    await sh.flush();
+    expect(sh.opened()).toHaveLength(1);
+    const rec = JSON.parse(sh.secure.get(TOKEN_KEYS.musicAuth) ?? '{}');
+    expect(new URL(sh.opened()[0] ?? '').searchParams.get('state')).toBe(rec.state);
+    await sh.act('acc-sp-link');
+    expect(sh.opened()).toHaveLength(2);
+  });
+
   it('the redirect links her: tokens in the secure store, her name, her playlists, and each token only at its host', async () => {
     const sh = await linked();
     expect(sh.toast()).toBe(`🎵 ${t('sp_linked')}`);

@@ -58,6 +58,11 @@ export function playlistsFor(family: string): PlaylistPick[] {
 
 async function link(): Promise<void> {
   if (!musicOn()) return;
+  await once(startLink);
+}
+
+/** A new authorization: its verifier and state kept on the phone, the service's page opened. */
+async function startLink(): Promise<void> {
   const c = cx();
   try {
     const { verifier, challenge } = await pkcePair();

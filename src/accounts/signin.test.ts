@@ -126,6 +126,19 @@ describe('start and the card', () => {
     expect(sh.secure.has(TOKEN_KEYS.signIn)).toBe(false);
     expect(auth().tokens.has(s.token)).toBe(false);
   });
+
+  it('while the config request fails she can also delete her sign-in, at the server and on the phone', async () => {
+    const s = signedInAs();
+    srv.community.fail('500', { path: '/v1/auth/config' });
+    const sh = startAccounts(s.state, { secure: s.secure });
+    await sh.openSettings();
+    vi.spyOn(dialogs, 'confirm').mockReturnValue(true);
+    await sh.act('acc-delete');
+    expect(auth().accounts.has('luna@mail.example')).toBe(false);
+    expect(login(sh)).toBeNull();
+    expect(sh.toast()).toBe(`🗑️ ${t('lg_deleted')}`);
+    expect(card()).toBeNull();
+  });
 });
 
 describe('signing in by e-mail', () => {
