@@ -8,6 +8,7 @@ import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
 import { ActivityUI } from './movement/activityui';
+import { Walk } from './movement/walk';
 import { App } from './shell/frame/app';
 import type { VI18NApi } from './shell/i18n/core';
 import { register } from './shell/kernel/registry';
@@ -36,6 +37,7 @@ register({
   MedCore,
   MedsUI,
   ActivityUI,
+  Walk,
   Emoji,
   Theme,
   UX112,

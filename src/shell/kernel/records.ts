@@ -373,3 +373,25 @@ export interface WellCorePort {
   iso(d: Date): string;
   add(key: string, days: number): string;
 }
+
+/** The wellbeing settings (`settings.ux106`) as every reader sees them: each field checked, defaults filled. */
+export interface WellbeingSettings {
+  /** The welcome tour was finished or skipped. */
+  tour: boolean;
+  /** Daily check-in reminder on. */
+  ciRemind: boolean;
+  /** Its time, "HH:MM". */
+  ciTime: string;
+  /** The companion may use her check-ins to notice patterns. */
+  niloMood: boolean;
+  /** The pattern offer was answered. */
+  niloMoodAsked: boolean;
+  /** Gentle nudge notification on. */
+  nudge: boolean;
+  /** Instant (ms) the last nudge was planned. */
+  lastNudge: number;
+  /** Weekly summary notice on. */
+  weekNotif: boolean;
+  /** Date key of the day the opener was last evaluated, or "". */
+  niloOpenDay: string;
+}
