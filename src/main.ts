@@ -2,6 +2,8 @@
 import { MedCore } from './care/core';
 import { MedsUI } from './care/medsui';
 import { Companion } from './companion/companion';
+import { WellCore } from './companion/core/well';
+import { UX106 } from './companion/ux106';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
@@ -34,6 +36,8 @@ register({
   V114,
   V117,
   Companion,
+  WellCore,
+  UX106,
   MedCore,
   MedsUI,
   ActivityUI,
