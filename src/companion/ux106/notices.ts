@@ -114,7 +114,8 @@ async function nudge(): Promise<void> {
       },
     ]);
     cfg().lastNudge = now;
-    await persist();
+    // Not awaited: the queue of plans never waits on a write.
+    void persist();
   } catch {
     // tried again at the next start or check-in: the last planned instant stays
   }
