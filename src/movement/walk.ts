@@ -60,9 +60,9 @@ function stageTip(L: Catalog, stage: string): string {
 function goalCard(c: WalkViewCtx, t: T, L: Catalog, weekMins: number, goal: number): Safe {
   const pct = ringPct(weekMins, goal);
   return html`<section class="card walk-goal">
-<div class="walk-goal-head"><span class="t-ring walk-ring" style="--p:${String(pct)}" aria-hidden="true"><span>${String(pct)}%</span></span><h2>${t('walk_progress', { a: weekMins, b: goal })}</h2></div>
+<div class="walk-goal-head"><h2>${t('walk_progress', { a: weekMins, b: goal })}</h2><span class="t-ring walk-ring" style="--p:${String(pct)}" aria-hidden="true"><span>${String(pct)}%</span></span></div>
 <p class="muted">${stageTip(L, c.stage)}</p>
-<p class="walk-src"><a href="${safeUrl(Walk.WHO_URL)}" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">${t('walk_who')} ↗</a></p>
+<p class="walk-src"><a href="${safeUrl(Walk.WHO_URL)}" target="_blank" rel="noopener noreferrer" referrerpolicy="no-referrer">${t('walk_who')}\u00a0↗</a></p>
 <label for="walkGoal">${t('walk_goal')}</label>
 <input id="walkGoal" type="number" inputmode="numeric" min="${GOAL_MIN}" max="${GOAL_MAX}" step="5" value="${String(goal)}">
 </section>`;

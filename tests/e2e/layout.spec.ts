@@ -21,6 +21,12 @@ const sheet = (act: string, v?: string) => async (page: Page) => {
   await expect(page.locator('#modal [role="dialog"]')).toBeVisible();
 };
 
+/** The welcome tour at a step, 1 to 4. */
+const tour = (step: number) => async (page: Page) => {
+  await sheet('ux-tour')(page);
+  for (let i = 1; i < step; i++) await page.locator('#modal [data-act="ux-next"]').click();
+};
+
 export const SCREENS: Screen[] = [
   { name: 'Today', url: 'view=today' },
   { name: 'Today, period late', url: 'view=today&ov=35' },
@@ -48,6 +54,10 @@ export const SCREENS: Screen[] = [
   { name: 'report sheet', url: 'view=chat', open: sheet('report', 'demo2') },
   { name: 'memory sheet', url: 'view=chat', open: sheet('nilo-mem-view') },
   { name: 'chat clearing question', url: 'view=chat', open: sheet('chatclear') },
+  { name: 'Week', url: 'view=week' },
+  { name: 'Walks', url: 'view=walk' },
+  { name: 'Walks, a walk running', url: 'view=walk&walking' },
+  ...[1, 2, 3, 4].map((n) => ({ name: `welcome tour, step ${n}`, url: 'view=today', open: tour(n) })),
 ];
 
 for (const lang of ['en', 'es'] as const) {

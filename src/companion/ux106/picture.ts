@@ -42,10 +42,12 @@ export function paint(g: CanvasRenderingContext2D, p: PictureText): void {
   g.direction = p.rtl ? 'rtl' : 'ltr';
   g.textAlign = p.rtl ? 'right' : 'left';
   const x = (fromEdge: number) => (p.rtl ? W - fromEdge : fromEdge);
+  // A title or closing line longer than the picture is drawn narrower rather than cut at the edge.
+  const wide = W - 2 * PIC.MARGIN;
 
   g.fillStyle = '#FFFFFF';
   g.font = `800 72px ${FONT}`;
-  g.fillText(`${p.title} ✨`, x(PIC.MARGIN), PIC.TITLE_Y);
+  g.fillText(`${p.title} ✨`, x(PIC.MARGIN), PIC.TITLE_Y, wide);
 
   g.font = `600 40px ${FONT}`;
   const boxes = layout(p.lines, (s) => g.measureText(s).width);
@@ -65,7 +67,7 @@ export function paint(g: CanvasRenderingContext2D, p: PictureText): void {
 
   g.fillStyle = '#FFFFFF';
   g.font = `600 36px ${FONT}`;
-  g.fillText(p.closing, x(PIC.MARGIN), PIC.CLOSING_Y);
+  g.fillText(p.closing, x(PIC.MARGIN), PIC.CLOSING_Y, wide);
   g.font = `700 30px ${FONT}`;
   g.fillText(APP_NAME, x(PIC.MARGIN), PIC.NAME_Y);
 }
