@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
-import { heavyDoc } from './heavy-doc.mjs';
+import { heavyUser } from './heavy-doc.mjs';
 import { findChromium } from './need.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -76,8 +76,21 @@ try {
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const doc = heavyDoc();
+  const { doc, routes } = heavyUser();
   const fullSize = JSON.stringify(doc).length;
+  // The routes' points in the compact form the route store keeps, encoded by the app's own code.
+  const codecOut = join(root, 'node_modules', '.cache', 'velora', 'bench-routecodec.mjs');
+  await build({
+    entryPoints: [join(root, 'src/movement/core/routecodec.ts')],
+    outfile: codecOut,
+    bundle: true,
+    format: 'esm',
+    logLevel: 'warning',
+  });
+  const codec = await import(codecOut);
+  const routeTexts = routes.map(([id, pts]) => [id, codec.bytesToText(codec.encodePoints(pts))]);
+  const routePoints = routes.reduce((n, [, pts]) => n + pts.length, 0);
+  const longest = routes.reduce((a, b) => (b[1].length > a[1].length ? b : a))[0];
 
   // Quota: how many characters this origin's storage takes, probed on an empty page.
   await page.goto(`${base}icon.svg`);
@@ -98,16 +111,33 @@ try {
     return lo + 1;
   });
 
-  // A document larger than the quota cannot be stored at all: measure the rest on the largest part
-  // of it that fits, dropping routes from the oldest session on.
-  let routesKept = doc.activity.sessions.filter((x) => x.route).length;
-  let text = JSON.stringify(doc);
-  while (text.length > quota * 0.9 && routesKept > 0) {
-    const s = doc.activity.sessions.find((x) => x.route);
-    delete s.route;
-    routesKept--;
-    text = JSON.stringify(doc);
-  }
+  // Route points live in the route store, so the document fits whole.
+  const routesKept = doc.activity.sessions.filter((x) => x.route).length;
+  const text = JSON.stringify(doc);
+  // The 60 routes through the store, as the app writes them: one IndexedDB record per route.
+  const storeBytes = await page.evaluate(async (list) => {
+    const db = await new Promise((resolve, reject) => {
+      const r = indexedDB.open('veloraRoutes', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('routes');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const tx = db.transaction('routes', 'readwrite');
+    let bytes = 0;
+    for (const [id, b64] of list) {
+      const bin = atob(b64);
+      const u = new Uint8Array(bin.length);
+      for (let i = 0; i < bin.length; i++) u[i] = bin.charCodeAt(i);
+      bytes += u.length;
+      tx.objectStore('routes').put(u, id);
+    }
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    return bytes;
+  }, routeTexts);
 
   // Seed the document from a page of the same origin first, so the measured start does not pay for
   // carrying megabytes through an init script.
@@ -171,6 +201,30 @@ try {
     return out;
   }, views);
 
+  // The detail sheet of the 10,000-point route: read from the store, cleaned, measured and drawn.
+  const detail = await page.evaluate(async (id) => {
+    window.__vh.go('activity');
+    const b = document.createElement('button');
+    b.dataset.act = 'rt-open';
+    b.dataset.v = id;
+    b.hidden = true;
+    document.getElementById('main').appendChild(b);
+    const t0 = performance.now();
+    b.click();
+    while (!document.querySelector('#modal .rt-sheet')) await new Promise((r) => requestAnimationFrame(() => r()));
+    const ms = performance.now() - t0;
+    const html = document.getElementById('modal').innerHTML;
+    const box = document.createElement('div');
+    document.body.appendChild(box);
+    const t1 = performance.now();
+    box.innerHTML = html;
+    const floor = performance.now() - t1;
+    box.remove();
+    document.querySelector('#modal [data-act="closemodal"]')?.click();
+    window.__vh.go('today');
+    return { ms, floor, size: html.length };
+  }, longest);
+
   const action = await page.evaluate(async () => {
     const b = document.createElement('button');
     b.dataset.act = 'quickmood';
@@ -225,6 +279,25 @@ try {
   await drivePage.evaluate(readFileSync(driveOut, 'utf8'));
   const drive = await drivePage.evaluate((t) => window.__stepDrive(t), text);
 
+  // A 45-minute recording at one fix a second through the scripted plugin, on a page of its own.
+  const routeOut = join(root, 'node_modules', '.cache', 'velora', 'bench-route.js');
+  await build({
+    stdin: {
+      contents: "import { routeDrive } from './src/testing/route-drive'; window.__routeDrive = routeDrive;",
+      resolveDir: root,
+      loader: 'ts',
+    },
+    outfile: routeOut,
+    bundle: true,
+    format: 'iife',
+    define: { 'import.meta.env': '{}' },
+    logLevel: 'warning',
+  });
+  const routePage = await ctx.newPage();
+  await routePage.goto(`${base}privacy-en.html`);
+  await routePage.evaluate(readFileSync(routeOut, 'utf8'));
+  const rec = await routePage.evaluate((t) => window.__routeDrive(t), text);
+
   await browser.close();
 
   const rows = [];
@@ -239,6 +312,12 @@ try {
   row('start to first screen', startMs, 'ms', null);
   // Views whose module is not built yet draw nothing and are left out.
   for (const r of renders) if (r.size > 120) row(`render "${r.v}" (${r.size} chars)`, r.ms, 'ms', r.floor);
+  row(
+    `open the detail of a ${routes.find((r) => r[0] === longest)[1].length}-point route (${detail.size} chars)`,
+    detail.ms,
+    'ms',
+    detail.floor,
+  );
   row('action round trip (click, save, render)', action.ms, 'ms', action.floor);
   rows.push([
     'whole heavy document',
@@ -251,6 +330,12 @@ try {
     `${action.stored} chars`,
     `${quota} chars quota`,
     `${((action.stored / quota) * 100).toFixed(1)}%`,
+  ]);
+  rows.push([
+    `route store (${routes.length} routes, ${routePoints} points)`,
+    `${storeBytes} bytes`,
+    `${(storeBytes / routePoints).toFixed(2)} bytes a point`,
+    `${((routePoints * 60) / storeBytes).toFixed(0)}x smaller than inline`,
   ]);
   for (const c of calc) row(`${c.name}`, c.perCallMs, 'ms/call', null);
   const perMin = (list) => list.reduce((a, b) => a + b, 0) / list.length;
@@ -268,6 +353,27 @@ try {
     `${(perMin(drive.charsPerMinute) / (partWrites * drive.docChars)).toFixed(3)}x`,
   ]);
   rows.push(['live steps: writes when the page is hidden', String(drive.hideWrites), '1', '']);
+  // Writing the whole document with a 400-point draft at every 5-second poll: 12 writes a minute.
+  const polls = 12;
+  const partChars = polls * (rec.docChars + rec.draftChars);
+  rows.push([
+    `route recording: state writes a minute (${rec.points} fixes in ${rec.minutes} min${rec.saved ? ', saved' : ''})`,
+    `${perMin(rec.writesPerMinute).toFixed(2)}`,
+    `${polls} at every poll`,
+    `${(perMin(rec.writesPerMinute) / polls).toFixed(3)}x`,
+  ]);
+  rows.push([
+    'route recording: characters written a minute',
+    `${Math.round(perMin(rec.charsPerMinute))} chars`,
+    `${partChars} chars`,
+    `${(perMin(rec.charsPerMinute) / partChars).toFixed(4)}x`,
+  ]);
+  rows.push([
+    'route recording: batches to the route store',
+    `${rec.storeWrites} (${(rec.storeWrites / rec.minutes).toFixed(1)} a minute)`,
+    `${rec.storeBytes} bytes at the end`,
+    '',
+  ]);
 
   const head = ['figure', 'value', 'floor', 'ratio'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));

@@ -1,5 +1,6 @@
 // A heavy user's state document for the benchmark: three years of daily entries, many periods,
-// medications, sessions with long GPS routes, notes and a chat history. Deterministic.
+// medications, sessions with recorded routes (figures in the document, points beside it for the
+// route store), notes and a chat history. Deterministic.
 
 const DAY = 86400000;
 
@@ -16,7 +17,17 @@ function rng(seed) {
 const pad = (n) => String(n).padStart(2, '0');
 const keyOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+/** The heavy document; its recorded routes keep their figures, their points are given beside it. */
 export function heavyDoc(now = Date.now()) {
+  return heavyUser(now).doc;
+}
+
+/**
+ * The heavy user: the document as the app stores it, and each recorded route's cleaned points (one
+ * a second; the newest route has 10,000) as the route store keeps them, by session id.
+ */
+export function heavyUser(now = Date.now()) {
+  const routes = [];
   const r = rng(7);
   const today = new Date(now);
   today.setHours(0, 0, 0, 0);
@@ -29,8 +40,16 @@ export function heavyDoc(now = Date.now()) {
   const tags = ['sleep', 'work', 'family', 'friends', 'exercise', 'period', 'stress', 'calm', 'energy', 'tired'];
   const moods = [];
   const symptoms = [];
+  // Nights and water as the sleep and water screens store them: one night a date (a fifth of them
+  // estimated from the step counter, with no note), the minutes from bed to wake; a day's millilitres.
   const sleep = [];
-  const water = { goal: 2000, glass: 250, days: {} };
+  const water = {
+    goalMl: 2200,
+    glassMl: 300,
+    days: {},
+    rem: { enabled: true, every: 90, from: '08:30', to: '21:30' },
+  };
+  const clock = (m) => `${pad(Math.floor(m / 60) % 24)}:${pad(m % 60)}`;
   for (let i = days; i >= 1; i--) {
     const date = dayKey(i);
     moods.push({
@@ -41,12 +60,17 @@ export function heavyDoc(now = Date.now()) {
       note: r() < 0.3 ? 'A calm day with a long walk and an early night. '.repeat(1 + Math.floor(r() * 3)) : '',
     });
     symptoms.push({ date, keys: ['cramps', 'bloating', 'headache'].filter(() => r() < 0.3), int: { cramps: 2 } });
+    const bedMin = 22 * 60 + Math.floor(r() * 180);
+    const wakeMin = 6 * 60 + Math.floor(r() * 120);
+    const estimated = r() < 0.2;
     sleep.push({
       date,
-      bed: '23:10',
-      wake: '07:05',
-      minutes: 400 + Math.floor(r() * 120),
-      quality: 1 + Math.floor(r() * 5),
+      bed: clock(bedMin),
+      wake: clock(wakeMin),
+      minutes: ((wakeMin - bedMin + 1440 * 2 - 1) % 1440) + 1,
+      quality: estimated || r() < 0.1 ? null : 1 + Math.floor(r() * 5),
+      note: !estimated && r() < 0.3 ? 'Woke up once around three, then slept again until the alarm.' : '',
+      estimated,
     });
     water.days[date] = Math.floor(r() * 2400);
   }
@@ -156,8 +180,8 @@ export function heavyDoc(now = Date.now()) {
     };
     if (!auto && r() < 0.5) s.edited = true;
     if (routed) {
-      // Cleaned points as the recorder keeps them, one a second.
-      const n = 1500 + Math.floor(r() * 1500);
+      // Cleaned points as the recorder keeps them, one a second; the newest route is a long one.
+      const n = i === 299 ? 10000 : 1500 + Math.floor(r() * 1500);
       const pts = [];
       let lat = 40.4 + r() * 0.1;
       let lon = -3.7 + r() * 0.1;
@@ -166,7 +190,10 @@ export function heavyDoc(now = Date.now()) {
         lon += (r() - 0.5) * 0.00005;
         pts.push({ lat: +lat.toFixed(6), lon: +lon.toFixed(6), ts: start + k * 1000 });
       }
-      s.route = { points: pts, km: +(n * 0.0012).toFixed(2), paceSecPerKm: Math.round(n / (n * 0.0012)) };
+      const km = +(n * 0.0012).toFixed(2);
+      const splits = Array.from({ length: Math.floor(km) }, (_, k) => ({ n: k + 1, sec: 800 + ((k * 37) % 90) }));
+      s.route = { km, paceSecPerKm: Math.round(n / km), gainM: 20, movingSec: n, pauses: [], splits, n };
+      routes.push([s.id, pts]);
     }
     sessions.push(s);
     if (auto && r() < 0.1) {
@@ -248,7 +275,7 @@ export function heavyDoc(now = Date.now()) {
       ts: new Date(now - DAY).toISOString(),
     },
   ];
-  return {
+  const doc = {
     settings: {
       lang: 'en',
       langManual: true,
@@ -270,6 +297,11 @@ export function heavyDoc(now = Date.now()) {
     meditations: [],
     symptoms,
     sleep,
+    sleepCfg: {
+      estimate: true,
+      estimateResult: { date: dayKey(0), bed: '23:20', wake: '06:50', minutes: 450, estimated: true },
+      rem: { bedOn: true, bed: '22:30', wakeOn: true, wake: '07:00' },
+    },
     water,
     notes,
     activity,
@@ -277,4 +309,5 @@ export function heavyDoc(now = Date.now()) {
     firstLaunch: now - days * DAY,
     profile: { name: 'Ana', dob: '1990-05-04' },
   };
+  return { doc, routes };
 }

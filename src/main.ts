@@ -1,5 +1,6 @@
 // Composition root: registers every module, then starts the shell.
 import { MedCore } from './care/core';
+import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
 import { Companion } from './companion/companion';
 import { WellCore } from './companion/core/well';
@@ -40,6 +41,7 @@ register({
   UX106,
   MedCore,
   MedsUI,
+  Life,
   ActivityUI,
   Walk,
   Emoji,

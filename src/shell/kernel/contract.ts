@@ -14,9 +14,13 @@ import type {
   MedCorePort,
   MoodPattern,
   MoodPhase,
+  NoteTask,
   ShareObject,
+  SleepEntry,
   T,
   TodayDose,
+  TodayTask,
+  UsualTimes,
   V114CorePort,
   Vars,
   WeekSummary,
@@ -34,6 +38,8 @@ import type {
   LifeStage,
   NiloCtx,
   Period,
+  RoutePauseRecord,
+  SessionType,
   StateDoc,
   UnitSystem,
   WalkActive,
@@ -244,6 +250,23 @@ export type CycleAction =
 export type V114Action = 'dat14-open' | 'export14' | 'sh14-open' | 'sh14-go' | 'lu14-toggle';
 export type V117Action = 'c17-mm';
 /** The medications screen's actions; the names without the prefix are those of releases 1.0.0 to 1.0.5. */
+/** Sleep ("sl-"), water ("wa-") and today's tasks ("tk-"). */
+export type LifeAction =
+  | 'sl-q'
+  | 'sl-save'
+  | 'sl-use-est'
+  | 'sl-usual'
+  | 'sl-rem-save'
+  | 'sl-del'
+  | 'wa-add'
+  | 'wa-goal-save'
+  | 'wa-goal-reset'
+  | 'wa-rem-save'
+  | 'tk-open'
+  | 'tk-tick'
+  | 'tk-go'
+  | 'tk-new'
+  | 'tk-notes';
 export type MedsAction =
   | 'dose'
   | 'mededit'
@@ -294,7 +317,6 @@ export type UX106Action =
 // Modules not built yet: the actions the built screens already offer them.
 export type SocialAction = 'soc-emoji' | 'soc-picker';
 export type NotesAction = 'nt-new' | 'go-notes';
-export type LifeAction = 'wa-add';
 export type FeedbackAction = 'fb-open';
 export type ActivityAction =
   | 'act-perm'
@@ -311,6 +333,10 @@ export type ActivityAction =
   | 'act-share'
   | 'act-share-send'
   | 'act-inact-save';
+/** The route recorder, the route history and the detail sheet. */
+export type RouteAction = 'rt-start' | 'rt-stop' | 'rt-pause' | 'rt-open' | 'rt-gpx' | 'rt-del';
+/** Workout music's panel, which the route recorder's button opens. */
+export type MusicAction = 'mu-sheet';
 export type UpdaterAction = 'upd-check';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
@@ -330,6 +356,8 @@ export type ActionName =
   | LifeAction
   | FeedbackAction
   | ActivityAction
+  | RouteAction
+  | MusicAction
   | UpdaterAction;
 
 // ---- ports of the built modules ----
@@ -466,7 +494,7 @@ export interface V117Port {
   applyDiscreet(): void;
   restoreBlock(): Safe;
   validate(d: unknown): Record<string, unknown> | null;
-  apply(d: unknown): true | undefined;
+  apply(d: unknown): Promise<true | undefined>;
   restoreFile(file: Blob | null | undefined): Promise<boolean>;
   moodCal(): Safe;
   sleepPhase(key: string): Safe;
@@ -667,18 +695,46 @@ export interface Cal106Port {
 export interface LifePort {
   init(ctx: Ctx103): void;
   act: Act;
+  /** The estimate switch "slEst"; answers whether it took the element. */
   change: Change;
-  dailySummary(): Safe;
-  demo(): void;
-  estimate(): Promise<unknown> | unknown;
-  musicSettings(): Safe;
-  scheduleSleep(): Promise<unknown> | unknown;
-  scheduleWater(): Promise<unknown> | unknown;
-  cancelAll: CancelAll;
+  /** Shows workout music's panel for an activity type (once workout music is built). */
+  musicSheet?(type: string): void;
+  /** Opens the family's first music link; true when one was opened (once workout music is built). */
+  openMusic?(type: string, force: boolean): boolean;
+  /** The sleep screen. */
   sleepView(): Safe;
+  /** Today's night, or null. */
+  lastNight(): SleepEntry | null;
+  /** The times of the one-tap log, or null. */
+  usualTimes(): UsualTimes | null;
+  /** The bedtime and wake-up reminder card. */
+  remCard(): Safe;
+  /** Cancels and plans the two sleep reminders; resolves when the plugin has answered. */
+  scheduleSleep(): Promise<void>;
+  /** Last night's estimate from the step counter, when she turned it on. */
+  estimate(): Promise<void>;
+  /** The water screen. */
   waterView(): Safe;
+  /** The goal in force, in ml. */
   waterGoal(): number;
+  /** Today's ml, 0 when none. */
   waterToday(): number;
+  /** The glass size in ml. */
+  waterGlass(): number;
+  /** Cancels and plans the water reminders; resolves when the plugin has answered. */
+  scheduleWater(): Promise<void>;
+  /** Today's summary card: three petals and the tasks bar. */
+  dailySummary(): Safe;
+  tasksToday(): TodayTask[];
+  /** Opens the task sheet. */
+  tasksSheet(): void;
+  /** One ring of the summary, a button that opens its view. */
+  petal(kind: string, icon: string, value: string, sub: string, progress: number, colour: string, view: string): Safe;
+  /** The workout-music settings; nothing until that part is built. */
+  musicSettings(): Safe;
+  demo(): void;
+  /** Cancels the water and sleep ids (the wipe and the restore). */
+  cancelAll: CancelAll;
 }
 
 export interface NotesPort {
@@ -692,6 +748,10 @@ export interface NotesPort {
   ui: { tab?: string };
   view(): Safe;
   upcoming?(days: number): unknown[];
+  /** Today's tasks from notes, lists and events. */
+  todayItems?(): NoteTask[];
+  /** Ticks or unticks a task of `todayItems`; resolves true once stored. */
+  toggleToday?(id: string): Promise<boolean>;
   ETYPES?: unknown;
 }
 
@@ -758,6 +818,50 @@ export interface ActivityUIPort {
   demo(): void;
   /** Turns the phone's own movement-break and goal notices off (the wipe and the restore). */
   cancelAll: CancelAll;
+  // Routes
+  startRoute(type?: string): Promise<void>;
+  stopRoute(): Promise<void>;
+  /** Goes on with an unfinished recording; true when it did. */
+  resumeRouteIfNeeded(): Promise<boolean>;
+  rec(): RouteRec;
+  routeSvg(points: readonly { lat: number; lon: number }[], width?: number, height?: number, cls?: string): Safe;
+  /** A recorded route's points from the route store; null when there are none or they do not decode. */
+  routePoints(id: string): Promise<RoutePointsRecord[] | null>;
+  /** Lays every stored route's compact points into an export copy of the document ("pts" of each route). */
+  withRoutePoints(doc: Record<string, unknown>): Promise<boolean>;
+  /** Takes a backup's route points out of its sessions (the document is changed) for `replaceRoutes`. */
+  routesOf(doc: Record<string, unknown>): RestoredRoutes;
+  /** The route store becomes the backup's routes; `undo` puts back what it held. */
+  replaceRoutes(r: RestoredRoutes): Promise<{ ok: true; undo(): Promise<boolean> } | { ok: false }>;
+  /** Ends a recording without storing it and empties the route store (the wipe). */
+  clearRoutes(): Promise<boolean>;
+}
+
+/** A stored route point: degrees to 6 decimals, instant in ms, whole metres. */
+export interface RoutePointsRecord {
+  lat: number;
+  lon: number;
+  ts: number;
+  alt?: number;
+}
+
+/** A backup's routes, checked and ready for the store. */
+export interface RestoredRoutes {
+  entries: ReadonlyMap<string, Uint8Array>;
+  /** Records that did not decode and are left out. */
+  bad: number;
+}
+
+/** The recording state, in memory only. */
+export interface RouteRec {
+  on: boolean;
+  type: SessionType;
+  start: number;
+  points: { lat: number; lon: number; ts: number; acc?: number | null; alt?: number | null }[];
+  suggest: string | null;
+  pauses: RoutePauseRecord[];
+  hint: { type: string; warn: boolean; reason: string; kmh: number | null } | null;
+  gpsPaused: boolean;
 }
 
 export interface Route107Port {

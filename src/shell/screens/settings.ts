@@ -79,9 +79,11 @@ function bodyCard(): Safe {
   return card('setBody', `🧍‍♀️ ${Text.t('body_title')}`, M.ActivityUI.bodyForm());
 }
 
+/** Left out while the sleep-and-water module draws no music settings. */
 function musicCard(): Safe {
-  if (!M.Life) return EMPTY;
-  return card('setMusic', `🎵 ${Text.t('mu_title')}`, M.Life.musicSettings());
+  const body = M.Life?.musicSettings();
+  if (!body?.s) return EMPTY;
+  return card('setMusic', `🎵 ${Text.t('mu_title')}`, body);
 }
 
 function languageCard(): Safe {

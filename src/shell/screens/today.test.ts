@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { Life } from '../../care/life';
 import { CycleUI } from '../../cycle/cycleui';
-import { makeState, preset, startShell, stub } from '../../testing/shell';
+import { catalogCore, makeState, preset, startShell, stub } from '../../testing/shell';
 import { Drafts } from '../frame/drafts';
 import { addDays, iso, parse } from '../kernel/dates';
 import { html } from '../kernel/html';
@@ -162,11 +163,9 @@ describe('rings', () => {
     [null, '250'],
     [{ glassMl: 300 }, '300'],
     [{ glassMl: 'big' }, '250'],
+    [{ glassMl: 99999 }, '250'],
   ])('the glass button with the water record %j adds %s ml', (water, want) => {
-    preset({
-      Life: stub<'Life'>({ waterToday: () => 0, waterGoal: () => 2000, dailySummary: () => html``, act() {} }),
-    });
-    const sh = startShell({ now: NOW, state: state({ water }) });
+    const sh = startShell({ now: NOW, state: state({ water }), modules: { Life } });
     expect(sh.main().querySelector<HTMLElement>('[data-act="wa-add"]')?.dataset.v).toBe(want);
   });
 });
@@ -390,5 +389,20 @@ describe('one truth about the cycle on Today', () => {
     expect(sh.main().querySelector('.cy-hero .cy-status')?.textContent).toBe(`Period is ${late} days late`);
     expect(sh.main().querySelector('.t-cycle .t-status')?.textContent).toBe(`Estimated ${late} days late`);
     expect(sh.main().querySelector('.cy-tip.cycleday .cy-tip-num')?.textContent).toBe('35');
+  });
+});
+
+describe('greeting in Japanese', () => {
+  // The name takes the honorific after the ideographic comma; without a name the greeting stands alone.
+  it.each([
+    ['Ana', 'おはようございます、Anaさん'],
+    ['', 'おはようございます'],
+  ])('with the name %j says %j', (name, want) => {
+    preset({ VI18N: catalogCore(['en', 'ja']) });
+    const sh = startShell({
+      now: at(2027, 5, 12, 9),
+      state: makeState({ profile: { name, dob: '' }, settings: { lang: 'ja' } } as never),
+    });
+    expect(sh.main().querySelector('h1')?.textContent).toBe(want);
   });
 });

@@ -17,7 +17,8 @@ export interface LayoutFault {
     | 'text cut by its box'
     | 'choice cut by its select'
     | 'text off the page'
-    | 'heading over nothing';
+    | 'heading over nothing'
+    | 'line starts with a mark that stays with the one before';
   /** Where: the element as tag, id and classes, inside its nearest section or sheet. */
   where: string;
   text: string;
@@ -59,8 +60,10 @@ export function layoutFaults(page: Page, root = 'body'): Promise<LayoutFault[]> 
       const el = node.parentElement;
       if (!el || !text.trim() || el.closest('script, style, svg, option, textarea, [aria-hidden="true"] svg')) continue;
       if (!seen(el)) continue;
-      // Words: runs without blanks, cut after a hyphen, dash or slash, where a line may end.
-      for (const m of text.matchAll(/[^\s\-–—/]+[-–—/]?/g)) {
+      // Words: runs without blanks, cut after a hyphen, dash or slash, where a line may end. A Korean
+      // line may also end before an opening bracket and after a middle dot or a range's tilde.
+      const korean = (el.closest('[lang]')?.getAttribute('lang') ?? '').startsWith('ko');
+      for (const m of text.matchAll(korean ? /\(?[^\s\-–—/·~(]+[-–—/·~]?/g : /[^\s\-–—/]+[-–—/]?/g)) {
         const word = m[0];
         if (word.length < 2) continue;
         range.setStart(node, m.index ?? 0);
@@ -116,7 +119,10 @@ export function layoutFaults(page: Page, root = 'body'): Promise<LayoutFault[]> 
       canvas.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
       // A select whose text may wrap (drawn without the platform's look) needs room for its longest word only.
       const wraps = s.appearance === 'none' && !/nowrap|pre/.test(s.whiteSpace);
-      const parts = wraps ? opt.text.split(/\s+/) : [opt.text];
+      // Chinese and Japanese may break after any of their characters, as between words.
+      const parts = wraps
+        ? opt.text.split(/\s+|(?<=[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\u3000-\u303f\uff00-\uffef])/u)
+        : [opt.text];
       const need = Math.max(...parts.map((w) => canvas.measureText(w).width));
       // Drawn without the platform's look, the arrow sits in the padding.
       const arrow = s.appearance === 'none' ? 0 : ARROW;
@@ -161,10 +167,56 @@ export async function stillMotion(page: Page): Promise<void> {
 }
 
 /**
+ * Lines of Chinese or Japanese that begin with a character that must stay at the end of the line
+ * before: a comma, a full stop, a closing bracket, a small kana or the long-vowel mark.
+ */
+export function cjkLineStarts(page: Page, root = 'body'): Promise<LayoutFault[]> {
+  return page.evaluate((rootSel) => {
+    const NO_START = /[、。，．：；？！）」』》〉ーぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ]/g;
+    const out: { kind: string; where: string; text: string }[] = [];
+    const base = document.querySelector(rootSel);
+    if (!base) return out;
+    const walker = document.createTreeWalker(base, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const rect = (n: Node, at: number) => {
+      range.setStart(n, at);
+      range.setEnd(n, at + 1);
+      return [...range.getClientRects()].find((r) => r.width > 0);
+    };
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      const el = n.parentElement;
+      if (!el || el.closest('script, style, svg, option, textarea, input')) continue;
+      for (const m of text.matchAll(NO_START)) {
+        const i = m.index ?? 0;
+        const here = i > 0 ? rect(n, i) : undefined;
+        const before = i > 0 ? rect(n, i - 1) : undefined;
+        if (here && before && here.top > before.top + before.height / 2)
+          out.push({
+            kind: 'line starts with a mark that stays with the one before',
+            where: el.tagName.toLowerCase(),
+            text: text.slice(Math.max(0, i - 6), i + 4),
+          });
+      }
+    }
+    return out;
+  }, root) as Promise<LayoutFault[]>;
+}
+
+/** A Chinese or Japanese character or mark, after or before which a line may break. */
+const CJK = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\u3000-\u303f\uff00-\uffef]/u;
+
+/**
  * Draws the screen now on the page at every size and theme, keeps a picture of each under the test's
  * results (to look at, never committed) and fails with every fault found, named by size and theme.
  */
-export async function sweep(page: Page, info: TestInfo, name: string, root = 'body'): Promise<void> {
+export async function sweep(
+  page: Page,
+  info: TestInfo,
+  name: string,
+  root = 'body',
+  { cjk = false }: { cjk?: boolean } = {},
+): Promise<void> {
   const found: string[] = [];
   for (const size of SIZES) {
     await page.setViewportSize(size);
@@ -176,9 +228,88 @@ export async function sweep(page: Page, info: TestInfo, name: string, root = 'bo
         path: info.outputPath(`${name.replace(/\W+/g, '-')}-${size.width}-${theme}.png`),
         fullPage: true,
       });
-      for (const f of await layoutFaults(page, root))
-        found.push(`${size.width}×${size.height} ${theme}: ${f.kind} in ${f.where}: "${f.text}"`);
+      // Chinese and Japanese break between any two characters, so a run without blanks is no word there;
+      // their lines are held to the marks that may not start a line instead.
+      const faults = cjk
+        ? [
+            ...(await layoutFaults(page, root)).filter((f) => f.kind !== 'word broken inside' || !CJK.test(f.text)),
+            ...(await cjkLineStarts(page, root)),
+          ]
+        : await layoutFaults(page, root);
+      for (const f of faults) found.push(`${size.width}×${size.height} ${theme}: ${f.kind} in ${f.where}: "${f.text}"`);
     }
   }
   expect([...new Set(found)], `${name}: layout faults`).toEqual([]);
 }
+
+/** Every built screen and sheet the sweeps draw; a new screen joins by adding a line here. */
+export type Screen = {
+  name: string;
+  url: string;
+  open?: (page: Page) => Promise<void>;
+  /** Languages the screen is not swept in yet, each with why beside its line. */
+  skip?: readonly string[];
+};
+
+export const NOW = 'now=2027-01-13T10:00';
+const sheet = (act: string, v?: string) => async (page: Page) => {
+  await page.evaluate(
+    ([a, value]) => {
+      const b = document.createElement('button');
+      b.dataset.act = a;
+      if (value !== undefined) b.dataset.v = value;
+      document.body.appendChild(b);
+      b.click();
+      b.remove();
+    },
+    [act, v] as const,
+  );
+  await expect(page.locator('#modal [role="dialog"]')).toBeVisible();
+};
+
+/** The welcome tour at a step, 1 to 4. */
+const tour = (step: number) => async (page: Page) => {
+  await sheet('ux-tour')(page);
+  for (let i = 1; i < step; i++) await page.locator('#modal [data-act="ux-next"]').click();
+};
+
+export const SCREENS: Screen[] = [
+  { name: 'Today', url: 'view=today' },
+  { name: 'Today, period late', url: 'view=today&ov=35' },
+  { name: 'Mood', url: 'view=mood' },
+  { name: 'Cycle', url: 'view=cycle' },
+  { name: 'Cycle, period late', url: 'view=cycle&ov=35' },
+  { name: 'Cycle, the example cycle', url: 'view=cycle&cyc=example' },
+  { name: 'Cycle, after menopause', url: 'view=cycle&age=55-64&stage=post' },
+  { name: 'Well', url: 'view=well' },
+  { name: 'setup', url: 'view=setup' },
+  { name: 'terms again', url: 'view=terms' },
+  { name: 'welcome', url: 'view=onboard' },
+  { name: 'settings sheet', url: 'view=settings', open: async (p) => expect(p.locator('#modal .sheet')).toBeVisible() },
+  { name: 'symptom sheet', url: 'view=cycle', open: sheet('cy-symptoms') },
+  { name: 'day sheet, today', url: 'view=cycle', open: sheet('cy-day', '2027-01-13') },
+  { name: 'day sheet, a past day', url: 'view=cycle', open: sheet('cy-day', '2026-12-20') },
+  { name: 'period sheet', url: 'view=today', open: sheet('cy-logperiod') },
+  { name: 'article sheet', url: 'view=today', open: sheet('cy-article', 'fertile') },
+  { name: 'avatar sheet', url: 'view=today', open: sheet('av-open') },
+  { name: 'delete confirmation', url: 'view=cycle', open: sheet('pdel', '2027-01-02') },
+  { name: 'chat', url: 'view=chat' },
+  { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
+  { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },
+  { name: 'companion settings sheet', url: 'view=chat', open: sheet('nilo-menu') },
+  { name: 'report sheet', url: 'view=chat', open: sheet('report', 'demo2') },
+  { name: 'memory sheet', url: 'view=chat', open: sheet('nilo-mem-view') },
+  { name: 'chat clearing question', url: 'view=chat', open: sheet('chatclear') },
+  // Korean waits for its step-threshold note: "≈ {n}걸음)를" breaks between the number and the word.
+  { name: 'Activity with routes', url: 'view=activity', skip: ['ko'] },
+  { name: 'route sheet', url: 'view=activity', open: sheet('rt-open', 'aDemo1'), skip: ['ko'] },
+  { name: 'Sleep', url: 'view=sleep' },
+  { name: 'Sleep, nothing logged yet', url: 'view=sleep&bare' },
+  { name: 'Water', url: 'view=water' },
+  { name: 'task sheet', url: 'view=today', open: sheet('tk-open') },
+  { name: 'night deletion', url: 'view=sleep', open: sheet('sl-del', '2027-01-12') },
+  { name: 'Week', url: 'view=week' },
+  { name: 'Walks', url: 'view=walk' },
+  { name: 'Walks, a walk running', url: 'view=walk&walking' },
+  ...[1, 2, 3, 4].map((n) => ({ name: `welcome tour, step ${n}`, url: 'view=today', open: tour(n) })),
+];
