@@ -53,7 +53,20 @@ function parseKey(key: unknown): Date | null {
   return iso(d) === key ? d : null;
 }
 
-const isKey = (v: unknown): v is string => parseKey(v) !== null;
+const DAYS_IN = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** A key naming a real day, checked by arithmetic: it runs for every record of three years. */
+function isKey(v: unknown): v is string {
+  if (typeof v !== 'string' || v.length !== 10) return false;
+  const m = KEY_RE.exec(v);
+  if (!m) return false;
+  const y = Number(m[1]);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
+  if (mo < 1 || mo > 12 || d < 1) return false;
+  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+  return d <= (mo === 2 && leap ? 29 : (DAYS_IN[mo - 1] ?? 0));
+}
 
 /** A key moved by whole days of the local calendar (a clock change never skips a day); a bad key stays. */
 function add(key: string, days: number): string {
@@ -232,7 +245,8 @@ const ICON = {
 
 function week(input: WeekInput): WeekSummary {
   const { today, weekStart } = input;
-  const inWeek = (k: unknown): k is string => isKey(k) && k >= weekStart && k <= today;
+  // The cheap comparison first: most records of three years lie outside the week.
+  const inWeek = (k: unknown): k is string => typeof k === 'string' && k >= weekStart && k <= today && isKey(k);
   const list = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
   const out: WeekHighlight[] = [];
 
