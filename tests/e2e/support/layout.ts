@@ -300,9 +300,8 @@ export const SCREENS: Screen[] = [
   { name: 'report sheet', url: 'view=chat', open: sheet('report', 'demo2') },
   { name: 'memory sheet', url: 'view=chat', open: sheet('nilo-mem-view') },
   { name: 'chat clearing question', url: 'view=chat', open: sheet('chatclear') },
-  // Korean waits for its step-threshold note: "≈ {n}걸음)를" breaks between the number and the word.
-  { name: 'Activity with routes', url: 'view=activity', skip: ['ko'] },
-  { name: 'route sheet', url: 'view=activity', open: sheet('rt-open', 'aDemo1'), skip: ['ko'] },
+  { name: 'Activity with routes', url: 'view=activity' },
+  { name: 'route sheet', url: 'view=activity', open: sheet('rt-open', 'aDemo1') },
   { name: 'Sleep', url: 'view=sleep' },
   { name: 'Sleep, nothing logged yet', url: 'view=sleep&bare' },
   { name: 'Water', url: 'view=water' },
