@@ -267,6 +267,12 @@ const sheet = (act: string, v?: string) => async (page: Page) => {
   await expect(page.locator('#modal [role="dialog"]')).toBeVisible();
 };
 
+/** The welcome tour at a step, 1 to 4. */
+const tour = (step: number) => async (page: Page) => {
+  await sheet('ux-tour')(page);
+  for (let i = 1; i < step; i++) await page.locator('#modal [data-act="ux-next"]').click();
+};
+
 export const SCREENS: Screen[] = [
   { name: 'Today', url: 'view=today' },
   { name: 'Today, period late', url: 'view=today&ov=35' },
@@ -313,4 +319,8 @@ export const SCREENS: Screen[] = [
     url: 'view=feedback&fbdue',
     open: async (p) => expect(p.locator('#modal .fb-sheet')).toBeVisible(),
   },
+  { name: 'Week', url: 'view=week' },
+  { name: 'Walks', url: 'view=walk' },
+  { name: 'Walks, a walk running', url: 'view=walk&walking' },
+  ...[1, 2, 3, 4].map((n) => ({ name: `welcome tour, step ${n}`, url: 'view=today', open: tour(n) })),
 ];
