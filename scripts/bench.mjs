@@ -370,7 +370,8 @@ try {
   const out = join(root, 'node_modules', '.cache', 'velora', 'bench-healthcalc.js');
   await build({
     stdin: {
-      contents: "import { healthCalcBench } from './src/cycle/healthcalc/bench'; window.__hcBench = healthCalcBench;",
+      contents:
+        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/core/bench'; window.__hcBench = () => [...healthCalcBench(), ...wellBench()];",
       resolveDir: root,
       loader: 'ts',
     },

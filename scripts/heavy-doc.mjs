@@ -261,6 +261,29 @@ export function heavyUser(now = Date.now()) {
     Math.floor(r() * 36 ** 4)
       .toString(36)
       .padStart(4, '0');
+  // Three years of walks as the shell writes them (one most days, two on some, a distance on a few)
+  // and calm moments over the same three years, of which the shell keeps the last 500.
+  const walks = [];
+  const meditations = [];
+  for (let i = days; i >= 0; i--) {
+    const date = dayKey(i);
+    const n = r() < 0.75 ? (r() < 0.15 ? 2 : 1) : 0;
+    for (let k = 0; k < n; k++) {
+      const w = { id: `w${i}-${k}`, date, mins: 10 + Math.floor(r() * 60) };
+      if (r() < 0.3) w.km = Math.round((w.mins / 12) * 100) / 100;
+      walks.push(w);
+    }
+    if (i < 1000 && i % 2 === 0)
+      meditations.push({
+        id: `q${i}`,
+        date,
+        ex: r() < 0.5 ? 'timer' : 'body-scan',
+        secs: 120 + Math.floor(r() * 1200),
+      });
+  }
+  // Supportive reactions and comments of the last year, by day.
+  const support = {};
+  for (let i = 364; i >= 0; i--) if (r() < 0.3) support[dayKey(i)] = 1 + Math.floor(r() * 4);
   const notes = [];
   for (let i = 0; i < 400; i++) {
     const at = now - (400 - i) * 0.9 * DAY;
@@ -411,6 +434,18 @@ export function heavyUser(now = Date.now()) {
       terms: { version: '2026-11-21', acceptedAt: new Date(now).toISOString() },
       // No daily greeting: opening the chat in the bench sends nothing.
       niloGreet: false,
+      // Every wellbeing switch on, the tour long done: the opener, the patterns and the week all run.
+      ux106: {
+        tour: true,
+        ciRemind: true,
+        ciTime: '08:30',
+        niloMood: true,
+        niloMoodAsked: true,
+        nudge: true,
+        lastNudge: now - 5 * DAY,
+        weekNotif: true,
+        niloOpenDay: '',
+      },
     },
     moods,
     periods,
@@ -418,8 +453,9 @@ export function heavyUser(now = Date.now()) {
     medLog,
     chat,
     reports,
-    walks: [],
-    meditations: [],
+    walks,
+    meditations: meditations.slice(-500),
+    support,
     symptoms,
     sleep,
     sleepCfg: {

@@ -4,9 +4,11 @@ import { Life } from '../../care/life';
 import { cleanup as lifeCleanup } from '../../care/life/testkit';
 import { Notes } from '../../care/notes';
 import { Feedback } from '../../companion/feedback/feedback';
+import { UX106 } from '../../companion/ux106';
 import { ActivityUI } from '../../movement/activityui';
 import { cleanup as activityCleanup } from '../../movement/activityui/testkit';
 import { decodePoints, encodePoints } from '../../movement/core/routecodec';
+import { Walk } from '../../movement/walk';
 import { routeStore } from '../../platform/routestore';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
@@ -281,6 +283,49 @@ describe('hostile files', () => {
     Nav.go('activity');
     expect(sh.main().querySelector('img, [onerror]')).toBeNull();
     activityCleanup();
+  });
+
+  it('the wellbeing settings, walks, meditations and support of a restored file are read checked', async () => {
+    const x = '<img src=x onerror="alert(1)">';
+    const sh = startV117({}, { modules: { UX106, Walk } });
+    const hostile = {
+      settings: {
+        ...makeState().settings,
+        ux106: { tour: x, ciRemind: 'yes', ciTime: x, niloMood: 1, lastNudge: 9e15, weekNotif: true, niloOpenDay: x },
+      },
+      periods: [],
+      moods: [{ id: x, date: '2027-01-12', score: 6, tags: [x], note: x }],
+      walks: [
+        { id: x, date: '2027-01-12', mins: 20, km: x },
+        { id: 'w2', date: x, mins: 15 },
+        { id: 'w3', date: '2027-01-12', mins: x },
+      ],
+      walkActive: { startAt: x, acc: x, paused: x },
+      meditations: [{ id: x, date: '2027-01-12', ex: x, secs: x }],
+      support: { '2027-01-12': x, [x]: 4 },
+    };
+    expect(await restore(sh, file(JSON.stringify(hostile)))).toBe(true);
+    State.releaseHeld();
+    State.load();
+    expect(UX106.cfg()).toEqual({
+      tour: false,
+      ciRemind: false,
+      ciTime: '09:00',
+      niloMood: false,
+      niloMoodAsked: false,
+      nudge: false,
+      lastNudge: 0,
+      weekNotif: true,
+      niloOpenDay: '',
+    });
+    expect(UX106.weekData().highlights.map((h) => h.key)).toEqual(['wk_move']);
+    for (const view of ['week', 'walk', 'today']) {
+      Nav.go(view);
+      expect(document.documentElement.dataset.view).toBe(view);
+      expect(sh.main().querySelector('img, [onerror]')).toBeNull();
+    }
+    Nav.go('walk');
+    expect(sh.main().querySelector('#walkClock')?.textContent).toBe('0:00');
   });
 
   it('nights, sleep settings and the water record of a restored file are read checked after the restart', async () => {

@@ -350,7 +350,9 @@ const CASES = {
     if (e) e.score = score;
     else doc.moods.push({ id: uid(Nav.now()), date: todayKey(), score, tags: [], note: '' });
     Nav.render();
-    void saved(t('mood_saved')).then((ok) => ok && M.UX106?.maybeNudge());
+    void saved(t('mood_saved')).then((ok) => {
+      if (ok) void M.UX106?.maybeNudge();
+    });
   },
   mood: (v) => {
     const score = Number(v);

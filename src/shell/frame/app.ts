@@ -303,7 +303,8 @@ function listen(h: ShellHooks): void {
   if (isNative()) AppBridge.onBack(() => guard('back', onBack));
   setInterval(() => {
     const w = State.S().walkActive;
-    if (Nav.current() === 'walk' && w && !w.paused && M.Walk) guard('walk tick', () => M.Walk?.tick(w, Text.L()));
+    if (Nav.current() === 'walk' && w && !w.paused && M.Walk)
+      guard('walk tick', () => M.Walk?.tick(w, Text.L(), Nav.now()));
   }, WALK_TICK_MS);
   window.addEventListener('online', () => {
     if (M.Feedback?.pending()) void M.Feedback.flush().catch(() => {});

@@ -13,6 +13,8 @@ import type {
   DoseState,
   EventType,
   MedCorePort,
+  MoodPattern,
+  MoodPhase,
   Note,
   NotesView,
   NoteTask,
@@ -32,6 +34,9 @@ import type {
   UsualTimes,
   V114CorePort,
   Vars,
+  WeekSummary,
+  WellbeingSettings,
+  WellCorePort,
   WheelOptions,
 } from './records';
 import type {
@@ -332,6 +337,18 @@ export type CompanionAction =
   | 'sos-nilo'
   | 'sos-breathe'
   | 'sossave';
+/** The wellbeing module's actions: the tour, the check-in tags, the week and its picture, the pattern offer. */
+export type UX106Action =
+  | 'ux-next'
+  | 'ux-prev'
+  | 'ux-skip'
+  | 'ux-start'
+  | 'ux-tour'
+  | 'ux-tag'
+  | 'go-week'
+  | 'ux-share'
+  | 'ux-nm-yes'
+  | 'ux-nm-no';
 // Modules not built yet: the actions the built screens already offer them.
 export type SocialAction = 'soc-emoji' | 'soc-picker';
 export type ActivityAction =
@@ -392,6 +409,7 @@ export type ActionName =
   | ThemeAction
   | EmojiAction
   | CompanionAction
+  | UX106Action
   | SocialAction
   | NotesAction
   | LifeAction
@@ -627,29 +645,48 @@ export interface CompanionPort {
   cancelAll: CancelAll;
 }
 
-// ---- ports of the modules not built yet ----
-
+/**
+ * The wellbeing features: welcome tour, Today shortcuts and one-tap check-in, the mood patterns the
+ * companion may use when she opts in, check-in notifications, and the weekly summary with its picture.
+ */
 export interface UX106Port {
   init(ctx: Ctx106): void;
-  act: Act;
-  change: Change;
-  onNotif: OnNotif;
-  maybeNudge(): void;
+  tourNeeded(): boolean;
+  /** Opens the tour when it is due and nothing else is open; the shell calls it after every render. */
   maybeTour(): void;
-  niloOpen(): void;
+  /** The first start's permission dialogs are over: the tour may open. */
   tourReady(): void;
+  showTour(fromStart?: boolean): void;
   quick(): Safe;
   checkin(faces: readonly string[]): Safe;
+  emptyMeds(): Safe;
+  /** Adds the day's pattern opener to the chat when due (the chat view was opened). */
+  niloOpen(): void;
+  /** The mood-pattern offer under the chat's messages. */
+  chatOffer(): Safe;
+  /** The mood-pattern sentence of the companion's system text (begins with a space, or is empty). */
+  niloPrompt(): string;
+  /** Cancels and plans the daily and weekly notices. */
+  schedule(interactive: boolean): Promise<void>;
+  /** Plans a gentle nudge when one is due. */
+  maybeNudge(): Promise<void>;
+  onNotif: OnNotif;
   weekCard(): Safe;
   weekView(): Safe;
-  emptyMeds(): Safe;
+  weekData(): WeekSummary;
   settings(): Safe;
+  act: Act;
+  change: Change;
+  phaseOf(key: string): MoodPhase | null;
+  pat(): MoodPattern;
+  readonly NID: { readonly ci: number; readonly nudge: number; readonly week: number };
+  /** The settings record, checked on every read and put back whole. */
+  cfg(): WellbeingSettings;
   cancelAll: CancelAll;
-  replan(): unknown;
-  /** The mood-pattern sentence of the companion's system text (begins with a space, or is empty). */
-  niloPrompt?(): string;
-  /** The mood-pattern offer under the chat's messages. */
-  chatOffer?(): Safe;
+  /** Plans the notices again once the user's language is in force. */
+  replan(): Promise<void>;
+  /** The browser demo: the tour counts as done, so it never covers the screen asked for. */
+  demo(): void;
 }
 
 export interface UpdaterInit {
@@ -665,6 +702,8 @@ export interface UpdaterInit {
 }
 
 /** The update check: the Today card, the update-required screen and the install. */
+// ---- ports of the modules not built yet ----
+
 export interface UpdaterPort {
   /** Resolves when the start may go on: at most 3 s with a cached manifest, 8 s without. */
   init(o: UpdaterInit): Promise<void>;
@@ -980,11 +1019,34 @@ export interface Route107Port {
   demo(step: string): void;
 }
 
+/** What the shell hands the walks screen at each drawing. */
+export interface WalkViewCtx {
+  walks: readonly unknown[];
+  active: WalkActive | null;
+  /** Her weekly goal setting, or none. */
+  goal: number | null;
+  stage: LifeStage;
+  unit: DistUnit;
+  firstDay: number;
+  isoOf(d: Date): string;
+  today: Date;
+  /** A date key as a short weekday, day and short month. */
+  fmtDay(key: string): string;
+  social: boolean;
+  /** The current instant (ms). */
+  now: number;
+}
+
 export interface WalkPort {
-  GOAL: Readonly<Record<string, number>>;
-  runSecs(w: WalkActive | null, now?: number): number;
-  tick(w: WalkActive, L: Catalog): void;
-  view(rec: Record<string, unknown>, t: T, L: Catalog): Safe;
+  /** Weekly walking minutes by life stage. */
+  readonly GOAL: Readonly<Record<LifeStage, number>>;
+  /** The health authority's fact sheet the goal card links to (a build setting). */
+  readonly WHO_URL: string;
+  /** Seconds on the stopwatch of a running walk record at an instant; 0 for none. */
+  runSecs(w: WalkActive | null | undefined, now: number): number;
+  /** Refreshes the clock and prompt of a shown walks screen; false when it is not shown. */
+  tick(w: WalkActive, L: Catalog, now: number): boolean;
+  view(ctx: WalkViewCtx, t: T, L: Catalog): Safe;
   weekStart(d: Date, firstDay: number): Date;
 }
 
@@ -1147,6 +1209,7 @@ export interface Modules {
   V117?: V117Port;
   // Companion and connected services
   Companion?: CompanionPort;
+  WellCore?: WellCorePort;
   UX106?: UX106Port;
   Updater?: UpdaterPort;
   VHUsage?: VHUsagePort;

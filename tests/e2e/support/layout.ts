@@ -282,6 +282,12 @@ const panel = (type: string) => async (page: Page) => {
   await page.locator('#muPop [data-act="mu-close"]').focus();
 };
 
+/** The welcome tour at a step, 1 to 4. */
+const tour = (step: number) => async (page: Page) => {
+  await sheet('ux-tour')(page);
+  for (let i = 1; i < step; i++) await page.locator('#modal [data-act="ux-next"]').click();
+};
+
 export const SCREENS: Screen[] = [
   { name: 'Today', url: 'view=today' },
   { name: 'Today, period late', url: 'view=today&ov=35' },
@@ -356,4 +362,8 @@ export const SCREENS: Screen[] = [
     url: 'view=today&rp=confirm',
     open: sheet('rp-open', 'cycle|summary'),
   },
+  { name: 'Week', url: 'view=week' },
+  { name: 'Walks', url: 'view=walk' },
+  { name: 'Walks, a walk running', url: 'view=walk&walking' },
+  ...[1, 2, 3, 4].map((n) => ({ name: `welcome tour, step ${n}`, url: 'view=today', open: tour(n) })),
 ];

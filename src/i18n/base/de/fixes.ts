@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Dieses Datum ist ungültig. Prüfe es und versuch es noch einmal.',
   fix_export_failed: 'Die Kopie konnte nicht gespeichert werden. Bitte versuch es noch einmal.',
   fix_share_failed: 'Die Zusammenfassung konnte nicht geteilt werden. Bitte versuch es noch einmal.',
+  fix_week_share_failed: 'Das Bild deiner Woche konnte nicht geteilt werden. Bitte versuch es noch einmal.',
   fix_save_quota:
     'Nicht gespeichert: Auf diesem Handy ist kein Platz mehr für die Daten der App. Exportiere eine Kopie unter Einstellungen › Deine Daten, lösche ältere Einträge und versuch es dann noch einmal.',
   fix_save_other_tab:

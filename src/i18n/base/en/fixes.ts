@@ -10,6 +10,7 @@ export default {
   fix_date_bad: "That date isn't valid. Check it and try again.",
   fix_export_failed: "Couldn't save the copy. Please try again.",
   fix_share_failed: "Couldn't share the summary. Please try again.",
+  fix_week_share_failed: "Couldn't share the picture of your week. Please try again.",
   fix_ovu_after_start: 'After your next period',
   fix_period_clash:
     'That day is part of, or right next to, the period you logged from {a} to {b}, so no new period was added. To change that period, delete it in History and log it again.',

@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Esa fecha no es válida. Revísala e inténtalo de nuevo.',
   fix_export_failed: 'No se pudo guardar la copia. Inténtalo de nuevo.',
   fix_share_failed: 'No se pudo compartir el resumen. Inténtalo de nuevo.',
+  fix_week_share_failed: 'No se pudo compartir la imagen de tu semana. Inténtalo de nuevo.',
   fix_ovu_after_start: 'Después de tu próximo periodo',
   fix_period_clash:
     'Ese día es parte del periodo que anotaste del {a} al {b}, o está junto a él, así que no se añadió un periodo nuevo. Para cambiar ese periodo, bórralo en el Historial y anótalo de nuevo.',

@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Cette date n’est pas valide. Vérifie-la et réessaie.',
   fix_export_failed: 'Impossible d’enregistrer la copie. Réessaie.',
   fix_share_failed: 'Impossible de partager le résumé. Réessaie.',
+  fix_week_share_failed: 'Impossible de partager l’image de ta semaine. Réessaie.',
   fix_save_quota:
     'Non enregistré : ce téléphone n’a plus de place pour les données de l’appli. Exporte une copie dans Réglages › Tes données, supprime des entrées anciennes, puis réessaie.',
   fix_save_other_tab:

@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Tanggal itu tidak valid. Periksa lalu coba lagi.',
   fix_export_failed: 'Salinan tidak bisa disimpan. Coba lagi.',
   fix_share_failed: 'Ringkasan tidak bisa dibagikan. Coba lagi.',
+  fix_week_share_failed: 'Gambar minggumu tidak bisa dibagikan. Coba lagi.',
   fix_ovu_after_start: 'Setelah haidmu berikutnya',
   fix_period_clash:
     'Hari itu termasuk dalam, atau tepat di sebelah, haid yang kamu catat dari {a} sampai {b}, jadi tidak ada haid baru yang ditambahkan. Untuk mengubah haid itu, hapus di Riwayat lalu catat lagi.',

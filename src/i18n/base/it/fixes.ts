@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Questa data non è valida. Controllala e riprova.',
   fix_export_failed: 'Non è stato possibile salvare la copia. Riprova.',
   fix_share_failed: 'Non è stato possibile condividere il riepilogo. Riprova.',
+  fix_week_share_failed: "Non è stato possibile condividere l'immagine della tua settimana. Riprova.",
   fix_save_quota:
     "Non salvato: su questo telefono non c'è più spazio per i dati dell'app. Esporta una copia in Impostazioni › I tuoi dati, elimina le voci più vecchie e riprova.",
   fix_save_other_tab:

@@ -10,6 +10,7 @@ export default {
   fix_date_bad: '올바른 날짜가 아니에요. 확인하고 다시 시도해 주세요.',
   fix_export_failed: '사본을 저장하지 못했어요. 다시 시도해 주세요.',
   fix_share_failed: '요약을 공유하지 못했어요. 다시 시도해 주세요.',
+  fix_week_share_failed: '이번 주 이미지를 공유하지 못했어요. 다시 시도해 주세요.',
   fix_ovu_after_start: '다음 생리 이후',
   fix_period_clash:
     '그날은 {a} – {b}에 기록한 생리 기간에 속하거나 바로 붙어 있어서 새 생리를 추가하지 않았어요. 그 생리 기간을 바꾸려면 ‘기록’에서 삭제한 뒤 다시 기록하세요.',

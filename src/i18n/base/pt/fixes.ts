@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Essa data não é válida. Confira e tente de novo.',
   fix_export_failed: 'Não foi possível salvar a cópia. Tente de novo.',
   fix_share_failed: 'Não foi possível compartilhar o resumo. Tente de novo.',
+  fix_week_share_failed: 'Não foi possível compartilhar a imagem da sua semana. Tente de novo.',
   fix_save_quota:
     'Não foi salvo: este celular não tem mais espaço para os dados do app. Exporte uma cópia em Configurações › Seus dados, apague registros antigos e tente de novo.',
   fix_save_other_tab:

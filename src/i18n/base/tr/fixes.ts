@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Bu tarih geçerli değil. Kontrol edip tekrar dene.',
   fix_export_failed: 'Kopya kaydedilemedi. Lütfen tekrar dene.',
   fix_share_failed: 'Özet paylaşılamadı. Lütfen tekrar dene.',
+  fix_week_share_failed: 'Haftanın görseli paylaşılamadı. Lütfen tekrar dene.',
   fix_save_quota:
     'Kaydedilmedi: bu telefonda uygulamanın verileri için yer kalmadı. Ayarlar › Verilerin bölümünden bir kopya dışa aktar, eski kayıtları sil ve tekrar dene.',
   fix_save_other_tab:

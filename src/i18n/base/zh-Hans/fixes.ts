@@ -7,6 +7,7 @@ export default {
   fix_date_bad: '这个日期无效.请检查后再试.',
   fix_export_failed: '无法保存副本.请再试一次.',
   fix_share_failed: '无法分享摘要.请再试一次.',
+  fix_week_share_failed: '无法分享你这一周的图片.请再试一次.',
   fix_ovu_after_start: '下次经期之后',
   fix_period_clash:
     '这一天属于你记录的从 {a} 到 {b} 的经期,或紧挨着它,所以没有添加新的经期.要修改那次经期,请在历史记录中删除它,然后重新记录.',
