@@ -1,10 +1,20 @@
-// Benchmark (not a test): a heavy user's state document, the built app in headless Chromium with 4x CPU
-// throttling, and each figure printed beside its floor (the bare browser work the app cannot avoid).
-// Run with `npm run bench` (builds first).
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
+// Benchmark with bounds: the built app in headless Chromium at 4x CPU throttling with a heavy user's
+// document, each figure beside its floor (the same browser work done the simplest way) and its
+// bound, one table, and a non-zero exit when a bound is broken.
+//
+//   npm run bench                    builds, then measures this checkout
+//   node scripts/bench.mjs --app DIR measures DIR/dist (another checkout, built) with this bench
+//   --json FILE                      also writes the figures as JSON
+//
+// Floors. Start: the same page (frame, style sheets, theme and catalog scripts) with an empty app
+// in place of the app's module. Render: a page of the same frame and style sheets without scripts,
+// into whose #main and tab bar the app's markup of that view is written with innerHTML; style and
+// layout are counted on both sides. Tap: a press on a part of the same screen that no action
+// takes. Tap figures are the browser's own Event Timing (input to the next frame), the largest of
+// the press's pointerdown, pointerup and click, with the long tasks (50 ms or more) that ran in it.
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
@@ -13,241 +23,533 @@ import { findChromium } from './need.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const KEY = 'veloraHealth.v1';
+const THROTTLE = 4;
 
-// ---- harness ----
+// ---- bounds: one line per measured row --------------------------------------------------------
 
-function chromiumPath() {
-  const p = findChromium();
-  if (!p) throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM to a Chromium binary');
-  return p;
+const RENDER = { ratio: 1.3, ms: 100 }; // a view's render: at most 1.3x its floor and 100 ms
+const TAP = { ms: 100, longTasks: 0 }; // input to the next frame, and no long task in between
+const START = { ratio: 1.5 }; // start to the first screen: at most 1.5x its floor
+
+const ROWS = [
+  start(),
+  view('today'),
+  view('mood'),
+  view('cycle'),
+  view('well'),
+  tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
+  tap('mood save', {
+    view: 'mood',
+    first: (i) => [scoreBtn(i)],
+    press: () => act('moodsave'),
+    floor: '#moodHow',
+    saves: true,
+  }),
+  tap('symptom save', {
+    view: 'cycle',
+    first: () => [act('cy-symptoms'), act('cy-sym', 'headache')],
+    press: () => act('cy-sym-save'),
+    floorFirst: () => [act('cy-symptoms')],
+    floor: '#syTitle',
+    saves: true,
+  }),
+  stored(),
+  calculations(),
+];
+
+function act(name, v) {
+  return v === undefined ? `[data-act="${name}"]` : `[data-act="${name}"][data-v="${v}"]`;
+}
+/** A score other than the last one, so every press changes something. */
+function scoreBtn(i) {
+  return act('mood', String(2 + (i % 4)));
 }
 
-/** A port no other server holds (an app served on 4173, a test run), asked of the system. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
+// ---- options ----------------------------------------------------------------------------------
+
+const args = process.argv.slice(2);
+const opt = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const appDir = resolve(opt('--app') ?? root);
+const jsonOut = opt('--json');
+const dist = join(appDir, 'dist');
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`no built app in ${dist}: run "npm run build" there first`);
+  process.exit(2);
 }
 
-async function waitFor(url, ms = 20000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
+// ---- the pages --------------------------------------------------------------------------------
+
+const page0 = readFileSync(join(dist, 'index.html'), 'utf8');
+const MODULE_RE = /<script type="module"[^>]*><\/script>/;
+if (!MODULE_RE.test(page0)) throw new Error('the built page has no module script');
+/** The same page with an empty app: it only marks the first screen as drawn. */
+const startFloorPage = page0.replace(MODULE_RE, '<script type="module" src="./__empty-app.js"></script>');
+const EMPTY_APP = "document.getElementById('main').append(document.createElement('p'));\n";
+/** The same frame and style sheets without any script. */
+const renderFloorPage = page0.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
+const BLANK = '<!doctype html><title>blank</title>';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+function serve() {
+  const own = {
+    '/__start-floor.html': startFloorPage,
+    '/__render-floor.html': renderFloorPage,
+    '/__empty-app.js': EMPTY_APP,
+    '/__blank.html': BLANK,
+  };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const body = own[path];
+    if (body !== undefined) {
+      res.writeHead(200, { 'content-type': TYPES[extname(path)] });
+      res.end(body);
+      return;
     }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`server did not start at ${url}`);
+    const file = normalize(join(dist, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dist + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-const PORT = await freePort();
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-  {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const base = `http://127.0.0.1:${PORT}/`;
+// ---- in-page tools (run in every page before its own scripts) ---------------------------------
+
+function pageTools() {
+  const layout = () => document.body?.offsetHeight;
+  const taps = [];
+  const longs = [];
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) taps.push({ name: e.name, start: e.startTime, dur: e.duration });
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) longs.push({ start: e.startTime, dur: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no timing entries: the tap rows say so
+  }
+  // The first screen: the first time #main holds an element (it can come before DOMContentLoaded).
+  new MutationObserver((_, o) => {
+    const main = document.getElementById('main');
+    if (main && main.childElementCount > 0) {
+      window.__firstScreen = performance.now();
+      o.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+
+  window.__bench = {
+    /**
+     * The work of fn with the style and layout it causes, plus the next frame's callbacks with
+     * theirs. The idle wait for the frame is not counted, so frame timing adds no noise.
+     */
+    async timed(fn) {
+      let a = 0;
+      requestAnimationFrame(() => {
+        a = performance.now();
+      });
+      const t0 = performance.now();
+      fn();
+      layout();
+      const t1 = performance.now();
+      // Observers of fn's changes run first and may ask for the frame themselves.
+      await Promise.resolve();
+      const c = await new Promise((ok) =>
+        requestAnimationFrame(() => {
+          layout();
+          ok(performance.now());
+        }),
+      );
+      return t1 - t0 + (c - a);
+    },
+    /** Two frames and an idle moment. */
+    settle() {
+      return new Promise((ok) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => ok(), { timeout: 2000 }))),
+      );
+    },
+    /** The press since `mark`: the slowest of its input events to the next frame, and its long tasks. */
+    tap(mark) {
+      const mine = taps.filter((e) => e.start >= mark && ['pointerdown', 'pointerup', 'click'].includes(e.name));
+      if (!mine.some((e) => e.name === 'pointerdown')) mine.push({ name: 'pointerdown', start: mark, dur: 0 });
+      const from = Math.min(...mine.map((e) => e.start));
+      // Below 16 ms the browser reports no entry: count such an event as 16 ms.
+      const ms = Math.max(16, ...mine.map((e) => e.dur));
+      const to = Math.max(...mine.map((e) => e.start + Math.max(16, e.dur)));
+      const inside = longs.filter((l) => l.start < to && l.start + l.dur > from);
+      const after = longs.filter((l) => l.start >= to && l.start < to + 2000);
+      return {
+        ms,
+        longTasks: inside.length,
+        longestMs: Math.max(0, ...inside.map((l) => l.dur)),
+        afterMs: after.reduce((s, l) => s + l.dur, 0),
+      };
+    },
+  };
+}
+
+// ---- helpers ----------------------------------------------------------------------------------
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const fmt = (n) => (n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2));
+const ms = (n) => `${fmt(n)} ms`;
+const chars = (n) => `${(n / 1e6).toFixed(2)} M chars`;
+
+async function throttled(ctx, page) {
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return cdp;
+}
+
+/** Shows the view and waits until it is drawn and the page is idle. */
+async function show(page, name) {
+  await page.evaluate((v) => {
+    if (document.getElementById('modal')?.hidden === false)
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    window.__vh.go(v);
+  }, name);
+  await page.evaluate(() => window.__bench.settle());
+}
+
+/** A real press (pointer down, a short hold, up) in the middle of the element; gives the mark before it. */
+async function press(page, selector) {
+  const el = page.locator(selector).first();
+  await el.scrollIntoViewIfNeeded();
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`nothing to press at ${selector}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => window.__bench.settle());
+  const mark = await page.evaluate(() => performance.now());
+  await page.mouse.down();
+  await page.waitForTimeout(60);
+  await page.mouse.up();
+  return mark;
+}
+
+function stored() {
+  return {
+    kind: 'stored',
+    async measure(env) {
+      const s = env.docInfo;
+      const quota = s.wide ? env.quota.other : env.quota.latin1;
+      return {
+        name: `stored document (${s.wide ? 'text beyond Latin-1' : 'Latin-1 text'})`,
+        figure: chars(s.chars),
+        floor: `${chars(quota)} quota`,
+        bound: `fits (${((s.chars / quota) * 100).toFixed(1)}%)`,
+        ok: s.chars < quota,
+        data: { chars: s.chars, quota, quotaLatin1: env.quota.latin1, quotaOther: env.quota.other },
+      };
+    },
+  };
+}
+
+function start(runs = 5) {
+  return {
+    kind: 'start',
+    async measure(env) {
+      const app = [];
+      const floor = [];
+      const first = (url) =>
+        env.page
+          .goto(url)
+          .then(() => env.page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60000 }))
+          .then(() => env.page.evaluate(() => window.__firstScreen));
+      // One of each first: caches warm, as the web view's own files are.
+      await first(`${env.base}`);
+      await first(`${env.base}__start-floor.html`);
+      for (let i = 0; i < runs; i++) {
+        app.push(await first(`${env.base}`));
+        floor.push(await first(`${env.base}__start-floor.html`));
+      }
+      await env.page.goto(env.base);
+      await env.page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
+      await env.page.evaluate(() => window.__bench.settle());
+      const a = median(app);
+      const f = median(floor);
+      return {
+        name: 'start to first screen',
+        figure: ms(a),
+        floor: ms(f),
+        bound: `≤ ${START.ratio}x floor (${(a / f).toFixed(2)}x)`,
+        ok: a <= START.ratio * f,
+        data: { ms: a, floor: f, ratio: a / f, runs: { app, floor } },
+      };
+    },
+  };
+}
+
+function view(name, runs = 7) {
+  return {
+    kind: 'view',
+    async measure(env) {
+      const { page, floorPage } = env;
+      const from = name === 'today' ? 'mood' : 'today';
+      const markup = async (v) => {
+        await show(page, v);
+        return page.evaluate(() => ({
+          main: document.getElementById('main').innerHTML,
+          tabs: document.getElementById('tabbar').innerHTML,
+          rootClass: document.documentElement.className,
+          rootView: document.documentElement.dataset.view ?? '',
+          lang: document.documentElement.lang,
+          dir: document.documentElement.dir,
+        }));
+      };
+      const m0 = await markup(from);
+      const m1 = await markup(name);
+      const write = (m) =>
+        floorPage.evaluate((x) => {
+          const r = document.documentElement;
+          r.className = x.rootClass;
+          r.dataset.view = x.rootView;
+          r.lang = x.lang;
+          r.dir = x.dir;
+          return window.__bench.timed(() => {
+            document.getElementById('main').innerHTML = x.main;
+            document.getElementById('tabbar').innerHTML = x.tabs;
+          });
+        }, m);
+      const open = [];
+      const redraw = [];
+      const fOpen = [];
+      const fRedraw = [];
+      for (let i = 0; i <= runs; i++) {
+        await page.bringToFront();
+        await show(page, from);
+        const o = await page.evaluate((v) => window.__bench.timed(() => window.__vh.go(v)), name);
+        await page.evaluate(() => window.__bench.settle());
+        const r = await page.evaluate(() => window.__bench.timed(() => window.__vh.render()));
+        await floorPage.bringToFront();
+        await write(m0);
+        await floorPage.evaluate(() => window.__bench.settle());
+        const fo = await write(m1);
+        await floorPage.evaluate(() => window.__bench.settle());
+        const fr = await write(m1);
+        if (i === 0) continue; // warm-up
+        open.push(o);
+        redraw.push(r);
+        fOpen.push(fo);
+        fRedraw.push(fr);
+      }
+      await page.bringToFront();
+      const row = (label, xs, fs) => {
+        const a = median(xs);
+        const f = median(fs);
+        return {
+          name: `${label} "${name}" (${(m1.main.length / 1000).toFixed(0)} k chars)`,
+          figure: ms(a),
+          floor: ms(f),
+          bound: `≤ ${RENDER.ratio}x floor, ≤ ${RENDER.ms} ms (${(a / f).toFixed(2)}x)`,
+          ok: a <= RENDER.ratio * f && a <= RENDER.ms,
+          data: { ms: a, floor: f, ratio: a / f, runs: xs, floorRuns: fs },
+        };
+      };
+      return [row('open', open, fOpen), row('redraw', redraw, fRedraw)];
+    },
+  };
+}
+
+function tap(name, spec, runs = 5) {
+  return {
+    kind: 'tap',
+    async measure(env) {
+      const { page } = env;
+      const got = [];
+      const floors = [];
+      let unwritten = 0;
+      const storedText = () => page.evaluate((k) => localStorage.getItem(k) ?? '', KEY);
+      for (let i = 0; i <= runs; i++) {
+        await show(page, spec.view);
+        for (const sel of spec.first?.(i) ?? []) {
+          await press(page, sel);
+          await page.evaluate(() => window.__bench.settle());
+        }
+        const before = spec.saves ? await storedText() : '';
+        const mark = await press(page, spec.press(i));
+        // Writes that come after the frame get their time before the next press.
+        await page.waitForTimeout(1000);
+        await page.evaluate(() => window.__bench.settle());
+        const r = await page.evaluate((m) => window.__bench.tap(m), mark);
+        if (spec.saves && (await storedText()) === before) unwritten++;
+        await show(page, spec.view);
+        for (const sel of spec.floorFirst?.() ?? []) {
+          await press(page, sel);
+          await page.evaluate(() => window.__bench.settle());
+        }
+        const fmark = await press(page, spec.floor);
+        await page.evaluate(() => window.__bench.settle());
+        const f = await page.evaluate((m) => window.__bench.tap(m), fmark);
+        if (i === 0) continue; // warm-up
+        got.push(r);
+        floors.push(f.ms);
+      }
+      await show(page, 'today');
+      const a = median(got.map((g) => g.ms));
+      const lt = Math.max(...got.map((g) => g.longTasks));
+      const longest = Math.max(...got.map((g) => g.longestMs));
+      const after = median(got.map((g) => g.afterMs));
+      return {
+        name: `tap "${name}"`,
+        figure: `${ms(a)}, ${lt} long task${lt === 1 ? '' : 's'}${lt ? ` (${ms(longest)})` : ''}`,
+        floor: ms(median(floors)),
+        bound: `≤ ${TAP.ms} ms, ≤ ${TAP.longTasks} long tasks${unwritten ? `; ${unwritten} of ${runs} not written` : ''}`,
+        ok: a <= TAP.ms && lt <= TAP.longTasks && unwritten === 0,
+        data: { ms: a, floor: median(floors), longTasks: lt, longestMs: longest, afterMs: after, unwritten, runs: got },
+      };
+    },
+  };
+}
+
+function calculations() {
+  return {
+    kind: 'calc',
+    async measure(env) {
+      // Pure calculations, bundled on the fly from this checkout and run in the same throttled page.
+      const out = join(root, 'node_modules', '.cache', 'velora', 'bench-healthcalc.js');
+      await build({
+        stdin: {
+          contents:
+            "import { healthCalcBench } from './src/cycle/healthcalc/bench'; window.__hcBench = healthCalcBench;",
+          resolveDir: root,
+          loader: 'ts',
+        },
+        outfile: out,
+        bundle: true,
+        format: 'iife',
+        logLevel: 'warning',
+      });
+      await env.page.evaluate(readFileSync(out, 'utf8'));
+      const calc = await env.page.evaluate(() => window.__hcBench());
+      return calc.map((c) => ({
+        name: c.name,
+        figure: `${fmt(c.perCallMs)} ms/call`,
+        floor: '',
+        bound: '',
+        ok: null,
+        data: { ms: c.perCallMs },
+      }));
+    },
+  };
+}
+
+// ---- run --------------------------------------------------------------------------------------
+
+const exe = findChromium();
+if (!exe) throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM to a Chromium binary');
+const server = await serve();
+const base = `http://127.0.0.1:${server.address().port}/`;
+let failed = false;
 try {
-  await waitFor(base);
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: exe,
     args: [
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
       '--no-first-run',
+      // Pages behind others keep their frames and timers, as the two measured pages take turns.
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
     ],
   });
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await ctx.addInitScript(pageTools);
   const page = await ctx.newPage();
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  page.on('pageerror', (e) => console.log('page error:', String(e)));
+
+  // Quota: how many characters this origin's storage holds, for Latin-1 text and for other text.
+  await page.goto(`${base}__blank.html`);
+  const quota = await page.evaluate(() => {
+    const probe = (ch) => {
+      localStorage.clear();
+      let lo = 0;
+      let hi = 64 * 1024 * 1024;
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        try {
+          localStorage.setItem('q', ch.repeat(mid));
+          lo = mid;
+        } catch {
+          hi = mid - 1;
+        }
+      }
+      localStorage.clear();
+      return lo + 1; // the key's own character
+    };
+    return { latin1: probe('x'), other: probe('\u0142') };
+  });
 
   const doc = heavyDoc();
-  const fullSize = JSON.stringify(doc).length;
-
-  // Quota: how many characters this origin's storage takes, probed on an empty page.
-  await page.goto(`${base}icon.svg`);
-  const quota = await page.evaluate(() => {
-    localStorage.clear();
-    let lo = 0;
-    let hi = 64 * 1024 * 1024;
-    while (lo < hi) {
-      const mid = Math.ceil((lo + hi) / 2);
-      try {
-        localStorage.setItem('q', 'x'.repeat(mid));
-        lo = mid;
-      } catch {
-        hi = mid - 1;
-      }
-    }
-    localStorage.clear();
-    return lo + 1;
-  });
-
-  // A document larger than the quota cannot be stored at all: measure the rest on the largest part
-  // of it that fits, dropping routes from the oldest session on.
-  let routesKept = doc.activity.sessions.filter((x) => x.route).length;
-  let text = JSON.stringify(doc);
-  while (text.length > quota * 0.9 && routesKept > 0) {
-    const s = doc.activity.sessions.find((x) => x.route);
-    delete s.route;
-    routesKept--;
-    text = JSON.stringify(doc);
-  }
-
-  // Seed the document from a page of the same origin first, so the measured start does not pay for
-  // carrying megabytes through an init script.
+  const text = JSON.stringify(doc);
   await page.evaluate(([k, t]) => localStorage.setItem(k, t), [KEY, text]);
-  await page.addInitScript(() => {
-    // Watch the whole document from the first byte: the first render can come before DOMContentLoaded.
-    new MutationObserver((_, o) => {
-      const main = document.getElementById('main');
-      if (main && main.childElementCount > 0) {
-        window.__firstRender = performance.now();
-        o.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  page.on('pageerror', (e) => console.log('page error:', String(e)));
-  await page.goto(base);
-  await page.waitForFunction(() => window.__firstRender !== undefined && window.__vh, null, { timeout: 60000 });
-  const startMs = await page.evaluate(() => window.__firstRender);
+  await throttled(ctx, page);
+  const floorPage = await ctx.newPage();
+  await floorPage.goto(`${base}__render-floor.html`);
+  await throttled(ctx, floorPage);
 
-  const views = [
-    'today',
-    'mood',
-    'cycle',
-    'meds',
-    'well',
-    'chat',
-    'week',
-    'skin',
-    'modes',
-    'breathe',
-    'meditate',
-    'walk',
-    'astro',
-    'podcasts',
-    'books',
-    'activity',
-    'sleep',
-    'water',
-    'notes',
-    'food',
-  ];
-  const renders = await page.evaluate((vs) => {
-    const out = [];
-    for (const v of vs) {
-      window.__vh.go(v);
-      if (window.__vh.S && document.documentElement.dataset.view !== v) continue;
-      const n = 10;
-      const t0 = performance.now();
-      for (let i = 0; i < n; i++) window.__vh.render();
-      const ms = (performance.now() - t0) / n;
-      const html = document.getElementById('main').innerHTML;
-      const box = document.createElement('div');
-      document.body.appendChild(box);
-      const t1 = performance.now();
-      for (let i = 0; i < n; i++) box.innerHTML = html;
-      const floor = (performance.now() - t1) / n;
-      box.remove();
-      out.push({ v, ms, floor, size: html.length });
+  const env = { page, floorPage, base, quota, docInfo: null };
+  const rows = [];
+  for (const spec of ROWS) {
+    if (spec.kind !== 'start' && !env.docInfo) {
+      env.docInfo = await page.evaluate(() => {
+        const s = JSON.stringify(window.__vh.S());
+        return { chars: s.length, wide: /[^\u0000-\u00ff]/.test(s) };
+      });
     }
-    window.__vh.go('today');
-    return out;
-  }, views);
-
-  const action = await page.evaluate(async () => {
-    const b = document.createElement('button');
-    b.dataset.act = 'quickmood';
-    b.dataset.v = '4';
-    b.hidden = true;
-    document.getElementById('main').appendChild(b);
-    const t0 = performance.now();
-    b.click();
-    await new Promise((r) => requestAnimationFrame(() => r()));
-    const ms = performance.now() - t0;
-    const s = window.__vh.S();
-    const t1 = performance.now();
-    localStorage.setItem('veloraHealth.v1', JSON.stringify(s));
-    const floor = performance.now() - t1;
-    return { ms, floor, stored: (localStorage.getItem('veloraHealth.v1') ?? '').length };
-  });
-
-  // Pure calculations, bundled on the fly and run in the same throttled page.
-  const out = join(root, 'node_modules', '.cache', 'velora', 'bench-healthcalc.js');
-  await build({
-    stdin: {
-      contents: "import { healthCalcBench } from './src/cycle/healthcalc/bench'; window.__hcBench = healthCalcBench;",
-      resolveDir: root,
-      loader: 'ts',
-    },
-    outfile: out,
-    bundle: true,
-    format: 'iife',
-    logLevel: 'warning',
-  });
-  await page.evaluate(readFileSync(out, 'utf8'));
-  const calc = await page.evaluate(() => window.__hcBench());
-
+    const r = await spec.measure(env);
+    rows.push(...(Array.isArray(r) ? r : [r]));
+  }
+  const version = browser.version();
   await browser.close();
 
-  const rows = [];
-  const fmt = (n) => (n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2));
-  const row = (figure, value, unit, floor) =>
-    rows.push([
-      figure,
-      `${fmt(value)} ${unit}`,
-      floor === null ? '' : `${fmt(floor)} ${unit}`,
-      floor ? `${(value / floor).toFixed(1)}x` : '',
-    ]);
-  row('start to first screen', startMs, 'ms', null);
-  // Views whose module is not built yet draw nothing and are left out.
-  for (const r of renders) if (r.size > 120) row(`render "${r.v}" (${r.size} chars)`, r.ms, 'ms', r.floor);
-  row('action round trip (click, save, render)', action.ms, 'ms', action.floor);
-  rows.push([
-    'whole heavy document',
-    `${fullSize} chars`,
-    `${quota} chars quota`,
-    `${((fullSize / quota) * 100).toFixed(1)}%${fullSize > quota ? ' (does not fit)' : ''}`,
-  ]);
-  rows.push([
-    `stored document (${routesKept} of 60 routes)`,
-    `${action.stored} chars`,
-    `${quota} chars quota`,
-    `${((action.stored / quota) * 100).toFixed(1)}%`,
-  ]);
-  for (const c of calc) row(`${c.name}`, c.perCallMs, 'ms/call', null);
-
-  const head = ['figure', 'value', 'floor', 'ratio'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
-  const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ');
-  console.log('Velora Health benchmark (Chromium, 4x CPU throttling, heavy user document)\n');
+  const head = ['figure', 'value', 'floor', 'bound', 'ok'];
+  const cells = rows.map((r) => [r.name, r.figure, r.floor, r.bound, r.ok === null ? '' : r.ok ? 'ok' : 'BROKEN']);
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) =>
+    c
+      .map((x, i) => x.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  const routes = doc.activity.sessions.filter((s) => s.route);
+  console.log(
+    `Velora Health benchmark: Chromium ${version}, ${THROTTLE}x CPU throttling, heavy user ` +
+      `(${chars(text.length)}; ${routes.length} routes, ${routes.reduce((n, s) => n + s.route.points.length, 0)} fixes)` +
+      `${appDir === root ? '' : `, app from ${appDir}`}\n`,
+  );
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const r of rows) console.log(line(r));
+  for (const c of cells) console.log(line(c));
+  failed = rows.some((r) => r.ok === false);
   console.log(
-    '\nfloors: render = bare innerHTML of the same markup; action = bare JSON.stringify + setItem of the same document',
+    `\n${failed ? 'BOUNDS BROKEN' : 'all bounds kept'}. Floors: start = the same page with an empty app; ` +
+      'render = innerHTML of the same markup into the same frame; tap = a press where no action is.',
   );
+  if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify({ app: appDir, version, rows }, null, 2)}\n`);
 } finally {
-  // npx starts vite as a child: end the whole group.
-  try {
-    process.kill(-server.pid);
-  } catch {
-    server.kill();
-  }
+  server.close();
 }
+process.exit(failed ? 1 : 0);
