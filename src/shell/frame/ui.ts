@@ -3,6 +3,7 @@ import { isNative } from '../../platform/bridge';
 import { Share, type ShareResult } from '../../platform/share';
 import { html, type Safe } from '../kernel/html';
 import { Text } from './lookup';
+import { Patch } from './patch';
 
 const TOAST_MS = 2600;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -18,6 +19,13 @@ function settle(yes: boolean) {
   s?.(yes);
 }
 
+/** The markup draws the dialog that is open: its first element is named by the same title. */
+function sameSheet(m: HTMLElement, markup: string): boolean {
+  const id = m.firstElementChild?.getAttribute('aria-labelledby');
+  const head = /^\s*<[a-z]+\b[^>]*>/i.exec(markup)?.[0] ?? '';
+  return !!id && head.includes(` aria-labelledby="${id}"`);
+}
+
 function focusFirst(root: HTMLElement) {
   const el = root.querySelector<HTMLElement>(
     'button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [role="button"]',
@@ -26,12 +34,16 @@ function focusFirst(root: HTMLElement) {
 }
 
 export const UI = {
-  /** Writes a sheet into the sheet layer (replacing any open one) and focuses its first control. */
+  /**
+   * Writes a sheet into the sheet layer (replacing any open one) and focuses its first control. The
+   * open sheet drawn again (the same dialog, no question waiting) is patched, so it keeps its scroll.
+   */
   openModal(markup: Safe): void {
     const m = byId('modal');
     if (!m) return;
+    const asking = settleConfirm !== null;
     settle(false);
-    m.innerHTML = markup.s;
+    Patch.write(m, markup.s, !asking && !m.hidden && sameSheet(m, markup.s));
     m.hidden = false;
     document.documentElement.classList.add('has-modal');
     modalHook?.(m);

@@ -430,12 +430,16 @@ export interface UX112Port {
   decorate(root: ParentNode): void;
   after(view: string): void;
   modal(el: HTMLElement): void;
+  /** Carries the moves `from` is playing over to `to`, the markup about to be patched onto it. */
+  keep(from: Element, to: Element): void;
 }
 
 export interface UX113Port {
   start(): void;
   decorate(root: ParentNode): void;
   entrance(root: ParentNode): void;
+  /** The shell wrote and dressed the region. */
+  drawn(region: Element): void;
 }
 
 // ---- ports of the modules not built yet ----

@@ -198,6 +198,8 @@ describe('motion off', () => {
     turnOff();
     expect(mod.UX112.reduced()).toBe(true);
     main().innerHTML = '<h1 class="page-title">🌸 Cycle</h1>';
+    // The shell's writer dresses what it draws, then tells the layer.
+    mod.UX112.decorate(main());
     tabs('today');
     mod.UX112.after('today');
     tabs('mood');
