@@ -5,6 +5,7 @@
 //   npm run bench                    builds, then measures this checkout
 //   node scripts/bench.mjs --app DIR measures DIR/dist (another checkout, built) with this bench
 //   --json FILE                      also writes the figures as JSON
+//   --only KINDS                     only these rows: start, view, tap, stored, calc (comma-separated)
 //
 // Floors. Start: the same page (frame, style sheets, theme and catalog scripts) with an empty app
 // in place of the app's module. Render: a page of the same frame and style sheets without scripts,
@@ -73,6 +74,8 @@ const opt = (name) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const appDir = resolve(opt('--app') ?? root);
+/** Only rows of these kinds (start, view, tap, stored, calc), for a quick look at one part. */
+const only = opt('--only')?.split(',');
 const jsonOut = opt('--json');
 const dist = join(appDir, 'dist');
 if (!existsSync(join(dist, 'index.html'))) {
@@ -271,17 +274,30 @@ function start(runs = 5) {
     async measure(env) {
       const app = [];
       const floor = [];
-      const first = (url) =>
-        env.page
-          .goto(url)
-          .then(() => env.page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60000 }))
-          .then(() => env.page.evaluate(() => window.__firstScreen));
+      const paint = [];
+      const first = async (url) => {
+        await env.page.goto(url);
+        await env.page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60000 });
+        return env.page.evaluate(async () => {
+          // The first paint of the frame (header, empty regions), for the record.
+          const fcp = await new Promise((ok) => {
+            new PerformanceObserver((l) => ok(l.getEntries()[0]?.startTime ?? 0)).observe({
+              type: 'paint',
+              buffered: true,
+            });
+            setTimeout(() => ok(0), 3000);
+          });
+          return { screen: window.__firstScreen, paint: fcp };
+        });
+      };
       // One of each first: caches warm, as the web view's own files are.
       await first(`${env.base}`);
       await first(`${env.base}__start-floor.html`);
       for (let i = 0; i < runs; i++) {
-        app.push(await first(`${env.base}`));
-        floor.push(await first(`${env.base}__start-floor.html`));
+        const a = await first(`${env.base}`);
+        app.push(a.screen);
+        paint.push(a.paint);
+        floor.push((await first(`${env.base}__start-floor.html`)).screen);
       }
       await env.page.goto(env.base);
       await env.page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
@@ -294,7 +310,7 @@ function start(runs = 5) {
         floor: ms(f),
         bound: `≤ ${START.ratio}x floor (${(a / f).toFixed(2)}x)`,
         ok: a <= START.ratio * f,
-        data: { ms: a, floor: f, ratio: a / f, runs: { app, floor } },
+        data: { ms: a, floor: f, ratio: a / f, firstPaint: median(paint), runs: { app, floor, paint } },
       };
     },
   };
@@ -514,6 +530,7 @@ try {
   const env = { page, floorPage, base, quota, docInfo: null };
   const rows = [];
   for (const spec of ROWS) {
+    if (only && !only.includes(spec.kind)) continue;
     if (spec.kind !== 'start' && !env.docInfo) {
       env.docInfo = await page.evaluate(() => {
         const s = JSON.stringify(window.__vh.S());

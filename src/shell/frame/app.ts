@@ -161,16 +161,16 @@ async function boot(params: URLSearchParams): Promise<void> {
       }
     }
   }
-  // Usage statistics.
+  // The first screen.
+  Nav.render();
+  // The demo's sheet or scroll position over the first screen.
+  if (!native) Demo.afterFirstRender(params);
+  // Usage statistics: nothing on the first screen waits for them.
   try {
     M.VHUsage?.init(native, M.Updater?.st.name ?? VERSION, M.Updater?.st.code, M.Updater?.st.channel);
   } catch {
     // usage statistics never stop the app
   }
-  // The first screen.
-  Nav.render();
-  // The demo's sheet or scroll position over the first screen.
-  if (!native) Demo.afterFirstRender(params);
   // The community loads when it is the screen shown.
   if (Nav.current() === 'social' && M.Social) {
     M.Social.load()
