@@ -1,6 +1,6 @@
 // Builds the classic scripts the page loads before its module bundle: the early theme script,
 // the catalog core, and one script per catalog (base or release layer) from the typed sources.
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
@@ -26,54 +26,47 @@ const classic = (entry, outfile) =>
 await classic('src/shell/look/theme-early.ts', join(pub, 'theme-early.js'));
 await classic('src/shell/i18n/classic.ts', join(i18nDir, 'core.js'));
 
-// Load the typed catalog sources as data.
+// Load the typed catalog sources as data, with the `_meta` fields each translator keeps in meta.ts.
+const baseDir = join(root, 'src', 'i18n', 'base');
+const metaCodes = readdirSync(baseDir).filter((c) => existsSync(join(baseDir, c, 'meta.ts')));
+const entry = join(cache, 'catalogs-entry.ts');
+writeFileSync(
+  entry,
+  [
+    `export * from ${JSON.stringify(join(root, 'src/i18n/build.ts'))};`,
+    ...metaCodes.map((c, i) => `import m${i} from ${JSON.stringify(join(baseDir, c, 'meta.ts'))};`),
+    `export const METAS = { ${metaCodes.map((c, i) => `${JSON.stringify(c)}: m${i}`).join(', ')} };`,
+  ].join('\n'),
+);
 const dataFile = join(cache, 'catalogs.mjs');
 await build({
-  entryPoints: [join(root, 'src/i18n/index.ts')],
+  entryPoints: [entry],
   outfile: dataFile,
   bundle: true,
   format: 'esm',
   platform: 'neutral',
   logLevel: 'warning',
 });
-const { BASES, LAYER_SOURCES } = await import(`${pathToFileURL(dataFile).href}?t=${Date.now()}`);
-const { LOCALES, LAYERS } = await import(`${pathToFileURL(await bundleTypes()).href}?t=${Date.now()}`);
-
-async function bundleTypes() {
-  const out = join(cache, 'types.mjs');
-  await build({
-    entryPoints: [join(root, 'src/i18n/types.ts')],
-    outfile: out,
-    bundle: true,
-    format: 'esm',
-    logLevel: 'warning',
-  });
-  return out;
-}
+const { BASES, LAYERS, METAS, builtBase, baseFile, layerFile } = await import(
+  `${pathToFileURL(dataFile).href}?t=${Date.now()}`
+);
 
 // Start clean so a removed catalog does not linger.
 for (const f of readdirSync(i18nDir))
   if ((f.endsWith('.js') && f !== 'core.js') || f.endsWith('.json')) rmSync(join(i18nDir, f));
 
-const names = Object.fromEntries(LOCALES.map((l) => [l.code, l.name]));
-const order = ['es', 'en', ...LOCALES.map((l) => l.code).filter((c) => c !== 'es' && c !== 'en')];
-const json = (v) => JSON.stringify(v, null, 1);
+// A language's folder that the catalog index does not list yet shows English: say so.
+for (const c of readdirSync(baseDir))
+  if (existsSync(join(baseDir, c, 'index.ts')) && !BASES[c])
+    console.warn(`catalogs: src/i18n/base/${c} is not registered in src/i18n/index.ts; ${c} shows English`);
 
-for (const [code, catalog] of Object.entries(BASES)) {
-  writeFileSync(
-    join(i18nDir, `${code}.js`),
-    `/* Velora Health catalog: ${code} (${names[code]}) */\nVI18N.add(${JSON.stringify(code)}, ${json(catalog)});\n`,
-  );
-}
+for (const [code, catalog] of Object.entries(BASES))
+  writeFileSync(join(i18nDir, `${code}.js`), baseFile(code, builtBase(code, catalog, METAS[code])));
 const built = [];
-for (const { name, release } of LAYERS) {
-  const langs = LAYER_SOURCES[name];
-  if (!langs) continue;
-  const calls = order
-    .filter((c) => langs[c])
-    .map((c) => `VI18N.extend(${JSON.stringify(c)}, ${json(langs[c])});`)
-    .join('\n');
-  writeFileSync(join(i18nDir, `${name}.js`), `/* Velora Health release ${release} texts (${name}) */\n${calls}\n`);
+for (const { name } of LAYERS) {
+  const file = layerFile(name);
+  if (!file) continue;
+  writeFileSync(join(i18nDir, `${name}.js`), file);
   built.push(name);
 }
 writeFileSync(join(cache, 'layers.json'), `${JSON.stringify(built)}\n`);

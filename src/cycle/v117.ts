@@ -59,7 +59,7 @@ export const V117 = {
       return true;
     }
     if (id === 'c17Disc') {
-      switchDiscreet((el as HTMLInputElement).checked === true);
+      void switchDiscreet((el as HTMLInputElement).checked === true);
       return true;
     }
     return remChange(el);

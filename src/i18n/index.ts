@@ -1,6 +1,12 @@
 // Every catalog source, as the build turns them into the classic scripts of the catalog folder.
+import { de } from './base/de';
 import { en } from './base/en';
 import { es } from './base/es';
+import { fr } from './base/fr';
+import { it } from './base/it';
+import { pt } from './base/pt';
+import { ru } from './base/ru';
+import { tr } from './base/tr';
 import { x106 } from './layers/x106';
 import { x107 } from './layers/x107';
 import { x108 } from './layers/x108';
@@ -15,9 +21,9 @@ import { x118 } from './layers/x118';
 import { x1111 } from './layers/x1111';
 import type { Catalog, LayerCatalog, LayerName, LocaleCode } from './types';
 
-export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es };
+export const BASES: Partial<Record<LocaleCode, Catalog>> = { en, es, pt, fr, de, it, ru, tr };
 
-/** Each layer's languages; the build writes them Spanish first, English second, then the picker order. */
+/** Each layer's languages; the build writes them in the call order of their release (`callOrder`). */
 export const LAYER_SOURCES: Partial<Record<LayerName, Partial<Record<LocaleCode, LayerCatalog>>>> = {
   x106,
   x107,

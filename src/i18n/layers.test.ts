@@ -6,20 +6,14 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { createVI18N, format } from '../shell/i18n/core';
 import { ANIMAL_IDS } from '../shell/look/animals';
+import { callOrder, layerCalls } from './build';
 import { BASES, LAYER_SOURCES } from './index';
-import { LAYERS, type LayerCatalog, type LayerName, LOCALES, type LocaleCode, type Plural } from './types';
+import { LAYERS, type LayerCatalog, type LayerName, type LocaleCode, type Plural } from './types';
 
-const ORDER: readonly LocaleCode[] = [
-  'es',
-  'en',
-  ...LOCALES.map((l) => l.code).filter((c) => c !== 'es' && c !== 'en'),
-];
 const REGISTERED = LAYERS.filter((l) => LAYER_SOURCES[l.name]);
 
-function segments(layer: LayerName): [LocaleCode, LayerCatalog][] {
-  const langs = LAYER_SOURCES[layer] ?? {};
-  return ORDER.filter((c) => langs[c]).map((c) => [c, langs[c] as LayerCatalog]);
-}
+/** A layer's segments in the order of its file's calls. */
+const segments = (layer: LayerName): [LocaleCode, LayerCatalog][] => layerCalls(layer);
 const seg = (layer: LayerName, code: LocaleCode): LayerCatalog => LAYER_SOURCES[layer]?.[code] ?? {};
 const isPlural = (v: unknown): v is Plural => typeof v === 'object' && v !== null && !Array.isArray(v);
 const names = (text: string) => [...new Set([...text.matchAll(/\{([^{}]+)\}/g)].map((m) => m[1]))].sort();
@@ -183,7 +177,7 @@ describe.each(REGISTERED.map((l) => l.name))('layer %s', (layer) => {
       if (rule === 'all') expect(keys, code).toEqual(Object.keys(en));
       else expect(keys, code).toEqual(rule);
     }
-    if (EVERY_LANGUAGE.includes(layer)) expect(segments(layer).map(([c]) => c)).toEqual(ORDER);
+    if (EVERY_LANGUAGE.includes(layer)) expect(segments(layer).map(([c]) => c)).toEqual(callOrder(layer));
   });
 
   it('keeps its Spanish and English texts safe for unescaped markup', () => {
@@ -259,6 +253,15 @@ describe.each(REGISTERED.map((l) => l.name))('layer %s', (layer) => {
     expect(calls.map(([c]) => c)).toEqual(segments(layer).map(([c]) => c));
     expect(Object.fromEntries(calls)).toEqual(Object.fromEntries(segments(layer)));
   });
+});
+
+it.each([
+  ['x106', 'es en pt fr de it ru tr ar hi zh-Hans ja ko id'],
+  ['x107', 'es en pt fr de it ru tr ar hi zh-Hans ja ko id'],
+  ['x114', 'es en pt fr de it ru tr id ar hi zh-Hans ja ko'],
+  ['x118', 'es en pt fr de it ru tr ar hi zh-Hans ja ko id'],
+] as const)('%s calls the languages in its release order', (layer, order) => {
+  expect(callOrder(layer)).toEqual(order.split(' '));
 });
 
 it('orders the 1.0.6 keys ascending, as every language of that release does', () => {

@@ -117,6 +117,8 @@ export function startShell(o: ShellOptions = {}): TestShell {
     Nav.now = () => at;
   } else Nav.now = () => Date.now();
   Nav.setCurrent('today');
+  // Writes wait for a zero-delay timer instead of a painted frame, so `flush` lets them happen.
+  State.useHooks({ afterPaint: (fn) => void setTimeout(fn, 0) });
   App.prepare();
   Nav.render();
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
@@ -127,9 +129,11 @@ export function startShell(o: ShellOptions = {}): TestShell {
     modal: () => byId('modal'),
     toast: () => (byId('toast').hidden ? '' : (byId('toast').textContent ?? '')),
     click(act, v) {
-      const sel = v === undefined ? `[data-act="${act}"]` : `[data-act="${act}"][data-v="${CSS.escape(v)}"]`;
-      const el = document.querySelector<HTMLElement>(sel);
-      if (!el) throw new Error(`no element for ${sel}`);
+      // Found by comparing the attributes, not by a selector: values may hold any character.
+      const el = [...document.querySelectorAll<HTMLElement>('[data-act]')].find(
+        (e) => e.dataset.act === act && (v === undefined || e.dataset.v === v),
+      );
+      if (!el) throw new Error(`no element for ${act}${v === undefined ? '' : ` ${v}`}`);
       el.click();
     },
     change(id, value) {
@@ -139,13 +143,16 @@ export function startShell(o: ShellOptions = {}): TestShell {
       else el.value = value;
       el.dispatchEvent(new Event('change', { bubbles: true }));
     },
-    async flush() {
-      for (let i = 0; i < 5; i++) {
-        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-        else await new Promise((r) => setTimeout(r, 0));
-      }
-    },
+    flush: settle,
   };
+}
+
+/** Lets pending promises and timers of zero delay run: the writes after a tap, and what waits on them. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 0));
+  }
 }
 
 let presets: Partial<Modules> = {};

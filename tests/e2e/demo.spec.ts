@@ -45,6 +45,8 @@ test('with "persist" the demo document is stored', async ({ page }) => {
     document.body.appendChild(b);
     b.click();
   });
+  // The write comes after the next frame, and the toast only once it stands.
+  await expect(page.locator('#toast')).toBeVisible();
   const s = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), KEY);
   expect(s.settings.lang).toBe('es');
   expect(s.moods.length).toBe(14);

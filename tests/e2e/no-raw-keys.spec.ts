@@ -1,4 +1,6 @@
+import { existsSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { LOCALES } from '../../src/i18n/types';
 
 // A catalog key that reaches the screen means a text is missing: key-shaped words are feature
 // prefixes joined by underscores ("cyc_next", "sy14_title").
@@ -39,7 +41,12 @@ const VIEWS = [
   'notes',
 ];
 
-for (const lang of ['en', 'es'] as const) {
+/** Every language whose catalog is built; the others show English and need no scan of their own. */
+const LANGS = LOCALES.map((l) => l.code).filter(
+  (code) => code === 'en' || existsSync(new URL(`../../public/i18n/${code}.js`, import.meta.url)),
+);
+
+for (const lang of LANGS) {
   test(`no screen shows a raw catalog key in ${lang}`, async ({ page }) => {
     const found = new Map<string, string>();
     const scan = async (where: string) => {

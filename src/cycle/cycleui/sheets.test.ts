@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
+
 import { afterEach, describe, expect, it } from 'vitest';
 import { route } from '../../shell/frame/dispatch';
 import { Text } from '../../shell/frame/lookup';
 import { KEY } from '../../shell/kernel/constants';
 import type { Period, StateDoc } from '../../shell/kernel/types';
+import { settle } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import type { SymptomEntry } from '../v114core';
 import { ui } from './frame';
@@ -27,14 +29,17 @@ const start = (over: Record<string, unknown> & { settings?: Record<string, unkno
 const entryOf = (doc: StateDoc, date: string) => doc.symptoms.find((e) => e.date === date) as SymptomEntry | undefined;
 
 describe('symptom sheet', () => {
-  it('night sweats chosen in the sleep category is pressed in the menopause one too and saved once', () => {
+  it('night sweats chosen in the sleep category is pressed in the menopause one too and saved once', async () => {
     const sh = start();
     sh.open('cy-symptoms');
+    await settle();
     expect(modal().querySelectorAll('[data-act="cy-sym"][data-v="nightsweat"]')).toHaveLength(2);
     tapIn('cy-sym', 'nightsweat');
+    await settle();
     const chips = modal().querySelectorAll('[data-act="cy-sym"][data-v="nightsweat"]');
     expect([...chips].map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
     tapIn('cy-sym-save');
+    await settle();
     expect(entryOf(stored(sh), day(0))).toEqual({
       date: day(0),
       keys: ['nightsweat'],
@@ -43,13 +48,17 @@ describe('symptom sheet', () => {
     });
   });
 
-  it('cramps set to strong, then Save: stored, toasted, and the calendar shows the dot', () => {
+  it('cramps set to strong, then Save: stored, toasted, and the calendar shows the dot', async () => {
     const sh = start();
     sh.open('cy-symptoms');
+    await settle();
     tapIn('cy-sym', 'cramps');
+    await settle();
     tapIn('cy-sym-int', 'cramps|3');
+    await settle();
     expect(inModal('[data-v="cramps|3"]')?.getAttribute('aria-pressed')).toBe('true');
     tapIn('cy-sym-save');
+    await settle();
     expect(entryOf(stored(sh), day(0))?.intensity).toEqual({ cramps: 3 });
     expect(sh.toast()).toBe(t('sy14_saved'));
     expect(modal().hidden).toBe(true);
@@ -73,29 +82,38 @@ describe('symptom sheet', () => {
     expect(inModal('[data-act="cy-sym"][data-v="cramps"]')?.getAttribute('aria-pressed')).toBe('false');
   });
 
-  it("un-choosing a day's only symptom and saving removes the day's entry", () => {
+  it("un-choosing a day's only symptom and saving removes the day's entry", async () => {
     const sh = start({ symptoms: [{ date: day(0), keys: ['acne'], intensity: { acne: 2 }, custom: [] }] });
     sh.open('cy-symptoms');
+    await settle();
     tapIn('cy-sym', 'acne');
+    await settle();
     tapIn('cy-sym-save');
+    await settle();
     expect(entryOf(stored(sh), day(0))).toBeUndefined();
   });
 
-  it('an own symptom is stored trimmed at once with the chips chosen so far; removing the only one removes the entry', () => {
+  it('an own symptom is stored trimmed at once with the chips chosen so far; removing the only one removes the entry', async () => {
     const sh = start();
     sh.open('cy-symptoms');
+    await settle();
     tapIn('cy-sym', 'cramps');
+    await settle();
     (inModal('#syCustom') as HTMLInputElement).value = '   Jaw pain   ';
     tapIn('cy-sym-custom-add');
+    await settle();
     const e = entryOf(stored(sh), day(0));
     expect(e?.custom).toEqual([{ id: expect.stringMatching(/^c[0-9a-z]+$/), label: 'Jaw pain', intensity: 2 }]);
     expect(e?.keys).toEqual(['cramps']);
     expect((inModal('#syCustom') as HTMLInputElement).value).toBe('');
     const id = String(e?.custom[0]?.id);
     tapIn('cy-sym-cint', `${id}|3`);
+    await settle();
     expect(entryOf(stored(sh), day(0))?.custom[0]?.intensity).toBe(3);
     tapIn('cy-sym', 'cramps');
+    await settle();
     tapIn('cy-sym-custom-del', id);
+    await settle();
     expect(entryOf(stored(sh), day(0))).toBeUndefined();
   });
 
@@ -108,26 +126,36 @@ describe('symptom sheet', () => {
     expect(sh.storage.writes.length).toBe(writes);
   });
 
-  it('opened from a past day it writes that day; the next open from Today is today again', () => {
+  it('opened from a past day it writes that day; the next open from Today is today again', async () => {
     const sh = start();
     sh.open('cy-day', day(-3));
+    await settle();
     tapIn('cy-symptoms', day(-3));
+    await settle();
     expect((inModal('#syDate') as HTMLInputElement).value).toBe(day(-3));
     tapIn('cy-sym', 'headache');
+    await settle();
     tapIn('cy-sym-save');
+    await settle();
     expect(entryOf(stored(sh), day(-3))?.keys).toEqual(['headache']);
     sh.open('cy-symptoms');
+    await settle();
     expect((inModal('#syDate') as HTMLInputElement).value).toBe(day(0));
   });
 
-  it('switching the date keeps the taps of the first day; Save stores both days', () => {
+  it('switching the date keeps the taps of the first day; Save stores both days', async () => {
     const sh = start();
     sh.open('cy-symptoms');
+    await settle();
     tapIn('cy-sym', 'cramps');
+    await settle();
     sh.change('syDate', day(-1));
+    await settle();
     expect(inModal('[data-act="cy-sym"][data-v="cramps"]')?.getAttribute('aria-pressed')).toBe('false');
     tapIn('cy-sym', 'acne');
+    await settle();
     tapIn('cy-sym-save');
+    await settle();
     expect(entryOf(stored(sh), day(0))?.keys).toEqual(['cramps']);
     expect(entryOf(stored(sh), day(-1))?.keys).toEqual(['acne']);
   });
@@ -136,24 +164,30 @@ describe('symptom sheet', () => {
     ['a future day', day(2)],
     ['an empty field', ''],
     ['an impossible day', '2027-02-30'],
-  ])('%s in the date field keeps the sheet on its date', (_n, v) => {
+  ])('%s in the date field keeps the sheet on its date', async (_n, v) => {
     const sh = start();
     sh.open('cy-symptoms', day(-2));
+    await settle();
     sh.change('syDate', v);
+    await settle();
     expect((inModal('#syDate') as HTMLInputElement).value).toBe(day(-2));
     expect(ui.symDate).toBe(day(-2));
   });
 
-  it('a stored key no category shows survives the chip actions but not Save', () => {
+  it('a stored key no category shows survives the chip actions and Save', async () => {
     const sh = start({ symptoms: [{ date: day(0), keys: ['oldkey', 'acne'], intensity: {}, custom: [] }] });
     sh.open('cy-symptoms');
+    await settle();
     tapIn('cy-sym', 'cramps');
+    await settle();
     (inModal('#syCustom') as HTMLInputElement).value = 'x';
     tapIn('cy-sym-custom-add');
+    await settle();
     expect(entryOf(stored(sh), day(0))?.keys).toEqual(['oldkey', 'acne', 'cramps']);
     tapIn('cy-sym-save');
-    // Save keeps the sheet's order.
-    expect(entryOf(stored(sh), day(0))?.keys).toEqual(['cramps', 'acne']);
+    await settle();
+    // Save keeps the sheet's order for what it shows, and the rest after it.
+    expect(entryOf(stored(sh), day(0))?.keys).toEqual(['cramps', 'acne', 'oldkey']);
   });
 });
 
@@ -233,10 +267,11 @@ describe('day sheet', () => {
       day(0),
       () => ({ means: t('c17_m_phase', { p: t('cyc_ph_luteal') }), help: 'c17_help_past' }),
     ],
-  ])('%s', (_n, over, key, wanted) => {
+  ])('%s', async (_n, over, key, wanted) => {
     const want = wanted();
     const sh = start(over);
     sh.open('cy-day', key);
+    await settle();
     if (want.tags)
       expect([...modal().querySelectorAll('.cy-tag')].map((x) => x.textContent?.replace(/^[◎✦] /, ''))).toEqual(
         want.tags,
@@ -286,10 +321,12 @@ describe('period actions of the cycle screens', () => {
     expect(modal().textContent).toContain(t(`cy2_${q}`));
   });
 
-  it('"it ended this day" stores the end and says so', () => {
+  it('"it ended this day" stores the end and says so', async () => {
     const sh = start({ periods: [{ start: day(-5) }] });
     sh.open('cy-day', day(-1));
+    await settle();
     tapIn('cy-pend-day', day(-1));
+    await settle();
     expect(stored(sh).periods).toEqual([{ start: day(-5), end: day(-1) }]);
     expect(sh.toast()).toBe(`🌸 ${t('cy2_saved_end')}`);
     expect(modal().hidden).toBe(true);
@@ -301,18 +338,21 @@ describe('period actions of the cycle screens', () => {
     ['no period', [], day(-1), ''],
     ['not a date', [{ start: day(-5) }], '"><b>', ''],
     ['a future date', [{ start: day(-5) }], day(1), 'fix_future_date'],
-  ])('"cy-pend-day" on %s stores nothing and shows no saved toast', (_n, periods, v, toast) => {
+  ])('"cy-pend-day" on %s stores nothing and shows no saved toast', async (_n, periods, v, toast) => {
     const sh = start({ periods });
     const before = JSON.stringify(stored(sh).periods);
     route('cy-pend-day', v, document.body);
+    await settle();
     expect(JSON.stringify(stored(sh).periods)).toBe(before);
     expect(sh.toast()).toBe(toast ? t(toast) : '');
   });
 
-  it('"cy-other-day" goes to the Cycle screen and opens the other-day block', () => {
+  it('"cy-other-day" goes to the Cycle screen and opens the other-day block', async () => {
     const sh = start({ periods: [{ start: day(-20), end: day(-16) }] });
     sh.open('cy-logperiod');
+    await settle();
     tapIn('cy-other-day');
+    await settle();
     expect(modal().hidden).toBe(true);
     const block = document.querySelector<HTMLDetailsElement>('details.cy-other, details.cy2-other');
     if (block) expect(block.open).toBe(true);
@@ -325,10 +365,11 @@ describe('month and view actions', () => {
     ['2026-01', '-1', '2025-12'],
     ['2026-12', '1', '2027-01'],
     ['2027-03', '-1', '2027-02'],
-  ])('"cy-month" from %s by %s shows %s', (from, v, to) => {
+  ])('"cy-month" from %s by %s shows %s', async (from, v, to) => {
     start();
     ui.month = from;
     route('cy-month', v, document.body);
+    await settle();
     expect(ui.month).toBe(to);
   });
 
@@ -336,26 +377,29 @@ describe('month and view actions', () => {
     ['example', 'example'],
     ['mine', 'mine'],
     ['<b>', 'mine'],
-  ])('"cy-view" %s stores %s', (v, out) => {
+  ])('"cy-view" %s stores %s', async (v, out) => {
     const sh = start({ periods: [{ start: day(-3) }] });
     route('cy-view', v, document.body);
+    await settle();
     expect(stored(sh).settings.cycView).toBe(out);
   });
 });
 
 describe('articles', () => {
-  it('"symptoms" ends with the symptom button and the disclaimer under it', () => {
+  it('"symptoms" ends with the symptom button and the disclaimer under it', async () => {
     const sh = start();
     sh.open('cy-article', 'symptoms');
+    await settle();
     const card = inModal('.card');
     expect(card?.lastElementChild?.getAttribute('data-act')).toBe('cy-symptoms');
     expect(card?.querySelectorAll('p').length).toBeGreaterThanOrEqual(2);
     expect(inModal('[role="note"]')?.textContent).toBe(t('cyc_disc'));
   });
 
-  it('"phase_luteal" shows the luteal texts under the feel and tips headings', () => {
+  it('"phase_luteal" shows the luteal texts under the feel and tips headings', async () => {
     const sh = start();
     sh.open('cy-article', 'phase_luteal');
+    await settle();
     expect(inModal('h2')?.textContent).toBe(t('cyc_ph_luteal'));
     expect([...modal().querySelectorAll('.card h3')].map((h) => h.textContent)).toEqual([t('cyc_feel'), t('cyc_tips')]);
     expect(modal().textContent).toContain(t('cyc_tip_luteal'));
@@ -371,7 +415,7 @@ describe('articles', () => {
 
 describe('hostile stored values', () => {
   const evil = '"><img src=x onerror=alert(1)>';
-  it('symptom keys, own-symptom ids and labels and mood scores reach the sheets as text only', () => {
+  it('symptom keys, own-symptom ids and labels and mood scores reach the sheets as text only', async () => {
     const sh = start({
       symptoms: [
         {
@@ -384,15 +428,18 @@ describe('hostile stored values', () => {
       moods: [{ id: 'm', date: day(-1), score: '<b>x</b>' as never, tags: [], note: '' }],
     });
     sh.open('cy-day', day(-1));
+    await settle();
     expect(modal().querySelector('img, b')).toBeNull();
     expect(modal().textContent).toContain(evil);
     expect(modal().textContent).not.toContain(t('c17_logged_mood'));
     tapIn('cy-symptoms', day(-1));
+    await settle();
     expect(modal().querySelector('img')).toBeNull();
     const del = inModal('[data-act="cy-sym-custom-del"]');
     expect(del?.dataset.v).toBe(evil);
     expect(del?.textContent).toBe(`${evil} ✕`);
     del?.click();
+    await settle();
     expect(entryOf(stored(sh), day(-1))?.custom).toEqual([]);
     // The calendar and the week strip stay clean too.
     const d = document.createElement('div');

@@ -224,16 +224,18 @@ const ACTS: Record<CyAction, (v: string | undefined) => unknown> = {
   'cy-day': (v) => cx().modal(daySheet(String(v ?? ''))),
   'cy-pend-day': (v) => {
     const r = endOn(String(v ?? ''));
-    if (r === 'stored') cx().save();
     cx().closeModal();
-    // Say it was logged only when it was.
-    if (r === 'stored') cx().toast(`🌸 ${T2('saved_end')}`);
-    else if (r === 'future') cx().toast(t('fix_future_date'));
     cx().render();
+    // Say it was logged only once it is stored.
+    if (r === 'stored')
+      void cx()
+        .save()
+        .then((ok) => ok && cx().toast(`🌸 ${T2('saved_end')}`));
+    else if (r === 'future') cx().toast(t('fix_future_date'));
   },
   'cy-view': (v) => {
     cx().S().settings.cycView = v === 'example' ? 'example' : 'mine';
-    cx().save();
+    void cx().save();
     cx().render();
   },
   'cy-other-day': () => otherDay(),

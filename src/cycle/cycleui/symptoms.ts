@@ -60,10 +60,14 @@ export function putBack(entry: SymptomEntry): void {
 
 const shownCategories = (): readonly Category[] => categories(cx().stage());
 
-/** The chosen keys in the order the sheet shows them, each once; keys no category shows are left out. */
+/**
+ * The chosen keys in the order the sheet shows them, each once, then the keys it does not show (a
+ * newer release's or a backup's) as they were: the sheet cannot untick them, so an edit keeps them.
+ */
 function readEntry(d: SymptomEntry, date: string): SymptomEntry {
   const order = [...new Set(shownCategories().flatMap((c) => c.keys))];
-  const keys = order.filter((k) => d.keys.includes(k));
+  const shown: readonly string[] = order;
+  const keys = [...order.filter((k) => d.keys.includes(k)), ...new Set(d.keys.filter((k) => !shown.includes(k)))];
   const intensity: Record<string, number> = {};
   for (const k of keys) intensity[k] = V114Core.clampInt(d.intensity[k] ?? 2);
   return { date, keys, intensity, custom: d.custom.map((c) => ({ ...c, intensity: V114Core.clampInt(c.intensity) })) };
@@ -211,11 +215,17 @@ export const SYMPTOM_ACTS = {
       if (other) putBack(readEntry(other, date));
     }
     putBack(readEntry(d, target));
-    work = null;
-    cx().save();
-    cx().closeModal();
-    cx().toast(t('sy14_saved'));
     cx().render();
+    // The sheet and its drafts stay until the write stands; a refused one can be tried again.
+    void cx()
+      .save()
+      .then((ok) => {
+        if (!ok) return;
+        work = null;
+        cx().closeModal();
+        cx().toast(t('sy14_saved'));
+        cx().render();
+      });
   },
 } as const;
 
@@ -223,6 +233,6 @@ export const SYMPTOM_ACTS = {
 function storeCurrent(d: SymptomEntry): void {
   putBack(d);
   work?.dirty.delete(d.date);
-  cx().save();
+  void cx().save();
   redraw();
 }

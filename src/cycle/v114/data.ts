@@ -71,6 +71,8 @@ function base64Utf8(text: string): string {
  */
 export async function exportLocal(): Promise<boolean> {
   const c = cx();
+  // What waits to be written is written first: the file and the phone hold the same.
+  c.store.flush();
   const name = `velora-health-${todayKey()}.json`;
   let payload: Record<string, unknown>;
   try {

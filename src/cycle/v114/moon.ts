@@ -119,7 +119,11 @@ export async function toggle(): Promise<boolean> {
   if (!box) return false;
   const c = cx();
   c.S().settings.moonNotif = box.checked === true;
-  c.save();
+  if (!(await c.save())) {
+    // Not stored: the switch shows what is.
+    box.checked = c.S().settings.moonNotif === true;
+    return false;
+  }
   await scheduleMoon(true);
   return true;
 }

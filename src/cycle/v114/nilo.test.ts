@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../shell/frame/nav';
 import { Screens } from '../../shell/screens/screens';
+import { settle } from '../../testing/shell';
 import { V114 } from '../v114';
 import { cleanup, day, startV114 } from './testkit';
 
@@ -135,7 +137,7 @@ describe('last-period field', () => {
     ['stage repro, nothing logged', {}, [], false],
     ['stage peri, nothing logged', { ageRange: '45-49', stageOverride: 'peri' }, [], true],
     ['stage repro once a period is logged', {}, [{ start: day(-30) }], true],
-  ])('%s: shown %s', (_n, settings, periods, shown) => {
+  ])('%s: shown %s', async (_n, settings, periods, shown) => {
     startV114({ periods, settings });
     expect(block().querySelector('#sLastPeriod') !== null).toBe(shown);
   });
@@ -184,13 +186,14 @@ describe('last-period field', () => {
     ['a past date', '2026-11-30', '2026-11-30'],
     ['today', '2027-01-13', '2027-01-13'],
     ['a cleared field', '', null],
-  ])('the cycle save stores %s from the sheet’s own field', (_n, typed, stored) => {
+  ])('the cycle save stores %s from the sheet’s own field', async (_n, typed, stored) => {
     const { sh, inSheet } = settingsOverCycle('2025-01-01');
     const behind = sh.main().querySelector<HTMLInputElement>('#sLastPeriod');
     expect(behind).not.toBeNull();
     if (behind) behind.value = '2020-05-05';
     inSheet.value = typed;
     sh.click('cycsave');
+    await settle();
     expect(sh.S().settings.lastPeriod).toBe(stored);
     expect(JSON.parse(sh.storage.data.get('veloraHealth.v1') ?? '{}').settings.lastPeriod).toBe(stored);
   });

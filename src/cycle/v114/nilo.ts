@@ -138,6 +138,6 @@ export function saveLastPeriod(): boolean {
   if (line) line.textContent = '';
   const c = cx();
   c.S().settings.lastPeriod = v || null;
-  c.save();
+  void c.save();
   return true;
 }

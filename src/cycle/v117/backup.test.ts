@@ -61,6 +61,15 @@ describe('periods', () => {
       { start: '2026-03-01', end: '2026-03-05' },
     ]);
   });
+
+  it.each([
+    ['a start after today', { start: '2027-01-14' }, []],
+    ['an end before its start', { start: '2027-01-05', end: '2027-01-02' }, [{ start: '2027-01-05' }]],
+    ['an end after today', { start: '2027-01-10', end: '2027-01-20' }, [{ start: '2027-01-10' }]],
+    ['an end on today', { start: '2027-01-10', end: '2027-01-13' }, [{ start: '2027-01-10', end: '2027-01-13' }]],
+  ])('%s is repaired as the app would have refused it', (_n, p, want) => {
+    expect(cleanPeriods([p], '2027-01-13')).toEqual(want);
+  });
 });
 
 describe('making a checked file safe', () => {
@@ -115,6 +124,29 @@ describe('making a checked file safe', () => {
     ['the language a number', { settings: { lang: 5 } }],
   ])('%s: the load would have to repair it, so the file is refused', (_n, over) => {
     expect(prepare(minimal(over), device(), NOW, migrate)).toBeNull();
+  });
+
+  it('a file nested deeper than any document is refused before it is walked', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    expect(prepare(minimal({ deep }), device(), NOW, migrate)).toBeNull();
+  });
+
+  it('moods of days still to come and periods starting after today leave the file; the rest stays', () => {
+    const p = prepare(
+      minimal({
+        moods: [
+          { id: 'a', date: '2027-01-13', score: 3, tags: [], note: '' },
+          { id: 'b', date: '2027-02-01', score: 3, tags: [], note: '' },
+        ],
+        periods: [{ start: '2027-01-01', end: '2026-12-30' }, { start: '2027-03-01' }],
+      }),
+      device(),
+      NOW,
+      migrate,
+    );
+    expect((p?.doc.moods as { id: string }[] | undefined)?.map((m) => m.id)).toEqual(['a']);
+    expect(p?.doc.periods).toEqual([{ start: '2027-01-01' }]);
   });
 
   it('a list written as null is left out, so it takes its default', () => {

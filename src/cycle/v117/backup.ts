@@ -3,7 +3,8 @@
 // dates, and proof that the real load reads it without repairing anything. No page, storage or clock.
 
 import type { StoreAccess } from '../../shell/kernel/contract';
-import { isDateKey } from '../../shell/kernel/dates';
+import { isDateKey, iso } from '../../shell/kernel/dates';
+import { tooDeep } from '../../shell/kernel/json';
 import { dropSecrets } from '../../shell/kernel/secrets';
 import type { Period, StateDoc } from '../../shell/kernel/types';
 import { isRecord } from './frame';
@@ -55,12 +56,17 @@ export function validate(d: unknown): Record<string, unknown> | null {
   return d;
 }
 
-/** Sorted by start, one period per start; of two with the same start the one that ends later stays. */
-export function cleanPeriods(list: readonly Record<string, unknown>[]): Period[] {
+/**
+ * Sorted by start, one period per start; of two with the same start the one that ends later stays.
+ * A start after today is dropped (no period starts in the future), and an end before its start or
+ * after today is dropped, the period kept as open.
+ */
+export function cleanPeriods(list: readonly Record<string, unknown>[], today = '9999-12-31'): Period[] {
   const byStart = new Map<string, Period>();
   for (const p of list) {
     const start = String(p.start);
-    const end = isDateKey(p.end) ? p.end : undefined;
+    if (start > today) continue;
+    const end = isDateKey(p.end) && p.end >= start && p.end <= today ? p.end : undefined;
     const had = byStart.get(start);
     if (had && (!end || (had.end && had.end >= end))) continue;
     byStart.set(start, end ? { start, end } : { start });
@@ -136,11 +142,15 @@ export function prepare(
   now: number,
   migrate: StoreAccess['migrate'],
 ): Prepared | null {
-  if (!validate(file)) return null;
+  if (tooDeep(file) || !validate(file)) return null;
   const doc = JSON.parse(JSON.stringify(file)) as Record<string, unknown>;
   // A list written as null is a missing list: it takes its default like any missing field.
   for (const k of LISTS) if (doc[k] === null) delete doc[k];
-  if (Array.isArray(doc.periods)) doc.periods = cleanPeriods(doc.periods as Record<string, unknown>[]);
+  const today = iso(now);
+  if (Array.isArray(doc.periods)) doc.periods = cleanPeriods(doc.periods as Record<string, unknown>[], today);
+  // A mood of a day still to come was never logged: the file is repaired as the app would refuse it.
+  if (Array.isArray(doc.moods))
+    doc.moods = doc.moods.filter((m) => !(isRecord(m) && isDateKey(m.date) && m.date > today));
   dropSecrets(doc);
   keepAddresses(doc, device as unknown as Record<string, unknown>);
   const text = JSON.stringify(doc);

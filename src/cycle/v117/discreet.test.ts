@@ -8,7 +8,7 @@ import { html } from '../../shell/kernel/html';
 import { M, register } from '../../shell/kernel/registry';
 import { Screens } from '../../shell/screens/screens';
 import { State } from '../../shell/store/state';
-import { stub } from '../../testing/shell';
+import { settle, stub } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { V117 } from '../v117';
 import { cleanup, NOW, replans, startV117 } from './testkit';
@@ -53,6 +53,7 @@ describe('the switch', () => {
     const sw = q<HTMLInputElement>('#setDiscreet #c17Disc');
     expect(sw?.checked).toBe(false);
     sh.change('c17Disc', true);
+    await settle();
     expect(State.S().settings.discreet).toBe(true);
     expect(JSON.parse(sh.storage.data.get('veloraHealth.v1') ?? '{}').settings.discreet).toBe(true);
     expect(root().classList.contains('vh-discreet')).toBe(true);
@@ -67,6 +68,7 @@ describe('the switch', () => {
     expect(bodies).toEqual([t('c17_n_neutral')]);
 
     sh.change('c17Disc', false);
+    await settle();
     expect(root().classList.contains('vh-discreet')).toBe(false);
     expect(sh.toast()).toBe(t('c17_disc_off'));
     expect(meds.rescheduleAll).toHaveBeenCalledTimes(2);
@@ -83,13 +85,14 @@ describe('the switch', () => {
     box.id = 'c17Disc';
     box.checked = true;
     expect(V117.change(box)).toBe(true);
+    await settle();
     expect(V117.discreet()).toBe(true);
     expect(sh.toast()).toBe(t('c17_disc_on'));
     expect(notes.rescheduleAll).toHaveBeenCalled();
     expect(v114.scheduleMoon).toHaveBeenCalled();
   });
 
-  it('is off before init and for a document without the field', () => {
+  it('is off before init and for a document without the field', async () => {
     expect(V117.discreet()).toBe(false);
     startV117();
     expect(V117.discreet()).toBe(false);
@@ -128,7 +131,7 @@ describe('the first tap on a blurred block', () => {
     ['the cycle figures', 'cycle', '.cy-log .cy-stats'],
     ['a mood note', 'mood', '.mood-history .mood-note'],
     ['the tags of a mood entry', 'mood', '.mood-history .mood-tags'],
-  ])('%s is in the sensitive set', (_n, view, sel) => {
+  ])('%s is in the sensitive set', async (_n, view, sel) => {
     startV117({
       periods: PERIODS,
       moods: [{ id: 'm1', date: day(0), score: 4, tags: ['calm'], note: 'private words' }],
@@ -138,21 +141,25 @@ describe('the first tap on a blurred block', () => {
     const el = q(sel);
     expect(el).not.toBeNull();
     el?.click();
+    await settle();
     expect(el?.classList.contains('vh-shown')).toBe(true);
   });
 
-  it('outside the set, and with the mode off, a tap acts at once', () => {
+  it('outside the set, and with the mode off, a tap acts at once', async () => {
     startV117({ periods: PERIODS, settings: { discreet: true } });
     Nav.go('mood');
     q('[data-act="c17-mm"][data-v="-1"]')?.click();
+    await settle();
     expect(q('.c17-mood .vh-shown')).toBeNull();
     expect(q('.c17-mtitle')?.textContent).toBe('December 2026');
     q('[data-tab="cycle"]')?.click();
+    await settle();
     expect(Nav.current()).toBe('cycle');
 
     State.S().settings.discreet = false;
     V117.applyDiscreet();
     q(`.cy-history [data-act="pdel"][data-v="${PERIODS[1]?.start}"]`)?.click();
+    await settle();
     expect(State.S().periods).toHaveLength(1);
   });
 

@@ -3,7 +3,7 @@
 import { EMPTY, html, raw } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { cx, t } from './frame';
-import { isDiscreet, schedule } from './reminders';
+import { holdDiscreet, isDiscreet, schedule } from './reminders';
 
 const ROOT_CLASS = 'vh-discreet';
 const SHOWN = 'vh-shown';
@@ -79,12 +79,25 @@ function replanAll(): void {
   }
 }
 
-/** The switch "c17Disc": stores the mode, applies it, re-plans every reminder text, says so. */
-export function switchDiscreet(on: boolean): void {
+/**
+ * The switch "c17Disc": stores the mode, applies it, re-plans every reminder text, says so. The mode
+ * takes effect on screen at once; when it cannot be stored it stays for this visit, and she is told
+ * it will not last.
+ */
+export function switchDiscreet(on: boolean): Promise<boolean> {
   const c = cx();
   c.S().settings.discreet = on;
-  c.save();
+  holdDiscreet(on);
   applyDiscreet();
   replanAll();
-  c.toast(t(on ? 'c17_disc_on' : 'c17_disc_off'));
+  return c.save().then((ok) => {
+    if (ok) {
+      holdDiscreet(null);
+      c.toast(t(on ? 'c17_disc_on' : 'c17_disc_off'));
+    } else {
+      applyDiscreet();
+      if (on) c.toast(t('fix_discreet_session'));
+    }
+    return ok;
+  });
 }

@@ -7,7 +7,7 @@ import { Nav } from '../../shell/frame/nav';
 import { addDays, iso } from '../../shell/kernel/dates';
 import { register } from '../../shell/kernel/registry';
 import { State } from '../../shell/store/state';
-import { stub } from '../../testing/shell';
+import { settle, stub } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { V117 } from '../v117';
 import { cleanup, NOW, replans, startV117, tap } from './testkit';
@@ -200,6 +200,8 @@ describe('the card and its fields', () => {
     const sh = await started({});
     Nav.go('cycle');
     sh.change(id, value);
+    await settle();
+    await settle();
     await replans();
     expect(State.S().settings.c17).toMatchObject(want);
     expect(JSON.parse(sh.storage.data.get('veloraHealth.v1') ?? '{}').settings.c17).toMatchObject(want);

@@ -46,9 +46,18 @@ export function settings(): ReminderSettings {
   return merged;
 }
 
+/** Discreet mode chosen for this visit when its save was refused: on screen now, not stored. */
+let visit: boolean | null = null;
+
 export function isDiscreet(): boolean {
   const c = maybeCtx();
-  return !!c && c.S().settings.discreet === true;
+  if (!c) return false;
+  return visit ?? c.S().settings.discreet === true;
+}
+
+/** Holds the mode for the rest of the visit (null lets the stored setting count again). */
+export function holdDiscreet(on: boolean | null): void {
+  visit = on;
 }
 
 function estimate(): CyclePrediction | null {
@@ -194,8 +203,10 @@ export function change(el: HTMLElement): boolean {
     s.symTime = input.value;
   } else s[field[id as keyof typeof field]] = input.checked === true;
   cx().S().settings.c17 = s as unknown as Record<string, unknown>;
-  cx().save();
-  void schedule(true);
+  // The reminders follow the settings once these are stored; "saved" is said by the plan.
+  void cx()
+    .save()
+    .then((ok) => (ok ? schedule(true) : []));
   return true;
 }
 

@@ -5,8 +5,8 @@ import { UI } from '../../shell/frame/ui';
 import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY } from '../../shell/kernel/constants';
 import { html } from '../../shell/kernel/html';
 import type { StateDoc } from '../../shell/kernel/types';
-import { SaveRefused, State } from '../../shell/store/state';
-import { makeState } from '../../testing/shell';
+import { State } from '../../shell/store/state';
+import { makeState, settle } from '../../testing/shell';
 import { V117 } from '../v117';
 import { MAX_BYTES } from './backup';
 import { page, pendingRestore } from './restore';
@@ -116,7 +116,7 @@ describe('hostile files', () => {
     const big = { size: MAX_BYTES + 1, text: vi.fn(async () => '{"settings":{},"moods":[]}') } as unknown as Blob;
     expect(await V117.restoreFile(big)).toBe(false);
     expect(big.text).not.toHaveBeenCalled();
-    expect(sh.toast()).toBe(t('c17_restore_bad'));
+    expect(sh.toast()).toBe(t('fix_restore_too_big'));
     expect(sh.snapshot()).toEqual(before);
 
     const edge = { size: MAX_BYTES, text: vi.fn(async () => '{"settings":{},"moods":[]}') } as unknown as Blob;
@@ -220,11 +220,13 @@ describe('writing the restored text', () => {
     for (const k of refuse) sh.storage.refuse.add(k);
     expect(await restore(sh, backup())).toBe(false);
     expect(sh.snapshot()).toEqual(before);
-    expect(sh.toast()).toBe(t('c17_restore_bad'));
+    expect(sh.toast()).toBe(t('fix_restore_space'));
     expect(JSON.stringify(State.S())).toBe(doc);
     // Nothing is held: the next save goes through once storage takes writes again.
     sh.storage.refuse.clear();
-    expect(() => State.save()).not.toThrow();
+    const next = State.save();
+    await settle();
+    expect(await next).toBe(true);
   });
 
   it('a copy that does not fit is skipped and the restore goes on', async () => {
@@ -234,6 +236,22 @@ describe('writing the restored text', () => {
     expect(await restore(sh, backup())).toBe(true);
     expect(JSON.parse(sh.storage.data.get(KEY) ?? '{}').periods).toEqual([{ start: '2026-12-01' }]);
     expect(sh.storage.data.has(PRERESTORE_KEY)).toBe(false);
+  });
+
+  it('a backup that fits only without the copy is restored without it', async () => {
+    const sh = startV117(lived());
+    const current = sh.storage.data.get(KEY) ?? '';
+    const note = 'n'.repeat(current.length);
+    const moods = [{ id: 'a', date: '2026-12-02', score: 4, tags: [], note }];
+    const text = exported({ settings: { lang: 'en' }, moods, periods: [{ start: '2026-12-01' }] });
+    // Room for the stored text and the restored one, not for a copy beside them.
+    sh.storage.limit = KEY.length * 2 + current.length + text.length + 10;
+    expect(await restore(sh, file(text))).toBe(true);
+    // The copy was made first, then given up for the restore.
+    expect(sh.storage.writes).toContain(PRERESTORE_KEY);
+    expect(JSON.parse(sh.storage.data.get(KEY) ?? '{}').periods).toEqual([{ start: '2026-12-01' }]);
+    expect(sh.storage.data.has(PRERESTORE_KEY)).toBe(false);
+    expect(sh.toast()).toBe(t('c17_restore_done'));
   });
 
   it.each([
@@ -265,10 +283,14 @@ describe('writing the restored text', () => {
     const run = V117.restoreFile(backup());
     await vi.advanceTimersByTimeAsync(0);
     sh.modal().querySelector<HTMLElement>('[data-cf="yes"]')?.click();
+    await settle();
     expect(await run).toBe(true);
     const written = sh.storage.data.get(KEY);
-    expect(() => State.save()).toThrow(SaveRefused);
+    const held = State.save();
+    State.flush();
+    expect(await held).toBe(false);
     tap('quickmood', '5');
+    await settle();
     expect(sh.storage.data.get(KEY)).toBe(written);
     expect(reload).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(900);

@@ -50,7 +50,7 @@ export async function restoreFile(file: Blob | null | undefined): Promise<boolea
   if (!file) return false;
   const mine = ++pick;
   if (!(file.size <= MAX_BYTES)) {
-    bad();
+    cx().toast(t('fix_restore_too_big'));
     return false;
   }
   let prepared: Prepared | null = null;
@@ -92,7 +92,8 @@ export function apply(d: unknown): true | undefined {
 function writeBackup(p: Prepared): boolean {
   const r = cx().store.replaceStored(p.text, { copyLimit: COPY_LIMIT });
   if (!r.ok) {
-    bad();
+    // The file is a backup; what failed is the room for it.
+    cx().toast(t(r.reason === 'quota' ? 'fix_restore_space' : 'c17_restore_bad'));
     return false;
   }
   cx().toast(t('c17_restore_done'));

@@ -7,6 +7,7 @@ import {
   TOKEN_KEYS,
   UNREADABLE_KEY,
 } from '../kernel/constants';
+import type { ShellAction } from '../kernel/contract';
 import { ageFromDob, cleanName, isDateKey, iso, parse, uid } from '../kernel/dates';
 import { M, type ShareObject } from '../kernel/registry';
 import type { AgeBand, Period, StateDoc } from '../kernel/types';
@@ -26,9 +27,15 @@ const field = (id: string): HTMLInputElement | null => document.getElementById(i
 const fieldText = (id: string): string => String(field(id)?.value ?? '');
 const todayKey = () => iso(Nav.now());
 const saveRender = () => {
-  State.save();
+  void State.save();
   Nav.render();
 };
+/** Writes the change; once it stands, says so. A refused write is told by the store instead. */
+const saved = (text: string): Promise<boolean> =>
+  State.save().then((ok) => {
+    if (ok) UI.toast(text);
+    return ok;
+  });
 
 /** Settings-sheet glue the sheet module provides (redraw in place, region changes). */
 let settingsGlue: { applyRegion(): void } = { applyRegion: () => Nav.render() };
@@ -55,12 +62,31 @@ function periodDate(): string {
   return fieldText('pdate').trim() || todayKey();
 }
 
-function periodToast(ok: boolean, key: string, refusedFuture: boolean) {
-  if (ok) UI.toast(key);
+/** After a period action drew the screen: the change is written and confirmed, or the refusal said. */
+function periodDone(ok: boolean, text: string, refusedFuture: boolean) {
+  if (ok) void saved(text);
   else if (refusedFuture) UI.toast(t('fix_future_date'));
 }
 
 // ---- moods ----
+
+/** A mood save waits for its write. */
+let moodWriting = false;
+
+/** The reference a mood entry's controls carry: its place in the list and its id as stored. */
+export function moodRef(index: number, id: unknown): string {
+  return `${index}:${JSON.stringify(id ?? null)}`;
+}
+
+/** The place of the entry a reference names, only while that place still holds that entry; else -1. */
+export function moodAt(doc: StateDoc, ref: string | undefined): number {
+  const m = /^(\d+):(.*)$/s.exec(String(ref ?? ''));
+  if (!m) return -1;
+  const i = Number(m[1]);
+  const e = doc.moods[i] as unknown;
+  const id = e && typeof e === 'object' ? (e as { id?: unknown }).id : undefined;
+  return e !== undefined && JSON.stringify(id ?? null) === m[2] ? i : -1;
+}
 
 function todayMood(doc: StateDoc) {
   const k = todayKey();
@@ -98,7 +124,7 @@ function focusBox(id: string, center = false) {
 async function setLang(code: string): Promise<string> {
   const c = await M.VI18N.load(code);
   State.S().settings.lang = c;
-  State.save();
+  void State.save();
   return c;
 }
 
@@ -115,6 +141,7 @@ const ACCOUNT_SECRET_KEYS = ['auth.tok', 'sp.tok', 'sp.pkce'] as const;
  */
 async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm(x)): Promise<void> {
   if (!confirmFn(t('set_delete_confirm'))) return;
+  State.flush();
   const doc = S();
   // Only the companion's own server holds a history, and only for an installation it knows.
   let serverFailed = false;
@@ -149,7 +176,7 @@ async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm
   fresh.settings.onboarded = true;
   Drafts.resetMood();
   Drafts.setup = null;
-  State.save();
+  void State.save();
   UI.closeModal();
   UI.toast(serverFailed ? t('fix_wipe_server_failed') : t('set_deleted'));
   Nav.go('today');
@@ -178,7 +205,7 @@ const CASES = {
   lang: async (v) => {
     await setLang(String(v ?? 'en'));
     S().settings.langManual = true;
-    State.save();
+    void State.save();
     settingsGlue.applyRegion();
   },
 
@@ -252,7 +279,7 @@ const CASES = {
   },
   obstart: () => {
     S().settings.onboarded = true;
-    State.save();
+    void State.save();
     Nav.go('today');
     void Promise.resolve(M.ActivityUI?.autoStart()).catch((e) => console.warn('[activity] autoStart', e));
   },
@@ -265,10 +292,8 @@ const CASES = {
     const e = todayMood(doc);
     if (e) e.score = score;
     else doc.moods.push({ id: uid(Nav.now()), date: todayKey(), score, tags: [], note: '' });
-    State.save();
-    UI.toast(t('mood_saved'));
-    M.UX106?.maybeNudge();
     Nav.render();
+    void saved(t('mood_saved')).then((ok) => ok && M.UX106?.maybeNudge());
   },
   mood: (v) => {
     const score = Number(v);
@@ -285,8 +310,11 @@ const CASES = {
     Nav.render();
   },
   moodsave: () => {
+    // One save at a time: a second press before the first stands would add the note twice.
+    if (moodWriting) return;
     const m = Drafts.mood;
-    const note = Array.from(fieldText('note').trim()).slice(0, 2000).join('');
+    m.note = fieldText('note');
+    const note = Array.from(m.note.trim()).slice(0, 2000).join('');
     const doc = S();
     const e = todayMood(doc);
     if (e) {
@@ -298,25 +326,29 @@ const CASES = {
       if (!(m.score >= 1)) return;
       doc.moods.push({ id: uid(Nav.now()), date: todayKey(), score: m.score, tags: [...m.tags], note });
     }
-    // The note now stands in the entry: empty the field, so a press after a refused save
-    // cannot add it twice; the draft keeps its score and tags until the save went through.
-    const f = field('note');
-    if (f) f.value = '';
-    m.note = '';
-    State.save();
-    Drafts.resetMood();
-    UI.toast(t('mood_saved'));
+    // The draft stays until the write stands: a refused write leaves it in the form for a retry.
+    moodWriting = true;
     Nav.render();
+    void State.save().then((ok) => {
+      moodWriting = false;
+      if (!ok) return;
+      Drafts.resetMood();
+      UI.toast(t('mood_saved'));
+      Nav.render();
+    });
   },
   mooddel: (v) => {
     const doc = S();
-    doc.moods = doc.moods.filter((m) => !(m && typeof m === 'object' && String(m.id) === v));
+    const at = moodAt(doc, v);
+    if (at < 0) return;
+    doc.moods.splice(at, 1);
     saveRender();
   },
   'share-diary': (v) => {
     if (Access.minor() || !M.Social) return;
-    const e = S().moods.find((m) => m && typeof m === 'object' && String(m.id) === v);
-    if (!e) return;
+    const at = moodAt(S(), v);
+    const e = at < 0 ? undefined : S().moods[at];
+    if (!e || typeof e !== 'object') return;
     M.Social.prefill(String(e.note ?? ''));
     Nav.go('social');
   },
@@ -325,40 +357,35 @@ const CASES = {
   pstart: () => {
     const key = periodDate();
     const ok = addStart(S().periods, key, todayKey());
-    if (ok) State.save();
-    periodToast(ok, t('cycle_saved'), key > todayKey());
     Nav.render();
+    periodDone(ok, t('cycle_saved'), key > todayKey());
   },
   pend: () => {
     const key = periodDate();
     if (!S().periods.length) return;
     const ok = setEnd(S().periods, key, todayKey());
-    if (ok) State.save();
-    periodToast(ok, t('cycle_saved'), key > todayKey());
     Nav.render();
+    periodDone(ok, t('cycle_saved'), key > todayKey());
   },
   'pstart-today': () => {
     UI.closeModal();
     const ok = addStart(S().periods, todayKey(), todayKey());
-    if (ok) State.save();
-    periodToast(ok, `🌸 ${t('cy2_saved_start')}`, false);
     Nav.render();
+    periodDone(ok, `🌸 ${t('cy2_saved_start')}`, false);
   },
   'pstart-day': (v) => {
     UI.closeModal();
     const key = String(v ?? '');
     const ok = addStart(S().periods, key, todayKey());
-    if (ok) State.save();
-    periodToast(ok, `🌸 ${t('cy2_saved_start')}`, key > todayKey());
     Nav.render();
+    periodDone(ok, `🌸 ${t('cy2_saved_start')}`, key > todayKey());
   },
   'pend-today': () => {
     UI.closeModal();
     if (!S().periods.length) return Nav.render();
     const ok = setEnd(S().periods, todayKey(), todayKey());
-    if (ok) State.save();
-    periodToast(ok, `🌸 ${t('cy2_saved_end')}`, false);
     Nav.render();
+    periodDone(ok, `🌸 ${t('cy2_saved_end')}`, false);
   },
   pdel: (v) => {
     const doc = S();
@@ -391,9 +418,8 @@ const CASES = {
     doc.walkActive = null;
     const mins = Math.max(1, Math.floor(secs / 60 + 0.5));
     doc.walks.push({ id: uid(Nav.now()), date: todayKey(), mins });
-    State.save();
-    UI.toast(t('walk_saved'));
     Nav.render();
+    void saved(t('walk_saved'));
   },
   'walk-discard': () => {
     S().walkActive = null;
@@ -411,9 +437,8 @@ const CASES = {
       entry.km = Math.floor(km * 100 + 0.5) / 100;
     }
     S().walks.push(entry);
-    State.save();
-    UI.toast(t('walk_saved'));
     Nav.render();
+    void saved(t('walk_saved'));
   },
   'walk-del': (v) => {
     const doc = S();
@@ -474,7 +499,7 @@ const CASES = {
       const doc = S();
       doc.meditations.push({ id: uid(Nav.now()), date: todayKey(), ex: id, secs: Math.max(0, Math.round(secs)) });
       if (doc.meditations.length > 500) doc.meditations = doc.meditations.slice(-500);
-      State.save();
+      void State.save();
     }),
   'med-pause': () => {
     M.Meditate?.pause();
@@ -544,9 +569,9 @@ const CASES = {
     S().settings.defaultCycle = n;
     // A refused last-period date shows its own message; "saved" would hide it.
     const stored = M.V114?.saveLastPeriod() ?? true;
-    State.save();
-    if (stored) UI.toast(t('set_saved'));
     Nav.render();
+    if (stored) void saved(t('set_saved'));
+    else void State.save();
   },
   profsave: () => {
     const doc = S();
@@ -568,14 +593,13 @@ const CASES = {
     }
     doc.profile = { name, dob };
     if (dob && !doc.settings.sign) doc.settings.sign = signFrom(dob);
-    State.save();
-    UI.toast(t('prof_saved'));
     settingsGlue.applyRegion();
+    void saved(t('prof_saved'));
   },
   wipe: () => wipe(),
-} satisfies Record<string, Case>;
+} satisfies Record<ShellAction, Case>;
 
-export type ShellAction = keyof typeof CASES;
+export type { ShellAction };
 
 const isCase = (a: string): a is ShellAction & string => Object.hasOwn(CASES, a);
 

@@ -12,7 +12,7 @@ import { EMPTY } from '../kernel/html';
 import { MOOD_COLOR, MOOD_EMOJI } from '../kernel/mood-faces';
 import { M } from '../kernel/registry';
 import { Screens, shellHooks } from '../screens/screens';
-import { State } from '../store/state';
+import { type SaveProblem, State } from '../store/state';
 import { Access } from './access';
 import { Shell } from './actions';
 import { makeCtx103, makeCtx106, makeSocialHost, makeUpdaterHost, type ShellHooks } from './context';
@@ -210,8 +210,12 @@ async function boot(params: URLSearchParams): Promise<void> {
     void Promise.resolve(M.Life?.scheduleWater()).catch(() => {});
     void Promise.resolve(M.Life?.scheduleSleep()).catch(() => {});
   }
-  // Returning to the foreground refreshes steps and sleep.
-  if (native) AppBridge.onActive(onResume);
+  // Going to the background writes what waits; returning refreshes steps and sleep.
+  if (native)
+    AppBridge.onActive((active) => {
+      if (!active) State.flush();
+      onResume(active);
+    });
   // Feedback waiting in the queue is sent.
   const q = (State.S().feedback as { queue?: unknown[] }).queue;
   if (Array.isArray(q) && q.length && M.Feedback) {
@@ -219,7 +223,12 @@ async function boot(params: URLSearchParams): Promise<void> {
   }
   // A document that could not be read is kept aside; say so once.
   const problem = State.problem();
-  if (problem) UI.toast(Text.t(problem === 'kept-aside' ? 'fix_unreadable_kept' : 'fix_unreadable_held'));
+  const SAID = {
+    'kept-aside': 'fix_unreadable_kept',
+    'part-aside': 'fix_unreadable_part',
+    'kept-in-place': 'fix_unreadable_held',
+  } as const;
+  if (problem) UI.toast(Text.t(SAID[problem]));
   // The demo's last steps.
   if (!native) Demo.afterBoot(params);
   exposeHandles();
@@ -246,6 +255,20 @@ function exposeHandles(): void {
 
 let listening = false;
 
+/** What she reads when a write was refused, by why. */
+const REFUSED: Record<SaveProblem, string> = {
+  quota: 'fix_save_quota',
+  'other-tab': 'fix_save_other_tab',
+  held: 'fix_unreadable_held',
+};
+
+function onRefused(problem: SaveProblem): void {
+  // Held back because a restore has written its text: the page is about to start again.
+  if (problem === 'held' && State.problem() !== 'kept-in-place') return;
+  UI.toast(Text.t(REFUSED[problem]));
+  Nav.render();
+}
+
 /** The page's own listeners and the walk tick: registered once per page, before any module runs. */
 function listen(h: ShellHooks): void {
   Dispatch.start(() => makeUpdaterHost(h), {
@@ -253,8 +276,10 @@ function listen(h: ShellHooks): void {
     rerender: Screens.rerenderSettings,
   });
   Shell.useSettingsGlue({ applyRegion: Screens.applyRegion });
+  State.useHooks({ refused: onRefused, reloaded: () => Nav.render() });
   if (listening) return;
   listening = true;
+  State.watchPage();
   document.getElementById('btnSettings')?.addEventListener('click', () => {
     if (State.S().settings.setupDone && !M.Updater?.blocked()) guard('settings', () => Screens.openSettings());
   });

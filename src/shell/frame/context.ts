@@ -33,7 +33,7 @@ export interface ShellHooks {
 export function makeCtx103(h: ShellHooks): Ctx103 {
   return {
     S: State.S,
-    save: State.commit,
+    save: State.save,
     saveLater: State.saveLater,
     t: Text.t,
     L: Text.L,
@@ -64,7 +64,7 @@ export function makeCtx103(h: ShellHooks): Ctx103 {
     download: (name, data) => UI.download(name, data),
     downloadText: UI.downloadText,
     cancelEveryReminder,
-    store: { replaceStored: State.replaceStored, migrate: State.migrate },
+    store: { replaceStored: State.replaceStored, migrate: State.migrate, flush: State.flush },
     cycleClass: h.cycleClass,
     dosesToday: h.dosesToday,
     current: h.current,
@@ -87,7 +87,7 @@ export function makeCtx106(h: ShellHooks): Ctx106 {
 export function makeSocialHost(h: ShellHooks): SocialHost {
   return {
     S: State.S,
-    save: State.commit,
+    save: State.save,
     t: Text.t,
     esc,
     render: h.render,

@@ -36,7 +36,10 @@ const CHAT: Record<'es' | 'en', [string, string]> = {
 function build(p: URLSearchParams): void {
   const now = Date.now();
   const fixed = p.get('now');
-  const at = fixed && Number.isFinite(Date.parse(fixed)) ? Date.parse(fixed) : null;
+  // A readable instant within the years the app can show; anything else leaves the clock alone.
+  const parsed = fixed ? Date.parse(fixed) : Number.NaN;
+  const year = new Date(parsed).getFullYear();
+  const at = Number.isFinite(parsed) && year >= 1970 && year <= 9999 ? parsed : null;
   if (at !== null) Nav.now = () => at;
   const today = startOfDay(at ?? now);
   const key = (n: number) => iso(addDays(today, n));
@@ -104,9 +107,17 @@ function build(p: URLSearchParams): void {
     s.sosName = L2 === 'es' ? 'Mamá' : 'Mom';
     s.sosLocation = p.has('sosloc');
   }
+  // Nothing is stored unless asked: the document lives in memory, and no other key is written.
+  if (!p.has('persist')) {
+    holdWrites();
+    const mem = new Map<string, string>();
+    State.useStorage({
+      getItem: (k) => mem.get(k) ?? null,
+      setItem: (k, v) => void mem.set(k, v),
+      removeItem: (k) => void mem.delete(k),
+    });
+  }
   State.replace(doc);
-  // Nothing is stored unless asked.
-  if (!p.has('persist')) holdWrites();
   // The screen to show and each module's sub-view.
   Nav.setCurrent(isView(view) ? view : 'today');
   s.sign = p.has('nosign') || p.has('dob') ? null : p.get('sign') || 'pisces';

@@ -1,10 +1,10 @@
 // The document-wide listeners: clicks by action prefix, form changes by element id, the chat and
 // comment forms, live fields and keys. Every handler runs guarded, so one module's failure is a
-// logged error and never a dead page; a refused save ends its action quietly.
+// logged error and never a dead page.
 
 import { ageFromDob } from '../kernel/dates';
 import { M } from '../kernel/registry';
-import { SaveRefused, State } from '../store/state';
+import { State } from '../store/state';
 import { Shell } from './actions';
 import type { UpdaterHost } from './context';
 import { Drafts } from './drafts';
@@ -20,10 +20,6 @@ let updaterHost: () => UpdaterHost = () => {
 let settingsHooks: { applyRegion(): void; rerender(): void } = { applyRegion() {}, rerender() {} };
 
 function fail(where: string, e: unknown) {
-  if (e instanceof SaveRefused) {
-    console.warn(`[save] refused (${e.reason}); ${where} stopped`);
-    return;
-  }
   console.error(`[${where}]`, e);
 }
 
@@ -160,14 +156,14 @@ async function onChange(el: HTMLElement): Promise<void> {
   if (id === 'brHaptic') {
     if (br) br.haptic = checked(el);
     s.brHaptic = checked(el);
-    State.save();
+    void State.save();
     if (checked(el) && typeof navigator.vibrate === 'function') navigator.vibrate(30);
     return;
   }
   if (id === 'brSound') {
     if (br) br.sound = checked(el);
     s.brSound = checked(el);
-    State.save();
+    void State.save();
     return;
   }
   if (M.MedsUI?.onChange(el)) return;
@@ -215,7 +211,7 @@ async function onChange(el: HTMLElement): Promise<void> {
   if (id === 'brReduced') {
     s.reducedMotion = checked(el);
     if (br) br.reduced = checked(el);
-    State.save();
+    void State.save();
     if (!br?.running) Nav.render();
     else document.querySelector('.br-card')?.classList.toggle('reduced', checked(el));
     return;
@@ -239,7 +235,7 @@ async function onChange(el: HTMLElement): Promise<void> {
     const n = Math.round(Number(valOf(el)));
     if (valOf(el).trim() !== '' && n >= 10 && n <= 1500) {
       s.walkGoal = n;
-      State.save();
+      void State.save();
       Nav.render();
     }
     return;
@@ -248,7 +244,7 @@ async function onChange(el: HTMLElement): Promise<void> {
     keepSetupName();
     await Shell.setLang(valOf(el));
     State.S().settings.langManual = true;
-    State.save();
+    void State.save();
     return Nav.render();
   }
   if (id === 'setupDob') {
@@ -290,7 +286,7 @@ async function onChange(el: HTMLElement): Promise<void> {
   if (id === 'sLang') {
     await Shell.setLang(valOf(el));
     State.S().settings.langManual = true;
-    State.save();
+    void State.save();
     return settingsHooks.applyRegion();
   }
   if (id === 'sCountry') {
@@ -298,7 +294,7 @@ async function onChange(el: HTMLElement): Promise<void> {
     s.country = code || null;
     const lang = M.Region.info(code).lang;
     if (lang && !s.langManual) await Shell.setLang(lang);
-    State.save();
+    void State.save();
     return settingsHooks.applyRegion();
   }
   if (id === 'sAge') {
@@ -306,25 +302,25 @@ async function onChange(el: HTMLElement): Promise<void> {
     const age = M.Region.AGES.find((a) => a === band);
     s.ageRange = age && age !== 'u13' ? age : s.ageRange;
     if (!M.Region.isMinor(s.ageRange) && s.stageOverride === 'teen') s.stageOverride = null;
-    State.save();
+    void State.save();
     return settingsHooks.applyRegion();
   }
   if (id === 'sStage') {
     const v = valOf(el);
     s.stageOverride = M.Region.STAGES.find((x) => x === v) ?? null;
-    State.save();
+    void State.save();
     return settingsHooks.applyRegion();
   }
   if (id === 'sUnits') {
     const v = valOf(el);
     s.units = v === 'm' || v === 'uk' || v === 'us' ? v : null;
-    State.save();
+    void State.save();
     return settingsHooks.applyRegion();
   }
   if (id === 'sHemi') {
     const v = valOf(el);
     s.hemisphere = v === 'north' || v === 'south' ? v : null;
-    State.save();
+    void State.save();
     return settingsHooks.applyRegion();
   }
 }

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeState, startShell, stub } from '../../testing/shell';
-import { TERMS_VERSION } from '../kernel/constants';
+import { makeState, settle, startShell, stub } from '../../testing/shell';
+import { KEY, TERMS_VERSION } from '../kernel/constants';
 import { register, unregisterAll } from '../kernel/registry';
 import { State } from '../store/state';
+import { moodRef } from './actions';
 import { App } from './app';
 import { route } from './dispatch';
+import { Drafts } from './drafts';
+import { Text } from './lookup';
 import { Nav, tabOf } from './nav';
 
 afterEach(() => {
@@ -31,10 +34,11 @@ describe('action routes', () => {
     ['wa-add', 'Life', 'wa'],
     ['sk-tab', 'Skin', 'sk'],
     ['sa-scan', 'Skin', 'sa'],
-  ] as const)('%s goes to %s', (action, mod, by) => {
+  ] as const)('%s goes to %s', async (action, mod, by) => {
     const act = vi.fn();
     startShell({ modules: mod ? { [mod]: stub({ act, st: {}, configured: () => true }) } : {} });
     expect(route(action, 'v', el()).by).toBe(by);
+    await settle();
     if (mod) expect(act).toHaveBeenCalled();
   });
 
@@ -67,7 +71,7 @@ describe('render gates', () => {
     ['setup first', { setupDone: false, terms: undefined, onboarded: false }, 'setLangSel'],
     ['terms when the accepted version is another', { terms: { version: '2000-01-01', acceptedAt: 'x' } }, 'termsAgain'],
     ['welcome last', { onboarded: false }, null],
-  ])('%s', (_n, settings, fieldId) => {
+  ])('%s', async (_n, settings, fieldId) => {
     const sh = startShell({ state: makeState({ settings: settings as never }) });
     expect(document.documentElement.classList.contains('gate')).toBe(true);
     expect(document.getElementById('tabbar')?.innerHTML).toBe('');
@@ -168,38 +172,45 @@ describe('shell actions on a fixed clock', () => {
   const today = '2027-01-15';
   const periodsOf = () => State.S().periods;
 
-  it('logs a start, refuses a future one, ends the latest and says saved only when it saved', () => {
+  it('logs a start, refuses a future one, ends the latest and says saved only when it saved', async () => {
     const sh = startShell({ now: NOW });
     const date = document.createElement('input');
     date.id = 'pdate';
     document.body.appendChild(date);
     date.value = '2027-01-10';
     route('pstart', undefined, el());
+    await settle();
     expect(periodsOf()).toEqual([{ start: '2027-01-10' }]);
     expect(sh.toast()).not.toBe('');
     document.getElementById('toast')!.hidden = true;
     route('pstart', undefined, el());
+    await settle();
     expect(periodsOf()).toHaveLength(1);
     expect(sh.toast()).toBe('');
     date.value = '2027-02-01';
     route('pstart', undefined, el());
+    await settle();
     expect(periodsOf()).toHaveLength(1);
     date.value = '2027-01-14';
     route('pend', undefined, el());
+    await settle();
     expect(periodsOf()[0]).toEqual({ start: '2027-01-10', end: '2027-01-14' });
     date.value = '2027-01-01';
     document.getElementById('toast')!.hidden = true;
     route('pend', undefined, el());
+    await settle();
     expect(periodsOf()[0]?.end).toBe('2027-01-14');
     expect(sh.toast()).toBe('');
     date.remove();
     void today;
   });
 
-  it('"pend" without any period and "walk-finish" without a walk record nothing', () => {
+  it('"pend" without any period and "walk-finish" without a walk record nothing', async () => {
     const sh = startShell({ now: NOW });
     route('pend', undefined, el());
+    await settle();
     route('walk-finish', undefined, el());
+    await settle();
     expect(State.S().periods).toEqual([]);
     expect(State.S().walks).toEqual([]);
     expect(sh.toast()).toBe('');
@@ -217,27 +228,33 @@ describe('shell actions on a fixed clock', () => {
     expect(State.S().walks.map((w) => w.mins)).toEqual([mins]);
   });
 
-  it('two mood saves on one day join the notes and keep the second score and tags', () => {
+  it('two mood saves on one day join the notes and keep the second score and tags', async () => {
     const sh = startShell({ now: NOW });
     const note = document.createElement('textarea');
     note.id = 'note';
     document.body.appendChild(note);
     route('mood', '2', el());
+    await settle();
     note.value = 'a';
     route('moodsave', undefined, el());
+    await settle();
     route('mood', '4', el());
+    await settle();
     route('tag', 'calm', el());
+    await settle();
     note.value = 'b';
     route('moodsave', undefined, el());
+    await settle();
     expect(State.S().moods).toHaveLength(1);
     expect(State.S().moods[0]).toMatchObject({ score: 4, tags: ['calm'], note: 'a\nb', date: today });
     route('quickmood', '1', el());
+    await settle();
     expect(State.S().moods[0]).toMatchObject({ score: 1, tags: ['calm'], note: 'a\nb' });
     note.remove();
     void sh;
   });
 
-  it('a mood saved again after a refused save keeps one note and the tags', () => {
+  it('a refused mood save is said, shows what is stored and keeps the draft for a retry that adds the note once', async () => {
     const sh = startShell({ now: NOW });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const note = document.createElement('textarea');
@@ -247,25 +264,41 @@ describe('shell actions on a fixed clock', () => {
     route('tag', 'work', el());
     note.value = 'hello';
     sh.storage.refuse.add('*');
-    expect(() => route('moodsave', undefined, el())).toThrow();
-    expect(() => route('moodsave', undefined, el())).toThrow();
+    for (let i = 0; i < 2; i++) {
+      route('moodsave', undefined, el());
+      await settle();
+      expect(sh.toast()).toBe(Text.t('fix_save_quota'));
+      expect(State.S().moods).toEqual([]);
+      expect(Drafts.mood).toEqual({ score: 3, tags: ['work'], note: 'hello' });
+    }
     sh.storage.refuse.clear();
     route('moodsave', undefined, el());
+    await settle();
+    expect(sh.toast()).toBe(Text.t('mood_saved'));
     expect(State.S().moods).toHaveLength(1);
     expect(State.S().moods[0]).toMatchObject({ score: 3, tags: ['work'], note: 'hello' });
+    expect(JSON.parse(sh.storage.data.get(KEY) ?? '{}').moods).toHaveLength(1);
     note.remove();
     warn.mockRestore();
   });
 
-  it('deleting a mood skips broken entries and matches ids as text', () => {
-    startShell({
-      state: makeState({ moods: [null, { id: 7, date: '2027-01-01', score: 3, tags: [], note: '' }] as never }),
-    });
-    route('mooddel', '7', el());
-    expect(State.S().moods).toEqual([null]);
+  it.each([
+    ['the entry at its place', [{ id: 5 }, { id: '5' }], moodRef(0, 5), [{ id: '5' }]],
+    ['a text id beside a number id', [{ id: 5 }, { id: '5' }], moodRef(1, '5'), [{ id: 5 }]],
+    ['an entry without an id', [{ note: 'x' }, { id: 'b' }], moodRef(0, undefined), [{ id: 'b' }]],
+    ['a reference the list no longer matches', [{ id: 'a' }, { id: 'b' }], moodRef(0, 'b'), [{ id: 'a' }, { id: 'b' }]],
+    ['a broken entry beside', [null, { id: 7 }], moodRef(1, 7), [null]],
+  ])('deleting a mood takes only %s', async (_n, list, ref, left) => {
+    const moods = list.map((m) => (m ? { date: '2027-01-01', score: 3, tags: [], note: '', ...m } : m));
+    startShell({ state: makeState({ moods: moods as never }) });
+    route('mooddel', ref, el());
+    await settle();
+    expect(State.S().moods.map((m) => (m ? { id: (m as { id?: unknown }).id } : m))).toEqual(
+      left.map((m) => (m ? { id: (m as { id?: unknown }).id } : m)),
+    );
   });
 
-  it('"cycsave" keeps the cycle between 20 and 45, and 28 for an empty field', () => {
+  it('"cycsave" keeps the cycle between 20 and 45, and 28 for an empty field', async () => {
     startShell();
     const f = document.createElement('input');
     f.id = 'scyc';
@@ -278,6 +311,7 @@ describe('shell actions on a fixed clock', () => {
     ] as const) {
       f.value = v;
       route('cycsave', undefined, el());
+      await settle();
       expect(State.S().settings.defaultCycle).toBe(want);
     }
     f.remove();

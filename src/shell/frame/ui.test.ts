@@ -64,3 +64,19 @@ describe('toasts', () => {
     expect(sh.toast()).toBe('');
   });
 });
+
+describe('how long a toast stays', () => {
+  it.each([
+    ['a short word', 'Saved', 2600],
+    ['a sentence of what went wrong and what to do', 'x'.repeat(100), 6000],
+    ['a very long one', 'x'.repeat(1000), 9000],
+  ])('%s: %i ms', (_n, text, ms) => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<div id="toast" hidden></div>';
+    UI.toast(text);
+    vi.advanceTimersByTime(ms - 1);
+    expect(document.getElementById('toast')?.hidden).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(document.getElementById('toast')?.hidden).toBe(true);
+  });
+});

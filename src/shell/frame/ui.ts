@@ -5,7 +5,9 @@ import { html, type Safe } from '../kernel/html';
 import { Text } from './lookup';
 import { Patch } from './patch';
 
-const TOAST_MS = 2600;
+const TOAST_MS = 2600; // a short message
+const TOAST_MS_PER_CHAR = 60; // a longer one (what went wrong and what to do) stays until it can be read
+const TOAST_MAX_MS = 9000;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 /** The answer of an open confirmation sheet; any way of closing the sheet settles it. */
 let settleConfirm: ((yes: boolean) => void) | null = null;
@@ -76,7 +78,7 @@ export const UI = {
     el.hidden = false;
     el.classList.add('show');
     if (toastTimer) clearTimeout(toastTimer);
-    toastTimer = setTimeout(UI.toastHide, TOAST_MS);
+    toastTimer = setTimeout(UI.toastHide, Math.min(TOAST_MAX_MS, Math.max(TOAST_MS, text.length * TOAST_MS_PER_CHAR)));
   },
 
   toastHide(): void {

@@ -63,11 +63,50 @@ describe('plurals', () => {
     expect(base().translate(code, 'days', { n })).toBe(want);
   });
 
-  it('uses the rules of the asked language even when the texts are English', () => {
+  // Forms follow the rules of the language that wrote the object; English's, shown as a fallback, English rules.
+  const calm = () => {
     const c = base();
-    c.add('ar', {});
-    // Arabic: 0 → "zero", which the object lacks, so "other" shows.
-    expect(c.translate('ar', 'days', { n: 0 })).toBe('0 days');
+    c.add('ru', {
+      days: {
+        one: '{n} спокойный момент',
+        few: '{n} спокойных момента',
+        many: '{n} спокойных моментов',
+        other: '{n} мин',
+      },
+    });
+    c.add('ar', {
+      days: {
+        one: 'لحظة هدوء واحدة',
+        two: 'لحظتا هدوء',
+        few: '{n} لحظات هدوء',
+        many: '{n} لحظة هدوء',
+        other: '{n} لحظة هدوء',
+      },
+    });
+    for (const code of ['pt', 'zh-Hans']) c.add(code, {});
+    c.extend('en', { msgs: { one: '1 new message', other: '{n} new messages' } });
+    return c;
+  };
+  it.each([
+    // English-only object: Russian 21 is not "one", Portuguese 0 is not "one", Chinese 1 is.
+    ['ru', 'msgs', 21, '21 new messages'],
+    ['ru', 'msgs', 1, '1 new message'],
+    ['pt', 'msgs', 0, '0 new messages'],
+    ['zh-Hans', 'msgs', 1, '1 new message'],
+    ['ar', 'msgs', 0, '0 new messages'],
+    // The language's own object, by its own rules.
+    ['ru', 'days', 21, '21 спокойный момент'],
+    ['ru', 'days', 22, '22 спокойных момента'],
+    ['ru', 'days', 25, '25 спокойных моментов'],
+    ['ar', 'days', 0, '0 لحظة هدوء'],
+    ['ar', 'days', 1, 'لحظة هدوء واحدة'],
+    ['ar', 'days', 2, 'لحظتا هدوء'],
+    ['ar', 'days', 3, '3 لحظات هدوء'],
+    ['ar', 'days', 11, '11 لحظة هدوء'],
+    ['ar', 'days', 100, '100 لحظة هدوء'],
+    ['ar', 'days', 105, '105 لحظات هدوء'],
+  ])('%s %s with n=%s', (code, key, n, want) => {
+    expect(calm().translate(code, key, { n })).toBe(want);
   });
 
   it('without n counts 0, and a map with "other" asked through translate is taken as a plural', () => {

@@ -155,7 +155,10 @@ export function createVI18N(env: CoreEnv = {}): VI18NApi {
     let value: CatalogValue = own(cat, key) ? (cat[key] as CatalogValue) : key;
     if (isPlural(value)) {
       const n = Number(plural !== undefined ? plural : vars && own(vars, 'n') ? vars.n : 0);
-      const rule = pluralRule(code);
+      // The forms follow the rules of the language that wrote them: an English object shown as a
+      // fallback is read by English rules, or Russian would show "1 new message" for 21.
+      const mine = raw[code];
+      const rule = pluralRule(code !== 'en' && mine && own(mine, key) && isMap(mine[key]) ? code : 'en');
       const cat2 = (rule ? rule.select(n) : 'other') as PluralCategory;
       value = value[cat2] ?? value.other;
     }

@@ -39,6 +39,8 @@ export interface StoreAccess {
   replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult;
   /** The load's migration as a pure function: what the real load would make of a parsed document. */
   migrate(stored: unknown, now: number): { doc: StateDoc; repaired: boolean; rewrite: boolean };
+  /** Writes what waits at once (before an export, a restore or a wipe); true when it stands. */
+  flush(): boolean;
 }
 
 export interface Ctx103 {

@@ -8,7 +8,7 @@ const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 /** The date key of a date in local time. */
 export function iso(d: Date | number): DateKey {
   const x = d instanceof Date ? d : new Date(d);
-  return `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`;
+  return `${String(x.getFullYear()).padStart(4, '0')}-${pad(x.getMonth() + 1)}-${pad(x.getDate())}`;
 }
 
 const DAYS_IN = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -26,11 +26,13 @@ export function isDateKey(v: unknown): v is DateKey {
   return d <= (mo === 2 && leap ? 29 : (DAYS_IN[mo - 1] ?? 0));
 }
 
-/** Local midnight of a date key (an invalid key gives an invalid date). */
+/** Local midnight of a date key (an invalid key gives an invalid date). Years 0–99 stay those years. */
 export function parse(key: DateKey): Date {
   const m = KEY_RE.exec(String(key));
   if (!m) return new Date(Number.NaN);
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const d = new Date(2000, Number(m[2]) - 1, Number(m[3]));
+  d.setFullYear(Number(m[1]));
+  return d;
 }
 
 /** Local midnight of the day of `now`. */
@@ -131,8 +133,11 @@ export function bandOf(age: number): AgeBand {
 export type AgeResult = { age: number; band: AgeBand } | { err: 'prof_dob_bad' | 'prof_dob_future' };
 
 /** Age and band of a birth date at an instant, or the catalog key of its error. */
+/** No birth date before this year is believed: a slip of the year field, not a person. */
+const FIRST_BIRTH_YEAR = 1900;
+
 export function ageFromDob(dob: string, at: Date | number = Date.now()): AgeResult {
-  if (!isDateKey(dob)) return { err: 'prof_dob_bad' };
+  if (!isDateKey(dob) || Number(dob.slice(0, 4)) < FIRST_BIRTH_YEAR) return { err: 'prof_dob_bad' };
   const b = parse(dob);
   const now = at instanceof Date ? at : new Date(at);
   if (b.getTime() > startOfDay(now).getTime()) return { err: 'prof_dob_future' };
@@ -142,10 +147,16 @@ export function ageFromDob(dob: string, at: Date | number = Date.now()): AgeResu
   return { age, band: bandOf(age) };
 }
 
-/** A display name: no control characters, no angle brackets, trimmed, at most 40 characters. */
+/** The text without the marks that set or turn the writing direction (embeddings, overrides, isolates). */
+export function noBidi(s: string): string {
+  return s.replace(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '');
+}
+
+/**
+ * A display name: no control characters, no angle brackets, no marks that turn the direction of the
+ * text around it (a name must not reverse what follows it), trimmed, at most 40 characters.
+ */
 export function cleanName(v: unknown): string {
-  const s = String(v ?? '')
-    .replace(/[\u0000-\u001f<>]/g, '')
-    .trim();
+  const s = noBidi(String(v ?? '').replace(/[\u0000-\u001f\u007f<>]/g, '')).trim();
   return Array.from(s).slice(0, 40).join('');
 }

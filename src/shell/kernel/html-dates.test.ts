@@ -52,6 +52,9 @@ describe('cleanName', () => {
     ['  <b>Lu</b>  ', 'bLu/b'],
     [null, ''],
     ['🌸'.repeat(41), '🌸'.repeat(40)],
+    // Marks that would turn the direction of what follows the name around.
+    ['Ana\u202e evil', 'Ana evil'],
+    ['\u2067Lu\u2069\u200f', 'Lu'],
   ])('%j', (v, want) => {
     expect(cleanName(v)).toBe(want);
   });
@@ -123,10 +126,18 @@ describe('date keys and ages', () => {
     ['1916-01-01', { age: 111 - 0, band: '65+' }],
     ['2023-02-30', { err: 'prof_dob_bad' }],
     ['01/02/2000', { err: 'prof_dob_bad' }],
+    // A two-digit year typed in the year field is no birth in 1995.
+    ['0095-06-01', { err: 'prof_dob_bad' }],
+    ['1899-12-31', { err: 'prof_dob_bad' }],
   ])('ageFromDob(%s)', (dob, want) => {
     const r = ageFromDob(dob, at);
     if ('age' in want && want.age > 110) expect(r).toEqual({ err: 'prof_dob_bad' });
     else expect(r).toEqual(want);
+  });
+
+  it('a key of the years 0 to 99 is a day of those years', () => {
+    expect(parse('0095-06-01').getFullYear()).toBe(95);
+    expect(iso(parse('0001-01-01'))).toBe('0001-01-01');
   });
 
   it('cap upper-cases the first letter in the locale only', () => {

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeState, startShell } from '../../testing/shell';
+import { makeState, settle, startShell } from '../../testing/shell';
 import { route } from '../frame/dispatch';
+import { Text } from '../frame/lookup';
 import { UI } from '../frame/ui';
 import { register, unregisterAll } from '../kernel/registry';
-import { SaveRefused, State } from '../store/state';
+import { State } from '../store/state';
 import { ANIMAL_IDS, VHAnimals } from './animals';
 import { Avatar, clean, DEFAULT, isAnimal, KEYS, OPT, random, render, shade } from './avatar';
 
@@ -43,11 +44,11 @@ describe('clean', () => {
     ['an animal id of another kind', { animal: 5 }, D],
     ['an animal id naming an inherited member', { animal: 'toString' }, D],
     ['an animal id in another case', { animal: 'Panda' }, D],
-  ])('%s', (_name, input, expected) => {
+  ])('%s', async (_name, input, expected) => {
     expect(clean(input)).toEqual(expected);
   });
 
-  it.each(KEYS)('%s keeps the last index of its list and refuses the count', (key) => {
+  it.each(KEYS)('%s keeps the last index of its list and refuses the count', async (key) => {
     const n = OPT[key].length;
     expect(clean({ [key]: n - 1 })).toEqual(person({ [key]: n - 1 }));
     expect(clean({ [key]: n })).toEqual(D);
@@ -83,7 +84,7 @@ describe('random', () => {
   it.each([
     ['the lowest draw', 0, (_k: (typeof KEYS)[number]) => 0],
     ['the highest draw', 0.999999, (k: (typeof KEYS)[number]) => OPT[k].length - 1],
-  ])('%s gives the ends of every list', (_n, draw, want) => {
+  ])('%s gives the ends of every list', async (_n, draw, want) => {
     const r = random(() => draw);
     for (const k of KEYS) expect(r[k]).toBe(want(k));
   });
@@ -102,7 +103,7 @@ describe('shade', () => {
     ['#F4F1EA', 1, '#F4F1EA'],
     ['#102030', 0.9, '#0E1D2B'],
     ['not a colour', 0.5, 'not a colour'],
-  ])('%s at %s gives %s', (hex, f, want) => {
+  ])('%s at %s gives %s', async (hex, f, want) => {
     expect(shade(hex, f)).toBe(want);
   });
 });
@@ -181,7 +182,7 @@ const hostile: [string, unknown][] = [
 ];
 
 describe('render', () => {
-  it.each(hostile)('%s draws only the drawing vocabulary', (_n, record) => {
+  it.each(hostile)('%s draws only the drawing vocabulary', async (_n, record) => {
     const svg = render(record, 64).s;
     expect(problems(svg)).toEqual([]);
     expect(svg).not.toContain('onerror');
@@ -217,7 +218,7 @@ describe('render', () => {
     ['every option of every key', KEYS.flatMap((k) => OPT[k].map((_o, i) => person({ [k]: i })))],
     ['every animal', ANIMAL_IDS.map((animal) => ({ animal }))],
     ['a thousand random people', Array.from({ length: 1000 }, () => random())],
-  ])('%s: only the drawing vocabulary, every number finite', (_n, records) => {
+  ])('%s: only the drawing vocabulary, every number finite', async (_n, records) => {
     for (const r of records) expect(problems(render(r, 96).s)).toEqual([]);
   });
 
@@ -301,7 +302,7 @@ describe('the animal table', () => {
 
   it.each(VHAnimals.map(([id, art]) => [id, art.s] as const))(
     '%s starts with its background square and holds no text, id or reference',
-    (_id, art) => {
+    async (_id, art) => {
       expect(art).toMatch(/^<rect width="200" height="200" fill="#[0-9A-F]{6}"\/>/);
       expect(art).not.toMatch(/\sid=|href|url\(|<text|<image|<use|<script|style=/i);
     },
@@ -371,7 +372,7 @@ describe('the avatar sheet', () => {
     ['a person opens on the person tab', person({ skin: 6 }), undefined, 'person', null],
     ['the settings can ask for the person tab', { animal: 'panda' }, 'person', 'person', null],
     ['the settings can ask for the animals', person(), 'animals', 'animals', 'oso-pardo'],
-  ])('%s', (_n, avatar, v, tab, animal) => {
+  ])('%s', async (_n, avatar, v, tab, animal) => {
     shell(avatar);
     act('av-open', v);
     expect(UI.modalOpen()).toBe(true);
@@ -379,7 +380,7 @@ describe('the avatar sheet', () => {
     expect(checkedAnimal()).toBe(animal);
   });
 
-  it('picking an animal and saving stores it alone, keeps the earlier person aside and says so', () => {
+  it('picking an animal and saving stores it alone, keeps the earlier person aside and says so', async () => {
     const me = person({ skin: 6, hair: 7 });
     const sh = shell(me);
     act('av-open', 'animals');
@@ -387,6 +388,7 @@ describe('the avatar sheet', () => {
     expect(checkedAnimal()).toBe('zorrito');
     expect(document.activeElement?.getAttribute('data-v')).toBe('zorrito');
     act('av-save');
+    await settle();
     expect(State.S().avatar).toEqual({ animal: 'zorrito' });
     expect(stored(sh).avatar).toEqual({ animal: 'zorrito' });
     expect(stored(sh).avatarIll).toEqual(me);
@@ -398,7 +400,7 @@ describe('the avatar sheet', () => {
     expect(checkedOpt('hair')).toBe('hair|7');
   });
 
-  it('editing the person changes only the draft until saved, then stores the cleaned person', () => {
+  it('editing the person changes only the draft until saved, then stores the cleaned person', async () => {
     const sh = shell(null);
     act('av-open', 'person');
     act('av-set', 'skin|5');
@@ -407,6 +409,7 @@ describe('the avatar sheet', () => {
     expect(document.activeElement?.getAttribute('data-v')).toBe('extra|1');
     expect(State.S().avatar).toBeNull();
     act('av-save');
+    await settle();
     expect(stored(sh).avatar).toEqual(person({ skin: 5, extra: 1 }));
     expect(stored(sh).avatarIll).toEqual(person({ skin: 5, extra: 1 }));
   });
@@ -450,15 +453,16 @@ describe('the avatar sheet', () => {
     expect(checkedOpt('hair')).toBe(`hair|${DEFAULT.hair}`);
   });
 
-  it('setting an option while an animal is the draft starts from the kept person', () => {
+  it('setting an option while an animal is the draft starts from the kept person', async () => {
     const sh = shell({ animal: 'koala' }, person({ hair: 8 }));
     act('av-open');
     act('av-set', 'skin|0');
     act('av-save');
+    await settle();
     expect(stored(sh).avatar).toEqual(person({ hair: 8, skin: 0 }));
   });
 
-  it('"Surprise me" draws a random valid person into the draft', () => {
+  it('"Surprise me" draws a random valid person into the draft', async () => {
     shell(null);
     act('av-open', 'person');
     act('av-random');
@@ -467,45 +471,57 @@ describe('the avatar sheet', () => {
     expect(tabOn()).toBe('person');
   });
 
-  it('saving an animal over an animal keeps the person aside', () => {
+  it('saving an animal over an animal keeps the person aside', async () => {
     const sh = shell({ animal: 'koala' }, person({ eyes: 3 }));
     act('av-open');
     act('av-animal', 'panda');
     act('av-save');
+    await settle();
     expect(stored(sh).avatarIll).toEqual(person({ eyes: 3 }));
   });
 
-  it('"Remove" deletes the avatar and the kept person', () => {
+  it('"Remove" deletes the avatar and the kept person', async () => {
     const sh = shell({ animal: 'koala' }, person({ eyes: 3 }));
     act('av-remove');
+    await settle();
     expect(stored(sh).avatar).toBeNull();
     expect(stored(sh).avatarIll).toBeNull();
   });
 
-  it('a saved record from storage with foreign fields is saved back cleaned', () => {
+  it('a saved record from storage with foreign fields is saved back cleaned', async () => {
     const sh = shell({ ...person({ skin: 1 }), onclick: 'x' }, { animal: 'panda', evil: 1 });
     act('av-open');
     act('av-save');
+    await settle();
     expect(stored(sh).avatar).toEqual(person({ skin: 1 }));
     expect(stored(sh).avatarIll).toEqual(person({ skin: 1 }));
   });
 
-  it('a refused save ends the action: the sheet stays open and nothing is said', () => {
+  it('a refused save keeps the sheet and its pick, says why and shows what is stored', async () => {
     const sh = shell(null);
     act('av-open');
     act('av-animal', 'panda');
     sh.storage.refuse.add('*');
-    expect(() => act('av-save')).toThrow(SaveRefused);
+    act('av-save');
+    await settle();
     expect(UI.modalOpen()).toBe(true);
-    expect(sh.toast()).toBe('');
-    expect(() => act('av-remove')).toThrow(SaveRefused);
+    expect(checkedAnimal()).toBe('panda');
+    expect(State.S().avatar).toBeNull();
+    expect(sh.toast()).toBe(Text.t('fix_save_quota'));
+    sh.storage.refuse.clear();
+    act('av-save');
+    await settle();
+    expect(stored(sh).avatar).toEqual({ animal: 'panda' });
+    expect(UI.modalOpen()).toBe(false);
   });
 
-  it('works through the page’s own click dispatch', () => {
+  it('works through the page’s own click dispatch', async () => {
     const sh = shell(null);
     act('av-open');
     sh.click('av-animal', 'erizo');
+    await settle();
     sh.click('av-save');
+    await settle();
     expect(stored(sh).avatar).toEqual({ animal: 'erizo' });
   });
 

@@ -520,17 +520,21 @@ const ACTS = {
     const nextPerson = personOf(next);
     doc.avatarIll = nextPerson ?? before ?? personOf(doc.avatarIll);
     doc.avatar = next;
-    State.save();
-    st.draft = null;
-    UI.closeModal();
-    UI.toast(`${ARTIST} ${Text.t('av_saved')}`);
     Nav.render();
+    // The sheet and its draft stay until the avatar is stored.
+    void State.save().then((ok) => {
+      if (!ok) return;
+      st.draft = null;
+      UI.closeModal();
+      UI.toast(`${ARTIST} ${Text.t('av_saved')}`);
+      Nav.render();
+    });
   },
   'av-remove': () => {
     const doc = State.S();
     doc.avatar = null;
     doc.avatarIll = null;
-    State.save();
+    void State.save();
     Screens.rerenderSettings();
   },
 } satisfies Record<`av-${string}`, (v: string | undefined, el?: HTMLElement) => void>;

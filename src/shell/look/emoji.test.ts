@@ -90,7 +90,7 @@ describe('anim', () => {
     ['🕊', '1f54a_fe0f'],
     ['❤‍🩹', '2764_fe0f_200d_1fa79'],
     ['❤️‍🩹', '2764_fe0f_200d_1fa79'],
-  ])('%s draws the picture %s, with or without the variation selector', (e, name) => {
+  ])('%s draws the picture %s, with or without the variation selector', async (e, name) => {
     start();
     expect(Emoji.hasAnim(e)).toBe(true);
     const img = parse(Emoji.anim(e).s);
@@ -111,7 +111,7 @@ describe('anim', () => {
     ['💪🏽', 'a skin tone never matches'],
     ['🍕', 'no picture'],
     ['❤🩹', 'no joiner, no picture'],
-  ])('%s is plain text (%s)', (e) => {
+  ])('%s is plain text (%s)', async (e) => {
     start();
     const el = parse(Emoji.anim(e).s);
     expect(el.tagName).toBe('SPAN');
@@ -257,7 +257,7 @@ describe('tone', () => {
     ['👍', -1, '👍'],
     ['👍', 2.5, '👍'],
     ['👍\u{1F3FD}', 2, '👍\u{1F3FD}'],
-  ])('%s with tone %s is %s', (e, tone, want) => {
+  ])('%s with tone %s is %s', async (e, tone, want) => {
     expect(withTone(e, tone)).toBe(want);
   });
 });
@@ -275,11 +275,11 @@ describe('search', () => {
     ['sofoco', ['🥵']],
     ['love corazon', ['❤️']],
     ['médica', ['🩺']],
-  ])('"%s" finds %j', (q, want) => {
+  ])('"%s" finds %j', async (q, want) => {
     expect(search(q)).toEqual(want);
   });
 
-  it('"corazon" finds the hearts written with an accent', () => {
+  it('"corazon" finds the hearts written with an accent', async () => {
     const found = search('corazon');
     for (const h of HEARTS) expect(found).toContain(h);
   });
@@ -297,7 +297,7 @@ describe('search', () => {
 });
 
 describe('recent emoji', () => {
-  it('used puts an emoji first without repeats, keeps 24 and saves', () => {
+  it('used puts an emoji first without repeats, keeps 24 and saves', async () => {
     const { sh } = start();
     const many = search('a').slice(0, 25);
     for (const e of many) Emoji.used(e);
@@ -309,6 +309,7 @@ describe('recent emoji', () => {
     expect(rec()[0]).toBe(many[10]);
     expect(rec().filter((e) => e === many[10])).toHaveLength(1);
     expect(rec()).toHaveLength(24);
+    await sh.flush();
     const saved = JSON.parse(sh.storage.data.get('veloraHealth.v1') ?? '{}');
     expect(saved.emoji.recent).toEqual(rec());
   });

@@ -214,7 +214,7 @@ export const Emoji = {
     if (!ctx || typeof emoji !== 'string' || !emoji) return;
     const r = record();
     r.recent = [emoji, ...r.recent.filter((x) => x !== emoji)].slice(0, RECENT_MAX);
-    ctx.save();
+    void ctx.save();
   },
 
   /** The picker of a composer's text field `target`; folded unless `open`. */
@@ -255,7 +255,7 @@ export const Emoji = {
     if (name === 'em-tone') {
       const n = Number(value);
       record().tone = Number.isFinite(n) ? n : 0;
-      ctx.save();
+      void ctx.save();
       ctx.render();
       return true;
     }

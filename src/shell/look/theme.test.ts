@@ -138,10 +138,11 @@ describe('following the system', () => {
 });
 
 describe('th-mode', () => {
-  it('stores the mode, saves, applies and redraws the open sheet with the screen', () => {
+  it('stores the mode, saves, applies and redraws the open sheet with the screen', async () => {
     const { sh, ctx, setMode } = start({}, { dark: false });
     expect(Theme.act('th-mode', 'dark')).toBe(true);
     expect(State.S().settings.theme).toBe('dark');
+    await sh.flush();
     expect(JSON.parse(sh.storage.data.get('veloraHealth.v1') ?? '{}').settings.theme).toBe('dark');
     expect(root().getAttribute('data-theme')).toBe('dark');
     expect(ctx.rerenderSettings).toHaveBeenCalledTimes(1);
@@ -155,14 +156,14 @@ describe('th-mode', () => {
     expect(setMode()).toHaveLength(1);
   });
 
-  it('"auto" while the system is dark keeps the dark look but is a new pair for the bars', () => {
+  it('"auto" while the system is dark keeps the dark look but is a new pair for the bars', async () => {
     const { setMode } = start({ theme: 'dark' }, { dark: true });
     Theme.act('th-mode', 'auto');
     expect(root().getAttribute('data-theme')).toBe('dark');
     expect(setMode()).toEqual([[{ mode: 'dark', dark: true }], [{ mode: 'auto', dark: true }]]);
   });
 
-  it.each([undefined, '', 'sepia'])('a value that is no mode (%s) stores nothing', (v) => {
+  it.each([undefined, '', 'sepia'])('a value that is no mode (%s) stores nothing', async (v) => {
     const { ctx } = start({ theme: 'dark' });
     expect(Theme.act('th-mode', v)).toBe(false);
     expect(State.S().settings.theme).toBe('dark');
@@ -183,7 +184,7 @@ describe('Reduce animations', () => {
     sh.change('thReduce', on);
   }
 
-  it('ticking stores true, adds the class and renders; unticking stores null and removes it', () => {
+  it('ticking stores true, adds the class and renders; unticking stores null and removes it', async () => {
     const { sh, ctx } = start({});
     tick(sh, true);
     expect(State.S().settings.reduceAnim).toBe(true);
@@ -191,6 +192,7 @@ describe('Reduce animations', () => {
     expect(ctx.render).toHaveBeenCalledTimes(1);
     tick(sh, false);
     expect(State.S().settings.reduceAnim).toBeNull();
+    await sh.flush();
     expect(JSON.parse(sh.storage.data.get('veloraHealth.v1') ?? '{}').settings.reduceAnim).toBeNull();
     expect(root().classList.contains('reduce-motion')).toBe(false);
     expect(ctx.render).toHaveBeenCalledTimes(2);

@@ -143,7 +143,7 @@ export const Theme = {
   act(name: string, value: string | undefined): boolean {
     if (name !== 'th-mode' || !ctx || !isMode(value)) return false;
     ctx.S().settings.theme = value;
-    ctx.save();
+    void ctx.save();
     Theme.apply();
     ctx.rerenderSettings();
     return true;
@@ -152,7 +152,7 @@ export const Theme = {
   change(el: HTMLElement): boolean {
     if (el.id !== 'thReduce' || !ctx) return false;
     ctx.S().settings.reduceAnim = (el as HTMLInputElement).checked ? true : null;
-    ctx.save();
+    void ctx.save();
     Theme.apply();
     ctx.render();
     return true;

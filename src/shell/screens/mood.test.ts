@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeState, preset, startShell, stub } from '../../testing/shell';
+import { makeState, preset, settle, startShell, stub } from '../../testing/shell';
 import { Access } from '../frame/access';
+import { moodRef } from '../frame/actions';
 import { Drafts } from '../frame/drafts';
 import { Nav } from '../frame/nav';
 import { addDays, iso, parse } from '../kernel/dates';
@@ -58,12 +59,13 @@ describe('bars', () => {
 });
 
 describe('history', () => {
-  it('the 20 latest dates, newest first, whatever the list order; the bars still count the others', () => {
+  it('the 20 latest dates, newest first, whatever the list order; the bars still count the others', async () => {
     const moods = Array.from({ length: 25 }, (_, i) => entry(-i * 2, (i % 5) + 1));
     moods.reverse();
     const sh = open(moods);
+    // Each control names its entry by place and id: the list was stored oldest first.
     const ids = [...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v);
-    expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => `m${i * 2}`));
+    expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => moodRef(24 - i, `m${i * 2}`)));
     expect(Mood.newestFirst(moods).map((m) => m.date)[0]).toBe(key(0));
   });
 
@@ -97,10 +99,13 @@ describe('history', () => {
     expect(sh.main().querySelectorAll('[data-act="share-diary"]')).toHaveLength(links);
   });
 
-  it('deleting an entry takes it off the list and the bars', () => {
+  it('deleting an entry takes it off the list and the bars', async () => {
     const sh = open([entry(0, 5, { id: 'a' }), entry(-1, 2, { id: 'b' })]);
-    sh.click('mooddel', 'a');
-    expect([...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v)).toEqual(['b']);
+    sh.click('mooddel', moodRef(0, 'a'));
+    await settle();
+    expect([...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v)).toEqual([
+      moodRef(0, 'b'),
+    ]);
     const last = [...sh.main().querySelectorAll<HTMLElement>('.mood-bar')].at(-1);
     expect(last?.style.height).toBe('4%');
   });
@@ -110,13 +115,15 @@ describe('entry form', () => {
   const save = () => document.querySelector<HTMLButtonElement>('[data-act="moodsave"]');
   const note = () => document.getElementById('note') as HTMLTextAreaElement;
 
-  it('the save button waits for a score; a tag first, a score later keep both and the typed note', () => {
+  it('the save button waits for a score; a tag first, a score later keep both and the typed note', async () => {
     const sh = open();
     expect(save()?.disabled).toBe(true);
     note().value = 'half a';
     sh.click('tag', 'work');
+    await settle();
     note().value = 'half a thought';
     sh.click('mood', '2');
+    await settle();
     expect(save()?.disabled).toBe(false);
     expect(note().value).toBe('half a thought');
     const on = sh.main().querySelector('[data-act="mood"][aria-checked="true"]') as HTMLElement;
@@ -124,6 +131,7 @@ describe('entry form', () => {
     expect(on.classList.contains('sel')).toBe(true);
     expect(sh.main().querySelector('[data-act="tag"][data-v="work"]')?.getAttribute('aria-pressed')).toBe('true');
     sh.click('moodsave');
+    await settle();
     expect(sh.toast()).toBe('Entry saved');
     const li = sh.main().querySelector('.mood-item') as HTMLElement;
     expect(li.querySelector('b')?.textContent).toBe('May 12 · Low');

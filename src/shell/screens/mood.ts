@@ -2,6 +2,7 @@
 // month's mood calendar and the recent entries.
 
 import { Access } from '../frame/access';
+import { moodRef } from '../frame/actions';
 import { Drafts } from '../frame/drafts';
 import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
@@ -90,13 +91,14 @@ function history(moods: readonly MoodEntry[]): Safe {
   const share = Access.socialOn();
   const list = newestFirst(moods).slice(0, HISTORY);
   const items = list.map((m) => {
+    const ref = moodRef(moods.indexOf(m), (m as { id?: unknown }).id);
     const s = moodScore(m.score);
     const tags = Array.isArray(m.tags) ? m.tags.map((id) => tagLabel(labels, id)).filter(Boolean) : [];
     const note = typeof m.note === 'string' ? m.note : '';
     return html`<li class="mood-item">
 <span class="mood-face" aria-hidden="true">${s ? MOOD_EMOJI[s] : ''}</span>
-<div class="mood-body"><b>${Helpers.dateKey(m.date)}${s ? ` · ${t(`mood_${s}`)}` : ''}</b>${tags.length ? html`<div class="muted mood-tags">${tags.join(' · ')}</div>` : EMPTY}${note ? html`<p class="mood-note">${note}</p>` : EMPTY}${note && share ? html`<button type="button" class="link-btn small" ${dataAct('share-diary', String(m.id ?? ''))}>${t('soc_share_diary')}</button>` : EMPTY}</div>
-<button type="button" class="icon-btn mood-del" ${dataAct('mooddel', String(m.id ?? ''))} aria-label="${t('mood_delete')}">✕</button>
+<div class="mood-body"><b>${Helpers.dateKey(m.date)}${s ? ` · ${t(`mood_${s}`)}` : ''}</b>${tags.length ? html`<div class="muted mood-tags">${tags.join(' · ')}</div>` : EMPTY}${note ? html`<p class="mood-note">${note}</p>` : EMPTY}${note && share ? html`<button type="button" class="link-btn small" ${dataAct('share-diary', ref)}>${t('soc_share_diary')}</button>` : EMPTY}</div>
+<button type="button" class="icon-btn mood-del" ${dataAct('mooddel', ref)} aria-label="${t('mood_delete')}">✕</button>
 </li>`;
   });
   return html`<section class="card mood-history">

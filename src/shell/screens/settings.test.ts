@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeState, startShell, stub } from '../../testing/shell';
+import { makeState, settle, startShell, stub } from '../../testing/shell';
 import { Shell } from '../frame/actions';
 import { route } from '../frame/dispatch';
 import { Drafts } from '../frame/drafts';
@@ -117,7 +117,7 @@ describe('the settings sheet', () => {
     ]);
   });
 
-  it('with a valid birth date the age select is locked on its band; clearing the date keeps the band', () => {
+  it('with a valid birth date the age select is locked on its band; clearing the date keeps the band', async () => {
     const state = makeState({ profile: { name: '', dob: '1980-03-01' }, settings: { ageRange: '45-49' } });
     const sh = startShell({ state, now: NOW });
     SettingsSheet.open();
@@ -126,6 +126,7 @@ describe('the settings sheet', () => {
     expect(options('sAge').map((o) => o.textContent)).toEqual(['45–49 · calculated from your date of birth']);
     byId<HTMLInputElement>('profDob')!.value = '';
     sh.click('profsave');
+    await settle();
     expect(State.S().settings.ageRange).toBe('45-49');
     expect(State.S().profile.dob).toBe('');
     expect(byId('sAge')?.disabled).toBe(false);
@@ -138,10 +139,11 @@ describe('the settings sheet', () => {
     ['2030-01-01', "The date of birth can't be in the future."],
     ['2020-01-01', 'Under 13'],
     ['1990-06-01', 'Age: 36 · range 30–39'],
-  ])('a birth date of %j shows %j and saves nothing', (dob, line) => {
+  ])('a birth date of %j shows %j and saves nothing', async (dob, line) => {
     const sh = startShell({ now: NOW });
     SettingsSheet.open();
     sh.change('profDob', dob);
+    await settle();
     expect(byId('profAgeOut')?.textContent).toBe(line);
     expect(sh.storage.writes).toEqual([]);
   });
@@ -204,6 +206,8 @@ describe('the settings sheet', () => {
     const sh = startShell({ state: makeState({ settings: { units: 'uk', stageOverride: 'post' } }) });
     SettingsSheet.open();
     sh.change(id, value);
+    await settle();
+    await settle();
     await sh.flush();
     expect((State.S().settings as unknown as Record<string, unknown>)[field]).toBe(want);
     expect(picked(id)).toBe(value);

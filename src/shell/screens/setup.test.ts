@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeState, startShell } from '../../testing/shell';
+import { makeState, settle, startShell } from '../../testing/shell';
 import { route } from '../frame/dispatch';
 import { Drafts } from '../frame/drafts';
 import { KEY, TERMS_VERSION } from '../kernel/constants';
@@ -84,7 +84,7 @@ describe('age from a birth date', () => {
     [' 2000-01-15', 'prof_dob_bad'],
     ['2000-01-15T00:00', 'prof_dob_bad'],
     ['', 'prof_dob_bad'],
-  ])('%j is refused with %s', (dob, err) => {
+  ])('%j is refused with %s', async (dob, err) => {
     expect(ageFromDob(dob, NOW)).toEqual({ err });
   });
 
@@ -100,19 +100,24 @@ describe('the setup screen', () => {
     expect(screen()).toBe('setup');
     expect(document.documentElement.classList.contains('gate')).toBe(true);
     sh.change('setLangSel', 'es');
+    await settle();
     await sh.flush();
     expect(State.S().settings.lang).toBe('es');
     expect(sh.main().querySelector('h1')?.textContent).toBe('Bienvenida a Velora Health');
     sh.change('ctySel', 'MX');
+    await settle();
     sh.click('setup-age', '30-39');
+    await settle();
     byId('setupName')!.value = 'Ana';
     tick('setupTerms', true);
     sh.click('setup-done');
+    await settle();
     expect(screen()).toBe('welcome');
     const s = State.S().settings;
     expect([s.country, s.ageRange, s.setupDone, s.terms?.version]).toEqual(['MX', '30-39', true, TERMS_VERSION]);
     expect(State.S().profile).toEqual({ name: 'Ana', dob: '' });
     sh.click('obstart');
+    await settle();
     expect(screen()).toBe('app');
     expect(document.documentElement.dataset.view).toBe('today');
     expect(JSON.parse(sh.storage.data.get(KEY) ?? '{}').settings.onboarded).toBe(true);
@@ -155,15 +160,19 @@ describe('the setup screen', () => {
       { country: 'ZZ', band: '45-49', terms: true, name: '  Ana <b>\n' },
       { screen: 'welcome', toast: '', stored: true },
     ],
-  ])('%s', (_name, given, want) => {
+  ])('%s', async (_name, given, want) => {
     const profile = { name: '', dob: given.storedDob ?? '' };
     const sh = startShell({ state: firstRun({}, { profile }), now: NOW });
     if (given.country) sh.change('ctySel', given.country);
+    await settle();
     if (given.band) sh.click('setup-age', given.band);
+    await settle();
     if (given.dob) sh.change('setupDob', given.dob);
+    await settle();
     if (given.name !== undefined) byId('setupName')!.value = given.name;
     tick('setupTerms', !!given.terms);
     route('setup-done', undefined, btn());
+    await settle();
     expect(screen()).toBe(want.screen);
     expect(sh.toast()).toBe(want.toast);
     expect(State.S().settings.setupDone).toBe(want.stored);
@@ -179,19 +188,26 @@ describe('the setup screen', () => {
     if (want.toast.startsWith('To continue')) expect(document.activeElement?.id).toBe('setupTerms');
   });
 
-  it('"Change answer" goes back with the age cleared; a birth date under 13 keeps the chips locked on it', () => {
+  it('"Change answer" goes back with the age cleared; a birth date under 13 keeps the chips locked on it', async () => {
     const sh = startShell({ state: firstRun(), now: NOW });
     sh.change('ctySel', 'ES');
+    await settle();
     sh.click('setup-age', 'u13');
+    await settle();
     route('setup-done', undefined, btn());
+    await settle();
     sh.click('setup-back');
+    await settle();
     expect(screen()).toBe('setup');
     expect(pressedChip()).toBe('');
     expect(byId<HTMLButtonElement>('setupName')).not.toBeNull();
     sh.change('setupDob', '2019-03-03');
+    await settle();
     route('setup-done', undefined, btn());
+    await settle();
     expect(screen()).toBe('u13');
     sh.click('setup-back');
+    await settle();
     expect(pressedChip()).toBe('u13');
     expect(document.querySelector<HTMLButtonElement>('[data-act="setup-age"]')?.disabled).toBe(true);
     expect(State.S().settings.setupDone).toBe(false);

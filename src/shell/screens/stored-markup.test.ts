@@ -2,8 +2,9 @@
 // Whatever a stored or restored document holds, these screens show it as text: a document full of
 // markup must not put one element of its own on the page.
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeState, preset, startShell, stub } from '../../testing/shell';
+import { makeState, preset, settle, startShell, stub } from '../../testing/shell';
 import { Access } from '../frame/access';
+import { moodRef } from '../frame/actions';
 import { Drafts } from '../frame/drafts';
 import { Nav } from '../frame/nav';
 import { html } from '../kernel/html';
@@ -89,10 +90,10 @@ describe('a stored document full of markup', () => {
     expect(items[0]?.querySelector('.mood-tags')?.textContent).toBe(
       `${X} · ${lang === 'es' ? 'Calma' : 'Calm'} · ${Q}`,
     );
-    expect(items[0]?.querySelector<HTMLElement>('[data-act="mooddel"]')?.dataset.v).toBe(X);
-    expect(items[0]?.querySelector<HTMLElement>('[data-act="share-diary"]')?.dataset.v).toBe(X);
+    expect(items[0]?.querySelector<HTMLElement>('[data-act="mooddel"]')?.dataset.v).toBe(moodRef(0, X));
+    expect(items[0]?.querySelector<HTMLElement>('[data-act="share-diary"]')?.dataset.v).toBe(moodRef(0, X));
     expect(items[1]?.querySelector('b')?.textContent).toBe(X);
-    expect(items[1]?.querySelector<HTMLElement>('[data-act="mooddel"]')?.dataset.v).toBe(Q);
+    expect(items[1]?.querySelector<HTMLElement>('[data-act="mooddel"]')?.dataset.v).toBe(moodRef(1, Q));
 
     Nav.go('cycle');
     const starts = [...main.querySelectorAll<HTMLElement>('[data-act="pdel"]')].map((b) => b.dataset.v);
@@ -101,11 +102,17 @@ describe('a stored document full of markup', () => {
     expect(main.querySelector('.cy-periods')?.textContent).toContain(Q);
   });
 
-  it('a deleted entry whose id is markup goes away', () => {
+  it('a deleted entry whose id is markup goes away', async () => {
     const sh = startShell({ now: NOW, state: evilDoc() });
     Nav.go('mood');
-    [...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].find((b) => b.dataset.v === X)?.click();
-    expect([...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v)).toEqual([Q]);
+    [...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')]
+      .find((b) => b.dataset.v === moodRef(0, X))
+      ?.click();
+    await settle();
+    // The other entry moved up to the first place.
+    expect([...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v)).toEqual([
+      moodRef(0, Q),
+    ]);
   });
 });
 

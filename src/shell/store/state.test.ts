@@ -5,12 +5,30 @@ import { memoryStorage } from '../../testing/memory-storage';
 import { createVI18N } from '../i18n/core';
 import { KEY, NILO_DEFAULT_ENDPOINT, UNREADABLE_KEY } from '../kernel/constants';
 import { M, register } from '../kernel/registry';
-import { migrate, SaveRefused, State } from './state';
+import { MAX_DEPTH, migrate, type SaveProblem, State, tooDeep } from './state';
+
+/** What the store told the page it refused, in order. */
+let refused: SaveProblem[] = [];
+let reloads = 0;
 
 beforeEach(() => {
   register({ VI18N: createVI18N() });
+  refused = [];
+  reloads = 0;
+  State.useHooks({
+    refused: (p) => void refused.push(p),
+    reloaded: () => void reloads++,
+    afterPaint: (fn) => void setTimeout(fn, 0),
+  });
 });
 afterEach(() => setBridge(undefined));
+
+/** Asks for a save and writes it at once; the answer of that save. */
+const saveNow = (): Promise<boolean> => {
+  const p = State.save();
+  State.flush();
+  return p;
+};
 
 const start = (stored: unknown) => {
   const kv = memoryStorage(
@@ -99,7 +117,13 @@ describe('load', () => {
       (d: ReturnType<typeof State.S>) => d.profile,
       { name: 'Ana', dob: '' },
     ],
-  ])('%s', (_name, stored, read, want) => {
+    [
+      'a stored name loses the marks that would turn the text after it around',
+      { profile: { name: 'Ana\u202e evil\u2066' } },
+      (d: ReturnType<typeof State.S>) => d.profile.name,
+      'Ana evil',
+    ],
+  ])('%s', async (_name, stored, read, want) => {
     start(stored);
     expect(read(State.S())).toEqual(want);
   });
@@ -119,18 +143,66 @@ describe('load', () => {
 });
 
 describe('unreadable or damaged stored text', () => {
+  const deep = `${'['.repeat(MAX_DEPTH + 1)}${']'.repeat(MAX_DEPTH + 1)}`;
   it.each([
-    ['text that is not JSON', '{"settings": {"lang": "es"'],
-    ['JSON that is not a record', '[1,2,3]'],
-    ['a list where a record belongs', JSON.stringify({ settings: [], moods: [] })],
-    ['a record where a list belongs', JSON.stringify({ settings: { lang: 'es' }, moods: { a: 1 } })],
-  ])('%s is kept aside before anything is written', (_n, text) => {
+    ['text that is not JSON', '{"settings": {"lang": "es"', null],
+    ['JSON that is not a record', '[1,2,3]', null],
+    ['a document nested deeper than any the app writes', `{"settings":{"lang":"es"},"x":${deep}}`, null],
+    ['a list where a record belongs', JSON.stringify({ settings: [], moods: [] }), { settings: [] }],
+    [
+      'a record where a list belongs',
+      JSON.stringify({ settings: { lang: 'es' }, moods: { a: 1 } }),
+      { moods: { a: 1 } },
+    ],
+  ])('%s: what could not be read is kept aside before anything is written', async (_n, text, part) => {
     const kv = start(text);
-    expect(kv.data.get(UNREADABLE_KEY)).toBe(text);
-    expect(State.problem()).toBe('kept-aside');
+    // A whole text only when nothing of it could be read; else only the unreadable fields.
+    expect(kv.data.get(UNREADABLE_KEY)).toBe(part ? JSON.stringify(part) : text);
+    expect(State.problem()).toBe(part ? 'part-aside' : 'kept-aside');
     expect(Array.isArray(State.S().moods)).toBe(true);
-    State.save();
-    expect(kv.data.get(UNREADABLE_KEY)).toBe(text);
+    State.S().settings.walkGoal = 120;
+    expect(await saveNow()).toBe(true);
+    expect(JSON.parse(kv.data.get(KEY) ?? '{}').settings.walkGoal).toBe(120);
+    expect(kv.data.get(UNREADABLE_KEY)).toBe(part ? JSON.stringify(part) : text);
+  });
+
+  it('a heavy document with one mistyped field keeps everything else and stays writable', async () => {
+    const moods = Array.from({ length: 3000 }, (_, i) => ({
+      id: `m${i}`,
+      date: '2026-01-01',
+      score: 3,
+      tags: [],
+      note: 'x'.repeat(200),
+    }));
+    const text = JSON.stringify({ settings: { lang: 'en' }, moods, firstLaunch: 'FL-2026' });
+    const kv = memoryStorage({ [KEY]: text });
+    // Room for the document, not for a second copy of it.
+    const quota = text.length + 5000;
+    const put = kv.setItem;
+    kv.setItem = (k, v) => {
+      const used = [...kv.data].reduce((n, [key, val]) => n + (key === k ? 0 : val.length), 0);
+      if (used + String(v).length > quota) throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+      put(k, v);
+    };
+    State.useStorage(kv);
+    State.load();
+    expect(State.problem()).toBe('part-aside');
+    expect(kv.data.get(UNREADABLE_KEY)).toBe('{"firstLaunch":"FL-2026"}');
+    expect(State.S().moods).toHaveLength(3000);
+    State.S().moods.pop();
+    expect(await saveNow()).toBe(true);
+    expect(JSON.parse(kv.data.get(KEY) ?? '{}').moods).toHaveLength(2999);
+  });
+
+  it.each([
+    [1, false],
+    [MAX_DEPTH, false],
+    [MAX_DEPTH + 1, true],
+    [100_000, true],
+  ])('a value nested %i levels deep is too deep: %s', (levels, want) => {
+    let v: unknown = 1;
+    for (let i = 0; i < levels; i++) v = [v];
+    expect(tooDeep(v)).toBe(want);
   });
 
   it('keeps what it can read from a document with one damaged field', () => {
@@ -142,42 +214,107 @@ describe('unreadable or damaged stored text', () => {
     expect(State.S().moods).toEqual([]);
   });
 
-  it('when the copy cannot be kept aside, leaves the stored text in place and refuses every save', () => {
+  it('when the copy cannot be kept aside, leaves the stored text in place and refuses every save', async () => {
     const text = 'not json at all';
     const kv = memoryStorage({ [KEY]: text });
     kv.refuse.add(UNREADABLE_KEY);
     State.useStorage(kv);
     State.load();
     expect(State.problem()).toBe('kept-in-place');
-    expect(() => State.save()).toThrow(SaveRefused);
+    expect(await saveNow()).toBe(false);
+    expect(refused).toEqual(['held']);
     expect(kv.data.get(KEY)).toBe(text);
     State.releaseHeld();
-    State.save();
+    expect(await saveNow()).toBe(true);
     expect(kv.data.get(KEY)).not.toBe(text);
   });
 });
 
 describe('save', () => {
-  it('a refused write raises SaveRefused, keeps the change in memory and the old stored text', () => {
-    const kv = start({ settings: { lang: 'en' } });
+  it('a refused write answers false, says why, and the document goes back to what is stored', async () => {
+    const kv = start({ settings: { lang: 'en', walkGoal: 90 } });
     const before = kv.data.get(KEY);
     kv.refuse.add('*');
     State.S().settings.walkGoal = 200;
-    expect(() => State.save()).toThrow(SaveRefused);
-    expect(State.S().settings.walkGoal).toBe(200);
+    expect(await saveNow()).toBe(false);
+    expect(refused).toEqual(['quota']);
+    expect(State.S().settings.walkGoal).toBe(90);
     expect(kv.data.get(KEY)).toBe(before);
     kv.refuse.clear();
-    State.save();
+    State.S().settings.walkGoal = 200;
+    expect(await saveNow()).toBe(true);
     expect(JSON.parse(kv.data.get(KEY) ?? '{}').settings.walkGoal).toBe(200);
   });
 
-  it('tells the calendar sync after each successful save', () => {
+  it('is written after the next paint, once for a burst of changes, every save answered', async () => {
+    const kv = start({ settings: { lang: 'en' } });
+    const answers = [State.save(), State.save(), State.save()];
+    expect(kv.writes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kv.writes).toEqual([KEY]);
+    expect(await Promise.all(answers)).toEqual([true, true, true]);
+  });
+
+  it('a later save waits up to a minute, or for the next save or a hidden page', async () => {
+    const kv = start({ settings: { lang: 'en' } });
+    State.S().settings.walkGoal = 1;
+    State.saveLater();
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(kv.writes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(kv.writes).toEqual([KEY]);
+    State.S().settings.walkGoal = 2;
+    State.saveLater();
+    State.flush();
+    expect(kv.writes).toEqual([KEY, KEY]);
+    expect(JSON.parse(kv.data.get(KEY) ?? '{}').settings.walkGoal).toBe(2);
+  });
+
+  it('tells the calendar sync after each successful save', async () => {
     let n = 0;
     register({ Cal106: { dirty: () => void n++ } as never });
     start(undefined);
-    State.save();
+    await saveNow();
     delete M.Cal106;
     expect(n).toBe(1);
+  });
+});
+
+describe('two tabs', () => {
+  const other = (kv: ReturnType<typeof start>, over: Record<string, unknown>) =>
+    kv.data.set(KEY, JSON.stringify({ settings: { lang: 'en' }, ...over }));
+
+  it('a save finding another tab’s write refuses, keeps that write, and shows it', async () => {
+    const kv = start({ settings: { lang: 'en' }, moods: [] });
+    other(kv, { periods: [{ start: '2027-01-02' }] });
+    State.S().moods.push({ id: 'a', date: '2027-01-03', score: 4, tags: [], note: '' });
+    expect(await saveNow()).toBe(false);
+    expect(refused).toEqual(['other-tab']);
+    expect(JSON.parse(kv.data.get(KEY) ?? '{}').periods).toEqual([{ start: '2027-01-02' }]);
+    expect(State.S().periods).toEqual([{ start: '2027-01-02' }]);
+    expect(State.S().moods).toEqual([]);
+    // Now this tab has read what is there: its next save goes through.
+    State.S().moods.push({ id: 'a', date: '2027-01-03', score: 4, tags: [], note: '' });
+    expect(await saveNow()).toBe(true);
+    expect(JSON.parse(kv.data.get(KEY) ?? '{}').periods).toEqual([{ start: '2027-01-02' }]);
+  });
+
+  it('another tab’s write is read at once; a change waiting here is refused and said', async () => {
+    const kv = start({ settings: { lang: 'en' } });
+    other(kv, { walks: [{ id: 'w', date: '2027-01-01', mins: 20 }] });
+    State.onStorage(KEY);
+    expect(reloads).toBe(1);
+    expect(State.S().walks).toHaveLength(1);
+    State.S().settings.walkGoal = 5;
+    const answer = State.save();
+    other(kv, { walks: [] });
+    State.onStorage(KEY);
+    expect(await answer).toBe(false);
+    expect(refused).toEqual(['other-tab']);
+    expect(State.S().walks).toEqual([]);
+    // Keys of other features change nothing here.
+    State.onStorage('veloraHealth.usage.q');
+    expect(reloads).toBe(1);
   });
 });
 
@@ -225,7 +362,7 @@ describe('account tokens', () => {
     await State.moveTokens();
     expect(JSON.stringify(State.S())).not.toMatch(/bearer/);
     State.S().settings.walkGoal = 99;
-    State.save();
+    await saveNow();
     const text = kv.data.get(KEY) ?? '';
     expect(JSON.parse(text).social.token).toBe('bearer');
     expect(JSON.parse(text).settings.walkGoal).toBe(99);

@@ -1,11 +1,18 @@
 // The state document: one JSON text in local storage, held in memory for the life of the page and
-// written whole after every change. Load lays the stored text over fresh defaults and runs the
-// migrations in a fixed order; nothing the user wrote is ever dropped without a copy kept aside.
+// written whole after changes, after the next paint (one write for a burst of changes) and at once
+// when the page may go away. Load lays the stored text over fresh defaults and runs the migrations in
+// a fixed order; nothing the user wrote is ever dropped without a copy kept aside, a refused write is
+// told and the screen goes back to what is stored, and a tab never writes over another tab's change.
 import { Secure } from '../../platform/secure';
 import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, UNREADABLE_KEY } from '../kernel/constants';
 import type { ReplaceResult } from '../kernel/contract';
+import { noBidi } from '../kernel/dates';
+import { MAX_DEPTH, tooDeep } from '../kernel/json';
 import { M } from '../kernel/registry';
 import { SECRET_FIELDS } from '../kernel/secrets';
+
+export { MAX_DEPTH, tooDeep };
+
 import type { NiloCi, NiloCtx, Profile, Settings, StateDoc } from '../kernel/types';
 
 /** The slice of local storage the document needs; tests and the demo swap it. */
@@ -15,22 +22,13 @@ export interface KV {
   removeItem(key: string): void;
 }
 
-/** A write the storage refused (full quota, or writes held back). The calling action ends quietly. */
-export class SaveRefused extends Error {
-  constructor(
-    readonly reason: 'quota' | 'held',
-    cause?: unknown,
-  ) {
-    super(`save refused: ${reason}`);
-    if (cause !== undefined) (this as { cause?: unknown }).cause = cause;
-  }
-}
-
 /** Why the last load could not take the stored text as it was. */
 export type LoadProblem =
   | null
-  /** The text was set aside under the side key and the app started from what could be read. */
+  /** Nothing of the text could be read: it was set aside whole and the app started fresh. */
   | 'kept-aside'
+  /** Some fields could not be read: those were set aside and the rest was kept. */
+  | 'part-aside'
   /** The text could not even be copied aside; it stays in place and nothing is written over it. */
   | 'kept-in-place';
 
@@ -194,8 +192,12 @@ function deletePath(doc: StateDoc, field: TokenField): void {
 
 interface Migrated {
   doc: StateDoc;
+  /** Some stored field could not be read and was replaced by its default. */
   repaired: boolean;
+  /** The stored text must be written again (a field was dropped on purpose). */
   rewrite: boolean;
+  /** The stored values that could not be read, by field ("settings", "moods", …), as they were. */
+  aside: Record<string, unknown>;
 }
 
 /**
@@ -205,11 +207,11 @@ interface Migrated {
 export function migrate(stored: unknown, now: number = Date.now()): Migrated {
   if (!isRecord(stored)) throw new TypeError('stored document is not a record');
   const doc = defaults(now);
-  let repaired = false;
   let rewrite = false;
+  const aside: Record<string, unknown> = {};
   const storedSettings = stored.settings;
   const hadSettings = isRecord(storedSettings);
-  if (storedSettings !== undefined && !hadSettings) repaired = true;
+  if (storedSettings !== undefined && !hadSettings) aside.settings = storedSettings;
 
   // Top-level fields replace their defaults whole; settings and profile go field by field.
   for (const k of Object.keys(stored)) {
@@ -217,7 +219,7 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
     const v = stored[k];
     const kind = SHAPE[k as keyof StateDoc];
     if (kind && !fits(kind, v)) {
-      repaired = true;
+      aside[k] = v;
       continue;
     }
     (doc as unknown as Record<string, unknown>)[k] = v;
@@ -227,10 +229,11 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
     const p = layOver<Profile>({ name: '', dob: '' }, stored.profile);
     doc.profile = {
       ...p,
-      name: typeof p.name === 'string' ? p.name : '',
+      // A stored name keeps no mark that would turn the text around it.
+      name: typeof p.name === 'string' ? noBidi(p.name) : '',
       dob: typeof p.dob === 'string' ? p.dob : '',
     };
-  } else if (stored.profile !== undefined) repaired = true;
+  } else if (stored.profile !== undefined) aside.profile = stored.profile;
 
   const s = doc.settings;
   if (hadSettings) {
@@ -245,8 +248,8 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
     }
   }
   if (typeof s.lang !== 'string' || !s.lang) {
+    if (hadSettings && 'lang' in storedSettings) aside['settings.lang'] = storedSettings.lang;
     s.lang = defaultSettings(now).lang;
-    repaired = true;
   }
   // The body record no longer holds a sex field.
   if (isRecord(doc.body) && 'sex' in doc.body) {
@@ -268,23 +271,71 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
   // One symptom entry per date.
   if (M.V114Core) doc.symptoms = M.V114Core.migrateSymptoms(doc.symptoms);
   else if (!Array.isArray(doc.symptoms)) {
+    aside.symptoms = doc.symptoms;
     doc.symptoms = [];
-    repaired = true;
   }
   // The skin record laid over its defaults.
   doc.skin = M.SkinCore ? M.SkinCore.mergeSkin(doc.skin) : (doc.skin ?? null);
-  return { doc, repaired, rewrite };
+  return { doc, repaired: Object.keys(aside).length > 0, rewrite, aside };
+}
+
+// ---- reading what is stored ----
+
+/** A stored text as a migrated document; throws when it cannot be one (not JSON, not a record, too deep). */
+function readDoc(text: string | null, now: number): Migrated {
+  if (!text) return migrate({}, now);
+  const parsed: unknown = JSON.parse(text);
+  if (tooDeep(parsed)) throw new RangeError('stored document nests too deep');
+  return migrate(parsed, now);
 }
 
 // ---- module state ----
 
+/** Why a write did not happen. */
+export type SaveProblem =
+  /** The storage is full. */
+  | 'quota'
+  /** Writes are held back: a restore is about to reload, or unreadable text stays in place. */
+  | 'held'
+  /** Another tab of the app changed the stored document since this one read it. */
+  | 'other-tab';
+
+/** What the store asks of the page around it; the frame sets these at start. */
+export interface StoreHooks {
+  /** A write was refused: tell her why, and draw the screen again from what is stored. */
+  refused(problem: SaveProblem): void;
+  /** Another tab stored a new document and this one now shows it. */
+  reloaded(): void;
+  /** Runs a function once the next frame has been painted. */
+  afterPaint(fn: () => void): void;
+}
+
+const LATER_MS = 60_000; // frequent changes are written at most once a minute
+
+function defaultAfterPaint(fn: () => void): void {
+  const doc = (globalThis as { document?: Document }).document;
+  if (typeof requestAnimationFrame === 'function' && doc?.visibilityState !== 'hidden') {
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  } else setTimeout(fn, 0);
+}
+
 let storage: KV = defaultStorage();
 let S: StateDoc = defaults();
 let problem: LoadProblem = null;
-/** Set when unreadable stored text could not be copied aside: it must not be written over. */
+/** Set when unreadable stored text could not be copied aside, or a restore wrote the new text. */
 let held = false;
 /** Tokens found in the stored text that the secure store has not confirmed yet; never in `S`. */
 let pending: { field: TokenField; key: string; value: string }[] = [];
+/** The text this tab last read or wrote; a write that finds anything else there was overtaken. */
+let known: string | null = null;
+/** A change waits to be written. */
+let dirty = false;
+/** A write is planned after the next paint. */
+let planned = false;
+let laterTimer: ReturnType<typeof setTimeout> | null = null;
+/** The answers owed to the saves since the last write. */
+let waiters: ((ok: boolean) => void)[] = [];
+let hooks: StoreHooks = { refused() {}, reloaded() {}, afterPaint: defaultAfterPaint };
 
 function serialize(): string {
   if (pending.length === 0) return JSON.stringify(S);
@@ -301,12 +352,129 @@ function serialize(): string {
   return JSON.stringify(copy);
 }
 
-function write(text: string): void {
+function read(key: string): string | null {
+  try {
+    return storage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Tokens of an older document leave `S` at once; the stored text keeps them until the store has them. */
+function takeTokens(doc: StateDoc): boolean {
+  let rewrite = false;
+  for (const t of TOKEN_FIELDS) {
+    const v = getPath(doc, t.field);
+    if (v === undefined) continue;
+    deletePath(doc, t.field);
+    if (typeof v === 'string' && v) {
+      if (!pending.some((p) => p.field === t.field)) pending.push({ field: t.field, key: t.key, value: v });
+    } else rewrite = true;
+  }
+  return rewrite;
+}
+
+/** Writes the document if nothing else wrote since this tab read it; null when it stands, else why not. */
+function tryWrite(): SaveProblem | null {
+  if (held) return 'held';
+  const text = serialize();
+  if (read(KEY) !== known) return 'other-tab';
+  if (text === known) return null;
   try {
     storage.setItem(KEY, text);
   } catch (e) {
-    throw new SaveRefused('quota', e);
+    console.warn('[state] the document was refused', e);
+    return 'quota';
   }
+  known = text;
+  return null;
+}
+
+/** The document in memory becomes what is stored again (after a refused write or another tab's). */
+function reread(): void {
+  const text = read(KEY);
+  try {
+    const doc = readDoc(text, Date.now()).doc;
+    takeTokens(doc);
+    S = doc;
+    known = text;
+  } catch (e) {
+    // What is stored cannot be read (another tab left it so): keep what this tab shows.
+    console.warn('[state] the stored document could not be read again', e);
+  }
+}
+
+function answer(ok: boolean): void {
+  const owed = waiters;
+  waiters = [];
+  for (const w of owed) w(ok);
+}
+
+/** Writes what waits, now. True when the document stands in storage as it is in memory. */
+function flush(): boolean {
+  if (laterTimer !== null) {
+    clearTimeout(laterTimer);
+    laterTimer = null;
+  }
+  if (!dirty) return true;
+  dirty = false;
+  const why = tryWrite();
+  if (why === null) {
+    answer(true);
+    M.Cal106?.dirty();
+    return true;
+  }
+  if (why === 'other-tab' || why === 'quota') reread();
+  answer(false);
+  hooks.refused(why);
+  return false;
+}
+
+/**
+ * Stores the document with the change just made. The write comes after the next paint, one write for
+ * a burst of changes; the answer says whether it stood.
+ */
+function save(): Promise<boolean> {
+  dirty = true;
+  const p = new Promise<boolean>((resolve) => waiters.push(resolve));
+  if (!planned) {
+    planned = true;
+    hooks.afterPaint(() => {
+      planned = false;
+      flush();
+    });
+  }
+  return p;
+}
+
+/** For changes that come many times a minute: written within a minute, or with the next save or hide. */
+function saveLater(): void {
+  dirty = true;
+  if (laterTimer === null && !planned) {
+    laterTimer = setTimeout(() => {
+      laterTimer = null;
+      flush();
+    }, LATER_MS);
+  }
+}
+
+/** Another tab wrote the document: show it here; a change this tab had not written yet is refused. */
+function onStorage(key: string | null): void {
+  if (key !== KEY && key !== null) return;
+  if (held) return;
+  const text = read(KEY);
+  if (text === known) return;
+  const lost = dirty;
+  dirty = false;
+  if (laterTimer !== null) {
+    clearTimeout(laterTimer);
+    laterTimer = null;
+  }
+  reread();
+  if (lost) {
+    answer(false);
+    hooks.refused('other-tab');
+  } else hooks.reloaded();
 }
 
 /** Reads, migrates and sets the document. Never throws. */
@@ -315,47 +483,39 @@ function load(): void {
   problem = null;
   held = false;
   pending = [];
-  let text: string | null = null;
-  try {
-    text = storage.getItem(KEY);
-  } catch {
-    text = null;
-  }
+  dirty = false;
+  // A write planned before (the wipe loads again) finds nothing to do; a new one is planned anew.
+  planned = false;
+  if (laterTimer !== null) clearTimeout(laterTimer);
+  laterTimer = null;
+  answer(false);
+  const text = read(KEY);
+  known = text;
   let result: Migrated;
-  let unreadable = false;
+  let whole = false;
   try {
-    result = migrate(text ? JSON.parse(text) : {}, now);
+    result = readDoc(text, now);
   } catch (e) {
     console.warn('[state] stored document unreadable', e);
-    result = { doc: defaults(now), repaired: false, rewrite: false };
-    unreadable = true;
+    result = { doc: defaults(now), repaired: false, rewrite: false, aside: {} };
+    whole = true;
   }
   S = result.doc;
-  if ((unreadable || result.repaired) && text) {
+  if ((whole || result.repaired) && text) {
+    // Only what could not be read is kept aside; a whole text only when nothing of it could be.
+    const kept = whole ? text : JSON.stringify(result.aside);
     try {
-      storage.setItem(UNREADABLE_KEY, text);
-      problem = 'kept-aside';
+      storage.setItem(UNREADABLE_KEY, kept);
+      problem = whole ? 'kept-aside' : 'part-aside';
     } catch (e) {
       console.warn('[state] could not keep the unreadable document aside', e);
       problem = 'kept-in-place';
       held = true;
     }
   }
-  // Tokens leave the document now; the stored text loses them once the store confirmed.
-  for (const t of TOKEN_FIELDS) {
-    const v = getPath(S, t.field);
-    if (v === undefined) continue;
-    deletePath(S, t.field);
-    if (typeof v === 'string' && v) pending.push({ field: t.field, key: t.key, value: v });
-    else result.rewrite = true;
-  }
-  if (result.rewrite && !held) {
-    try {
-      write(serialize());
-    } catch {
-      // the next save writes the document without the field
-    }
-  }
+  const rewrite = takeTokens(S) || result.rewrite;
+  // A repaired document is written back at once, so its next start reads it without repairs.
+  if ((rewrite || result.repaired) && !held) tryWrite();
 }
 
 /** Moves pending tokens into the secure store; each leaves the stored text only once stored there. */
@@ -370,29 +530,9 @@ async function moveTokens(): Promise<number> {
       console.warn('[state] token kept until the secure store takes it', p.key, e);
     }
   }
-  if (moved && !held) {
-    try {
-      write(serialize());
-    } catch {
-      // stays in the stored text until the next save; moved again at the next start
-    }
-  }
+  // Stays in the stored text until a later write; moved again at the next start if that fails.
+  if (moved && !held) tryWrite();
   return moved;
-}
-
-/** Writes the whole document. Throws SaveRefused when storage refuses; the document in memory keeps the change. */
-function save(): void {
-  if (held) throw new SaveRefused('held');
-  write(serialize());
-  M.Cal106?.dirty();
-}
-
-function read(key: string): string | null {
-  try {
-    return storage.getItem(key);
-  } catch {
-    return null;
-  }
 }
 
 /** Puts a key back to what it held (or removes it); answers whether that worked. */
@@ -408,12 +548,15 @@ function putBack(key: string, value: string | null): boolean {
 }
 
 /**
- * Replaces the stored document with a checked text (a restore). The current text is copied aside
- * first when it is shorter than the limit; the copy replaces an older one in place, so a refused
- * write leaves that older copy intact, and if the new text is refused the copy goes back to what it
- * was. Once the new text stands, every later save is held back until the page reloads.
+ * Replaces the stored document with a checked text (a restore). What waits is written first. The
+ * current text is copied aside when it is shorter than the limit; the copy replaces an older one in
+ * place. When the new text does not fit beside the copy, it is tried again without any copy (the
+ * copy is a courtesy, the restore is what she asked for); when it does not fit at all, the older copy
+ * goes back and storage is as it was. Once the new text stands, every later save is held back until
+ * the page reloads.
  */
 function replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult {
+  flush();
   if (held) return { ok: false, reason: 'held' };
   const current = read(KEY);
   const older = read(PRERESTORE_KEY);
@@ -426,13 +569,27 @@ function replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult
       console.warn('[state] no room for the copy; replacing without it', e);
     }
   }
-  try {
-    storage.setItem(KEY, text);
-  } catch (e) {
-    console.warn('[state] the new text was refused', e);
-    if (copied) putBack(PRERESTORE_KEY, older);
+  const put = (): boolean => {
+    try {
+      storage.setItem(KEY, text);
+      return true;
+    } catch (e) {
+      console.warn('[state] the new text was refused', e);
+      return false;
+    }
+  };
+  let stood = put();
+  if (!stood && copied) {
+    // The copy took the room the restore needs: the restore goes first.
+    putBack(PRERESTORE_KEY, null);
+    copied = false;
+    stood = put();
+  }
+  if (!stood) {
+    if (older !== null) putBack(PRERESTORE_KEY, older);
     return { ok: false, reason: 'quota' };
   }
+  known = text;
   // Nothing may write the document in memory over the new text before the restart.
   held = true;
   // An older copy that this replacement did not renew no longer shows what was there before it.
@@ -440,42 +597,41 @@ function replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult
   return { ok: true, copied };
 }
 
-/**
- * The modules' save: the document is written, and the answer says whether it was. A refused write
- * still throws here, so the calling action stops where it is.
- */
-function commit(): Promise<boolean> {
-  save();
-  return Promise.resolve(true);
-}
+let watching = false;
 
-/** A save for changes that come often; a refused write is logged, the next one catches up. */
-function saveLater(): void {
-  try {
-    save();
-  } catch (e) {
-    console.warn('[state] a later save was refused', e);
-  }
+/** Writes what waits whenever the page may go away; follows the other tabs' writes. Once per page. */
+function watchPage(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flush();
+  });
+  document.addEventListener('freeze', () => flush());
+  window.addEventListener('pagehide', () => flush());
+  window.addEventListener('storage', (e) => {
+    // Only the page's own local storage, and only while the store reads from it.
+    if (e.storageArea && e.storageArea === (globalThis as { localStorage?: Storage }).localStorage)
+      if (storage === e.storageArea) onStorage(e.key);
+  });
 }
 
 export const State = {
-  commit,
-  saveLater,
   defaults,
   load,
   save,
+  saveLater,
+  flush,
   moveTokens,
-  /** The current document; replaced by a wipe and by the demo, so never keep it across actions. */
+  watchPage,
+  /** The current document; replaced by a wipe, another tab, a refused write and the demo, so never keep it. */
   S: (): StateDoc => S,
-  /** Replaces the document (the demo). */
+  /** Replaces the document in memory (the demo). */
   replace(doc: StateDoc): void {
     S = doc;
   },
   problem: (): LoadProblem => problem,
-  /** Holds every later save back (a restore has written the new text and the page is about to reload). */
-  hold(): void {
-    held = true;
-  },
+  /** Whether a change still waits to be written. */
+  dirty: (): boolean => dirty,
   /** Clears the unreadable-text state after the user chose to start over (the wipe). */
   releaseHeld(): void {
     held = false;
@@ -487,8 +643,15 @@ export const State = {
   dropPendingTokens(): void {
     pending = [];
   },
+  /** Reads and writes the document in another storage from now on (tests, the demo). */
   useStorage(kv: KV): void {
     storage = kv;
+    known = read(KEY);
   },
   storage: (): KV => storage,
+  useHooks(h: Partial<StoreHooks>): void {
+    hooks = { ...hooks, ...h };
+  },
+  /** Another tab changed a key (the page's storage event; tests call it directly). */
+  onStorage,
 };

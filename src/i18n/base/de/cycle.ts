@@ -1,0 +1,175 @@
+// Cycle screens: week strip, glance, wheel, legend, phase cards and texts, symptom names, articles, disclaimers
+export default {
+  cyc_week_aria: 'Aktuelle Zykluswoche',
+  cyc_today: 'heute',
+  cyc_today_short: 'Heute',
+  cyc_day: 'Tag',
+  cyc_day_n: 'Zyklustag {n}',
+  cyc_days_n: '{n} Tage',
+  cyc_days_range: 'Tage {a} bis {b}',
+  cyc_between: '{a} – {b}',
+  cyc_lg_period: 'Periode',
+  cyc_lg_pred: 'Erwartete Periode',
+  cyc_lg_fertile: 'Fruchtbares Fenster (geschätzt)',
+  cyc_lg_ovu: 'Geschätzter Eisprung',
+  cyc_st_period: 'Periode · Tag {n}',
+  cyc_st_fertile: 'Erwartetes fruchtbares Fenster',
+  cyc_st_ovu: 'Geschätzter Eisprung heute',
+  cyc_st_late: 'Periode {n} Tage überfällig',
+  cyc_st_none: 'Noch keine Periode eingetragen',
+  cyc_st_post: 'Nach der Menopause',
+  cyc_hl_menstrual: 'Dein Körper braucht Ruhe',
+  cyc_hl_follicular: 'Die Energie steigt oft',
+  cyc_hl_ovulation: 'Geschätzter Tag des Eisprungs',
+  cyc_hl_fertile: 'Tage mit höherer Chance auf eine Schwangerschaft',
+  cyc_hl_luteal: 'Hören Sie auf sich: Ihr Körper bereitet sich vor',
+  cyc_hl_late: 'Eine späte Periode kann viele Ursachen haben',
+  cyc_hl_none: 'Tragen Sie Ihre Periode ein, um Ihren Zyklus zu sehen',
+  cyc_hl_peri: 'In der Perimenopause können sich Zyklen verändern',
+  cyc_hl_post: 'Selbstfürsorge bleibt wichtig',
+  cyc_hl_teen: 'Unregelmäßige Zyklen sind in den ersten Jahren normal',
+  cyc_sym_label: 'Häufige Symptome',
+  cyc_sym_menstrual: 'Krämpfe, Müdigkeit, Schmerzen im unteren Rücken, Stimmungsschwankungen',
+  cyc_sym_follicular: 'mehr Energie, bessere Stimmung, strahlende Haut',
+  cyc_sym_ovulation: 'klarer, dehnbarer Ausfluss, leichtes Ziehen auf einer Seite, mehr Lust',
+  cyc_sym_luteal: 'empfindliche Brüste, Blähungen, Heißhunger, Reizbarkeit',
+  cyc_sym_peri: 'Hitzewallungen, Nachtschweiß, kürzere oder längere Zyklen, Veränderungen bei Schlaf und Stimmung',
+  cyc_sym_peri_phase: '{s}; auch Hitzewallungen oder Nachtschweiß können auftreten',
+  cyc_sym_post: 'gelegentliche Hitzewallungen, Scheidentrockenheit, veränderter Schlaf',
+  cyc_quick: 'Schnellaktionen',
+  cyc_act_period: 'Periode eintragen',
+  cyc_act_symptoms: 'Symptome',
+  cyc_act_score: 'Stimmung',
+  cyc_disc_short: 'Schätzungen aus deinen Einträgen. Keine Verhütungsmethode.',
+  cyc_disc:
+    'Das sind Schätzungen auf Grundlage deiner Einträge. Das ist KEINE Verhütungsmethode und keine medizinische Beratung oder Kinderwunschberatung. Wenn du schwanger werden oder eine Schwangerschaft vermeiden möchtest oder dich etwas beunruhigt, wende dich an medizinisches Fachpersonal.',
+  cyc_tips_title: 'Meine Tipps des Tages',
+  cyc_card_symptoms: 'Symptome',
+  cyc_card_symptoms_sub: 'Trag ein, wie du dich heute fühlst',
+  cyc_card_phase_sub: 'Was in dieser Phase passiert',
+  cyc_card_cycleday: 'Zyklustag',
+  cyc_card_cycleday_sub: 'Wie die Tage gezählt werden',
+  cyc_card_fertile: 'Fruchtbare Tage',
+  cyc_card_fertile_sub: 'Was das fruchtbare Fenster ist',
+  cyc_card_fertile_peri: 'Eine Schwangerschaft ist weiterhin möglich',
+  cyc_card_peri: 'Die Perimenopause',
+  cyc_card_peri_sub: 'Veränderungen und Selbstfürsorge',
+  cyc_card_teen: 'Dein Zyklus am Anfang',
+  cyc_card_teen_sub: 'Was in den ersten Jahren normal ist',
+  cyc_card_irregular: 'Unregelmäßige Zyklen',
+  cyc_card_irregular_sub: 'Warum Termine ein Zeitraum sind',
+  cyc_ph_menstrual: 'Periode',
+  cyc_ph_follicular: 'Follikelphase',
+  cyc_ph_ovulation: 'Ovulation',
+  cyc_ph_luteal: 'Lutealphase',
+  cyc_what_menstrual: 'Ihre Periode: Die Gebärmutterschleimhaut löst sich, meist über 3 bis 7 Tage.',
+  cyc_what_follicular:
+    'Nach der Periode steigt das Östrogen nach und nach an, und der Körper bereitet eine Eizelle auf den Eisprung vor.',
+  cyc_what_ovulation:
+    'Ein Eierstock gibt eine Eizelle frei, meist etwa zwei Wochen vor der nächsten Periode. Das ist der Zeitpunkt im Zyklus mit der höchsten Chance auf eine Schwangerschaft.',
+  cyc_what_luteal:
+    'Nach dem Eisprung steigt das Progesteron, und der Körper bereitet sich auf eine mögliche Schwangerschaft vor; tritt keine ein, beginnt eine neue Periode.',
+  cyc_what_fertile:
+    'Die ca. 5 Tage vor dem Eisprung plus der Tag des Eisprungs: Spermien können bis zu 5 Tage überleben.',
+  cyc_feel: 'Wie Sie sich fühlen könnten',
+  cyc_feel_menstrual:
+    'Sie fühlen sich vielleicht müder, haben Krämpfe oder Schmerzen im unteren Rücken und wünschen sich mehr Ruhe.',
+  cyc_feel_follicular:
+    'Viele Menschen bemerken mehr Energie, eine leichtere Stimmung und mehr Lust, Neues auszuprobieren.',
+  cyc_feel_ovulation:
+    'Sie fühlen sich vielleicht gesellig und selbstbewusst und bemerken klareren, dehnbaren Ausfluss oder ein leichtes Ziehen auf einer Seite.',
+  cyc_feel_luteal:
+    'Gegen Ende fühlen Sie sich vielleicht empfindlicher oder aufgebläht oder haben Heißhunger. Das ist häufig und geht vorbei.',
+  cyc_tips: 'Sanfte Tipps',
+  cyc_tip_menstrual:
+    'Wärme auf dem Bauch, sanfte Bewegung und genug Ruhe können helfen. Seien Sie nachsichtig mit sich.',
+  cyc_tip_follicular:
+    'Ein guter Moment, um Pläne zu starten oder ein aktiveres Training auszuprobieren, wenn Ihnen danach ist.',
+  cyc_tip_ovulation:
+    'Trinken Sie Wasser und bewegen Sie sich so, wie es Ihnen Freude macht. Wenn Sie eine Schwangerschaft vermeiden möchten, denken Sie daran, dass diese App keine Verhütungsmethode ist.',
+  cyc_tip_luteal:
+    'Regelmäßige Mahlzeiten, weniger Koffein und eine ruhige Abendroutine können diese Tage leichter machen.',
+  cyc_full_title: 'Ihr ganzer Zyklus',
+  cyc_tab_mine: 'Mein Zyklus',
+  cyc_tab_example: 'Beispiel mit 28 Tagen',
+  cyc_example: 'Beispiel',
+  cyc_example_intro:
+    'Ein beispielhafter Zyklus von 28 Tagen mit einer 5-tägigen Periode. Jeder Körper ist anders: Bei Erwachsenen gelten Zyklen von 21 bis 35 Tagen als typisch.',
+  cyc_example_sum:
+    'In diesem Beispiel ist der geschätzte Eisprung an Tag {o}, und das fruchtbare Fenster umfasst die Tage {a} bis {b}.',
+  cyc_wheel_aria:
+    'Zyklusrad mit {n} Tagen: geschätzter Eisprung an Tag {o}, fruchtbares Fenster an den Tagen {a} bis {b}',
+  cyc_next_period: 'Nächste Periode',
+  cyc_ovu_est: 'Geschätzter Eisprung',
+  cyc_fertile_est: 'Geschätztes fruchtbares Fenster',
+  cyc_based_on: 'Auf Grundlage deiner letzten {n} Zyklen: durchschnittlich {avg} Tage (zwischen {min} und {max}).',
+  cyc_based_default: 'Bei wenigen Einträgen rechnen wir mit einem {n}-Tage-Zyklus und einem Spielraum von ±3 Tagen.',
+  cyc_irregular_note:
+    'Deine Zyklen schwanken um {d} Tage: Deshalb zeigen wir Zeiträume an. Das ist häufig im Jugendalter, in der Perimenopause, bei Stress oder bei manchen Behandlungen.',
+  cyc_s_cramps: 'Krämpfe',
+  cyc_s_bloating: 'Blähungen',
+  cyc_s_tender: 'Empfindliche Brüste',
+  cyc_s_headache: 'Kopfschmerzen',
+  cyc_s_fatigue: 'Müdigkeit',
+  cyc_s_backpain: 'Schmerzen im unteren Rücken',
+  cyc_s_acne: 'Akne',
+  cyc_s_cravings: 'Heißhunger',
+  cyc_s_mood: 'Stimmungsschwankungen',
+  cyc_s_spotting: 'Spotting',
+  cyc_s_discharge: 'Ausfluss',
+  cyc_s_libido: 'Veränderte Lust',
+  cyc_s_hotflash: 'Hitzewallungen',
+  cyc_s_insomnia: 'Schlaflosigkeit',
+  cyc_art: {
+    symptoms: {
+      t: 'Symptome eintragen',
+      p: [
+        'Wenn Sie jeden Tag notieren, wie Sie sich fühlen, auch nur mit ein paar Fingertipps, zeigen sich Muster, die man leicht vergisst: an welchen Tagen Krämpfe, Kopfschmerzen oder wenig Energie auftreten und wie stark sie sind.',
+        'Wenn Sie zu einem Arzt gehen, hilft Ihr Tagebuch dabei, zu erklären, was passiert und seit wann. Sie entscheiden, was Sie teilen; alles bleibt auf Ihrem Handy.',
+      ],
+    },
+    cycleday: {
+      t: 'Wie Zyklustage gezählt werden',
+      p: [
+        'Tag 1 ist der erste Tag Ihrer Periode, gezählt ab dem ersten Tag mit echter Blutung, nicht mit Spotting. Der Zyklus dauert bis zum Tag vor Beginn der nächsten Periode.',
+        'Bei Erwachsenen gelten Zyklen von 21 bis 35 Tagen als typisch, und es ist normal, dass sie von Monat zu Monat um ein paar Tage schwanken.',
+      ],
+    },
+    fertile: {
+      t: 'Das fruchtbare Fenster',
+      p: [
+        'Das fruchtbare Fenster umfasst die Tage, an denen eine Schwangerschaft möglich ist: etwa fünf Tage vor dem Eisprung und den Tag des Eisprungs selbst, denn Spermien können bis zu fünf Tage überleben.',
+        'Die App schätzt es anhand der Daten, die Sie eintragen, aber der Eisprung kann sich durch Stress, Krankheit, Reisen oder eine veränderte Routine verschieben, daher können die tatsächlichen Tage abweichen.',
+        'Deshalb ist diese Schätzung keine Verhütungsmethode und kann nicht dazu dienen, eine Schwangerschaft zu verhindern oder zu planen. Ein Arzt kann Ihnen helfen, eine passende Methode zu wählen.',
+      ],
+    },
+    peri: {
+      t: 'Die Perimenopause',
+      p: [
+        'Die Perimenopause ist der Übergang zur Menopause. Sie beginnt oft in den Vierzigern, manchmal früher, und kann mehrere Jahre dauern.',
+        'Zyklen können kürzer, länger oder unregelmäßig werden, und Sie bemerken vielleicht Hitzewallungen, Nachtschweiß oder Veränderungen bei Schlaf oder Stimmung. Jede Erfahrung ist anders.',
+        'Solange es Perioden gibt, ist eine Schwangerschaft weiterhin möglich. Wenn Symptome Ihren Alltag beeinträchtigen, kann ein Arzt Ihnen helfen, Linderung zu finden.',
+      ],
+    },
+    teen: {
+      t: 'Dein Zyklus in den ersten Jahren',
+      p: [
+        'In den ersten Jahren nach deiner ersten Periode sind Zyklen oft unregelmäßig: Manche sind lang, andere kurz, und meist gehört das dazu, während der Körper seinen Rhythmus findet.',
+        'Sprich mit einer erwachsenen Vertrauensperson oder mit einer Ärztin oder einem Arzt, wenn eine Periode länger als 7 Tage dauert, wenn die Blutung sehr stark ist, wenn dich die Schmerzen von deinen Aktivitäten abhalten oder wenn drei Monate ohne Periode vergehen.',
+      ],
+    },
+    irregular: {
+      t: 'Unregelmäßige Zyklen',
+      p: [
+        'Ein Zyklus gilt als unregelmäßig, wenn sich seine Länge von Monat zu Monat stark ändert, zum Beispiel um mehr als 7 bis 9 Tage.',
+        'Stress, intensiver Sport, Gewichtsveränderungen, Krankheit, manche Medikamente, die ersten Jahre nach der ersten Periode und die Perimenopause können alle dazu führen, dass Zyklen schwanken.',
+        'Wenn Ihre Zyklen schwanken, zeigt die App Zeiträume statt eines einzelnen Datums, denn ein einzelnes Datum würde mehr versprechen, als sie wissen kann. Wenn Sie die Veränderungen beunruhigen, sprechen Sie mit einem Arzt.',
+      ],
+    },
+  },
+  cyc_sym_note:
+    'Jeder Körper ist anders: Das sind häufige Symptome, keine Checkliste. Wenn sich etwas stark oder neu anfühlt, sprechen Sie mit einem Arzt.',
+  cyc_lg_today: 'Heute',
+  cyc_lg_sym: 'Symptome eingetragen',
+  cyc_read_more: 'Mehr lesen',
+} as const;

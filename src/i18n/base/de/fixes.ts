@@ -1,0 +1,24 @@
+// The app's own messages for situations it handles more carefully than before.
+export default {
+  fix_future_date: 'Dieses Datum liegt in der Zukunft. Wähle heute oder einen früheren Tag.',
+  fix_wipe_server_failed:
+    'Deine Daten auf diesem Handy wurden gelöscht, aber der Server von Nilo konnte deinen Chatverlauf nicht löschen. Bitte versuch es später in den Nilo-Einstellungen noch einmal.',
+  fix_unreadable_kept:
+    'Wir konnten die auf diesem Handy gespeicherten Daten nicht lesen, deshalb hat die App neu begonnen. Eine Kopie davon bleibt sicher auf diesem Handy.',
+  fix_unreadable_held:
+    'Wir konnten die auf diesem Handy gespeicherten Daten nicht lesen. Um sie zu schützen, wird nichts Neues gespeichert, bis du in den Einstellungen alle Daten löschst.',
+  fix_date_bad: 'Dieses Datum ist ungültig. Prüfe es und versuch es noch einmal.',
+  fix_export_failed: 'Die Kopie konnte nicht gespeichert werden. Bitte versuch es noch einmal.',
+  fix_share_failed: 'Die Zusammenfassung konnte nicht geteilt werden. Bitte versuch es noch einmal.',
+  fix_save_quota:
+    'Nicht gespeichert: Auf diesem Handy ist kein Platz mehr für die Daten der App. Exportiere eine Kopie unter Einstellungen › Deine Daten, lösche ältere Einträge und versuch es dann noch einmal.',
+  fix_save_other_tab:
+    'Nicht gespeichert: Die App ist in einem anderen Tab geöffnet, und deine Daten haben sich dort geändert. Dieser Bildschirm zeigt jetzt, was gespeichert ist; versuch es noch einmal.',
+  fix_unreadable_part:
+    'Ein Teil der auf diesem Handy gespeicherten Daten konnte nicht gelesen werden. Dieser Teil bleibt sicher auf diesem Handy aufbewahrt; alles andere ist da.',
+  fix_discreet_session:
+    'Der diskrete Modus ist jetzt an, konnte aber nicht gespeichert werden: Beim nächsten Öffnen der App ist er wieder aus.',
+  fix_restore_space:
+    'Diese Sicherung passt nicht in den freien Speicher dieses Handys. Schaffe Platz und versuch es noch einmal.',
+  fix_restore_too_big: 'Diese Datei ist zu groß für eine Sicherung der App (über 25 MB).',
+} as const;

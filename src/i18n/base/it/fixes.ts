@@ -1,0 +1,23 @@
+// The app's own messages for situations it handles more carefully than before.
+export default {
+  fix_future_date: 'Questa data è nel futuro. Scegli oggi o un giorno precedente.',
+  fix_wipe_server_failed:
+    'I tuoi dati su questo telefono sono stati eliminati, ma il server di Nilo non è riuscito a eliminare la cronologia della chat. Riprova più tardi dalle impostazioni di Nilo.',
+  fix_unreadable_kept:
+    "Non siamo riusciti a leggere i dati salvati su questo telefono, quindi l'app è ripartita da zero. Una copia dei dati resta al sicuro su questo telefono.",
+  fix_unreadable_held:
+    'Non siamo riusciti a leggere i dati salvati su questo telefono. Per tenerli al sicuro, non viene salvato nulla di nuovo finché non elimini tutti i dati nelle Impostazioni.',
+  fix_date_bad: 'Questa data non è valida. Controllala e riprova.',
+  fix_export_failed: 'Non è stato possibile salvare la copia. Riprova.',
+  fix_share_failed: 'Non è stato possibile condividere il riepilogo. Riprova.',
+  fix_save_quota:
+    "Non salvato: su questo telefono non c'è più spazio per i dati dell'app. Esporta una copia in Impostazioni › I tuoi dati, elimina le voci più vecchie e riprova.",
+  fix_save_other_tab:
+    "Non salvato: l'app è aperta in un'altra scheda e lì i tuoi dati sono cambiati. Questa schermata ora mostra ciò che è salvato; riprova.",
+  fix_unreadable_part:
+    'Non è stato possibile leggere una parte dei dati salvati su questo telefono. Quella parte è conservata a parte su questo telefono; tutto il resto è qui.',
+  fix_discreet_session:
+    "La modalità discreta è attiva per ora, ma non è stato possibile salvarla: la prossima volta che apri l'app sarà disattivata.",
+  fix_restore_space: 'Questo backup non entra nello spazio libero di questo telefono. Libera spazio e riprova.',
+  fix_restore_too_big: "Questo file è troppo grande per essere un backup dell'app (più di 25 MB).",
+} as const;
