@@ -28,6 +28,9 @@ async function brokenWords(page: Page): Promise<string[]> {
 
 const SCREENS = ['today', 'mood', 'cycle', 'well', 'settings'];
 
+// Measured at rest: an icon popping in grows past its button for a moment, which is not a cut word.
+test.use({ reducedMotion: 'reduce' });
+
 for (const lang of ['ru', 'tr'] as const) {
   test(`${lang}: words stay whole and nothing scrolls sideways`, async ({ page }) => {
     for (const view of SCREENS) {
