@@ -141,7 +141,8 @@ function pageTools() {
   const longs = [];
   try {
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) taps.push({ name: e.name, start: e.startTime, dur: e.duration });
+      for (const e of l.getEntries())
+        taps.push({ name: e.name, start: e.startTime, dur: e.duration, ps: e.processingStart, pe: e.processingEnd });
     }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) longs.push({ start: e.startTime, dur: e.duration });
@@ -149,6 +150,18 @@ function pageTools() {
   } catch {
     // no timing entries: the tap rows say so
   }
+  // The start of the first frame after each press and click: its rendering is the end of the tap's
+  // path on the main thread (what runs after it, such as a write after the paint, is not on it).
+  const frames = [];
+  for (const type of ['pointerdown', 'click'])
+    window.addEventListener(
+      type,
+      (ev) => {
+        const at = ev.timeStamp;
+        requestAnimationFrame(() => frames.push({ type, at, frame: performance.now() }));
+      },
+      { capture: true },
+    );
   // The first screen: the first time #main holds an element (it can come before DOMContentLoaded).
   new MutationObserver((_, o) => {
     const main = document.getElementById('main');
@@ -191,13 +204,24 @@ function pageTools() {
     /** The press since `mark`: the slowest of its input events to the next frame, and its long tasks. */
     tap(mark) {
       const mine = taps.filter((e) => e.start >= mark && ['pointerdown', 'pointerup', 'click'].includes(e.name));
+      if (window.__debugTaps)
+        console.log(
+          JSON.stringify({
+            mine,
+            longs: longs.filter((l) => l.start >= mark - 5),
+            frames: frames.filter((f) => f.at >= mark - 1),
+          }),
+        );
       if (!mine.some((e) => e.name === 'pointerdown')) mine.push({ name: 'pointerdown', start: mark, dur: 0 });
       const from = Math.min(...mine.map((e) => e.start));
       // Below 16 ms the browser reports no entry: count such an event as 16 ms.
       const ms = Math.max(16, ...mine.map((e) => e.dur));
-      const to = Math.max(...mine.map((e) => e.start + Math.max(16, e.dur)));
-      const inside = longs.filter((l) => l.start < to && l.start + l.dur > from);
-      const after = longs.filter((l) => l.start >= to && l.start < to + 2000);
+      const own = frames.filter((f) => f.at >= mark - 1);
+      const to = own.length
+        ? Math.max(...own.map((f) => f.frame))
+        : Math.max(...mine.map((e) => e.start + Math.max(16, e.dur)));
+      const inside = longs.filter((l) => l.start <= to && l.start + l.dur > from);
+      const after = longs.filter((l) => l.start > to && l.start < to + 2000);
       return {
         ms,
         longTasks: inside.length,
@@ -496,6 +520,12 @@ try {
   await ctx.addInitScript(pageTools);
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.log('page error:', String(e)));
+  if (process.env.DEBUG_TAPS) {
+    await page.addInitScript(() => {
+      window.__debugTaps = true;
+    });
+    page.on('console', (m) => console.log(m.text()));
+  }
 
   // Quota: how many characters this origin's storage holds, for Latin-1 text and for other text.
   await page.goto(`${base}__blank.html`);
@@ -527,6 +557,8 @@ try {
   await floorPage.goto(`${base}__render-floor.html`);
   await throttled(ctx, floorPage);
 
+  await page.goto(base);
+  await page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
   const env = { page, floorPage, base, quota, docInfo: null };
   const rows = [];
   for (const spec of ROWS) {

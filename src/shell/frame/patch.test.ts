@@ -95,6 +95,22 @@ describe('patching a region', () => {
     expect(byId<HTMLInputElement>('t').value).toBe('from the markup');
   });
 
+  it('gives a part that other code changed since the write back its markup, and leaves untouched parts be', () => {
+    startShell({ state: makeState() });
+    const markup = '<section id="a"><p>One</p></section><section id="b"><p>Two</p></section>';
+    Patch.write(region(), markup, false);
+    const [a, b] = [...region().querySelectorAll('p')];
+    (a as HTMLElement).textContent = 'changed by a timer';
+    b?.setAttribute('data-x', '1');
+    Patch.write(region(), markup, true);
+    expect(region().innerHTML).toBe(markup);
+    expect(region().querySelectorAll('p')[0]).toBe(a);
+    expect(region().querySelectorAll('p')[1]).toBe(b);
+    // A part the markup changes is patched even when nobody touched it.
+    Patch.write(region(), markup.replace('Two', 'Three'), true);
+    expect(region().querySelector('#b p')?.textContent).toBe('Three');
+  });
+
   it('carries a move the motion layer plays over a redraw, and keeps markup characters as text', () => {
     startShell({ state: makeState(), modules: { UX112, UX113 } });
     Patch.write(region(), '<ul><li>🌸 Tip</li><li>🌼 More</li></ul>', false);

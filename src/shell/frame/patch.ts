@@ -3,17 +3,93 @@
 // field, scroll positions and every unchanged node stay, and only what changed is styled and laid
 // out again. Anything else replaces the region's content. Either way the icon-motion layers dress
 // the new markup before it goes in, so they never rescan the live screen.
+//
+// A redraw goes part by part (the region's top-level children): a part whose markup is the same as
+// last time, that nothing changed on the page since and that holds no field, is left as it is
+// without being dressed or compared again. That is exactly what patching it would give.
 import { Idiomorph } from 'idiomorph';
 import { M } from '../kernel/registry';
+
+const FIELDS = 'input,textarea,select';
 
 /** Markup parsed here loads and runs nothing; only the nodes the patch inserts are copied out. */
 let inert: Document | null = null;
 
-const FIELDS = 'input,textarea,select';
+interface Drawn {
+  /** The markup as last written, undressed, part for part. */
+  plain: Element;
+}
+
+/** Watches a region for changes made by anyone but the writer: which parts they touched. */
+interface Watch {
+  observer: MutationObserver;
+  /** The parts changed since the last write; null when the region's own children changed. */
+  touched: Set<Node> | null;
+}
+
+const drawn = new WeakMap<HTMLElement, Drawn>();
+const watches = new WeakMap<HTMLElement, Watch>();
+
+function note(region: HTMLElement, w: Watch, records: readonly MutationRecord[]): void {
+  for (const r of records) {
+    if (!w.touched) return;
+    if (r.target === region) {
+      // The region's own attributes belong to the page, not to a part.
+      if (r.type === 'childList') w.touched = null;
+      continue;
+    }
+    // A move the motion layers play is carried by a patch anyway.
+    if (r.type === 'attributes' && M.UX112?.onlyMoves(r.target as Element, r.attributeName ?? '', r.oldValue)) continue;
+    let n: Node | null = r.target;
+    while (n && n.parentNode !== region) n = n.parentNode;
+    if (n) w.touched.add(n);
+  }
+}
+
+function watchOf(region: HTMLElement): Watch {
+  let w = watches.get(region);
+  if (!w) {
+    const fresh: Watch = { observer: new MutationObserver((rs) => note(region, fresh, rs)), touched: null };
+    fresh.observer.observe(region, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeOldValue: true,
+      characterData: true,
+    });
+    watches.set(region, fresh);
+    w = fresh;
+  }
+  return w;
+}
+
+/** The parts touched since the last write (null: treat every part as changed). */
+function touchedSince(region: HTMLElement): Set<Node> | null {
+  const w = watchOf(region);
+  note(region, w, w.observer.takeRecords());
+  return w.touched;
+}
+
+/** After the writer's own changes: they are not changes since the write. */
+function settled(region: HTMLElement): void {
+  const w = watchOf(region);
+  w.observer.takeRecords();
+  w.touched = new Set();
+}
 
 function dress(root: ParentNode): void {
   M.UX112?.decorate(root);
   M.UX113?.decorate(root);
+}
+
+/** Dresses one part of the copy, the part itself included. */
+function dressPart(copy: Element, part: Node): void {
+  if (part.nodeType !== Node.ELEMENT_NODE) return;
+  const box = copy.ownerDocument.createElement(copy.localName);
+  const next = part.nextSibling;
+  box.append(part);
+  dress(box);
+  copy.insertBefore(part, next);
 }
 
 /** The new markup as a detached copy of the region (same tag and id, so the patch pairs them). */
@@ -51,26 +127,24 @@ const isBox = (el: Element) =>
   el.nodeName === 'INPUT' &&
   ((el as HTMLInputElement).type === 'checkbox' || (el as HTMLInputElement).type === 'radio');
 
-function redraw(region: HTMLElement, markup: string): void {
-  const copy = copyOf(region, markup);
-  dress(copy);
-  const fields = holders(region);
+/** Patches `fresh` (a dressed node of the copy) onto `old`, a node of the region or the region itself. */
+function morph(region: HTMLElement, old: Element, fresh: Element, fields: ReadonlySet<Node>): void {
   const keep = M.UX112?.keep;
-  Idiomorph.morph(region, copy, {
+  Idiomorph.morph(old, fresh, {
     morphStyle: 'outerHTML',
     // The field being typed in keeps its text and caret; the markup's value waits for the next redraw.
     ignoreActiveValue: true,
     callbacks: {
-      beforeNodeMorphed(old, fresh) {
-        if (old.nodeType !== Node.ELEMENT_NODE) return true;
-        const el = old as Element;
+      beforeNodeMorphed(o, f) {
+        if (o.nodeType !== Node.ELEMENT_NODE) return true;
+        const el = o as Element;
         if (el.nodeName === 'OPTION' || el.nodeName === 'INPUT') {
-          markAsMarkup(el, fresh as Element);
+          markAsMarkup(el, f as Element);
           return true;
         }
-        keep?.(el, fresh as Element);
+        keep?.(el, f as Element);
         // A part without fields that did not change is left as it is, compared in one native call.
-        return fields.has(el) || !el.isEqualNode(fresh);
+        return fields.has(el) || !el.isEqualNode(f);
       },
       beforeAttributeUpdated(name, el, how) {
         // The region's own attributes (classes of the motion layers, tabindex) are the page's.
@@ -82,17 +156,50 @@ function redraw(region: HTMLElement, markup: string): void {
       },
     },
   });
-  inert?.body.replaceChildren();
+}
+
+const holdsField = (n: Node) =>
+  n.nodeType === Node.ELEMENT_NODE && ((n as Element).matches(FIELDS) || !!(n as Element).querySelector(FIELDS));
+
+function redraw(region: HTMLElement, copy: HTMLElement, last: Drawn | undefined): void {
+  const parts = Array.from(copy.childNodes);
+  const live = Array.from(region.childNodes);
+  const before = last ? Array.from(last.plain.childNodes) : [];
+  const touched = last ? touchedSince(region) : null;
+  const fields = holders(region);
+  if (!touched || before.length !== parts.length || live.length !== parts.length) {
+    dress(copy);
+    morph(region, region, copy, fields);
+    return;
+  }
+  parts.forEach((part, i) => {
+    const old = live[i] as ChildNode;
+    if (!touched.has(old) && (before[i] as Node).isEqualNode(part) && !holdsField(part)) return;
+    if (old.nodeType === Node.ELEMENT_NODE && part.nodeType === Node.ELEMENT_NODE) {
+      dressPart(copy, part);
+      morph(region, old as Element, part as Element, fields);
+    } else if (old.nodeType === Node.TEXT_NODE && part.nodeType === Node.TEXT_NODE) {
+      if (old.nodeValue !== part.nodeValue) old.nodeValue = part.nodeValue;
+    } else {
+      dressPart(copy, part);
+      old.replaceWith(document.importNode(part, true));
+    }
+  });
 }
 
 export const Patch = {
   /** Writes `markup` as the region's content; `again` patches it into what the region shows. */
   write(region: HTMLElement, markup: string, again: boolean): void {
-    if (again && region.firstChild) redraw(region, markup);
+    const copy = copyOf(region, markup);
+    const plain = copy.cloneNode(true) as Element;
+    if (again && region.firstChild) redraw(region, copy, drawn.get(region));
     else {
-      region.innerHTML = markup;
-      dress(region);
+      dress(copy);
+      region.replaceChildren(...Array.from(copy.childNodes));
     }
+    inert?.body.replaceChildren();
+    settled(region);
+    drawn.set(region, { plain });
     M.UX113?.drawn(region);
   },
 };

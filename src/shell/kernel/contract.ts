@@ -434,6 +434,8 @@ export interface UX112Port {
   modal(el: HTMLElement): void;
   /** Carries the moves `from` is playing over to `to`, the markup about to be patched onto it. */
   keep(from: Element, to: Element): void;
+  /** True when the attribute, `old` before, now differs only by the moves this layer plays. */
+  onlyMoves(el: Element, attr: string, old: string | null): boolean;
 }
 
 export interface UX113Port {

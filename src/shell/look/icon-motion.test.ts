@@ -213,3 +213,37 @@ describe('motion off', () => {
     expect(mod.UX112.reduced()).toBe(false);
   });
 });
+
+describe('moves on a patched screen', () => {
+  it.each([
+    ['class', 'chip on', 'chip on vh-pick', true],
+    ['class', 'em-ic em-go', 'em-ic', true],
+    ['class', 'chip', 'chip on', false],
+    ['style', null, '--vi: 3;', true],
+    ['style', 'height: 40%;', 'height: 40%; --vi: 2;', true],
+    ['style', 'height: 40%;', 'height: 60%;', false],
+    ['aria-pressed', 'false', 'true', false],
+  ])('a change of %s from %j to %j is only moves: %s', (attr, old, now, want) => {
+    const el = document.createElement('span');
+    el.setAttribute(attr, now);
+    expect(mod.UX112.onlyMoves(el, attr, old)).toBe(want);
+  });
+
+  it('carries the moves an element plays, with their variables, and nothing else', () => {
+    vi.useFakeTimers();
+    const from = document.createElement('span');
+    from.className = 'em-ic old';
+    from.style.setProperty('--vi', '4');
+    from.classList.add('em-go');
+    mod.endLater(from, 'em-go', 1000);
+    const to = document.createElement('span');
+    to.className = 'em-ic';
+    mod.UX112.keep(from, to);
+    expect(to.className).toBe('em-ic em-go');
+    expect(to.style.getPropertyValue('--vi')).toBe('4');
+    vi.advanceTimersByTime(1000);
+    const later = document.createElement('span');
+    mod.UX112.keep(from, later);
+    expect(later.className).toBe('');
+  });
+});

@@ -198,6 +198,27 @@ function nextFrame(fn: () => void): void {
 
 /** Custom properties a move reads, by the class that plays it. */
 const MOVE_VARS: Readonly<Record<string, string>> = { 'em-go': '--vi' };
+/** Every class that plays a move for a moment (both layers). */
+const MOVES: ReadonlySet<string> = new Set(['vh-tap', 'vh-pick', 'vh-fresh', 'vh-hello', 'pop', 'em-go']);
+
+const withoutMoves = (cls: string | null) =>
+  (cls ?? '')
+    .split(/\s+/)
+    .filter((c) => c && !MOVES.has(c))
+    .join(' ');
+const withoutVars = (style: string | null) =>
+  (style ?? '')
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d && !Object.values(MOVE_VARS).some((v) => d.startsWith(`${v}:`)))
+    .join(';');
+
+/** True when an attribute that was `old` differs from what the element holds now only by moves. */
+export function onlyMoves(el: Element, attr: string, old: string | null): boolean {
+  if (attr === 'class') return withoutMoves(old) === withoutMoves(el.getAttribute('class'));
+  if (attr === 'style') return withoutVars(old) === withoutVars(el.getAttribute('style'));
+  return false;
+}
 
 /**
  * Carries the moves an element is playing (the classes waiting for their end) over to the markup
@@ -378,6 +399,9 @@ export const UX112 = {
 
   /** See `keepMoves`. */
   keep: keepMoves,
+
+  /** See `onlyMoves`. */
+  onlyMoves,
 
   /**
    * Marks a region for its entrance; its own pending end is replaced, so each region ends on time.
