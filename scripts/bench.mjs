@@ -6,11 +6,13 @@
 //   node scripts/bench.mjs --app DIR measures DIR/dist (another checkout, built) with this bench
 //   --json FILE                      also writes the figures as JSON
 //   --only KINDS                     only these rows: start, view, tap, stored, calc (comma-separated)
+//   DEBUG_TAPS=1                     logs each press's timing entries
 //
 // Floors. Start: the same page (frame, style sheets, theme and catalog scripts) with an empty app
 // in place of the app's module. Render: a page of the same frame and style sheets without scripts,
 // into whose #main and tab bar the app's markup of that view is written with innerHTML; style and
-// layout are counted on both sides. Tap: a press on a part of the same screen that no action
+// layout are counted on both sides. "render" draws the view shown again (what every tap on it does);
+// "open" comes from another view (a tab's tap, bounded as a tap). Tap: a press on a part of the same screen that no action
 // takes. Tap figures are the browser's own Event Timing (input to the next frame), the largest of
 // the press's pointerdown, pointerup and click, with the long tasks (50 ms or more) that ran in it.
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -28,7 +30,7 @@ const THROTTLE = 4;
 
 // ---- bounds: one line per measured row --------------------------------------------------------
 
-const RENDER = { ratio: 1.3, ms: 100 }; // a view's render: at most 1.3x its floor and 100 ms
+const RENDER = { ratio: 1.3, ms: 100 }; // a view drawn again: at most 1.3x its floor and 100 ms
 const TAP = { ms: 100, longTasks: 0 }; // input to the next frame, and no long task in between
 const START = { ratio: 1.5 }; // start to the first screen: at most 1.5x its floor
 
@@ -394,19 +396,30 @@ function view(name, runs = 7) {
         fRedraw.push(fr);
       }
       await page.bringToFront();
-      const row = (label, xs, fs) => {
-        const a = median(xs);
-        const f = median(fs);
-        return {
-          name: `${label} "${name}" (${(m1.main.length / 1000).toFixed(0)} k chars)`,
+      const size = `${(m1.main.length / 1000).toFixed(0)} k chars`;
+      const a = median(redraw);
+      const f = median(fRedraw);
+      const o = median(open);
+      const fo = median(fOpen);
+      return [
+        {
+          name: `render "${name}" (${size})`,
           figure: ms(a),
           floor: ms(f),
           bound: `≤ ${RENDER.ratio}x floor, ≤ ${RENDER.ms} ms (${(a / f).toFixed(2)}x)`,
           ok: a <= RENDER.ratio * f && a <= RENDER.ms,
-          data: { ms: a, floor: f, ratio: a / f, runs: xs, floorRuns: fs },
-        };
-      };
-      return [row('open', open, fOpen), row('redraw', redraw, fRedraw)];
+          data: { ms: a, floor: f, ratio: a / f, runs: redraw, floorRuns: fRedraw },
+        },
+        {
+          // Coming from another view is a tap: it has the tap's bound; its ratio is for the record.
+          name: `open "${name}" from "${from}"`,
+          figure: ms(o),
+          floor: ms(fo),
+          bound: `≤ ${TAP.ms} ms (${(o / fo).toFixed(2)}x)`,
+          ok: o <= TAP.ms,
+          data: { ms: o, floor: fo, ratio: o / fo, runs: open, floorRuns: fOpen },
+        },
+      ];
     },
   };
 }

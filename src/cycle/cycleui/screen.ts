@@ -177,7 +177,6 @@ const R_OUT = 92;
 const R_NUM = 103;
 const R_MARK = 78;
 const GAP = 0.012; // radians pulled in at each end of a day
-let hatchSeq = 0;
 
 const pt = (r: number, a: number): string =>
   `${(CX + r * Math.sin(a)).toFixed(2)} ${(CX - r * Math.cos(a)).toFixed(2)}`;
@@ -195,7 +194,8 @@ export function wheel(cycleLen: number, periodLen: number, day?: number | null, 
   const { o, a, b } = ovulationDays(layout);
   const now = typeof day === 'number' && day >= 1 && day <= n ? Math.round(day) : null;
   const turn = (2 * Math.PI) / n;
-  const hatch = `cyHatch${++hatchSeq}`;
+  // Named by what it fills, so a redraw of the same wheel is the same markup and is left as it is.
+  const hatch = `cyHatch${n}-${a}-${b}`;
   const segs: Safe[] = [];
   const nums: Safe[] = [];
   for (let d = 1; d <= n; d++) {

@@ -16,6 +16,7 @@ const FIELDS = 'input,textarea,select';
 let inert: Document | null = null;
 
 interface Drawn {
+  markup: string;
   /** The markup as last written, undressed, part for part. */
   plain: Element;
 }
@@ -190,16 +191,24 @@ function redraw(region: HTMLElement, copy: HTMLElement, last: Drawn | undefined)
 export const Patch = {
   /** Writes `markup` as the region's content; `again` patches it into what the region shows. */
   write(region: HTMLElement, markup: string, again: boolean): void {
+    const last = drawn.get(region);
+    if (again && last?.markup === markup && region.firstChild && !region.querySelector(FIELDS)) {
+      // The same markup over a region nobody changed and without fields: patching would change nothing.
+      if (touchedSince(region)?.size === 0) {
+        M.UX113?.drawn(region);
+        return;
+      }
+    }
     const copy = copyOf(region, markup);
     const plain = copy.cloneNode(true) as Element;
-    if (again && region.firstChild) redraw(region, copy, drawn.get(region));
+    if (again && region.firstChild) redraw(region, copy, last);
     else {
       dress(copy);
       region.replaceChildren(...Array.from(copy.childNodes));
     }
     inert?.body.replaceChildren();
     settled(region);
-    drawn.set(region, { plain });
+    drawn.set(region, { markup, plain });
     M.UX113?.drawn(region);
   },
 };

@@ -32,6 +32,11 @@ const PICT_START = new RegExp(`^${PICT}`, 'u');
 const KEYCAP = /^[0-9#*]\uFE0F?\u20E3/u;
 const ANY = /\p{Extended_Pictographic}|\p{Emoji_Presentation}|\u20E3/u;
 
+/** What an emoji unit or one of the four symbols can start with; anything else is passed over at once. */
+const MAY_START = new RegExp(String.raw`^(?:${PICT}|\p{Regional_Indicator}|[0-9#*]|${SYM})`, 'u');
+/** A pictograph that nothing joins, modifies or marks: a whole unit by itself. */
+const ALONE = /^\p{Extended_Pictographic}(?![\u200D\p{M}\p{Emoji_Modifier}\u{E0020}-\u{E007F}])/u;
+
 export type Graphemes = Intl.Segmenter | null;
 let segmenter: Graphemes | undefined;
 
@@ -79,7 +84,10 @@ export function leadEmoji(text: string, symbols = true, seg: Graphemes = graphem
   }
   const ws = /^\s*/u.exec(text)?.[0] ?? '';
   const rest = text.slice(ws.length);
-  if (!rest) return null;
+  if (!rest || !MAY_START.test(rest)) return null;
+  // One pictograph standing alone is its own unit: no need to ask the segmenter.
+  const one = ALONE.exec(rest)?.[0];
+  if (one) return { ws, emoji: one };
   const g = seg.segment(rest).containing(0)?.segment ?? '';
   return isUnit(g, symbols) ? { ws, emoji: g } : null;
 }
@@ -88,7 +96,8 @@ export function leadEmoji(text: string, symbols = true, seg: Graphemes = graphem
 export function loneEmoji(text: string, seg: Graphemes = graphemes()): boolean {
   if (!seg) return ONE_RE.test(text);
   const t = text.trim();
-  if (!t) return false;
+  if (!t || !MAY_START.test(t)) return false;
+  if (ALONE.exec(t)?.[0].length === t.length) return true;
   const g = seg.segment(t).containing(0)?.segment ?? '';
   return g.length === t.length && isUnit(g, false);
 }
