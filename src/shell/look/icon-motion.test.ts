@@ -171,6 +171,7 @@ describe('after a render', () => {
     vi.advanceTimersByTime(600);
     const sheet = document.getElementById('modal') as HTMLElement;
     sheet.innerHTML = '<div class="sheet"><div class="sheet-head"><h2>⚙️ Settings</h2></div></div>';
+    mod.UX112.decorate(sheet);
     sheet.hidden = false;
     mod.UX112.modal(sheet);
     expect(sheet.querySelector('.em-ic')?.textContent).toBe('⚙️');

@@ -446,9 +446,8 @@ export const UX112 = {
     }
   },
 
-  /** After a sheet is written into the sheet region and shown. */
+  /** After a sheet is written into the sheet region (dressed by the shell's writer) and shown. */
   modal(el: HTMLElement): void {
-    UX112.decorate(el);
     UX112.fresh(el);
   },
 };
