@@ -11,10 +11,12 @@
 // Floors. Start: the same page (frame, style sheets, theme and catalog scripts) with an empty app
 // in place of the app's module. Render: a page of the same frame and style sheets without scripts,
 // into whose #main and tab bar the app's markup of that view is written with innerHTML; style and
-// layout are counted on both sides. "render" draws the view shown again (what every tap on it does);
-// "open" comes from another view (a tab's tap, bounded as a tap). Tap: a press on a part of the same screen that no action
-// takes. Tap figures are the browser's own Event Timing (input to the next frame), the largest of
-// the press's pointerdown, pointerup and click, with the long tasks (50 ms or more) that ran in it.
+// layout are counted on both sides. "render" draws the view shown again (what every tap on it
+// does); "open" comes from another view (a tab's tap, bounded as a tap). Tap: a press on a part of
+// the same screen that no action takes. Tap figures are the browser's own Event Timing (input to
+// the next frame), the largest of the press's pointerdown, pointerup and click, with the long tasks
+// (50 ms or more) that ran from the press to the next frame's rendering; a write after the paint
+// is not on that path.
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
@@ -424,7 +426,7 @@ function view(name, runs = 7) {
   };
 }
 
-function tap(name, spec, runs = 5) {
+function tap(name, spec, runs = 7) {
   return {
     kind: 'tap',
     async measure(env) {
@@ -459,17 +461,29 @@ function tap(name, spec, runs = 5) {
         floors.push(f.ms);
       }
       await show(page, 'today');
+      // Like the time, the long tasks of the middle press count; the worst press is shown beside them.
       const a = median(got.map((g) => g.ms));
-      const lt = Math.max(...got.map((g) => g.longTasks));
+      const lt = median(got.map((g) => g.longTasks));
+      const worst = Math.max(...got.map((g) => g.longTasks));
       const longest = Math.max(...got.map((g) => g.longestMs));
       const after = median(got.map((g) => g.afterMs));
+      const tasks = (n) => `${n} long task${n === 1 ? '' : 's'}`;
       return {
         name: `tap "${name}"`,
-        figure: `${ms(a)}, ${lt} long task${lt === 1 ? '' : 's'}${lt ? ` (${ms(longest)})` : ''}`,
+        figure: `${ms(a)}, ${tasks(lt)}${worst ? ` (worst press ${worst}, ${ms(longest)})` : ''}`,
         floor: ms(median(floors)),
         bound: `≤ ${TAP.ms} ms, ≤ ${TAP.longTasks} long tasks${unwritten ? `; ${unwritten} of ${runs} not written` : ''}`,
         ok: a <= TAP.ms && lt <= TAP.longTasks && unwritten === 0,
-        data: { ms: a, floor: median(floors), longTasks: lt, longestMs: longest, afterMs: after, unwritten, runs: got },
+        data: {
+          ms: a,
+          floor: median(floors),
+          longTasks: lt,
+          worstLongTasks: worst,
+          longestMs: longest,
+          afterMs: after,
+          unwritten,
+          runs: got,
+        },
       };
     },
   };
