@@ -6,7 +6,7 @@ const reports = process.env.VH_REPORT_DIR;
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'tests/servers/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
     testTimeout: 20000,

@@ -5,7 +5,7 @@
 //   npm run bench                    builds, then measures this checkout
 //   node scripts/bench.mjs --app DIR measures DIR/dist (another checkout, built) with this bench
 //   --json FILE                      also writes the figures as JSON
-//   --only KINDS                     only these rows: start, view, tap, stored, calc (comma-separated)
+//   --only KINDS                     only these rows: start, view, tap, stored, steps, calc (comma-separated)
 //   DEBUG_TAPS=1                     logs each press's timing entries
 //
 // Floors. Start: the same page (frame, style sheets, theme and catalog scripts) with an empty app
@@ -59,6 +59,7 @@ const ROWS = [
     saves: true,
   }),
   stored(),
+  liveSteps(),
   calculations(),
 ];
 
@@ -78,7 +79,7 @@ const opt = (name) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const appDir = resolve(opt('--app') ?? root);
-/** Only rows of these kinds (start, view, tap, stored, calc), for a quick look at one part. */
+/** Only rows of these kinds (start, view, tap, stored, steps, calc), for a quick look at one part. */
 const only = opt('--only')?.split(',');
 const jsonOut = opt('--json');
 const dist = join(appDir, 'dist');
@@ -489,25 +490,80 @@ function tap(name, spec, runs = 7) {
   };
 }
 
+/** Bundles a module of this checkout for the page, on the fly. */
+async function bundle(name, contents) {
+  const out = join(root, 'node_modules', '.cache', 'velora', `bench-${name}.js`);
+  await build({
+    stdin: { contents, resolveDir: root, loader: 'ts' },
+    outfile: out,
+    bundle: true,
+    format: 'iife',
+    // The build settings stay at their defaults here: no server is asked.
+    define: { 'import.meta.env': '{}' },
+    logLevel: 'warning',
+  });
+  return readFileSync(out, 'utf8');
+}
+
+function liveSteps() {
+  return {
+    kind: 'steps',
+    async measure(env) {
+      // Ten minutes of one live step event a second, through the activity plugin's scripted fake, on a
+      // page of its own: what reaches storage, against one write of the whole document per event.
+      const code = await bundle(
+        'steps',
+        "import { stepDrive } from './src/testing/step-drive'; window.__stepDrive = stepDrive;",
+      );
+      const drivePage = await env.page.context().newPage();
+      await drivePage.goto(`${env.base}privacy-en.html`);
+      await drivePage.evaluate(code);
+      const drive = await drivePage.evaluate((t) => window.__stepDrive(t), env.text);
+      await drivePage.close();
+      const perMin = (list) => list.reduce((a, b) => a + b, 0) / list.length;
+      const each = 60; // the whole document at every event, one event a second
+      const writes = perMin(drive.writesPerMinute);
+      const written = perMin(drive.charsPerMinute);
+      return [
+        {
+          name: `live steps: writes a minute (${drive.events} events in ${drive.writesPerMinute.length} min)`,
+          figure: `${writes.toFixed(1)} (${drive.writesPerMinute.join(' ')})`,
+          floor: `${each} one per event`,
+          bound: `(${(writes / each).toFixed(3)}x)`,
+          ok: null,
+          data: { ms: writes, floor: each, ratio: writes / each, drive },
+        },
+        {
+          name: 'live steps: characters written a minute',
+          figure: `${Math.round(written)} chars`,
+          floor: `${each * drive.docChars} chars`,
+          bound: `(${(written / (each * drive.docChars)).toFixed(3)}x)`,
+          ok: null,
+          data: { chars: written, floor: each * drive.docChars },
+        },
+        {
+          name: 'live steps: writes when the page is hidden',
+          figure: String(drive.hideWrites),
+          floor: '1',
+          bound: '',
+          ok: null,
+          data: { writes: drive.hideWrites },
+        },
+      ];
+    },
+  };
+}
+
 function calculations() {
   return {
     kind: 'calc',
     async measure(env) {
       // Pure calculations, bundled on the fly from this checkout and run in the same throttled page.
-      const out = join(root, 'node_modules', '.cache', 'velora', 'bench-healthcalc.js');
-      await build({
-        stdin: {
-          contents:
-            "import { healthCalcBench } from './src/cycle/healthcalc/bench'; window.__hcBench = healthCalcBench;",
-          resolveDir: root,
-          loader: 'ts',
-        },
-        outfile: out,
-        bundle: true,
-        format: 'iife',
-        logLevel: 'warning',
-      });
-      await env.page.evaluate(readFileSync(out, 'utf8'));
+      const code = await bundle(
+        'healthcalc',
+        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; window.__hcBench = healthCalcBench;",
+      );
+      await env.page.evaluate(code);
       const calc = await env.page.evaluate(() => window.__hcBench());
       return calc.map((c) => ({
         name: c.name,
@@ -586,7 +642,7 @@ try {
 
   await page.goto(base);
   await page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
-  const env = { page, floorPage, base, quota, docInfo: null };
+  const env = { page, floorPage, base, quota, text, docInfo: null };
   const rows = [];
   for (const spec of ROWS) {
     if (only && !only.includes(spec.kind)) continue;

@@ -1,10 +1,13 @@
 // A heavy user's state document for the benchmark: three years of daily entries, many periods,
 // medications with their dose log, step sessions and recorded routes, notes, sleep, water and a
-// chat history. Deterministic for a given day. Every record has the shape its writer stores:
+// chat at its limit. Deterministic for a given day. Every record has the shape its writer stores:
 // moods, periods and symptoms as the shell and the cycle screens write them; medications, doses,
-// notes, sleep, water, chat and activity as their modules' data models define them (routes keep
-// {lat, lon, ts, alt} at one fix a second, without the accuracy the recorder drops). Some texts
-// hold characters beyond Latin-1, as typed notes do, so the document is stored as such text.
+// sessions, steps, the body record, the chat and its reports as their modules store them; notes,
+// sleep, water and recorded routes as their data models define them (a route keeps
+// {lat, lon, ts, alt} at one fix a second, without the accuracy the recorder drops). It holds as many
+// routes as a phone's storage leaves room for beside the rest (`ROUTES`), since a larger document
+// could not be stored at all. Some texts hold characters beyond Latin-1, as typed notes do, so the
+// document is stored as such text.
 
 const DAY = 86400000;
 const MIN = 60000;
@@ -102,113 +105,169 @@ export function heavyDoc(now = Date.now()) {
   const water = { goalMl: null, glassMl: 250, days: {}, rem: { enabled: true, every: 90, from: '09:00', to: '21:00' } };
   for (let i = days; i >= 1; i--) water.days[dayKey(i)] = 250 * Math.floor(r() * 10);
 
-  // Medications: daily, with their dose log keyed "date|id|time".
+  // Medications as the app stores them: a record of release 1.0.5, a private weekday one with stock,
+  // one every 8 hours, a private 21 + 7 pack and a course that ended; three years of dose log under
+  // "date|id|HH:MM", older entries as bare numbers the way 1.0.0 to 1.0.5 wrote them.
+  const start = dayKey(days);
   const meds = [
-    { name: 'Vitamin D', dose: '1000 IU', times: ['08:00'] },
-    { name: 'Iron', dose: '1 tablet', times: ['08:00', '14:00', '20:00'] },
-    { name: 'Magnesio', dose: '½ sobre', times: ['22:00'] },
-  ].map((m, n) => ({
-    id: uid(now - days * DAY + n),
-    kind: 'med',
-    name: m.name,
-    dose: m.dose,
-    times: m.times,
-    private: false,
-    sched: { type: 'daily' },
-    startDate: null,
-    endDate: null,
-    stock: null,
-  }));
+    { id: 'm1', name: 'Vitamin D', dose: '1', times: ['08:00'] },
+    {
+      id: 'm2',
+      kind: 'med',
+      name: 'Iron',
+      dose: '1 tablet with food',
+      times: ['09:00', '21:00'],
+      private: true,
+      sched: { type: 'weekdays', days: [1, 3, 5] },
+      startDate: null,
+      endDate: null,
+      stock: { count: 9.5, per: 0.5, alertDays: 7 },
+    },
+    {
+      id: 'm3',
+      kind: 'med',
+      name: 'Antibiotic',
+      dose: '5 ml',
+      times: ['06:00'],
+      private: false,
+      sched: { type: 'interval_h', every: 8 },
+      startDate: start,
+      endDate: null,
+      stock: null,
+    },
+    {
+      id: 'm4',
+      kind: 'pill',
+      name: 'Pill',
+      dose: '',
+      times: ['21:00'],
+      private: true,
+      startDate: null,
+      endDate: null,
+      stock: { count: 40, per: 1, alertDays: 5 },
+      pack: { type: '21_7', start, placeboRemind: false, buyDays: 5 },
+    },
+    {
+      id: 'm5',
+      kind: 'med',
+      name: 'Magnesium',
+      dose: '',
+      times: ['22:00'],
+      private: false,
+      sched: { type: 'interval_d', every: 2 },
+      startDate: dayKey(200),
+      endDate: dayKey(100),
+      stock: null,
+    },
+  ];
+  const dosesOf = (i, date) => {
+    const wd = new Date(`${date}T12:00:00`).getDay();
+    const n = days - i; // days since the start
+    const out = [['m1', '08:00']];
+    if ([1, 3, 5].includes(wd)) out.push(['m2', '09:00'], ['m2', '21:00']);
+    out.push(['m3', '06:00'], ['m3', '14:00'], ['m3', '22:00']);
+    if (n % 28 < 21) out.push(['m4', '21:00']);
+    if (i <= 200 && i >= 100 && (200 - i) % 2 === 0) out.push(['m5', '22:00']);
+    return out;
+  };
   const medLog = {};
-  for (let i = days; i >= 1; i--)
-    for (const m of meds)
-      for (const t of m.times) {
-        const [h, mi] = t.split(':').map(Number);
-        medLog[`${dayKey(i)}|${m.id}|${t}`] = { s: r() < 0.92 ? 'taken' : 'skipped', at: at(i, h * 60 + mi + 5) };
-      }
-
-  // Activity: step counts, counter samples, detected sessions and recorded routes.
-  const steps = { last: { count: 84210, ts: now - 30 * MIN }, days: {} };
-  for (let i = days; i >= 0; i--) steps.days[dayKey(i)] = 2000 + Math.floor(r() * 12000);
-  const stepSamples = [];
-  for (let k = 1600; k >= 1; k--) stepSamples.push({ c: 84210 - k * 40, t: now - k * 7 * MIN });
+  for (let i = days; i >= 1; i--) {
+    const date = dayKey(i);
+    for (const [id, time] of dosesOf(i, date)) {
+      const x = r();
+      if (x < 0.08) continue;
+      const at = now - i * DAY;
+      medLog[`${date}|${id}|${time}`] =
+        i > days - 180 ? at : { s: x < 0.86 ? 'taken' : x < 0.95 ? 'skipped' : 'snoozed', at };
+    }
+  }
+  // Sessions as the activity module stores them: detected ones ("a"), added by hand ("m"), recorded
+  // routes ("r"), and the markers deleted detections leave behind.
+  const TYPES = ['walking', 'walking_brisk', 'running', 'cycling', 'stairs', 'other'];
+  const MET = { walking: 3.5, walking_brisk: 4.3, running: 8.3, cycling: 6.8, stairs: 4.0, other: 3.0 };
+  const KG = 61.5;
   const sessions = [];
   for (let i = 0; i < 300; i++) {
-    const back = 1 + Math.floor(r() * days);
-    const start = at(back, 7 * 60 + Math.floor(r() * 12 * 60));
-    const durationSec = 600 + Math.floor(r() * 3000);
-    sessions.push({
-      id: `a${start.toString(36)}`,
-      type: pick(['walking', 'walking', 'walking_brisk', 'running', 'cycling']),
+    const start = now - (days - Math.floor((i * days) / 300)) * DAY + Math.floor(r() * 12) * 3600000;
+    const type = TYPES[Math.floor(r() * TYPES.length)];
+    const durationSec = 600 + Math.floor(r() * 3600);
+    const routed = i >= 300 - ROUTES;
+    const auto = !routed && r() < 0.6;
+    const s = {
+      id: `${routed ? 'r' : auto ? 'a' : 'm'}${start.toString(36)}`,
+      type,
       start,
       durationSec,
-      steps: 1500 + Math.floor(r() * 6000),
-      kcal: Math.round((3.5 * 62 * durationSec) / 3600),
-      auto: true,
-    });
-  }
-  for (let i = 0; i < ROUTES; i++) {
-    const back = 2 + i * 9;
-    const start = at(back, 8 * 60 + Math.floor(r() * 10 * 60));
-    const n = Math.floor(((20 + Math.floor(r() * 50)) * MIN) / FIX_MS);
-    const points = [];
-    let lat = 40.4 + r() * 0.1;
-    let lon = -3.7 + r() * 0.1;
-    let alt = 650 + Math.floor(r() * 50);
-    for (let k = 0; k < n; k++) {
-      lat += (r() - 0.5) * 0.00004;
-      lon += (r() - 0.5) * 0.00004;
-      if (r() < 0.05) alt += r() < 0.5 ? -1 : 1;
-      points.push({ lat: +lat.toFixed(6), lon: +lon.toFixed(6), ts: start + k * FIX_MS, alt });
-    }
-    const movingSec = Math.round((n * FIX_MS) / 1000);
-    const km = Math.round(movingSec * 1.3) / 1000;
-    sessions.push({
-      id: `r${start.toString(36)}`,
-      type: 'walking',
-      start,
-      durationSec: movingSec,
-      steps: Math.round(movingSec * 1.8),
-      kcal: Math.round((3.5 * 62 * movingSec) / 3600),
-      auto: false,
-      route: {
-        points,
+      steps: type === 'cycling' || r() < 0.15 ? null : Math.round((durationSec / 60) * (90 + r() * 40)),
+      kcal: Math.round((MET[type] * KG * durationSec) / 3600),
+      auto,
+    };
+    if (!auto && r() < 0.5) s.edited = true;
+    if (routed) {
+      // Cleaned points as the recorder keeps them, one a second, with the Route's own figures.
+      const n = Math.floor(((25 + Math.floor(r() * 25)) * MIN) / FIX_MS);
+      const pts = [];
+      let lat = 40.4 + r() * 0.1;
+      let lon = -3.7 + r() * 0.1;
+      let alt = 650 + Math.floor(r() * 50);
+      for (let k = 0; k < n; k++) {
+        lat += (r() - 0.5) * 0.00005;
+        lon += (r() - 0.5) * 0.00005;
+        if (r() < 0.05) alt += r() < 0.5 ? -1 : 1;
+        pts.push({ lat: +lat.toFixed(6), lon: +lon.toFixed(6), ts: start + k * FIX_MS, alt });
+      }
+      const km = +(n * 0.0012).toFixed(2);
+      s.route = {
+        points: pts,
         km,
-        paceSecPerKm: Math.round(movingSec / km),
+        paceSecPerKm: Math.round(n / km),
         gainM: Math.floor(r() * 40),
-        movingSec,
+        movingSec: n,
         pauses: [{ from: start + 300000, to: start + 360000, auto: true }],
-        splits: Array.from({ length: Math.floor(km) }, (_, s) => ({ n: s + 1, sec: 700 + Math.floor(r() * 120) })),
-      },
-    });
+        splits: Array.from({ length: Math.floor(km) }, (_, j) => ({ n: j + 1, sec: 700 + Math.floor(r() * 120) })),
+      };
+    }
+    sessions.push(s);
+    if (auto && r() < 0.1) {
+      sessions.push({ id: `del-${s.id}`, deletedId: s.id, deleted: true, start: 0, durationSec: 0, type: 'other' });
+      sessions.splice(sessions.indexOf(s), 1);
+    }
   }
-  sessions.sort((a, b) => a.start - b.start);
+  // Three years of daily steps, and the counter samples of the last eight days (1600, the most kept).
+  const stepDays = {};
+  for (let i = days; i >= 0; i--) stepDays[dayKey(i)] = 2000 + Math.floor(r() * 12000);
+  const stepSamples = [];
+  const span = 8 * DAY;
+  let c = 0;
+  for (let k = 0; k < 1600; k++) {
+    c += Math.floor(r() * 120);
+    stepSamples.push({ c, t: now - span + Math.floor(((k + 1) * span) / 1600) });
+  }
   const activity = {
-    steps,
+    steps: { last: { count: c, ts: now }, days: stepDays },
     sessions,
-    goal: 8000,
+    goal: 9000,
     recognition: true,
     recognitionOptOut: false,
     goalNotify: true,
     stepSamples,
-    sampUntil: stepSamples.at(-1).t,
+    sampUntil: now,
     v104: true,
     permAsked104: true,
-    evUntil: now - 20 * MIN,
-    lastMove: now - 30 * MIN,
+    evUntil: now - 3600000,
+    lastMove: now - 600000,
     inact: {
-      enabled: false,
+      enabled: true,
       minutes: 60,
       wakeStart: '08:00',
       wakeEnd: '21:00',
-      quietStart: '',
-      quietEnd: '',
+      quietStart: '13:00',
+      quietEnd: '14:00',
       autoNotify: true,
       weekdaysOnly: false,
       snoozeMin: 30,
     },
   };
-
   // Notes, lists and events, with every field their editor writes.
   const notes = [];
   for (let i = 0; i < 400; i++) {
@@ -241,16 +300,35 @@ export function heavyDoc(now = Date.now()) {
     notes.push(note);
   }
 
-  // The companion keeps the last 100 messages.
+  // The companion's conversation at its limit of 100 entries, in the shape the chat writes: her
+  // messages, replies of one to two thousand characters, a crisis card, room suggestions, a greeting.
   const chat = [];
-  for (let i = 0; i < 100; i++)
-    chat.push({
-      role: i % 2 ? 'assistant' : 'user',
-      content:
-        i % 2 ? 'That sounds like a lot. What helped you last time you felt this way? 💜' : 'I’m feeling tired today.',
-      ts: now - (100 - i) * 60 * MIN,
-    });
-
+  const sentence = 'That sounds like a lot to carry. Would a short breathing exercise or a walk help right now? ';
+  for (let i = 0; chat.length < 100; i++) {
+    const ts = now - (100 - chat.length) * 60000;
+    if (i % 2 === 0) {
+      chat.push({ role: 'user', content: 'Today was hard at work and I slept badly. '.repeat(1 + (i % 4)), ts });
+      if (i === 40) chat.push({ role: 'crisis', content: '', ts });
+    } else {
+      const reply = { role: 'assistant', content: sentence.repeat(11 + (i % 12)), ts };
+      if (i === 1) reply.checkin = true;
+      if (i === 31) reply.reported = true;
+      chat.push(reply);
+      if (i % 25 === 0) chat.push({ role: 'suggest', content: 'mental', local: true });
+    }
+  }
+  const reports = [
+    {
+      type: 'ai_content_report',
+      reason: 'medical',
+      ai_message: sentence.repeat(12),
+      user_prompt: 'Today was hard at work and I slept badly. ',
+      app: 'ai.velora.health',
+      version: '1.1.8',
+      lang: 'en',
+      ts: new Date(now - DAY).toISOString(),
+    },
+  ];
   const walks = [];
   const meditations = [];
   for (let i = 0; i < 200; i++) {
@@ -273,12 +351,15 @@ export function heavyDoc(now = Date.now()) {
       ageRange: '30-39',
       sign: 'taurus',
       terms: { version: '2026-11-21', acceptedAt: new Date(now - days * DAY).toISOString() },
+      // No daily greeting: opening the chat in the bench sends nothing.
+      niloGreet: false,
     },
     moods,
     periods,
     meds,
     medLog,
     chat,
+    reports,
     walks,
     meditations,
     symptoms,
@@ -286,6 +367,7 @@ export function heavyDoc(now = Date.now()) {
     water,
     notes,
     activity,
+    body: { heightCm: 166, weightKg: KG, waistCm: 74, hipCm: 98, level: 'moderate', showBmi: true },
     firstLaunch: now - days * DAY,
     profile: { name: 'Ana', dob: '1990-05-04' },
   };

@@ -1,6 +1,7 @@
-// What the test command needs beyond the npm packages: a Chromium for the browser tests. When none
-// is found, Debian's package is installed if this user may (root, or sudo without a password);
-// otherwise it stops at once with one line saying what to install.
+// What the test command needs beyond the npm packages: a Chromium for the browser tests, and fonts for
+// colour emoji, Devanagari and CJK so the screens are measured with real glyphs. When one is missing, Debian's
+// package is installed if this user may (root, or sudo without a password); a missing Chromium
+// otherwise stops at once with one line saying what to install, a missing font only warns.
 // Run by `npm test` first, and by `.ci/run` before it installs the npm packages.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, statSync } from 'node:fs';
@@ -46,13 +47,39 @@ function asRoot() {
   return null;
 }
 
-function aptInstall(prefix) {
+function aptInstall(prefix, pkg) {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const run = (args) => {
     const [cmd, ...rest] = [...prefix, 'apt-get', ...args];
     return spawnSync(cmd, rest, { stdio: ['ignore', 'ignore', 'inherit'], env }).status === 0;
   };
-  return run(['update', '-qq']) && run(['install', '-y', '-qq', 'chromium']);
+  return run(['update', '-qq']) && run(['install', '-y', '-qq', pkg]);
+}
+
+/**
+ * Fonts the screens are measured with: the emoji pictures' fallback glyphs, and scripts the catalogs
+ * use that a bare Debian has no font for. Each is a fontconfig query and the Debian package for it.
+ */
+const FONTS = [
+  { what: 'colour emoji', query: ':charset=1f338', pkg: 'fonts-noto-color-emoji' },
+  { what: 'Devanagari (Hindi)', query: ':lang=hi', pkg: 'fonts-lohit-deva' },
+  { what: 'Chinese, Japanese and Korean', query: ':lang=ja', pkg: 'fonts-noto-cjk' },
+];
+
+/** Whether fontconfig knows a font for the query; true when it cannot tell, so nothing is forced. */
+function hasFont(query) {
+  const r = spawnSync('fc-list', [query, 'family'], { encoding: 'utf8' });
+  return r.status !== 0 || r.stdout.trim() !== '';
+}
+
+function needFonts() {
+  const missing = FONTS.filter((f) => !hasFont(f.query));
+  if (!missing.length) return;
+  const prefix = onPath('apt-get', process.env) ? asRoot() : null;
+  for (const f of missing) {
+    const ok = prefix && aptInstall(prefix, f.pkg) && hasFont(f.query);
+    if (!ok) console.warn(`npm test: no ${f.what} font (Debian "${f.pkg}"): those screens are measured with boxes`);
+  }
 }
 
 function stop(line) {
@@ -64,11 +91,13 @@ function main() {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..');
   if (!existsSync(join(root, 'node_modules', '.bin', 'vitest'))) stop('the npm packages are missing: run npm ci first');
   if (process.env.CHROMIUM && !findChromium()) stop(`CHROMIUM=${process.env.CHROMIUM} is not a program: ${INSTALL}`);
+  needFonts();
   if (findChromium()) return;
   const prefix = onPath('apt-get', process.env) ? asRoot() : null;
   if (!prefix) stop(`no Chromium for the browser tests: ${INSTALL}`);
   console.log('npm test: installing Chromium for the browser tests (Debian package "chromium")');
-  if (!aptInstall(prefix) || !findChromium()) stop(`Chromium could not be installed through apt: ${INSTALL}`);
+  if (!aptInstall(prefix, 'chromium') || !findChromium())
+    stop(`Chromium could not be installed through apt: ${INSTALL}`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

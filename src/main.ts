@@ -1,9 +1,13 @@
 // Composition root: registers every module, then starts the shell.
+import { MedCore } from './care/core';
+import { MedsUI } from './care/medsui';
+import { Companion } from './companion/companion';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
+import { ActivityUI } from './movement/activityui';
 import { App } from './shell/frame/app';
 import type { VI18NApi } from './shell/i18n/core';
 import { register } from './shell/kernel/registry';
@@ -28,6 +32,10 @@ register({
   CycleUI,
   V114,
   V117,
+  Companion,
+  MedCore,
+  MedsUI,
+  ActivityUI,
   Emoji,
   Theme,
   UX112,

@@ -1,6 +1,53 @@
-// One position fix and the location permission. In a browser the plugin is absent.
+// One position fix and the location permission: the bridge's plugin inside the app, the web view's
+// own position service in a browser.
 import { bridge } from './bridge';
 import type { GeolocationPlugin, Position } from './types';
+
+export interface FixOptions {
+  enableHighAccuracy?: boolean;
+  timeout?: number;
+  maximumAge?: number;
+}
+
+/** A fix the app may use: finite coordinates in range; accuracy in metres and time in ms when known. */
+export interface Fix {
+  lat: number;
+  lon: number;
+  acc: number | null;
+  at: number | null;
+}
+
+function asFix(p: unknown): Fix | null {
+  const c = (p as { coords?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown } } | null)?.coords;
+  const lat = Number(c?.latitude);
+  const lon = Number(c?.longitude);
+  if (c?.latitude === null || c?.longitude === null || !Number.isFinite(lat) || !Number.isFinite(lon)) return null;
+  if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
+  const acc = Number(c?.accuracy);
+  const at = Number((p as { timestamp?: unknown }).timestamp);
+  return {
+    lat,
+    lon,
+    acc: Number.isFinite(acc) && acc >= 0 ? acc : null,
+    at: Number.isFinite(at) && at > 0 ? at : null,
+  };
+}
+
+function browserFix(o: FixOptions): Promise<Fix | null> {
+  const geo = (globalThis as { navigator?: Navigator }).navigator?.geolocation;
+  if (!geo || typeof geo.getCurrentPosition !== 'function') return Promise.resolve(null);
+  return new Promise((resolve) => {
+    try {
+      geo.getCurrentPosition(
+        (p) => resolve(asFix(p)),
+        () => resolve(null),
+        o,
+      );
+    } catch {
+      resolve(null);
+    }
+  });
+}
 
 export const Geo = {
   plugin(): GeolocationPlugin | undefined {
@@ -28,5 +75,20 @@ export const Geo = {
       console.warn('[geo] position', e);
       return null;
     }
+  },
+
+  /** One fix now, or none (no service, refused, timed out, or an answer without coordinates). */
+  async fix(o: FixOptions): Promise<Fix | null> {
+    const g = Geo.plugin();
+    if (g) {
+      try {
+        return asFix(await g.getCurrentPosition(o));
+      } catch (e) {
+        console.warn('[geo] fix', e);
+        return null;
+      }
+    }
+    if (bridge().native) return null;
+    return browserFix(o);
   },
 };

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VeloraActivity } from './activity';
 import { setBridge } from './bridge';
 import { createFakeBridge } from './fake';
+import { createFakeActivity, emitSteps } from './fake-activity';
 import { Notify } from './notify';
 import { Secure, SecureStoreMissing } from './secure';
 import { Share } from './share';
@@ -42,6 +44,28 @@ describe('secure key store', () => {
     expect(await Secure.get('nilo.tok')).toBeNull();
     await expect(Secure.del('nilo.tok')).resolves.toBeUndefined();
     expect(localStorage.length).toBe(0);
+  });
+
+  it('a read tells a store that failed from a value that is not there', async () => {
+    setBridge(createFakeBridge({ native: true, handlers: { VeloraSecure: { get: () => ({ value: '' }) } } }));
+    expect(await Secure.read('nilo.tok')).toEqual({ ok: true, value: null });
+    setBridge(
+      createFakeBridge({
+        native: true,
+        handlers: {
+          VeloraSecure: {
+            get: () => {
+              throw new Error('locked');
+            },
+          },
+        },
+      }),
+    );
+    expect(await Secure.read('nilo.tok')).toEqual({ ok: false });
+    setBridge(createFakeBridge({ native: true, plugins: [] }));
+    expect(await Secure.read('nilo.tok')).toEqual({ ok: false });
+    setBridge(createFakeBridge({ native: false }));
+    expect(await Secure.read('nilo.tok')).toEqual({ ok: true, value: null });
   });
 
   it('inside the app without the plugin refuses to store rather than writing in the clear', async () => {
@@ -135,5 +159,79 @@ describe('share', () => {
     nav.share = undefined;
     expect(await Share.share({ text: 'x' })).toEqual({ ok: false, reason: 'unavailable' });
     nav.share = had;
+  });
+});
+
+describe('activity plugin', () => {
+  it('in a browser every call answers "absent" and nothing throws', async () => {
+    setBridge(createFakeBridge({ native: false }));
+    expect(VeloraActivity.present()).toBe(false);
+    expect(await VeloraActivity.readSteps()).toEqual({ ok: false, reason: 'absent' });
+    expect(await VeloraActivity.onSteps(() => {})).toBe(false);
+  });
+
+  it('an optional method the build lacks, or that the bridge calls not implemented, answers "missing"', async () => {
+    const { plugin } = createFakeActivity({ missing: ['getStepSamples'], unimplemented: ['consumeOpenTarget'] });
+    const b = createFakeBridge({ objects: { VeloraActivity: plugin } });
+    setBridge(b);
+    expect(VeloraActivity.has('getStepSamples')).toBe(false);
+    expect(await VeloraActivity.getStepSamples(0)).toEqual({ ok: false, reason: 'missing' });
+    expect(await VeloraActivity.consumeOpenTarget()).toEqual({ ok: false, reason: 'missing' });
+    expect(b.callsOf('VeloraActivity', 'getStepSamples')).toEqual([]);
+  });
+
+  it('a rejection is data, never a throw', async () => {
+    const { plugin } = createFakeActivity({ failing: ['status', 'setStrings'] });
+    setBridge(createFakeBridge({ objects: { VeloraActivity: plugin } }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await VeloraActivity.status()).toEqual({ ok: false, reason: 'error' });
+    expect(await VeloraActivity.setStrings({} as never)).toEqual({ ok: false, reason: 'error' });
+    warn.mockRestore();
+  });
+
+  it('answers are read into checked shapes: what is not a number, a text or a list is left out', async () => {
+    const { plugin, script } = createFakeActivity({
+      permission: 'prompt-with-rationale' as never,
+      stepCounter: 'yes' as never,
+      readings: [{ count: '12', ts: 5 }],
+      samples: [{ c: 1, t: 2 }, { c: Number.NaN, t: 3 }, 'x' as never],
+      dayKey: '2027-01-13<script>',
+      daySteps: '9000',
+      events: [
+        { type: 'walking', ts: 10, enter: 'yes' },
+        { type: 7, ts: 11 },
+        { type: 'running', ts: 12, enter: true },
+      ],
+    });
+    setBridge(createFakeBridge({ objects: { VeloraActivity: plugin } }));
+    expect(await VeloraActivity.status()).toEqual({
+      ok: true,
+      value: { permission: 'prompt', gms: true, recognition: false, recognitionSet: false },
+    });
+    expect(await VeloraActivity.readSteps()).toEqual({ ok: true, value: null });
+    expect(await VeloraActivity.getStepSamples(0)).toEqual({
+      ok: true,
+      value: { samples: [{ c: 1, t: 2 }], dayKey: null, daySteps: null },
+    });
+    const ev = await VeloraActivity.getEvents(0);
+    expect(ev.ok && ev.value.events).toEqual([
+      { type: 'walking', ts: 10, enter: false },
+      { type: 'running', ts: 12, enter: true },
+    ]);
+    script.openTarget = 'activity';
+    expect(await VeloraActivity.consumeOpenTarget()).toEqual({ ok: true, value: 'activity' });
+    expect(await VeloraActivity.consumeOpenTarget()).toEqual({ ok: true, value: null });
+  });
+
+  it('live readings reach the listener only with a count and an instant', async () => {
+    const { plugin } = createFakeActivity();
+    const b = createFakeBridge({ objects: { VeloraActivity: plugin } });
+    setBridge(b);
+    const seen: unknown[] = [];
+    expect(await VeloraActivity.onSteps((r) => seen.push(r))).toBe(true);
+    emitSteps(b, { count: 10, ts: 100 });
+    emitSteps(b, { count: 'ten', ts: 101 });
+    emitSteps(b, { ts: 102 });
+    expect(seen).toEqual([{ count: 10, ts: 100 }]);
   });
 });

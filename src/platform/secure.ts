@@ -19,6 +19,9 @@ function local(): Storage | undefined {
   }
 }
 
+/** A read that tells a missing value from a store that could not be read. */
+export type SecureRead = { ok: true; value: string | null } | { ok: false };
+
 export const Secure = {
   /** Stores a value; rejects when it could not be stored. */
   async set(key: string, value: string): Promise<void> {
@@ -33,21 +36,32 @@ export const Secure = {
 
   /** The value, or null: reading never fails. */
   async get(key: string): Promise<string | null> {
+    const r = await Secure.read(key);
+    return r.ok ? r.value : null;
+  },
+
+  /**
+   * The value (null when none is stored), or `ok: false` when the store could not be read: a caller
+   * that would otherwise make a new secret must not take a failing store for an empty one.
+   */
+  async read(key: string): Promise<SecureRead> {
     const b = bridge();
     const p = b.plugin('VeloraSecure');
     if (p) {
       try {
         const r = await p.get({ key });
-        return r?.value ? String(r.value) : null;
+        return { ok: true, value: r?.value ? String(r.value) : null };
       } catch {
-        return null;
+        return { ok: false };
       }
     }
-    if (b.native) return null;
+    if (b.native) return { ok: false };
     try {
-      return local()?.getItem(SECURE_PREFIX + key) ?? null;
+      const ls = local();
+      if (!ls) return { ok: false };
+      return { ok: true, value: ls.getItem(SECURE_PREFIX + key) };
     } catch {
-      return null;
+      return { ok: false };
     }
   },
 

@@ -97,10 +97,79 @@ export interface VeloraUpdaterPlugin extends Listenable {
   downloadAndInstall(o: { url: string; sha256: string; versionCode: number }): Promise<void>;
 }
 
-/** Native plugins of other subsystems, declared loosely until their screens call them. */
-export interface VeloraActivityPlugin extends Listenable {
-  [method: string]: unknown;
+/** What the app hands the activity plugin. */
+export interface StepConfig {
+  goal: number;
+  goalNotify: boolean;
+  minSteps: number;
+  stepsOn: true;
 }
+export interface InactivityConfig {
+  enabled: boolean;
+  minutes: number;
+  wakeStart: string;
+  wakeEnd: string;
+  quietStart: string;
+  quietEnd: string;
+  autoNotify: boolean;
+  weekdaysOnly: boolean;
+  snoozeMin: number;
+  lastMove: number;
+}
+/** The notice texts, in the current language, "{n}" left for the plugin to fill. */
+export type ActivityStrings = Record<
+  | 'ch_goal'
+  | 'goal_title'
+  | 'goal_body'
+  | 'goal_body_yesterday'
+  | 'ch_detect'
+  | 'detect_title'
+  | 'detect_generic'
+  | 'detect_walking'
+  | 'detect_running'
+  | 'detect_cycling'
+  | 'ch_move'
+  | 'move_title'
+  | 'move_body'
+  | 'move_snooze'
+  | 'music_open'
+  | 'ch_route'
+  | 'route_title'
+  | 'route_body'
+  | 'route_stop',
+  string
+>;
+
+/**
+ * The app's own activity plugin: steps, recognition, its notices, the route service, sleep samples,
+ * music shortcuts and outside links. Answers are outside input (the adapter checks them); the
+ * methods marked optional are missing from older builds of the native side.
+ */
+export interface VeloraActivityPlugin extends Listenable {
+  status(): Promise<unknown>;
+  requestActivityPermission(): Promise<unknown>;
+  openAppSettings?(): Promise<void>;
+  readSteps(): Promise<unknown>;
+  getStepSamples?(o: { since: number }): Promise<unknown>;
+  startStepWatch(): Promise<void>;
+  startRecognition(): Promise<unknown>;
+  stopRecognition(): Promise<void>;
+  getEvents(o: { since: number }): Promise<unknown>;
+  setStepConfig?(o: StepConfig): Promise<void>;
+  setInactivity(o: InactivityConfig): Promise<void>;
+  setStrings(o: { strings: ActivityStrings }): Promise<void>;
+  consumeOpenTarget?(): Promise<unknown>;
+  startRoute(o: { resume: boolean }): Promise<void>;
+  pauseRoute?(): Promise<void>;
+  resumeRoute?(): Promise<void>;
+  getRoute(): Promise<unknown>;
+  stopRoute(): Promise<unknown>;
+  getSleepSamples(): Promise<unknown>;
+  setSleepEstimate(o: { enabled: boolean }): Promise<void>;
+  setMusic(o: { enabled: boolean; walking: string; running: string; cycling: string }): Promise<void>;
+  openUri(o: { uri: string; fallback: string }): Promise<void>;
+}
+/** Native plugins of other subsystems, declared loosely until their screens call them. */
 export interface VeloraModesPlugin extends Listenable {
   [method: string]: unknown;
 }

@@ -6,7 +6,7 @@ import { HealthCalc } from '../cycle/healthcalc';
 import { BASES, LAYER_SOURCES } from '../i18n';
 import { LAYERS, type LocaleCode } from '../i18n/types';
 import { setBridge } from '../platform/bridge';
-import { createFakeBridge, type FakeBridge, type FakeHandlers } from '../platform/fake';
+import { createFakeBridge, type FakeBridge, type FakeBridgeOptions, type FakeHandlers } from '../platform/fake';
 import type { PluginName } from '../platform/types';
 import { App } from '../shell/frame/app';
 import { Nav } from '../shell/frame/nav';
@@ -90,6 +90,8 @@ export interface ShellOptions {
   native?: boolean;
   plugins?: PluginName[];
   handlers?: FakeHandlers;
+  /** Plugins played by a test's object (see `createFakeBridge`). */
+  objects?: FakeBridgeOptions['objects'];
   now?: number;
 }
 
@@ -108,8 +110,13 @@ export function startShell(o: ShellOptions = {}): TestShell {
   else storage.data.set(KEY, JSON.stringify(o.state ?? makeState()));
   State.useStorage(storage);
   let bridge: FakeBridge | null = null;
-  if (o.native || o.plugins || o.handlers) {
-    bridge = createFakeBridge({ native: o.native ?? true, plugins: o.plugins, handlers: o.handlers });
+  if (o.native || o.plugins || o.handlers || o.objects) {
+    bridge = createFakeBridge({
+      native: o.native ?? true,
+      plugins: o.plugins,
+      handlers: o.handlers,
+      objects: o.objects,
+    });
     setBridge(bridge);
   } else setBridge(createFakeBridge({ native: false }));
   if (o.now !== undefined) {

@@ -14,6 +14,29 @@ const SCREENS: Screen[] = [
   { name: 'Cycle', url: './?demo&lang=en&view=cycle' },
   { name: 'Cycle, the example cycle', url: './?demo&lang=en&view=cycle&cyc=example' },
   { name: 'Well', url: './?demo&lang=en&view=well' },
+  { name: 'Pills', url: './?demo&lang=en&view=meds' },
+  {
+    name: 'Pills, the pill-pack form',
+    url: './?demo&lang=en&view=meds',
+    open: async (page) => {
+      await page.locator('[data-act="mx-add"][data-v="pill"]').click();
+      await expect(page.locator('#mxForm')).toBeVisible();
+    },
+  },
+  {
+    name: 'Pills, a pack and a weekday medication',
+    url: './?demo&lang=en&view=meds',
+    open: async (page) => {
+      await page.locator('[data-act="mx-add"][data-v="pill"]').click();
+      await page.locator('#mname').fill('My pill');
+      await page.locator('#mxForm .mx-stock-form summary').click();
+      await page.locator('#mxcount').fill('3');
+      await page.locator('[data-act="medsave"]').click();
+      await page.locator('[data-act="mededit"][data-v="m2"]').click();
+      await page.locator('#mxsched').selectOption('weekdays');
+      await expect(page.locator('.mx-pack .pk-grid')).toBeVisible();
+    },
+  },
   { name: 'Today in Spanish', url: './?demo&lang=es' },
   { name: 'setup', url: './?demo&lang=en&view=setup' },
   { name: 'terms again', url: './?demo&lang=en&view=terms' },
@@ -21,6 +44,16 @@ const SCREENS: Screen[] = [
   { name: 'settings sheet', url: './?demo&lang=en&view=settings', open: sheetOpen },
   { name: 'avatar sheet', url: './?demo&lang=en&modal=avatar', open: sheetOpen },
   { name: 'symptom sheet', url: './?demo&lang=en&modal=symptoms', open: sheetOpen },
+  { name: 'Steps & activity', url: './?demo&lang=en&view=activity' },
+  { name: 'steps share sheet', url: './?demo&lang=en&view=activity&modal=share', open: sheetOpen },
+  {
+    name: 'session sheet',
+    url: './?demo&lang=en&view=activity',
+    open: async (page) => {
+      await page.locator('[data-act="act-sess-new"]').click();
+      await sheetOpen(page);
+    },
+  },
   {
     name: 'your-data sheet',
     url: './?demo&lang=en&view=settings',
@@ -35,6 +68,25 @@ const SCREENS: Screen[] = [
     url: './?demo&lang=en&view=cycle',
     open: async (page) => {
       await page.locator('[data-act="sh14-open"]').click();
+      await sheetOpen(page);
+    },
+  },
+  { name: 'chat', url: './?demo&lang=en&view=chat' },
+  { name: 'SOS sheet', url: './?demo&lang=en&view=sos&sos=%2B15550100&sosloc', open: sheetOpen },
+  { name: 'crisis sheet', url: './?demo&lang=es&view=crisis', open: sheetOpen },
+  {
+    name: 'companion settings sheet',
+    url: './?demo&lang=en&view=chat',
+    open: async (page) => {
+      await page.locator('[data-act="nilo-menu"]').click();
+      await sheetOpen(page);
+    },
+  },
+  {
+    name: 'report sheet',
+    url: './?demo&lang=en&view=chat',
+    open: async (page) => {
+      await page.locator('#msgs [data-act="report"]').click();
       await sheetOpen(page);
     },
   },

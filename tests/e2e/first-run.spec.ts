@@ -47,20 +47,23 @@ test('first run in Spanish to Today, then settings, English, and deleting everyt
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('#setAbout a[href^="privacy"]')).toHaveAttribute('href', 'privacy-en.html');
 
-  // "Delete all my data" lives in the your-data sheet that the data card opens.
+  // "Delete all my data" lives in the your-data sheet that the data card opens; it asks in the app's own
+  // sheet, never in the browser's dialog, and ends on a new user's first run.
+  page.on('dialog', (d) => {
+    problems.push(`browser dialog: ${d.message()}`);
+    void d.dismiss();
+  });
   await page.locator('[data-act="dat14-open"]').click();
-  page.once('dialog', (d) => void d.accept());
   await page.locator('[data-act="wipe"]').click();
+  await expect(page.locator('#modal #cfTitle')).toHaveText('Delete all my data');
+  await page.locator('#modal [data-cf="yes"]').click();
   await expect(page.locator('#toast')).toHaveText('Data deleted');
-  await expect(page.locator('#termsAgain')).toBeVisible();
   await expect(page.locator('#modal')).toBeHidden();
-  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('veloraHealth.v1') ?? '{}'));
-  expect(kept.settings).toMatchObject({ lang: 'en', country: 'MX', ageRange: '30-39', setupDone: true });
-  expect(kept.settings.terms).toBeUndefined();
-  expect(kept.profile).toEqual({ name: '', dob: '' });
-
-  await page.locator('#termsAgain').check();
-  await page.locator('[data-act="terms-accept"]').click();
-  await expect(page.locator('html')).toHaveAttribute('data-view', 'today');
+  // The phone's language again, nothing chosen, nothing stored, the keyboard on the first heading.
+  await expect(page.locator('#setLangSel')).toHaveValue('es');
+  await expect(page.locator('#setupName')).toHaveValue('');
+  await expect(page.locator('#setupTitle')).toBeFocused();
+  await expect(page.locator('#termsAgain')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('veloraHealth.v1'))).toBeNull();
   expect(problems).toEqual([]);
 });

@@ -26,6 +26,21 @@ async function brokenWords(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Lets the one-shot entrance moves end first: a growing icon overflows its button while it moves, and
+ * on a busy machine the move is still running when the page is measured.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 const SCREENS = ['today', 'mood', 'cycle', 'well', 'settings'];
 
 // Measured at rest: an icon popping in grows past its button for a moment, which is not a cut word.
@@ -38,6 +53,7 @@ for (const lang of ['ru', 'tr'] as const) {
       await page.waitForFunction(() => !!(window as unknown as { __vh?: object }).__vh);
       if (view === 'settings') await expect(page.locator('#modal')).not.toBeEmpty();
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await settle(page);
       expect(await brokenWords(page), view).toEqual([]);
       const sideways = await page.evaluate(
         () => document.documentElement.scrollWidth - document.documentElement.clientWidth,

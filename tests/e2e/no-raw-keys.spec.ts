@@ -31,6 +31,7 @@ const VIEWS = [
   'mood',
   'cycle',
   'well',
+  'chat',
   'meds',
   'walk',
   'breathe',
@@ -61,6 +62,13 @@ for (const lang of LANGS) {
     await page.goto(`./?demo&lang=${lang}&view=settings`);
     await expect(page.locator('#modal')).not.toBeEmpty();
     await scan('settings');
+    await page.goto(`./?demo&lang=${lang}&view=sos&sos=555`);
+    await expect(page.locator('#modal [data-sheet="sos"]')).toBeVisible();
+    await scan('sos');
+    await page.goto(`./?demo&lang=${lang}&view=chat`);
+    await page.locator('[data-act="nilo-menu"]').click();
+    await expect(page.locator('#modal [data-sheet="nilo-menu"]')).toBeVisible();
+    await scan('companion settings');
     for (const gate of ['setup', 'terms', 'onboard']) {
       await page.goto(`./?demo&lang=${lang}&view=${gate}`);
       await expect(page.locator('#main')).not.toBeEmpty();

@@ -117,7 +117,8 @@ describe('todayInfo by life stage', () => {
     ['likely fertile', [{ start: day(-10) }], 'repro', 'cyc_st_fertile', 'cyc_hl_fertile', 'follicular', 11],
     ['follicular outside the window', [{ start: day(-5) }], 'repro', 'cyc_day_n', 'cyc_hl_follicular', 'follicular', 6],
     ['luteal', [{ start: day(-20) }], 'repro', 'cyc_day_n', 'cyc_hl_luteal', 'luteal', 21],
-    ['late', [{ start: day(-40), end: day(-36) }], 'repro', 'cyc_st_late', 'cyc_hl_late', 'late', 13],
+    // The cycle day goes on from the last start (41), never restarting at the expected start.
+    ['late', [{ start: day(-40), end: day(-36) }], 'repro', 'cyc_st_late', 'cyc_hl_late', 'late', 41],
     ['perimenopause on ovulation day', [{ start: day(-14) }], 'peri', 'cyc_st_ovu', 'cyc_hl_peri', 'ovulation', 15],
     [
       'teen with irregular cycles',

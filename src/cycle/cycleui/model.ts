@@ -15,13 +15,16 @@ const PERIOD_MIN = 1; // days; a closed period outside 1..14 days is a slip, not
 const PERIOD_MAX = 14;
 const RECENT_PERIODS = 6;
 
-/** The settings as numbers the model can use; a stored value that is no number falls back. */
+/**
+ * The settings as numbers the model can use, read as the shell's summary reads them: a cycle that is
+ * no number or zero falls back to 28, any other is kept within 20 and 45.
+ */
 export function cycleSettings(): { defaultCycle: number; defaultPeriod: number } {
   const s = cx().S().settings;
-  const c = Math.round(Number(s.defaultCycle));
+  const c = Math.round(Number(s.defaultCycle ?? 0));
   const p = Math.round(Number(s.defaultPeriod));
   return {
-    defaultCycle: Number.isFinite(c) && c > 0 ? Math.min(45, Math.max(20, c)) : 28,
+    defaultCycle: Number.isFinite(c) && c !== 0 ? Math.min(45, Math.max(20, c)) : 28,
     defaultPeriod: Number.isFinite(p) && p > 0 ? Math.min(PERIOD_MAX, p) : 5,
   };
 }
@@ -136,16 +139,17 @@ export function todayInfo(): CycleTodayInfo {
   const now = today();
   const st = statusIn(sc, now);
   const day = st.cycleDay ?? pred.day;
-  let phase: PhaseKey = st.phase ?? 'luteal';
+  // Past the expected length but not yet past the latest expected start: still the end of the cycle.
+  let phase: PhaseKey = st.phase && st.phase !== 'late' ? st.phase : 'luteal';
   if (st.period) phase = 'menstrual';
   let status: string;
   if (st.period) status = T('st_period', { n: day });
   else if (st.ovulation) status = T('st_ovu');
   else if (st.fertileLikely || st.fertile) status = T('st_fertile');
   else status = T('day_n', { n: day });
-  const late = HealthCalc.daysBetween(pred.nextPeriod.latest, now);
-  if (pred.day > pred.cycleLen && late > 0) {
-    status = T('st_late', { n: late });
+  // One lateness figure for every screen: the days past the latest expected start.
+  if (!st.period && pred.late > 0) {
+    status = T('st_late', { n: pred.late });
     phase = 'late';
   }
   let headline: string;

@@ -198,13 +198,14 @@ describe('glance', () => {
 });
 
 describe('whole-cycle section and wheel', () => {
-  it('cycle day 40 of a late 28-day estimate puts the needle and the centre on day 28', () => {
+  it('cycle day 40 of a late 28-day estimate: the centre tells day 40, no day of the ring is marked as today', () => {
     start([{ start: day(-39), end: day(-35) }]);
     const s = frag(CycleUI.cycleSection());
     const segs = s.querySelectorAll('.cy-seg');
     expect(segs).toHaveLength(28);
-    expect(s.querySelector('.cy-seg.now title')?.textContent).toContain(t('cyc_day_n', { n: 28 }));
-    expect(s.querySelector('.cy-wc-b')?.textContent).toBe('28');
+    expect(s.querySelector('.cy-seg.now')).toBeNull();
+    expect(s.querySelector('.cy-needle')).toBeNull();
+    expect(s.querySelector('.cy-wc-b')?.textContent).toBe('40');
   });
 
   it('the wheel and the calendar put ovulation on the same cycle day', () => {

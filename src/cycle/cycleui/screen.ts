@@ -62,10 +62,11 @@ export function inDays(d: Date): string {
   return T2('in_days', { n });
 }
 
+/** Which of the two it is tells whether a period is going on: discreet mode blurs either. */
 function periodButtons(ongoing: boolean): Safe {
   const p = ongoing
-    ? html`<button type="button" class="btn primary" ${dataAct('pend-today')}>✓ ${T2('ended_today')}</button>`
-    : html`<button type="button" class="btn primary" ${dataAct('pstart-today')}>🩸 ${T2('started_today')}</button>`;
+    ? html`<button type="button" class="btn primary vh-sens" ${dataAct('pend-today')}>✓ ${T2('ended_today')}</button>`
+    : html`<button type="button" class="btn primary vh-sens" ${dataAct('pstart-today')}>🩸 ${T2('started_today')}</button>`;
   return html`<div class="row-btns cy2-btns">${p}${symptomButton()}</div>`;
 }
 
@@ -73,7 +74,7 @@ const symptomButton = () =>
   html`<button type="button" class="btn" ${dataAct('cy-symptoms')}>＋ ${T('act_symptoms')}</button>`;
 
 function tile(kind: string, label: string, big: string, small: string): Safe {
-  return html`<div class="cy2-tile ${kind}"><p class="cy2-tile-l">${label}</p><p class="cy2-tile-big">${big}</p>${small ? html`<p class="cy2-tile-s">${small}</p>` : html``}</div>`;
+  return html`<div class="cy2-tile ${kind}"><p class="cy2-tile-l">${label}</p>${big ? html`<p class="cy2-tile-big">${big}</p>` : html``}${small ? html`<p class="cy2-tile-s">${small}</p>` : html``}</div>`;
 }
 
 function periodTile(p: CyclePrediction, ongoing: boolean): Safe {
@@ -89,6 +90,8 @@ function periodTile(p: CyclePrediction, ongoing: boolean): Safe {
 function ovulationTile(p: CyclePrediction): Safe {
   let d = p.ovulation.date;
   let label = `◎ ${T2('ovu')}`;
+  // While the period is late the next cycle has no start yet: no countdown to an ovulation after it.
+  if (p.late > 0) return tile('ovu', `◎ ${T2('next_ovu')}`, '', t('fix_ovu_after_start'));
   if (HealthCalc.daysBetween(today(), d) < 0) {
     d = HealthCalc.addDays(d, p.cycleLen);
     label = `◎ ${T2('next_ovu')}`;
@@ -192,7 +195,9 @@ export function wheel(cycleLen: number, periodLen: number, day?: number | null, 
   const layout = HealthCalc.cyclePhases(cycleLen, periodLen);
   const n = layout.cycleLen;
   const { o, a, b } = ovulationDays(layout);
-  const now = typeof day === 'number' && day >= 1 && day <= n ? Math.round(day) : null;
+  const given = typeof day === 'number' && Number.isFinite(day) && day >= 1 ? Math.round(day) : null;
+  // Past the wheel's last day the centre still tells the true cycle day; only the needle has no place.
+  const now = given !== null && given <= n ? given : null;
   const turn = (2 * Math.PI) / n;
   // Named by what it fills, so a redraw of the same wheel is the same markup and is left as it is.
   const hatch = `cyHatch${n}-${a}-${b}`;
@@ -224,15 +229,16 @@ export function wheel(cycleLen: number, periodLen: number, day?: number | null, 
     needle = html`<g class="cy-needle"><line x1="${x0}" y1="${y0}" x2="${x1}" y2="${y1}"/><circle cx="${x1}" cy="${y1}" r="5"/></g>`;
   }
   const centre =
-    now !== null
-      ? html`<text x="110" y="96" class="cy-wc-s" text-anchor="middle">${T('day')}</text><text x="110" y="126" class="cy-wc-b" text-anchor="middle">${num(now)}</text>`
+    given !== null
+      ? html`<text x="110" y="96" class="cy-wc-s" text-anchor="middle">${T('day')}</text><text x="110" y="126" class="cy-wc-b" text-anchor="middle">${num(given)}</text>`
       : html`<text x="110" y="102" class="cy-wc-s" text-anchor="middle">${opts.center ?? ''}</text><text x="110" y="124" class="cy-wc-m" text-anchor="middle">${T('days_n', { n })}</text>`;
   return html`<svg class="cy-wheel" viewBox="0 0 220 220" role="img" aria-label="${T('wheel_aria', { n, o, a, b })}" data-ovu="${o}" data-fertile="${a}-${b}"><defs><pattern id="${hatch}" width="6" height="6" patternUnits="userSpaceOnUse" patternTransform="rotate(45)"><rect width="2.2" height="6" fill="#fff" fill-opacity="0.55"/></pattern></defs>${segs}${nums}<g class="cy-ovu-mk"><circle cx="${ox}" cy="${oy}" r="11"/><text x="${ox}" y="${oy}" text-anchor="middle" dominant-baseline="central">◎</text></g>${needle}${centre}</svg>`;
 }
 
 // ---- whole-cycle section ----
 
-function phaseCards(layout: CycleLayout): Safe {
+/** `own`: drawn from her cycle (not the example), so discreet mode blurs the day ranges. */
+function phaseCards(layout: CycleLayout, own = false): Safe {
   const { a, b } = ovulationDays(layout);
   const cards = layout.phases.map(
     (
@@ -240,7 +246,7 @@ function phaseCards(layout: CycleLayout): Safe {
     ) => html`<article class="cy-ph" style="--ph:${PH_COLOR[r.key]}"><h3><span class="cy-ph-dot" aria-hidden="true"></span>${T(`ph_${r.key}`)} <small>${T('days_range', { a: r.from, b: r.to })}</small></h3>
 <p>${T(`what_${r.key}`)}</p><p><strong>${T('feel')}:</strong> ${T(`feel_${r.key}`)}</p><p><strong>${T('tips')}:</strong> ${T(`tip_${r.key}`)}</p></article>`,
   );
-  return html`<details class="cy-phases"><summary>${T2('phases_more')}</summary>${cards}<article class="cy-ph fertile"><h3><span aria-hidden="true">✦</span> ${T('lg_fertile')} <small>${T('days_range', { a, b })}</small></h3><p>${T('what_fertile')}</p></article></details>`;
+  return html`<details class="cy-phases${own ? ' vh-sens' : ''}"><summary>${T2('phases_more')}</summary>${cards}<article class="cy-ph fertile"><h3><span aria-hidden="true">✦</span> ${T('lg_fertile')} <small>${T('days_range', { a, b })}</small></h3><p>${T('what_fertile')}</p></article></details>`;
 }
 
 function range(a: Date, b: Date, always = false): string {
@@ -263,15 +269,15 @@ export function cycleSection(): Safe {
     const basis = v.known
       ? T('based_on', { n: v.n, avg: v.avg, min: v.min, max: v.max })
       : T('based_default', { n: p.cycleLen });
-    body = html`<div class="cy-wheel-wrap">${wheel(p.cycleLen, p.periodLen, Math.min(p.day, p.cycleLen))}</div>
+    body = html`<div class="cy-wheel-wrap">${wheel(p.cycleLen, p.periodLen, p.day)}</div>
 <ul class="cy-preds" role="list">
 <li><span aria-hidden="true">🩸</span> <span class="cy-pl">${T('next_period')}</span> <strong>${range(p.nextPeriod.earliest, p.nextPeriod.latest)}</strong></li>
 <li><span aria-hidden="true">◎</span> <span class="cy-pl">${T('ovu_est')}</span> <strong>${range(p.ovulation.earliest, p.ovulation.latest)}</strong></li>
 <li><span aria-hidden="true">✦</span> <span class="cy-pl">${T('fertile_est')}</span> <strong>${range(p.fertile.start, p.fertile.end, true)}</strong></li>
 </ul>
-<p class="muted cy-basis">${basis}</p>
-${p.irregular ? html`<p class="tip cy-irr">〰 ${T('irregular_note', { d: v.range })}</p>` : html``}
-${phaseCards(p.phases)}`;
+<p class="muted cy-basis vh-sens">${basis}</p>
+${p.irregular ? html`<p class="tip cy-irr vh-sens">〰 ${T('irregular_note', { d: v.range })}</p>` : html``}
+${phaseCards(p.phases, true)}`;
   }
   return html`<section class="card cy-full"><h2>${T('full_title')}</h2><div class="cy-tabs" role="tablist">${tab('mine', T('tab_mine'), !example, !p)}${tab('example', T('tab_example'), example, false)}</div>${body}</section>
 <p class="muted cy-disc" role="note">⚠ ${T('disc')}</p>`;

@@ -224,7 +224,7 @@ describe('day sheet', () => {
       { periods: [{ start: day(-27), end: day(-23) }] },
       day(2),
       () => ({
-        tags: [t('cyc_day_n', { n: 2 }), t('cyc_lg_pred')],
+        tags: [t('cyc_day_n', { n: 30 }), t('cyc_lg_pred')],
         means: t('c17_m_pred'),
         heads: [t('c17_means'), t('c17_can_log_future')],
         acts: ['nt-new'],

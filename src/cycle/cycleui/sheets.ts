@@ -3,6 +3,7 @@
 
 import { dataAct } from '../../shell/kernel/act';
 import { html, type Safe } from '../../shell/kernel/html';
+import { clashOf } from '../../shell/kernel/periods';
 import { HealthCalc } from '../healthcalc';
 import { entryFor, migrateSymptom, monthShift, V114Core } from '../v114core';
 import { cx, longDate, T, T2, t, today, todayKey, ui } from './frame';
@@ -73,7 +74,8 @@ export function daySheet(k: string): Safe {
     if (st.predicted) meaning.push(t('c17_m_pred'));
     if (st.ovulation) meaning.push(t('c17_m_ovu'));
     else if (st.fertile && !st.period) meaning.push(t('c17_m_fertile'));
-    if (!meaning.length && st.phase) meaning.push(t('c17_m_phase', { p: T(`ph_${st.phase}`) }));
+    // Past the expected length the day has no phase of its own to name.
+    if (!meaning.length && st.phase && st.phase !== 'late') meaning.push(t('c17_m_phase', { p: T(`ph_${st.phase}`) }));
   }
   // Tags, styled like the legend.
   const tags: Safe[] = [];
@@ -102,7 +104,8 @@ export function daySheet(k: string): Safe {
     btns.push(
       html`<button type="button" class="btn" ${dataAct('cy-symptoms', key)}>🌡 ${t(symLabels.length ? 'c17_edit_sym' : 'c17_add_sym')}</button>`,
     );
-    if (stage !== 'post' && !facts.startDay && !st.period) {
+    // A start inside or touching a logged period would be refused: the button is not offered there.
+    if (stage !== 'post' && !facts.startDay && !st.period && !clashOf(sc.list, key, sc.plen)) {
       btns.push(
         html`<button type="button" class="btn" ${dataAct('pstart-day', key)}>🩸 ${t('c17_started_here')}</button>`,
       );
@@ -127,8 +130,7 @@ export function daySheet(k: string): Safe {
   return html`<div class="sheet cy-sheet day-sheet" role="dialog" aria-modal="true" aria-labelledby="cyDayT">
 ${head('cyDayT', cx().cap(longDate(date)))}
 ${tags.length ? html`<div class="cy-tags">${tags}</div>` : html``}
-<h3>${t('c17_means')}</h3>
-${meaning.length ? html`<p>${meaning.join(' ')}</p>` : html``}
+${meaning.length ? html`<h3>${t('c17_means')}</h3><p>${meaning.join(' ')}</p>` : html``}
 ${logged.length ? html`<h3>${t('c17_logged')}</h3><ul class="cy-logged" role="list">${logged}</ul>` : html``}
 <h3>${t(past ? 'c17_can_log' : 'c17_can_log_future')}</h3>
 <div class="cy-day-btns">${btns}</div>
@@ -148,12 +150,13 @@ export function ongoing(): boolean {
 
 export function logSheet(): Safe {
   const on = ongoing();
+  // The question and the button tell whether a period is going on: discreet mode blurs both.
   const main = on
-    ? html`<button type="button" class="btn primary" ${dataAct('pend-today')}>✓ ${T2('ended_today')}</button>`
-    : html`<button type="button" class="btn primary" ${dataAct('pstart-today')}>🩸 ${T2('started_today')}</button>`;
+    ? html`<button type="button" class="btn primary vh-sens" ${dataAct('pend-today')}>✓ ${T2('ended_today')}</button>`
+    : html`<button type="button" class="btn primary vh-sens" ${dataAct('pstart-today')}>🩸 ${T2('started_today')}</button>`;
   return html`<div class="sheet cy-sheet" role="dialog" aria-modal="true" aria-labelledby="cyLogT">
 ${head('cyLogT', `🩸 ${T2('log_title')}`)}
-<p>${T2(on ? 'log_q_end' : 'log_q_start')}</p>
+<p class="vh-sens">${T2(on ? 'log_q_end' : 'log_q_start')}</p>
 <div class="cy-day-btns">${main}<button type="button" class="btn" ${dataAct('cy-other-day')}>📅 ${T2('other_day')}</button></div>
 </div>`;
 }

@@ -91,12 +91,19 @@ const PHASE_ICON: Readonly<Record<string, string>> = {
 export function tipsCarousel(): Safe {
   const info = todayInfo();
   const stage = cx().stage();
-  const cards: { id: string; icon: Safe | string; title: string; sub: string }[] = [
+  // `sens`: the card tells something of her own cycle, so discreet mode blurs it.
+  const cards: { id: string; icon: Safe | string; title: string; sub: string; sens?: boolean }[] = [
     { id: 'symptoms', icon: '🌡', title: T('card_symptoms'), sub: T('card_symptoms_sub') },
   ];
   const ph = info.phase;
   if (ph && ph !== 'late' && Object.hasOwn(PHASE_ICON, ph)) {
-    cards.push({ id: `phase_${ph}`, icon: PHASE_ICON[ph] ?? '', title: T(`ph_${ph}`), sub: T('card_phase_sub') });
+    cards.push({
+      id: `phase_${ph}`,
+      icon: PHASE_ICON[ph] ?? '',
+      title: T(`ph_${ph}`),
+      sub: T('card_phase_sub'),
+      sens: true,
+    });
   }
   if (info.day !== undefined) {
     cards.push({
@@ -104,6 +111,7 @@ export function tipsCarousel(): Safe {
       icon: html`<span class="cy-tip-num">${num(info.day)}</span>`,
       title: T('card_cycleday'),
       sub: T('card_cycleday_sub'),
+      sens: true,
     });
   }
   if (stage !== 'post') {
@@ -117,12 +125,12 @@ export function tipsCarousel(): Safe {
   if (stage === 'peri') cards.push({ id: 'peri', icon: '🌗', title: T('card_peri'), sub: T('card_peri_sub') });
   if (stage === 'teen') cards.push({ id: 'teen', icon: '🌱', title: T('card_teen'), sub: T('card_teen_sub') });
   if (info.pred?.irregular) {
-    cards.push({ id: 'irregular', icon: '〰', title: T('card_irregular'), sub: T('card_irregular_sub') });
+    cards.push({ id: 'irregular', icon: '〰', title: T('card_irregular'), sub: T('card_irregular_sub'), sens: true });
   }
   const row = join(
     cards.map(
       (c) =>
-        html`<button type="button" class="cy-tip tip-card ${c.id}" ${dataAct('cy-article', c.id)}><span class="cy-tip-t">${c.title}</span><span class="cy-tip-ic" aria-hidden="true">${c.icon}</span><span class="cy-tip-s">${c.sub}</span></button>`,
+        html`<button type="button" class="cy-tip tip-card ${c.id}${c.sens ? ' vh-sens' : ''}" ${dataAct('cy-article', c.id)}><span class="cy-tip-t">${c.title}</span><span class="cy-tip-ic" aria-hidden="true">${c.icon}</span><span class="cy-tip-s">${c.sub}</span></button>`,
     ),
   );
   return html`<section class="cy-tips" aria-labelledby="cyTipsT"><h2 id="cyTipsT" class="cy-tips-title">${T('tips_title')}</h2><div class="cy-tips-row">${row}</div></section>`;

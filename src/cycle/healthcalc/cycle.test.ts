@@ -138,25 +138,27 @@ eachZone(() => {
     expect(predictCycle([], {})).toBeNull();
   });
 
-  it('dayStatus marks the next cycle and only wraps cycle day and phase after it', () => {
+  it('dayStatus marks the next cycle and counts the cycle day on from the last start, never wrapping', () => {
     const p = predictCycle(['2025-01-01'], { today: parse('2025-01-05') })!;
     const at = (k: string) => dayStatus(parse(k), p);
+    // The expected start is a prediction, not a logged start: the count goes on and the phase is "late".
     expect(at('2025-01-29')).toEqual({
-      cycleDay: 1,
-      phase: 'menstrual',
+      cycleDay: 29,
+      phase: 'late',
       fertile: false,
       fertileLikely: false,
       ovulation: false,
       predictedPeriod: true,
     });
-    expect(at('2025-02-02')).toMatchObject({ cycleDay: 5, predictedPeriod: true });
-    expect(at('2025-02-03')).toMatchObject({ cycleDay: 6, predictedPeriod: false });
+    expect(at('2025-01-28')).toMatchObject({ cycleDay: 28, phase: 'luteal', predictedPeriod: false });
+    expect(at('2025-02-02')).toMatchObject({ cycleDay: 33, predictedPeriod: true });
+    expect(at('2025-02-03')).toMatchObject({ cycleDay: 34, predictedPeriod: false });
     expect(at('2025-01-15')).toMatchObject({ cycleDay: 15, phase: 'ovulation', ovulation: true, fertileLikely: true });
     expect(at('2025-01-18')).toMatchObject({ fertile: true, fertileLikely: false });
     expect(at('2025-01-19')).toMatchObject({ fertile: false });
     expect(at('2025-03-12')).toEqual({
-      cycleDay: 15,
-      phase: 'ovulation',
+      cycleDay: 71,
+      phase: 'late',
       fertile: false,
       fertileLikely: false,
       ovulation: false,

@@ -194,14 +194,16 @@ export function predictCycle(starts: readonly string[], options: PredictOptions 
   };
 }
 
-/** The status of one calendar day under a prediction; only cycle day and phase wrap past the next cycle. */
+/**
+ * The status of one calendar day under a prediction. The cycle day counts from the latest logged
+ * start and never wraps: until a new start is logged there is no next cycle to count in, and past the
+ * expected length the phase is "late". The flags describe the next predicted cycle only.
+ */
 export function dayStatus(date: Date, prediction: CyclePrediction | null): CycleDayStatus | null {
   if (!prediction) return null;
   const dn = dayNumber(date);
-  const cd = dn - dayNumber(prediction.last) + 1;
-  if (!(cd >= 1)) return { cycleDay: null };
-  const len = prediction.cycleLen;
-  const cycleDay = cd <= len || !(len >= 1) ? cd : ((cd - 1) % len) + 1;
+  const cycleDay = dn - dayNumber(prediction.last) + 1;
+  if (!(cycleDay >= 1)) return { cycleDay: null };
   const within = (from: Date, to: Date) => dn >= dayNumber(from) && dn <= dayNumber(to);
   const periodStart = dayNumber(prediction.nextPeriod.date);
   return {

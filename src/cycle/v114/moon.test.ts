@@ -103,12 +103,19 @@ describe('moon card', () => {
     expect(card().querySelector('.lu14-body')?.textContent?.startsWith(start)).toBe(true);
   });
 
-  it('without the moon module: no drawing and an empty moon name, the rest stands', () => {
-    startV114();
-    const c = card();
-    expect(c.querySelector('.lu14-moon')).toBeNull();
-    expect(c.querySelector('.lu14-body')?.textContent).toMatch(/^Today the moon is \. In your cycle, /);
-    expect(c.querySelector('#sMoonNotif')).not.toBeNull();
+  it.each([
+    ['the moon module missing', null],
+    ['a phase it cannot tell', () => ({ elongation: 0, illumination: 0, key: '' })],
+    [
+      'a failing moon module',
+      () => {
+        throw new Error('no ephemeris');
+      },
+    ],
+  ])('%s: no card at all, never a sentence with its value missing', (_n, info) => {
+    if (info) preset({ Moon: stub<'Moon'>({ info }) });
+    startV114({ periods: [{ start: day(-20) }] });
+    expect(V114.moonCard().s).toBe('');
   });
 
   it('a drawing that is plain text rather than built markup is left out, and a strange phase key is shown as text', () => {

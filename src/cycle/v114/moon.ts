@@ -35,10 +35,12 @@ function drawing(elongation: number): Safe {
   }
 }
 
+/** The card, only once the moon's phase is known: a sentence is never shown with its value missing. */
 export function moonCard(): Safe {
   const c = cx();
   const info = moonInfo(c.now());
   const moon = info && typeof info.key === 'string' && info.key ? t(info.key) : '';
+  if (!moon.trim()) return EMPTY;
   const elong = info && Number.isFinite(info.elongation) ? info.elongation : 0;
   const ti = todayInfo();
   const cycle = ti ? ti.headline || ti.status || '' : '';

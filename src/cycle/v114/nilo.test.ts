@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../shell/frame/nav';
 import { Screens } from '../../shell/screens/screens';
-import { settle } from '../../testing/shell';
+import { preset, settle, stub } from '../../testing/shell';
 import { V114 } from '../v114';
 import { cleanup, day, startV114 } from './testkit';
 
@@ -78,6 +78,7 @@ describe('companion-context summary and preview', () => {
     ['companion switched off', { niloEnabled: false }, false],
     ['a minor', { ageRange: '13-17' }, false],
   ])('the system-text sentence: %s', (_n, settings, sent) => {
+    preset({ Companion: stub<'Companion'>({}) });
     startV114({ periods: LUTEAL, settings: { niloCtx: { phase: true, symptoms: false, sleep: true }, ...settings } });
     const want = sent
       ? " The user opted in to share a short on-device summary (no history, no free-text notes): today's estimated cycle phase is luteal. Mention this gently only if relevant, never diagnose."
@@ -136,18 +137,33 @@ describe('last-period field', () => {
   it.each([
     ['stage repro, nothing logged', {}, [], false],
     ['stage peri, nothing logged', { ageRange: '45-49', stageOverride: 'peri' }, [], true],
-    ['stage repro once a period is logged', {}, [{ start: day(-30) }], true],
+    // The menopause note says nothing true before perimenopause, whatever is logged.
+    ['stage repro once a period is logged', {}, [{ start: day(-30) }], false],
+    [
+      'a teenager with periods and a typed date',
+      { ageRange: '13-17', lastPeriod: day(-30) },
+      [{ start: day(-30) }],
+      false,
+    ],
+    ['stage post', { ageRange: '55-64', stageOverride: 'post' }, [{ start: day(-30) }], true],
   ])('%s: shown %s', async (_n, settings, periods, shown) => {
     startV114({ periods, settings });
     expect(block().querySelector('#sLastPeriod') !== null).toBe(shown);
   });
 
-  it('a logged period fills the note but not the field', () => {
-    startV114({ periods: [{ start: '2026-02-14' }] }); // 10 months and 30 days before 13 January 2027
+  it('with the field empty no months line is shown, even with periods logged', () => {
+    startV114({ periods: [{ start: '2026-02-14' }], settings: { ageRange: '45-49', stageOverride: 'peri' } });
     const b = block();
     const f = b.querySelector<HTMLInputElement>('#sLastPeriod');
     expect([f?.value, f?.getAttribute('max'), f?.type]).toEqual(['', '2027-01-13', 'date']);
     expect(b.querySelector('p.muted')?.textContent).toMatch(
+      /^Menopause is often described after 12 months in a row without a period\. .*a consultation\.$/,
+    );
+  });
+
+  it('a typed date gives the months since it', () => {
+    startV114({ settings: { ageRange: '45-49', stageOverride: 'peri', lastPeriod: '2026-02-14' } });
+    expect(block().querySelector('p.muted')?.textContent).toMatch(
       / It has not yet been 12 months since the date you logged\. This app does not diagnose\. 10 months have passed since the date you logged\.$/,
     );
   });

@@ -3,7 +3,7 @@
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import type { NiloCtx } from '../../shell/kernel/types';
 import { defaultNiloCtx, entryFor } from '../v114core';
-import { isDateKey, lastPeriodOf, menopauseNoteKey, niloContextSummary } from './core/pure';
+import { isDateKey, menopauseNoteKey, niloContextSummary } from './core/pure';
 import { cx, t, todayInfo, todayKey } from './frame';
 
 const SHORT_SLEEP_MIN = 360; // minutes; less than this (and more than 0) is a short night
@@ -96,14 +96,18 @@ function noteText(ref: string | null): string {
   return base;
 }
 
-/** The last-period field, for the peri and post stages or once a last period is known; else empty. */
+/**
+ * The last-period field with its menopause note, for the peri and post stages only (to a teenager or a
+ * woman in her reproductive years it says nothing true); the months line only once a date is typed.
+ */
 export function lastPeriodBlock(): Safe {
   const c = cx();
   const stored = c.S().settings.lastPeriod;
-  const ref = lastPeriodOf(c.S().periods, stored, c.today());
   const stage = c.stage();
-  if (!(stage === 'peri' || stage === 'post' || ref)) return EMPTY;
+  if (stage !== 'peri' && stage !== 'post') return EMPTY;
   const value = isDateKey(stored) ? stored : '';
+  // The months line speaks of "the date you logged": only a date she typed herself.
+  const ref = value || null;
   // The field sits both in the settings sheet and behind it in the glance: the label wraps its input,
   // so neither label points at the other's field.
   return html`<div class="mn14">

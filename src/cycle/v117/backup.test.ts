@@ -70,6 +70,19 @@ describe('periods', () => {
   ])('%s is repaired as the app would have refused it', (_n, p, want) => {
     expect(cleanPeriods([p], '2027-01-13')).toEqual(want);
   });
+
+  it('a second start inside or beside a period becomes part of it, as the load does', () => {
+    const file = minimal({
+      periods: [
+        { start: '2026-12-01', end: '2026-12-05' },
+        { start: '2026-12-03' },
+        { start: '2026-12-06', end: '2026-12-07' },
+      ],
+    });
+    const p = prepare(file, device(), NOW, migrate);
+    expect(p?.doc.periods).toEqual([{ start: '2026-12-01', end: '2026-12-07' }]);
+    expect(p?.counts.p).toBe(1);
+  });
 });
 
 describe('making a checked file safe', () => {
@@ -121,7 +134,12 @@ describe('making a checked file safe', () => {
     ['profile a number', { profile: 5 }],
     ['social a text', { social: 'x' }],
     ['medLog a list', { medLog: [] }],
+    ['medLog a number', { medLog: 5 }],
+    ['medLog null', { medLog: null }],
     ['the language a number', { settings: { lang: 5 } }],
+    ['the activity record a text', { activity: 'lots of steps' }],
+    ['the activity record a list', { activity: [{ steps: 5 }] }],
+    ['the body record a list', { body: [165, 60] }],
   ])('%s: the load would have to repair it, so the file is refused', (_n, over) => {
     expect(prepare(minimal(over), device(), NOW, migrate)).toBeNull();
   });

@@ -5,6 +5,7 @@
 import type { StoreAccess } from '../../shell/kernel/contract';
 import { isDateKey, iso } from '../../shell/kernel/dates';
 import { tooDeep } from '../../shell/kernel/json';
+import { mergeOverlaps, periodLength } from '../../shell/kernel/periods';
 import { dropSecrets } from '../../shell/kernel/secrets';
 import type { Period, StateDoc } from '../../shell/kernel/types';
 import { isRecord } from './frame';
@@ -59,9 +60,14 @@ export function validate(d: unknown): Record<string, unknown> | null {
 /**
  * Sorted by start, one period per start; of two with the same start the one that ends later stays.
  * A start after today is dropped (no period starts in the future), and an end before its start or
- * after today is dropped, the period kept as open.
+ * after today is dropped, the period kept as open. Periods that overlap or touch are merged into one,
+ * as the load does.
  */
-export function cleanPeriods(list: readonly Record<string, unknown>[], today = '9999-12-31'): Period[] {
+export function cleanPeriods(
+  list: readonly Record<string, unknown>[],
+  today = '9999-12-31',
+  fallbackLen = 5,
+): Period[] {
   const byStart = new Map<string, Period>();
   for (const p of list) {
     const start = String(p.start);
@@ -71,7 +77,8 @@ export function cleanPeriods(list: readonly Record<string, unknown>[], today = '
     if (had && (!end || (had.end && had.end >= end))) continue;
     byStart.set(start, end ? { start, end } : { start });
   }
-  return [...byStart.values()].sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+  const sorted = [...byStart.values()].sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+  return mergeOverlaps(sorted, periodLength(sorted, fallbackLen)).periods as Period[];
 }
 
 function addressKeys(file: Record<string, unknown>, device: Record<string, unknown>, rec: string): Set<string> {
@@ -147,7 +154,11 @@ export function prepare(
   // A list written as null is a missing list: it takes its default like any missing field.
   for (const k of LISTS) if (doc[k] === null) delete doc[k];
   const today = iso(now);
-  if (Array.isArray(doc.periods)) doc.periods = cleanPeriods(doc.periods as Record<string, unknown>[], today);
+  if (Array.isArray(doc.periods)) {
+    const s = isRecord(doc.settings) ? doc.settings : {};
+    const n = Math.round(Number(s.defaultPeriod));
+    doc.periods = cleanPeriods(doc.periods as Record<string, unknown>[], today, n >= 1 ? Math.min(14, n) : 5);
+  }
   // A mood of a day still to come was never logged: the file is repaired as the app would refuse it.
   if (Array.isArray(doc.moods))
     doc.moods = doc.moods.filter((m) => !(isRecord(m) && isDateKey(m.date) && m.date > today));

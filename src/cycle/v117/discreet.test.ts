@@ -117,13 +117,15 @@ describe('the first tap on a blurred block', () => {
     expect(q('.cal-cycle')?.classList.contains('vh-shown')).toBe(false);
   });
 
-  it('a delete button inside the blurred period list does nothing on the first tap', () => {
+  it('a delete button inside the blurred period list does nothing on the first tap', async () => {
     startV117({ periods: PERIODS, settings: { discreet: true } });
     Nav.go('cycle');
     const del = () => q(`.cy-history [data-act="pdel"][data-v="${PERIODS[1]?.start}"]`);
     del()?.click();
-    expect(State.S().periods).toHaveLength(2);
+    expect(q('#modal [data-cf]')).toBeNull();
     del()?.click();
+    q('#modal [data-cf="yes"]')?.click();
+    await settle();
     expect(State.S().periods).toHaveLength(1);
   });
 
@@ -131,6 +133,12 @@ describe('the first tap on a blurred block', () => {
     ['the cycle figures', 'cycle', '.cy-log .cy-stats'],
     ['a mood note', 'mood', '.mood-history .mood-note'],
     ['the tags of a mood entry', 'mood', '.mood-history .mood-tags'],
+    ['the Today cycle card', 'today', '.t-cycle'],
+    ['the cycle-day tip', 'today', '.cy-tip.cycleday.vh-sens'],
+    ['the phase tip', 'today', '.cy-tip[class*="phase_"].vh-sens'],
+    ['the upcoming estimated starts', 'cycle', '.cy-pred .cy-dates'],
+    ['the glance’s period button', 'cycle', '.cy2-glance [data-act="pstart-today"].vh-sens'],
+    ['the basis of her own estimate', 'cycle', '.cy-basis.vh-sens'],
   ])('%s is in the sensitive set', async (_n, view, sel) => {
     startV117({
       periods: PERIODS,
@@ -159,6 +167,7 @@ describe('the first tap on a blurred block', () => {
     State.S().settings.discreet = false;
     V117.applyDiscreet();
     q(`.cy-history [data-act="pdel"][data-v="${PERIODS[1]?.start}"]`)?.click();
+    q('#modal [data-cf="yes"]')?.click();
     await settle();
     expect(State.S().periods).toHaveLength(1);
   });

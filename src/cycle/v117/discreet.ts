@@ -32,6 +32,11 @@ export const SENS: readonly string[] = [
   '.cy-history ul',
   '[data-view="mood"] .mood-history .mood-tags',
   '[data-view="mood"] .mood-history .mood-note',
+  // Everything else that is read from her cycle: the Today cycle card, the upcoming starts and the
+  // moon card's cycle sentence (the tips, period buttons and phase details carry `.vh-sens`).
+  '.t-cycle',
+  '.cy-pred .cy-dates',
+  '.lu14-body',
 ];
 const SENS_SEL = SENS.join(',');
 

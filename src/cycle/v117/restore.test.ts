@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ActivityUI } from '../../movement/activityui';
+import { cleanup as activityCleanup } from '../../movement/activityui/testkit';
 import { Text } from '../../shell/frame/lookup';
+import { Nav } from '../../shell/frame/nav';
 import { UI } from '../../shell/frame/ui';
 import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY } from '../../shell/kernel/constants';
 import { html } from '../../shell/kernel/html';
@@ -10,7 +13,7 @@ import { makeState, settle } from '../../testing/shell';
 import { V117 } from '../v117';
 import { MAX_BYTES } from './backup';
 import { page, pendingRestore } from './restore';
-import { cleanup, startV117, tap, type V117Shell } from './testkit';
+import { cleanup, NOW, startV117, tap, type V117Shell } from './testkit';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -91,6 +94,10 @@ describe('hostile files', () => {
     ['a JSON number', '42'],
     ['no settings', '{"periods":[]}'],
     ['moods as a record', '{"settings":{},"moods":{}}'],
+    ['medications as a record', '{"settings":{},"meds":{"a":{"name":"Iron"}}}'],
+    ['medications as a text', '{"settings":{},"periods":[],"meds":"Iron"}'],
+    ['a dose log as a list', '{"settings":{},"meds":[],"medLog":[1700000000000]}'],
+    ['a dose log as a text', '{"settings":{},"meds":[],"medLog":"taken"}'],
     ['none of the six lists', '{"settings":{},"walks":[]}'],
     ['a period start with a one-digit month', '{"settings":{},"periods":[{"start":"2026-1-05"}]}'],
     ['a period start on no real day', '{"settings":{},"periods":[{"start":"2026-02-31"}]}'],
@@ -98,6 +105,10 @@ describe('hostile files', () => {
     ['a field the load would have to repair', '{"settings":{},"periods":[],"walks":"lots"}'],
     ['settings as a list', '{"settings":["lang","es"],"periods":[]}'],
     ['a first start that is no instant', '{"settings":{},"periods":[],"firstLaunch":"<img>"}'],
+    ['an activity record that is a text', '{"settings":{},"periods":[],"activity":"<img>"}'],
+    ['a body record that is a list', '{"settings":{},"periods":[],"body":[165,60]}'],
+    ['the conversation as a record', '{"settings":{},"periods":[],"chat":{"0":{"role":"user"}}}'],
+    ['the report queue as a text', '{"settings":{},"periods":[],"reports":"<script>"}'],
   ])('%s: refused, nothing written, the sheet stays', async (_n, text) => {
     const sh = startV117(lived());
     sh.storage.data.set(PRERESTORE_KEY, 'older copy');
@@ -174,6 +185,54 @@ describe('hostile files', () => {
     expect(sheet.querySelector('b')?.textContent).toBe(t('c17_restore_warn'));
     sheet.querySelector<HTMLElement>('[data-cf="no"]')?.click();
     expect(await run).toBe(false);
+  });
+
+  it('steps, sessions and body measures of a restored file are read checked after the restart', async () => {
+    const x = '<img src=x onerror="alert(1)">';
+    const sh = startV117({}, { modules: { ActivityUI } });
+    const hostile = {
+      settings: { lang: 'en' },
+      periods: [],
+      activity: {
+        goal: x,
+        evUntil: 9e15,
+        steps: { last: { count: x, ts: 1 }, days: { '2027-01-13': x, '2027-01-12': 4200, [x]: 5 } },
+        sessions: [
+          { id: x, type: 'running', start: NOW - 3600000, durationSec: 1500.6, steps: -3, kcal: x, auto: true },
+          { id: 'm1', type: x, start: NOW, durationSec: 60 },
+          { id: 'del-a1', deleted: true, deletedId: 'a1', start: 9, type: x },
+        ],
+        stepSamples: [
+          { c: x, t: 1 },
+          { c: 5, t: 2 },
+          { c: 6, t: 2 },
+        ],
+        inact: { enabled: x, minutes: 7, wakeStart: x },
+      },
+      body: { heightCm: x, weightKg: 1e6, level: x, sex: 'f' },
+    };
+    expect(await restore(sh, file(JSON.stringify(hostile)))).toBe(true);
+    State.releaseHeld();
+    State.load();
+    const a = ActivityUI.A();
+    expect(a).toMatchObject({ goal: null, evUntil: 0, steps: { last: null, days: { '2027-01-12': 4200 } } });
+    expect(a.sessions).toEqual([
+      { id: x, type: 'running', start: NOW - 3600000, durationSec: 1501, steps: null, kcal: 0, auto: true },
+      { id: 'del-a1', deletedId: 'a1', deleted: true, start: 0, durationSec: 0, type: 'other' },
+    ]);
+    expect(a.stepSamples).toEqual([{ c: 5, t: 2 }]);
+    expect(a.inact).toMatchObject({ enabled: false, minutes: 60, wakeStart: '08:00' });
+    expect(ActivityUI.B()).toEqual({
+      heightCm: null,
+      weightKg: null,
+      waistCm: null,
+      hipCm: null,
+      level: 'light',
+      showBmi: true,
+    });
+    Nav.go('activity');
+    expect(sh.main().querySelector('img, [onerror]')).toBeNull();
+    activityCleanup();
   });
 
   it('unsorted and repeated periods are stored sorted, one per start', async () => {

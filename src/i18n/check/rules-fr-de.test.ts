@@ -5,41 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { createVI18N, format } from '../../shell/i18n/core';
 import { callOrder } from '../build';
 import { BASES, LAYER_SOURCES } from '../index';
-import { type Catalog, LAYERS, type LocaleCode } from '../types';
-import { checkLanguage, type LanguageInput } from './checker';
-import { englishRef, languageInput } from './sources';
-
-const en = englishRef();
-
-/** The language's real sources with one text replaced ("base:sky.illum", "x106:wk_calm#one"). */
-function plant(code: LocaleCode, at: string, text: string): LanguageInput {
-  const real = languageInput(code);
-  if (!real) throw new Error(`no ${code} catalog`);
-  const input = structuredClone({ ...real, file: undefined }) as LanguageInput & {
-    base: Record<string, unknown>;
-    segments: Record<string, Record<string, unknown>>;
-  };
-  const [where = '', rest = ''] = at.split(/:(.*)/s);
-  const [path = '', cat] = rest.split('#');
-  const parts = cat ? [...path.split('.'), cat] : path.split('.');
-  let node = (where === 'base' ? input.base : input.segments[where]) as Record<string, unknown>;
-  for (const seg of parts.slice(0, -1)) node = node[seg] as Record<string, unknown>;
-  const last = parts.at(-1) ?? '';
-  if (typeof node?.[last] !== 'string') throw new Error(`${at} is not a text of ${code}`);
-  node[last] = text;
-  return input;
-}
-
-/** The findings at one place, as "family: detail". */
-function found(code: LocaleCode, at: string, text: string): string[] {
-  const place = at.split('#')[0];
-  return checkLanguage(plant(code, at, text), en)
-    .filter((f) => f.at === place)
-    .map((f) => `${f.family}: ${f.detail}`);
-}
-
-/** Where, the planted text, and the finding it gives there ("rule id: what matched", or "product: …"). */
-type Row = readonly [at: string, text: string, finding: string];
+import { type Catalog, LAYERS } from '../types';
+import { found, type Row } from './plant';
 
 const FR: readonly Row[] = [
   ['base:chat_ph', 'Écrivez votre message…', 'vous in a tu text: votre'],

@@ -23,7 +23,8 @@ export const Access = {
   firstDay: (): number => M.Region.firstDay(Access.lang(), Access.country()),
   stage: (): LifeStage => M.Region.stageOf(settings().ageRange, settings().stageOverride),
   minor: (): boolean => M.Region.isMinor(settings().ageRange),
-  niloOn: (): boolean => !Access.minor() && settings().niloEnabled !== false,
+  /** The companion is there, switched on, and she is not a minor. */
+  niloOn: (): boolean => !!M.Companion && !Access.minor() && settings().niloEnabled !== false,
   socialOn: (): boolean => !Access.minor() && (M.Social?.configured() ?? false) && communityToken(),
   walkGoal: (): number => {
     const g = settings().walkGoal;

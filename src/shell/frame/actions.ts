@@ -1,14 +1,9 @@
 import { Secure } from '../../platform/secure';
-import {
-  KEY,
-  NILO_DEFAULT_ENDPOINT,
-  PRERESTORE_KEY,
-  TERMS_VERSION,
-  TOKEN_KEYS,
-  UNREADABLE_KEY,
-} from '../kernel/constants';
+import { KEY, PRERESTORE_KEY, TERMS_VERSION, TOKEN_KEYS, UNREADABLE_KEY } from '../kernel/constants';
 import type { ShellAction } from '../kernel/contract';
-import { ageFromDob, cleanName, isDateKey, iso, parse, uid } from '../kernel/dates';
+import { ageFromDob, cleanName, fmtDate, isDateKey, iso, parse, uid } from '../kernel/dates';
+import { html } from '../kernel/html';
+import { clashOf, periodLength, spanEnd } from '../kernel/periods';
 import { M, type ShareObject } from '../kernel/registry';
 import type { AgeBand, Period, StateDoc } from '../kernel/types';
 import { State } from '../store/state';
@@ -42,12 +37,27 @@ let settingsGlue: { applyRegion(): void } = { applyRegion: () => Nav.render() };
 
 // ---- periods ----
 
-/** Adds a start when it is a past or present day and not yet a start; answers whether it was added. */
-export function addStart(periods: Period[], key: string, today: string): boolean {
-  if (!isDateKey(key) || key > today || periods.some((p) => p.start === key)) return false;
+/** Why a start was not added: no real day, a day after today, or inside or touching a logged period. */
+export type StartRefusal = { why: 'bad' } | { why: 'future' } | { why: 'clash'; period: Period };
+
+/** The period length the logged periods give, the setting without a closed one. */
+function plenOf(doc: StateDoc): number {
+  const n = Math.round(Number(doc.settings.defaultPeriod));
+  return periodLength(doc.periods, Number.isFinite(n) && n >= 1 ? Math.min(14, n) : 5);
+}
+
+/**
+ * Adds a start when it is a past or present day that neither lies inside nor touches a logged period
+ * (the history never holds two periods over the same days); answers null when added, else why not.
+ */
+export function addStart(periods: Period[], key: string, today: string, plen: number): StartRefusal | null {
+  if (!isDateKey(key)) return { why: 'bad' };
+  if (key > today) return { why: 'future' };
+  const clash = clashOf(periods, key, plen);
+  if (clash) return { why: 'clash', period: clash };
   periods.push({ start: key });
   periods.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
-  return true;
+  return null;
 }
 
 /** Ends the latest period on a day on or after its start and not after today; answers whether it was set. */
@@ -66,6 +76,23 @@ function periodDate(): string {
 function periodDone(ok: boolean, text: string, refusedFuture: boolean) {
   if (ok) void saved(text);
   else if (refusedFuture) UI.toast(t('fix_future_date'));
+}
+
+/** A stored day as the user reads it in the confirmation and refusal texts. */
+const dayText = (k: string) => fmtDate(parse(k), Access.intl(), { day: 'numeric', month: 'long' });
+
+/** Logs a start and says what happened: the given text once it is written, else why it was refused. */
+function logStart(key: string, done: string): void {
+  const doc = S();
+  const plen = plenOf(doc);
+  const refused = addStart(doc.periods, key, todayKey(), plen);
+  Nav.render();
+  if (!refused) void saved(done);
+  else if (refused.why === 'future') UI.toast(t('fix_future_date'));
+  else if (refused.why === 'clash') {
+    const p = refused.period;
+    UI.toast(t('fix_period_clash', { a: dayText(p.start), b: dayText(spanEnd(p, plen)) }));
+  }
 }
 
 // ---- moods ----
@@ -135,18 +162,33 @@ function libCtx(): Record<string, unknown> {
 /** Secrets of the optional sign-in and music link; their account records go with the document. */
 const ACCOUNT_SECRET_KEYS = ['auth.tok', 'sp.tok', 'sp.pkce'] as const;
 
+/** The app's own confirmation sheet for a destructive action, naming what goes; true for yes. */
+function askDelete(title: string, body: string, ok: string): Promise<boolean> {
+  return UI.confirmSheet(title, html`<p>${body}</p>`, ok, Nav.render, { danger: true });
+}
+
+const askWipe = () =>
+  UI.confirmSheet(
+    t('set_delete'),
+    html`<p>${t('set_delete_confirm')}</p><p>${t('fix_wipe_what')}</p>`,
+    t('set_delete'),
+    Nav.render,
+    { danger: true },
+  );
+
 /**
- * Deletes everything the app keeps on this phone and every reminder it planned, keeping only the
- * language, country and age band. Says so only when it is true.
+ * Deletes everything the app keeps on this phone and every reminder it planned, then starts again as
+ * on a new phone: nothing is stored until the first-run setup is done. Says so only when it is true.
  */
-async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm(x)): Promise<void> {
-  if (!confirmFn(t('set_delete_confirm'))) return;
+async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
+  if (!(await ask())) return;
   State.flush();
   const doc = S();
   // Only the companion's own server holds a history, and only for an installation it knows.
   let serverFailed = false;
   const s = doc.settings;
-  const onCompanionServer = (s.endpoint || NILO_DEFAULT_ENDPOINT) === NILO_DEFAULT_ENDPOINT && !!s.niloId;
+  // An empty address stands for the build's companion server.
+  const onCompanionServer = !!s.niloId && (!String(s.endpoint ?? '').trim() || !!M.Companion?.isNiloServer());
   if (M.Companion && onCompanionServer) {
     try {
       serverFailed = !(await M.Companion.deleteHistory());
@@ -155,7 +197,8 @@ async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm
     }
   }
   await cancelEveryReminder();
-  const keep = { lang: s.lang, country: s.country, ageRange: s.ageRange };
+  // Said in the language she used, before the phone's own language takes over.
+  const said = serverFailed ? t('fix_wipe_server_failed') : t('set_deleted');
   const kv = State.storage();
   for (const k of [KEY, PRERESTORE_KEY, UNREADABLE_KEY]) {
     try {
@@ -168,17 +211,13 @@ async function wipe(confirmFn: (text: string) => boolean = (x) => window.confirm
   await Promise.all([...Object.values(TOKEN_KEYS), ...ACCOUNT_SECRET_KEYS].map((k) => Secure.del(k)));
   State.releaseHeld();
   State.load();
+  // A new user's first run: the phone's language, no country, age or terms yet.
   const fresh = S();
-  fresh.settings.lang = keep.lang;
-  fresh.settings.country = keep.country;
-  fresh.settings.ageRange = keep.ageRange;
-  fresh.settings.setupDone = true;
-  fresh.settings.onboarded = true;
+  fresh.settings.lang = await M.VI18N.load(fresh.settings.lang);
   Drafts.resetMood();
   Drafts.setup = null;
-  void State.save();
   UI.closeModal();
-  UI.toast(serverFailed ? t('fix_wipe_server_failed') : t('set_deleted'));
+  UI.toast(said);
   Nav.go('today');
 }
 
@@ -337,7 +376,16 @@ const CASES = {
       Nav.render();
     });
   },
-  mooddel: (v) => {
+  mooddel: async (v) => {
+    const i = moodAt(S(), v);
+    const e = i < 0 ? undefined : S().moods[i];
+    if (!e || typeof e !== 'object') return;
+    const score = Number(e.score);
+    const what = t('fix_del_mood', {
+      d: isDateKey(e.date) ? dayText(e.date) : String(e.date ?? ''),
+      m: score >= 1 && score <= 5 ? t(`mood_${score}`) : '',
+    });
+    if (!(await askDelete(t('fix_del_mood_t'), what, t('mood_delete')))) return;
     const doc = S();
     const at = moodAt(doc, v);
     if (at < 0) return;
@@ -354,12 +402,7 @@ const CASES = {
   },
 
   // Periods.
-  pstart: () => {
-    const key = periodDate();
-    const ok = addStart(S().periods, key, todayKey());
-    Nav.render();
-    periodDone(ok, t('cycle_saved'), key > todayKey());
-  },
+  pstart: () => logStart(periodDate(), t('cycle_saved')),
   pend: () => {
     const key = periodDate();
     if (!S().periods.length) return;
@@ -369,16 +412,11 @@ const CASES = {
   },
   'pstart-today': () => {
     UI.closeModal();
-    const ok = addStart(S().periods, todayKey(), todayKey());
-    Nav.render();
-    periodDone(ok, `🌸 ${t('cy2_saved_start')}`, false);
+    logStart(todayKey(), `🌸 ${t('cy2_saved_start')}`);
   },
   'pstart-day': (v) => {
     UI.closeModal();
-    const key = String(v ?? '');
-    const ok = addStart(S().periods, key, todayKey());
-    Nav.render();
-    periodDone(ok, `🌸 ${t('cy2_saved_start')}`, key > todayKey());
+    logStart(String(v ?? ''), `🌸 ${t('cy2_saved_start')}`);
   },
   'pend-today': () => {
     UI.closeModal();
@@ -387,9 +425,15 @@ const CASES = {
     Nav.render();
     periodDone(ok, `🌸 ${t('cy2_saved_end')}`, false);
   },
-  pdel: (v) => {
+  pdel: async (v) => {
+    const p = S().periods.find((x) => x && x.start === v);
+    if (!p || !isDateKey(p.start)) return;
+    const what = isDateKey(p.end)
+      ? t('fix_del_period', { a: dayText(p.start), b: dayText(p.end) })
+      : t('fix_del_period_open', { a: dayText(p.start) });
+    if (!(await askDelete(t('fix_del_period_t'), what, t('mood_delete')))) return;
     const doc = S();
-    doc.periods = doc.periods.filter((p) => p.start !== v);
+    doc.periods = doc.periods.filter((x) => x.start !== v);
     saveRender();
   },
 
@@ -440,9 +484,13 @@ const CASES = {
     Nav.render();
     void saved(t('walk_saved'));
   },
-  'walk-del': (v) => {
+  'walk-del': async (v) => {
+    const w = S().walks.find((x) => x && x.id === v);
+    if (!w) return;
+    const what = t('fix_del_walk', { n: Number(w.mins) || 0, d: isDateKey(w.date) ? dayText(w.date) : '' });
+    if (!(await askDelete(t('fix_del_walk_t'), what, t('mood_delete')))) return;
     const doc = S();
-    doc.walks = doc.walks.filter((w) => w.id !== v);
+    doc.walks = doc.walks.filter((x) => x.id !== v);
     saveRender();
   },
 
@@ -564,8 +612,17 @@ const CASES = {
 
   // Settings.
   cycsave: () => {
-    const raw = Math.round(Number(fieldText('scyc')));
-    const n = !Number.isFinite(raw) || raw === 0 ? 28 : Math.min(45, Math.max(20, raw));
+    // A length outside 20 to 45 days is refused with the range, never changed behind her back.
+    const box = field('scyc');
+    const text = fieldText('scyc').trim();
+    const n = Number(text);
+    if (!text || !Number.isInteger(n) || n < 20 || n > 45 || box?.validity?.badInput) {
+      box?.setAttribute('aria-invalid', 'true');
+      UI.toast(t('fix_cycle_range', { a: 20, b: 45 }));
+      box?.focus();
+      return;
+    }
+    box?.removeAttribute('aria-invalid');
     S().settings.defaultCycle = n;
     // A refused last-period date shows its own message; "saved" would hide it.
     const stored = M.V114?.saveLastPeriod() ?? true;

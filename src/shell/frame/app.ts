@@ -8,6 +8,7 @@ import { Notify } from '../../platform/notify';
 import { VERSION } from '../kernel/constants';
 import type { Ctx103, Ctx106, Modules } from '../kernel/contract';
 import { ageFromDob } from '../kernel/dates';
+import { Gated } from '../kernel/gated';
 import { EMPTY } from '../kernel/html';
 import { MOOD_COLOR, MOOD_EMOJI } from '../kernel/mood-faces';
 import { M } from '../kernel/registry';
@@ -51,6 +52,7 @@ interface Contexts {
  */
 const INIT: readonly (readonly [keyof Modules, (c: Contexts) => unknown])[] = [
   ['Social', (c) => M.Social?.init(makeSocialHost(c.h))],
+  ['Companion', (c) => M.Companion?.init(c.c106)],
   ['MedsUI', (c) => M.MedsUI?.init(c.c106)],
   ['FoodUI', (c) => M.FoodUI?.init(c.c106)],
   ['UX106', (c) => M.UX106?.init(c.c106)],
@@ -128,6 +130,8 @@ export function routeTap(extra: Record<string, unknown>): string {
 
 function onResume(active: boolean): void {
   if (!active) return;
+  // One-shot medication reminders reach three weeks ahead: each return moves that window on.
+  if (Notify.plugin()) void Promise.resolve(M.MedsUI?.renew()).catch((e) => console.warn('[resume] meds', e));
   void Promise.resolve(M.ActivityUI?.onResume())
     .then(() => M.ActivityUI?.watch())
     .then(() => {
@@ -136,6 +140,8 @@ function onResume(active: boolean): void {
     })
     .catch((e) => console.warn('[resume] steps', e));
   void Promise.resolve(M.Life?.estimate()).catch(() => {});
+  // A reminder a quiet mode held back may be due again.
+  void Gated.replan();
 }
 
 async function boot(params: URLSearchParams): Promise<void> {
@@ -180,7 +186,8 @@ async function boot(params: URLSearchParams): Promise<void> {
   // Medication, check-in and moon reminders are planned again; taps on notifications are routed.
   if (Notify.plugin()) {
     for (const med of State.S().meds) void Promise.resolve(M.MedsUI?.schedule(med, false)).catch(() => {});
-    void Promise.resolve(M.Companion?.scheduleNiloCheckins(false)).catch(() => {});
+    // Reminders a quiet mode may hold back (the companion's check-ins).
+    void Gated.replan();
     void Promise.resolve(M.V114?.scheduleMoon(false)).catch(() => {});
     Notify.onTap((extra) => guard('notification tap', () => routeTap(extra)));
   }
@@ -313,6 +320,7 @@ function prepare(): ShellHooks {
   if ((rm === true || rm === false) && M.Breathe) M.Breathe.st.reduced = rm;
   startModuleListeners();
   listen(h);
+  Gated.clear();
   initModules(h);
   const br = M.Breathe?.st;
   if (br) {

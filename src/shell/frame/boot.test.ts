@@ -6,6 +6,7 @@ import { createFakeBridge } from '../../platform/fake';
 import { memoryStorage } from '../../testing/memory-storage';
 import { catalogCore, FRAME, makeState, stub } from '../../testing/shell';
 import { KEY } from '../kernel/constants';
+import { Gated } from '../kernel/gated';
 import { type Modules, register, unregisterAll } from '../kernel/registry';
 import type { StateDoc } from '../kernel/types';
 import { Region } from '../region/region';
@@ -15,6 +16,7 @@ import { Nav } from './nav';
 
 const ORDER: readonly (keyof Modules)[] = [
   'Social',
+  'Companion',
   'MedsUI',
   'FoodUI',
   'UX106',
@@ -86,6 +88,23 @@ describe('start-up', () => {
     expect(document.getElementById('main')?.innerHTML).not.toBe('');
     void release;
     history.replaceState(null, '', '/');
+  });
+
+  it('runs the re-plan entry of reminders a quiet mode holds back at start and on return to the foreground', async () => {
+    const replan = vi.fn();
+    prepare(makeState(), { Companion: stub<'Companion'>({ init: () => Gated.register('nilo', replan) }) });
+    const bridge = createFakeBridge({ native: true, plugins: ['LocalNotifications', 'App'] });
+    setBridge(bridge);
+    await App.start();
+    expect(replan).toHaveBeenCalledTimes(1);
+    bridge.emit('App', 'appStateChange', { isActive: true });
+    bridge.emit('App', 'appStateChange', { isActive: false });
+    await Promise.resolve();
+    expect(replan).toHaveBeenCalledTimes(2);
+    // Each start registers anew: a module that is gone leaves no entry behind.
+    prepare(makeState());
+    await App.start();
+    expect(Gated.kinds()).toEqual([]);
   });
 
   it('a stored language the app no longer offers starts in English', async () => {

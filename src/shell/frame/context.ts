@@ -2,7 +2,7 @@
 import { isNative } from '../../platform/bridge';
 import { Notify } from '../../platform/notify';
 import { NILO_DEFAULT_ENDPOINT } from '../kernel/constants';
-import type { Ctx103, Ctx106, SocialHost, UpdaterHost } from '../kernel/contract';
+import type { Ctx103, Ctx106, SocialHost, TodayDose, UpdaterHost } from '../kernel/contract';
 import { ageFromDob, cap, fmtDate, iso, startOfDay, uid } from '../kernel/dates';
 import { EMPTY, esc, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
@@ -24,7 +24,7 @@ export interface ShellHooks {
   openSettings(section?: string): void;
   rerenderSettings(): void;
   cycleClass(date: Date): string;
-  dosesToday(): unknown[];
+  dosesToday(): TodayDose[];
   tip(record: unknown): Safe;
   recentTags(): string[];
   quote(): string;

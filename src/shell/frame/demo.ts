@@ -94,8 +94,8 @@ function build(p: URLSearchParams): void {
   if (view === 'chat') {
     s.endpoint = 'http://127.0.0.1:8787/v1/chat/completions';
     doc.chat = [
-      { role: 'user', content: CHAT[L2][0], at: now - 120000 },
-      { role: 'assistant', content: CHAT[L2][1], at: now - 60000 },
+      { id: 'demo1', role: 'user', content: CHAT[L2][0], ts: now - 120000 },
+      { id: 'demo2', role: 'assistant', content: CHAT[L2][1], ts: now - 60000 },
     ];
   }
   // Server addresses, feedback and SOS contact from the address.
@@ -118,6 +118,8 @@ function build(p: URLSearchParams): void {
     });
   }
   State.replace(doc);
+  // The demo never asks the companion server for a greeting.
+  M.Companion?.demo();
   // The screen to show and each module's sub-view.
   Nav.setCurrent(isView(view) ? view : 'today');
   s.sign = p.has('nosign') || p.has('dob') ? null : p.get('sign') || 'pisces';
@@ -161,6 +163,10 @@ function build(p: URLSearchParams): void {
     doc.periods = [-n - 56, -n - 28, -n].map((d) => ({ start: key(d), end: key(d + 4) }));
   }
   if (p.has('noperiods')) doc.periods = [];
+  if (p.has('discreet')) {
+    s.discreet = true;
+    M.V117?.applyDiscreet();
+  }
 }
 
 const SHEETS = ['settings', 'sos', 'feedback', 'crisis'];

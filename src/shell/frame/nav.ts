@@ -10,6 +10,7 @@ import { State } from '../store/state';
 import { Access } from './access';
 import { Text } from './lookup';
 import { Patch } from './patch';
+import { UI } from './ui';
 
 export const TABS = ['today', 'mood', 'cycle', 'meds', 'well', 'social'] as const;
 export type TabName = (typeof TABS)[number];
@@ -181,10 +182,13 @@ function setAttr(el: Element | null, name: string, value: string) {
   if (el && el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
-/** Writes the screen into #main: patched when it redraws what is shown, else in place of it. */
+/**
+ * Writes the screen into #main: patched when it redraws what is shown, else in place of it; a
+ * control that had the focus and was replaced all the same gets it back.
+ */
 function draw(screen: string, markup: Safe) {
   const main = byId('main');
-  if (main) Patch.write(main, markup.s, drawn === screen);
+  if (main) UI.keepFocus(() => Patch.write(main, markup.s, drawn === screen));
   drawn = screen;
 }
 
@@ -196,6 +200,8 @@ function gate(markup: Safe) {
   if (tabs) tabs.innerHTML = '';
   tabsDrawn = '';
   root.dataset.view = 'gate';
+  // Each step of the first run is its own screen, told apart by its heading.
+  UI.screenShown(`gate:${byId('main')?.querySelector('h1')?.id ?? ''}`);
 }
 
 export const Nav = {
@@ -224,11 +230,15 @@ export const Nav = {
     const dir = M.VI18N.meta(lang).dir;
     if (root.dir !== dir) root.dir = dir;
     setText('skipLink', t('skip'));
-    setAttr(byId('btnSettings'), 'aria-label', t('settings'));
+    setAttr(byId('btnSettings'), 'aria-label', t('ux_lbl_set'));
     const sos = byId('btnSos');
     // The spoken name starts with the visible word, so voice control finds "SOS".
     setAttr(sos, 'aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
-    if (sos) setText('btnSos', t('sos_btn'));
+    if (sos) {
+      setText('btnSos', t('sos_btn'));
+      // The SOS sheet belongs to the companion module: without it the header has no SOS button.
+      if (sos.hidden !== !M.Companion) sos.hidden = !M.Companion;
+    }
     setAttr(byId('tabbar'), 'aria-label', t('nav_main'));
     const chat = byId('btnChat');
 
@@ -261,7 +271,8 @@ export const Nav = {
       const hidden = !Access.niloOn();
       if (chat.hidden !== hidden) chat.hidden = hidden;
       chat.classList.toggle('on', view === 'chat');
-      setAttr(chat, 'aria-label', t('tab_chat'));
+      // Named by what it shows, so voice control finds it by the word on it.
+      setAttr(chat, 'aria-label', t('ux_lbl_nilo'));
       if (view === 'chat') setAttr(chat, 'aria-current', 'page');
       else chat.removeAttribute('aria-current');
     }
@@ -269,8 +280,14 @@ export const Nav = {
     setText('lblSet', t('ux_lbl_set'));
 
     if (view === 'chat') {
-      const msgs = byId('msgs');
-      if (msgs) msgs.scrollTop = msgs.scrollHeight;
+      // Before the next frame, so the layout a long conversation needs is done once per frame and
+      // never forced inside a render.
+      const end = () => {
+        const msgs = byId('msgs');
+        if (msgs) msgs.scrollTop = msgs.scrollHeight;
+      };
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(end);
+      else end();
     }
     if (view === 'walk') {
       const el = byId('walkChallenges');
@@ -279,6 +296,7 @@ export const Nav = {
     M.SkyNow?.live(view === 'astro');
     M.UX112?.after(view);
     M.UX106?.maybeTour();
+    UI.screenShown(view);
   },
 
   renderTabs(): void {

@@ -48,6 +48,17 @@ describe('a redraw of the screen', () => {
     expect(sh.main().querySelector<HTMLButtonElement>('[data-act="moodsave"]')?.disabled).toBe(false);
   });
 
+  it('keeps the focus on the heading a new screen gave it, through redraws', () => {
+    const sh = startShell({ state: makeState() });
+    Nav.go('mood');
+    const h1 = sh.main().querySelector('h1');
+    expect(document.activeElement).toBe(h1);
+    sh.click('mood', '3');
+    Nav.render();
+    expect(document.activeElement).toBe(h1);
+    expect(h1?.getAttribute('tabindex')).toBe('-1');
+  });
+
   it('leaves the tab bar as it is until what it shows changes', () => {
     const sh = startShell({ state: makeState() });
     const bar = byId('tabbar');

@@ -152,6 +152,8 @@ function morph(region: HTMLElement, old: Element, fresh: Element, fields: Readon
         if (el === region) return false;
         // An option's choice is set from its mark above.
         if (name === 'selected' && el.nodeName === 'OPTION') return false;
+        // The focused heading keeps the tabindex the focus needs (the page gave it, not the markup).
+        if (name === 'tabindex' && how === 'remove' && el === document.activeElement) return false;
         // A box's value is not typed: blanking it only to put it back would be work for nothing.
         return !(name === 'value' && how === 'remove' && isBox(el) && !el.hasAttribute('value'));
       },

@@ -25,6 +25,7 @@ export async function cancelEveryReminder(): Promise<void> {
   await each('Notes', M.Notes?.cancelAll);
   await each('Skin', M.Skin?.cancelAll);
   await each('UX106', M.UX106?.cancelAll);
+  await each('ActivityUI', M.ActivityUI?.cancelAll);
   const ln = Notify.plugin();
   if (!ln) return;
   const ids = new Set<number>(M.Companion ? [] : COMPANION_IDS);

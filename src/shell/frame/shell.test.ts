@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeState, settle, startShell, stub } from '../../testing/shell';
+import { makeState, preset, settle, startShell, stub } from '../../testing/shell';
 import { KEY, TERMS_VERSION } from '../kernel/constants';
+import { raw } from '../kernel/html';
 import { register, unregisterAll } from '../kernel/registry';
+import { SettingsSheet } from '../screens/settings';
 import { State } from '../store/state';
 import { moodRef } from './actions';
 import { App } from './app';
@@ -122,6 +124,24 @@ describe('render gates', () => {
   });
 });
 
+describe('the companion’s places', () => {
+  it.each([
+    ['absent', false],
+    ['there', true],
+  ])('with the companion %s, the header, Today and the settings show its pieces or lack them', (_n, there) => {
+    if (there) preset({ Companion: stub<'Companion'>({ crisisCard: () => raw('<p class="crisis-card"></p>') }) });
+    startShell();
+    expect(document.getElementById('btnSos')?.hidden).toBe(!there);
+    expect(document.getElementById('btnChat')?.hidden).toBe(!there);
+    const main = document.getElementById('main') as HTMLElement;
+    expect(!!main.querySelector('[data-act="crisis"]')).toBe(there);
+    expect(!!main.querySelector('[data-act="go"][data-v="chat"]')).toBe(there);
+    SettingsSheet.open();
+    const sheet = document.getElementById('modal') as HTMLElement;
+    expect(['#setNilo', '#setSos', '.crisis-card'].map((q) => !!sheet.querySelector(q))).toEqual([there, there, there]);
+  });
+});
+
 describe('back button and notification taps', () => {
   it.each([
     ['chat', 'today'],
@@ -157,6 +177,8 @@ describe('back button and notification taps', () => {
     [{ moon: 1 }, {}, 'none'],
     [{ other: 1 }, {}, 'none'],
   ])('tap %j with %j', (extra, settings, want) => {
+    // The companion is there (a stand-in): whether it is on decides.
+    preset({ Companion: stub<'Companion'>({}) });
     startShell({ state: makeState({ settings: settings as never }) });
     expect(App.routeTap(extra)).toBe(want);
   });
@@ -183,10 +205,13 @@ describe('shell actions on a fixed clock', () => {
     expect(periodsOf()).toEqual([{ start: '2027-01-10' }]);
     expect(sh.toast()).not.toBe('');
     document.getElementById('toast')!.hidden = true;
+    // The same start again is refused with its reason, never "Date saved".
     route('pstart', undefined, el());
     await settle();
     expect(periodsOf()).toHaveLength(1);
-    expect(sh.toast()).toBe('');
+    expect(sh.toast()).toBe(
+      'That day is part of, or right next to, the period you logged from January 10 to January 14, so no new period was added. To change that period, delete it in History and log it again.',
+    );
     date.value = '2027-02-01';
     route('pstart', undefined, el());
     await settle();
@@ -282,6 +307,20 @@ describe('shell actions on a fixed clock', () => {
     warn.mockRestore();
   });
 
+  it('deleting a mood asks first, naming its day and mood, and deletes once she said yes', async () => {
+    const sh = startShell({
+      state: makeState({ moods: [null, { id: 7, date: '2027-01-01', score: 3, tags: [], note: '' }] as never }),
+    });
+    route('mooddel', moodRef(1, 7), el());
+    expect(sh.modal().querySelector('#cfBody')?.textContent).toBe(
+      "Your mood entry of January 1 (Okay) will be removed with its tags and note. This can't be undone.",
+    );
+    expect(State.S().moods).toHaveLength(2);
+    sh.modal().querySelector<HTMLElement>('[data-cf="yes"]')?.click();
+    await settle();
+    expect(State.S().moods).toEqual([null]);
+  });
+
   it.each([
     ['the entry at its place', [{ id: 5 }, { id: '5' }], moodRef(0, 5), [{ id: '5' }]],
     ['a text id beside a number id', [{ id: 5 }, { id: '5' }], moodRef(1, '5'), [{ id: 5 }]],
@@ -292,27 +331,37 @@ describe('shell actions on a fixed clock', () => {
     const moods = list.map((m) => (m ? { date: '2027-01-01', score: 3, tags: [], note: '', ...m } : m));
     startShell({ state: makeState({ moods: moods as never }) });
     route('mooddel', ref, el());
+    document.querySelector<HTMLElement>('#modal [data-cf="yes"]')?.click();
     await settle();
     expect(State.S().moods.map((m) => (m ? { id: (m as { id?: unknown }).id } : m))).toEqual(
       left.map((m) => (m ? { id: (m as { id?: unknown }).id } : m)),
     );
   });
 
-  it('"cycsave" keeps the cycle between 20 and 45, and 28 for an empty field', async () => {
-    startShell();
+  it.each([
+    ['50', 'refused'],
+    ['10', 'refused'],
+    ['', 'refused'],
+    ['28.5', 'refused'],
+    ['20', 20],
+    ['45', 45],
+    ['31', 31],
+  ] as const)('"cycsave" with %j: %s', async (v, want) => {
+    const sh = startShell({ state: makeState({ settings: { defaultCycle: 29 } }) });
     const f = document.createElement('input');
     f.id = 'scyc';
     document.body.appendChild(f);
-    for (const [v, want] of [
-      ['50', 45],
-      ['10', 20],
-      ['', 28],
-      ['31', 31],
-    ] as const) {
-      f.value = v;
-      route('cycsave', undefined, el());
-      await settle();
+    f.value = v;
+    route('cycsave', undefined, el());
+    await settle();
+    if (want === 'refused') {
+      // Never silently changed: the stored value stays, the field is marked and the range is told.
+      expect(State.S().settings.defaultCycle).toBe(29);
+      expect(f.getAttribute('aria-invalid')).toBe('true');
+      expect(sh.toast()).toBe('The default cycle must be a whole number of days from 20 to 45. Nothing was saved.');
+    } else {
       expect(State.S().settings.defaultCycle).toBe(want);
+      expect(sh.toast()).toBe('Settings saved');
     }
     f.remove();
   });

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CycleUI } from '../../cycle/cycleui';
+import { V114Core } from '../../cycle/v114core';
 import { startShell } from '../../testing/shell';
 import { html } from '../kernel/html';
+import { Nav } from './nav';
 import { UI } from './ui';
 
 afterEach(() => vi.useRealTimers());
@@ -65,6 +68,66 @@ describe('toasts', () => {
   });
 });
 
+describe('keyboard focus and the sheet layer', () => {
+  const active = () => document.activeElement as HTMLElement | null;
+  const tab = (shiftKey = false) =>
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
+
+  /** The Cycle screen with a day cell focused, as a keyboard user stands on it. */
+  function onCycleDay() {
+    const sh = startShell({ modules: { CycleUI, V114Core }, now: new Date(2027, 0, 13, 10).getTime() });
+    Nav.go('cycle');
+    const cell = () => sh.main().querySelector<HTMLElement>('[data-act="cy-day"][data-v="2027-01-13"]');
+    cell()?.focus();
+    return { sh, cell };
+  }
+
+  it('a sheet takes the focus, the page behind is out of reach, and Tab goes round its controls', () => {
+    const { sh } = onCycleDay();
+    sh.click('cy-day', '2027-01-13');
+    const m = sh.modal();
+    expect(m.contains(active())).toBe(true);
+    expect(sh.main().hasAttribute('inert')).toBe(true);
+    expect(document.getElementById('tabbar')?.hasAttribute('inert')).toBe(true);
+    const controls = [...m.querySelectorAll<HTMLElement>('button')];
+    controls.at(-1)?.focus();
+    tab();
+    expect(active()).toBe(controls[0]);
+    tab(true);
+    expect(active()).toBe(controls.at(-1));
+  });
+
+  it.each([
+    ['its close button', () => document.querySelector<HTMLElement>('#modal [data-act="closemodal"]')?.click()],
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+  ])(
+    'closed with %s, the focus goes back to the day that opened it, though the screen was drawn anew',
+    async (_n, close) => {
+      const { sh, cell } = onCycleDay();
+      const before = cell();
+      sh.click('cy-day', '2027-01-13');
+      // A redraw keeps unchanged nodes; the opener is replaced here as a redraw that changes it would.
+      before?.replaceWith(before.cloneNode(true));
+      close();
+      await sh.flush();
+      expect(sh.main().hasAttribute('inert')).toBe(false);
+      expect(cell()).not.toBe(before);
+      expect(active()).toBe(cell());
+    },
+  );
+
+  it('a new screen puts the focus on its heading; a redraw of the same screen leaves it where it is', () => {
+    const sh = startShell();
+    document.querySelector<HTMLElement>('[data-tab="mood"]')?.click();
+    expect(active()?.tagName).toBe('H1');
+    expect(active()?.textContent).toBe('Mood diary');
+    (document.getElementById('note') as HTMLTextAreaElement).focus();
+    Nav.render();
+    expect(active()?.tagName).not.toBe('H1');
+    void sh;
+  });
+});
+
 describe('how long a toast stays', () => {
   it.each([
     ['a short word', 'Saved', 2600],
@@ -78,5 +141,22 @@ describe('how long a toast stays', () => {
     expect(document.getElementById('toast')?.hidden).toBe(false);
     vi.advanceTimersByTime(1);
     expect(document.getElementById('toast')?.hidden).toBe(true);
+  });
+});
+
+describe('a redraw of the same screen', () => {
+  it.each([
+    ['the heading', '<h1 tabindex="-1">Hi</h1>', 'h1'],
+    ['a control by its action and value', '<button data-act="go" data-v="mood">Mood</button>', '[data-act="go"]'],
+    ['a field by its id', '<input id="wMins">', '#wMins'],
+  ])('gives the focus back to %s', (_n, markup, sel) => {
+    document.body.innerHTML = '<main id="main"></main>';
+    const main = document.getElementById('main') as HTMLElement;
+    main.innerHTML = markup;
+    main.querySelector<HTMLElement>(sel)?.focus();
+    UI.keepFocus(() => {
+      main.innerHTML = markup;
+    });
+    expect(document.activeElement).toBe(main.querySelector(sel));
   });
 });

@@ -21,6 +21,16 @@ function settle(yes: boolean) {
   s?.(yes);
 }
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [role="button"]';
+
+/** The controls of a sheet a keyboard can reach, in order; hidden ones (a folded block's) left out. */
+function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => !el.closest('[hidden], details:not([open]) > :not(summary)') && !el.closest('[inert]'),
+  );
+}
+
 /** The markup draws the dialog that is open: its first element is named by the same title. */
 function sameSheet(m: HTMLElement, markup: string): boolean {
   const id = m.firstElementChild?.getAttribute('aria-labelledby');
@@ -29,13 +39,121 @@ function sameSheet(m: HTMLElement, markup: string): boolean {
 }
 
 function focusFirst(root: HTMLElement) {
-  const el = root.querySelector<HTMLElement>(
-    'button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [role="button"]',
-  );
-  el?.focus({ preventScroll: true });
+  focusables(root)[0]?.focus({ preventScroll: true });
+}
+
+// ---- keyboard and screen reader: the sheet holds the focus, and gives it back when it closes ----
+
+/** How to find the control that opened a sheet again after a redraw replaced it. */
+interface Opener {
+  el: HTMLElement;
+  sel: string;
+}
+let opener: Opener | null = null;
+let trapping = false;
+
+/** A selector that finds the same control in a redrawn page: its id, else its action and value, else its tab. */
+function findAgain(el: HTMLElement): string {
+  if (el.id) return `#${CSS.escape(el.id)}`;
+  const act = el.dataset.act;
+  if (act) {
+    const v = el.dataset.v;
+    return `[data-act="${CSS.escape(act)}"]${v === undefined ? ':not([data-v])' : `[data-v="${CSS.escape(v)}"]`}`;
+  }
+  return el.dataset.tab ? `[data-tab="${CSS.escape(el.dataset.tab)}"]` : '';
+}
+
+function rememberOpener() {
+  const a = document.activeElement as HTMLElement | null;
+  if (!a || a === document.body || a.closest('#modal')) {
+    // A sheet opened from a sheet keeps the first opener.
+    if (!UI.modalOpen()) opener = null;
+    return;
+  }
+  opener = { el: a, sel: findAgain(a) };
+}
+
+/** Everything but the sheet layer and the toast is out of reach while a sheet is open. */
+function setInert(on: boolean) {
+  for (const el of document.body.children) {
+    if (el.id === 'modal' || el.id === 'toast' || el.tagName === 'SCRIPT') continue;
+    if (on) el.setAttribute('inert', '');
+    else el.removeAttribute('inert');
+  }
+}
+
+/** Tab and Shift+Tab go round the sheet's own controls. */
+function trapTab(ev: KeyboardEvent) {
+  if (ev.key !== 'Tab' || !UI.modalOpen()) return;
+  const m = byId('modal');
+  if (!m) return;
+  const list = focusables(m);
+  const first = list[0];
+  const last = list[list.length - 1];
+  const at = document.activeElement as HTMLElement | null;
+  if (!first || !last) {
+    ev.preventDefault();
+    return;
+  }
+  const inside = !!at && m.contains(at);
+  if (ev.shiftKey && (!inside || at === first)) {
+    ev.preventDefault();
+    last.focus();
+  } else if (!ev.shiftKey && (!inside || at === last)) {
+    ev.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * After a sheet closed and the screen was drawn again: the opener gets the focus back, or the control
+ * that took its place; when neither is there, the screen's heading. Runs once the closing action's
+ * own drawing is done, and never takes the focus from a control that already holds it.
+ */
+function giveFocusBack() {
+  const o = opener;
+  opener = null;
+  queueMicrotask(() => {
+    if (UI.modalOpen()) return;
+    const now = document.activeElement;
+    if (now && now !== document.body && now.isConnected) return;
+    const back =
+      (o?.el.isConnected ? o.el : null) ??
+      (o?.sel ? document.querySelector<HTMLElement>(`body > :not(#modal) ${o.sel}`) : null);
+    if (back && !back.closest('[inert]')) back.focus({ preventScroll: true });
+    else focusHeading();
+  });
+}
+
+let shownScreen: string | null = null;
+
+/** The heading of the screen in the main region (the region itself when it has none). */
+export function focusHeading(): void {
+  const main = byId('main');
+  if (!main) return;
+  const h = main.querySelector<HTMLElement>('h1') ?? main.querySelector<HTMLElement>('h2') ?? main;
+  if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1');
+  h.focus({ preventScroll: true });
 }
 
 export const UI = {
+  /**
+   * Redraws the main region without losing her place: a control or heading that had the focus and was
+   * replaced by the redraw gets it back in its new form (by id, action and value, or as the heading).
+   */
+  keepFocus(redraw: () => void): void {
+    const main = byId('main');
+    const a = document.activeElement as HTMLElement | null;
+    const inside = !!main && !!a && a !== main && main.contains(a);
+    const sel = inside && a ? (a.tagName === 'H1' ? 'h1' : findAgain(a)) : '';
+    redraw();
+    if (!inside || !main || document.activeElement === a || (a && main.contains(a))) return;
+    const again = sel ? main.querySelector<HTMLElement>(sel) : null;
+    if (!again) return;
+    if (again.tagName === 'H1' && !again.hasAttribute('tabindex')) again.setAttribute('tabindex', '-1');
+    again.focus({ preventScroll: true });
+  },
+
   /**
    * Writes a sheet into the sheet layer (replacing any open one) and focuses its first control. The
    * open sheet drawn again (the same dialog, no question waiting) is patched, so it keeps its scroll.
@@ -45,9 +163,15 @@ export const UI = {
     if (!m) return;
     const asking = settleConfirm !== null;
     settle(false);
+    rememberOpener();
+    if (!trapping) {
+      trapping = true;
+      document.addEventListener('keydown', trapTab);
+    }
     Patch.write(m, markup.s, !asking && !m.hidden && sameSheet(m, markup.s));
     m.hidden = false;
     document.documentElement.classList.add('has-modal');
+    setInert(true);
     modalHook?.(m);
     focusFirst(m);
   },
@@ -56,9 +180,25 @@ export const UI = {
     const m = byId('modal');
     settle(false);
     if (!m) return;
+    const wasOpen = UI.modalOpen();
     m.hidden = true;
     m.innerHTML = '';
     document.documentElement.classList.remove('has-modal');
+    setInert(false);
+    if (wasOpen) giveFocusBack();
+  },
+
+  /**
+   * Called after every drawing with the name of the screen it shows. When that differs from the last
+   * one (a tab, a first-run step, a screen opened from a card), the focus moves to the new screen's
+   * heading, so a keyboard or screen-reader user starts there; a redraw of the same screen leaves it.
+   * It reads only what is on the page, however the drawing got it there.
+   */
+  screenShown(name: string): void {
+    const before = shownScreen;
+    shownScreen = name;
+    if (before === null || before === name || UI.modalOpen()) return;
+    focusHeading();
   },
 
   modalOpen(): boolean {
@@ -95,11 +235,17 @@ export const UI = {
    * buttons answer false and redraw; any other way the sheet goes away (Escape, back, a tap outside,
    * another sheet) answers false too, so no action waits for ever.
    */
-  confirmSheet(title: string, body: Safe, okLabel: string, render?: () => void): Promise<boolean> {
-    UI.openModal(html`<div class="sheet" role="dialog" aria-modal="true" aria-labelledby="cfTitle">
+  confirmSheet(
+    title: string,
+    body: Safe,
+    okLabel: string,
+    render?: () => void,
+    opts: { danger?: boolean } = {},
+  ): Promise<boolean> {
+    UI.openModal(html`<div class="sheet" role="dialog" aria-modal="true" aria-labelledby="cfTitle" aria-describedby="cfBody">
   <div class="sheet-head"><h2 id="cfTitle">${title}</h2><button type="button" class="icon-btn" data-cf="no" aria-label="${Text.t('close')}">✕</button></div>
-  <div class="card">${body}</div>
-  <div class="row-btns"><button type="button" class="btn primary" data-cf="yes">${okLabel}</button><button type="button" class="btn" data-cf="no">${Text.t('meds_cancel')}</button></div>
+  <div class="card" id="cfBody">${body}</div>
+  <div class="row-btns"><button type="button" class="btn ${opts.danger ? 'danger' : 'primary'}" data-cf="yes">${okLabel}</button><button type="button" class="btn" data-cf="no">${Text.t('meds_cancel')}</button></div>
 </div>`);
     const m = byId('modal');
     return new Promise<boolean>((resolve) => {

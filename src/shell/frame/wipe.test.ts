@@ -25,11 +25,11 @@ function used(over: Partial<StateDoc['settings']> = {}): StateDoc {
   });
 }
 
-/** The web view's own yes-or-no dialog, answered by the test. */
-function answerConfirm(yes: boolean) {
-  const ask = vi.fn((_text?: string) => yes);
-  window.confirm = ask;
-  return ask;
+/** Starts the wipe and answers the app's confirmation sheet; resolves once the wipe has run. */
+async function wipeAnswering(yes: boolean): Promise<void> {
+  const done = route('wipe', undefined, btn()).result as Promise<void>;
+  document.querySelector<HTMLElement>(`#modal [data-cf="${yes ? 'yes' : 'no'}"]`)?.click();
+  await done;
 }
 
 interface Log {
@@ -46,6 +46,7 @@ function harness(opts: { history?: 'ok' | 'fails' | 'throws' } = {}) {
       dosesToday: () => [],
     }),
     Companion: stub<'Companion'>({
+      isNiloServer: () => State.S().settings.endpoint === NILO_DEFAULT_ENDPOINT,
       deleteHistory: async () => {
         log.calls.push('history');
         if (opts.history === 'throws') throw new Error('offline');
@@ -82,7 +83,7 @@ afterEach(() => {
 });
 
 describe('delete all my data', () => {
-  it('cancels, deletes and forgets in order, keeps language, country and band, then asks for the terms', async () => {
+  it('asks in the app’s own sheet, cancels, deletes and forgets in order, then starts as a new user', async () => {
     const { log, modules, handlers } = harness();
     const sh = startShell({ state: used(), modules, handlers: handlers as never, now: NOW });
     for (const [k, v] of [
@@ -93,12 +94,22 @@ describe('delete all my data', () => {
       ['veloraHealth.usage.q', '[]'],
     ] as const)
       sh.storage.data.set(k, v);
-    const confirm = answerConfirm(true);
+    const confirm = vi.fn(() => true);
+    window.confirm = confirm;
     SettingsSheet.open();
     sh.click('wipe');
+    // The sheet names what goes; the browser's own dialog is never used.
+    expect(sh.modal().querySelector('#cfTitle')?.textContent).toBe('Borrar todos mis datos');
+    expect(sh.modal().querySelector('#cfBody')?.textContent).toContain(
+      '¿Borrar todos tus datos de este teléfono? No se puede deshacer.',
+    );
+    expect(sh.modal().querySelector('#cfBody')?.textContent).toContain('tu ciclo');
+    expect(sh.modal().querySelector('[data-cf="yes"]')?.classList.contains('danger')).toBe(true);
+    expect(log.calls).toEqual([]);
+    sh.modal().querySelector<HTMLElement>('[data-cf="yes"]')?.click();
     await sh.flush();
 
-    expect(confirm).toHaveBeenCalledWith('¿Borrar todos tus datos de este teléfono? No se puede deshacer.');
+    expect(confirm).not.toHaveBeenCalled();
     expect(log.calls).toEqual([
       'history',
       'cancelAll:MedsUI',
@@ -113,8 +124,9 @@ describe('delete all my data', () => {
       'secure:sp.pkce',
     ]);
     expect(new Set(log.cancelled)).toEqual(new Set([990002, 870100, 5]));
+    // Nothing of hers is stored, as on a phone where the app was just installed.
     expect([...sh.storage.data.keys()].sort()).toEqual(
-      [KEY, 'veloraHealth.update', 'veloraHealth.usage.iid', 'veloraHealth.usage.q'].sort(),
+      ['veloraHealth.update', 'veloraHealth.usage.iid', 'veloraHealth.usage.q'].sort(),
     );
 
     const doc = State.S();
@@ -123,35 +135,29 @@ describe('delete all my data', () => {
     expect(doc.meds).toEqual([]);
     expect(doc.profile).toEqual({ name: '', dob: '' });
     expect(doc.settings).toMatchObject({
-      lang: 'es',
-      country: 'AR',
-      ageRange: '30-39',
-      setupDone: true,
-      onboarded: true,
+      country: null,
+      ageRange: null,
+      setupDone: false,
+      onboarded: false,
+      langManual: false,
     });
     expect(doc.settings.terms).toBeUndefined();
     expect(doc.settings.sosPhone).toBe('');
     expect(doc.settings.niloId).toBe('');
-    const stored = JSON.parse(sh.storage.data.get(KEY) ?? '{}');
-    expect(stored.moods).toEqual([]);
-    expect(stored.settings.lang).toBe('es');
 
     expect(sh.modal().hidden).toBe(true);
+    // Told in the language she used; then the first run in the phone's language.
     expect(sh.toast()).toBe('Datos borrados');
-    // The terms are asked again, then Today with the defaults in the same language.
-    expect(document.getElementById('termsAgain')).not.toBeNull();
-    (document.getElementById('termsAgain') as HTMLInputElement).checked = true;
-    sh.click('terms-accept');
-    expect(document.documentElement.dataset.view).toBe('today');
-    expect(document.documentElement.lang).toBe('es');
+    expect(document.getElementById('setLangSel')).not.toBeNull();
+    expect(document.getElementById('termsAgain')).toBeNull();
+    expect(document.documentElement.lang).toBe(doc.settings.lang);
   });
 
   it('a cancelled confirmation deletes nothing and calls nobody', async () => {
     const { log, modules, handlers } = harness();
     const sh = startShell({ state: used(), modules, handlers: handlers as never, now: NOW });
     const before = sh.storage.data.get(KEY);
-    answerConfirm(false);
-    await (route('wipe', undefined, btn()).result as Promise<void>);
+    await wipeAnswering(false);
     expect(log.calls).toEqual([]);
     expect(sh.storage.data.get(KEY)).toBe(before);
     expect(State.S().moods).toHaveLength(1);
@@ -163,8 +169,7 @@ describe('delete all my data', () => {
   ] as const)('when the history delete %s the phone is wiped and the message says what is left', async (how, msg) => {
     const { modules, handlers } = harness({ history: how });
     const sh = startShell({ state: used(), modules, handlers: handlers as never, now: NOW });
-    answerConfirm(true);
-    await (route('wipe', undefined, btn()).result as Promise<void>);
+    await wipeAnswering(true);
     expect(State.S().moods).toEqual([]);
     expect(sh.toast()).toContain(msg);
   });
@@ -175,8 +180,7 @@ describe('delete all my data', () => {
   ])('with %s no history delete is asked for', async (_name, over) => {
     const { log, modules, handlers } = harness();
     const sh = startShell({ state: used(over), modules, handlers: handlers as never, now: NOW });
-    answerConfirm(true);
-    await (route('wipe', undefined, btn()).result as Promise<void>);
+    await wipeAnswering(true);
     expect(log.calls).not.toContain('history');
     expect(sh.toast()).toBe('Datos borrados');
   });
@@ -184,8 +188,7 @@ describe('delete all my data', () => {
   it('the companion server counts also when the stored address is empty', async () => {
     const { log, modules, handlers } = harness();
     startShell({ state: used({ endpoint: '' }), modules, handlers: handlers as never, now: NOW });
-    answerConfirm(true);
-    await (route('wipe', undefined, btn()).result as Promise<void>);
+    await wipeAnswering(true);
     expect(log.calls).toContain('history');
     expect(NILO_DEFAULT_ENDPOINT).not.toBe('');
   });
@@ -194,8 +197,7 @@ describe('delete all my data', () => {
     const sh = startShell({ state: used(), now: NOW });
     for (const k of [...Object.values(TOKEN_KEYS), 'auth.tok', 'sp.tok']) localStorage.setItem(`vsec.${k}`, 'secret');
     localStorage.setItem('vsec.other', 'kept');
-    answerConfirm(true);
-    await (route('wipe', undefined, btn()).result as Promise<void>);
+    await wipeAnswering(true);
     expect(Object.keys(localStorage).filter((k) => k.startsWith('vsec.'))).toEqual(['vsec.other']);
     expect(sh.bridge?.calls ?? []).toEqual([]);
     localStorage.clear();

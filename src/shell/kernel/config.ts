@@ -19,6 +19,11 @@ export const DEPLOY = {
   siteBase: pick('VITE_SITE_BASE', 'https://www.velora-health.invalid'),
   /** International directory of free help lines, and its host name as shown in texts. */
   helplineDirectoryUrl: pick('VITE_HELPLINE_DIRECTORY_URL', 'https://findahelpline.com'),
+  /**
+   * A map service that shows a point given as "q=latitude,longitude": the position link of the SOS
+   * text message. A real default, like the help-line directory: the link goes to a trusted person.
+   */
+  sosMapUrl: pick('VITE_SOS_MAP_URL', 'https://maps.google.com/maps'),
   /** The maker's privacy contact; empty until the maker sets it. */
   privacyEmail: pick('VITE_PRIVACY_EMAIL', ''),
   /** The maker's legal name for the static documents; empty until the maker sets it. */

@@ -7,9 +7,22 @@ import type { Catalog, CatalogValue, LocaleCode, LocaleInfo } from '../../i18n/t
 import type { LocalNotificationsPlugin } from '../../platform/types';
 import type { AgeResult } from './dates';
 import type { Safe } from './html';
-import type { CyclePlanItem, CycleTodayInfo, ShareObject, T, V114CorePort, Vars, WheelOptions } from './records';
 import type {
+  CyclePlanItem,
+  CycleTodayInfo,
+  DoseState,
+  MedCorePort,
+  ShareObject,
+  T,
+  TodayDose,
+  V114CorePort,
+  Vars,
+  WheelOptions,
+} from './records';
+import type {
+  ActivityState,
   AgeBand,
+  BodyProfile,
   DateKey,
   DistUnit,
   Hemisphere,
@@ -87,7 +100,8 @@ export interface Ctx103 {
   cancelEveryReminder(): Promise<void>;
   store: StoreAccess;
   cycleClass(date: Date): string;
-  dosesToday(): unknown[];
+  /** Today's dose rows of the medications module; empty without it. */
+  dosesToday(): TodayDose[];
   current(): string;
   now(): number;
 }
@@ -224,16 +238,62 @@ export type CycleAction =
   | 'cy-logperiod';
 export type V114Action = 'dat14-open' | 'export14' | 'sh14-open' | 'sh14-go' | 'lu14-toggle';
 export type V117Action = 'c17-mm';
+/** The medications screen's actions; the names without the prefix are those of releases 1.0.0 to 1.0.5. */
+export type MedsAction =
+  | 'dose'
+  | 'mededit'
+  | 'medtime'
+  | 'medcancel'
+  | 'medsave'
+  | 'meddel'
+  | 'mx-skip'
+  | 'mx-snooze'
+  | 'mx-add'
+  | 'mx-refill';
 export type AvatarAction =
   'av-open' | 'av-tab' | 'av-set' | 'av-random' | 'av-animal' | 'av-save' | 'av-remove' | 'av-person';
 export type ThemeAction = 'th-mode';
 export type EmojiAction = 'em-tone' | 'em-cat';
+export type CompanionAction =
+  | 'chatclear'
+  | 'nilo-enable'
+  | 'nilo-disable'
+  | 'nilo-menu'
+  | 'nilo-menu-save'
+  | 'nilo-mem-view'
+  | 'nilo-mem-del'
+  | 'nilo-hist-del'
+  | 'nilo-ci-yes'
+  | 'nilo-ci-no'
+  | 'report'
+  | 'reportsend'
+  | 'crisis'
+  | 'sos'
+  | 'sos-sms'
+  | 'sos-circle'
+  | 'sos-nilo'
+  | 'sos-breathe'
+  | 'sossave';
 // Modules not built yet: the actions the built screens already offer them.
-export type CompanionAction = 'crisis' | 'sos' | 'sossave';
 export type SocialAction = 'soc-emoji' | 'soc-picker';
 export type NotesAction = 'nt-new' | 'go-notes';
 export type LifeAction = 'wa-add';
 export type FeedbackAction = 'fb-open';
+export type ActivityAction =
+  | 'act-perm'
+  | 'act-open-settings'
+  | 'act-goal-save'
+  | 'act-goal-reset'
+  | 'act-stretch'
+  | 'act-body'
+  | 'act-body-save'
+  | 'act-sess-new'
+  | 'act-sess-edit'
+  | 'act-sess-save'
+  | 'act-sess-del'
+  | 'act-share'
+  | 'act-share-send'
+  | 'act-inact-save';
 export type UpdaterAction = 'upd-check';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
@@ -242,6 +302,7 @@ export type ActionName =
   | CycleAction
   | V114Action
   | V117Action
+  | MedsAction
   | AvatarAction
   | ThemeAction
   | EmojiAction
@@ -250,6 +311,7 @@ export type ActionName =
   | NotesAction
   | LifeAction
   | FeedbackAction
+  | ActivityAction
   | UpdaterAction;
 
 // ---- ports of the built modules ----
@@ -308,6 +370,8 @@ export interface RegionPort {
   };
   info(code: unknown): CountryInfo;
   list(lang: string): CountryEntry[];
+  /** The countries whose name (shown language or English), code or short name holds the text, ignoring case and accents. */
+  find(lang: string, query: string): CountryEntry[];
   countryName(code: string, lang: string): string;
   guessCountry(input: GuessInput): string | null;
   systemTimeZone(): string | null;
@@ -446,25 +510,42 @@ export interface UX113Port {
   drawn(region: Element): void;
 }
 
-// ---- ports of the modules not built yet ----
+export type CompanionCtx = Ctx106;
+/** The companion's own Spanish and English texts that the catalogs do not hold. */
+export type NiloTable = Readonly<Record<'es' | 'en', Readonly<Record<string, string>>>>;
 
+/** The AI companion: chat, its settings and memory, greeting, check-ins, reports, SOS and crisis card. */
 export interface CompanionPort {
-  CRISIS_RE: RegExp;
+  init(ctx: CompanionCtx): void;
+  /** The browser demo runs: the daily greeting is never asked for. */
+  demo(): void;
+  /** The crisis wording pattern (no global flag: `test` keeps no state between calls). */
+  readonly CRISIS_RE: RegExp;
   crisisCard(): Safe;
-  NILO_STR?: Readonly<Record<'es' | 'en', Readonly<Record<string, string>>>>;
+  readonly NILO_STR: NiloTable;
+  /** The companion's text lookup: the language's catalog, its own table, then English. */
+  nlt(key: string, vars?: Vars): string;
+  /** Takes one of the companion's actions; answers whether the name is one of them. */
   act(name: string, value: string | undefined, el: HTMLElement | null): boolean;
   viewChat(): Safe;
-  sendChat(text: string): Promise<unknown>;
+  sendChat(text: string): Promise<void>;
   chatBusy(): boolean;
-  niloCheckin(opening: boolean): Promise<unknown> | unknown;
-  scheduleNiloCheckins(interactive: boolean): Promise<unknown> | unknown;
+  /** Asks for the daily greeting; `onOpen` at app start (never makes an installation id then). */
+  niloCheckin(onOpen: boolean): Promise<void>;
+  scheduleNiloCheckins(interactive: boolean): Promise<void>;
   setNilo(on: boolean, fromSettings: boolean): void;
   systemPrompt(): string;
+  scrubModel(text: string): string;
+  /** The chat address is the configured companion server's. */
+  isNiloServer(): boolean;
   flushReports(): Promise<boolean>;
+  /** Deletes this installation's history and id on the companion server (the wipe); true when done or nothing to do. */
   deleteHistory(): Promise<boolean>;
   viewSos(): Safe;
   cancelAll: CancelAll;
 }
+
+// ---- ports of the modules not built yet ----
 
 export interface UX106Port {
   init(ctx: Ctx106): void;
@@ -483,6 +564,10 @@ export interface UX106Port {
   settings(): Safe;
   cancelAll: CancelAll;
   replan(): unknown;
+  /** The mood-pattern sentence of the companion's system text (begins with a space, or is empty). */
+  niloPrompt?(): string;
+  /** The mood-pattern offer under the chat's messages. */
+  chatOffer?(): Safe;
 }
 
 export interface UpdaterPort {
@@ -513,14 +598,28 @@ export interface AccountsPort {
 
 export interface MedsUIPort {
   init(ctx: Ctx106): void;
-  act: Act;
-  onChange: Change;
-  cancel(med: Record<string, unknown>): Promise<unknown> | unknown;
-  schedule(med: Record<string, unknown>, interactive?: boolean): Promise<unknown> | unknown;
-  rescheduleAll(): Promise<unknown> | unknown;
-  dosesToday(): unknown[];
-  doseItem(dose: unknown): Safe;
+  /** The medications screen. */
   view(): Safe;
+  /** One dose row (also on Today). */
+  doseItem(dose: TodayDose): Safe;
+  /** Today's doses of every medication, by time. */
+  dosesToday(): TodayDose[];
+  /** The state of a dose-log entry. */
+  stateOf(key: string): DoseState | null;
+  /** Whether the medication form is open. */
+  editing(): boolean;
+  act: Act;
+  /** The form's fields; answers whether it took the element. */
+  onChange: Change;
+  /** Cancels and plans one medication's reminders; resolves when the plugin has answered. */
+  schedule(med: unknown, interactive?: boolean): Promise<void>;
+  /** Cancels every id a medication's reminders may have used. */
+  cancel(med: unknown): Promise<void>;
+  /** Plans every medication again, one after the other. */
+  rescheduleAll(): Promise<void>;
+  /** The same on a return to the foreground, leaving a pending refill notice as it stands. */
+  renew(): Promise<void>;
+  snooze(key: string): Promise<void>;
   cancelAll: CancelAll;
 }
 
@@ -572,19 +671,60 @@ export interface V118Port {
   statusCard(): Safe;
 }
 
+/** What the step sensors report, held in memory only. */
+export interface ActivitySys {
+  /** The status was read from the plugin at least once. */
+  checked: boolean;
+  /** "web" in the browser. */
+  permission: 'granted' | 'denied' | 'prompt' | 'web';
+  stepCounter: boolean;
+  gms: boolean;
+  recognition: boolean;
+  recognitionSet?: boolean;
+}
+/** Why no steps can be shown. */
+export type StepIssue = 'web' | 'no_sensor' | 'denied' | 'prompt';
+/** Today's step achievement, for the community's stories. */
+export interface StepAchievement {
+  steps: number;
+  goal: number;
+  met: boolean;
+  streak: number;
+  available: boolean;
+}
+
 export interface ActivityUIPort {
   init(ctx: Ctx103): void;
   act: Act;
+  /** Form fields whose id starts with "act"; answers whether it took the element. */
   change: Change;
-  autoStart(): Promise<unknown> | unknown;
-  bodyForm(): Safe;
-  demo(): void;
-  mini(): Safe;
-  onResume(): Promise<unknown> | unknown;
-  openTarget(): Promise<unknown> | unknown;
-  refresh(redraw: boolean): Promise<unknown> | unknown;
-  watch(): Promise<unknown> | unknown;
+  /** The activity record, every stored field checked, laid over its defaults (and put back). */
+  A(): ActivityState;
+  /** The body record, checked the same way. */
+  B(): BodyProfile;
+  /** The step goal in force: her own, else the suggested one. */
+  goal(): number;
+  status(): Promise<ActivitySys>;
+  sys(): ActivitySys;
+  stepIssue(): StepIssue | null;
+  refresh(redraw: boolean): Promise<void>;
+  /** Recognition events into sessions; the number added. */
+  importEvents(events: readonly unknown[]): number;
+  watch(): Promise<void>;
+  autoStart(): Promise<void>;
+  pushStepConfig(): Promise<void>;
+  pushStrings(): Promise<void>;
+  applyInactivity(): Promise<void>;
+  achievement(): StepAchievement;
   view(): Safe;
+  mini(): Safe;
+  bodyForm(): Safe;
+  bodyCard(compact: boolean): Safe;
+  onResume(): Promise<void>;
+  openTarget(): Promise<void>;
+  demo(): void;
+  /** Turns the phone's own movement-break and goal notices off (the wipe and the restore). */
+  cancelAll: CancelAll;
 }
 
 export interface Route107Port {
@@ -710,7 +850,12 @@ export interface SocialPort {
   load(): Promise<unknown>;
   view(t: T, L: Catalog): Safe;
   configured(): boolean;
-  st: { view?: string };
+  /** `data` caches the community's circles and own profile (`me.handle` is the pseudonym); `draft` prefills the composer. */
+  st: { view?: string; draft?: string; data?: { circles?: unknown; me?: unknown } };
+  /** A room key for a text, computed on the phone (nothing is sent). */
+  suggestFor?(text: string): unknown;
+  /** Loads the user's circles. */
+  circles?(): Promise<unknown>;
   startShare(o: ShareObject): void;
   prefill(text: string): void;
   postText?(room: string, body: string): Promise<unknown>;
@@ -749,6 +894,7 @@ export interface Modules {
   Feedback?: FeedbackPort;
   Accounts?: AccountsPort;
   // Daily care and calendars
+  MedCore?: MedCorePort;
   MedsUI?: MedsUIPort;
   Cal106?: Cal106Port;
   Life?: LifePort;

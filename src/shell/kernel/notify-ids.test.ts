@@ -2,12 +2,32 @@ import { describe, expect, it } from 'vitest';
 import { MOON_NID } from '../../cycle/v114/moon';
 import { ALL_IDS } from '../../cycle/v117/plan';
 import { NILO_NOTIF_BASE } from './constants';
-import { FIXED_IDS, FIXED_RANGES, isFixedId } from './notify-ids';
+import {
+  allocate,
+  FIXED_IDS,
+  FIXED_RANGES,
+  HASHED_IDS,
+  HASHED_RANGES,
+  hashId,
+  type IdRange,
+  isFixedId,
+} from './notify-ids';
+
+const overlap = (a: IdRange, b: IdRange) => a.from <= b.to && b.from <= a.to;
 
 describe('the notification id table', () => {
-  it('no two ranges overlap', () => {
-    const sorted = [...FIXED_RANGES].sort((a, b) => a.from - b.from);
-    for (let i = 1; i < sorted.length; i++) expect(sorted[i]!.from).toBeGreaterThan(sorted[i - 1]!.to);
+  it('no two fixed ranges overlap, no two hashed ranges overlap', () => {
+    for (const list of [FIXED_RANGES, HASHED_RANGES])
+      for (const [i, a] of list.entries())
+        for (const b of list.slice(i + 1))
+          expect(overlap(a, b), `${a.owner} ${a.from} / ${b.owner} ${b.from}`).toBe(false);
+  });
+
+  it('every hashed range is its blocks, within the plugin’s 32-bit ids', () => {
+    for (const r of HASHED_RANGES) {
+      expect(r.to - r.from + 1).toBe(r.size * r.blocks);
+      expect(r.to).toBeLessThan(2 ** 31);
+    }
   });
 
   it.each([
@@ -25,4 +45,37 @@ describe('the notification id table', () => {
     [870020, false],
     [990003, true],
   ])('%i is fixed: %s', (id, want) => expect(isFixedId(id)).toBe(want));
+});
+
+describe('hashed blocks', () => {
+  it.each([
+    ['abc', 96354],
+    ['', 0],
+    ['😀', 55357], // a character counts by its first 16-bit unit
+  ])('the hash of %j is %i', (id, h) => expect(hashId(id)).toBe(h));
+
+  it('a key keeps its own block while nothing else holds it', () => {
+    expect(allocate(HASHED_IDS.medDaily, ['abc']).get('abc')).toBe(963541);
+    expect(allocate(HASHED_IDS.medWindow, ['abc']).get('abc')).toBe(2_650_800);
+  });
+
+  it.each([
+    // Keys whose own block holds a fixed id: the check-in, water and companion ids are stepped over.
+    ['mc9e5', 710611],
+    ['myxe0', 870021],
+    ['m7c10', 990011],
+  ])('%s steps past the fixed ids to %i', (key, first) => {
+    const got = allocate(HASHED_IDS.medDaily, [key]).get(key) as number;
+    expect(got).toBe(first);
+    for (let i = 0; i < 10; i++) expect(isFixedId(got + i)).toBe(false);
+  });
+
+  it('colliding keys take the next free block in text order, whatever order they come in', () => {
+    const a = allocate(HASHED_IDS.medDaily, ['mecg0', 'mc9e5', 'mecg0']);
+    expect([...a.entries()]).toEqual([
+      ['mc9e5', 710611],
+      ['mecg0', 710621],
+    ]);
+    expect(allocate(HASHED_IDS.medDaily, ['mc9e5', 'mecg0'])).toEqual(a);
+  });
 });

@@ -102,6 +102,8 @@ export interface Settings {
   discreet?: boolean;
   c18?: Record<string, unknown>;
   cycView?: string;
+  /** A memory choice the companion server has not confirmed yet. */
+  niloMemPending?: boolean;
 }
 
 export interface Profile {
@@ -145,4 +147,89 @@ export interface StateDoc {
   cal106?: Record<string, unknown>;
   food?: Record<string, unknown>;
   support?: Record<string, unknown>;
+}
+
+// ---- steps and activity (the `activity` and `body` fields, as their module reads them) ----
+
+/** Session types a user can see; "walking_brisk" counts as walking wherever a family is asked. */
+export type SessionType = 'walking' | 'walking_brisk' | 'running' | 'cycling' | 'stairs' | 'other' | 'vehicle';
+
+export interface ActivitySessionRecord {
+  /** "a", "m" or "r" followed by an instant in base 36. */
+  id: string;
+  type: SessionType;
+  /** Instant in ms. */
+  start: number;
+  /** Whole seconds. */
+  durationSec: number;
+  /** Steps of the session; null when no sensor delivered any (never an invented 0). */
+  steps: number | null;
+  kcal: number;
+  auto: boolean;
+  edited?: boolean;
+  /** A recorded route; owned by the route recorder. */
+  route?: Record<string, unknown>;
+}
+
+/** Left where an automatic session was deleted, so the same detection is never imported again. */
+export interface DeletionMarker {
+  id: string;
+  deletedId: string;
+  deleted: true;
+  start: 0;
+  durationSec: 0;
+  type: 'other';
+}
+
+export type SessionEntry = ActivitySessionRecord | DeletionMarker;
+
+export interface InactivitySettings {
+  enabled: boolean;
+  /** 30, 45, 60, 90 or 120. */
+  minutes: number;
+  wakeStart: string;
+  wakeEnd: string;
+  /** "HH:MM" or empty. */
+  quietStart: string;
+  quietEnd: string;
+  autoNotify: boolean;
+  weekdaysOnly: boolean;
+  /** 15, 30, 60 or 120. */
+  snoozeMin: number;
+}
+
+export interface StepSampleRecord {
+  /** Counter value. */
+  c: number;
+  /** Instant in ms. */
+  t: number;
+}
+
+export interface ActivityState {
+  steps: { last: { count: number; ts: number } | null; days: Record<DateKey, number> };
+  sessions: SessionEntry[];
+  /** Her own goal, a multiple of 100 within 1000..40000; null means the suggested goal. */
+  goal: number | null;
+  recognition: boolean;
+  recognitionOptOut: boolean;
+  goalNotify: boolean;
+  stepSamples: StepSampleRecord[];
+  sampUntil: number;
+  v104: boolean;
+  permAsked104: boolean;
+  evUntil: number;
+  lastMove: number;
+  inact: InactivitySettings;
+  routeDraft?: Record<string, unknown> | null;
+}
+
+export type ActivityLevel = 'sedentary' | 'light' | 'moderate' | 'active' | 'very';
+
+export interface BodyProfile {
+  heightCm: number | null;
+  weightKg: number | null;
+  waistCm: number | null;
+  hipCm: number | null;
+  level: ActivityLevel;
+  showBmi: boolean;
 }

@@ -217,7 +217,15 @@ describe('render', () => {
   it.each([
     ['every option of every key', KEYS.flatMap((k) => OPT[k].map((_o, i) => person({ [k]: i })))],
     ['every animal', ANIMAL_IDS.map((animal) => ({ animal }))],
-    ['a thousand random people', Array.from({ length: 1000 }, () => random())],
+    // The drawings that change each other: every hair with every extra and every body.
+    [
+      'every hair with every extra and body',
+      OPT.hair.flatMap((_h, hair) => [
+        ...OPT.extra.map((_e, extra) => person({ hair, extra })),
+        ...OPT.body.map((_b, body) => person({ hair, body })),
+      ]),
+    ],
+    ['a hundred random people', Array.from({ length: 100 }, () => random())],
   ])('%s: only the drawing vocabulary, every number finite', async (_n, records) => {
     for (const r of records) expect(problems(render(r, 96).s)).toEqual([]);
   });

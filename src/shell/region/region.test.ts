@@ -457,3 +457,31 @@ describe('country names and the list', () => {
     expect(Region.list('en')).toHaveLength(85);
   });
 });
+
+describe('country search', () => {
+  const found = (lang: string, q: string) => Region.find(lang, q).map((c) => c.code);
+
+  it.each([
+    ['es', 'mex', 'MX'],
+    ['es', 'MÉX', 'MX'],
+    ['es', 'peru', 'PE'],
+    ['es', 'spain', 'ES'],
+    ['es', 'espana', 'ES'],
+    ['en', 'usa', 'US'],
+    ['es', 'eeuu', 'US'],
+    ['en', 'u.k.', 'GB'],
+    ['en', 'mx', 'MX'],
+    ['de', 'mexico', 'MX'],
+  ])('in %s, "%s" finds %s', (lang, q, code) => {
+    expect(found(lang, q)).toContain(code);
+  });
+
+  it('an empty or blank text lists every country, in the order of the list', () => {
+    expect(found('es', '  ')).toEqual(Region.list('es').map((c) => c.code));
+  });
+
+  it('a text no country holds finds none, and markup is only text', () => {
+    expect(found('en', 'zzzz')).toEqual([]);
+    expect(found('en', '<img src=x>')).toEqual([]);
+  });
+});

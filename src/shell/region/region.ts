@@ -147,6 +147,37 @@ function list(lang: string): CountryEntry[] {
   return COUNTRIES.map(([code]) => ({ code, name: name(code) })).sort((a, b) => cmp(a.name, b.name));
 }
 
+/** Short names people type that no country's name contains. */
+const ALSO_KNOWN: Readonly<Record<string, readonly string[]>> = {
+  US: ['usa', 'eeuu', 'america'],
+  GB: ['uk', 'britain', 'england'],
+};
+
+/** Lower case without accents, so "mex" finds "México" and "peru" finds "Perú". */
+function folded(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase()
+    .replace(/[.]/g, '')
+    .trim();
+}
+
+/**
+ * The countries of `list(lang)` whose name in that language or in English, code or common short name
+ * holds the typed text, ignoring case and accents. Every country for an empty text.
+ */
+function find(lang: string, query: string): CountryEntry[] {
+  const all = list(lang);
+  const q = folded(String(query ?? ''));
+  if (!q) return all;
+  const english = regionNamer('en');
+  return all.filter(
+    ({ code, name }) =>
+      [name, english(code), ...(ALSO_KNOWN[code] ?? [])].some((n) => folded(n).includes(q)) || folded(code) === q,
+  );
+}
+
 // Region subtags come before any extension or private-use part ("-u-…", "-x-…"), whose two-letter
 // keys ("co", "ca") are not countries.
 const SINGLETON = /(?:^|-)[A-Za-z0-9](?:-|$)/;
@@ -272,6 +303,7 @@ export const Region = {
   TZ_COUNTRY,
   info,
   list,
+  find,
   countryName,
   guessCountry,
   systemTimeZone,

@@ -29,7 +29,7 @@ function loggingCard(ongoing: boolean): Safe {
 <details class="cy2-other"><summary>📅 ${t('cy2_other_day')}</summary>
 <label for="pdate">${t('cycle_date')}</label>
 <input id="pdate" type="date" value="${today}" max="${today}">
-<div class="row-btns"><button type="button" class="btn primary" ${dataAct('pstart')}>${t('cycle_log_start')}</button>${ongoing ? html`<button type="button" class="btn" ${dataAct('pend')}>${t('cycle_log_end')}</button>` : EMPTY}</div>
+<div class="row-btns"><button type="button" class="btn primary" ${dataAct('pstart')}>${t('cycle_log_start')}</button>${ongoing ? html`<button type="button" class="btn vh-sens" ${dataAct('pend')}>${t('cycle_log_end')}</button>` : EMPTY}</div>
 </details>
 <dl class="cy-stats">
 <div><dt>${t('cycle_avg')}</dt><dd>${t('cycle_days', { n: s.avg })}</dd></div>

@@ -80,7 +80,8 @@ describe.each(['UTC', 'Europe/Madrid', 'America/Santiago', 'Australia/Lord_Howe'
     expect(iso(s.last as Date)).toBe('2027-02-28');
     expect(iso(s.next as Date)).toBe('2027-03-28');
     expect(s.day).toBe(36);
-    expect(s.late).toBe(7);
+    // One known start: expected on day 29, at the latest on day 32; the delay counts from there.
+    expect(s.late).toBe(4);
     expect(s.count).toBe(1);
   });
 
@@ -94,7 +95,8 @@ describe.each(['UTC', 'Europe/Madrid', 'America/Santiago', 'Australia/Lord_Howe'
   it.each([
     ['2027-03-26', 27, 0],
     ['2027-03-28', 29, 0],
-    ['2027-03-29', 30, 1],
+    ['2027-03-31', 32, 0],
+    ['2027-04-01', 33, 1],
   ])('on %s: cycle day %i, %i days late', (day, cycleDay, late) => {
     const s = summary([{ start: '2027-02-28' }], {}, parse(day));
     expect([s.day, s.late]).toEqual([cycleDay, late]);
@@ -155,6 +157,7 @@ describe.each(['UTC', 'Europe/Madrid', 'America/Santiago', 'Australia/Lord_Howe'
       ['2027-05-18', '2027-06-15', '2027-07-13'],
     ],
     ['four days late: from today', [{ start: '2027-03-30' }], 2, '2027-05-01', ['2027-05-01', '2027-05-29']],
+    ['expected yesterday, not late yet: from today', [{ start: '2027-04-02' }], 1, '2027-05-01', ['2027-05-01']],
     ['due today is not late', [{ start: '2027-04-03' }], 1, '2027-05-01', ['2027-05-01']],
     ['zero asked gives none', [{ start: '2027-04-20' }], 0, '2027-05-01', []],
   ])('%s', (_name, periods, n, today, want) => {

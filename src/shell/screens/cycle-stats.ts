@@ -2,6 +2,7 @@
 // the single expected next start and the days of delay. The pure functions take the periods, the
 // settings and today; the wrappers below them read the state document.
 
+import { HealthCalc } from '../../cycle/healthcalc';
 import { Nav } from '../frame/nav';
 import { addDays, daysBetween, isDateKey, iso, parse, startOfDay } from '../kernel/dates';
 import { M } from '../kernel/registry';
@@ -19,7 +20,10 @@ export interface CycleSummary {
   next: Date | null;
   /** Cycle day today: days from `last` to today, plus 1. */
   day: number | null;
-  /** Days from `next` to today when `next` is before today, else 0. */
+  /**
+   * Days past the latest expected start (the cycle estimate's own figure, so every screen tells the
+   * same delay); 0 while today is still inside the expected range.
+   */
   late: number;
   /** Number of logged starts. */
   count: number;
@@ -91,7 +95,8 @@ function summary(periods: readonly unknown[], cfg: CycleDefaults, today: Date): 
     const g = daysBetween(parse(starts[i - 1] as string), parse(starts[i] as string));
     if (g >= GAP_MIN && g <= GAP_MAX) gaps.push(g);
   }
-  const avg = gaps.length ? mean(gaps.slice(-KEEP)) : cycleDefault(cfg.defaultCycle);
+  const fallback = cycleDefault(cfg.defaultCycle);
+  const avg = gaps.length ? mean(gaps.slice(-KEEP)) : fallback;
   const lens: number[] = [];
   for (const p of list) {
     if (!p.end) continue;
@@ -104,7 +109,7 @@ function summary(periods: readonly unknown[], cfg: CycleDefaults, today: Date): 
   if (!lastKey) return { avg, plen, last: null, next: null, day: null, late: 0, count: 0 };
   const last = parse(lastKey);
   const next = addDays(last, avg);
-  const late = iso(next) < iso(t0) ? daysBetween(next, t0) : 0;
+  const late = HealthCalc.predictCycle(starts, { defaultCycle: fallback, periodLen: plen, today: t0 })?.late ?? 0;
   return { avg, plen, last, next, day: daysBetween(last, t0) + 1, late, count: starts.length };
 }
 
@@ -116,11 +121,15 @@ function loggedOn(periods: readonly unknown[], plen: number, key: DateKey): bool
   });
 }
 
-/** The next n expected starts: from today while late, else from the expected start, `avg` days apart. */
+/**
+ * The next n expected starts, `avg` days apart: from the expected start, or from today once that day
+ * has come or gone (an upcoming date is never in the past).
+ */
 function nextStarts(s: CycleSummary, n: number, today: Date): Date[] {
   const count = Math.floor(Number(n));
   if (!s.next || !(count > 0)) return [];
-  const first = s.late > 0 ? startOfDay(today) : s.next;
+  const t0 = startOfDay(today);
+  const first = iso(s.next) < iso(t0) ? t0 : s.next;
   return Array.from({ length: count }, (_, i) => addDays(first, i * s.avg));
 }
 

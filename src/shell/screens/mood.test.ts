@@ -99,13 +99,19 @@ describe('history', () => {
     expect(sh.main().querySelectorAll('[data-act="share-diary"]')).toHaveLength(links);
   });
 
-  it('deleting an entry takes it off the list and the bars', async () => {
+  it('deleting an entry asks first, naming it; cancel keeps it, yes takes it off the list and the bars', async () => {
     const sh = open([entry(0, 5, { id: 'a' }), entry(-1, 2, { id: 'b' })]);
+    const refs = () => [...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v);
     sh.click('mooddel', moodRef(0, 'a'));
+    expect(sh.modal().querySelector('#cfTitle')?.textContent).toBe('Delete this entry?');
+    expect(sh.modal().querySelector('#cfBody')?.textContent).toContain('(Great)');
+    sh.modal().querySelector<HTMLElement>('[data-cf="no"]')?.click();
     await settle();
-    expect([...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v)).toEqual([
-      moodRef(0, 'b'),
-    ]);
+    expect(refs()).toEqual([moodRef(0, 'a'), moodRef(1, 'b')]);
+    sh.click('mooddel', moodRef(0, 'a'));
+    sh.modal().querySelector<HTMLElement>('[data-cf="yes"]')?.click();
+    await settle();
+    expect(refs()).toEqual([moodRef(0, 'b')]);
     const last = [...sh.main().querySelectorAll<HTMLElement>('.mood-bar')].at(-1);
     expect(last?.style.height).toBe('4%');
   });

@@ -235,8 +235,7 @@ function viewSetup(): Safe {
   if (d.age === 'u13' && d.confirmed) return under13();
   const dobValid = !!d.dob && 'band' in ageFromDob(d.dob, Nav.now());
   const lang = Text.lang();
-  const filter = d.filter.toLocaleLowerCase(lang);
-  const countries = M.Region.list(lang).filter((c) => !filter || c.name.toLocaleLowerCase(lang).includes(filter));
+  const countries = M.Region.find(lang, d.filter);
   const options = countries.map(
     (c) => html`<option value="${c.code}"${c.code === d.country ? SELECTED : EMPTY}>${c.name}</option>`,
   );

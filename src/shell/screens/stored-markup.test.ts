@@ -108,6 +108,9 @@ describe('a stored document full of markup', () => {
     [...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')]
       .find((b) => b.dataset.v === moodRef(0, X))
       ?.click();
+    // The confirmation names the entry by its day and mood: no stored markup reaches it.
+    expect(sh.modal().querySelector('img')).toBeNull();
+    sh.modal().querySelector<HTMLElement>('[data-cf="yes"]')?.click();
     await settle();
     // The other entry moved up to the first place.
     expect([...sh.main().querySelectorAll<HTMLElement>('[data-act="mooddel"]')].map((b) => b.dataset.v)).toEqual([

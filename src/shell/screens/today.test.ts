@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeState, preset, startShell, stub } from '../../testing/shell';
+import { CycleUI } from '../../cycle/cycleui';
+import { catalogCore, makeState, preset, startShell, stub } from '../../testing/shell';
 import { Drafts } from '../frame/drafts';
 import { addDays, iso, parse } from '../kernel/dates';
 import { html } from '../kernel/html';
@@ -115,7 +116,15 @@ describe('rings', () => {
   });
 
   it.each([
-    ['day 35 of 28: full ring and the delay', [{ start: key(-34) }], '35/28', '100', 'Estimated 6 days late'],
+    // One known start: expected on day 29, at the latest on day 32; the delay counts from there.
+    ['day 35 of 28: full ring and the delay', [{ start: key(-34) }], '35/28', '100', 'Estimated 3 days late'],
+    [
+      'day 31 of 28: past the expected day, inside its range',
+      [{ start: key(-30) }],
+      '31/28',
+      '100',
+      'Your period could start today',
+    ],
     ['day 12 of 28', [{ start: key(-11) }], '12/28', '43', 'Next period estimated in 17 days'],
     ['due today', [{ start: key(-28) }], '29/28', '100', 'Your period could start today'],
     ['inside an open period', [{ start: key(-2) }], '3/28', '11', 'Period in progress'],
@@ -305,8 +314,9 @@ describe('blocks', () => {
     ['today’s doses', [{ t: '08:00' }, { t: '21:00' }], true, ['dose', 'dose']],
     ['none, with the empty state', [], true, ['emptyMeds']],
     ['none, without it', [], false, []],
+    ['no medications module at all', null, false, []],
   ])('pills: %s', (_n, doses, ux, want) => {
-    preset({ MedsUI: stub<'MedsUI'>({ dosesToday: () => doses, doseItem: mark('dose') }) });
+    if (doses) preset({ MedsUI: stub<'MedsUI'>({ dosesToday: () => doses, doseItem: mark('dose') }) });
     if (ux) preset({ UX106: stub<'UX106'>({ ...quiet, emptyMeds: mark('emptyMeds') }) });
     const sh = startShell({ now: NOW });
     const card = sh.main().querySelector('.t-pills') as HTMLElement;
@@ -363,5 +373,37 @@ describe('blocks', () => {
     const b = sh.main().querySelector('[data-act="av-open"]') as HTMLElement;
     expect(b.getAttribute('aria-label')).toBe('Edit avatar');
     expect(b.querySelector('svg')?.getAttribute('width')).toBe('56');
+  });
+});
+
+describe('one truth about the cycle on Today', () => {
+  it.each([
+    // starts (days before today), the delay both blocks tell
+    ['one start, varying nothing yet', [-34], 3],
+    ['cycles of 26, 30 and 28 days', [-118, -92, -62, -34], 4],
+  ])('%s: the header and the cycle card tell the same delay', (_n, offsets, late) => {
+    const sh = startShell({
+      now: NOW,
+      modules: { CycleUI },
+      state: state({ periods: offsets.map((d) => ({ start: key(d) })) }),
+    });
+    expect(sh.main().querySelector('.cy-hero .cy-status')?.textContent).toBe(`Period is ${late} days late`);
+    expect(sh.main().querySelector('.t-cycle .t-status')?.textContent).toBe(`Estimated ${late} days late`);
+    expect(sh.main().querySelector('.cy-tip.cycleday .cy-tip-num')?.textContent).toBe('35');
+  });
+});
+
+describe('greeting in Japanese', () => {
+  // The name takes the honorific after the ideographic comma; without a name the greeting stands alone.
+  it.each([
+    ['Ana', 'おはようございます、Anaさん'],
+    ['', 'おはようございます'],
+  ])('with the name %j says %j', (name, want) => {
+    preset({ VI18N: catalogCore(['en', 'ja']) });
+    const sh = startShell({
+      now: at(2027, 5, 12, 9),
+      state: makeState({ profile: { name, dob: '' }, settings: { lang: 'ja' } } as never),
+    });
+    expect(sh.main().querySelector('h1')?.textContent).toBe(want);
   });
 });

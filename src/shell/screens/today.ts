@@ -192,12 +192,11 @@ function chatCard(): Safe {
 
 function pillsCard(): Safe {
   const Meds = M.MedsUI;
-  if (!Meds) return EMPTY;
   return block('pills', () => {
-    const doses = Meds.dosesToday();
+    const doses = Meds?.dosesToday() ?? [];
     let list: Safe;
     if (doses.length)
-      list = html`<ul class="t-doses">${doses.map((d) => block('doseItem', () => Meds.doseItem(d)))}</ul>`;
+      list = html`<ul class="t-doses">${doses.map((d) => block('doseItem', () => Meds?.doseItem(d)))}</ul>`;
     else {
       const empty = block('emptyMeds', () => M.UX106?.emptyMeds());
       list = empty.s ? empty : html`<p class="muted">${t('meds_none')}</p>`;

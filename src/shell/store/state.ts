@@ -8,6 +8,7 @@ import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, UNREADABLE_KEY } from '../k
 import type { ReplaceResult } from '../kernel/contract';
 import { noBidi } from '../kernel/dates';
 import { MAX_DEPTH, tooDeep } from '../kernel/json';
+import { mergeOverlaps, periodLength } from '../kernel/periods';
 import { M } from '../kernel/registry';
 import { SECRET_FIELDS } from '../kernel/secrets';
 
@@ -42,6 +43,11 @@ const TOKEN_FIELDS: readonly { field: TokenField; key: string }[] = SECRET_FIELD
 const BAD_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The stored default period length, 1 to 14 days; 5 when it is no such number. */
+const defaultPeriodOf = (v: unknown): number => {
+  const n = Math.round(Number(v));
+  return Number.isFinite(n) && n >= 1 ? Math.min(14, n) : 5;
+};
 
 function defaultStorage(): KV {
   try {
@@ -162,6 +168,7 @@ const SHAPE: Partial<Record<keyof StateDoc, 'list' | 'record' | 'record-or-null'
   feedback: 'record',
   walkActive: 'record-or-null',
   body: 'record-or-null',
+  activity: 'record-or-null',
   firstLaunch: 'number',
 };
 const fits = (kind: string, v: unknown) =>
@@ -268,6 +275,12 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
       : defaultNiloCtx();
   // The moon notices are off unless she turned them on.
   if (s.moonNotif === null || s.moonNotif === undefined) s.moonNotif = false;
+  // One period per span: overlapping or touching periods of older versions become one.
+  const merged = mergeOverlaps(doc.periods, periodLength(doc.periods, defaultPeriodOf(s.defaultPeriod)));
+  if (merged.changed) {
+    doc.periods = merged.periods as StateDoc['periods'];
+    rewrite = true;
+  }
   // One symptom entry per date.
   if (M.V114Core) doc.symptoms = M.V114Core.migrateSymptoms(doc.symptoms);
   else if (!Array.isArray(doc.symptoms)) {

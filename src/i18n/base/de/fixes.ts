@@ -21,4 +21,24 @@ export default {
   fix_restore_space:
     'Diese Sicherung passt nicht in den freien Speicher dieses Handys. Schaffe Platz und versuch es noch einmal.',
   fix_restore_too_big: 'Diese Datei ist zu groß für eine Sicherung der App (über 25 MB).',
+  fix_meds_keep: 'Öffne Velora Health, um weiter deine Erinnerungen zu bekommen.',
+  fix_ovu_after_start: 'Nach deiner nächsten Periode',
+  fix_period_clash:
+    'Dieser Tag gehört zu der Periode, die du vom {a} bis {b} eingetragen hast, oder grenzt an sie, deshalb wurde keine neue Periode hinzugefügt. Um diese Periode zu ändern, lösche sie im Verlauf und trage sie neu ein.',
+  fix_del_period_t: 'Diese Periode löschen?',
+  fix_del_period:
+    'Die Periode vom {a} bis {b} wird aus deinem Verlauf entfernt. Das lässt sich nicht rückgängig machen.',
+  fix_del_period_open:
+    'Die Periode, die am {a} begann, wird aus deinem Verlauf entfernt. Das lässt sich nicht rückgängig machen.',
+  fix_del_mood_t: 'Diesen Eintrag löschen?',
+  fix_del_mood:
+    'Dein Stimmungseintrag vom {d} ({m}) wird mit seinen Schlagwörtern und seiner Notiz entfernt. Das lässt sich nicht rückgängig machen.',
+  fix_del_walk_t: 'Diesen Spaziergang löschen?',
+  fix_del_walk: 'Der Spaziergang von {n} Minuten am {d} wird entfernt. Das lässt sich nicht rückgängig machen.',
+  fix_wipe_what:
+    'Dein Tagebuch, dein Zyklus, deine Symptome, Tabletten, Notizen, dein Schlaf, deine Spaziergänge, dein Profil und deine Einstellungen werden gelöscht, und die App startet neu wie auf einem neuen Handy.',
+  fix_cycle_range:
+    'Der Standardzyklus muss eine ganze Zahl von Tagen zwischen {a} und {b} sein. Es wurde nichts gespeichert.',
+  fix_chat_clear_confirm:
+    'Deine Unterhaltung mit Nilo auf diesem Handy löschen? Das lässt sich nicht rückgängig machen.',
 } as const;

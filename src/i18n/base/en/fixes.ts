@@ -10,6 +10,19 @@ export default {
   fix_date_bad: "That date isn't valid. Check it and try again.",
   fix_export_failed: "Couldn't save the copy. Please try again.",
   fix_share_failed: "Couldn't share the summary. Please try again.",
+  fix_ovu_after_start: 'After your next period',
+  fix_period_clash:
+    'That day is part of, or right next to, the period you logged from {a} to {b}, so no new period was added. To change that period, delete it in History and log it again.',
+  fix_del_period_t: 'Delete this period?',
+  fix_del_period: "The period from {a} to {b} will be removed from your history. This can't be undone.",
+  fix_del_period_open: "The period that started on {a} will be removed from your history. This can't be undone.",
+  fix_del_mood_t: 'Delete this entry?',
+  fix_del_mood: "Your mood entry of {d} ({m}) will be removed with its tags and note. This can't be undone.",
+  fix_del_walk_t: 'Delete this walk?',
+  fix_del_walk: "The {n}-minute walk of {d} will be removed. This can't be undone.",
+  fix_wipe_what:
+    'Your diary, cycle, symptoms, pills, notes, sleep, walks, profile and settings go, and the app starts again as on a new phone.',
+  fix_cycle_range: 'The default cycle must be a whole number of days from {a} to {b}. Nothing was saved.',
   fix_save_quota:
     "Not saved: this phone has no room left for the app's data. Export a copy in Settings › Your data, delete older entries, then try again.",
   fix_save_other_tab:
@@ -20,4 +33,6 @@ export default {
     "Discreet mode is on for now, but it couldn't be saved: it will be off the next time you open the app.",
   fix_restore_space: "This backup doesn't fit in the space left on this phone. Free some space and try again.",
   fix_restore_too_big: 'This file is too large to be a backup of the app (over 25 MB).',
+  fix_meds_keep: 'Open Velora Health to keep getting your reminders.',
+  fix_chat_clear_confirm: "Delete your conversation with Nilo on this phone? This can't be undone.",
 } as const;

@@ -10,6 +10,19 @@ export default {
   fix_date_bad: 'Esa fecha no es válida. Revísala e inténtalo de nuevo.',
   fix_export_failed: 'No se pudo guardar la copia. Inténtalo de nuevo.',
   fix_share_failed: 'No se pudo compartir el resumen. Inténtalo de nuevo.',
+  fix_ovu_after_start: 'Después de tu próximo periodo',
+  fix_period_clash:
+    'Ese día es parte del periodo que anotaste del {a} al {b}, o está junto a él, así que no se añadió un periodo nuevo. Para cambiar ese periodo, bórralo en el Historial y anótalo de nuevo.',
+  fix_del_period_t: '¿Borrar este periodo?',
+  fix_del_period: 'Se quitará de tu historial el periodo del {a} al {b}. No se puede deshacer.',
+  fix_del_period_open: 'Se quitará de tu historial el periodo que empezó el {a}. No se puede deshacer.',
+  fix_del_mood_t: '¿Borrar este registro?',
+  fix_del_mood: 'Se borrará tu registro de ánimo del {d} ({m}) con sus etiquetas y su nota. No se puede deshacer.',
+  fix_del_walk_t: '¿Borrar esta caminata?',
+  fix_del_walk: 'Se borrará la caminata de {n} minutos del {d}. No se puede deshacer.',
+  fix_wipe_what:
+    'Se borran tu diario, tu ciclo, tus síntomas, tus pastillas, tus notas, tu sueño, tus caminatas, tu perfil y tus ajustes, y la app empieza de nuevo como en un teléfono nuevo.',
+  fix_cycle_range: 'El ciclo por defecto debe ser un número entero de días entre {a} y {b}. No se guardó nada.',
   fix_save_quota:
     'No se guardó: este teléfono no tiene espacio libre para los datos de la app. Exporta una copia en Ajustes › Tus datos, borra registros antiguos y vuelve a intentarlo.',
   fix_save_other_tab:
@@ -20,4 +33,6 @@ export default {
     'El modo discreto está activo por ahora, pero no se pudo guardar: estará desactivado la próxima vez que abras la app.',
   fix_restore_space: 'Esta copia no cabe en el espacio libre de este teléfono. Libera espacio y vuelve a intentarlo.',
   fix_restore_too_big: 'Este archivo es demasiado grande para ser una copia de la app (más de 25 MB).',
+  fix_meds_keep: 'Abre Velora Health para seguir recibiendo tus recordatorios.',
+  fix_chat_clear_confirm: '¿Borrar tu conversación con Nilo en este teléfono? No se puede deshacer.',
 } as const;

@@ -21,4 +21,19 @@ export default {
   fix_restore_space:
     'Cette sauvegarde ne tient pas dans l’espace libre de ce téléphone. Libère de la place et réessaie.',
   fix_restore_too_big: 'Ce fichier est trop volumineux pour être une sauvegarde de l’appli (plus de 25 Mo).',
+  fix_meds_keep: 'Ouvre Velora Health pour continuer à recevoir tes rappels.',
+  fix_ovu_after_start: 'Après tes prochaines règles',
+  fix_period_clash:
+    'Ce jour fait partie des règles notées du {a} au {b}, ou les touche, donc aucunes nouvelles règles n’ont été ajoutées. Pour modifier ces règles, supprime-les dans l’Historique et note-les à nouveau.',
+  fix_del_period_t: 'Supprimer ces règles ?',
+  fix_del_period: 'Les règles du {a} au {b} seront retirées de ton historique. Impossible d’annuler.',
+  fix_del_period_open: 'Les règles commencées le {a} seront retirées de ton historique. Impossible d’annuler.',
+  fix_del_mood_t: 'Supprimer cette entrée ?',
+  fix_del_mood: 'Ton entrée d’humeur du {d} ({m}) sera supprimée avec ses étiquettes et sa note. Impossible d’annuler.',
+  fix_del_walk_t: 'Supprimer cette marche ?',
+  fix_del_walk: 'La marche de {n} minutes du {d} sera supprimée. Impossible d’annuler.',
+  fix_wipe_what:
+    'Ton journal, ton cycle, tes symptômes, tes pilules, tes notes, ton sommeil, tes marches, ton profil et tes réglages sont effacés, et l’appli recommence comme sur un nouveau téléphone.',
+  fix_cycle_range: 'Le cycle par défaut doit être un nombre entier de jours entre {a} et {b}. Rien n’a été enregistré.',
+  fix_chat_clear_confirm: 'Supprimer ta conversation avec Nilo sur ce téléphone ? C’est irréversible.',
 } as const;

@@ -20,4 +20,21 @@ export default {
     "La modalità discreta è attiva per ora, ma non è stato possibile salvarla: la prossima volta che apri l'app sarà disattivata.",
   fix_restore_space: 'Questo backup non entra nello spazio libero di questo telefono. Libera spazio e riprova.',
   fix_restore_too_big: "Questo file è troppo grande per essere un backup dell'app (più di 25 MB).",
+  fix_meds_keep: 'Apri Velora Health per continuare a ricevere i tuoi promemoria.',
+  fix_ovu_after_start: 'Dopo il tuo prossimo ciclo',
+  fix_period_clash:
+    'Quel giorno fa parte del ciclo che hai segnato dal {a} al {b}, o lo tocca, quindi non è stato aggiunto un nuovo ciclo. Per cambiare quel ciclo, eliminalo nella Cronologia e segnalo di nuovo.',
+  fix_del_period_t: 'Eliminare questo ciclo?',
+  fix_del_period: 'Il ciclo dal {a} al {b} sarà tolto dalla tua cronologia. Non si può annullare.',
+  fix_del_period_open: 'Il ciclo iniziato il {a} sarà tolto dalla tua cronologia. Non si può annullare.',
+  fix_del_mood_t: 'Eliminare questa voce?',
+  fix_del_mood:
+    "La tua voce dell'umore del {d} ({m}) sarà eliminata con le sue etichette e la sua nota. Non si può annullare.",
+  fix_del_walk_t: 'Eliminare questa camminata?',
+  fix_del_walk: 'La camminata di {n} minuti del {d} sarà eliminata. Non si può annullare.',
+  fix_wipe_what:
+    "Il tuo diario, il ciclo, i sintomi, le pillole, le note, il sonno, le camminate, il profilo e le impostazioni vengono cancellati, e l'app riparte come su un telefono nuovo.",
+  fix_cycle_range:
+    'Il ciclo predefinito deve essere un numero intero di giorni tra {a} e {b}. Non è stato salvato nulla.',
+  fix_chat_clear_confirm: 'Eliminare la tua conversazione con Nilo su questo telefono? Non si può annullare.',
 } as const;

@@ -20,4 +20,19 @@ export default {
     'O modo discreto está ativado por enquanto, mas não foi possível salvá-lo: ele estará desativado da próxima vez que você abrir o app.',
   fix_restore_space: 'Este backup não cabe no espaço livre deste celular. Libere espaço e tente de novo.',
   fix_restore_too_big: 'Este arquivo é grande demais para ser um backup do app (mais de 25 MB).',
+  fix_meds_keep: 'Abra o Velora Health para continuar recebendo seus lembretes.',
+  fix_ovu_after_start: 'Depois da sua próxima menstruação',
+  fix_period_clash:
+    'Esse dia faz parte da menstruação que você registrou de {a} a {b}, ou fica colado nela, então nenhuma menstruação nova foi adicionada. Para mudar essa menstruação, apague-a no Histórico e registre de novo.',
+  fix_del_period_t: 'Apagar esta menstruação?',
+  fix_del_period: 'A menstruação de {a} a {b} será tirada do seu histórico. Não dá para desfazer.',
+  fix_del_period_open: 'A menstruação que começou em {a} será tirada do seu histórico. Não dá para desfazer.',
+  fix_del_mood_t: 'Apagar este registro?',
+  fix_del_mood: 'Seu registro de humor de {d} ({m}) será apagado com as etiquetas e a nota. Não dá para desfazer.',
+  fix_del_walk_t: 'Apagar esta caminhada?',
+  fix_del_walk: 'A caminhada de {n} minutos de {d} será apagada. Não dá para desfazer.',
+  fix_wipe_what:
+    'Seu diário, ciclo, sintomas, pílulas, notas, sono, caminhadas, perfil e configurações são apagados, e o app começa de novo como em um celular novo.',
+  fix_cycle_range: 'O ciclo padrão precisa ser um número inteiro de dias entre {a} e {b}. Nada foi salvo.',
+  fix_chat_clear_confirm: 'Excluir sua conversa com o Nilo neste celular? Não é possível desfazer.',
 } as const;

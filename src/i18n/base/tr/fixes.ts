@@ -19,4 +19,19 @@ export default {
   fix_discreet_session: 'Gizli mod şimdilik açık, ama kaydedilemedi: uygulamayı bir sonraki açışında kapalı olacak.',
   fix_restore_space: 'Bu yedek, bu telefondaki boş alana sığmıyor. Biraz yer aç ve tekrar dene.',
   fix_restore_too_big: 'Bu dosya, uygulamanın bir yedeği olamayacak kadar büyük (25 MB’tan fazla).',
+  fix_meds_keep: 'Hatırlatıcılarını almaya devam etmek için Velora Health’i aç.',
+  fix_ovu_after_start: 'Bir sonraki adet döneminden sonra',
+  fix_period_clash:
+    'Bu gün, {a} ile {b} arasında kaydettiğin adet döneminin içinde ya da hemen yanında, bu yüzden yeni bir dönem eklenmedi. O dönemi değiştirmek için Geçmiş’ten sil ve yeniden kaydet.',
+  fix_del_period_t: 'Bu adet dönemi silinsin mi?',
+  fix_del_period: '{a} ile {b} arasındaki dönem geçmişinden kaldırılacak. Bu geri alınamaz.',
+  fix_del_period_open: '{a} tarihinde başlayan dönem geçmişinden kaldırılacak. Bu geri alınamaz.',
+  fix_del_mood_t: 'Bu kayıt silinsin mi?',
+  fix_del_mood: '{d} tarihli ruh hâli kaydın ({m}) etiketleri ve notuyla birlikte silinecek. Bu geri alınamaz.',
+  fix_del_walk_t: 'Bu yürüyüş silinsin mi?',
+  fix_del_walk: '{d} tarihli {n} dakikalık yürüyüş silinecek. Bu geri alınamaz.',
+  fix_wipe_what:
+    'Günlüğün, döngün, belirtilerin, hapların, notların, uykun, yürüyüşlerin, profilin ve ayarların silinir ve uygulama yeni bir telefondaymış gibi baştan başlar.',
+  fix_cycle_range: 'Varsayılan döngü {a} ile {b} arasında tam sayı gün olmalı. Hiçbir şey kaydedilmedi.',
+  fix_chat_clear_confirm: 'Nilo ile sohbetin bu telefondan silinsin mi? Bu işlem geri alınamaz.',
 } as const;

@@ -1,0 +1,23 @@
+import type { Catalog } from '../../types';
+import calm from './calm';
+import care from './care';
+import community from './community';
+import companion from './companion';
+import cycle from './cycle';
+import fixes from './fixes';
+import general from './general';
+import movement from './movement';
+import shell from './shell';
+
+// Families in the order of the English catalog; `_meta` is built from meta.ts.
+export const hi = {
+  ...general,
+  ...shell,
+  ...cycle,
+  ...companion,
+  ...care,
+  ...movement,
+  ...calm,
+  ...community,
+  ...fixes,
+} satisfies Catalog;

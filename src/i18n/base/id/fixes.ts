@@ -1,0 +1,40 @@
+// The app's own messages for situations it handles more carefully than before.
+export default {
+  fix_future_date: 'Tanggal itu ada di masa depan. Pilih hari ini atau hari sebelumnya.',
+  fix_wipe_server_failed:
+    'Datamu di ponsel ini sudah dihapus, tetapi server Nilo tidak bisa menghapus riwayat obrolanmu. Coba lagi nanti dari pengaturan Nilo.',
+  fix_unreadable_kept:
+    'Kami tidak bisa membaca data yang tersimpan di ponsel ini, jadi aplikasi dimulai dari awal. Salinannya tetap disimpan dengan aman di ponsel ini.',
+  fix_unreadable_held:
+    'Kami tidak bisa membaca data yang tersimpan di ponsel ini. Agar data itu tetap aman, tidak ada hal baru yang disimpan sampai kamu menghapus semua data di Pengaturan.',
+  fix_date_bad: 'Tanggal itu tidak valid. Periksa lalu coba lagi.',
+  fix_export_failed: 'Salinan tidak bisa disimpan. Coba lagi.',
+  fix_share_failed: 'Ringkasan tidak bisa dibagikan. Coba lagi.',
+  fix_ovu_after_start: 'Setelah haidmu berikutnya',
+  fix_period_clash:
+    'Hari itu termasuk dalam, atau tepat di sebelah, haid yang kamu catat dari {a} sampai {b}, jadi tidak ada haid baru yang ditambahkan. Untuk mengubah haid itu, hapus di Riwayat lalu catat lagi.',
+  fix_del_period_t: 'Hapus haid ini?',
+  fix_del_period: 'Haid dari {a} sampai {b} akan dihapus dari riwayatmu. Tindakan ini tidak bisa dibatalkan.',
+  fix_del_period_open: 'Haid yang dimulai pada {a} akan dihapus dari riwayatmu. Tindakan ini tidak bisa dibatalkan.',
+  fix_del_mood_t: 'Hapus catatan ini?',
+  fix_del_mood:
+    'Catatan suasana hatimu pada {d} ({m}) akan dihapus beserta tag dan catatannya. Tindakan ini tidak bisa dibatalkan.',
+  fix_del_walk_t: 'Hapus jalan kaki ini?',
+  fix_del_walk: 'Jalan kaki {n} menit pada {d} akan dihapus. Tindakan ini tidak bisa dibatalkan.',
+  fix_wipe_what:
+    'Jurnal, siklus, gejala, pil, catatan, tidur, jalan kaki, profil, dan pengaturanmu dihapus, lalu aplikasi mulai lagi seperti di ponsel baru.',
+  fix_cycle_range: 'Siklus bawaan harus berupa bilangan bulat dari {a} sampai {b} hari. Tidak ada yang disimpan.',
+  fix_save_quota:
+    'Tidak tersimpan: ponsel ini tidak punya ruang lagi untuk data aplikasi. Ekspor salinan di Pengaturan › Datamu, hapus catatan lama, lalu coba lagi.',
+  fix_save_other_tab:
+    'Tidak tersimpan: aplikasi terbuka di tab lain dan datamu berubah di sana. Layar ini sekarang menampilkan yang tersimpan; coba lagi.',
+  fix_unreadable_part:
+    'Sebagian data yang tersimpan di ponsel ini tidak bisa dibaca. Bagian itu tetap disimpan dengan aman di ponsel ini; semua yang lain ada di sini.',
+  fix_discreet_session:
+    'Mode rahasia aktif untuk saat ini, tetapi tidak bisa disimpan: mode ini akan mati saat kamu membuka aplikasi lagi.',
+  fix_restore_space:
+    'Cadangan ini tidak muat di ruang yang tersisa di ponsel ini. Kosongkan sebagian ruang lalu coba lagi.',
+  fix_restore_too_big: 'File ini terlalu besar untuk menjadi cadangan aplikasi (lebih dari 25 MB).',
+  fix_meds_keep: 'Buka Velora Health agar pengingatmu tetap datang.',
+  fix_chat_clear_confirm: 'Hapus percakapanmu dengan Nilo di ponsel ini? Tindakan ini tidak bisa dibatalkan.',
+} as const;

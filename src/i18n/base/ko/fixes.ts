@@ -1,0 +1,37 @@
+// The app's own messages for situations it handles more carefully than before.
+export default {
+  fix_future_date: '미래의 날짜예요. 오늘이나 그 이전 날짜를 고르세요.',
+  fix_wipe_server_failed:
+    '이 휴대폰의 데이터는 삭제됐지만 Nilo 서버에서 채팅 기록을 삭제하지 못했어요. 나중에 Nilo 설정에서 다시 시도해 주세요.',
+  fix_unreadable_kept:
+    '이 휴대폰에 저장된 데이터를 읽을 수 없어서 앱을 새로 시작했어요. 기존 데이터의 사본은 이 휴대폰에 안전하게 보관돼요.',
+  fix_unreadable_held:
+    '이 휴대폰에 저장된 데이터를 읽을 수 없어요. 데이터를 안전하게 지키기 위해, 설정에서 모든 데이터를 삭제하기 전까지는 새로운 내용을 저장하지 않아요.',
+  fix_date_bad: '올바른 날짜가 아니에요. 확인하고 다시 시도해 주세요.',
+  fix_export_failed: '사본을 저장하지 못했어요. 다시 시도해 주세요.',
+  fix_share_failed: '요약을 공유하지 못했어요. 다시 시도해 주세요.',
+  fix_ovu_after_start: '다음 생리 이후',
+  fix_period_clash:
+    '그날은 {a} – {b}에 기록한 생리 기간에 속하거나 바로 붙어 있어서 새 생리를 추가하지 않았어요. 그 생리 기간을 바꾸려면 ‘기록’에서 삭제한 뒤 다시 기록하세요.',
+  fix_del_period_t: '이 생리 기록을 삭제할까요?',
+  fix_del_period: '{a} – {b} 생리 기간이 내 기록에서 삭제돼요. 되돌릴 수 없어요.',
+  fix_del_period_open: '{a}에 시작한 생리 기간이 내 기록에서 삭제돼요. 되돌릴 수 없어요.',
+  fix_del_mood_t: '이 기록을 삭제할까요?',
+  fix_del_mood: '{d}의 기분 기록({m})이 태그, 메모와 함께 삭제돼요. 되돌릴 수 없어요.',
+  fix_del_walk_t: '이 걷기 기록을 삭제할까요?',
+  fix_del_walk: '{d}의 {n}분 걷기가 삭제돼요. 되돌릴 수 없어요.',
+  fix_wipe_what:
+    '일기, 주기, 증상, 알약, 메모, 수면, 걷기, 프로필, 설정이 모두 지워지고, 앱은 새 휴대폰에서처럼 처음부터 다시 시작해요.',
+  fix_cycle_range: '기본 주기는 {a}~{b}일 사이의 정수여야 해요. 아무것도 저장되지 않았어요.',
+  fix_save_quota:
+    '저장되지 않았어요. 이 휴대폰에 앱 데이터를 저장할 공간이 남아 있지 않아요. 설정 › 내 데이터에서 사본을 내보내고 오래된 기록을 삭제한 뒤 다시 시도해 주세요.',
+  fix_save_other_tab:
+    '저장되지 않았어요. 앱이 다른 탭에서 열려 있고 그곳에서 데이터가 바뀌었어요. 이 화면은 이제 저장된 내용을 보여 줘요. 다시 시도해 주세요.',
+  fix_unreadable_part:
+    '이 휴대폰에 저장된 데이터 일부를 읽을 수 없었어요. 그 부분은 이 휴대폰에 안전하게 보관되고, 나머지는 모두 여기에 있어요.',
+  fix_discreet_session: '조용한 모드가 지금은 켜져 있지만 저장하지 못했어요. 다음에 앱을 열면 꺼져 있을 거예요.',
+  fix_restore_space: '이 백업은 휴대폰에 남은 공간에 들어가지 않아요. 공간을 확보한 뒤 다시 시도해 주세요.',
+  fix_restore_too_big: '이 파일은 앱 백업이라고 하기에는 너무 커요(25 MB 초과).',
+  fix_meds_keep: '알림을 계속 받으려면 Velora Health를 열어 주세요.',
+  fix_chat_clear_confirm: '이 휴대폰에서 Nilo와 나눈 대화를 삭제할까요? 되돌릴 수 없어요.',
+} as const;

@@ -1,0 +1,291 @@
+// The layout sweep: a screen is drawn at each phone size, in each theme, and read back for two faults
+// a user sees at once: a word broken inside (a line break in the middle of "Today") and text cut by
+// its box (an ellipsis, a clipped label, a select too narrow for its choice, text off the page).
+// Any spec can use it: `sweep(page, info, name)` after the page shows the screen, or add a screen to
+// the list in layout.spec.ts.
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+export const SIZES = [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+] as const;
+export const THEMES = ['light', 'dark'] as const;
+
+export interface LayoutFault {
+  kind:
+    | 'word broken inside'
+    | 'text cut by its box'
+    | 'choice cut by its select'
+    | 'text off the page'
+    | 'heading over nothing'
+    | 'line starts with a mark that stays with the one before';
+  /** Where: the element as tag, id and classes, inside its nearest section or sheet. */
+  where: string;
+  text: string;
+}
+
+/** Reads the page for broken words and cut text inside `root` (the whole page by default). */
+export function layoutFaults(page: Page, root = 'body'): Promise<LayoutFault[]> {
+  return page.evaluate((rootSel) => {
+    const out: { kind: string; where: string; text: string }[] = [];
+    const base = document.querySelector(rootSel);
+    if (!base) return out;
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${[...el.classList].map((c) => `.${c}`).join('')}`;
+    const where = (el: Element) => {
+      const box = el.closest('section, [role="dialog"], header, nav, li, .card');
+      return box && box !== el ? `${name(box)} › ${name(el)}` : name(el);
+    };
+    const style = (el: Element) => getComputedStyle(el);
+    /** Shown to the eye: laid out, not hidden, not the one-pixel text kept for screen readers. */
+    const seen = (el: Element): boolean => {
+      for (let e: Element | null = el; e && e !== document.documentElement; e = e.parentElement) {
+        const s = style(e);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+        if (s.clip !== 'auto' || (s.clipPath !== 'none' && s.clipPath !== '')) return false;
+        const r = e.getBoundingClientRect();
+        if (r.width <= 1 && r.height <= 1) return false;
+      }
+      return true;
+    };
+    const clips = (v: string) => v === 'hidden' || v === 'clip';
+    const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+    const pageWidth = document.documentElement.clientWidth;
+
+    const walker = document.createTreeWalker(base, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const checked = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (!el || !text.trim() || el.closest('script, style, svg, option, textarea, [aria-hidden="true"] svg')) continue;
+      if (!seen(el)) continue;
+      // Words: runs without blanks, cut after a hyphen, dash or slash, where a line may end. A Korean
+      // line may also end before an opening bracket and after a middle dot or a range's tilde.
+      const korean = (el.closest('[lang]')?.getAttribute('lang') ?? '').startsWith('ko');
+      for (const m of text.matchAll(korean ? /\(?[^\s\-–—/·~(]+[-–—/·~]?/g : /[^\s\-–—/]+[-–—/]?/g)) {
+        const word = m[0];
+        if (word.length < 2) continue;
+        range.setStart(node, m.index ?? 0);
+        range.setEnd(node, (m.index ?? 0) + word.length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0.5);
+        const tops = new Set(rects.map((r) => Math.round(r.top / 4)));
+        if (rects.length > 1 && tops.size > 1) out.push({ kind: 'word broken inside', where: where(el), text: word });
+      }
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width < 1) continue;
+      // Cut by an ancestor that hides what does not fit (a scrolling row is not a cut).
+      let scroller = false;
+      for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+        const s = style(a);
+        if (scrolls(s.overflowX) || scrolls(s.overflowY)) {
+          scroller = true;
+          break;
+        }
+        if (!clips(s.overflowX) && !clips(s.overflowY)) continue;
+        const r = a.getBoundingClientRect();
+        const cutX = clips(s.overflowX) && (box.right > r.right + 1 || box.left < r.left - 1);
+        const cutY = clips(s.overflowY) && (box.bottom > r.bottom + 2 || box.top < r.top - 2);
+        if (cutX || cutY) {
+          out.push({ kind: 'text cut by its box', where: where(el), text: text.trim().slice(0, 60) });
+          break;
+        }
+      }
+      if (!checked.has(el)) {
+        checked.add(el);
+        const s = style(el);
+        if (s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1)
+          out.push({ kind: 'text cut by its box', where: where(el), text: text.trim().slice(0, 60) });
+      }
+      if (!scroller && (box.right > pageWidth + 1 || box.left < -1))
+        out.push({ kind: 'text off the page', where: where(el), text: text.trim().slice(0, 60) });
+    }
+
+    // A select shows its chosen option in its own box: that text must fit beside the arrow.
+    const canvas = document.createElement('canvas').getContext('2d');
+    const ARROW = 22; // px the drop-down arrow takes
+    for (const sel of base.querySelectorAll('select')) {
+      if (sel.multiple || sel.size > 1 || !seen(sel) || !canvas) continue;
+      const opt = sel.selectedOptions[0];
+      if (!opt) continue;
+      const s = style(sel);
+      // A styled select lays its text out like any box: it must not overflow it.
+      if (s.appearance === 'base-select') {
+        if (sel.scrollWidth > sel.clientWidth + 1 || sel.scrollHeight > sel.clientHeight + 1)
+          out.push({ kind: 'choice cut by its select', where: where(sel), text: opt.text.slice(0, 60) });
+        continue;
+      }
+      canvas.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      // A select whose text may wrap (drawn without the platform's look) needs room for its longest word only.
+      const wraps = s.appearance === 'none' && !/nowrap|pre/.test(s.whiteSpace);
+      // Chinese and Japanese may break after any of their characters, as between words.
+      const parts = wraps
+        ? opt.text.split(/\s+|(?<=[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\u3000-\u303f\uff00-\uffef])/u)
+        : [opt.text];
+      const need = Math.max(...parts.map((w) => canvas.measureText(w).width));
+      // Drawn without the platform's look, the arrow sits in the padding.
+      const arrow = s.appearance === 'none' ? 0 : ARROW;
+      const room = sel.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight) - arrow;
+      if (need > room + 1)
+        out.push({ kind: 'choice cut by its select', where: where(sel), text: opt.text.slice(0, 60) });
+    }
+    // A heading with nothing shown under it before the next heading or the end of its block. A heading
+    // that stands alone in a wrapper is judged by what follows the wrapper.
+    const shows = (e: Element) =>
+      seen(e) && (!!(e.textContent ?? '').trim() || !!e.querySelector('button, input, select, img, svg, canvas'));
+    const isHeading = (e: Element) => /^H[1-4]$/.test(e.tagName);
+    for (const h of base.querySelectorAll('h2, h3, h4')) {
+      if (!seen(h) || h.closest('summary')) continue;
+      let at: Element = h;
+      while (at.parentElement && at.parentElement !== base && [...at.parentElement.children].filter(seen).length === 1)
+        at = at.parentElement;
+      let content = false;
+      for (let next = at.nextElementSibling; next && !isHeading(next); next = next.nextElementSibling) {
+        if (shows(next)) {
+          content = true;
+          break;
+        }
+      }
+      if (!content)
+        out.push({ kind: 'heading over nothing', where: where(h), text: (h.textContent ?? '').trim().slice(0, 60) });
+    }
+    return out;
+  }, root) as Promise<LayoutFault[]>;
+}
+
+/**
+ * Stops motion so nothing is read or pictured half moved: the system's reduced-motion wish (which the
+ * app honours), and every one-shot move still running jumps to its end.
+ */
+export async function stillMotion(page: Page): Promise<void> {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.evaluate(() => {
+    for (const a of document.getAnimations())
+      if (Number.isFinite(Number(a.effect?.getComputedTiming().endTime))) a.finish();
+  });
+}
+
+/**
+ * Lines of Chinese or Japanese that begin with a character that must stay at the end of the line
+ * before: a comma, a full stop, a closing bracket, a small kana or the long-vowel mark.
+ */
+export function cjkLineStarts(page: Page, root = 'body'): Promise<LayoutFault[]> {
+  return page.evaluate((rootSel) => {
+    const NO_START = /[、。，．：；？！）」』》〉ーぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ]/g;
+    const out: { kind: string; where: string; text: string }[] = [];
+    const base = document.querySelector(rootSel);
+    if (!base) return out;
+    const walker = document.createTreeWalker(base, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const rect = (n: Node, at: number) => {
+      range.setStart(n, at);
+      range.setEnd(n, at + 1);
+      return [...range.getClientRects()].find((r) => r.width > 0);
+    };
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? '';
+      const el = n.parentElement;
+      if (!el || el.closest('script, style, svg, option, textarea, input')) continue;
+      for (const m of text.matchAll(NO_START)) {
+        const i = m.index ?? 0;
+        const here = i > 0 ? rect(n, i) : undefined;
+        const before = i > 0 ? rect(n, i - 1) : undefined;
+        if (here && before && here.top > before.top + before.height / 2)
+          out.push({
+            kind: 'line starts with a mark that stays with the one before',
+            where: el.tagName.toLowerCase(),
+            text: text.slice(Math.max(0, i - 6), i + 4),
+          });
+      }
+    }
+    return out;
+  }, root) as Promise<LayoutFault[]>;
+}
+
+/** A Chinese or Japanese character or mark, after or before which a line may break. */
+const CJK = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\u3000-\u303f\uff00-\uffef]/u;
+
+/**
+ * Draws the screen now on the page at every size and theme, keeps a picture of each under the test's
+ * results (to look at, never committed) and fails with every fault found, named by size and theme.
+ */
+export async function sweep(
+  page: Page,
+  info: TestInfo,
+  name: string,
+  root = 'body',
+  { cjk = false }: { cjk?: boolean } = {},
+): Promise<void> {
+  const found: string[] = [];
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    for (const theme of THEMES) {
+      await page.emulateMedia({ colorScheme: theme });
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      await stillMotion(page);
+      await page.screenshot({
+        path: info.outputPath(`${name.replace(/\W+/g, '-')}-${size.width}-${theme}.png`),
+        fullPage: true,
+      });
+      // Chinese and Japanese break between any two characters, so a run without blanks is no word there;
+      // their lines are held to the marks that may not start a line instead.
+      const faults = cjk
+        ? [
+            ...(await layoutFaults(page, root)).filter((f) => f.kind !== 'word broken inside' || !CJK.test(f.text)),
+            ...(await cjkLineStarts(page, root)),
+          ]
+        : await layoutFaults(page, root);
+      for (const f of faults) found.push(`${size.width}×${size.height} ${theme}: ${f.kind} in ${f.where}: "${f.text}"`);
+    }
+  }
+  expect([...new Set(found)], `${name}: layout faults`).toEqual([]);
+}
+
+/** Every built screen and sheet the sweeps draw; a new screen joins by adding a line here. */
+export type Screen = { name: string; url: string; open?: (page: Page) => Promise<void> };
+
+export const NOW = 'now=2027-01-13T10:00';
+const sheet = (act: string, v?: string) => async (page: Page) => {
+  await page.evaluate(
+    ([a, value]) => {
+      const b = document.createElement('button');
+      b.dataset.act = a;
+      if (value !== undefined) b.dataset.v = value;
+      document.body.appendChild(b);
+      b.click();
+      b.remove();
+    },
+    [act, v] as const,
+  );
+  await expect(page.locator('#modal [role="dialog"]')).toBeVisible();
+};
+
+export const SCREENS: Screen[] = [
+  { name: 'Today', url: 'view=today' },
+  { name: 'Today, period late', url: 'view=today&ov=35' },
+  { name: 'Mood', url: 'view=mood' },
+  { name: 'Cycle', url: 'view=cycle' },
+  { name: 'Cycle, period late', url: 'view=cycle&ov=35' },
+  { name: 'Cycle, the example cycle', url: 'view=cycle&cyc=example' },
+  { name: 'Cycle, after menopause', url: 'view=cycle&age=55-64&stage=post' },
+  { name: 'Well', url: 'view=well' },
+  { name: 'setup', url: 'view=setup' },
+  { name: 'terms again', url: 'view=terms' },
+  { name: 'welcome', url: 'view=onboard' },
+  { name: 'settings sheet', url: 'view=settings', open: async (p) => expect(p.locator('#modal .sheet')).toBeVisible() },
+  { name: 'symptom sheet', url: 'view=cycle', open: sheet('cy-symptoms') },
+  { name: 'day sheet, today', url: 'view=cycle', open: sheet('cy-day', '2027-01-13') },
+  { name: 'day sheet, a past day', url: 'view=cycle', open: sheet('cy-day', '2026-12-20') },
+  { name: 'period sheet', url: 'view=today', open: sheet('cy-logperiod') },
+  { name: 'article sheet', url: 'view=today', open: sheet('cy-article', 'fertile') },
+  { name: 'avatar sheet', url: 'view=today', open: sheet('av-open') },
+  { name: 'delete confirmation', url: 'view=cycle', open: sheet('pdel', '2027-01-02') },
+  { name: 'chat', url: 'view=chat' },
+  { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
+  { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },
+  { name: 'companion settings sheet', url: 'view=chat', open: sheet('nilo-menu') },
+  { name: 'report sheet', url: 'view=chat', open: sheet('report', 'demo2') },
+  { name: 'memory sheet', url: 'view=chat', open: sheet('nilo-mem-view') },
+  { name: 'chat clearing question', url: 'view=chat', open: sheet('chatclear') },
+];

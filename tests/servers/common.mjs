@@ -1,0 +1,171 @@
+// What every test server shares: an HTTP server on the loopback host that answers JSON only, CORS for
+// the app's page, request bodies read up to a bound, a log of what arrived, and failures on demand.
+// A service is a small object: its name, the request headers it lets the page send, and `route`.
+import { createServer } from 'node:http';
+
+export const MAX_BODY = 65_536; // bytes
+const LOG_MAX = 500;
+const HUGE_BYTES = 2_000_000;
+
+/** The failures a test can ask of the next requests. */
+export const FAILURES = ['500', '204', 'not-json', 'slow', 'huge', 'mistyped'];
+
+/** Answers a JSON reply. */
+export const json = (status, body) => ({ status, body });
+
+function send(res, status, body, cors) {
+  const text = body === undefined ? '' : JSON.stringify(body);
+  res.writeHead(status, {
+    ...cors,
+    ...(text ? { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) } : {}),
+  });
+  res.end(text);
+}
+
+async function readBody(req) {
+  const parts = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > MAX_BODY) return { tooLarge: true };
+    parts.push(chunk);
+  }
+  if (!size) return { value: undefined };
+  try {
+    return { value: JSON.parse(Buffer.concat(parts).toString('utf8')) };
+  } catch {
+    return { bad: true };
+  }
+}
+
+/** Headers as they arrived, in their order, names in lower case. */
+function headerList(req) {
+  const out = [];
+  for (let i = 0; i < req.rawHeaders.length; i += 2) out.push([req.rawHeaders[i].toLowerCase(), req.rawHeaders[i + 1]]);
+  return out;
+}
+
+/**
+ * Starts a service on `host` and `port` (0: a free port the system picks). Resolves with its address,
+ * the request log, `fail(mode, { times, path })` and `close()`.
+ */
+export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
+  const log = [];
+  const pending = [];
+  const held = new Set();
+  /** Paths whose requests wait until the test lets them through. */
+  const gates = [];
+  const cors = {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': ['Content-Type', 'Authorization', ...(service.allowHeaders ?? [])].join(', '),
+    'Access-Control-Max-Age': '600',
+  };
+
+  function failureFor(path) {
+    const i = pending.findIndex((f) => !f.path || path.startsWith(f.path));
+    if (i < 0) return null;
+    const f = pending[i];
+    if (--f.times <= 0) pending.splice(i, 1);
+    return f.mode;
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const read = await readBody(req);
+    const entry = {
+      method: req.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: headerList(req),
+      body: read.value,
+    };
+    log.push(entry);
+    if (log.length > LOG_MAX) log.shift();
+    if (url.pathname === '/__control' && req.method === 'POST') {
+      const v = read.value ?? {};
+      if (!FAILURES.includes(v.fail)) return send(res, 400, { error: 'unknown_failure' }, cors);
+      pending.push({ mode: v.fail, times: Number(v.times) || 1, path: typeof v.path === 'string' ? v.path : '' });
+      return send(res, 200, { ok: true }, cors);
+    }
+    if (read.tooLarge) return send(res, 413, { error: 'too_large' }, cors);
+    if (read.bad) return send(res, 400, { error: 'bad_json' }, cors);
+    const gate = gates.find((g) => url.pathname.startsWith(g.path));
+    if (gate) await gate.open;
+    const failure = failureFor(url.pathname);
+    if (failure === '500') return send(res, 500, { error: 'failure_on_demand' }, cors);
+    if (failure === '204') return send(res, 204, undefined, cors);
+    if (failure === 'not-json') {
+      res.writeHead(200, { ...cors, 'Content-Type': 'text/html' });
+      return res.end('<html><body>not json</body></html>');
+    }
+    if (failure === 'slow') {
+      // Never answers; the request ends when the client gives up or the server closes.
+      held.add(res);
+      res.on('close', () => held.delete(res));
+      return;
+    }
+    if (failure === 'huge') {
+      res.writeHead(200, { ...cors, 'Content-Type': 'application/json' });
+      return res.end(`{"response":"${'x'.repeat(HUGE_BYTES)}"}`);
+    }
+    if (failure === 'mistyped') return send(res, 200, service.mistyped?.(entry) ?? { response: 42 }, cors);
+    let out;
+    try {
+      out = await service.route(entry);
+    } catch (e) {
+      out = json(500, { error: 'server_error', detail: String(e?.message ?? e) });
+    }
+    return send(res, out.status, out.body, cors);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, { error: 'server_error' }, cors);
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const actual = server.address().port;
+  return {
+    name: service.name,
+    url: `http://${host}:${actual}`,
+    port: actual,
+    service,
+    log,
+    /** The next `times` requests (to paths starting with `path`, when given) fail this way. */
+    fail(mode, { times = 1, path = '' } = {}) {
+      if (!FAILURES.includes(mode)) throw new Error(`unknown failure ${mode}`);
+      pending.push({ mode, times, path });
+    },
+    /**
+     * Requests to paths starting with `path` wait (after they were logged) until the returned
+     * function is called; then they are answered as usual.
+     */
+    hold(path) {
+      let release = () => {};
+      const g = { path, open: new Promise((r) => (release = r)) };
+      gates.push(g);
+      return () => {
+        gates.splice(gates.indexOf(g), 1);
+        release();
+      };
+    },
+    /** Requests to a path, oldest first. */
+    requests(path) {
+      return log.filter((e) => e.path === path);
+    },
+    close() {
+      for (const res of held) res.destroy();
+      server.closeAllConnections?.();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}

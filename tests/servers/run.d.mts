@@ -1,0 +1,11 @@
+import type { Running, Service } from './common.mjs';
+import type { CompanionService } from './companion.mjs';
+
+interface Kinds {
+  companion: CompanionService;
+}
+
+export const SERVICES: { [K in keyof Kinds]: { port: number; create(): Kinds[K] } };
+
+export function start<K extends keyof Kinds>(name: K, o?: { port?: number; host?: string }): Promise<Running<Kinds[K]>>;
+export type { Running, Service };

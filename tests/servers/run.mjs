@@ -1,0 +1,43 @@
+// The test servers, one small module per service, and the one runner for the demo and for tests.
+// `npm run servers` starts every service on its demo port (or those named: `npm run servers -- companion`);
+// a test starts the one it needs on a free port with `start(name)`. A new service joins by a line here.
+import { pathToFileURL } from 'node:url';
+import { serve } from './common.mjs';
+import { companionService } from './companion.mjs';
+
+/** Each service: how to make it, and the port the demo talks to (overridable by VH_<NAME>_PORT). */
+export const SERVICES = {
+  companion: { port: 8787, create: companionService },
+};
+
+/** Starts one service; port 0 (the default for tests) lets the system pick a free one. */
+export function start(name, { port = 0, host = '127.0.0.1' } = {}) {
+  const s = SERVICES[name];
+  if (!s) throw new Error(`no test server named ${name}`);
+  return serve(s.create(), { port, host });
+}
+
+async function main(names) {
+  const chosen = names.length ? names : Object.keys(SERVICES);
+  const running = [];
+  for (const name of chosen) {
+    const env = process.env[`VH_${name.toUpperCase()}_PORT`];
+    const port = env ? Number(env) : SERVICES[name]?.port;
+    const s = await start(name, { port });
+    running.push(s);
+    console.log(`${name}: ${s.url}`);
+  }
+  const stop = async () => {
+    await Promise.all(running.map((s) => s.close()));
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main(process.argv.slice(2)).catch((e) => {
+    console.error(String(e?.message ?? e));
+    process.exit(1);
+  });
+}
