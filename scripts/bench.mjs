@@ -42,6 +42,9 @@ const ROWS = [
   view('mood'),
   view('cycle'),
   view('well'),
+  view('meds'),
+  view('activity'),
+  view('chat'),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
     view: 'mood',
