@@ -5,7 +5,8 @@
 //   npm run bench                    builds, then measures this checkout
 //   node scripts/bench.mjs --app DIR measures DIR/dist (another checkout, built) with this bench
 //   --json FILE                      also writes the figures as JSON
-//   --only KINDS                     only these rows: start, view, tap, stored, steps, calc (comma-separated)
+//   --only KINDS                     only these rows: start, view, tap, sheet, stored, steps, calc
+//                                    (comma-separated)
 //   DEBUG_TAPS=1                     logs each press's timing entries
 //
 // Floors. Start: the same page (frame, style sheets, theme and catalog scripts) with an empty app
@@ -23,7 +24,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
-import { heavyDoc } from './heavy-doc.mjs';
+import { heavyUser } from './heavy-doc.mjs';
 import { findChromium } from './need.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -61,8 +62,11 @@ const ROWS = [
     floor: '#syTitle',
     saves: true,
   }),
+  routeDetail(),
   stored(),
+  routeStore(),
   liveSteps(),
+  routeRecording(),
   calculations(),
 ];
 
@@ -82,7 +86,7 @@ const opt = (name) => {
   return i >= 0 ? args[i + 1] : undefined;
 };
 const appDir = resolve(opt('--app') ?? root);
-/** Only rows of these kinds (start, view, tap, stored, steps, calc), for a quick look at one part. */
+/** Only rows of these kinds (start, view, tap, sheet, stored, steps, calc), for a quick look at one part. */
 const only = opt('--only')?.split(',');
 const jsonOut = opt('--json');
 const dist = join(appDir, 'dist');
@@ -508,49 +512,181 @@ async function bundle(name, contents) {
   return readFileSync(out, 'utf8');
 }
 
+/** A module of this checkout for the bench itself. */
+async function load(name, entry) {
+  const out = join(root, 'node_modules', '.cache', 'velora', `bench-${name}.mjs`);
+  await build({ entryPoints: [join(root, entry)], outfile: out, bundle: true, format: 'esm', logLevel: 'warning' });
+  return import(out);
+}
+
+/** A drive of one module on a page of its own (the app's own code, bundled from this checkout). */
+async function drive(env, name, entry, fn) {
+  const code = await bundle(name, `import { ${fn} } from '${entry}'; window.__drive = ${fn};`);
+  const page = await env.page.context().newPage();
+  await page.goto(`${env.base}privacy-en.html`);
+  await page.evaluate(code);
+  const out = await page.evaluate((t) => window.__drive(t), env.text);
+  await page.close();
+  return out;
+}
+
+const perMin = (list) => list.reduce((a, b) => a + b, 0) / list.length;
+
+function routeDetail() {
+  return {
+    kind: 'sheet',
+    async measure(env) {
+      // The detail sheet of the longest route: read from the route store, cleaned, measured and drawn.
+      const { page, floorPage } = env;
+      const [id, pts] = env.routes.reduce((a, b) => (b[1].length > a[1].length ? b : a));
+      const got = [];
+      const floors = [];
+      let markup = '';
+      for (let i = 0; i <= 3; i++) {
+        await show(page, 'activity');
+        const r = await page.evaluate(async (v) => {
+          const b = document.createElement('button');
+          b.dataset.act = 'rt-open';
+          b.dataset.v = v;
+          b.hidden = true;
+          document.getElementById('main').appendChild(b);
+          const t0 = performance.now();
+          b.click();
+          b.remove();
+          while (!document.querySelector('#modal .rt-sheet')) await new Promise((ok) => requestAnimationFrame(ok));
+          document.body.offsetHeight;
+          const ms = performance.now() - t0;
+          const html = document.getElementById('modal').innerHTML;
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+          return { ms, html };
+        }, id);
+        markup = r.html;
+        await floorPage.bringToFront();
+        const f = await floorPage.evaluate(
+          (h) =>
+            window.__bench.timed(() => {
+              const m = document.getElementById('modal');
+              m.innerHTML = h;
+              m.hidden = false;
+            }),
+          markup,
+        );
+        await floorPage.evaluate(() => {
+          const m = document.getElementById('modal');
+          m.hidden = true;
+          m.innerHTML = '';
+        });
+        await page.bringToFront();
+        if (i === 0) continue;
+        got.push(r.ms);
+        floors.push(f);
+      }
+      const a = median(got);
+      const f = median(floors);
+      return {
+        name: `open the detail of a ${pts.length}-point route (${(markup.length / 1000).toFixed(0)} k chars)`,
+        figure: ms(a),
+        floor: ms(f),
+        bound: `(${(a / f).toFixed(2)}x)`,
+        ok: null,
+        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
+      };
+    },
+  };
+}
+
+function routeStore() {
+  return {
+    kind: 'stored',
+    async measure(env) {
+      const points = env.routes.reduce((n, [, pts]) => n + pts.length, 0);
+      return {
+        name: `route store (${env.routes.length} routes, ${points} points)`,
+        figure: `${env.storeBytes} bytes`,
+        floor: `${(env.storeBytes / points).toFixed(2)} bytes a point`,
+        bound: `(${((points * 60) / env.storeBytes).toFixed(0)}x smaller than inline)`,
+        ok: null,
+        data: { bytes: env.storeBytes, points },
+      };
+    },
+  };
+}
+
+function routeRecording() {
+  return {
+    kind: 'steps',
+    async measure(env) {
+      // A 45-minute recording at one fix a second through the scripted plugin, on a page of its own.
+      const rec = await drive(env, 'route', './src/testing/route-drive', 'routeDrive');
+      // Writing the whole document with a 400-point draft at every 5-second poll: 12 writes a minute.
+      const polls = 12;
+      const each = polls * (rec.docChars + rec.draftChars);
+      const writes = perMin(rec.writesPerMinute);
+      const written = perMin(rec.charsPerMinute);
+      return [
+        {
+          name: `route recording: state writes a minute (${rec.points} fixes in ${rec.minutes} min${rec.saved ? ', saved' : ''})`,
+          figure: writes.toFixed(2),
+          floor: `${polls} at every poll`,
+          bound: `(${(writes / polls).toFixed(3)}x)`,
+          ok: null,
+          data: { writes, rec },
+        },
+        {
+          name: 'route recording: characters written a minute',
+          figure: `${Math.round(written)} chars`,
+          floor: `${each} chars`,
+          bound: `(${(written / each).toFixed(4)}x)`,
+          ok: null,
+          data: { chars: written, floor: each },
+        },
+        {
+          name: 'route recording: batches to the route store',
+          figure: `${rec.storeWrites} (${(rec.storeWrites / rec.minutes).toFixed(1)} a minute)`,
+          floor: `${rec.storeBytes} bytes at the end`,
+          bound: '',
+          ok: null,
+          data: { batches: rec.storeWrites, bytes: rec.storeBytes },
+        },
+      ];
+    },
+  };
+}
+
 function liveSteps() {
   return {
     kind: 'steps',
     async measure(env) {
       // Ten minutes of one live step event a second, through the activity plugin's scripted fake, on a
       // page of its own: what reaches storage, against one write of the whole document per event.
-      const code = await bundle(
-        'steps',
-        "import { stepDrive } from './src/testing/step-drive'; window.__stepDrive = stepDrive;",
-      );
-      const drivePage = await env.page.context().newPage();
-      await drivePage.goto(`${env.base}privacy-en.html`);
-      await drivePage.evaluate(code);
-      const drive = await drivePage.evaluate((t) => window.__stepDrive(t), env.text);
-      await drivePage.close();
-      const perMin = (list) => list.reduce((a, b) => a + b, 0) / list.length;
+      const d = await drive(env, 'steps', './src/testing/step-drive', 'stepDrive');
       const each = 60; // the whole document at every event, one event a second
-      const writes = perMin(drive.writesPerMinute);
-      const written = perMin(drive.charsPerMinute);
+      const writes = perMin(d.writesPerMinute);
+      const written = perMin(d.charsPerMinute);
       return [
         {
-          name: `live steps: writes a minute (${drive.events} events in ${drive.writesPerMinute.length} min)`,
-          figure: `${writes.toFixed(1)} (${drive.writesPerMinute.join(' ')})`,
+          name: `live steps: writes a minute (${d.events} events in ${d.writesPerMinute.length} min)`,
+          figure: `${writes.toFixed(1)} (${d.writesPerMinute.join(' ')})`,
           floor: `${each} one per event`,
           bound: `(${(writes / each).toFixed(3)}x)`,
           ok: null,
-          data: { ms: writes, floor: each, ratio: writes / each, drive },
+          data: { ms: writes, floor: each, ratio: writes / each, drive: d },
         },
         {
           name: 'live steps: characters written a minute',
           figure: `${Math.round(written)} chars`,
-          floor: `${each * drive.docChars} chars`,
-          bound: `(${(written / (each * drive.docChars)).toFixed(3)}x)`,
+          floor: `${each * d.docChars} chars`,
+          bound: `(${(written / (each * d.docChars)).toFixed(3)}x)`,
           ok: null,
-          data: { chars: written, floor: each * drive.docChars },
+          data: { chars: written, floor: each * d.docChars },
         },
         {
           name: 'live steps: writes when the page is hidden',
-          figure: String(drive.hideWrites),
+          figure: String(d.hideWrites),
           floor: '1',
           bound: '',
           ok: null,
-          data: { writes: drive.hideWrites },
+          data: { writes: d.hideWrites },
         },
       ];
     },
@@ -635,9 +771,36 @@ try {
     return { latin1: probe('x'), other: probe('\u0142') };
   });
 
-  const doc = heavyDoc();
+  const { doc, routes } = heavyUser();
   const text = JSON.stringify(doc);
+  // The routes' points in the compact form the route store keeps, encoded by the app's own code.
+  const codec = await load('routecodec', 'src/movement/core/routecodec.ts');
+  const routeTexts = routes.map(([id, pts]) => [id, codec.bytesToText(codec.encodePoints(pts))]);
   await page.evaluate(([k, t]) => localStorage.setItem(k, t), [KEY, text]);
+  // The routes through the store, as the app writes them: one IndexedDB record per route.
+  const storeBytes = await page.evaluate(async (list) => {
+    const db = await new Promise((resolve, reject) => {
+      const r = indexedDB.open('veloraRoutes', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('routes');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const tx = db.transaction('routes', 'readwrite');
+    let bytes = 0;
+    for (const [id, b64] of list) {
+      const bin = atob(b64);
+      const u = new Uint8Array(bin.length);
+      for (let i = 0; i < bin.length; i++) u[i] = bin.charCodeAt(i);
+      bytes += u.length;
+      tx.objectStore('routes').put(u, id);
+    }
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    return bytes;
+  }, routeTexts);
   await throttled(ctx, page);
   const floorPage = await ctx.newPage();
   await floorPage.goto(`${base}__render-floor.html`);
@@ -645,7 +808,7 @@ try {
 
   await page.goto(base);
   await page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
-  const env = { page, floorPage, base, quota, text, docInfo: null };
+  const env = { page, floorPage, base, quota, text, routes, storeBytes, docInfo: null };
   const rows = [];
   for (const spec of ROWS) {
     if (only && !only.includes(spec.kind)) continue;
@@ -669,10 +832,9 @@ try {
       .map((x, i) => x.padEnd(widths[i]))
       .join('  ')
       .trimEnd();
-  const routes = doc.activity.sessions.filter((s) => s.route);
   console.log(
     `Velora Health benchmark: Chromium ${version}, ${THROTTLE}x CPU throttling, heavy user ` +
-      `(${chars(text.length)}; ${routes.length} routes, ${routes.reduce((n, s) => n + s.route.points.length, 0)} fixes)` +
+      `(${chars(text.length)}; ${routes.length} routes, ${routes.reduce((n, [, p]) => n + p.length, 0)} fixes in the route store)` +
       `${appDir === root ? '' : `, app from ${appDir}`}\n`,
   );
   console.log(line(head));

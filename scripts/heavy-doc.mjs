@@ -1,13 +1,11 @@
 // A heavy user's state document for the benchmark: three years of daily entries, many periods,
-// medications with their dose log, step sessions and recorded routes, notes, sleep, water and a
-// chat at its limit. Deterministic for a given day. Every record has the shape its writer stores:
-// moods, periods and symptoms as the shell and the cycle screens write them; medications, doses,
-// sessions, steps, the body record, the chat and its reports as their modules store them; notes,
-// sleep, water and recorded routes as their data models define them (a route keeps
-// {lat, lon, ts, alt} at one fix a second, without the accuracy the recorder drops). It holds as many
-// routes as a phone's storage leaves room for beside the rest (`ROUTES`), since a larger document
-// could not be stored at all. Some texts hold characters beyond Latin-1, as typed notes do, so the
-// document is stored as such text.
+// medications with their dose log, step sessions and recorded routes (figures in the document, points
+// beside it for the route store), notes, sleep, water, a survey record and a chat at its limit.
+// Deterministic for a given day. Every record has the shape its writer stores: moods, periods and
+// symptoms as the shell and the cycle screens write them; medications, doses, sessions, routes,
+// steps, the body record, nights, water, the survey and the chat as their modules store them; notes,
+// walks and meditations as their data models define them. Some texts hold characters beyond
+// Latin-1, as typed notes do, so the document is stored as such text.
 
 const DAY = 86400000;
 const MIN = 60000;
@@ -24,29 +22,36 @@ function rng(seed) {
 }
 const pad = (n) => String(n).padStart(2, '0');
 const keyOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const clock = (mins) => `${pad(Math.floor(mins / 60) % 24)}:${pad(mins % 60)}`;
 
-/** The routes' recording rate and count; the document's size follows mostly from these. */
-export const ROUTES = 20;
-export const FIX_MS = 1000;
-
+/** The heavy document; its recorded routes keep their figures, their points are given beside it. */
 export function heavyDoc(now = Date.now()) {
+  return heavyUser(now).doc;
+}
+
+/**
+ * The heavy user: the document as the app stores it, and each recorded route's cleaned points (one
+ * a second; the newest route has 10,000) as the route store keeps them, by session id.
+ */
+export function heavyUser(now = Date.now()) {
+  const routes = [];
   const r = rng(7);
-  const pick = (list) => list[Math.floor(r() * list.length)];
   const today = new Date(now);
   today.setHours(0, 0, 0, 0);
-  const dayStart = (back) => {
+  const dayKey = (back) => {
     const d = new Date(today);
     d.setDate(d.getDate() - back);
-    return d;
+    return keyOf(d);
   };
-  const dayKey = (back) => keyOf(dayStart(back));
-  const at = (back, mins) => dayStart(back).getTime() + mins * MIN;
+  const at = (back, mins) => {
+    const d = new Date(today);
+    d.setDate(d.getDate() - back);
+    return d.getTime() + mins * MIN;
+  };
+  const pick = (list) => list[Math.floor(r() * list.length)];
   // An id as the shell's `uid` makes it: the instant in base 36 and five random base-36 digits.
   const digits = (n) => Array.from({ length: n }, () => Math.floor(r() * 36).toString(36)).join('');
   const uid = (t) => t.toString(36) + digits(5);
   const days = 3 * 365;
-
   // Mood diary: one entry a day, tag ids of the catalog's tag table, notes as typed.
   const tags = ['sleep', 'work', 'family', 'friends', 'exercise', 'period', 'stress', 'calm', 'energy', 'tired'];
   const moodNotes = [
@@ -56,55 +61,56 @@ export function heavyDoc(now = Date.now()) {
     'Mañana temprano: yoga y después café con Marta ☕',
   ];
   const moods = [];
+  // Symptoms: only days with something logged; every chosen key has its intensity 1..3.
+  const symptomKeys = ['cramps', 'bloating', 'headache', 'fatigue', 'backpain', 'insomnia', 'mood'];
+  const symptoms = [];
+  // Nights and water as the sleep and water screens store them: one night a date (a fifth of them
+  // estimated from the step counter, with no note), the minutes from bed to wake; a day's millilitres.
+  const sleep = [];
+  const water = {
+    goalMl: 2200,
+    glassMl: 300,
+    days: {},
+    rem: { enabled: true, every: 90, from: '08:30', to: '21:30' },
+  };
+  const clock = (m) => `${pad(Math.floor(m / 60) % 24)}:${pad(m % 60)}`;
   for (let i = days; i >= 1; i--) {
+    const date = dayKey(i);
     moods.push({
       id: uid(at(i, 21 * 60)),
-      date: dayKey(i),
+      date,
       score: 1 + Math.floor(r() * 5),
       tags: tags.filter(() => r() < 0.2),
       note: r() < 0.3 ? Array.from({ length: 1 + Math.floor(r() * 3) }, () => pick(moodNotes)).join('\n') : '',
     });
-  }
-
-  // Periods about every 28 days, each with its end.
-  const periods = [];
-  for (let i = 40; i >= 1; i--) {
-    const back = i * 28 + Math.floor(r() * 4);
-    periods.push({ start: dayKey(back), end: dayKey(back - 4) });
-  }
-
-  // Symptoms: only days with something logged; every chosen key has its intensity 1..3.
-  const symptomKeys = ['cramps', 'bloating', 'headache', 'fatigue', 'backpain', 'insomnia', 'mood'];
-  const symptoms = [];
-  for (let i = days; i >= 1; i--) {
     const keys = symptomKeys.filter(() => r() < 0.12);
     const custom = r() < 0.03 ? [{ id: `c${at(i, 600).toString(36)}`, label: 'Dolor de rodilla', intensity: 2 }] : [];
-    if (!keys.length && !custom.length) continue;
-    const intensity = {};
-    for (const k of keys) intensity[k] = 1 + Math.floor(r() * 3);
-    symptoms.push({ date: dayKey(i), keys, intensity, custom });
-  }
-
-  // Sleep: one night a day, minutes as `sleepMinutes` gives them.
-  const sleep = [];
-  for (let i = days; i >= 1; i--) {
-    const bed = 22 * 60 + Math.floor(r() * 120);
-    const wake = 6 * 60 + Math.floor(r() * 120);
+    if (keys.length || custom.length) {
+      const intensity = {};
+      for (const k of keys) intensity[k] = 1 + Math.floor(r() * 3);
+      symptoms.push({ date, keys, intensity, custom });
+    }
+    const bedMin = 22 * 60 + Math.floor(r() * 180);
+    const wakeMin = 6 * 60 + Math.floor(r() * 120);
+    const estimated = r() < 0.2;
     sleep.push({
-      date: dayKey(i),
-      bed: clock(bed),
-      wake: clock(wake),
-      minutes: wake - (bed % 1440) + 1440,
-      quality: 1 + Math.floor(r() * 5),
-      note: r() < 0.1 ? 'Woke up twice 😴' : '',
-      estimated: r() < 0.3,
+      date,
+      bed: clock(bedMin),
+      wake: clock(wakeMin),
+      minutes: ((wakeMin - bedMin + 1440 * 2 - 1) % 1440) + 1,
+      quality: estimated || r() < 0.1 ? null : 1 + Math.floor(r() * 5),
+      note: !estimated && r() < 0.3 ? 'Woke up once around three, then slept again until the alarm.' : '',
+      estimated,
     });
+    water.days[date] = Math.floor(r() * 2400);
   }
-
-  // Water: millilitres per day.
-  const water = { goalMl: null, glassMl: 250, days: {}, rem: { enabled: true, every: 90, from: '09:00', to: '21:00' } };
-  for (let i = days; i >= 1; i--) water.days[dayKey(i)] = 250 * Math.floor(r() * 10);
-
+  const periods = [];
+  for (let i = 40; i >= 1; i--) {
+    const start = dayKey(i * 28 + Math.floor(r() * 4));
+    const s = new Date(`${start}T12:00:00`);
+    s.setDate(s.getDate() + 4);
+    periods.push({ start, end: keyOf(s) });
+  }
   // Medications as the app stores them: a record of release 1.0.5, a private weekday one with stock,
   // one every 8 hours, a private 21 + 7 pack and a course that ended; three years of dose log under
   // "date|id|HH:MM", older entries as bare numbers the way 1.0.0 to 1.0.5 wrote them.
@@ -191,7 +197,7 @@ export function heavyDoc(now = Date.now()) {
     const start = now - (days - Math.floor((i * days) / 300)) * DAY + Math.floor(r() * 12) * 3600000;
     const type = TYPES[Math.floor(r() * TYPES.length)];
     const durationSec = 600 + Math.floor(r() * 3600);
-    const routed = i >= 300 - ROUTES;
+    const routed = i >= 240;
     const auto = !routed && r() < 0.6;
     const s = {
       id: `${routed ? 'r' : auto ? 'a' : 'm'}${start.toString(36)}`,
@@ -204,28 +210,20 @@ export function heavyDoc(now = Date.now()) {
     };
     if (!auto && r() < 0.5) s.edited = true;
     if (routed) {
-      // Cleaned points as the recorder keeps them, one a second, with the Route's own figures.
-      const n = Math.floor(((25 + Math.floor(r() * 25)) * MIN) / FIX_MS);
+      // Cleaned points as the recorder keeps them, one a second; the newest route is a long one.
+      const n = i === 299 ? 10000 : 1500 + Math.floor(r() * 1500);
       const pts = [];
       let lat = 40.4 + r() * 0.1;
       let lon = -3.7 + r() * 0.1;
-      let alt = 650 + Math.floor(r() * 50);
       for (let k = 0; k < n; k++) {
         lat += (r() - 0.5) * 0.00005;
         lon += (r() - 0.5) * 0.00005;
-        if (r() < 0.05) alt += r() < 0.5 ? -1 : 1;
-        pts.push({ lat: +lat.toFixed(6), lon: +lon.toFixed(6), ts: start + k * FIX_MS, alt });
+        pts.push({ lat: +lat.toFixed(6), lon: +lon.toFixed(6), ts: start + k * 1000 });
       }
       const km = +(n * 0.0012).toFixed(2);
-      s.route = {
-        points: pts,
-        km,
-        paceSecPerKm: Math.round(n / km),
-        gainM: Math.floor(r() * 40),
-        movingSec: n,
-        pauses: [{ from: start + 300000, to: start + 360000, auto: true }],
-        splits: Array.from({ length: Math.floor(km) }, (_, j) => ({ n: j + 1, sec: 700 + Math.floor(r() * 120) })),
-      };
+      const splits = Array.from({ length: Math.floor(km) }, (_, k) => ({ n: k + 1, sec: 800 + ((k * 37) % 90) }));
+      s.route = { km, paceSecPerKm: Math.round(n / km), gainM: 20, movingSec: n, pauses: [], splits, n };
+      routes.push([s.id, pts]);
     }
     sessions.push(s);
     if (auto && r() < 0.1) {
@@ -299,7 +297,17 @@ export function heavyDoc(now = Date.now()) {
     else Object.assign(note, { today: false, doneOn: null });
     notes.push(note);
   }
-
+  const walks = [];
+  const meditations = [];
+  for (let i = 0; i < 200; i++) {
+    walks.push({ id: uid(at(i * 5 + 1, 18 * 60)), date: dayKey(i * 5 + 1), mins: 20 + Math.floor(r() * 40) });
+    meditations.push({
+      id: uid(at(i * 5 + 2, 7 * 60)),
+      date: dayKey(i * 5 + 2),
+      ex: 'body',
+      secs: 300 + 60 * (i % 10),
+    });
+  }
   // The companion's conversation at its limit of 100 entries, in the shape the chat writes: her
   // messages, replies of one to two thousand characters, a crisis card, room suggestions, a greeting.
   const chat = [];
@@ -329,19 +337,46 @@ export function heavyDoc(now = Date.now()) {
       ts: new Date(now - DAY).toISOString(),
     },
   ];
-  const walks = [];
-  const meditations = [];
-  for (let i = 0; i < 200; i++) {
-    walks.push({ id: uid(at(i * 5 + 1, 18 * 60)), date: dayKey(i * 5 + 1), mins: 20 + Math.floor(r() * 40) });
-    meditations.push({
-      id: uid(at(i * 5 + 2, 7 * 60)),
-      date: dayKey(i * 5 + 2),
-      ex: 'body',
-      secs: 300 + 60 * (i % 10),
-    });
-  }
-
-  return {
+  // The survey record in the shape the survey writes: two answers waiting, the last five refused, the
+  // invitation due again (an older start), each answer with the three texts at their full length.
+  const answer = (i) => ({
+    app_version: '1.1.8',
+    lang: 'en',
+    submitted_at: new Date(now - i * DAY).toISOString().slice(0, 19) + 'Z',
+    client_id: 'bEnChCl13nt1d_-x',
+    consent: true,
+    favorite_sections: [
+      'today',
+      'mood',
+      'cycle',
+      'meds',
+      'breathe',
+      'meditate',
+      'walk',
+      'astro',
+      'podcasts',
+      'books',
+      'chat',
+      'social',
+    ],
+    rating: 1 + (i % 5),
+    liked: 'The calm colours and the cycle view. '.repeat(54).slice(0, 2000),
+    missing: 'A widget for the home screen. '.repeat(67).slice(0, 2000),
+    wishes: 'Reminders that follow my shifts. '.repeat(61).slice(0, 2000),
+    country: 'ES',
+    age_range: '30-39',
+  });
+  const feedback = {
+    clientId: 'bEnChCl13nt1d_-x',
+    queue: [answer(1), answer(2)],
+    rejected: [3, 4, 5, 6, 7].map((i) => ({ item: answer(i), status: 422 })),
+    snoozeUntil: 0,
+    never: false,
+    sentAt: null,
+    lastError: 'HTTP 503',
+    lastTry: now - DAY,
+  };
+  const doc = {
     settings: {
       lang: 'en',
       langManual: true,
@@ -364,11 +399,18 @@ export function heavyDoc(now = Date.now()) {
     meditations,
     symptoms,
     sleep,
+    sleepCfg: {
+      estimate: true,
+      estimateResult: { date: dayKey(0), bed: '23:20', wake: '06:50', minutes: 450, estimated: true },
+      rem: { bedOn: true, bed: '22:30', wakeOn: true, wake: '07:00' },
+    },
     water,
     notes,
     activity,
     body: { heightCm: 166, weightKg: KG, waistCm: 74, hipCm: 98, level: 'moderate', showBmi: true },
+    feedback,
     firstLaunch: now - days * DAY,
     profile: { name: 'Ana', dob: '1990-05-04' },
   };
+  return { doc, routes };
 }

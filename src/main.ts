@@ -1,7 +1,11 @@
 // Composition root: registers every module, then starts the shell.
 import { MedCore } from './care/core';
+import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
 import { Companion } from './companion/companion';
+import { Feedback } from './companion/feedback/feedback';
+import { Updater } from './companion/updater/updater';
+import { VHUsage } from './companion/usage/usage';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
@@ -35,10 +39,14 @@ register({
   Companion,
   MedCore,
   MedsUI,
+  Life,
   ActivityUI,
   Emoji,
   Theme,
   UX112,
   UX113,
+  Feedback,
+  Updater,
+  VHUsage,
 });
 void App.start().catch((e) => console.error('[start]', e));

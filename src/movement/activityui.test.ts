@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emitSteps } from '../platform/fake-activity';
+import { routeStore } from '../platform/routestore';
 import { Access } from '../shell/frame/access';
 import { App } from '../shell/frame/app';
 import { Text } from '../shell/frame/lookup';
@@ -781,7 +782,7 @@ describe('stored and restored records are outside input', () => {
 });
 
 describe('the demo', () => {
-  it('fills a body, 56 days of steps and the three sessions, the walk with its route', () => {
+  it('fills a body, 56 days of steps and the three sessions, the walk with its route in a store in memory', async () => {
     const sh = startActivity(makeState());
     ActivityUI.demo();
     const a = sh.A();
@@ -791,7 +792,10 @@ describe('the demo', () => {
     expect(ids(sh)).toEqual(['aDemo1', 'aDemo2', 'aDemo3']);
     expect(a.sessions.map((s) => ('kcal' in s ? s.kcal : 0))).toEqual([112, 155, 214]);
     const walk = a.sessions[0] as ActivitySessionRecord;
-    expect(walk.route?.points).toHaveLength(121);
+    expect(walk.route).toMatchObject({ n: 121 });
+    expect(walk.route?.points).toBeUndefined();
+    expect(routeStore().kind).toBe('memory');
+    expect(await ActivityUI.routePoints('aDemo1')).toHaveLength(121);
     expect(a).toMatchObject({ recognition: true, inact: { enabled: true } });
     expect(ActivityUI.B()).toMatchObject({ heightCm: 164, weightKg: 62, level: 'moderate' });
   });

@@ -4,10 +4,13 @@
 // calls `init`, the start chain (`refresh`, `watch`, `autoStart`, `openTarget`) and `onResume`.
 
 import { VeloraActivity } from '../platform/activity';
-import type { ActivityAction, ActivityUIPort, Ctx103 } from '../shell/kernel/contract';
+import { routeStore } from '../platform/routestore';
+import type { ActivityAction, ActivityUIPort, Ctx103, RouteAction } from '../shell/kernel/contract';
 import { bodyCard, bodyForm, saveBody } from './activityui/body';
 import { demo } from './activityui/demo';
-import { A, B, cx, goal, mem, saveNow, setCtx, sys } from './activityui/frame';
+import { A, B, cx, dialogs, goal, mem, saveNow, setCtx, sys } from './activityui/frame';
+import { dropRecording, rec, resumeRouteIfNeeded, startRoute, stopRoute, togglePause } from './activityui/recorder';
+import { deleteRoute, exportGpx, openDetail, routeSvg } from './activityui/routes';
 import { mini, stretchSheet, view } from './activityui/screen';
 import {
   achievement,
@@ -35,12 +38,12 @@ import {
   stepIssue,
   watch,
 } from './activityui/steps';
+import { moveInline, replaceRoutes, routePoints, routesOf, withRoutePoints } from './activityui/store';
 import { typedGoal } from './core/activity';
 
 type Handler = (value: string | undefined) => unknown;
 
-/** The web view's own confirm dialog; tests replace it. */
-export const dialogs = { confirm: (text: string): boolean => window.confirm(text) };
+export { dialogs };
 
 async function goalSave(): Promise<void> {
   const c = cx();
@@ -63,7 +66,32 @@ async function goalReset(): Promise<void> {
   cx().render();
 }
 
-const ACTS: Record<ActivityAction, Handler> = {
+/** The start chain's step, then an unfinished route goes on (also in a browser). */
+async function autoStartAll(): Promise<void> {
+  await autoStart();
+  const st = cx().S().settings;
+  if (!st.onboarded || !st.setupDone) return;
+  if (await resumeRouteIfNeeded()) cx().render();
+}
+
+async function onResumeAll(): Promise<void> {
+  await onResume();
+  await resumeRouteIfNeeded();
+}
+
+/** The wipe: a recording ends unstored and every stored route goes. */
+async function clearRoutes(): Promise<boolean> {
+  dropRecording();
+  return routeStore().clear();
+}
+
+const ACTS: Record<ActivityAction | RouteAction, Handler> = {
+  'rt-start': (v) => startRoute(v),
+  'rt-stop': () => stopRoute(),
+  'rt-pause': () => togglePause(),
+  'rt-open': (v) => openDetail(v),
+  'rt-gpx': (v) => exportGpx(v),
+  'rt-del': (v) => deleteRoute(v),
   'act-perm': () => permRetry(),
   'act-open-settings': () => VeloraActivity.openAppSettings(),
   'act-goal-save': () => goalSave(),
@@ -88,10 +116,12 @@ export const ActivityUI = {
       mem.openListening = true;
       VeloraActivity.onOpenRequest(() => void openTarget().catch((e) => console.warn('[activity] open', e)));
     }
+    // Routes an older document still holds inline go to the route store.
+    void moveInline().catch((e) => console.warn('[routes] move', e));
   },
   act(name: string, value: string | undefined): unknown {
     if (!Object.hasOwn(ACTS, name)) return undefined;
-    return ACTS[name as ActivityAction](value);
+    return ACTS[name as ActivityAction | RouteAction](value);
   },
   change,
   A,
@@ -103,7 +133,7 @@ export const ActivityUI = {
   refresh,
   importEvents,
   watch,
-  autoStart,
+  autoStart: autoStartAll,
   pushStepConfig,
   pushStrings,
   applyInactivity,
@@ -112,10 +142,20 @@ export const ActivityUI = {
   mini,
   bodyForm,
   bodyCard,
-  onResume,
+  onResume: onResumeAll,
   openTarget,
   demo,
   cancelAll,
+  startRoute,
+  stopRoute,
+  resumeRouteIfNeeded,
+  rec,
+  routeSvg,
+  routePoints,
+  withRoutePoints,
+  routesOf,
+  replaceRoutes,
+  clearRoutes,
 } satisfies ActivityUIPort;
 
 export type ActivityUIApi = typeof ActivityUI;

@@ -48,7 +48,8 @@ export interface RoutePointAnswer {
 export interface RouteAnswer {
   points: RoutePointAnswer[];
   recording: boolean;
-  paused: boolean;
+  /** None when the answer did not say. */
+  paused: boolean | null;
   hasFile: boolean;
   wanted: boolean;
 }
@@ -149,7 +150,7 @@ function readRoute(a: unknown): RouteAnswer {
   return {
     points: readPoints(r.points),
     recording: r.recording === true,
-    paused: r.paused === true,
+    paused: typeof r.paused === 'boolean' ? r.paused : null,
     hasFile: r.hasFile === true,
     wanted: r.wanted === true,
   };

@@ -27,10 +27,20 @@ export interface ActivityScript {
   lastMove: number | null;
   curType: string | null;
   curEnter: number | null;
+  /** The night's step-counter readings `getSleepSamples` gives; raw, so a test can hand garbage. */
+  sleepSamples: unknown[];
   /** Handed out once by `consumeOpenTarget`. */
   openTarget: string | null;
   /** What `startRecognition` answers as `active`. */
   recognitionActive: boolean;
+  /** The route service: the fixes it holds, and what it says of itself. `startRoute` sets it recording. */
+  route: {
+    points: unknown[];
+    recording: boolean;
+    paused: boolean;
+    hasFile: boolean;
+    wanted: boolean;
+  };
   /** Methods the plugin object does not have at all (read when the fake is made). */
   missing: Method[];
   /** Methods the bridge answers with "not implemented", as it does for an older native build. */
@@ -55,8 +65,10 @@ export function defaultScript(): ActivityScript {
     lastMove: null,
     curType: null,
     curEnter: null,
+    sleepSamples: [],
     openTarget: null,
     recognitionActive: true,
+    route: { points: [], recording: false, paused: false, hasFile: false, wanted: false },
     missing: [],
     unimplemented: [],
     failing: [],
@@ -71,6 +83,7 @@ export interface FakeActivity {
 
 export function createFakeActivity(over: Partial<ActivityScript> = {}): FakeActivity {
   const script: ActivityScript = { ...defaultScript(), ...over };
+  script.route = { ...defaultScript().route, ...over.route };
   let read = 0;
   const after = <T extends { t?: unknown; ts?: unknown }>(xs: T[], since: unknown, key: 't' | 'ts') =>
     xs.filter((x) => Number(x[key]) > Number(since ?? 0));
@@ -119,12 +132,25 @@ export function createFakeActivity(over: Partial<ActivityScript> = {}): FakeActi
       script.openTarget = null;
       return { target };
     },
-    startRoute: () => undefined,
-    pauseRoute: () => undefined,
-    resumeRoute: () => undefined,
-    getRoute: () => ({ points: [], recording: false, paused: false, hasFile: false, wanted: false }),
-    stopRoute: () => ({ points: [] }),
-    getSleepSamples: () => ({ samples: [] }),
+    startRoute: (o) => {
+      const r = script.route;
+      if (!o?.resume) r.points = [];
+      Object.assign(r, { recording: true, wanted: true, hasFile: true });
+    },
+    pauseRoute: () => {
+      script.route.paused = true;
+    },
+    resumeRoute: () => {
+      script.route.paused = false;
+    },
+    getRoute: () => ({ ...script.route, points: [...script.route.points] }),
+    stopRoute: () => {
+      const r = script.route;
+      const points = r.points;
+      Object.assign(r, { points: [], recording: false, wanted: false, hasFile: false, paused: false });
+      return { points };
+    },
+    getSleepSamples: () => ({ samples: script.sleepSamples }),
     setSleepEstimate: () => undefined,
     setMusic: () => undefined,
     openUri: () => undefined,

@@ -1,5 +1,5 @@
 // One position fix and the location permission: the bridge's plugin inside the app, the web view's
-// own position service in a browser.
+// own position service in a browser, whose watch also records a route there.
 import { bridge } from './bridge';
 import type { GeolocationPlugin, Position } from './types';
 
@@ -15,6 +15,11 @@ export interface Fix {
   lon: number;
   acc: number | null;
   at: number | null;
+}
+
+/** A fix of the web view's watch, for a route: its altitude in metres when measured. */
+export interface WatchedFix extends Fix {
+  alt: number | null;
 }
 
 function asFix(p: unknown): Fix | null {
@@ -63,6 +68,54 @@ export const Geo = {
       return p.location === 'granted' || p.coarseLocation === 'granted';
     } catch {
       return false;
+    }
+  },
+
+  /** Granted when precise or approximate location already is; a failing check counts as not granted. */
+  async granted(): Promise<boolean> {
+    const g = Geo.plugin();
+    if (!g) return false;
+    try {
+      const p = await g.checkPermissions();
+      return p.location === 'granted' || p.coarseLocation === 'granted';
+    } catch {
+      return false;
+    }
+  },
+
+  /** Whether the web view can watch the position itself. */
+  canWatch(): boolean {
+    return typeof navigator !== 'undefined' && !!navigator.geolocation;
+  },
+
+  /**
+   * The web view's position watch with high accuracy; each fix is handed on as a plain record, errors
+   * are ignored. Answers the watch's id, or null when there is no watch.
+   */
+  watch(cb: (fix: WatchedFix) => void): number | null {
+    if (!Geo.canWatch()) return null;
+    try {
+      return navigator.geolocation.watchPosition(
+        (p) => {
+          const f = asFix(p);
+          const alt = p.coords.altitude;
+          if (f) cb({ ...f, alt: typeof alt === 'number' && Number.isFinite(alt) ? alt : null });
+        },
+        () => {},
+        { enableHighAccuracy: true, maximumAge: 2000, timeout: 15000 },
+      );
+    } catch (e) {
+      console.warn('[geo] watch', e);
+      return null;
+    }
+  },
+
+  clearWatch(id: number | null): void {
+    if (id === null || !Geo.canWatch()) return;
+    try {
+      navigator.geolocation.clearWatch(id);
+    } catch {
+      // gone already
     }
   },
 

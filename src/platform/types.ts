@@ -85,16 +85,30 @@ export interface VeloraThemePlugin {
   setMode(o: { mode: 'auto' | 'light' | 'dark'; dark: boolean }): Promise<void>;
 }
 
+/** What `getInfo` answers; outside input, checked by the adapter. */
 export interface BuildInfo {
   versionCode: number;
   versionName: string;
   channel: string;
 }
+export interface InstallRequest {
+  url: string;
+  /** Lower-case hexadecimal SHA-256 of the package. */
+  sha256: string;
+  versionCode: number;
+  /** Bytes; 0 when the manifest does not say. */
+  size: number;
+}
+/**
+ * The app's own update plugin. It downloads the package, refuses it unless its digest and version
+ * code are the ones asked for, and opens the system installer; a missing install permission fails
+ * with an error whose message names "permission".
+ */
 export interface VeloraUpdaterPlugin extends Listenable {
-  getBuildInfo(): Promise<BuildInfo>;
-  canInstall(): Promise<{ allowed: boolean }>;
+  getInfo(): Promise<unknown>;
+  canInstall(): Promise<unknown>;
   openInstallSettings(): Promise<void>;
-  downloadAndInstall(o: { url: string; sha256: string; versionCode: number }): Promise<void>;
+  downloadAndInstall(o: InstallRequest): Promise<unknown>;
 }
 
 /** What the app hands the activity plugin. */

@@ -7,7 +7,7 @@ import { NOW, SCREENS, sweep } from './support/layout';
 // long-vowel mark).
 for (const lang of ['zh-Hans', 'ja'] as const) {
   test.describe(`layout in ${lang}`, () => {
-    for (const s of SCREENS) {
+    for (const s of SCREENS.filter((x) => !x.skip?.includes(lang))) {
       test(`${s.name}: no text cut, no line starting with a closing mark`, async ({ page }, info) => {
         await page.goto(`./?demo&lang=${lang}&${NOW}&${s.url}`);
         await page.waitForFunction(() => !!(window as unknown as { __vh?: object }).__vh);

@@ -6,7 +6,7 @@ import { NOW, SCREENS, sweep } from './support/layout';
 // A new screen joins by adding a line to SCREENS in support/layout.ts.
 for (const lang of ['en', 'es', 'ko', 'id'] as const) {
   test.describe(`layout in ${lang}`, () => {
-    for (const s of SCREENS) {
+    for (const s of SCREENS.filter((x) => !x.skip?.includes(lang))) {
       test(`${s.name}: no word broken inside, no text cut`, async ({ page }, info) => {
         await page.goto(`./?demo&lang=${lang}&${NOW}&${s.url}`);
         await page.waitForFunction(() => !!(window as unknown as { __vh?: object }).__vh);

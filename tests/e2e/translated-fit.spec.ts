@@ -41,7 +41,7 @@ for (const [lang, size] of RUNS) {
   test(`the ${lang} screens fit a ${SIZES[size].width} px phone`, async ({ page }) => {
     await page.setViewportSize(SIZES[size]);
     const found: Record<string, string[]> = {};
-    for (const view of ['today', 'mood', 'cycle', 'well', 'settings', 'setup']) {
+    for (const view of ['today', 'mood', 'cycle', 'well', 'sleep', 'water', 'settings', 'setup']) {
       await page.goto(`./?demo&lang=${lang}&view=${view}`);
       await page.waitForFunction(() => !!(window as unknown as { __vh?: object }).__vh);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);

@@ -1,8 +1,12 @@
+import type { AppServerService } from './app-server.mjs';
 import type { Running, Service } from './common.mjs';
 import type { CompanionService } from './companion.mjs';
+import type { SiteService } from './site.mjs';
 
 interface Kinds {
   companion: CompanionService;
+  'app-server': AppServerService;
+  site: SiteService;
 }
 
 export const SERVICES: { [K in keyof Kinds]: { port: number; create(): Kinds[K] } };

@@ -82,6 +82,11 @@ export async function exportLocal(): Promise<boolean> {
     c.toast(t('fix_export_failed'));
     return false;
   }
+  // Route points live in the route store; a copy without them would lose every route.
+  if (M.ActivityUI && !(await M.ActivityUI.withRoutePoints(payload))) {
+    c.toast(t('fix_export_failed'));
+    return false;
+  }
   if (c.isNative && Share.available()) {
     const text = JSON.stringify(payload, null, 2);
     const r = await Share.share({ title: name, files: [{ name, base64: base64Utf8(text), mime: 'application/json' }] });

@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Life } from '../../care/life';
+import { cleanup as lifeCleanup } from '../../care/life/testkit';
+import { Feedback } from '../../companion/feedback/feedback';
 import { ActivityUI } from '../../movement/activityui';
 import { cleanup as activityCleanup } from '../../movement/activityui/testkit';
+import { decodePoints, encodePoints } from '../../movement/core/routecodec';
+import { routeStore } from '../../platform/routestore';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { UI } from '../../shell/frame/ui';
@@ -109,6 +114,10 @@ describe('hostile files', () => {
     ['a body record that is a list', '{"settings":{},"periods":[],"body":[165,60]}'],
     ['the conversation as a record', '{"settings":{},"periods":[],"chat":{"0":{"role":"user"}}}'],
     ['the report queue as a text', '{"settings":{},"periods":[],"reports":"<script>"}'],
+    ['the survey record as a list', '{"settings":{},"periods":[],"feedback":[{"client_id":"Kept_id-1234"}]}'],
+    ['the survey record as a text', '{"settings":{},"periods":[],"feedback":"<script>"}'],
+    ['nights as a record', '{"settings":{},"sleep":{"2027-01-12":{"bed":"23:00","wake":"07:00"}}}'],
+    ['nights as a text', '{"settings":{},"periods":[],"sleep":"8 hours"}'],
   ])('%s: refused, nothing written, the sheet stays', async (_n, text) => {
     const sh = startV117(lived());
     sh.storage.data.set(PRERESTORE_KEY, 'older copy');
@@ -233,6 +242,83 @@ describe('hostile files', () => {
     Nav.go('activity');
     expect(sh.main().querySelector('img, [onerror]')).toBeNull();
     activityCleanup();
+  });
+
+  it('nights, sleep settings and the water record of a restored file are read checked after the restart', async () => {
+    const x = '<img src=x onerror="alert(1)">';
+    const sh = startV117({}, { modules: { Life } });
+    const hostile = {
+      settings: makeState().settings,
+      periods: [],
+      sleep: [
+        { date: '2027-01-12', bed: '23:00', wake: '07:00', minutes: 9e9, quality: 9, note: `${x}${'n'.repeat(900)}` },
+        { date: '2027-01-13', bed: '25:00', wake: '07:00' },
+        { date: x, bed: '23:00', wake: '07:00' },
+        { date: '2027-01-11', bed: '22:00', wake: '06:00', estimated: 'yes', quality: 3 },
+        'night',
+      ],
+      sleepCfg: { estimate: 1, estimateResult: { date: '2027-01-13', bed: x }, rem: { bedOn: true, bed: x, wake: 7 } },
+      water: {
+        goalMl: 1e9,
+        glassMl: -1,
+        days: { '2027-01-13': 1e12, '2027-01-12': -40, [x]: 5, '2027-01-11': '900', '2027-01-10': 1200 },
+        rem: { enabled: true, every: 5, from: x, to: '20:00' },
+      },
+    };
+    expect(await restore(sh, file(JSON.stringify(hostile)))).toBe(true);
+    State.releaseHeld();
+    State.load();
+    expect(Life.lastNight()).toBeNull();
+    Nav.go('sleep');
+    const nights = [...sh.main().querySelectorAll('.sl-night')].map((r) => r.querySelector('.sl-when')?.textContent);
+    expect(nights).toHaveLength(2);
+    expect(sh.main().textContent).toContain('8 h 00');
+    expect((document.getElementById('slRemBed') as HTMLInputElement).value).toBe('22:30');
+    expect((document.getElementById('slEst') as HTMLInputElement).checked).toBe(false);
+    expect(sh.main().querySelector('img, [onerror]')).toBeNull();
+    expect(Life.waterGoal()).toBe(2000);
+    expect(Life.waterGlass()).toBe(250);
+    expect(Life.waterToday()).toBe(20000);
+    Nav.go('water');
+    expect((document.getElementById('waEvery') as HTMLSelectElement).value).toBe('90');
+    expect((document.getElementById('waFrom') as HTMLInputElement).value).toBe('09:00');
+    expect(sh.main().querySelector('img, [onerror]')).toBeNull();
+    lifeCleanup();
+  });
+
+  it('a restored survey queue is read checked after the restart: foreign fields, country without consent and broken items stay home', async () => {
+    const x = '<img src=x onerror="alert(1)">';
+    const sh = startV117({}, { modules: { Feedback } });
+    const item = { app_version: '1.1.8', lang: 'es', submitted_at: '2027-01-10T08:00:00Z', client_id: 'Kept_id-1234' };
+    const hostile = {
+      settings: { lang: 'en' },
+      periods: [],
+      feedback: {
+        clientId: 'short',
+        queue: [
+          { ...item, consent: false, rating: 4, country: 'CL', age_range: '30-39', moods: [{ note: x }], liked: x },
+          { ...item, consent: 'yes', rating: 5 },
+          { ...item, client_id: 'a=b', consent: true, rating: 5 },
+        ],
+        rejected: Array.from({ length: 9 }, () => ({ item: { ...item, consent: true, rating: 1 }, status: 422 })),
+        never: 'true',
+        sentAt: x,
+      },
+    };
+    expect(await restore(sh, file(JSON.stringify(hostile)))).toBe(true);
+    State.releaseHeld();
+    State.load();
+    expect(Feedback.pending()).toBe(1);
+    expect(State.S().feedback).toEqual({
+      clientId: '',
+      queue: [{ ...item, consent: false, rating: 4, liked: x }],
+      rejected: Array.from({ length: 5 }, () => ({ item: { ...item, consent: true, rating: 1 }, status: 422 })),
+      snoozeUntil: 0,
+      never: false,
+      sentAt: null,
+      lastError: '',
+      lastTry: null,
+    });
   });
 
   it('unsorted and repeated periods are stored sorted, one per start', async () => {
@@ -374,5 +460,98 @@ describe('writing the restored text', () => {
     await sh.flush();
     expect(sh.modal().querySelector('[data-cf="yes"]')).not.toBeNull();
     expect(pendingRestore()?.counts.p).toBe(1);
+  });
+});
+
+describe('routes in a backup', () => {
+  const M_PER_DEG = (2 * Math.PI * 6371008.8) / 360;
+  const start = NOW - 3600000;
+  const walkPoints = Array.from({ length: 200 }, (_, i) => ({
+    lat: Math.round((40.4 + (1.4 * i) / M_PER_DEG) * 1e6) / 1e6,
+    lon: -3.7,
+    ts: start + i * 1000,
+    alt: 650,
+  }));
+  const summary = { km: 0.28, paceSecPerKm: 711, gainM: 0, movingSec: 199, pauses: [], splits: [], n: 200 };
+  const session = (route: Record<string, unknown>, id = 'r1') => ({
+    id,
+    type: 'walking',
+    start,
+    durationSec: 199,
+    steps: null,
+    kcal: 10,
+    auto: false,
+    route,
+  });
+  const withSessions = (...sessions: unknown[]) => ({ ...lived(), activity: { sessions } });
+  const stored = async (id: string) => {
+    const r = await routeStore().get(id);
+    return r.ok && r.value ? decodePoints(r.value) : null;
+  };
+
+  afterEach(() => activityCleanup());
+
+  it('the export carries each route’s points as compact text; restored elsewhere they are in the store again', async () => {
+    let sh = startV117(withSessions(session(summary)), { modules: { ActivityUI } });
+    await routeStore().put('r1', encodePoints(walkPoints));
+    const copy = JSON.parse(JSON.stringify(State.S())) as Record<string, unknown>;
+    expect(await ActivityUI.withRoutePoints(copy)).toBe(true);
+    const text = exported(copy);
+    expect(text).toContain('"pts": "');
+    activityCleanup();
+    cleanup();
+
+    sh = startV117({}, { modules: { ActivityUI } });
+    sh.storage.data.clear();
+    expect(await restore(sh, file(text))).toBe(true);
+    expect(await stored('r1')).toEqual(walkPoints);
+    const doc = JSON.parse(sh.storage.data.get(KEY) ?? '{}');
+    expect(doc.activity.sessions[0].route).toEqual(summary);
+  });
+
+  it('an older file with inline points is accepted: the points go to the store', async () => {
+    const sh = startV117({}, { modules: { ActivityUI } });
+    expect(await restore(sh, file(exported(withSessions(session({ km: 0.28, points: walkPoints })))))).toBe(true);
+    expect(await stored('r1')).toEqual(walkPoints);
+    expect(sh.storage.data.get(KEY)).not.toContain('"lat"');
+  });
+
+  it.each([
+    ['compact text that is no base64', { ...summary, pts: '<img src=x onerror=alert(1)>' }],
+    ['compact text of another kind', { ...summary, pts: 42 }],
+    ['base64 that is no route', { ...summary, pts: 'AAAAAAAA' }],
+  ])('a route record with %s is reported, left out, and its session kept', async (_n, route) => {
+    const sh = startV117({}, { modules: { ActivityUI } });
+    const run = V117.restoreFile(file(exported(withSessions(session(route), session({ ...summary, pts: '' }, 'r2')))));
+    await sh.flush();
+    expect(sh.modal().textContent).toContain(t('fix_restore_routes_bad', { n: 2 }));
+    sh.modal().querySelector<HTMLElement>('[data-cf="yes"]')?.click();
+    expect(await run).toBe(true);
+    expect(await stored('r1')).toBeNull();
+    const doc = JSON.parse(sh.storage.data.get(KEY) ?? '{}');
+    expect(doc.activity.sessions.map((s: { route: { n: number } }) => s.route.n)).toEqual([0, 0]);
+    expect(sh.storage.data.get(KEY)).not.toContain('onerror');
+  });
+
+  it('stored summaries of the wrong kind are read as empty figures after the restart', async () => {
+    const x = '<b>x</b>';
+    const sh = startV117({}, { modules: { ActivityUI } });
+    const bad = { km: x, paceSecPerKm: Number.MAX_VALUE, gainM: x, pauses: [{ from: x }], splits: x, n: -1 };
+    expect(await restore(sh, file(exported(withSessions(session(bad)))))).toBe(true);
+    State.releaseHeld();
+    State.load();
+    const s = ActivityUI.A().sessions[0] as { route: unknown };
+    expect(s.route).toEqual({ km: 0, paceSecPerKm: null, gainM: 0, movingSec: 0, pauses: [], splits: [], n: 0 });
+  });
+
+  it('a restore whose document cannot be written leaves the route store as it was', async () => {
+    const sh = startV117(withSessions(session(summary, 'rOld')), { modules: { ActivityUI } });
+    await routeStore().put('rOld', encodePoints(walkPoints.slice(0, 10)));
+    const text = exported(withSessions(session({ ...summary, points: walkPoints })));
+    sh.storage.refuse.add(KEY);
+    expect(await restore(sh, file(text))).toBe(false);
+    expect(sh.toast()).toBe(t('fix_restore_space'));
+    expect(await stored('r1')).toBeNull();
+    expect(await stored('rOld')).toEqual(walkPoints.slice(0, 10));
   });
 });

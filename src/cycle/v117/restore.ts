@@ -1,7 +1,9 @@
 // Restoring an exported backup. The file is outside input: it is checked and made safe first, the
 // user confirms the counts, the current stored text is kept as a copy, and only then is the restored
 // text written. A failure at any step leaves the stored data as it was.
-import { html, type Safe } from '../../shell/kernel/html';
+import type { RestoredRoutes } from '../../shell/kernel/contract';
+import { EMPTY, html, type Safe } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
 import { MAX_BYTES, type Prepared, prepare } from './backup';
 import { cx, t } from './frame';
 
@@ -17,12 +19,29 @@ export const page = {
   },
 };
 
+/** A checked backup and the route points taken out of it for the route store. */
+interface Checked extends Prepared {
+  routes: RestoredRoutes | null;
+}
+
 /** The checked document between the file check and the user's answer. */
-let pending: Prepared | null = null;
+let pending: Checked | null = null;
 /** Each chosen file gets a number; an older file still being read is dropped when a newer one comes. */
 let pick = 0;
 
 export const pendingRestore = (): Prepared | null => pending;
+
+/**
+ * Route points leave the document for the route store (the routes module checks and decodes them);
+ * the stored text is made again without them. Without the routes module they stay in the document.
+ */
+function withRoutes(p: Prepared | null): Checked | null {
+  if (!p) return null;
+  const A = M.ActivityUI;
+  if (!A) return { ...p, routes: null };
+  const routes = A.routesOf(p.doc);
+  return { ...p, text: JSON.stringify(p.doc), routes };
+}
 
 /** The restore block of the your-data sheet: heading, note and the file picker. */
 export function restoreBlock(): Safe {
@@ -53,9 +72,9 @@ export async function restoreFile(file: Blob | null | undefined): Promise<boolea
     cx().toast(t('fix_restore_too_big'));
     return false;
   }
-  let prepared: Prepared | null = null;
+  let prepared: Checked | null = null;
   try {
-    prepared = prepare(JSON.parse(await readText(file)), cx().S(), cx().now(), cx().store.migrate);
+    prepared = withRoutes(prepare(JSON.parse(await readText(file)), cx().S(), cx().now(), cx().store.migrate));
   } catch {
     prepared = null;
   }
@@ -66,7 +85,9 @@ export async function restoreFile(file: Blob | null | undefined): Promise<boolea
   }
   pending = prepared;
   const n = prepared.counts;
-  const body = html`<p class="c17-cf">${t('c17_restore_confirm', { m: n.m, p: n.p, s: n.s, sl: n.sl, nt: n.nt, md: n.md })}</p><p class="small c17-cf-warn"><b>${t('c17_restore_warn')}</b></p>`;
+  const unread = prepared.routes?.bad ?? 0;
+  const lost = unread ? html`<p class="small c17-cf-routes">${t('fix_restore_routes_bad', { n: unread })}</p>` : EMPTY;
+  const body = html`<p class="c17-cf">${t('c17_restore_confirm', { m: n.m, p: n.p, s: n.s, sl: n.sl, nt: n.nt, md: n.md })}</p>${lost}<p class="small c17-cf-warn"><b>${t('c17_restore_warn')}</b></p>`;
   const yes = await cx().confirmSheet(t('c17_restore_confirm_t'), body, t('c17_restore_ok'));
   if (pending !== prepared) return false;
   pending = null;
@@ -75,23 +96,34 @@ export async function restoreFile(file: Blob | null | undefined): Promise<boolea
 }
 
 /** Writes a checked document as the stored state and restarts; true, or nothing after the failure toast. */
-export function apply(d: unknown): true | undefined {
-  const prepared = prepare(d, cx().S(), cx().now(), cx().store.migrate);
+export async function apply(d: unknown): Promise<true | undefined> {
+  const prepared = withRoutes(prepare(d, cx().S(), cx().now(), cx().store.migrate));
   if (!prepared) {
     bad();
     return undefined;
   }
   pending = null;
-  return writeBackup(prepared) ? true : undefined;
+  return (await writeBackup(prepared)) ? true : undefined;
 }
 
 /**
- * The copy, then the restored text, through the store; then the restart. Every reminder of the
+ * The routes into the route store in one step, then the copy and the restored text through the
+ * store; then the restart. A refused text puts the route store back as it was. Every reminder of the
  * replaced data is cancelled first: the restart plans the restored document's own.
  */
-function writeBackup(p: Prepared): boolean {
+async function writeBackup(p: Checked): Promise<boolean> {
+  let undo: (() => Promise<boolean>) | null = null;
+  if (p.routes && M.ActivityUI) {
+    const w = await M.ActivityUI.replaceRoutes(p.routes);
+    if (!w.ok) {
+      cx().toast(t('fix_restore_space'));
+      return false;
+    }
+    undo = w.undo;
+  }
   const r = cx().store.replaceStored(p.text, { copyLimit: COPY_LIMIT });
   if (!r.ok) {
+    if (undo && !(await undo())) console.warn('[c17 restore] the route store could not be put back');
     // The file is a backup; what failed is the room for it.
     cx().toast(t(r.reason === 'quota' ? 'fix_restore_space' : 'c17_restore_bad'));
     return false;

@@ -165,6 +165,8 @@ export default {
         'base:cyc_between',
         'base:sky.voc_next',
         'base:sl_est_found',
+        // two clock times
+        'base:fix_del_sleep',
         // two formatted days
         'base:fix_period_clash',
         'base:fix_del_period',
@@ -175,7 +177,7 @@ export default {
     {
       id: 'a spaced en dash between two times or days',
       require: /\{a\} – \{b\}/,
-      only: ['sky.voc_next', 'sl_est_found', 'fix_period_clash', 'fix_del_period'],
+      only: ['sky.voc_next', 'sl_est_found', 'fix_period_clash', 'fix_del_period', 'fix_del_sleep'],
     },
     {
       id: 'the wave dash in a range',

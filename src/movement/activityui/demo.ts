@@ -1,7 +1,10 @@
 // Sample data for the browser demo: a body, eight weeks of steps, three sessions (the morning walk
-// with a drawn route) and detection and movement breaks switched on.
+// with a drawn route, its points in a route store in memory) and detection and movement breaks on.
 import { HealthCalc } from '../../cycle/healthcalc';
+import { memoryRouteStore, useRouteStore } from '../../platform/routestore';
+import { buildRoute } from '../core/routes';
 import { A, B, cx } from './frame';
+import { putPoints } from './store';
 
 const LAST_WEEK = [6200, 8400, 9100, 4300, 8800, 10200, 7350];
 const DAYS = 56;
@@ -19,8 +22,7 @@ function walkRoute(start: number) {
       ts: start + Math.round(i * 15500),
     });
   }
-  const stats = HealthCalc.routeStats(points, { type: 'walking' });
-  return { points: stats.points, km: stats.km, paceSecPerKm: stats.paceSecPerKm };
+  return buildRoute(points, 'walking', []);
 }
 
 export function demo(): void {
@@ -39,6 +41,10 @@ export function demo(): void {
     a.steps.days[key] = i < 7 ? (LAST_WEEK[6 - i] as number) : 5200 + ((i * 1337) % 4800);
   }
   const walkStart = at(0, 8, 15);
+  const walk = walkRoute(walkStart);
+  // The sample route lives in memory only: the demo never writes the phone's route store.
+  useRouteStore(memoryRouteStore());
+  void putPoints('aDemo1', walk.points);
   a.sessions = [
     {
       id: 'aDemo1',
@@ -48,7 +54,7 @@ export function demo(): void {
       steps: 3350,
       kcal: HealthCalc.kcalFor('walking', 31, DEMO_KG),
       auto: true,
-      route: walkRoute(walkStart),
+      route: walk.summary,
     },
     {
       id: 'aDemo2',

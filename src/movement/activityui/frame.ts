@@ -3,7 +3,7 @@
 // session being edited).
 
 import { VeloraActivity } from '../../platform/activity';
-import type { ActivitySys, Ctx103 } from '../../shell/kernel/contract';
+import type { ActivitySys, Ctx103, RouteRec } from '../../shell/kernel/contract';
 import { numberFormat } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
 import type { ActivityState, BodyProfile } from '../../shell/kernel/types';
@@ -27,6 +27,13 @@ function freshSys(): ActivitySys {
   return { checked: false, permission: web ? 'web' : 'prompt', stepCounter: false, gms: false, recognition: false };
 }
 
+/** The web view's own confirm dialog; tests replace it. */
+export const dialogs = { confirm: (text: string): boolean => window.confirm(text) };
+
+export function freshRec(): RouteRec {
+  return { on: false, type: 'walking', start: 0, points: [], suggest: null, pauses: [], hint: null, gpsPaused: false };
+}
+
 /** In memory only; never stored. */
 export const mem = {
   sys: null as ActivitySys | null,
@@ -36,6 +43,8 @@ export const mem = {
   openListening: false,
   /** The session open in its sheet, until it is saved. */
   editing: null as import('../../shell/kernel/types').ActivitySessionRecord | null,
+  /** The route recording. */
+  rec: freshRec(),
 };
 
 export function sys(): ActivitySys {
@@ -49,6 +58,7 @@ export function resetMemory(): void {
   mem.listening = false;
   mem.openListening = false;
   mem.editing = null;
+  mem.rec = freshRec();
 }
 
 // Lists this module laid out: taken as they are on the next read, walked again once replaced.

@@ -9,6 +9,7 @@ import { M } from '../../shell/kernel/registry';
 import { eightWeeks, lastWeek } from '../core/activity';
 import { bodyCard } from './body';
 import { A, B, cx, fmt, fmtSteps, goal, suggested as suggestedNow, sys, t } from './frame';
+import { historyCard, routeCard } from './routes';
 import { inactCard, sessionsCard } from './sessions';
 import { hasPlugin, noSteps, stepIssue, todaySteps } from './steps';
 
@@ -168,7 +169,7 @@ function weekCard(): Safe {
 }
 
 export function view(): Safe {
-  return html`<div class="activity-screen"><h1>👟 ${t('act_title')}</h1>${permCard()}${todayCard()}${goalCard()}${weekCard()}${sessionsCard()}${inactCard()}${bodyCard(true)}<p class="muted act-disc">${t('act_disc')}</p></div>`;
+  return html`<div class="activity-screen"><h1>👟 ${t('act_title')}</h1>${permCard()}${todayCard()}${goalCard()}${weekCard()}${routeCard()}${historyCard()}${sessionsCard()}${inactCard()}${bodyCard(true)}<p class="muted act-disc">${t('act_disc')}</p></div>`;
 }
 
 /** "12.3k" from 10000 steps on, else the count. */

@@ -61,7 +61,7 @@ function row(s: ActivitySessionRecord): Safe {
   const share = c.minor()
     ? EMPTY
     : html`<button type="button" class="link-btn small" ${dataAct('act-share', `session|${s.id}`)}>${t('act_share_btn')}</button>${M.Route107 ? M.Route107.button('move', s.id) : EMPTY}`;
-  return html`<li class="act-sess"><span class="act-sess-ic" aria-hidden="true">${TYPE_ICON[s.type] ?? '✨'}</span><div class="act-sess-body"><b>${typeName(s.type)}</b>${s.auto ? html` <span class="pill">${t('act_auto_badge')}</span>` : EMPTY}<div class="muted small">${line}</div><div class="act-sess-btns"><button type="button" class="link-btn small" ${dataAct('act-sess-edit', s.id)}>${t('act_edit')}</button>${share}</div></div></li>`;
+  return html`<li class="act-sess"><span class="act-sess-ic" aria-hidden="true">${TYPE_ICON[s.type] ?? '✨'}</span><div class="act-sess-body"><b>${typeName(s.type)}</b>${s.auto ? html` <span class="pill">${t('act_auto_badge')}</span>` : EMPTY}<div class="muted small">${line}</div><div class="act-sess-btns"><button type="button" class="link-btn small" ${dataAct('act-sess-edit', s.id)}>${t('act_edit')}</button>${s.route ? html`<button type="button" class="link-btn small" ${dataAct('rt-open', s.id)}>🗺️ ${t('rt_view')}</button>` : EMPTY}${share}</div></div></li>`;
 }
 
 function switches(): Safe {

@@ -32,6 +32,9 @@ const STRING_KEYS: Readonly<Record<keyof ActivityStrings, string>> = {
   route_stop: 'rt_stop',
 };
 
+/** How long the phone must have seen an activity before the route card offers to record it. */
+const SUGGEST_AFTER_MS = 120000;
+
 export const hasPlugin = (): boolean => VeloraActivity.present();
 
 /** Refreshes the sensor status from the plugin and gives it. */
@@ -133,6 +136,10 @@ export async function refresh(redraw: boolean): Promise<void> {
     const lm = ev.value.lastMove;
     const a = A();
     if (lm !== null && lm > a.lastMove && lm <= now + 10 * 60000) a.lastMove = lm;
+    // What the phone sees her doing, offered on the route card while nothing is recorded.
+    const { curType, curEnter } = ev.value;
+    const moving = curType === 'walking' || curType === 'running' || curType === 'cycling';
+    mem.rec.suggest = !mem.rec.on && moving && curEnter !== null && now - curEnter >= SUGGEST_AFTER_MS ? curType : null;
   }
   await saveNow();
   if (redraw) c.render();

@@ -6,6 +6,7 @@ import { HealthCalc } from '../../cycle/healthcalc';
 import { setBridge } from '../../platform/bridge';
 import type { ActivityScript, FakeActivity } from '../../platform/fake-activity';
 import { createFakeActivity } from '../../platform/fake-activity';
+import { useRouteStore } from '../../platform/routestore';
 import { UI } from '../../shell/frame/ui';
 import type { ActivityState, StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
@@ -13,6 +14,7 @@ import { makeState, type ShellOptions, startShell, type TestShell } from '../../
 import { ActivityUI } from '../activityui';
 import { defaultActivity } from '../core/activity';
 import { forgetClean, resetMemory, setCtx } from './frame';
+import { dropRecording } from './recorder';
 
 /** Wednesday 13 January 2027, 18:00 local time. */
 export const NOW = new Date(2027, 0, 13, 18, 0).getTime();
@@ -114,8 +116,10 @@ export function storedActivity(sh: TestShell): Record<string, unknown> {
 export function cleanup(): void {
   UI.closeModal();
   UI.toastHide();
+  dropRecording();
   setCtx(null);
   resetMemory();
+  useRouteStore(null);
   forgetClean();
   setBridge(undefined);
   State.releaseHeld();

@@ -280,7 +280,7 @@ describe('typed values', () => {
     steps: 1200,
     kcal: 50,
     auto: true,
-    route: { km: 1 },
+    route: { km: 1, paceSecPerKm: null, gainM: 0, movingSec: 0, pauses: [], splits: [], n: 0 },
   };
 
   it.each([

@@ -14,6 +14,7 @@ import type {
   SessionType,
   StepSampleRecord,
 } from '../../shell/kernel/types';
+import { cleanDraft, cleanSummary } from './routes';
 
 const DAY_MS = 86400000;
 const MIN_MS = 60000;
@@ -208,7 +209,8 @@ function cleanSession(v: unknown, now: number): SessionEntry | null {
     auto: v.auto === true,
   };
   if (typeof v.edited === 'boolean') out.edited = v.edited;
-  if (isRecord(v.route)) out.route = v.route;
+  const route = cleanSummary(v.route);
+  if (route) out.route = route;
   return out;
 }
 
@@ -278,7 +280,8 @@ export function cleanActivity(stored: unknown, now: number, clean?: CleanLists):
     lastMove: mark(v.lastMove, now),
     inact: cleanInact(v.inact),
   };
-  if (v.routeDraft === null || isRecord(v.routeDraft)) out.routeDraft = v.routeDraft;
+  if (v.routeDraft === null) out.routeDraft = null;
+  else if (isRecord(v.routeDraft)) out.routeDraft = cleanDraft(v.routeDraft, now);
   return out;
 }
 

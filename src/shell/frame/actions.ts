@@ -197,6 +197,14 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
     }
   }
   await cancelEveryReminder();
+  // Recorded routes live in their own store beside the document.
+  if (M.ActivityUI) {
+    try {
+      if (!(await M.ActivityUI.clearRoutes())) console.warn('[wipe] the route store could not be emptied');
+    } catch (e) {
+      console.warn('[wipe] routes', e);
+    }
+  }
   // Said in the language she used, before the phone's own language takes over.
   const said = serverFailed ? t('fix_wipe_server_failed') : t('set_deleted');
   const kv = State.storage();
@@ -208,6 +216,8 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
     }
   }
   State.dropPendingTokens();
+  // The usage statistics' installation id and queue live outside the document: they go too.
+  M.VHUsage?.forget();
   await Promise.all([...Object.values(TOKEN_KEYS), ...ACCOUNT_SECRET_KEYS].map((k) => Secure.del(k)));
   State.releaseHeld();
   State.load();

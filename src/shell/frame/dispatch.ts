@@ -53,6 +53,7 @@ const ROUTES: readonly Route[] = [
   { when: pre('nuv6-'), take: (a, v, el) => (M.Nuvelia106 ? { result: M.Nuvelia106.act(a, v, el) } : null) },
   { when: pre('acc-'), take: (a, v, el) => (M.Accounts ? { result: M.Accounts.act(a, v, el) } : null) },
   { when: pre('upd-'), take: (a) => (M.Updater ? { result: M.Updater.act(a, updaterHost()) } : null) },
+  { when: pre('fb-'), take: (a, v) => (M.Feedback ? { result: M.Feedback.act(a, v) } : null) },
   { when: pre('cy-'), take: (a, v) => (M.CycleUI ? { result: M.CycleUI.act(a, v) } : null) },
   { when: pre('c17-'), take: (a, v) => (M.V117 ? { result: M.V117.act(a, v) } : null) },
   { when: pre('c18-'), take: (a, v) => (M.V118 ? { result: M.V118.act(a, v) } : null) },

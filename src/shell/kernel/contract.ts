@@ -12,9 +12,13 @@ import type {
   CycleTodayInfo,
   DoseState,
   MedCorePort,
+  NoteTask,
   ShareObject,
+  SleepEntry,
   T,
   TodayDose,
+  TodayTask,
+  UsualTimes,
   V114CorePort,
   Vars,
   WheelOptions,
@@ -29,6 +33,8 @@ import type {
   LifeStage,
   NiloCtx,
   Period,
+  RoutePauseRecord,
+  SessionType,
   StateDoc,
   UnitSystem,
   WalkActive,
@@ -239,6 +245,23 @@ export type CycleAction =
 export type V114Action = 'dat14-open' | 'export14' | 'sh14-open' | 'sh14-go' | 'lu14-toggle';
 export type V117Action = 'c17-mm';
 /** The medications screen's actions; the names without the prefix are those of releases 1.0.0 to 1.0.5. */
+/** Sleep ("sl-"), water ("wa-") and today's tasks ("tk-"). */
+export type LifeAction =
+  | 'sl-q'
+  | 'sl-save'
+  | 'sl-use-est'
+  | 'sl-usual'
+  | 'sl-rem-save'
+  | 'sl-del'
+  | 'wa-add'
+  | 'wa-goal-save'
+  | 'wa-goal-reset'
+  | 'wa-rem-save'
+  | 'tk-open'
+  | 'tk-tick'
+  | 'tk-go'
+  | 'tk-new'
+  | 'tk-notes';
 export type MedsAction =
   | 'dose'
   | 'mededit'
@@ -277,8 +300,6 @@ export type CompanionAction =
 // Modules not built yet: the actions the built screens already offer them.
 export type SocialAction = 'soc-emoji' | 'soc-picker';
 export type NotesAction = 'nt-new' | 'go-notes';
-export type LifeAction = 'wa-add';
-export type FeedbackAction = 'fb-open';
 export type ActivityAction =
   | 'act-perm'
   | 'act-open-settings'
@@ -294,7 +315,13 @@ export type ActivityAction =
   | 'act-share'
   | 'act-share-send'
   | 'act-inact-save';
-export type UpdaterAction = 'upd-check';
+/** The route recorder, the route history and the detail sheet. */
+export type RouteAction = 'rt-start' | 'rt-stop' | 'rt-pause' | 'rt-open' | 'rt-gpx' | 'rt-del';
+/** Workout music's panel, which the route recorder's button opens. */
+export type MusicAction = 'mu-sheet';
+export type UpdaterAction = 'upd-later' | 'upd-check' | 'upd-go';
+export type FeedbackAction =
+  'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
 export type ActionName =
@@ -312,6 +339,8 @@ export type ActionName =
   | LifeAction
   | FeedbackAction
   | ActivityAction
+  | RouteAction
+  | MusicAction
   | UpdaterAction;
 
 // ---- ports of the built modules ----
@@ -448,7 +477,7 @@ export interface V117Port {
   applyDiscreet(): void;
   restoreBlock(): Safe;
   validate(d: unknown): Record<string, unknown> | null;
-  apply(d: unknown): true | undefined;
+  apply(d: unknown): Promise<true | undefined>;
   restoreFile(file: Blob | null | undefined): Promise<boolean>;
   moodCal(): Safe;
   sleepPhase(key: string): Safe;
@@ -570,24 +599,70 @@ export interface UX106Port {
   chatOffer?(): Safe;
 }
 
+export interface UpdaterInit {
+  isNative: boolean;
+  /** The app's version name; the plugin's answer replaces it inside the app. */
+  versionName: string;
+  /** A manifest address to consult (the browser's "upd"); inside the app, the build's. */
+  url?: string | null;
+  /** Wait for the answer even with a cached manifest. */
+  force?: boolean;
+  /** Called when a later answer changes the picture (fresh, newest version, minimum). */
+  onChange?: () => void;
+}
+
+/** The update check: the Today card, the update-required screen and the install. */
 export interface UpdaterPort {
-  init(native: boolean, version: string, url: string | null, force: boolean, onChange: () => void): Promise<unknown>;
-  act(name: string, host: UpdaterHost): unknown;
+  /** Resolves when the start may go on: at most 3 s with a cached manifest, 8 s without. */
+  init(o: UpdaterInit): Promise<void>;
+  check(): Promise<void>;
+  /** A new check on return to the foreground, at most once a minute. */
+  onResume(): void;
+  newer(): boolean;
   blocked(): boolean;
   blockView(t: T, lang: string): Safe;
   notice(t: T, lang: string): Safe;
-  st: { name?: string; code?: number; channel?: string };
+  act(name: string, host: UpdaterHost): unknown;
+  /** What the installed build is, as the plugin reports it (the app's own values without it). */
+  readonly st: { readonly name: string; readonly code: number; readonly channel: string };
 }
 
+export interface UsageInit {
+  isNative: boolean;
+  versionName: string;
+  versionCode: number;
+  channel: string;
+  endpoint?: string;
+}
+
+/** Anonymous usage statistics: opens and closes of the installed app, nothing about her. */
 export interface VHUsagePort {
-  init(native: boolean, name: string, code: number | undefined, channel: string | undefined): void;
+  init(o: UsageInit): void;
+  open(start: 'cold' | 'resume'): void;
+  close(): void;
+  flush(closing: boolean): Promise<void>;
+  setEnabled(on: boolean): void;
+  enabled(): boolean;
+  /** Forgets the installation id, the queue and the open session (the wipe). */
+  forget(): void;
 }
 
+export type FeedbackCtx = Ctx106 & { sectionLabel(key: string): string };
+
+/** The opinion survey: the Today invitation, the sheet, its queue and the sends. */
 export interface FeedbackPort {
-  due(S: StateDoc): boolean;
-  flush(S: StateDoc, save: () => void, endpoint: string): Promise<number>;
-  form(t: T, section: (key: string) => string, S: StateDoc): Safe;
-  prompt(t: T): Safe;
+  init(ctx: FeedbackCtx): void;
+  /** The invitation is due. */
+  due(): boolean;
+  /** The Today invitation card. */
+  prompt(): Safe;
+  /** The survey sheet. */
+  form(): Safe;
+  /** Items waiting to be sent. */
+  pending(): number;
+  /** Sends the queue, one item per request; resolves with the number the server took. */
+  flush(): Promise<number>;
+  act(name: string, value: string | undefined): boolean;
 }
 
 export interface AccountsPort {
@@ -634,18 +709,46 @@ export interface Cal106Port {
 export interface LifePort {
   init(ctx: Ctx103): void;
   act: Act;
+  /** The estimate switch "slEst"; answers whether it took the element. */
   change: Change;
-  dailySummary(): Safe;
-  demo(): void;
-  estimate(): Promise<unknown> | unknown;
-  musicSettings(): Safe;
-  scheduleSleep(): Promise<unknown> | unknown;
-  scheduleWater(): Promise<unknown> | unknown;
-  cancelAll: CancelAll;
+  /** Shows workout music's panel for an activity type (once workout music is built). */
+  musicSheet?(type: string): void;
+  /** Opens the family's first music link; true when one was opened (once workout music is built). */
+  openMusic?(type: string, force: boolean): boolean;
+  /** The sleep screen. */
   sleepView(): Safe;
+  /** Today's night, or null. */
+  lastNight(): SleepEntry | null;
+  /** The times of the one-tap log, or null. */
+  usualTimes(): UsualTimes | null;
+  /** The bedtime and wake-up reminder card. */
+  remCard(): Safe;
+  /** Cancels and plans the two sleep reminders; resolves when the plugin has answered. */
+  scheduleSleep(): Promise<void>;
+  /** Last night's estimate from the step counter, when she turned it on. */
+  estimate(): Promise<void>;
+  /** The water screen. */
   waterView(): Safe;
+  /** The goal in force, in ml. */
   waterGoal(): number;
+  /** Today's ml, 0 when none. */
   waterToday(): number;
+  /** The glass size in ml. */
+  waterGlass(): number;
+  /** Cancels and plans the water reminders; resolves when the plugin has answered. */
+  scheduleWater(): Promise<void>;
+  /** Today's summary card: three petals and the tasks bar. */
+  dailySummary(): Safe;
+  tasksToday(): TodayTask[];
+  /** Opens the task sheet. */
+  tasksSheet(): void;
+  /** One ring of the summary, a button that opens its view. */
+  petal(kind: string, icon: string, value: string, sub: string, progress: number, colour: string, view: string): Safe;
+  /** The workout-music settings; nothing until that part is built. */
+  musicSettings(): Safe;
+  demo(): void;
+  /** Cancels the water and sleep ids (the wipe and the restore). */
+  cancelAll: CancelAll;
 }
 
 export interface NotesPort {
@@ -659,6 +762,10 @@ export interface NotesPort {
   ui: { tab?: string };
   view(): Safe;
   upcoming?(days: number): unknown[];
+  /** Today's tasks from notes, lists and events. */
+  todayItems?(): NoteTask[];
+  /** Ticks or unticks a task of `todayItems`; resolves true once stored. */
+  toggleToday?(id: string): Promise<boolean>;
   ETYPES?: unknown;
 }
 
@@ -725,6 +832,50 @@ export interface ActivityUIPort {
   demo(): void;
   /** Turns the phone's own movement-break and goal notices off (the wipe and the restore). */
   cancelAll: CancelAll;
+  // Routes
+  startRoute(type?: string): Promise<void>;
+  stopRoute(): Promise<void>;
+  /** Goes on with an unfinished recording; true when it did. */
+  resumeRouteIfNeeded(): Promise<boolean>;
+  rec(): RouteRec;
+  routeSvg(points: readonly { lat: number; lon: number }[], width?: number, height?: number, cls?: string): Safe;
+  /** A recorded route's points from the route store; null when there are none or they do not decode. */
+  routePoints(id: string): Promise<RoutePointsRecord[] | null>;
+  /** Lays every stored route's compact points into an export copy of the document ("pts" of each route). */
+  withRoutePoints(doc: Record<string, unknown>): Promise<boolean>;
+  /** Takes a backup's route points out of its sessions (the document is changed) for `replaceRoutes`. */
+  routesOf(doc: Record<string, unknown>): RestoredRoutes;
+  /** The route store becomes the backup's routes; `undo` puts back what it held. */
+  replaceRoutes(r: RestoredRoutes): Promise<{ ok: true; undo(): Promise<boolean> } | { ok: false }>;
+  /** Ends a recording without storing it and empties the route store (the wipe). */
+  clearRoutes(): Promise<boolean>;
+}
+
+/** A stored route point: degrees to 6 decimals, instant in ms, whole metres. */
+export interface RoutePointsRecord {
+  lat: number;
+  lon: number;
+  ts: number;
+  alt?: number;
+}
+
+/** A backup's routes, checked and ready for the store. */
+export interface RestoredRoutes {
+  entries: ReadonlyMap<string, Uint8Array>;
+  /** Records that did not decode and are left out. */
+  bad: number;
+}
+
+/** The recording state, in memory only. */
+export interface RouteRec {
+  on: boolean;
+  type: SessionType;
+  start: number;
+  points: { lat: number; lon: number; ts: number; acc?: number | null; alt?: number | null }[];
+  suggest: string | null;
+  pauses: RoutePauseRecord[];
+  hint: { type: string; warn: boolean; reason: string; kmh: number | null } | null;
+  gpsPaused: boolean;
 }
 
 export interface Route107Port {

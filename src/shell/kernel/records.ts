@@ -254,3 +254,159 @@ export interface MedCorePort {
   dailyIds(med: unknown, ids?: readonly string[]): number[];
   allIds(med: unknown, ids?: readonly string[]): number[];
 }
+
+// ---- route maths (GpsCore) ----
+
+/** A fix as the route maths reads it: degrees, instant in ms, altitude in metres when measured. */
+export interface GpsPoint {
+  lat: number;
+  lon: number;
+  ts: number;
+  alt?: number | null;
+}
+/** A pause of a recording: `to` is null while it lasts; `auto` marks one found by standing still. */
+export interface GpsPause {
+  from: number;
+  to: number | null;
+  auto?: boolean;
+}
+/** One kilometre (or unit) of a route: its number from 1 and the whole seconds it took. */
+export interface RouteSplit {
+  n: number;
+  sec: number;
+}
+export interface RouteExtras {
+  meters: number;
+  km: number;
+  movingSec: number;
+  paceSecPerKm: number | null;
+  gainM: number;
+  splits: RouteSplit[];
+  bestSplit: RouteSplit | null;
+  speedKmh: number;
+}
+/** What the history reads of a session: its route summary's km and pace. */
+export interface GpsSession {
+  id: string;
+  type: string;
+  start: number;
+  durationSec?: number;
+  route?: { km?: unknown; paceSecPerKm?: unknown } | null;
+}
+export interface RouteSum {
+  n: number;
+  km: number;
+  sec: number;
+}
+export interface RouteRecord {
+  longestKm: number;
+  longestId: string;
+  bestPace: number | null;
+}
+export interface RouteHistory<S extends GpsSession = GpsSession> {
+  list: S[];
+  week: RouteSum;
+  lastWeek: RouteSum;
+  total: RouteSum;
+  records: Record<string, RouteRecord>;
+}
+
+export interface GpsCorePort {
+  hav(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number;
+  inPause(ts: number, pauses: readonly GpsPause[]): boolean;
+  pausedMs(pauses: readonly GpsPause[], now: number): number;
+  extras(
+    points: readonly GpsPoint[],
+    pauses: readonly GpsPause[],
+    options?: { unitM?: number; noiseM?: number },
+  ): RouteExtras;
+  currentPace(points: readonly GpsPoint[], pauses: readonly GpsPause[], lastM?: number): number | null;
+  history<S extends GpsSession>(sessions: readonly S[], options: { weekStart?: number; now: number }): RouteHistory<S>;
+}
+
+// ---- sleep, water and today's tasks ----
+
+/** A sleep quality: 1 very poor to 5 very good. */
+export type SleepQuality = 1 | 2 | 3 | 4 | 5;
+/** One night, filed under the date of the morning it ended; one per date. */
+export interface SleepEntry {
+  date: string;
+  /** "HH:MM". */
+  bed: string;
+  wake: string;
+  /** From bed to wake; a wake time not after the bedtime is on the next day. */
+  minutes: number;
+  quality: SleepQuality | null;
+  /** Trimmed, at most 500 characters; empty for estimated and one-tap nights. */
+  note: string;
+  estimated: boolean;
+}
+/** The last automatic estimate and the day it was made for. */
+export interface SleepEstimateRecord {
+  date: string;
+  bed: string;
+  wake: string;
+  minutes: number;
+  estimated: true;
+}
+export interface SleepReminders {
+  bedOn: boolean;
+  bed: string;
+  wakeOn: boolean;
+  wake: string;
+}
+/** The `sleepCfg` field of the document, laid over its defaults. */
+export interface SleepSettings {
+  estimate: boolean;
+  estimateResult: SleepEstimateRecord | null;
+  rem: SleepReminders;
+}
+/** The bedtime and wake time the one-tap log offers, and where they come from. */
+export interface UsualTimes {
+  bed: string;
+  wake: string;
+  from: 'history' | 'reminders';
+}
+export type GlassMl = 150 | 200 | 250 | 300 | 350 | 500;
+export type WaterEvery = 60 | 90 | 120 | 180;
+export interface WaterReminders {
+  enabled: boolean;
+  every: WaterEvery;
+  from: string;
+  to: string;
+}
+/** The `water` field of the document, laid over its defaults. */
+export interface WaterRecord {
+  /** Her own goal, a multiple of 50 from 1000 to 5000; null for the suggested one. */
+  goalMl: number | null;
+  glassMl: GlassMl;
+  /** Millilitres by date key, never below 0. */
+  days: Record<string, number>;
+  rem: WaterReminders;
+}
+/** The screens a habit task opens. */
+export type HabitView = 'mood' | 'sleep' | 'water' | 'activity' | 'meds';
+/** A task of today, computed at each draw and never stored. */
+export interface TodayTask {
+  /** "b:" and the habit for a habit; the note task's id otherwise. */
+  id: string;
+  title: string;
+  done: boolean;
+  /** Habits only. */
+  go?: HabitView;
+  /** Note tasks only: the note it comes from. */
+  note?: string;
+  event?: true;
+  /** Every task that comes from notes. */
+  user?: true;
+}
+/** A task of today that comes from a note, a list item or an event. */
+export interface NoteTask {
+  /** The note id, or the note id, ":" and the item id. */
+  id: string;
+  title: string;
+  done: boolean;
+  note: string;
+  event?: true;
+  user: true;
+}

@@ -167,8 +167,42 @@ export interface ActivitySessionRecord {
   kcal: number;
   auto: boolean;
   edited?: boolean;
-  /** A recorded route; owned by the route recorder. */
-  route?: Record<string, unknown>;
+  /** A recorded route's summary; its points live in the route store under the session id. */
+  route?: RouteSummary;
+}
+
+/** A pause of a recording; `to` is null while it lasts, `auto` marks one found by standing still. */
+export interface RoutePauseRecord {
+  from: number;
+  to: number | null;
+  auto?: true;
+}
+
+/** What the document keeps of a recorded route: its figures, not its points. */
+export interface RouteSummary {
+  km: number;
+  paceSecPerKm: number | null;
+  gainM: number;
+  movingSec: number;
+  /** The first 50 pauses. */
+  pauses: RoutePauseRecord[];
+  /** The first 200 kilometre splits. */
+  splits: { n: number; sec: number }[];
+  /** How many points the store holds for it. */
+  n: number;
+  /** Points of an older document, kept here only until the store has confirmed their move. */
+  points?: { lat: number; lon: number; ts: number; alt?: number }[];
+}
+
+/** An unfinished recording, so a closed page can go on with it. */
+export interface RouteDraft {
+  type: SessionType;
+  start: number;
+  pauses: RoutePauseRecord[];
+  hint: { type: string; warn: boolean; reason: string; kmh: number | null } | null;
+  gpsPaused: boolean;
+  /** Empty: the recording's points are in the route store (an older draft held its newest 400 here). */
+  points: { lat: number; lon: number; ts: number; acc?: number | null; alt?: number | null }[];
 }
 
 /** Left where an automatic session was deleted, so the same detection is never imported again. */
@@ -220,7 +254,7 @@ export interface ActivityState {
   evUntil: number;
   lastMove: number;
   inact: InactivitySettings;
-  routeDraft?: Record<string, unknown> | null;
+  routeDraft?: RouteDraft | null;
 }
 
 export type ActivityLevel = 'sedentary' | 'light' | 'moderate' | 'active' | 'very';

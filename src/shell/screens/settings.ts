@@ -79,9 +79,11 @@ function bodyCard(): Safe {
   return card('setBody', `🧍‍♀️ ${Text.t('body_title')}`, M.ActivityUI.bodyForm());
 }
 
+/** Left out while the sleep-and-water module draws no music settings. */
 function musicCard(): Safe {
-  if (!M.Life) return EMPTY;
-  return card('setMusic', `🎵 ${Text.t('mu_title')}`, M.Life.musicSettings());
+  const body = M.Life?.musicSettings();
+  if (!body?.s) return EMPTY;
+  return card('setMusic', `🎵 ${Text.t('mu_title')}`, body);
 }
 
 function languageCard(): Safe {
@@ -192,8 +194,7 @@ ${M.V114?.lastPeriodBlock() ?? EMPTY}
 function feedbackCard(): Safe {
   if (!M.Feedback) return EMPTY;
   const t = Text.t;
-  const q = (State.S().feedback as { queue?: unknown }).queue;
-  const pending = Array.isArray(q) ? q.length : 0;
+  const pending = M.Feedback.pending();
   return card(
     'setFeedback',
     t('set_feedback'),

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { Life } from '../../care/life';
 import { CycleUI } from '../../cycle/cycleui';
 import { catalogCore, makeState, preset, startShell, stub } from '../../testing/shell';
 import { Drafts } from '../frame/drafts';
@@ -162,11 +163,9 @@ describe('rings', () => {
     [null, '250'],
     [{ glassMl: 300 }, '300'],
     [{ glassMl: 'big' }, '250'],
+    [{ glassMl: 99999 }, '250'],
   ])('the glass button with the water record %j adds %s ml', (water, want) => {
-    preset({
-      Life: stub<'Life'>({ waterToday: () => 0, waterGoal: () => 2000, dailySummary: () => html``, act() {} }),
-    });
-    const sh = startShell({ now: NOW, state: state({ water }) });
+    const sh = startShell({ now: NOW, state: state({ water }), modules: { Life } });
     expect(sh.main().querySelector<HTMLElement>('[data-act="wa-add"]')?.dataset.v).toBe(want);
   });
 });

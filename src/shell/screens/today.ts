@@ -17,7 +17,7 @@ import { Well } from './well';
 
 const AVATAR_PX = 56;
 const MOON_PX = 88;
-const GLASS_ML = 250; // glass size without a water record
+const GLASS_ML = 250; // ml, when the water module gives no glass size
 const UPCOMING_DAYS = 7;
 const UPCOMING_SHOWN = 3;
 
@@ -121,7 +121,7 @@ function waterCard(): Safe {
     const goal = Life.waterGoal();
     const litres = Number.isFinite(ml) && ml > 0 ? ml / 1000 : 0;
     const amount = numberFormat(Access.intl(), { maximumFractionDigits: 1 }).format(litres);
-    const g = Number((State.S().water as { glassMl?: unknown } | null)?.glassMl);
+    const g = Number(Life.waterGlass());
     const glass = Number.isFinite(g) && g > 0 ? g : GLASS_ML;
     return html`<section class="card t-water"><button type="button" class="t-card-link" ${dataAct('go', 'water')}><h2 class="t-small">💧 ${t('wa_title')}</h2>${ring(Helpers.ringPct(ml, goal), `${amount} L`)}</button><button type="button" class="link-btn small t-add" ${dataAct('wa-add', String(glass))}>＋ 🥛</button></section>`;
   });
@@ -207,7 +207,6 @@ function pillsCard(): Safe {
 
 export const Today = {
   view(): Safe {
-    const S = State.S();
     const F = M.Feedback;
     return html`<div class="today">
 ${hero()}
@@ -219,7 +218,7 @@ ${block('skin', () => M.Skin?.todayCard())}
 ${block('modes', () => M.Modes?.todayCard())}
 ${block('weekCard', () => M.UX106?.weekCard())}
 ${block('tips', () => M.CycleUI?.tipsCarousel())}
-${block('feedback', () => (F?.due(S) ? F.prompt(t) : EMPTY))}
+${block('feedback', () => (F?.due() ? F.prompt() : EMPTY))}
 ${quoteCard()}
 ${block('checkin', () => M.UX106?.checkin(MOOD_EMOJI))}
 ${pair(moonCard(), cycleCard())}

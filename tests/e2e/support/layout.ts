@@ -243,7 +243,13 @@ export async function sweep(
 }
 
 /** Every built screen and sheet the sweeps draw; a new screen joins by adding a line here. */
-export type Screen = { name: string; url: string; open?: (page: Page) => Promise<void> };
+export type Screen = {
+  name: string;
+  url: string;
+  open?: (page: Page) => Promise<void>;
+  /** Languages the screen is not swept in yet, each with why beside its line. */
+  skip?: readonly string[];
+};
 
 export const NOW = 'now=2027-01-13T10:00';
 const sheet = (act: string, v?: string) => async (page: Page) => {
@@ -288,4 +294,17 @@ export const SCREENS: Screen[] = [
   { name: 'report sheet', url: 'view=chat', open: sheet('report', 'demo2') },
   { name: 'memory sheet', url: 'view=chat', open: sheet('nilo-mem-view') },
   { name: 'chat clearing question', url: 'view=chat', open: sheet('chatclear') },
+  { name: 'Activity with routes', url: 'view=activity' },
+  { name: 'route sheet', url: 'view=activity', open: sheet('rt-open', 'aDemo1') },
+  { name: 'Sleep', url: 'view=sleep' },
+  { name: 'Sleep, nothing logged yet', url: 'view=sleep&bare' },
+  { name: 'Water', url: 'view=water' },
+  { name: 'task sheet', url: 'view=today', open: sheet('tk-open') },
+  { name: 'night deletion', url: 'view=sleep', open: sheet('sl-del', '2027-01-12') },
+  { name: 'Today, the survey invitation', url: 'view=today&fbdue' },
+  {
+    name: 'survey sheet',
+    url: 'view=feedback&fbdue',
+    open: async (p) => expect(p.locator('#modal .fb-sheet')).toBeVisible(),
+  },
 ];

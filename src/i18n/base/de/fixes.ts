@@ -39,6 +39,14 @@ export default {
     'Dein Tagebuch, dein Zyklus, deine Symptome, Tabletten, Notizen, dein Schlaf, deine Spaziergänge, dein Profil und deine Einstellungen werden gelöscht, und die App startet neu wie auf einem neuen Handy.',
   fix_cycle_range:
     'Der Standardzyklus muss eine ganze Zahl von Tagen zwischen {a} und {b} sein. Es wurde nichts gespeichert.',
+  fix_route_unreadable:
+    'Die Punkte dieser Route lassen sich nicht lesen, deshalb sind Karte und Datei nicht verfügbar. Ihre Werte bleiben erhalten.',
+  fix_restore_routes_bad:
+    'Einige Routen in dieser Datei lassen sich nicht lesen ({n}). Ihre Einheiten und Werte werden ohne Karte wiederhergestellt.',
   fix_chat_clear_confirm:
     'Deine Unterhaltung mit Nilo auf diesem Handy löschen? Das lässt sich nicht rückgängig machen.',
+  fix_del_sleep_t: 'Diese Nacht löschen?',
+  fix_del_sleep:
+    'Deine Nacht vom {d} ({a} – {b}) wird mit ihrer Bewertung und Notiz entfernt. Das lässt sich nicht rückgängig machen.',
+  fix_upd_data: 'Deine Daten gehören weiter dir: Speichere vor dem Update eine Kopie davon auf diesem Handy.',
 } as const;

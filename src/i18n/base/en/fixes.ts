@@ -34,5 +34,12 @@ export default {
   fix_restore_space: "This backup doesn't fit in the space left on this phone. Free some space and try again.",
   fix_restore_too_big: 'This file is too large to be a backup of the app (over 25 MB).',
   fix_meds_keep: 'Open Velora Health to keep getting your reminders.',
+  fix_route_unreadable:
+    "The points of this route can't be read, so its map and file aren't available. Its figures are kept.",
+  fix_restore_routes_bad:
+    "Some routes in this file can't be read ({n}). Their sessions and figures will be restored without the map.",
   fix_chat_clear_confirm: "Delete your conversation with Nilo on this phone? This can't be undone.",
+  fix_del_sleep_t: 'Delete this night?',
+  fix_del_sleep: "Your night of {d} ({a}–{b}) will be removed with its rating and note. This can't be undone.",
+  fix_upd_data: 'Your data is still yours: save a copy of it on this phone before you update.',
 } as const;

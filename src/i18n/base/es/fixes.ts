@@ -34,5 +34,12 @@ export default {
   fix_restore_space: 'Esta copia no cabe en el espacio libre de este teléfono. Libera espacio y vuelve a intentarlo.',
   fix_restore_too_big: 'Este archivo es demasiado grande para ser una copia de la app (más de 25 MB).',
   fix_meds_keep: 'Abre Velora Health para seguir recibiendo tus recordatorios.',
+  fix_route_unreadable:
+    'No se pueden leer los puntos de esta ruta, así que su mapa y su archivo no están disponibles. Sus cifras se conservan.',
+  fix_restore_routes_bad:
+    'Algunas rutas de este archivo no se pueden leer ({n}). Sus sesiones y cifras se restaurarán sin el mapa.',
   fix_chat_clear_confirm: '¿Borrar tu conversación con Nilo en este teléfono? No se puede deshacer.',
+  fix_del_sleep_t: '¿Borrar esta noche?',
+  fix_del_sleep: 'Se borrará tu noche del {d} ({a}–{b}) con su valoración y su nota. No se puede deshacer.',
+  fix_upd_data: 'Tus datos siguen siendo tuyos: guarda una copia en este teléfono antes de actualizar.',
 } as const;

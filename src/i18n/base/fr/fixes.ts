@@ -35,5 +35,12 @@ export default {
   fix_wipe_what:
     'Ton journal, ton cycle, tes symptômes, tes pilules, tes notes, ton sommeil, tes marches, ton profil et tes réglages sont effacés, et l’appli recommence comme sur un nouveau téléphone.',
   fix_cycle_range: 'Le cycle par défaut doit être un nombre entier de jours entre {a} et {b}. Rien n’a été enregistré.',
+  fix_route_unreadable:
+    'Les points de ce parcours sont illisibles, donc sa carte et son fichier ne sont pas disponibles. Ses chiffres sont conservés.',
+  fix_restore_routes_bad:
+    'Certains parcours de ce fichier sont illisibles ({n}). Leurs séances et leurs chiffres seront restaurés sans la carte.',
   fix_chat_clear_confirm: 'Supprimer ta conversation avec Nilo sur ce téléphone ? C’est irréversible.',
+  fix_del_sleep_t: 'Supprimer cette nuit ?',
+  fix_del_sleep: 'Ta nuit du {d} ({a}–{b}) sera supprimée avec son évaluation et sa note. Impossible d’annuler.',
+  fix_upd_data: 'Tes données restent à toi : enregistre-en une copie sur ce téléphone avant la mise à jour.',
 } as const;

@@ -37,4 +37,12 @@ export default {
   fix_restore_too_big: 'File ini terlalu besar untuk menjadi cadangan aplikasi (lebih dari 25 MB).',
   fix_meds_keep: 'Buka Velora Health agar pengingatmu tetap datang.',
   fix_chat_clear_confirm: 'Hapus percakapanmu dengan Nilo di ponsel ini? Tindakan ini tidak bisa dibatalkan.',
+  fix_route_unreadable:
+    'Titik-titik rute ini tidak bisa dibaca, jadi peta dan file-nya tidak tersedia. Angka-angkanya tetap tersimpan.',
+  fix_restore_routes_bad:
+    'Beberapa rute di file ini tidak bisa dibaca ({n}). Sesi dan angkanya akan dipulihkan tanpa peta.',
+  fix_del_sleep_t: 'Hapus catatan tidur ini?',
+  fix_del_sleep:
+    'Catatan tidurmu pada {d} ({a}–{b}) akan dihapus beserta penilaian dan catatannya. Tindakan ini tidak bisa dibatalkan.',
+  fix_upd_data: 'Datamu tetap milikmu: simpan salinannya di ponsel ini sebelum memperbarui.',
 } as const;

@@ -36,5 +36,13 @@ export default {
     "Il tuo diario, il ciclo, i sintomi, le pillole, le note, il sonno, le camminate, il profilo e le impostazioni vengono cancellati, e l'app riparte come su un telefono nuovo.",
   fix_cycle_range:
     'Il ciclo predefinito deve essere un numero intero di giorni tra {a} e {b}. Non è stato salvato nulla.',
+  fix_route_unreadable:
+    'Non è possibile leggere i punti di questo percorso, quindi la mappa e il file non sono disponibili. I suoi dati restano.',
+  fix_restore_routes_bad:
+    'Alcuni percorsi di questo file non si possono leggere ({n}). Le loro sessioni e i loro dati verranno ripristinati senza la mappa.',
   fix_chat_clear_confirm: 'Eliminare la tua conversazione con Nilo su questo telefono? Non si può annullare.',
+  fix_del_sleep_t: 'Eliminare questa notte?',
+  fix_del_sleep:
+    'La tua notte del {d} ({a}–{b}) sarà eliminata con la sua valutazione e la sua nota. Non si può annullare.',
+  fix_upd_data: 'I tuoi dati restano tuoi: salvane una copia su questo telefono prima di aggiornare.',
 } as const;

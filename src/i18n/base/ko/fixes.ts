@@ -34,4 +34,10 @@ export default {
   fix_restore_too_big: '이 파일은 앱 백업이라고 하기에는 너무 커요(25 MB 초과).',
   fix_meds_keep: '알림을 계속 받으려면 Velora Health를 열어 주세요.',
   fix_chat_clear_confirm: '이 휴대폰에서 Nilo와 나눈 대화를 삭제할까요? 되돌릴 수 없어요.',
+  fix_route_unreadable:
+    '이 경로의 위치 기록을 읽을 수 없어서 지도와 파일을 볼 수 없어요. 기록된 수치는 그대로 남아 있어요.',
+  fix_restore_routes_bad: '이 파일의 일부 경로를 읽을 수 없어요({n}개). 해당 운동과 수치는 지도 없이 복원돼요.',
+  fix_del_sleep_t: '이 수면 기록을 삭제할까요?',
+  fix_del_sleep: '{d}의 수면 기록({a} – {b})이 평가, 메모와 함께 삭제돼요. 되돌릴 수 없어요.',
+  fix_upd_data: '내 데이터는 여전히 내 것이에요. 업데이트하기 전에 이 휴대폰에 사본을 저장해 두세요.',
 } as const;

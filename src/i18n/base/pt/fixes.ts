@@ -34,5 +34,12 @@ export default {
   fix_wipe_what:
     'Seu diário, ciclo, sintomas, pílulas, notas, sono, caminhadas, perfil e configurações são apagados, e o app começa de novo como em um celular novo.',
   fix_cycle_range: 'O ciclo padrão precisa ser um número inteiro de dias entre {a} e {b}. Nada foi salvo.',
+  fix_route_unreadable:
+    'Não é possível ler os pontos deste percurso, então o mapa e o arquivo dele não estão disponíveis. Os números dele continuam salvos.',
+  fix_restore_routes_bad:
+    'Alguns percursos deste arquivo não podem ser lidos ({n}). As sessões e os números deles serão restaurados sem o mapa.',
   fix_chat_clear_confirm: 'Excluir sua conversa com o Nilo neste celular? Não é possível desfazer.',
+  fix_del_sleep_t: 'Apagar esta noite?',
+  fix_del_sleep: 'Sua noite de {d} ({a}–{b}) será apagada com a avaliação e a nota. Não dá para desfazer.',
+  fix_upd_data: 'Seus dados continuam sendo seus: salve uma cópia deles neste celular antes de atualizar.',
 } as const;

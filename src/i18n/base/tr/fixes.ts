@@ -33,5 +33,12 @@ export default {
   fix_wipe_what:
     'Günlüğün, döngün, belirtilerin, hapların, notların, uykun, yürüyüşlerin, profilin ve ayarların silinir ve uygulama yeni bir telefondaymış gibi baştan başlar.',
   fix_cycle_range: 'Varsayılan döngü {a} ile {b} arasında tam sayı gün olmalı. Hiçbir şey kaydedilmedi.',
+  fix_route_unreadable:
+    'Bu rotanın noktaları okunamıyor, bu yüzden haritası ve dosyası kullanılamıyor. Rakamları korunuyor.',
+  fix_restore_routes_bad:
+    'Bu dosyadaki bazı rotalar okunamıyor ({n}). Oturumları ve rakamları harita olmadan geri yüklenecek.',
   fix_chat_clear_confirm: 'Nilo ile sohbetin bu telefondan silinsin mi? Bu işlem geri alınamaz.',
+  fix_del_sleep_t: 'Bu gece silinsin mi?',
+  fix_del_sleep: '{d} tarihli gecen ({a}–{b}) puanı ve notuyla birlikte silinecek. Bu geri alınamaz.',
+  fix_upd_data: 'Verilerin hâlâ senin: güncellemeden önce bu telefona bir kopyasını kaydet.',
 } as const;

@@ -27,4 +27,9 @@ export default {
   fix_restore_too_big: '这个文件太大,不可能是本应用的备份 (超过 25 MB).',
   fix_meds_keep: '打开 Velora Health,继续接收你的提醒.',
   fix_chat_clear_confirm: '要删除这部手机上你和 Nilo 的对话吗?此操作无法撤销.',
+  fix_route_unreadable: '无法读取这条路线的位置点,所以它的地图和文件不可用.它的数据仍然保留.',
+  fix_restore_routes_bad: '这个文件中有些路线无法读取 ({n} 条).这些运动记录和数据会在没有地图的情况下恢复.',
+  fix_del_sleep_t: '要删除这一晚的记录吗?',
+  fix_del_sleep: '你 {d} 的睡眠记录 ({a}–{b}) 将连同评分和备注一起移除.此操作无法撤销.',
+  fix_upd_data: '你的数据仍然属于你:更新前,请在这部手机上保存一份副本.',
 } as const;

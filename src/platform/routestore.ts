@@ -1,0 +1,176 @@
+// The route store: each recorded route's points in the compact form, one record per route keyed by
+// its session id, in the web view's IndexedDB, so the state document holds only the figures. Every
+// call answers as data and never throws. Without IndexedDB (tests, an old web view) a store in
+// memory stands in; the demo uses one too, so sample routes never reach the phone's storage.
+
+export type StoreAnswer<T> = { ok: true; value: T } | { ok: false };
+
+export interface RouteStore {
+  readonly kind: 'idb' | 'memory';
+  get(id: string): Promise<StoreAnswer<Uint8Array | null>>;
+  put(id: string, data: Uint8Array): Promise<boolean>;
+  del(ids: readonly string[]): Promise<boolean>;
+  /** Every record. */
+  all(): Promise<StoreAnswer<Map<string, Uint8Array>>>;
+  /** The store becomes exactly these records, in one step: on failure it stays as it was. */
+  replaceAll(entries: ReadonlyMap<string, Uint8Array>): Promise<boolean>;
+  clear(): Promise<boolean>;
+}
+
+const DB_NAME = 'veloraRoutes';
+const OBJECTS = 'routes';
+
+const ok = <T>(value: T): StoreAnswer<T> => ({ ok: true, value });
+const failed = { ok: false } as const;
+
+export function memoryRouteStore(): RouteStore & { data: Map<string, Uint8Array> } {
+  const data = new Map<string, Uint8Array>();
+  return {
+    kind: 'memory',
+    data,
+    async get(id) {
+      const v = data.get(id);
+      return ok(v ? v.slice() : null);
+    },
+    async put(id, bytes) {
+      data.set(id, bytes.slice());
+      return true;
+    },
+    async del(ids) {
+      for (const id of ids) data.delete(id);
+      return true;
+    },
+    async all() {
+      return ok(new Map([...data].map(([k, v]) => [k, v.slice()])));
+    },
+    async replaceAll(entries) {
+      data.clear();
+      for (const [k, v] of entries) data.set(k, v.slice());
+      return true;
+    },
+    async clear() {
+      data.clear();
+      return true;
+    },
+  };
+}
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('aborted'));
+    tx.onerror = () => reject(tx.error);
+  });
+}
+
+const asBytes = (v: unknown): Uint8Array | null =>
+  v instanceof Uint8Array ? v : v instanceof ArrayBuffer ? new Uint8Array(v) : null;
+
+export function idbRouteStore(factory: IDBFactory): RouteStore {
+  let opening: Promise<IDBDatabase> | null = null;
+  let asked = false;
+  const db = (): Promise<IDBDatabase> => {
+    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const r = factory.open(DB_NAME, 1);
+      r.onupgradeneeded = () => {
+        if (!r.result.objectStoreNames.contains(OBJECTS)) r.result.createObjectStore(OBJECTS);
+      };
+      r.onsuccess = () => {
+        const d = r.result;
+        // Another tab upgrading closes this one; the next call opens again.
+        d.onversionchange = () => {
+          d.close();
+          opening = null;
+        };
+        resolve(d);
+      };
+      r.onerror = () => reject(r.error);
+      r.onblocked = () => reject(new Error('blocked'));
+    }).catch((e) => {
+      opening = null;
+      throw e;
+    });
+    return opening;
+  };
+  /** The first write asks the web view to keep the store when space runs short. */
+  const keep = () => {
+    if (asked) return;
+    asked = true;
+    void Promise.resolve()
+      .then(() => navigator.storage?.persist?.())
+      .catch(() => {});
+  };
+  const write = async (fn: (s: IDBObjectStore) => void): Promise<boolean> => {
+    try {
+      const tx = (await db()).transaction(OBJECTS, 'readwrite');
+      fn(tx.objectStore(OBJECTS));
+      await done(tx);
+      keep();
+      return true;
+    } catch (e) {
+      console.warn('[routes] write', e);
+      return false;
+    }
+  };
+  return {
+    kind: 'idb',
+    async get(id) {
+      try {
+        const tx = (await db()).transaction(OBJECTS, 'readonly');
+        return ok(asBytes(await request(tx.objectStore(OBJECTS).get(id))));
+      } catch (e) {
+        console.warn('[routes] read', e);
+        return failed;
+      }
+    },
+    put: (id, bytes) => write((s) => s.put(bytes, id)),
+    del: (ids) =>
+      write((s) => {
+        for (const id of ids) s.delete(id);
+      }),
+    async all() {
+      try {
+        const s = (await db()).transaction(OBJECTS, 'readonly').objectStore(OBJECTS);
+        const [keys, values] = await Promise.all([request(s.getAllKeys()), request(s.getAll())]);
+        const out = new Map<string, Uint8Array>();
+        keys.forEach((k, i) => {
+          const b = asBytes(values[i]);
+          if (typeof k === 'string' && b) out.set(k, b);
+        });
+        return ok(out);
+      } catch (e) {
+        console.warn('[routes] read all', e);
+        return failed;
+      }
+    },
+    replaceAll: (entries) =>
+      write((s) => {
+        s.clear();
+        for (const [k, v] of entries) s.put(v, k);
+      }),
+    clear: () => write((s) => s.clear()),
+  };
+}
+
+let current: RouteStore | null = null;
+
+/** The store in force: IndexedDB where the web view has it, else one in memory. */
+export function routeStore(): RouteStore {
+  if (!current) {
+    const f = typeof indexedDB === 'undefined' ? undefined : indexedDB;
+    current = f ? idbRouteStore(f) : memoryRouteStore();
+  }
+  return current;
+}
+
+/** Puts a store in force (tests, the demo); none brings the default back at the next call. */
+export function useRouteStore(s: RouteStore | null): void {
+  current = s;
+}
