@@ -46,6 +46,12 @@ const ROWS = [
   view('meds'),
   view('activity'),
   view('chat'),
+  view('sleep'),
+  view('water'),
+  view('notes'),
+  view('notes', { tab: 'calendar', prep: [['nt-tab', 'calendar']], after: [['nt-tab', 'notes']] }),
+  view('week'),
+  view('walk'),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
     view: 'mood',
@@ -63,6 +69,8 @@ const ROWS = [
     saves: true,
   }),
   routeDetail(),
+  notesEditor(),
+  notesSearch(),
   stored(),
   routeStore(),
   liveSteps(),
@@ -352,7 +360,23 @@ function start(runs = 5) {
   };
 }
 
-function view(name, runs = 7) {
+/** A control pressed without timing it: a hidden button with the action, clicked. */
+function clickAct(page, list) {
+  return page.evaluate((acts) => {
+    for (const [a, v] of acts) {
+      const b = document.createElement('button');
+      b.dataset.act = a;
+      if (v !== undefined) b.dataset.v = v;
+      b.hidden = true;
+      document.getElementById('main').appendChild(b);
+      b.click();
+      b.remove();
+    }
+  }, list);
+}
+
+/** A view drawn again and opened from another; `prep` presses controls first (a tab), `after` undoes them. */
+function view(name, { runs = 7, tab = '', prep = [], after = [] } = {}) {
   return {
     kind: 'view',
     async measure(env) {
@@ -360,6 +384,10 @@ function view(name, runs = 7) {
       const from = name === 'today' ? 'mood' : 'today';
       const markup = async (v) => {
         await show(page, v);
+        if (v === name && prep.length) {
+          await clickAct(page, prep);
+          await page.evaluate(() => window.__bench.settle());
+        }
         return page.evaluate(() => ({
           main: document.getElementById('main').innerHTML,
           tabs: document.getElementById('tabbar').innerHTML,
@@ -392,6 +420,10 @@ function view(name, runs = 7) {
         await show(page, from);
         const o = await page.evaluate((v) => window.__bench.timed(() => window.__vh.go(v)), name);
         await page.evaluate(() => window.__bench.settle());
+        if (prep.length) {
+          await clickAct(page, prep);
+          await page.evaluate(() => window.__bench.settle());
+        }
         const r = await page.evaluate(() => window.__bench.timed(() => window.__vh.render()));
         await floorPage.bringToFront();
         await write(m0);
@@ -406,20 +438,23 @@ function view(name, runs = 7) {
         fRedraw.push(fr);
       }
       await page.bringToFront();
+      if (after.length) await clickAct(page, after);
       const size = `${(m1.main.length / 1000).toFixed(0)} k chars`;
       const a = median(redraw);
       const f = median(fRedraw);
       const o = median(open);
       const fo = median(fOpen);
+      const rendered = {
+        name: `render "${name}"${tab ? `, ${tab} tab` : ''} (${size})`,
+        figure: ms(a),
+        floor: ms(f),
+        bound: `≤ ${RENDER.ratio}x floor, ≤ ${RENDER.ms} ms (${(a / f).toFixed(2)}x)`,
+        ok: a <= RENDER.ratio * f && a <= RENDER.ms,
+        data: { ms: a, floor: f, ratio: a / f, runs: redraw, floorRuns: fRedraw },
+      };
+      if (prep.length) return rendered;
       return [
-        {
-          name: `render "${name}" (${size})`,
-          figure: ms(a),
-          floor: ms(f),
-          bound: `≤ ${RENDER.ratio}x floor, ≤ ${RENDER.ms} ms (${(a / f).toFixed(2)}x)`,
-          ok: a <= RENDER.ratio * f && a <= RENDER.ms,
-          data: { ms: a, floor: f, ratio: a / f, runs: redraw, floorRuns: fRedraw },
-        },
+        rendered,
         {
           // Coming from another view is a tap: it has the tap's bound; its ratio is for the record.
           name: `open "${name}" from "${from}"`,
@@ -595,6 +630,117 @@ function routeDetail() {
   };
 }
 
+/** The editor opened on the list of 40 items: a tap that opens a sheet, against writing its markup. */
+function notesEditor(runs = 7) {
+  return {
+    kind: 'sheet',
+    async measure(env) {
+      const { page, floorPage } = env;
+      const got = [];
+      const floors = [];
+      let size = 0;
+      for (let i = 0; i <= runs; i++) {
+        await show(page, 'notes');
+        const r = await page.evaluate(async () => {
+          const b = document.createElement('button');
+          b.dataset.act = 'nt-edit';
+          b.dataset.v = 'nList40';
+          b.hidden = true;
+          document.getElementById('main').appendChild(b);
+          const ms = await window.__bench.timed(() => b.click());
+          b.remove();
+          const html = document.getElementById('modal').innerHTML;
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+          return { ms, html };
+        });
+        if (!r.html) throw new Error('the notes editor did not open on the 40-item list');
+        size = r.html.length;
+        await floorPage.bringToFront();
+        const f = await floorPage.evaluate(
+          (h) =>
+            window.__bench.timed(() => {
+              const m = document.getElementById('modal');
+              m.innerHTML = h;
+              m.hidden = false;
+            }),
+          r.html,
+        );
+        await floorPage.evaluate(() => {
+          const m = document.getElementById('modal');
+          m.hidden = true;
+          m.innerHTML = '';
+        });
+        await page.bringToFront();
+        if (i === 0) continue;
+        got.push(r.ms);
+        floors.push(f);
+      }
+      await show(page, 'today');
+      const a = median(got);
+      const f = median(floors);
+      return {
+        name: `open a list of 40 items in the notes editor (${(size / 1000).toFixed(0)} k chars)`,
+        figure: ms(a),
+        floor: ms(f),
+        bound: `≤ ${TAP.ms} ms (${(a / f).toFixed(2)}x)`,
+        ok: a <= TAP.ms,
+        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
+      };
+    },
+  };
+}
+
+/** One character typed into the search over the 400 notes: the tab is drawn again per character. */
+function notesSearch(runs = 7) {
+  return {
+    kind: 'view',
+    async measure(env) {
+      const { page, floorPage } = env;
+      const got = [];
+      const floors = [];
+      for (let i = 0; i <= runs; i++) {
+        await show(page, 'notes');
+        const r = await page.evaluate(async (k) => {
+          const f = document.getElementById('ntQ');
+          if (!f) return null;
+          const ms = await window.__bench.timed(() => {
+            f.value = k % 2 ? 'ca' : 'c';
+            f.dispatchEvent(new InputEvent('input', { bubbles: true }));
+          });
+          return { ms, html: document.getElementById('main').innerHTML };
+        }, i);
+        if (!r) throw new Error('the notes screen has no search field');
+        await floorPage.bringToFront();
+        const f = await floorPage.evaluate(
+          (h) => window.__bench.timed(() => (document.getElementById('main').innerHTML = h)),
+          r.html,
+        );
+        await page.bringToFront();
+        if (i === 0) continue;
+        got.push(r.ms);
+        floors.push(f);
+      }
+      await page.evaluate(() => {
+        const f = document.getElementById('ntQ');
+        if (!f) return;
+        f.value = '';
+        f.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      });
+      await show(page, 'today');
+      const a = median(got);
+      const f = median(floors);
+      return {
+        name: 'a character typed into the notes search',
+        figure: ms(a),
+        floor: ms(f),
+        bound: `≤ ${TAP.ms} ms (${(a / f).toFixed(2)}x)`,
+        ok: a <= TAP.ms,
+        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
+      };
+    },
+  };
+}
+
 function routeStore() {
   return {
     kind: 'stored',
@@ -700,7 +846,7 @@ function calculations() {
       // Pure calculations, bundled on the fly from this checkout and run in the same throttled page.
       const code = await bundle(
         'healthcalc',
-        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; window.__hcBench = healthCalcBench;",
+        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/core/bench'; window.__hcBench = () => [...healthCalcBench(), ...wellBench()];",
       );
       await env.page.evaluate(code);
       const calc = await env.page.evaluate(() => window.__hcBench());

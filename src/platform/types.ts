@@ -187,8 +187,37 @@ export interface VeloraActivityPlugin extends Listenable {
 export interface VeloraModesPlugin extends Listenable {
   [method: string]: unknown;
 }
+/** A calendar of the phone that events can be written to. */
+export interface PhoneCalendarInfo {
+  id: string;
+  name: string;
+  account?: string;
+  primary?: boolean;
+}
+/** An event the app writes: no id inserts, an id updates the event of that id. Instants in ms. */
+export interface PhoneEventInput {
+  id?: string;
+  calendarId: string;
+  title: string;
+  notes: string;
+  start: number;
+  end: number;
+  allDay: boolean;
+  /** "FREQ=YEARLY" or empty. */
+  rrule: string;
+}
+/**
+ * The app's own calendar plugin. Every event it writes carries the app's mark, and it updates or
+ * deletes only events with that mark: asked to change any other, it rejects with the code
+ * "NOT_OURS"; an id it cannot find rejects with "NOT_FOUND".
+ */
 export interface VeloraCalendarPlugin {
-  [method: string]: unknown;
+  requestAccess(): Promise<{ permission: PermissionState }>;
+  listCalendars(): Promise<{ calendars: PhoneCalendarInfo[] }>;
+  upsertEvent(o: PhoneEventInput): Promise<{ id: string }>;
+  deleteEvent(o: { id: string }): Promise<void>;
+  /** Deletes every event of a calendar that carries the app's mark. */
+  deleteAllVelora(o: { calendarId: string }): Promise<{ deleted?: number }>;
 }
 export interface VeloraAuthPlugin {
   signIn(o: { serverClientId: string; nonce: string }): Promise<{ idToken: string }>;

@@ -41,7 +41,7 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-const SCREENS = ['today', 'mood', 'cycle', 'well', 'sleep', 'water', 'settings'];
+const SCREENS = ['today', 'mood', 'cycle', 'well', 'sleep', 'water', 'notes', 'settings'];
 
 // Measured at rest: an icon popping in grows past its button for a moment, which is not a cut word.
 test.use({ reducedMotion: 'reduce' });

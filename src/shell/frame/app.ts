@@ -177,6 +177,8 @@ async function boot(params: URLSearchParams): Promise<void> {
   Nav.render();
   // The demo's sheet or scroll position over the first screen.
   if (!native) Demo.afterFirstRender(params);
+  // Nothing below is on the first screen: it is painted before any of it runs.
+  await firstPaint();
   // Usage statistics: nothing on the first screen waits for them.
   try {
     const u = M.Updater?.st;
@@ -250,6 +252,17 @@ async function boot(params: URLSearchParams): Promise<void> {
   exposeHandles();
 }
 
+/** Resolves after the next frame has been painted (at once in a hidden page, which paints none). */
+function painted(): Promise<void> {
+  return new Promise((ok) => {
+    if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden')
+      requestAnimationFrame(() => setTimeout(ok, 0));
+    else setTimeout(ok, 0);
+  });
+}
+
+let firstPaint = painted;
+
 function exposeHandles(): void {
   (globalThis as { __vh?: unknown }).__vh = {
     ageFromDob,
@@ -302,7 +315,8 @@ function listen(h: ShellHooks): void {
   if (isNative()) AppBridge.onBack(() => guard('back', onBack));
   setInterval(() => {
     const w = State.S().walkActive;
-    if (Nav.current() === 'walk' && w && !w.paused && M.Walk) guard('walk tick', () => M.Walk?.tick(w, Text.L()));
+    if (Nav.current() === 'walk' && w && !w.paused && M.Walk)
+      guard('walk tick', () => M.Walk?.tick(w, Text.L(), Nav.now()));
   }, WALK_TICK_MS);
   window.addEventListener('online', () => {
     if (M.Feedback?.pending()) void M.Feedback.flush().catch(() => {});
@@ -341,6 +355,10 @@ function prepare(): ShellHooks {
 
 export const App = {
   boot,
+  /** How the boot waits for the first screen's paint (tests hand one that does not wait). */
+  useFirstPaint(fn: () => Promise<void>): void {
+    firstPaint = fn;
+  },
   onBack,
   routeTap,
   prepare,

@@ -44,6 +44,11 @@ export const DEPLOY = {
    * text message. A real default, like the help-line directory: the link goes to a trusted person.
    */
   sosMapUrl: pick('VITE_SOS_MAP_URL', 'https://maps.google.com/maps'),
+  /**
+   * The health authority's public fact sheet on physical activity, which the walks screen's goal
+   * links to. A real default, like the help-line directory: a public page, not the maker's server.
+   */
+  whoUrl: pick('VITE_WHO_URL', 'https://www.who.int/news-room/fact-sheets/detail/physical-activity'),
   /** The maker's privacy contact; empty until the maker sets it. */
   privacyEmail: pick('VITE_PRIVACY_EMAIL', ''),
   /** The maker's legal name for the static documents; empty until the maker sets it. */

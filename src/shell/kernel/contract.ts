@@ -11,7 +11,12 @@ import type {
   CyclePlanItem,
   CycleTodayInfo,
   DoseState,
+  EventType,
   MedCorePort,
+  MoodPattern,
+  MoodPhase,
+  Note,
+  NotesView,
   NoteTask,
   ShareObject,
   SleepEntry,
@@ -21,6 +26,9 @@ import type {
   UsualTimes,
   V114CorePort,
   Vars,
+  WeekSummary,
+  WellbeingSettings,
+  WellCorePort,
   WheelOptions,
 } from './records';
 import type {
@@ -222,6 +230,7 @@ export type ShellAction =
   | 'as-prof'
   | 'as-calc'
   | 'share'
+  | 'go-notes'
   | 'cycsave'
   | 'profsave'
   | 'wipe';
@@ -277,6 +286,23 @@ export type AvatarAction =
   'av-open' | 'av-tab' | 'av-set' | 'av-random' | 'av-animal' | 'av-save' | 'av-remove' | 'av-person';
 export type ThemeAction = 'th-mode';
 export type EmojiAction = 'em-tone' | 'em-cat';
+export type NotesAction =
+  | 'nt-tab'
+  | 'nt-label'
+  | 'nt-new'
+  | 'nt-edit'
+  | 'nt-tick'
+  | 'nt-ed-tick'
+  | 'nt-ed-del'
+  | 'nt-ed-add'
+  | 'nt-color'
+  | 'nt-pin'
+  | 'nt-archive'
+  | 'nt-delete'
+  | 'nt-save'
+  | 'nt-day'
+  | 'nt-month'
+  | 'nt-more';
 export type CompanionAction =
   | 'chatclear'
   | 'nilo-enable'
@@ -297,9 +323,20 @@ export type CompanionAction =
   | 'sos-nilo'
   | 'sos-breathe'
   | 'sossave';
+/** The wellbeing module's actions: the tour, the check-in tags, the week and its picture, the pattern offer. */
+export type UX106Action =
+  | 'ux-next'
+  | 'ux-prev'
+  | 'ux-skip'
+  | 'ux-start'
+  | 'ux-tour'
+  | 'ux-tag'
+  | 'go-week'
+  | 'ux-share'
+  | 'ux-nm-yes'
+  | 'ux-nm-no';
 // Modules not built yet: the actions the built screens already offer them.
 export type SocialAction = 'soc-emoji' | 'soc-picker';
-export type NotesAction = 'nt-new' | 'go-notes';
 export type ActivityAction =
   | 'act-perm'
   | 'act-open-settings'
@@ -334,6 +371,7 @@ export type ActionName =
   | ThemeAction
   | EmojiAction
   | CompanionAction
+  | UX106Action
   | SocialAction
   | NotesAction
   | LifeAction
@@ -574,29 +612,48 @@ export interface CompanionPort {
   cancelAll: CancelAll;
 }
 
-// ---- ports of the modules not built yet ----
-
+/**
+ * The wellbeing features: welcome tour, Today shortcuts and one-tap check-in, the mood patterns the
+ * companion may use when she opts in, check-in notifications, and the weekly summary with its picture.
+ */
 export interface UX106Port {
   init(ctx: Ctx106): void;
-  act: Act;
-  change: Change;
-  onNotif: OnNotif;
-  maybeNudge(): void;
+  tourNeeded(): boolean;
+  /** Opens the tour when it is due and nothing else is open; the shell calls it after every render. */
   maybeTour(): void;
-  niloOpen(): void;
+  /** The first start's permission dialogs are over: the tour may open. */
   tourReady(): void;
+  showTour(fromStart?: boolean): void;
   quick(): Safe;
   checkin(faces: readonly string[]): Safe;
+  emptyMeds(): Safe;
+  /** Adds the day's pattern opener to the chat when due (the chat view was opened). */
+  niloOpen(): void;
+  /** The mood-pattern offer under the chat's messages. */
+  chatOffer(): Safe;
+  /** The mood-pattern sentence of the companion's system text (begins with a space, or is empty). */
+  niloPrompt(): string;
+  /** Cancels and plans the daily and weekly notices. */
+  schedule(interactive: boolean): Promise<void>;
+  /** Plans a gentle nudge when one is due. */
+  maybeNudge(): Promise<void>;
+  onNotif: OnNotif;
   weekCard(): Safe;
   weekView(): Safe;
-  emptyMeds(): Safe;
+  weekData(): WeekSummary;
   settings(): Safe;
+  act: Act;
+  change: Change;
+  phaseOf(key: string): MoodPhase | null;
+  pat(): MoodPattern;
+  readonly NID: { readonly ci: number; readonly nudge: number; readonly week: number };
+  /** The settings record, checked on every read and put back whole. */
+  cfg(): WellbeingSettings;
   cancelAll: CancelAll;
-  replan(): unknown;
-  /** The mood-pattern sentence of the companion's system text (begins with a space, or is empty). */
-  niloPrompt?(): string;
-  /** The mood-pattern offer under the chat's messages. */
-  chatOffer?(): Safe;
+  /** Plans the notices again once the user's language is in force. */
+  replan(): Promise<void>;
+  /** The browser demo: the tour counts as done, so it never covers the screen asked for. */
+  demo(): void;
 }
 
 export interface UpdaterInit {
@@ -612,6 +669,8 @@ export interface UpdaterInit {
 }
 
 /** The update check: the Today card, the update-required screen and the install. */
+// ---- ports of the modules not built yet ----
+
 export interface UpdaterPort {
   /** Resolves when the start may go on: at most 3 s with a cached manifest, 8 s without. */
   init(o: UpdaterInit): Promise<void>;
@@ -751,22 +810,32 @@ export interface LifePort {
   cancelAll: CancelAll;
 }
 
+/** Notes, lists and events: the notes screen and editor, reminders, the phone-calendar copy. */
 export interface NotesPort {
   init(ctx: Ctx103): void;
-  act: Act;
-  change: Change;
-  input(el: HTMLElement): void;
-  demo(): void;
-  rescheduleAll(): Promise<unknown> | unknown;
-  cancelAll: CancelAll;
-  ui: { tab?: string };
+  /** The notes screen. */
   view(): Safe;
-  upcoming?(days: number): unknown[];
+  act: Act;
+  /** The phone-calendar switch; answers whether it took the element. */
+  change: Change;
+  /** The search field's input. */
+  input(el: HTMLElement): void;
+  /** Events whose next start comes within the days, soonest first, each with that start. */
+  upcoming(days?: number): [Note, number][];
   /** Today's tasks from notes, lists and events. */
-  todayItems?(): NoteTask[];
+  todayItems(): NoteTask[];
   /** Ticks or unticks a task of `todayItems`; resolves true once stored. */
-  toggleToday?(id: string): Promise<boolean>;
-  ETYPES?: unknown;
+  toggleToday(id: string): Promise<boolean>;
+  /** Plans every note's reminders again, one after the other. */
+  rescheduleAll(): Promise<void>;
+  cancelAll: CancelAll;
+  /** Deletes every copy written to the phone's calendar ("Delete all my data"). */
+  removeCopies(): Promise<void>;
+  /** Replaces the notes with the browser demo's six records. */
+  demo(): void;
+  readonly ETYPES: readonly { readonly key: EventType; readonly icon: string }[];
+  /** The screen's view state; the demo may set the tab. */
+  readonly ui: NotesView;
 }
 
 export interface V118Port {
@@ -884,11 +953,34 @@ export interface Route107Port {
   button(kind: string, id: string): Safe;
 }
 
+/** What the shell hands the walks screen at each drawing. */
+export interface WalkViewCtx {
+  walks: readonly unknown[];
+  active: WalkActive | null;
+  /** Her weekly goal setting, or none. */
+  goal: number | null;
+  stage: LifeStage;
+  unit: DistUnit;
+  firstDay: number;
+  isoOf(d: Date): string;
+  today: Date;
+  /** A date key as a short weekday, day and short month. */
+  fmtDay(key: string): string;
+  social: boolean;
+  /** The current instant (ms). */
+  now: number;
+}
+
 export interface WalkPort {
-  GOAL: Readonly<Record<string, number>>;
-  runSecs(w: WalkActive | null, now?: number): number;
-  tick(w: WalkActive, L: Catalog): void;
-  view(rec: Record<string, unknown>, t: T, L: Catalog): Safe;
+  /** Weekly walking minutes by life stage. */
+  readonly GOAL: Readonly<Record<LifeStage, number>>;
+  /** The health authority's fact sheet the goal card links to (a build setting). */
+  readonly WHO_URL: string;
+  /** Seconds on the stopwatch of a running walk record at an instant; 0 for none. */
+  runSecs(w: WalkActive | null | undefined, now: number): number;
+  /** Refreshes the clock and prompt of a shown walks screen; false when it is not shown. */
+  tick(w: WalkActive, L: Catalog, now: number): boolean;
+  view(ctx: WalkViewCtx, t: T, L: Catalog): Safe;
   weekStart(d: Date, firstDay: number): Date;
 }
 
@@ -1039,6 +1131,7 @@ export interface Modules {
   V117?: V117Port;
   // Companion and connected services
   Companion?: CompanionPort;
+  WellCore?: WellCorePort;
   UX106?: UX106Port;
   Updater?: UpdaterPort;
   VHUsage?: VHUsagePort;
