@@ -131,7 +131,12 @@ describe('linking', () => {
     expect(bearers(srv.community)).toEqual([]);
     expect(JSON.stringify(srv.community.log)).not.toMatch(new RegExp(`${tok.access}|${tok.refresh}`));
     expect(JSON.stringify(sh.S())).not.toContain(tok.access);
-    expect(document.querySelectorAll('#setMusic [data-act="acc-sp-map"]')).toHaveLength(9);
+    // Each family's boxes are drawn as its fold-out opens, and only once.
+    const boxes = () => document.querySelectorAll('#setMusic [data-act="acc-sp-map"]');
+    expect(boxes()).toHaveLength(0);
+    for (const f of ['walking', 'running', 'cycling']) await sh.act('acc-sp-fold', f);
+    await sh.act('acc-sp-fold', 'walking');
+    expect(boxes()).toHaveLength(9);
   });
 
   it.each([
@@ -258,6 +263,7 @@ describe('tokens and playlists', () => {
     expect(read(sh)).toHaveLength(200);
     expect(read(sh)[0]?.name).toBe('N'.repeat(80));
     expect(srv.api.requests('/v1/me/playlists')).toHaveLength(4);
+    await sh.act('acc-sp-fold', 'walking');
     expect(document.querySelector('#setMusic img, #setMusic [onerror]')).toBeNull();
     expect(document.getElementById('setMusic')?.textContent).toContain('<img src=x onerror="alert(1)">Run');
   });
@@ -287,6 +293,7 @@ describe('choices and unlinking', () => {
     music().lists = playlists(8);
     await sh.act('acc-sp-refresh');
     const ids = playlists(6).map((p) => p.id);
+    await sh.act('acc-sp-fold', 'running');
     for (const id of ids) await sh.act('acc-sp-map', `running|${id}`);
     expect(spotify(sh)?.map.running).toEqual(ids.slice(0, 5));
     const sixth = document.querySelector<HTMLInputElement>(`[data-v="running|${ids[5]}"]`);
@@ -300,6 +307,7 @@ describe('choices and unlinking', () => {
   it('a chosen playlist no longer read is left out of the family, and stays among the choices', async () => {
     const sh = await linked();
     const [a, b] = playlists(2).map((p) => p.id);
+    await sh.act('acc-sp-fold', 'walking');
     await sh.act('acc-sp-map', `walking|${b}`);
     await sh.act('acc-sp-map', `walking|${a}`);
     music().lists = playlists(3).slice(1);

@@ -15,6 +15,7 @@ import {
   FAMILIES,
   isId,
   isRecord,
+  type MusicAccount,
   PAGES_MAX,
   PICKS_MAX,
   PKCE_MS,
@@ -27,7 +28,7 @@ import {
 } from './core/records';
 import { accounts, build, cx, loginEnabled, mem, persist, storeAccounts, t } from './frame';
 import { pkcePair, rand } from './pkce';
-import { askAccount, dialogs, failed, once, signedIn } from './signin';
+import { askAccount, dialogs, failed, once } from './signin';
 import { apiPath, authApi, exchangeCode, musicBases, spApi } from './transport';
 
 const SCOPE = 'playlist-read-private playlist-read-collaborative user-read-email';
@@ -211,12 +212,12 @@ async function pick(v: string | undefined, el: HTMLElement): Promise<void> {
 
 // ---- the music-access card ----
 
-function accessCard(): Safe {
+function accessCard(signedInAs: string): Safe {
   const saved = mem.me?.spotifyEmail;
   if (saved) {
     return html`<div class="spe-card"><p><span aria-hidden="true">✅</span> ${t('spe_saved', { e: saved })}</p><button type="button" class="link-btn" ${dataAct('acc-spe-del')}>${t('spe_remove')}</button></div>`;
   }
-  const value = mem.musicEmail || accounts().login?.email || '';
+  const value = mem.musicEmail || signedInAs;
   return html`<div class="spe-card"><p><b>${t('spe_title')}</b> ${t('spe_why')}</p>
 <label for="speEmail">${t('spe_email')}</label>
 <input id="speEmail" type="email" autocomplete="email" maxlength="${EMAIL_MAX}" dir="ltr" value="${value}">
@@ -265,28 +266,47 @@ async function accessDelete(): Promise<void> {
 
 // ---- the music card ----
 
-function familyFold(family: MusicFamily, lists: readonly Playlist[], chosen: readonly string[]): Safe {
-  const n = playlistsFor(family).length;
-  const boxes = lists.length
-    ? html`<ul class="sp-lists">${lists.map(
-        (p) =>
-          html`<li class="sp-list"><input type="checkbox" id="sp_${family}_${p.id}" ${dataAct('acc-sp-map', `${family}|${p.id}`)}${chosen.includes(p.id) ? CHECKED : EMPTY}><label for="sp_${family}_${p.id}">${p.name}</label></li>`,
-      )}</ul>`
+function familyBoxes(family: MusicFamily, lists: readonly Playlist[], chosen: readonly string[]): Safe {
+  return html`<ul class="sp-lists">${lists.map(
+    (p) =>
+      html`<li class="sp-list"><input type="checkbox" id="sp_${family}_${p.id}" ${dataAct('acc-sp-map', `${family}|${p.id}`)}${chosen.includes(p.id) ? CHECKED : EMPTY}><label for="sp_${family}_${p.id}">${p.name}</label></li>`,
+  )}</ul>`;
+}
+
+/**
+ * A family's fold-out. Its boxes are drawn when it first opens: with 200 playlists the three families
+ * make 600 boxes, which nobody sees while they are folded.
+ */
+function familyFold(family: MusicFamily, sp: MusicAccount, read: ReadonlySet<string>): Safe {
+  const n = sp.map[family].filter((id) => read.has(id)).length;
+  const inside = sp.playlists.length
+    ? html`<div class="sp-fold" id="spL_${family}"></div>`
     : html`<p class="muted small">${t('sp_no_playlists')}</p>`;
-  return html`<details class="sp-fam"><summary>${t('mu_for', { a: t(`act_type_${family}`) })} (<span id="spN_${family}">${n}</span>)</summary>${boxes}</details>`;
+  return html`<details class="sp-fam"><summary ${dataAct('acc-sp-fold', family)}>${t('mu_for', { a: t(`act_type_${family}`) })} (<span id="spN_${family}">${n}</span>)</summary>${inside}</details>`;
+}
+
+/** The tap on a fold-out's title: before it opens, its boxes are drawn (once; they stay while the card does). */
+function unfold(v: string | undefined, el: HTMLElement): void {
+  if (!isFamily(v)) return;
+  const list = document.getElementById(`spL_${v}`);
+  if (!list || list.childElementCount > 0 || el.closest('details')?.open) return;
+  const sp = accounts().spotify;
+  if (sp) list.innerHTML = familyBoxes(v, sp.playlists, sp.map[v]).s;
 }
 
 /** The music-service card inside the workout-music settings. */
 export function spotifySettings(): Safe {
   if (!musicOn()) return EMPTY;
-  const sp = accounts().spotify;
+  const rec = accounts();
+  const sp = rec.spotify;
   const head = html`<h4><span aria-hidden="true">🟢</span> ${t('sp_title')}</h4>`;
   if (!sp) {
     return html`<div class="sp-card">${head}<p class="muted small">${t('sp_intro')}</p><button type="button" class="btn" ${dataAct('acc-sp-link')}><span aria-hidden="true">🔗</span> ${t('sp_link')}</button></div>`;
   }
-  const access = loginEnabled() && signedIn() ? accessCard() : EMPTY;
+  const access = loginEnabled() && rec.login ? accessCard(rec.login.email) : EMPTY;
+  const read = new Set(sp.playlists.map((p) => p.id));
   return html`<div class="sp-card">${head}<p>${t('sp_linked_as', { n: sp.name || 'Spotify' })}</p>
-${FAMILIES.map((f) => familyFold(f, sp.playlists, sp.map[f]))}
+${FAMILIES.map((f) => familyFold(f, sp, read))}
 <div class="row-btns"><button type="button" class="btn" ${dataAct('acc-sp-refresh')}><span aria-hidden="true">🔄</span> ${t('sp_refresh')}</button><button type="button" class="btn danger" ${dataAct('acc-sp-unlink')}>${t('sp_unlink')}</button></div>
 <p class="muted small"><span aria-hidden="true">🔒</span> ${t('sp_privacy')}</p>${access}</div>`;
 }
@@ -298,6 +318,7 @@ export const MUSIC_ACTS = {
   'acc-sp-unlink': unlink,
   'acc-sp-refresh': refresh,
   'acc-sp-map': pick,
+  'acc-sp-fold': unfold,
   'acc-spe-save': accessSave,
   'acc-spe-del': accessDelete,
 } satisfies Record<string, Handler>;

@@ -72,9 +72,13 @@ export const isRecord = (v: unknown): v is Record<string, unknown> =>
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Text without control characters or the marks that turn the direction of what follows, cut by characters. */
+const UNSEEN = /[\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
 export function plain(v: unknown, max: number): string {
   if (typeof v !== 'string') return '';
-  const s = v.replace(/[\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '').trim();
+  const s = v.replace(UNSEEN, '').trim();
+  // No more code units than the bound: no more characters either (read on every access, so kept cheap).
+  if (s.length <= max) return s;
   const chars = Array.from(s);
   return chars.length > max ? chars.slice(0, max).join('') : s;
 }

@@ -380,6 +380,7 @@ export type AccountsAction =
   | 'acc-sp-unlink'
   | 'acc-sp-refresh'
   | 'acc-sp-map'
+  | 'acc-sp-fold'
   | 'acc-spe-save'
   | 'acc-spe-del';
 export type UpdaterAction = 'upd-later' | 'upd-check' | 'upd-go';
