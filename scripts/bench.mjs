@@ -201,6 +201,70 @@ try {
     return out;
   }, views);
 
+  // Notes beyond their first tab: the month calendar, the editor open on a list of 40 items, and one
+  // character typed into the search over the 400 notes (a redraw of the tab per character).
+  const notesRows = await page.evaluate(() => {
+    const vh = window.__vh;
+    const n = 10;
+    const main = document.getElementById('main');
+    const box = document.createElement('div');
+    document.body.appendChild(box);
+    const floor = (html) => {
+      const t1 = performance.now();
+      for (let i = 0; i < n; i++) box.innerHTML = html;
+      return (performance.now() - t1) / n;
+    };
+    const tap = (act, v) => {
+      const b = document.createElement('button');
+      b.dataset.act = act;
+      if (v !== undefined) b.dataset.v = v;
+      b.hidden = true;
+      document.body.appendChild(b);
+      b.click();
+      b.remove();
+    };
+    const timed = (fn) => {
+      const t0 = performance.now();
+      for (let i = 0; i < n; i++) fn(i);
+      return (performance.now() - t0) / n;
+    };
+    const out = [];
+    vh.go('notes');
+    if (document.documentElement.dataset.view !== 'notes' || !document.getElementById('ntQ')) return out;
+    tap('nt-tab', 'calendar');
+    const cal = timed(() => vh.render());
+    out.push({
+      name: 'render "notes", calendar tab',
+      ms: cal,
+      floor: floor(main.innerHTML),
+      size: main.innerHTML.length,
+    });
+    tap('nt-tab', 'notes');
+    const modal = document.getElementById('modal');
+    const sheet = timed(() => tap('nt-edit', 'nList40'));
+    out.push({
+      name: 'open a list of 40 items in the editor',
+      ms: sheet,
+      floor: floor(modal.innerHTML),
+      size: modal.innerHTML.length,
+    });
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    const typing = timed((i) => {
+      const f = document.getElementById('ntQ');
+      f.value = i % 2 ? 'ca' : 'c';
+      f.dispatchEvent(new InputEvent('input', { bubbles: true }));
+    });
+    out.push({
+      name: 'a character typed into the notes search',
+      ms: typing,
+      floor: floor(main.innerHTML),
+      size: main.innerHTML.length,
+    });
+    box.remove();
+    vh.go('today');
+    return out;
+  });
+
   // The detail sheet of the 10,000-point route: read from the store, cleaned, measured and drawn.
   const detail = await page.evaluate(async (id) => {
     window.__vh.go('activity');
@@ -306,7 +370,8 @@ try {
   const out = join(root, 'node_modules', '.cache', 'velora', 'bench-healthcalc.js');
   await build({
     stdin: {
-      contents: "import { healthCalcBench } from './src/cycle/healthcalc/bench'; window.__hcBench = healthCalcBench;",
+      contents:
+        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/core/bench'; window.__hcBench = () => [...healthCalcBench(), ...wellBench()];",
       resolveDir: root,
       loader: 'ts',
     },
@@ -372,6 +437,7 @@ try {
   row('start to first screen', startMs, 'ms', null);
   // Views whose module is not built yet draw nothing and are left out.
   for (const r of renders) if (r.size > 120) row(`render "${r.v}" (${r.size} chars)`, r.ms, 'ms', r.floor);
+  for (const r of notesRows) row(`${r.name} (${r.size} chars)`, r.ms, 'ms', r.floor);
   row(
     `open the detail of a ${routes.find((r) => r[0] === longest)[1].length}-point route (${detail.size} chars)`,
     detail.ms,

@@ -236,16 +236,103 @@ export function heavyUser(now = Date.now()) {
       snoozeMin: 30,
     },
   };
+  // Notes as the app stores them: plain notes, check-lists (one of 40 items), events of every type
+  // with leads, yearly birthdays from long ago, labels, colours, pins, private and archived ones, and
+  // the copies of events in the phone's calendar.
+  const LABELS = ['work', 'home', 'Family', 'health', 'ideas', 'trips', 'books', 'Kids', 'money', 'garden'];
+  const ETYPES = ['friend', 'meeting', 'birthday', 'important', 'appointment', 'trip', 'other'];
+  const COLORS = [
+    '',
+    '#FFE3E3',
+    '#FFF1CC',
+    '#FFF9B8',
+    '#DDF5E3',
+    '#D9F1F6',
+    '#DEE7FF',
+    '#EEE3FF',
+    '#FBE2F1',
+    '#EFE8DF',
+  ];
+  const LEADS = [0, 10, 30, 60, 1440, 10080];
+  const WORDS = 'call book pay buy ask bring check plan send pick clean water fix write read'.split(' ');
+  const phrase = (n) => Array.from({ length: n }, () => WORDS[Math.floor(r() * WORDS.length)]).join(' ');
+  const rid = (at) =>
+    at.toString(36) +
+    Math.floor(r() * 36 ** 4)
+      .toString(36)
+      .padStart(4, '0');
+  // Three years of walks as the shell writes them (one most days, two on some, a distance on a few)
+  // and calm moments over the same three years, of which the shell keeps the last 500.
+  const walks = [];
+  const meditations = [];
+  for (let i = days; i >= 0; i--) {
+    const date = dayKey(i);
+    const n = r() < 0.75 ? (r() < 0.15 ? 2 : 1) : 0;
+    for (let k = 0; k < n; k++) {
+      const w = { id: `w${i}-${k}`, date, mins: 10 + Math.floor(r() * 60) };
+      if (r() < 0.3) w.km = Math.round((w.mins / 12) * 100) / 100;
+      walks.push(w);
+    }
+    if (i < 1000 && i % 2 === 0)
+      meditations.push({
+        id: `q${i}`,
+        date,
+        ex: r() < 0.5 ? 'timer' : 'body-scan',
+        secs: 120 + Math.floor(r() * 1200),
+      });
+  }
+  // Supportive reactions and comments of the last year, by day.
+  const support = {};
+  for (let i = 364; i >= 0; i--) if (r() < 0.3) support[dayKey(i)] = 1 + Math.floor(r() * 4);
   const notes = [];
-  for (let i = 0; i < 400; i++)
-    notes.push({
-      id: `n${i}`,
-      kind: i % 3 ? 'note' : 'list',
-      title: `Note ${i}`,
-      body: 'Something to remember. '.repeat(4),
-      date: i % 5 ? null : dayKey(i),
-      updated: now - i * DAY,
-    });
+  for (let i = 0; i < 400; i++) {
+    const at = now - (400 - i) * 0.9 * DAY;
+    const id = i === 399 ? 'nList40' : rid(Math.floor(at));
+    const kind = i === 399 || i % 3 === 1 ? 'list' : i % 3 === 2 ? 'event' : 'note';
+    const n = {
+      id,
+      kind,
+      title: r() < 0.9 ? `${phrase(2 + Math.floor(r() * 4))}`.slice(0, 120) : '',
+      text: kind === 'list' ? '' : phrase(8 + Math.floor(r() * 80)),
+      color: COLORS[Math.floor(r() * COLORS.length)],
+      pinned: r() < 0.05,
+      labels: LABELS.filter(() => r() < 0.15).slice(0, 8),
+      archived: r() < 0.15,
+      date: null,
+      time: null,
+      remind: [],
+      doneOn: null,
+      private: r() < 0.1,
+      devId: null,
+      created: Math.floor(at),
+      updated: Math.floor(at + r() * 20 * DAY),
+    };
+    if (kind === 'list') {
+      const count = i === 399 ? 40 : 3 + Math.floor(r() * 10);
+      n.items = Array.from({ length: count }, (_, k) => ({
+        id: rid(Math.floor(at) + k),
+        t: phrase(2 + Math.floor(r() * 5)),
+        done: r() < 0.4,
+      }));
+      n.today = r() < 0.1;
+      if (r() < 0.3) n.date = dayKey(Math.floor(r() * 60) - 30);
+    } else if (kind === 'event') {
+      n.etype = ETYPES[i % ETYPES.length];
+      n.yearly = n.etype === 'birthday';
+      n.date = n.yearly
+        ? `${1950 + Math.floor(r() * 50)}-${pad(1 + Math.floor(r() * 12))}-${pad(1 + Math.floor(r() * 28))}`
+        : dayKey(Math.floor(r() * 900) - 300);
+      n.time = r() < 0.6 ? `${pad(7 + Math.floor(r() * 14))}:${pad(Math.floor(r() * 4) * 15)}` : null;
+      n.remind = LEADS.filter(() => r() < 0.3);
+      n.noDevice = r() < 0.1;
+      if (!n.archived && !n.noDevice) n.devId = `ev${i}`;
+    } else {
+      n.today = r() < 0.05;
+      if (r() < 0.2) n.date = dayKey(Math.floor(r() * 60) - 30);
+      if (n.date && r() < 0.5) n.remind = [60];
+    }
+    notes.push(n);
+  }
   // The companion's conversation at its limit of 100 entries, in the shape the chat writes: her
   // messages, replies of one to two thousand characters, a crisis card, room suggestions, a greeting.
   const chat = [];
@@ -275,6 +362,45 @@ export function heavyUser(now = Date.now()) {
       ts: new Date(now - DAY).toISOString(),
     },
   ];
+  // The survey record in the shape the survey writes: two answers waiting, the last five refused, the
+  // invitation due again (an older start), each answer with the three texts at their full length.
+  const answer = (i) => ({
+    app_version: '1.1.8',
+    lang: 'en',
+    submitted_at: new Date(now - i * DAY).toISOString().slice(0, 19) + 'Z',
+    client_id: 'bEnChCl13nt1d_-x',
+    consent: true,
+    favorite_sections: [
+      'today',
+      'mood',
+      'cycle',
+      'meds',
+      'breathe',
+      'meditate',
+      'walk',
+      'astro',
+      'podcasts',
+      'books',
+      'chat',
+      'social',
+    ],
+    rating: 1 + (i % 5),
+    liked: 'The calm colours and the cycle view. '.repeat(54).slice(0, 2000),
+    missing: 'A widget for the home screen. '.repeat(67).slice(0, 2000),
+    wishes: 'Reminders that follow my shifts. '.repeat(61).slice(0, 2000),
+    country: 'ES',
+    age_range: '30-39',
+  });
+  const feedback = {
+    clientId: 'bEnChCl13nt1d_-x',
+    queue: [answer(1), answer(2)],
+    rejected: [3, 4, 5, 6, 7].map((i) => ({ item: answer(i), status: 422 })),
+    snoozeUntil: 0,
+    never: false,
+    sentAt: null,
+    lastError: 'HTTP 503',
+    lastTry: now - DAY,
+  };
   const doc = {
     settings: {
       lang: 'en',
@@ -286,6 +412,18 @@ export function heavyUser(now = Date.now()) {
       terms: { version: '2026-11-21', acceptedAt: new Date(now).toISOString() },
       // No daily greeting: opening the chat in the bench sends nothing.
       niloGreet: false,
+      // Every wellbeing switch on, the tour long done: the opener, the patterns and the week all run.
+      ux106: {
+        tour: true,
+        ciRemind: true,
+        ciTime: '08:30',
+        niloMood: true,
+        niloMoodAsked: true,
+        nudge: true,
+        lastNudge: now - 5 * DAY,
+        weekNotif: true,
+        niloOpenDay: '',
+      },
     },
     moods,
     periods,
@@ -293,8 +431,9 @@ export function heavyUser(now = Date.now()) {
     medLog,
     chat,
     reports,
-    walks: [],
-    meditations: [],
+    walks,
+    meditations: meditations.slice(-500),
+    support,
     symptoms,
     sleep,
     sleepCfg: {
@@ -304,8 +443,10 @@ export function heavyUser(now = Date.now()) {
     },
     water,
     notes,
+    notesCfg: { calSync: true, calId: 'c2', calName: 'Personal (ana@example.com)' },
     activity,
     body: { heightCm: 166, weightKg: KG, waistCm: 74, hipCm: 98, level: 'moderate', showBmi: true },
+    feedback,
     firstLaunch: now - days * DAY,
     profile: { name: 'Ana', dob: '1990-05-04' },
   };

@@ -2,7 +2,13 @@
 import { MedCore } from './care/core';
 import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
+import { Notes } from './care/notes';
 import { Companion } from './companion/companion';
+import { WellCore } from './companion/core/well';
+import { Feedback } from './companion/feedback/feedback';
+import { Updater } from './companion/updater/updater';
+import { VHUsage } from './companion/usage/usage';
+import { UX106 } from './companion/ux106';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
@@ -10,6 +16,7 @@ import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
 import { ActivityUI } from './movement/activityui';
 import { Route107 } from './movement/route107';
+import { Walk } from './movement/walk';
 import { App } from './shell/frame/app';
 import type { VI18NApi } from './shell/i18n/core';
 import { register } from './shell/kernel/registry';
@@ -35,14 +42,21 @@ register({
   V114,
   V117,
   Companion,
+  WellCore,
+  UX106,
   MedCore,
   MedsUI,
+  Notes,
   Life,
   ActivityUI,
+  Walk,
   Route107,
   Emoji,
   Theme,
   UX112,
   UX113,
+  Feedback,
+  Updater,
+  VHUsage,
 });
 void App.start().catch((e) => console.error('[start]', e));

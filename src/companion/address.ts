@@ -4,32 +4,14 @@
 // to its origin and never to another host whose path merely looks like it.
 import { NILO_DEFAULT_ENDPOINT } from '../shell/kernel/constants';
 import { settings } from './frame';
+import { isLoopback, usable } from './safe-address';
+
+export { isLoopback, usable };
 
 const CHAT_PATH = /\/v1\/nilo\/chat\/?$/;
 
 /** The build's companion chat address (a deployment setting); tests point it at their own server. */
 export const build = { endpoint: NILO_DEFAULT_ENDPOINT };
-
-export function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
-}
-
-/** The address, when it may be used. */
-export function usable(text: unknown): URL | null {
-  if (typeof text !== 'string') return null;
-  const s = text.trim();
-  if (!s || s.length > 2048) return null;
-  let u: URL;
-  try {
-    u = new URL(s);
-  } catch {
-    return null;
-  }
-  if (u.username || u.password) return null;
-  if (u.protocol === 'https:') return u;
-  if (u.protocol === 'http:' && isLoopback(u.hostname)) return u;
-  return null;
-}
 
 /** The origin of the companion server of this build, or empty when the build's address cannot be used. */
 export function companionOrigin(): string {

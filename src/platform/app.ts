@@ -3,6 +3,10 @@ import { bridge } from './bridge';
 import type { AppPlugin } from './types';
 
 export const AppBridge = {
+  /** "ios" or "android" inside the app, "web" in a browser. */
+  platform(): string {
+    return bridge().platform;
+  },
   plugin(): AppPlugin | undefined {
     return bridge().plugin('App');
   },
@@ -11,6 +15,14 @@ export const AppBridge = {
   },
   onActive(cb: (active: boolean) => void): void {
     void AppBridge.plugin()?.addListener('appStateChange', ((s: { isActive?: boolean }) => cb(!!s?.isActive)) as never);
+  },
+  /** The app goes to the background. */
+  onPause(cb: () => void): void {
+    void AppBridge.plugin()?.addListener('pause', (() => cb()) as never);
+  },
+  /** The app comes back to the foreground. */
+  onResume(cb: () => void): void {
+    void AppBridge.plugin()?.addListener('resume', (() => cb()) as never);
   },
   onUrlOpen(cb: (url: string) => void): void {
     void AppBridge.plugin()?.addListener('appUrlOpen', ((e: { url?: string }) => cb(String(e?.url ?? ''))) as never);

@@ -19,14 +19,25 @@ export interface HttpRequest {
   maxBytes?: number;
   /** A success needs no JSON body (a report server may answer 204). */
   anyBody?: boolean;
+  /** Sent as it is, instead of `body`. */
+  text?: string;
+  credentials?: RequestCredentials;
+  cache?: RequestCache;
+  keepalive?: boolean;
+  mode?: RequestMode;
 }
+
+/** A reply read as its exact bytes (a signed reply is checked over them) and as text. */
+export type TextResult =
+  | { ok: true; status: number; bytes: Uint8Array; text: string; header(name: string): string | null }
+  | { ok: false; reason: Exclude<HttpFailure, 'not-json'>; status?: number; error?: string };
 
 export const MAX_REPLY_BYTES = 262_144;
 /** A refusal's body is read only this far, for its error code. */
 const MAX_ERROR_BYTES = 4096;
 const ERROR_CODE = /^[A-Za-z0-9_.:-]{1,64}$/;
 
-async function readBounded(res: Response, max: number, stop: () => void): Promise<string | null> {
+async function readBounded(res: Response, max: number, stop: () => void): Promise<Uint8Array | null> {
   const declared = Number(res.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > max) {
     stop();
@@ -34,8 +45,8 @@ async function readBounded(res: Response, max: number, stop: () => void): Promis
   }
   const body = res.body;
   if (!body || typeof body.getReader !== 'function') {
-    const text = await res.text();
-    return text.length > max ? null : text;
+    const all = new Uint8Array(await res.arrayBuffer());
+    return all.byteLength > max ? null : all;
   }
   const reader = body.getReader();
   const parts: Uint8Array[] = [];
@@ -57,15 +68,15 @@ async function readBounded(res: Response, max: number, stop: () => void): Promis
     all.set(p, at);
     at += p.byteLength;
   }
-  return new TextDecoder().decode(all);
+  return all;
 }
 
 /** The `error` code of a refusal that says why in JSON: a short plain code, else nothing. */
 async function errorCode(res: Response, stop: () => void): Promise<string | undefined> {
   try {
     if (!(res.headers.get('content-type') ?? '').includes('json')) return undefined;
-    const text = await readBounded(res, MAX_ERROR_BYTES, stop);
-    const body: unknown = text === null ? null : JSON.parse(text);
+    const bytes = await readBounded(res, MAX_ERROR_BYTES, stop);
+    const body: unknown = bytes === null ? null : JSON.parse(new TextDecoder().decode(bytes));
     const code = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
     return typeof code === 'string' && ERROR_CODE.test(code) ? code : undefined;
   } catch {
@@ -73,7 +84,8 @@ async function errorCode(res: Response, stop: () => void): Promise<string | unde
   }
 }
 
-export async function requestJson(url: string, o: HttpRequest): Promise<HttpResult> {
+/** One request; the reply's bytes up to the bound, whatever its type. */
+export async function requestText(url: string, o: HttpRequest): Promise<TextResult> {
   const ctl = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -82,7 +94,12 @@ export async function requestJson(url: string, o: HttpRequest): Promise<HttpResu
   }, o.timeoutMs);
   try {
     const init: RequestInit = { method: o.method, headers: o.headers ?? {}, signal: ctl.signal };
-    if (o.body !== undefined) init.body = JSON.stringify(o.body);
+    if (o.text !== undefined) init.body = o.text;
+    else if (o.body !== undefined) init.body = JSON.stringify(o.body);
+    if (o.credentials) init.credentials = o.credentials;
+    if (o.cache) init.cache = o.cache;
+    if (o.keepalive) init.keepalive = true;
+    if (o.mode) init.mode = o.mode;
     const res = await fetch(url, init);
     if (res.status < 200 || res.status > 299) {
       const error = await errorCode(res, () => ctl.abort());
@@ -92,17 +109,38 @@ export async function requestJson(url: string, o: HttpRequest): Promise<HttpResu
         : { ok: false, reason: 'status', status: res.status };
     }
     // Past the bound the request is aborted: the rest of the body is never read.
-    const text = await readBounded(res, o.maxBytes ?? MAX_REPLY_BYTES, () => ctl.abort());
-    if (text === null) return { ok: false, reason: 'too-large', status: res.status };
-    if (o.anyBody) return { ok: true, status: res.status, json: null };
-    try {
-      return { ok: true, status: res.status, json: JSON.parse(text) as unknown };
-    } catch {
-      return { ok: false, reason: 'not-json', status: res.status };
-    }
+    const bytes = await readBounded(res, o.maxBytes ?? MAX_REPLY_BYTES, () => ctl.abort());
+    if (bytes === null) return { ok: false, reason: 'too-large', status: res.status };
+    const text = new TextDecoder().decode(bytes);
+    return { ok: true, status: res.status, bytes, text, header: (name) => res.headers.get(name) };
   } catch {
     return { ok: false, reason: timedOut ? 'timeout' : 'network' };
   } finally {
     clearTimeout(timer);
+  }
+}
+
+export async function requestJson(url: string, o: HttpRequest): Promise<HttpResult> {
+  const r = await requestText(url, o);
+  if (!r.ok) return r;
+  if (o.anyBody) return { ok: true, status: r.status, json: null };
+  try {
+    return { ok: true, status: r.status, json: JSON.parse(r.text) as unknown };
+  } catch {
+    return { ok: false, reason: 'not-json', status: r.status };
+  }
+}
+
+/**
+ * Hands a text to the web view's beacon, which sends it even while the page goes away; true when
+ * the web view took it. No beacon, or one that refuses, answers false.
+ */
+export function sendBeacon(url: string, text: string): boolean {
+  const nav = (globalThis as { navigator?: Navigator }).navigator;
+  if (typeof nav?.sendBeacon !== 'function') return false;
+  try {
+    return nav.sendBeacon(url, new Blob([text], { type: 'text/plain' }));
+  } catch {
+    return false;
   }
 }

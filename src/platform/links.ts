@@ -13,4 +13,14 @@ export const Links = {
       a.remove();
     }
   },
+  /** Opens a web address outside the app (the phone's browser or store), without an opener. */
+  openOutside(url: string): boolean {
+    try {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    } catch (e) {
+      console.warn('[links] open outside', e);
+      return false;
+    }
+  },
 };

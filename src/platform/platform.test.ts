@@ -160,6 +160,29 @@ describe('share', () => {
     expect(await Share.share({ text: 'x' })).toEqual({ ok: false, reason: 'unavailable' });
     nav.share = had;
   });
+
+  it.each([
+    ['cannot say whether it shares files', undefined, 'unavailable'],
+    ['says it cannot', () => false, 'unavailable'],
+    ['says it can', () => true, 'shared'],
+  ])('files, on a web view that %s', async (_n, canShare, want) => {
+    setBridge(createFakeBridge({ native: false }));
+    const nav = navigator as { share?: unknown; canShare?: unknown };
+    const had = [nav.share, nav.canShare];
+    const sent: unknown[] = [];
+    nav.share = (d: unknown) => {
+      sent.push(d);
+      return Promise.resolve();
+    };
+    nav.canShare = canShare;
+    try {
+      const r = await Share.share({ files: [{ name: 'a.png', base64: 'iVBORw0KGgo=', mime: 'image/png' }] });
+      expect(r.ok ? 'shared' : r.reason).toBe(want);
+      expect(sent).toHaveLength(want === 'shared' ? 1 : 0);
+    } finally {
+      [nav.share, nav.canShare] = had;
+    }
+  });
 });
 
 describe('activity plugin', () => {

@@ -30,7 +30,10 @@ export const Share = {
       const data: ShareData = { title: o.title, text: o.text };
       if (o.files?.length) {
         const files = o.files.map(toFile);
-        if (navigator.canShare && !navigator.canShare({ files })) return { ok: false, reason: 'unavailable' };
+        // A web view that cannot tell whether it shares files is taken not to.
+        if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files })) {
+          return { ok: false, reason: 'unavailable' };
+        }
         data.files = files;
       }
       await navigator.share(data);

@@ -85,16 +85,30 @@ export interface VeloraThemePlugin {
   setMode(o: { mode: 'auto' | 'light' | 'dark'; dark: boolean }): Promise<void>;
 }
 
+/** What `getInfo` answers; outside input, checked by the adapter. */
 export interface BuildInfo {
   versionCode: number;
   versionName: string;
   channel: string;
 }
+export interface InstallRequest {
+  url: string;
+  /** Lower-case hexadecimal SHA-256 of the package. */
+  sha256: string;
+  versionCode: number;
+  /** Bytes; 0 when the manifest does not say. */
+  size: number;
+}
+/**
+ * The app's own update plugin. It downloads the package, refuses it unless its digest and version
+ * code are the ones asked for, and opens the system installer; a missing install permission fails
+ * with an error whose message names "permission".
+ */
 export interface VeloraUpdaterPlugin extends Listenable {
-  getBuildInfo(): Promise<BuildInfo>;
-  canInstall(): Promise<{ allowed: boolean }>;
+  getInfo(): Promise<unknown>;
+  canInstall(): Promise<unknown>;
   openInstallSettings(): Promise<void>;
-  downloadAndInstall(o: { url: string; sha256: string; versionCode: number }): Promise<void>;
+  downloadAndInstall(o: InstallRequest): Promise<unknown>;
 }
 
 /** What the app hands the activity plugin. */
@@ -173,8 +187,37 @@ export interface VeloraActivityPlugin extends Listenable {
 export interface VeloraModesPlugin extends Listenable {
   [method: string]: unknown;
 }
+/** A calendar of the phone that events can be written to. */
+export interface PhoneCalendarInfo {
+  id: string;
+  name: string;
+  account?: string;
+  primary?: boolean;
+}
+/** An event the app writes: no id inserts, an id updates the event of that id. Instants in ms. */
+export interface PhoneEventInput {
+  id?: string;
+  calendarId: string;
+  title: string;
+  notes: string;
+  start: number;
+  end: number;
+  allDay: boolean;
+  /** "FREQ=YEARLY" or empty. */
+  rrule: string;
+}
+/**
+ * The app's own calendar plugin. Every event it writes carries the app's mark, and it updates or
+ * deletes only events with that mark: asked to change any other, it rejects with the code
+ * "NOT_OURS"; an id it cannot find rejects with "NOT_FOUND".
+ */
 export interface VeloraCalendarPlugin {
-  [method: string]: unknown;
+  requestAccess(): Promise<{ permission: PermissionState }>;
+  listCalendars(): Promise<{ calendars: PhoneCalendarInfo[] }>;
+  upsertEvent(o: PhoneEventInput): Promise<{ id: string }>;
+  deleteEvent(o: { id: string }): Promise<void>;
+  /** Deletes every event of a calendar that carries the app's mark. */
+  deleteAllVelora(o: { calendarId: string }): Promise<{ deleted?: number }>;
 }
 export interface VeloraAuthPlugin {
   signIn(o: { serverClientId: string; nonce: string }): Promise<{ idToken: string }>;

@@ -37,6 +37,10 @@ const SCREENS: Screen[] = [
       await expect(page.locator('.mx-pack .pk-grid')).toBeVisible();
     },
   },
+  { name: 'Notes', url: './?demo&lang=en&view=notes' },
+  { name: 'Notes, the month calendar', url: './?demo&lang=en&view=notes&nt=calendar' },
+  { name: 'Notes, a list in the editor', url: './?demo&lang=en&modal=note:nd1', open: sheetOpen },
+  { name: 'Notes, an event in the editor', url: './?demo&lang=en&modal=note:nd6', open: sheetOpen },
   { name: 'Today in Spanish', url: './?demo&lang=es' },
   { name: 'Sleep', url: './?demo&lang=en&view=sleep' },
   { name: 'Water', url: './?demo&lang=en&view=water' },
@@ -45,9 +49,28 @@ const SCREENS: Screen[] = [
   { name: 'terms again', url: './?demo&lang=en&view=terms' },
   { name: 'welcome', url: './?demo&lang=en&view=onboard' },
   { name: 'settings sheet', url: './?demo&lang=en&view=settings', open: sheetOpen },
+  { name: 'Today, the survey invitation', url: './?demo&lang=en&fbdue' },
+  { name: 'survey sheet', url: './?demo&lang=en&view=feedback&fbdue', open: sheetOpen },
   { name: 'avatar sheet', url: './?demo&lang=en&modal=avatar', open: sheetOpen },
   { name: 'symptom sheet', url: './?demo&lang=en&modal=symptoms', open: sheetOpen },
   { name: 'Steps & activity', url: './?demo&lang=en&view=activity' },
+  { name: 'Week', url: './?demo&lang=en&view=week' },
+  { name: 'Walks, a walk running', url: './?demo&lang=en&view=walk&walking' },
+  ...[1, 2, 4].map((step) => ({
+    name: `welcome tour, step ${step}`,
+    url: './?demo&lang=en',
+    open: async (page: Page) => {
+      await page.evaluate(() => {
+        const b = document.createElement('button');
+        b.dataset.act = 'ux-tour';
+        document.body.appendChild(b);
+        b.click();
+        b.remove();
+      });
+      for (let i = 1; i < step; i++) await page.locator('#modal [data-act="ux-next"]').click();
+      await sheetOpen(page);
+    },
+  })),
   { name: 'steps share sheet', url: './?demo&lang=en&view=activity&modal=share', open: sheetOpen },
   {
     name: 'session sheet',

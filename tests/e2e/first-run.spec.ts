@@ -38,6 +38,10 @@ test('first run in Spanish to Today, then settings, English, and deleting everyt
   await page.locator('[data-act="obstart"]').click();
   await expect(page.locator('html')).toHaveAttribute('data-view', 'today');
   await expect(page.locator('#tabbar .tab')).toHaveCount(6);
+  // The welcome tour opens once; skipping it ends it for good.
+  await expect(page.locator('#uxStep')).toHaveText('Paso 1 de 4');
+  await page.locator('#modal .sheet-head [data-act="ux-skip"]').click();
+  await expect(page.locator('#modal')).toBeHidden();
 
   await page.locator('#btnSettings').click();
   await expect(page.locator('#setTitle')).toHaveText('Ajustes');

@@ -41,7 +41,7 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-const SCREENS = ['today', 'mood', 'cycle', 'well', 'sleep', 'water', 'settings'];
+const SCREENS = ['today', 'mood', 'cycle', 'well', 'sleep', 'water', 'notes', 'settings'];
 
 for (const lang of ['ru', 'tr'] as const) {
   test(`${lang}: words stay whole and nothing scrolls sideways`, async ({ page }) => {

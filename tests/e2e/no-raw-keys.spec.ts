@@ -33,6 +33,7 @@ const VIEWS = [
   'well',
   'chat',
   'meds',
+  'week',
   'walk',
   'breathe',
   'meditate',

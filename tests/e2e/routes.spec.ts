@@ -59,6 +59,8 @@ test('a route recorded from the web view’s positions lands in IndexedDB, never
             country: 'ES',
             ageRange: '30-39',
             terms: { version: '2026-11-21', acceptedAt: 'x' },
+            // The welcome tour is long done: it does not cover the screen.
+            ux106: { tour: true },
           },
         }),
       ),

@@ -7,7 +7,7 @@ const ASIDE = `${KEY}.unreadable`;
 const COPY = `${KEY}.prerestore`;
 const FILLER = 'test.filler';
 
-/** A document past setup, terms and welcome. */
+/** A document past setup, terms, welcome and the welcome tour. */
 function doc(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     settings: {
@@ -18,6 +18,7 @@ function doc(over: Record<string, unknown> = {}): Record<string, unknown> {
       country: 'US',
       ageRange: '30-39',
       terms: { version: '2026-11-21', acceptedAt: '2026-12-01T00:00:00.000Z' },
+      ux106: { tour: true },
     },
     moods: [],
     periods: [],

@@ -12,10 +12,10 @@ test('Today shows its blocks; a mood logged on the Mood screen appears in its hi
   await expect(main.locator('h1').first()).not.toBeEmpty();
   const quote = main.locator('.t-quote blockquote');
   await expect(quote).not.toBeEmpty();
-  const cycle = main.locator('[data-act="go"][data-v="cycle"]');
+  const cycle = main.locator('.t-cycle[data-act="go"][data-v="cycle"]');
   await expect(cycle).toHaveAttribute('role', 'button');
   await expect(cycle.locator('.t-ring')).toHaveText(/^\d+\/\d+$/);
-  const walk = main.locator('[data-act="go"][data-v="walk"]');
+  const walk = main.locator('.t-walk[data-act="go"][data-v="walk"]');
   await expect(walk.locator('.t-ring')).toHaveText(/^\d+′$/);
   expect(await main.innerHTML()).not.toMatch(/NaN|Infinity/);
 

@@ -8,10 +8,23 @@ const LOG_MAX = 500;
 const HUGE_BYTES = 2_000_000;
 
 /** The failures a test can ask of the next requests. */
-export const FAILURES = ['500', '204', 'not-json', 'slow', 'huge', 'mistyped'];
+export const FAILURES = ['500', '503', '429', '422', '400', '204', 'not-json', 'slow', 'huge', 'mistyped'];
 
 /** Answers a JSON reply. */
 export const json = (status, body) => ({ status, body });
+
+/** Answers bytes as they are (a signed reply, a package), with their type and any own headers. */
+export const bytes = (status, data, type, headers = {}) => ({ status, raw: Buffer.from(data), type, headers });
+
+function sendRaw(res, out, cors) {
+  res.writeHead(out.status, {
+    ...cors,
+    ...out.headers,
+    'Content-Type': out.type,
+    'Content-Length': out.raw.length,
+  });
+  res.end(out.raw);
+}
 
 function send(res, status, body, cors) {
   const text = body === undefined ? '' : JSON.stringify(body);
@@ -30,11 +43,12 @@ async function readBody(req) {
     if (size > MAX_BODY) return { tooLarge: true };
     parts.push(chunk);
   }
-  if (!size) return { value: undefined };
+  if (!size) return { value: undefined, text: '' };
+  const text = Buffer.concat(parts).toString('utf8');
   try {
-    return { value: JSON.parse(Buffer.concat(parts).toString('utf8')) };
+    return { value: JSON.parse(text), text };
   } catch {
-    return { bad: true };
+    return { bad: true, text };
   }
 }
 
@@ -60,12 +74,18 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
     'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': ['Content-Type', 'Authorization', ...(service.allowHeaders ?? [])].join(', '),
     'Access-Control-Max-Age': '600',
+    ...(service.exposeHeaders?.length ? { 'Access-Control-Expose-Headers': service.exposeHeaders.join(', ') } : {}),
   };
 
   function failureFor(path) {
     const i = pending.findIndex((f) => !f.path || path.startsWith(f.path));
     if (i < 0) return null;
     const f = pending[i];
+    // Requests let through before the failures begin.
+    if (f.after > 0) {
+      f.after--;
+      return null;
+    }
     if (--f.times <= 0) pending.splice(i, 1);
     return f.mode;
   }
@@ -84,13 +104,20 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
       query: Object.fromEntries(url.searchParams),
       headers: headerList(req),
       body: read.value,
+      /** The body exactly as it arrived. */
+      text: read.text ?? '',
     };
     log.push(entry);
     if (log.length > LOG_MAX) log.shift();
     if (url.pathname === '/__control' && req.method === 'POST') {
       const v = read.value ?? {};
       if (!FAILURES.includes(v.fail)) return send(res, 400, { error: 'unknown_failure' }, cors);
-      pending.push({ mode: v.fail, times: Number(v.times) || 1, path: typeof v.path === 'string' ? v.path : '' });
+      pending.push({
+        mode: v.fail,
+        times: Number(v.times) || 1,
+        path: typeof v.path === 'string' ? v.path : '',
+        after: Number(v.after) || 0,
+      });
       return send(res, 200, { ok: true }, cors);
     }
     if (read.tooLarge) return send(res, 413, { error: 'too_large' }, cors);
@@ -98,7 +125,8 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
     const gate = gates.find((g) => url.pathname.startsWith(g.path));
     if (gate) await gate.open;
     const failure = failureFor(url.pathname);
-    if (failure === '500') return send(res, 500, { error: 'failure_on_demand' }, cors);
+    if (['500', '503', '429', '422', '400'].includes(failure))
+      return send(res, Number(failure), { error: 'failure_on_demand' }, cors);
     if (failure === '204') return send(res, 204, undefined, cors);
     if (failure === 'not-json') {
       res.writeHead(200, { ...cors, 'Content-Type': 'text/html' });
@@ -121,6 +149,7 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
     } catch (e) {
       out = json(500, { error: 'server_error', detail: String(e?.message ?? e) });
     }
+    if (out.raw) return sendRaw(res, out, cors);
     return send(res, out.status, out.body, cors);
   }
 
@@ -140,10 +169,13 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
     port: actual,
     service,
     log,
-    /** The next `times` requests (to paths starting with `path`, when given) fail this way. */
-    fail(mode, { times = 1, path = '' } = {}) {
+    /**
+     * The next `times` requests (to paths starting with `path`, when given) fail this way, after
+     * `after` such requests were answered as usual.
+     */
+    fail(mode, { times = 1, path = '', after = 0 } = {}) {
       if (!FAILURES.includes(mode)) throw new Error(`unknown failure ${mode}`);
-      pending.push({ mode, times, path });
+      pending.push({ mode, times, path, after });
     },
     /**
      * Requests to paths starting with `path` wait (after they were logged) until the returned
@@ -151,12 +183,19 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
      */
     hold(path) {
       let release = () => {};
-      const g = { path, open: new Promise((r) => (release = r)) };
+      const g = { path, open: new Promise((r) => (release = r)), release: () => release() };
       gates.push(g);
       return () => {
-        gates.splice(gates.indexOf(g), 1);
+        const i = gates.indexOf(g);
+        if (i >= 0) gates.splice(i, 1);
         release();
       };
+    },
+    /** Forgets the failures asked for, lets every held request through and empties the log. */
+    reset() {
+      pending.length = 0;
+      for (const g of gates.splice(0)) g.release();
+      log.length = 0;
     },
     /** Requests to a path, oldest first. */
     requests(path) {

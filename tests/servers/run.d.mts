@@ -1,9 +1,13 @@
+import type { AppServerService } from './app-server.mjs';
 import type { Running, Service } from './common.mjs';
 import type { CommunityService } from './community.mjs';
 import type { CompanionService } from './companion.mjs';
+import type { SiteService } from './site.mjs';
 
 interface Kinds {
   companion: CompanionService;
+  'app-server': AppServerService;
+  site: SiteService;
   community: CommunityService;
 }
 

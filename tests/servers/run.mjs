@@ -2,14 +2,18 @@
 // `npm run servers` starts every service on its demo port (or those named: `npm run servers -- companion`);
 // a test starts the one it needs on a free port with `start(name)`. A new service joins by a line here.
 import { pathToFileURL } from 'node:url';
+import { appServerService } from './app-server.mjs';
 import { serve } from './common.mjs';
 import { communityService } from './community.mjs';
 import { companionService } from './companion.mjs';
+import { siteService } from './site.mjs';
 
 /** Each service: how to make it, and the port the demo talks to (overridable by VH_<NAME>_PORT). */
 export const SERVICES = {
   companion: { port: 8787, create: companionService },
-  community: { port: 8788, create: () => communityService() },
+  'app-server': { port: 8788, create: appServerService },
+  site: { port: 8789, create: siteService },
+  community: { port: 8790, create: () => communityService() },
 };
 
 /** Starts one service; port 0 (the default for tests) lets the system pick a free one. */

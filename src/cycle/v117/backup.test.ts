@@ -167,6 +167,27 @@ describe('making a checked file safe', () => {
     expect(p?.doc.periods).toEqual([{ start: '2027-01-01' }]);
   });
 
+  it('ids of phone-calendar events are this phone’s: the file’s go, the device keeps its own calendar choice', () => {
+    const file = minimal({
+      notes: [
+        { id: 'n1', kind: 'event', title: 'Dinner', date: '2026-12-20', devId: 'ev-of-another-phone' },
+        { id: 'n2', kind: 'note', title: 'x', devId: null },
+      ],
+      notesCfg: { calSync: true, calId: 'cal-of-another-phone', calName: 'Work (boss@example.com)' },
+    });
+    const mine = device();
+    mine.notesCfg = { calSync: false, calId: 'c2', calName: 'Personal' };
+    const p = prepare(file, mine, NOW, migrate);
+    expect(p?.doc.notes).toEqual([
+      { id: 'n1', kind: 'event', title: 'Dinner', date: '2026-12-20' },
+      { id: 'n2', kind: 'note', title: 'x' },
+    ]);
+    expect(p?.doc.notesCfg).toEqual(mine.notesCfg);
+    expect(p?.text).not.toContain('another-phone');
+    // A device that never turned the copy on keeps none.
+    expect(prepare(file, device(), NOW, migrate)?.doc).not.toHaveProperty('notesCfg');
+  });
+
   it('a list written as null is left out, so it takes its default', () => {
     const p = prepare({ settings: {}, moods: [], notes: null }, device(), NOW, migrate);
     expect(p?.doc).not.toHaveProperty('notes');

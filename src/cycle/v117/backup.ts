@@ -1,6 +1,7 @@
 // What a backup file must be before it may replace the stored document, and how the checked file is
-// made safe: no account token, the device's own server addresses, periods sorted with unique real
-// dates, and proof that the real load reads it without repairing anything. No page, storage or clock.
+// made safe: no account token, the device's own server addresses and phone-calendar choice, no ids of
+// phone-calendar events, periods sorted with unique real dates, and proof that the real load reads it
+// without repairing anything. No page, storage or clock.
 
 import type { StoreAccess } from '../../shell/kernel/contract';
 import { isDateKey, iso } from '../../shell/kernel/dates';
@@ -109,6 +110,17 @@ function keepAddresses(doc: Record<string, unknown>, device: Record<string, unkn
   }
 }
 
+/**
+ * Ids of events in a phone calendar belong to the phone that wrote them: the file's are dropped, and
+ * the device keeps its own phone-calendar choice, so a restore never makes the app touch events of
+ * another phone's ids.
+ */
+function keepPhoneCalendar(doc: Record<string, unknown>, device: StateDoc): void {
+  if (Array.isArray(doc.notes)) for (const n of doc.notes) if (isRecord(n) && Object.hasOwn(n, 'devId')) delete n.devId;
+  if (device.notesCfg === null || device.notesCfg === undefined) delete doc.notesCfg;
+  else doc.notesCfg = JSON.parse(JSON.stringify(device.notesCfg));
+}
+
 export interface Counts {
   m: number;
   p: number;
@@ -164,6 +176,7 @@ export function prepare(
     doc.moods = doc.moods.filter((m) => !(isRecord(m) && isDateKey(m.date) && m.date > today));
   dropSecrets(doc);
   keepAddresses(doc, device as unknown as Record<string, unknown>);
+  keepPhoneCalendar(doc, device);
   const text = JSON.stringify(doc);
   try {
     if (migrate(JSON.parse(text), now).repaired) return null;

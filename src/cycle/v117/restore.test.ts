@@ -2,9 +2,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Life } from '../../care/life';
 import { cleanup as lifeCleanup } from '../../care/life/testkit';
+import { Notes } from '../../care/notes';
+import { Feedback } from '../../companion/feedback/feedback';
+import { UX106 } from '../../companion/ux106';
 import { ActivityUI } from '../../movement/activityui';
 import { cleanup as activityCleanup } from '../../movement/activityui/testkit';
 import { decodePoints, encodePoints } from '../../movement/core/routecodec';
+import { Walk } from '../../movement/walk';
 import { routeStore } from '../../platform/routestore';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
@@ -102,6 +106,8 @@ describe('hostile files', () => {
     ['medications as a text', '{"settings":{},"periods":[],"meds":"Iron"}'],
     ['a dose log as a list', '{"settings":{},"meds":[],"medLog":[1700000000000]}'],
     ['a dose log as a text', '{"settings":{},"meds":[],"medLog":"taken"}'],
+    ['notes as a record', '{"settings":{},"notes":{"n1":{"title":"x"}}}'],
+    ['notes as a text', '{"settings":{},"periods":[],"notes":"Buy milk"}'],
     ['none of the six lists', '{"settings":{},"walks":[]}'],
     ['a period start with a one-digit month', '{"settings":{},"periods":[{"start":"2026-1-05"}]}'],
     ['a period start on no real day', '{"settings":{},"periods":[{"start":"2026-02-31"}]}'],
@@ -113,6 +119,8 @@ describe('hostile files', () => {
     ['a body record that is a list', '{"settings":{},"periods":[],"body":[165,60]}'],
     ['the conversation as a record', '{"settings":{},"periods":[],"chat":{"0":{"role":"user"}}}'],
     ['the report queue as a text', '{"settings":{},"periods":[],"reports":"<script>"}'],
+    ['the survey record as a list', '{"settings":{},"periods":[],"feedback":[{"client_id":"Kept_id-1234"}]}'],
+    ['the survey record as a text', '{"settings":{},"periods":[],"feedback":"<script>"}'],
     ['nights as a record', '{"settings":{},"sleep":{"2027-01-12":{"bed":"23:00","wake":"07:00"}}}'],
     ['nights as a text', '{"settings":{},"periods":[],"sleep":"8 hours"}'],
   ])('%s: refused, nothing written, the sheet stays', async (_n, text) => {
@@ -193,6 +201,42 @@ describe('hostile files', () => {
     expect(await run).toBe(false);
   });
 
+  it('hostile notes restore and read safely: markup stays text, malformed entries are dropped or repaired, no phone event id comes in', async () => {
+    const x = '<img src=x onerror="alert(1)">';
+    const sh = startV117({}, { modules: { Notes } });
+    const notes = [
+      { id: 'n1', kind: 'list', title: x, items: [{ id: 'i', t: x }, 'bad', null], labels: [x, 5], color: 'url(x)' },
+      {
+        id: 'n2',
+        kind: 'event',
+        title: 'Dinner',
+        date: '2026-13-45',
+        time: '25:61',
+        remind: [1, 'x', 60],
+        devId: 'e9',
+      },
+      { id: 'n3', kind: '<script>', text: 'y'.repeat(6000), trashed: true },
+      { title: 'no id' },
+      'a text',
+      null,
+    ];
+    const hostile = { settings: makeState().settings, notes, notesCfg: { calSync: true, calId: 'elsewhere' } };
+    expect(await restore(sh, file(JSON.stringify(hostile)))).toBe(true);
+    expect(sh.storage.data.get(KEY)).not.toMatch(/"devId"|elsewhere/);
+    State.releaseHeld();
+    State.load();
+    Nav.go('notes');
+    expect(sh.main().querySelector('img, script, [onerror]')).toBeNull();
+    expect(sh.main().querySelectorAll('.nt-card')).toHaveLength(3);
+    expect(sh.main().textContent).toContain(x);
+    tap('nt-edit', 'n2');
+    expect((document.getElementById('ntDate') as HTMLInputElement).value).toBe('');
+    expect((document.getElementById('ntTime') as HTMLInputElement).value).toBe('');
+    expect([...document.querySelectorAll<HTMLInputElement>('.nt-lead-box:checked')].map((b) => b.value)).toEqual([
+      '60',
+    ]);
+  });
+
   it('steps, sessions and body measures of a restored file are read checked after the restart', async () => {
     const x = '<img src=x onerror="alert(1)">';
     const sh = startV117({}, { modules: { ActivityUI } });
@@ -241,6 +285,49 @@ describe('hostile files', () => {
     activityCleanup();
   });
 
+  it('the wellbeing settings, walks, meditations and support of a restored file are read checked', async () => {
+    const x = '<img src=x onerror="alert(1)">';
+    const sh = startV117({}, { modules: { UX106, Walk } });
+    const hostile = {
+      settings: {
+        ...makeState().settings,
+        ux106: { tour: x, ciRemind: 'yes', ciTime: x, niloMood: 1, lastNudge: 9e15, weekNotif: true, niloOpenDay: x },
+      },
+      periods: [],
+      moods: [{ id: x, date: '2027-01-12', score: 6, tags: [x], note: x }],
+      walks: [
+        { id: x, date: '2027-01-12', mins: 20, km: x },
+        { id: 'w2', date: x, mins: 15 },
+        { id: 'w3', date: '2027-01-12', mins: x },
+      ],
+      walkActive: { startAt: x, acc: x, paused: x },
+      meditations: [{ id: x, date: '2027-01-12', ex: x, secs: x }],
+      support: { '2027-01-12': x, [x]: 4 },
+    };
+    expect(await restore(sh, file(JSON.stringify(hostile)))).toBe(true);
+    State.releaseHeld();
+    State.load();
+    expect(UX106.cfg()).toEqual({
+      tour: false,
+      ciRemind: false,
+      ciTime: '09:00',
+      niloMood: false,
+      niloMoodAsked: false,
+      nudge: false,
+      lastNudge: 0,
+      weekNotif: true,
+      niloOpenDay: '',
+    });
+    expect(UX106.weekData().highlights.map((h) => h.key)).toEqual(['wk_move']);
+    for (const view of ['week', 'walk', 'today']) {
+      Nav.go(view);
+      expect(document.documentElement.dataset.view).toBe(view);
+      expect(sh.main().querySelector('img, [onerror]')).toBeNull();
+    }
+    Nav.go('walk');
+    expect(sh.main().querySelector('#walkClock')?.textContent).toBe('0:00');
+  });
+
   it('nights, sleep settings and the water record of a restored file are read checked after the restart', async () => {
     const x = '<img src=x onerror="alert(1)">';
     const sh = startV117({}, { modules: { Life } });
@@ -281,6 +368,41 @@ describe('hostile files', () => {
     expect((document.getElementById('waFrom') as HTMLInputElement).value).toBe('09:00');
     expect(sh.main().querySelector('img, [onerror]')).toBeNull();
     lifeCleanup();
+  });
+
+  it('a restored survey queue is read checked after the restart: foreign fields, country without consent and broken items stay home', async () => {
+    const x = '<img src=x onerror="alert(1)">';
+    const sh = startV117({}, { modules: { Feedback } });
+    const item = { app_version: '1.1.8', lang: 'es', submitted_at: '2027-01-10T08:00:00Z', client_id: 'Kept_id-1234' };
+    const hostile = {
+      settings: { lang: 'en' },
+      periods: [],
+      feedback: {
+        clientId: 'short',
+        queue: [
+          { ...item, consent: false, rating: 4, country: 'CL', age_range: '30-39', moods: [{ note: x }], liked: x },
+          { ...item, consent: 'yes', rating: 5 },
+          { ...item, client_id: 'a=b', consent: true, rating: 5 },
+        ],
+        rejected: Array.from({ length: 9 }, () => ({ item: { ...item, consent: true, rating: 1 }, status: 422 })),
+        never: 'true',
+        sentAt: x,
+      },
+    };
+    expect(await restore(sh, file(JSON.stringify(hostile)))).toBe(true);
+    State.releaseHeld();
+    State.load();
+    expect(Feedback.pending()).toBe(1);
+    expect(State.S().feedback).toEqual({
+      clientId: '',
+      queue: [{ ...item, consent: false, rating: 4, liked: x }],
+      rejected: Array.from({ length: 5 }, () => ({ item: { ...item, consent: true, rating: 1 }, status: 422 })),
+      snoozeUntil: 0,
+      never: false,
+      sentAt: null,
+      lastError: '',
+      lastTry: null,
+    });
   });
 
   it('unsorted and repeated periods are stored sorted, one per start', async () => {

@@ -10,7 +10,7 @@ import type { ActivitySessionRecord, StateDoc } from '../../shell/kernel/types';
 import { makeState, preset, stub } from '../../testing/shell';
 import { ActivityUI, dialogs } from '../activityui';
 import { decodePoints, encodePoints } from '../core/routecodec';
-import { routeId } from '../core/routes';
+import { buildRoute, routeId } from '../core/routes';
 import { cx } from './frame';
 import { POLL_MS } from './recorder';
 import { type ActivityShell, cleanup, MIN, NOW, startActivity, storedActivity, withActivity } from './testkit';
@@ -248,19 +248,12 @@ async function withRoute(
 ) {
   const id = routeId(start);
   const store = memoryRouteStore();
-  await store.put(id, encodePoints(points));
+  // Stored as the recorder stores it: the cleaned points and the summary of their figures.
+  const built = buildRoute(points, 'walking', []);
+  await store.put(id, encodePoints(built.points));
   const state = withActivity({
     sessions: [
-      {
-        id,
-        type: 'walking',
-        start,
-        durationSec: 1800,
-        steps: 3000,
-        kcal: 110,
-        auto: false,
-        route: { km: 5.3, paceSecPerKm: 340, gainM: 12, movingSec: 1800, pauses: [], splits: [], n: points.length },
-      },
+      { id, type: 'walking', start, durationSec: 1800, steps: 3000, kcal: 110, auto: false, route: built.summary },
     ],
   });
   return { id, store, state };
@@ -272,7 +265,7 @@ describe('a recorded route', () => {
     const sh = startActivity(makeState({ ...state, settings: { units: 'us' } as never }));
     useRouteStore(store);
     Nav.go('activity');
-    expect(sh.main().querySelector('.rt-history')?.textContent).toContain('3.29 mi');
+    expect(sh.main().querySelector('.rt-history')?.textContent).toContain('3.32 mi');
     sh.click('rt-open', id);
     await sh.flush();
     const rows = sh.modal().querySelectorAll('.rt-splits tbody tr');

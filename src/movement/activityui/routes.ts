@@ -136,8 +136,12 @@ export async function openDetail(id: string | undefined): Promise<void> {
   const got = await routePoints(s.id);
   const stored = got ?? [];
   const lost = !got && s.route.n > 0 ? html`<p class="tip">${t('fix_route_unreadable')}</p>` : EMPTY;
-  const st = HealthCalc.routeStats(stored, { type: s.type });
-  const x = GpsCore.extras(st.points, s.route.pauses);
+  // The stored points are the cleaned ones and the summary holds their figures: nothing is measured again.
+  const sum = s.route;
+  let bestSplit: (typeof sum.splits)[number] | null = null;
+  for (const p of sum.splits) if (!bestSplit || p.sec < bestSplit.sec) bestSplit = p;
+  const st = { points: stored, km: sum.km };
+  const x = { splits: sum.splits, bestSplit, paceSecPerKm: sum.paceSecPerKm, gainM: sum.gainM };
   const start = new Date(s.start);
   const when = c.fmtDate(start, { weekday: 'long', day: 'numeric', month: 'long', hour: '2-digit', minute: '2-digit' });
   const splits = x.splits.length

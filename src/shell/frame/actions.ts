@@ -197,6 +197,12 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
     }
   }
   await cancelEveryReminder();
+  // Copies of her events in the phone's calendar go with the rest.
+  try {
+    await M.Notes?.removeCopies();
+  } catch (e) {
+    console.warn('[wipe] calendar copies', e);
+  }
   // Recorded routes live in their own store beside the document.
   if (M.ActivityUI) {
     try {
@@ -216,6 +222,8 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
     }
   }
   State.dropPendingTokens();
+  // The usage statistics' installation id and queue live outside the document: they go too.
+  M.VHUsage?.forget();
   await Promise.all([...Object.values(TOKEN_KEYS), ...ACCOUNT_SECRET_KEYS].map((k) => Secure.del(k)));
   State.releaseHeld();
   State.load();
@@ -240,6 +248,11 @@ const CASES = {
   'soc-go': (v) => {
     if (M.Social) M.Social.st.view = v;
     Nav.go('social');
+  },
+  // Today's upcoming card: the notes screen, then the note's editor.
+  'go-notes': (v) => {
+    Nav.go('notes');
+    return M.Notes?.act('nt-edit', v);
   },
   closemodal: () => {
     UI.closeModal();
@@ -340,7 +353,9 @@ const CASES = {
     if (e) e.score = score;
     else doc.moods.push({ id: uid(Nav.now()), date: todayKey(), score, tags: [], note: '' });
     Nav.render();
-    void saved(t('mood_saved')).then((ok) => ok && M.UX106?.maybeNudge());
+    void saved(t('mood_saved')).then((ok) => {
+      if (ok) void M.UX106?.maybeNudge();
+    });
   },
   mood: (v) => {
     const score = Number(v);

@@ -53,6 +53,7 @@ interface Contexts {
 const INIT: readonly (readonly [keyof Modules, (c: Contexts) => unknown])[] = [
   ['Social', (c) => M.Social?.init(makeSocialHost(c.h))],
   ['Companion', (c) => M.Companion?.init(c.c106)],
+  ['Feedback', (c) => M.Feedback?.init({ ...c.c106, sectionLabel: Screens.sectionLabel })],
   ['MedsUI', (c) => M.MedsUI?.init(c.c106)],
   ['FoodUI', (c) => M.FoodUI?.init(c.c106)],
   ['UX106', (c) => M.UX106?.init(c.c106)],
@@ -159,8 +160,13 @@ async function boot(params: URLSearchParams): Promise<void> {
     const url = native ? null : params.get('upd');
     if (native || url) {
       try {
-        await M.Updater.init(native, VERSION, url, false, () => {
-          if (M.Updater?.blocked() || !UI.modalOpen()) Nav.render();
+        await M.Updater.init({
+          isNative: native,
+          versionName: VERSION,
+          url,
+          onChange: () => {
+            if (M.Updater?.blocked() || !UI.modalOpen()) Nav.render();
+          },
         });
       } catch (e) {
         console.warn('[updater] init', e);
@@ -169,7 +175,13 @@ async function boot(params: URLSearchParams): Promise<void> {
   }
   // Usage statistics.
   try {
-    M.VHUsage?.init(native, M.Updater?.st.name ?? VERSION, M.Updater?.st.code, M.Updater?.st.channel);
+    const u = M.Updater?.st;
+    M.VHUsage?.init({
+      isNative: native,
+      versionName: u?.name || VERSION,
+      versionCode: u?.code ?? 0,
+      channel: u?.channel ?? 'web',
+    });
   } catch {
     // usage statistics never stop the app
   }
@@ -224,10 +236,7 @@ async function boot(params: URLSearchParams): Promise<void> {
       onResume(active);
     });
   // Feedback waiting in the queue is sent.
-  const q = (State.S().feedback as { queue?: unknown[] }).queue;
-  if (Array.isArray(q) && q.length && M.Feedback) {
-    void M.Feedback.flush(State.S(), State.save, State.S().settings.feedbackEndpoint).catch(() => {});
-  }
+  if (M.Feedback?.pending()) void M.Feedback.flush().catch(() => {});
   // A document that could not be read is kept aside; say so once.
   const problem = State.problem();
   const SAID = {
@@ -294,10 +303,11 @@ function listen(h: ShellHooks): void {
   if (isNative()) AppBridge.onBack(() => guard('back', onBack));
   setInterval(() => {
     const w = State.S().walkActive;
-    if (Nav.current() === 'walk' && w && !w.paused && M.Walk) guard('walk tick', () => M.Walk?.tick(w, Text.L()));
+    if (Nav.current() === 'walk' && w && !w.paused && M.Walk)
+      guard('walk tick', () => M.Walk?.tick(w, Text.L(), Nav.now()));
   }, WALK_TICK_MS);
   window.addEventListener('online', () => {
-    if (M.Feedback) void M.Feedback.flush(State.S(), State.save, State.S().settings.feedbackEndpoint).catch(() => {});
+    if (M.Feedback?.pending()) void M.Feedback.flush().catch(() => {});
     void M.Companion?.flushReports().catch(() => {});
   });
 }

@@ -85,10 +85,16 @@ function build(p: URLSearchParams): void {
     { id: 'm3', kind: 'med', name: L2 === 'es' ? 'Magnesio' : 'Magnesium', dose: '1', times: ['21:00'] },
   ];
   doc.medLog = { [`${key(0)}|m1|08:00`]: { s: 'taken', at: today.getTime() + 8 * 3600000 } };
-  // Two walks.
+  // Two walks, and with "walking" one that has been running for twelve and a half minutes.
   doc.walks = [
     { id: 'w1', date: key(-1), mins: 35, km: 2.8 },
     { id: 'w2', date: key(0), mins: 25 },
+  ];
+  if (p.has('walking')) doc.walkActive = { startAt: (at ?? now) - 750_000, acc: 0, paused: false };
+  // Two calm moments.
+  doc.meditations = [
+    { id: 'q1', date: key(-2), ex: 'timer', secs: 600 },
+    { id: 'q2', date: key(0), ex: 'timer', secs: 300 },
   ];
   // A short chat with the local test server as the chat service.
   if (view === 'chat') {
@@ -118,8 +124,10 @@ function build(p: URLSearchParams): void {
     });
   }
   State.replace(doc);
-  // The demo never asks the companion server for a greeting.
+  // The demo never asks the companion server for a greeting, and the welcome tour never covers the
+  // screen it was asked to show ("ux-tour" still opens it).
   M.Companion?.demo();
+  M.UX106?.demo();
   // The screen to show and each module's sub-view.
   Nav.setCurrent(isView(view) ? view : 'today');
   s.sign = p.has('nosign') || p.has('dob') ? null : p.get('sign') || 'pisces';
@@ -233,7 +241,7 @@ function afterBoot(p: URLSearchParams): void {
     }
   }
   const nt = p.get('nt');
-  if (nt && M.Notes) {
+  if ((nt === 'notes' || nt === 'calendar' || nt === 'archive') && M.Notes) {
     M.Notes.ui.tab = nt;
     Nav.render();
   }

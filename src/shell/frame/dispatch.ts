@@ -53,6 +53,7 @@ const ROUTES: readonly Route[] = [
   { when: pre('nuv6-'), take: (a, v, el) => (M.Nuvelia106 ? { result: M.Nuvelia106.act(a, v, el) } : null) },
   { when: pre('acc-'), take: (a, v, el) => (M.Accounts ? { result: M.Accounts.act(a, v, el) } : null) },
   { when: pre('upd-'), take: (a) => (M.Updater ? { result: M.Updater.act(a, updaterHost()) } : null) },
+  { when: pre('fb-'), take: (a, v) => (M.Feedback ? { result: M.Feedback.act(a, v) } : null) },
   { when: pre('cy-'), take: (a, v) => (M.CycleUI ? { result: M.CycleUI.act(a, v) } : null) },
   { when: pre('c17-'), take: (a, v) => (M.V117 ? { result: M.V117.act(a, v) } : null) },
   { when: pre('c18-'), take: (a, v) => (M.V118 ? { result: M.V118.act(a, v) } : null) },
@@ -79,13 +80,6 @@ const ROUTES: readonly Route[] = [
   { when: pre('md-'), take: (a, v) => (M.Modes ? { result: M.Modes.act(a, v) } : null) },
   { when: pre('yg-'), take: (a, v) => (M.Yoga ? { result: M.Yoga.act(a, v) } : null) },
   { when: pre('av-'), take: (a, v, el) => Shell.avatar(a, v, el) },
-  {
-    when: (a) => a === 'go-notes',
-    take: (_a, v) => {
-      Nav.go('notes');
-      return { result: M.Notes?.act('nt-edit', v) };
-    },
-  },
 ];
 
 export interface Routed {
@@ -346,15 +340,13 @@ function onSubmit(ev: SubmitEvent) {
 function onInput(ev: Event) {
   const el = ev.target as HTMLInputElement | null;
   if (!el) return;
+  // While an input method is composing, the text is not final: redrawing now would break it.
+  if (ev.type === 'input' && (ev as InputEvent).isComposing) return;
   if (el.id === 'ntQ') {
     guard('notes', () => M.Notes?.input(el));
     return;
   }
-  if (el.id === 'ctyFilter') {
-    // While an input method is composing, the text is not final: redrawing now would break it.
-    if ((ev as InputEvent).isComposing) return;
-    guard('setup', () => refilterCountries(el));
-  }
+  if (el.id === 'ctyFilter') guard('setup', () => refilterCountries(el));
 }
 
 function refilterCountries(el: HTMLInputElement) {

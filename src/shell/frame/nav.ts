@@ -131,6 +131,7 @@ function viewMarkup(view: ViewName): Safe {
               today: startOfDay(now()),
               fmtDay: (key: string) => fmtDay(key),
               social: Access.socialOn(),
+              now: now(),
             },
             t,
             Text.L(),

@@ -8,15 +8,35 @@ const pick = (name: string, fallback: string) => {
   return typeof v === 'string' && v.trim() ? v.trim() : fallback;
 };
 
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
+const appServerBase = pick('VITE_APP_SERVER_BASE', 'https://app.velora-health.invalid');
+
 export const DEPLOY = {
   /** Companion server base address (chat, check-in, memory, meal plans, reports). */
   companionBase: pick('VITE_COMPANION_BASE', 'https://companion.velora-health.invalid'),
   /** Community server base address (community network, media, sign-in, dish photos). */
   communityBase: pick('VITE_COMMUNITY_BASE', 'https://community.velora-health.invalid'),
   /** App server base address (update manifest, usage events). */
-  appServerBase: pick('VITE_APP_SERVER_BASE', 'https://app.velora-health.invalid'),
+  appServerBase,
   /** The maker's web site (feedback survey). */
   siteBase: pick('VITE_SITE_BASE', 'https://www.velora-health.invalid'),
+  /**
+   * The public key update manifests are signed with: an ECDSA P-256 key as base64 of its SPKI form.
+   * Empty in development builds: the manifest is then read, but no package is installed from inside
+   * the app.
+   */
+  updateKey: pick('VITE_UPDATE_KEY', ''),
+  /** Hosts an update package may come from, comma-separated; the app server's by default. */
+  packageHosts: pick('VITE_PACKAGE_HOSTS', hostOf(appServerBase)),
+  /** Hosts a store build's update page may be on, comma-separated. */
+  storeHosts: pick('VITE_STORE_HOSTS', 'play.google.com'),
   /** International directory of free help lines, and its host name as shown in texts. */
   helplineDirectoryUrl: pick('VITE_HELPLINE_DIRECTORY_URL', 'https://findahelpline.com'),
   /**
@@ -24,6 +44,11 @@ export const DEPLOY = {
    * text message. A real default, like the help-line directory: the link goes to a trusted person.
    */
   sosMapUrl: pick('VITE_SOS_MAP_URL', 'https://maps.google.com/maps'),
+  /**
+   * The health authority's public fact sheet on physical activity, which the walks screen's goal
+   * links to. A real default, like the help-line directory: a public page, not the maker's server.
+   */
+  whoUrl: pick('VITE_WHO_URL', 'https://www.who.int/news-room/fact-sheets/detail/physical-activity'),
   /** The maker's privacy contact; empty until the maker sets it. */
   privacyEmail: pick('VITE_PRIVACY_EMAIL', ''),
   /** The maker's legal name for the static documents; empty until the maker sets it. */

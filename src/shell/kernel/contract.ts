@@ -11,7 +11,12 @@ import type {
   CyclePlanItem,
   CycleTodayInfo,
   DoseState,
+  EventType,
   MedCorePort,
+  MoodPattern,
+  MoodPhase,
+  Note,
+  NotesView,
   NoteTask,
   PostComposerState,
   PostFieldDef,
@@ -28,6 +33,9 @@ import type {
   UsualTimes,
   V114CorePort,
   Vars,
+  WeekSummary,
+  WellbeingSettings,
+  WellCorePort,
   WheelOptions,
 } from './records';
 import type {
@@ -229,6 +237,7 @@ export type ShellAction =
   | 'as-prof'
   | 'as-calc'
   | 'share'
+  | 'go-notes'
   | 'cycsave'
   | 'profsave'
   | 'wipe';
@@ -284,6 +293,23 @@ export type AvatarAction =
   'av-open' | 'av-tab' | 'av-set' | 'av-random' | 'av-animal' | 'av-save' | 'av-remove' | 'av-person';
 export type ThemeAction = 'th-mode';
 export type EmojiAction = 'em-tone' | 'em-cat';
+export type NotesAction =
+  | 'nt-tab'
+  | 'nt-label'
+  | 'nt-new'
+  | 'nt-edit'
+  | 'nt-tick'
+  | 'nt-ed-tick'
+  | 'nt-ed-del'
+  | 'nt-ed-add'
+  | 'nt-color'
+  | 'nt-pin'
+  | 'nt-archive'
+  | 'nt-delete'
+  | 'nt-save'
+  | 'nt-day'
+  | 'nt-month'
+  | 'nt-more';
 export type CompanionAction =
   | 'chatclear'
   | 'nilo-enable'
@@ -304,10 +330,20 @@ export type CompanionAction =
   | 'sos-nilo'
   | 'sos-breathe'
   | 'sossave';
+/** The wellbeing module's actions: the tour, the check-in tags, the week and its picture, the pattern offer. */
+export type UX106Action =
+  | 'ux-next'
+  | 'ux-prev'
+  | 'ux-skip'
+  | 'ux-start'
+  | 'ux-tour'
+  | 'ux-tag'
+  | 'go-week'
+  | 'ux-share'
+  | 'ux-nm-yes'
+  | 'ux-nm-no';
 // Modules not built yet: the actions the built screens already offer them.
 export type SocialAction = 'soc-emoji' | 'soc-picker';
-export type NotesAction = 'nt-new' | 'go-notes';
-export type FeedbackAction = 'fb-open';
 export type ActivityAction =
   | 'act-perm'
   | 'act-open-settings'
@@ -339,7 +375,9 @@ export type PostAction =
   | 'rp-view';
 /** Workout music's panel, which the route recorder's button opens. */
 export type MusicAction = 'mu-sheet';
-export type UpdaterAction = 'upd-check';
+export type UpdaterAction = 'upd-later' | 'upd-check' | 'upd-go';
+export type FeedbackAction =
+  'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
 export type ActionName =
@@ -352,6 +390,7 @@ export type ActionName =
   | ThemeAction
   | EmojiAction
   | CompanionAction
+  | UX106Action
   | SocialAction
   | NotesAction
   | LifeAction
@@ -587,49 +626,116 @@ export interface CompanionPort {
   cancelAll: CancelAll;
 }
 
-// ---- ports of the modules not built yet ----
-
+/**
+ * The wellbeing features: welcome tour, Today shortcuts and one-tap check-in, the mood patterns the
+ * companion may use when she opts in, check-in notifications, and the weekly summary with its picture.
+ */
 export interface UX106Port {
   init(ctx: Ctx106): void;
-  act: Act;
-  change: Change;
-  onNotif: OnNotif;
-  maybeNudge(): void;
+  tourNeeded(): boolean;
+  /** Opens the tour when it is due and nothing else is open; the shell calls it after every render. */
   maybeTour(): void;
-  niloOpen(): void;
+  /** The first start's permission dialogs are over: the tour may open. */
   tourReady(): void;
+  showTour(fromStart?: boolean): void;
   quick(): Safe;
   checkin(faces: readonly string[]): Safe;
+  emptyMeds(): Safe;
+  /** Adds the day's pattern opener to the chat when due (the chat view was opened). */
+  niloOpen(): void;
+  /** The mood-pattern offer under the chat's messages. */
+  chatOffer(): Safe;
+  /** The mood-pattern sentence of the companion's system text (begins with a space, or is empty). */
+  niloPrompt(): string;
+  /** Cancels and plans the daily and weekly notices. */
+  schedule(interactive: boolean): Promise<void>;
+  /** Plans a gentle nudge when one is due. */
+  maybeNudge(): Promise<void>;
+  onNotif: OnNotif;
   weekCard(): Safe;
   weekView(): Safe;
-  emptyMeds(): Safe;
+  weekData(): WeekSummary;
   settings(): Safe;
+  act: Act;
+  change: Change;
+  phaseOf(key: string): MoodPhase | null;
+  pat(): MoodPattern;
+  readonly NID: { readonly ci: number; readonly nudge: number; readonly week: number };
+  /** The settings record, checked on every read and put back whole. */
+  cfg(): WellbeingSettings;
   cancelAll: CancelAll;
-  replan(): unknown;
-  /** The mood-pattern sentence of the companion's system text (begins with a space, or is empty). */
-  niloPrompt?(): string;
-  /** The mood-pattern offer under the chat's messages. */
-  chatOffer?(): Safe;
+  /** Plans the notices again once the user's language is in force. */
+  replan(): Promise<void>;
+  /** The browser demo: the tour counts as done, so it never covers the screen asked for. */
+  demo(): void;
 }
 
+export interface UpdaterInit {
+  isNative: boolean;
+  /** The app's version name; the plugin's answer replaces it inside the app. */
+  versionName: string;
+  /** A manifest address to consult (the browser's "upd"); inside the app, the build's. */
+  url?: string | null;
+  /** Wait for the answer even with a cached manifest. */
+  force?: boolean;
+  /** Called when a later answer changes the picture (fresh, newest version, minimum). */
+  onChange?: () => void;
+}
+
+/** The update check: the Today card, the update-required screen and the install. */
+// ---- ports of the modules not built yet ----
+
 export interface UpdaterPort {
-  init(native: boolean, version: string, url: string | null, force: boolean, onChange: () => void): Promise<unknown>;
-  act(name: string, host: UpdaterHost): unknown;
+  /** Resolves when the start may go on: at most 3 s with a cached manifest, 8 s without. */
+  init(o: UpdaterInit): Promise<void>;
+  check(): Promise<void>;
+  /** A new check on return to the foreground, at most once a minute. */
+  onResume(): void;
+  newer(): boolean;
   blocked(): boolean;
   blockView(t: T, lang: string): Safe;
   notice(t: T, lang: string): Safe;
-  st: { name?: string; code?: number; channel?: string };
+  act(name: string, host: UpdaterHost): unknown;
+  /** What the installed build is, as the plugin reports it (the app's own values without it). */
+  readonly st: { readonly name: string; readonly code: number; readonly channel: string };
 }
 
+export interface UsageInit {
+  isNative: boolean;
+  versionName: string;
+  versionCode: number;
+  channel: string;
+  endpoint?: string;
+}
+
+/** Anonymous usage statistics: opens and closes of the installed app, nothing about her. */
 export interface VHUsagePort {
-  init(native: boolean, name: string, code: number | undefined, channel: string | undefined): void;
+  init(o: UsageInit): void;
+  open(start: 'cold' | 'resume'): void;
+  close(): void;
+  flush(closing: boolean): Promise<void>;
+  setEnabled(on: boolean): void;
+  enabled(): boolean;
+  /** Forgets the installation id, the queue and the open session (the wipe). */
+  forget(): void;
 }
 
+export type FeedbackCtx = Ctx106 & { sectionLabel(key: string): string };
+
+/** The opinion survey: the Today invitation, the sheet, its queue and the sends. */
 export interface FeedbackPort {
-  due(S: StateDoc): boolean;
-  flush(S: StateDoc, save: () => void, endpoint: string): Promise<number>;
-  form(t: T, section: (key: string) => string, S: StateDoc): Safe;
-  prompt(t: T): Safe;
+  init(ctx: FeedbackCtx): void;
+  /** The invitation is due. */
+  due(): boolean;
+  /** The Today invitation card. */
+  prompt(): Safe;
+  /** The survey sheet. */
+  form(): Safe;
+  /** Items waiting to be sent. */
+  pending(): number;
+  /** Sends the queue, one item per request; resolves with the number the server took. */
+  flush(): Promise<number>;
+  act(name: string, value: string | undefined): boolean;
 }
 
 export interface AccountsPort {
@@ -718,22 +824,32 @@ export interface LifePort {
   cancelAll: CancelAll;
 }
 
+/** Notes, lists and events: the notes screen and editor, reminders, the phone-calendar copy. */
 export interface NotesPort {
   init(ctx: Ctx103): void;
-  act: Act;
-  change: Change;
-  input(el: HTMLElement): void;
-  demo(): void;
-  rescheduleAll(): Promise<unknown> | unknown;
-  cancelAll: CancelAll;
-  ui: { tab?: string };
+  /** The notes screen. */
   view(): Safe;
-  upcoming?(days: number): unknown[];
+  act: Act;
+  /** The phone-calendar switch; answers whether it took the element. */
+  change: Change;
+  /** The search field's input. */
+  input(el: HTMLElement): void;
+  /** Events whose next start comes within the days, soonest first, each with that start. */
+  upcoming(days?: number): [Note, number][];
   /** Today's tasks from notes, lists and events. */
-  todayItems?(): NoteTask[];
+  todayItems(): NoteTask[];
   /** Ticks or unticks a task of `todayItems`; resolves true once stored. */
-  toggleToday?(id: string): Promise<boolean>;
-  ETYPES?: unknown;
+  toggleToday(id: string): Promise<boolean>;
+  /** Plans every note's reminders again, one after the other. */
+  rescheduleAll(): Promise<void>;
+  cancelAll: CancelAll;
+  /** Deletes every copy written to the phone's calendar ("Delete all my data"). */
+  removeCopies(): Promise<void>;
+  /** Replaces the notes with the browser demo's six records. */
+  demo(): void;
+  readonly ETYPES: readonly { readonly key: EventType; readonly icon: string }[];
+  /** The screen's view state; the demo may set the tab. */
+  readonly ui: NotesView;
 }
 
 export interface V118Port {
@@ -869,11 +985,34 @@ export interface Route107Port {
   demo(step: string): void;
 }
 
+/** What the shell hands the walks screen at each drawing. */
+export interface WalkViewCtx {
+  walks: readonly unknown[];
+  active: WalkActive | null;
+  /** Her weekly goal setting, or none. */
+  goal: number | null;
+  stage: LifeStage;
+  unit: DistUnit;
+  firstDay: number;
+  isoOf(d: Date): string;
+  today: Date;
+  /** A date key as a short weekday, day and short month. */
+  fmtDay(key: string): string;
+  social: boolean;
+  /** The current instant (ms). */
+  now: number;
+}
+
 export interface WalkPort {
-  GOAL: Readonly<Record<string, number>>;
-  runSecs(w: WalkActive | null, now?: number): number;
-  tick(w: WalkActive, L: Catalog): void;
-  view(rec: Record<string, unknown>, t: T, L: Catalog): Safe;
+  /** Weekly walking minutes by life stage. */
+  readonly GOAL: Readonly<Record<LifeStage, number>>;
+  /** The health authority's fact sheet the goal card links to (a build setting). */
+  readonly WHO_URL: string;
+  /** Seconds on the stopwatch of a running walk record at an instant; 0 for none. */
+  runSecs(w: WalkActive | null | undefined, now: number): number;
+  /** Refreshes the clock and prompt of a shown walks screen; false when it is not shown. */
+  tick(w: WalkActive, L: Catalog, now: number): boolean;
+  view(ctx: WalkViewCtx, t: T, L: Catalog): Safe;
   weekStart(d: Date, firstDay: number): Date;
 }
 
@@ -1036,6 +1175,7 @@ export interface Modules {
   V117?: V117Port;
   // Companion and connected services
   Companion?: CompanionPort;
+  WellCore?: WellCorePort;
   UX106?: UX106Port;
   Updater?: UpdaterPort;
   VHUsage?: VHUsagePort;

@@ -57,6 +57,7 @@ describe('hashed blocks', () => {
   it('a key keeps its own block while nothing else holds it', () => {
     expect(allocate(HASHED_IDS.medDaily, ['abc']).get('abc')).toBe(963541);
     expect(allocate(HASHED_IDS.medWindow, ['abc']).get('abc')).toBe(2_650_800);
+    expect(allocate(HASHED_IDS.notes, ['abc']).get('abc')).toBe(3_578_124);
   });
 
   it.each([

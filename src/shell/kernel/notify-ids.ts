@@ -42,6 +42,8 @@ export const HASHED_IDS = {
   medDaily: { from: 1, to: 1_000_000, size: 10, blocks: 100_000, owner: 'MedsUI' },
   // Every other medication reminder: 200 per medication (id "abc" from 2,650,800).
   medWindow: { from: 2_000_000, to: 2_979_999, size: 200, blocks: 4_900, owner: 'MedsUI' },
+  // Note reminders: six per note, one per planned instant (id "abc" from 3,578,124).
+  notes: { from: 3_000_000, to: 3_599_999, size: 6, blocks: 100_000, owner: 'Notes' },
 } as const satisfies Record<string, HashedRange>;
 
 export const HASHED_RANGES: readonly HashedRange[] = Object.values(HASHED_IDS);

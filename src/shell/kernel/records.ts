@@ -255,6 +255,78 @@ export interface MedCorePort {
   allIds(med: unknown, ids?: readonly string[]): number[];
 }
 
+// ---- notes, lists and events ----
+
+export type NoteKind = 'note' | 'list' | 'event';
+export type EventType = 'friend' | 'meeting' | 'birthday' | 'important' | 'appointment' | 'trip' | 'other';
+export type NotesTab = 'notes' | 'calendar' | 'archive';
+export interface NoteItem {
+  id: string;
+  /** The item's text as typed, at most 200 characters. */
+  t: string;
+  done: boolean;
+}
+/** A note, list or event as every reader sees it: laid over its defaults, malformed parts dropped. */
+export interface Note {
+  id: string;
+  kind: NoteKind;
+  title: string;
+  text: string;
+  /** Lists only. */
+  items?: NoteItem[];
+  /** One of the colour table's values; '' for the screen's own card colour. */
+  color: string;
+  pinned: boolean;
+  labels: string[];
+  archived: boolean;
+  /** Set only on the copy that is being deleted; a stored note never has it. */
+  trashed?: boolean;
+  date: string | null;
+  time: string | null;
+  /** Reminder leads in minutes, in the table's order. */
+  remind: number[];
+  /** Events only. */
+  etype?: EventType;
+  /** Events only. */
+  yearly?: boolean;
+  /** Notes and lists only: counts among today's tasks every day. */
+  today?: boolean;
+  doneOn: string | null;
+  private: boolean;
+  /** Events only: kept out of the phone-calendar copy. */
+  noDevice?: boolean;
+  /** Id of the event's copy in this phone's calendar. */
+  devId: string | null;
+  created: number;
+  updated: number;
+}
+/** The phone-calendar copy's switch and calendar (`notesCfg` of the document). */
+export interface NotesSettings {
+  calSync: boolean;
+  calId: string | null;
+  calName: string;
+}
+/** The view state of the notes screen; lives as long as the page. */
+export interface NotesView {
+  tab: NotesTab;
+  q: string;
+  label: string;
+  /** "YYYY-MM", or null for the current month. */
+  month: string | null;
+  /** The calendar's chosen date key, or null for today. */
+  day: string | null;
+}
+/** A task of today that comes from a note, a list item or an event. */
+export interface NoteTask {
+  /** The note id, or the note id, ":" and the item id. */
+  id: string;
+  title: string;
+  done: boolean;
+  note: string;
+  event?: true;
+  user: true;
+}
+
 // ---- route maths (GpsCore) ----
 
 /** A fix as the route maths reads it: degrees, instant in ms, altitude in metres when measured. */
@@ -400,15 +472,146 @@ export interface TodayTask {
   /** Every task that comes from notes. */
   user?: true;
 }
-/** A task of today that comes from a note, a list item or an event. */
-export interface NoteTask {
-  /** The note id, or the note id, ":" and the item id. */
-  id: string;
-  title: string;
-  done: boolean;
-  note: string;
-  event?: true;
-  user: true;
+
+// ---- wellbeing: mood patterns and the weekly summary ----
+
+/** A cycle phase a mood pattern can name (a late period names none). */
+export type MoodPhase = Exclude<CyclePhase, 'late'>;
+
+/** What her logged moods show: the current low run, the last seven days and three comparisons. */
+export interface MoodPattern {
+  /** Length of the current run of low days when it is at least 3, else 0. */
+  lowStreak: number;
+  /** Days among the last seven (today included) with a low score. */
+  low7: number;
+  /** Days among the last seven with any score. */
+  n7: number;
+  concerning: boolean;
+  /** The phase in which her mood is clearly lower, and by how much (mean scores, one decimal). */
+  phase: { key: MoodPhase; diff: number } | null;
+  /** Mood after short nights is clearly lower. */
+  sleep: { diff: number } | null;
+  /** Mood on active days is clearly better. */
+  activity: { diff: number } | null;
+}
+
+/** The companion's gentle opener: catalog keys, whether the crisis help follows, and its values. */
+export interface PatternOpener {
+  keys: string[];
+  care: boolean;
+  /** The day count the first text shows (low-mood openers). */
+  n?: number;
+  /** The phase the phase opener names. */
+  phase?: MoodPhase;
+}
+
+export type WeekKey =
+  | 'wk_move'
+  | 'wk_move_km'
+  | 'wk_checkins'
+  | 'wk_checkins_up'
+  | 'wk_calm'
+  | 'wk_meds'
+  | 'wk_meds_all'
+  | 'wk_water'
+  | 'wk_sleep'
+  | 'wk_support';
+
+/** One highlight of the week: its sentence's key, an emoji and the values the sentence shows. */
+export interface WeekHighlight {
+  key: WeekKey;
+  icon: string;
+  /** `d` days, `m` minutes, `k` kilometres, `n` a count, `t` a total. */
+  v: { d?: number; m?: number; k?: number; n?: number; t?: number };
+}
+
+export interface WeekSummary {
+  highlights: WeekHighlight[];
+  empty: boolean;
+  /** The week's first date key. */
+  from: string;
+  /** Today's key. */
+  to: string;
+}
+
+export interface PatternsInput {
+  /** Mood entries as stored (checked here). */
+  moods?: readonly unknown[];
+  today: string;
+  phaseOf?: ((key: string) => MoodPhase | null | undefined) | null;
+  /** Sleep entries as stored: `date` (the morning the night ended) and `minutes`. */
+  sleep?: readonly unknown[];
+  /** Date keys on which she moved. */
+  activeDays?: readonly string[];
+}
+
+export interface NudgeInput {
+  p: MoodPattern | null | undefined;
+  /** Instant (ms) at which the last nudge was planned. */
+  lastNudge?: number;
+  /** The current instant (ms). */
+  now: number;
+  /** Start and end of the quiet hours, "H:MM" or "HH:MM". */
+  quiet?: readonly unknown[] | null;
+  /** Clock times to try, in order. */
+  prefer?: readonly string[];
+}
+
+export interface WeekInput {
+  today: string;
+  weekStart: string;
+  moods?: readonly unknown[];
+  walks?: readonly unknown[];
+  /** Activity sessions as stored: `deleted`, `start` (ms), `durationSec`, `route.km`. */
+  sessions?: readonly unknown[];
+  meditations?: readonly unknown[];
+  /** Doses taken and doses due in the week. */
+  medDays?: { kept: number; scheduled: number } | null;
+  /** Millilitres by date key, and the daily goal in force. */
+  water?: { days: unknown; goalMl: number | null } | null;
+  sleep?: readonly unknown[];
+  /** Supportive reactions and comments sent in the week. */
+  support?: number;
+}
+
+export interface WellCorePort {
+  /** Highest mood score that counts as low. */
+  readonly LOW: number;
+  /** Least number of mood days on each side of a comparison. */
+  readonly MIN_SAMPLES: number;
+  /** Least difference of mean scores that makes a pattern. */
+  readonly MIN_DIFF: number;
+  /** One day in ms. */
+  readonly DAY: number;
+  patterns(input: PatternsInput): MoodPattern;
+  opener(p: MoodPattern | null | undefined): PatternOpener | null;
+  niloContext(p: MoodPattern | null | undefined): string;
+  nudgeAt(input: NudgeInput): number | null;
+  week(input: WeekInput): WeekSummary;
+  iso(d: Date): string;
+  add(key: string, days: number): string;
+}
+
+/** The wellbeing settings (`settings.ux106`) as every reader sees them: each field checked, defaults filled. */
+export interface WellbeingSettings {
+  /** The welcome tour was finished or skipped. */
+  tour: boolean;
+  /** Daily check-in reminder on. */
+  ciRemind: boolean;
+  /** Its time, "HH:MM". */
+  ciTime: string;
+  /** The companion may use her check-ins to notice patterns. */
+  niloMood: boolean;
+  /** The pattern offer was answered. */
+  niloMoodAsked: boolean;
+  /** Gentle nudge notification on. */
+  nudge: boolean;
+  /** Instant (ms) the last nudge was planned. */
+  lastNudge: number;
+  /** Weekly summary notice on. */
+  weekNotif: boolean;
+  /** Date key of the day the opener was last evaluated, or "". */
+  niloOpenDay: string;
 }
 
 // ---- structured community posts ----

@@ -34,6 +34,7 @@ export const Screens = {
   recentTags: Helpers.recentTags,
   quoteText: Helpers.quoteText,
   privacyHref: Helpers.privacyHref,
+  sectionLabel: Helpers.sectionLabel,
 };
 
 /** What the contexts offer modules of navigation, sheets and shared helpers. */

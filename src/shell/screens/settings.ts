@@ -194,8 +194,7 @@ ${M.V114?.lastPeriodBlock() ?? EMPTY}
 function feedbackCard(): Safe {
   if (!M.Feedback) return EMPTY;
   const t = Text.t;
-  const q = (State.S().feedback as { queue?: unknown }).queue;
-  const pending = Array.isArray(q) ? q.length : 0;
+  const pending = M.Feedback.pending();
   return card(
     'setFeedback',
     t('set_feedback'),

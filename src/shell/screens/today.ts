@@ -207,7 +207,6 @@ function pillsCard(): Safe {
 
 export const Today = {
   view(): Safe {
-    const S = State.S();
     const F = M.Feedback;
     return html`<div class="today">
 ${hero()}
@@ -219,7 +218,7 @@ ${block('skin', () => M.Skin?.todayCard())}
 ${block('modes', () => M.Modes?.todayCard())}
 ${block('weekCard', () => M.UX106?.weekCard())}
 ${block('tips', () => M.CycleUI?.tipsCarousel())}
-${block('feedback', () => (F?.due(S) ? F.prompt(t) : EMPTY))}
+${block('feedback', () => (F?.due() ? F.prompt() : EMPTY))}
 ${quoteCard()}
 ${block('checkin', () => M.UX106?.checkin(MOOD_EMOJI))}
 ${pair(moonCard(), cycleCard())}

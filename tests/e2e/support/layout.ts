@@ -267,6 +267,12 @@ const sheet = (act: string, v?: string) => async (page: Page) => {
   await expect(page.locator('#modal [role="dialog"]')).toBeVisible();
 };
 
+/** The welcome tour at a step, 1 to 4. */
+const tour = (step: number) => async (page: Page) => {
+  await sheet('ux-tour')(page);
+  for (let i = 1; i < step; i++) await page.locator('#modal [data-act="ux-next"]').click();
+};
+
 export const SCREENS: Screen[] = [
   { name: 'Today', url: 'view=today' },
   { name: 'Today, period late', url: 'view=today&ov=35' },
@@ -287,6 +293,12 @@ export const SCREENS: Screen[] = [
   { name: 'article sheet', url: 'view=today', open: sheet('cy-article', 'fertile') },
   { name: 'avatar sheet', url: 'view=today', open: sheet('av-open') },
   { name: 'delete confirmation', url: 'view=cycle', open: sheet('pdel', '2027-01-02') },
+  { name: 'Notes', url: 'view=notes' },
+  { name: 'Notes, the month calendar', url: 'view=notes&nt=calendar' },
+  { name: 'Notes, the archive', url: 'view=notes&nt=archive' },
+  { name: 'note editor, a list', url: 'view=notes', open: sheet('nt-edit', 'nd1') },
+  { name: 'note editor, an event', url: 'view=notes', open: sheet('nt-edit', 'nd6') },
+  { name: 'note editor, a new note', url: 'view=notes', open: sheet('nt-new', 'note') },
   { name: 'chat', url: 'view=chat' },
   { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
   { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },
@@ -294,14 +306,23 @@ export const SCREENS: Screen[] = [
   { name: 'report sheet', url: 'view=chat', open: sheet('report', 'demo2') },
   { name: 'memory sheet', url: 'view=chat', open: sheet('nilo-mem-view') },
   { name: 'chat clearing question', url: 'view=chat', open: sheet('chatclear') },
-  // Korean waits for its step-threshold note: "≈ {n}걸음)를" breaks between the number and the word.
-  { name: 'Activity with routes', url: 'view=activity', skip: ['ko'] },
-  { name: 'route sheet', url: 'view=activity', open: sheet('rt-open', 'aDemo1'), skip: ['ko'] },
+  { name: 'Activity with routes', url: 'view=activity' },
+  { name: 'route sheet', url: 'view=activity', open: sheet('rt-open', 'aDemo1') },
   { name: 'Sleep', url: 'view=sleep' },
   { name: 'Sleep, nothing logged yet', url: 'view=sleep&bare' },
   { name: 'Water', url: 'view=water' },
   { name: 'task sheet', url: 'view=today', open: sheet('tk-open') },
   { name: 'night deletion', url: 'view=sleep', open: sheet('sl-del', '2027-01-12') },
+  { name: 'Today, the survey invitation', url: 'view=today&fbdue' },
+  {
+    name: 'survey sheet',
+    url: 'view=feedback&fbdue',
+    open: async (p) => expect(p.locator('#modal .fb-sheet')).toBeVisible(),
+  },
+  { name: 'Week', url: 'view=week' },
+  { name: 'Walks', url: 'view=walk' },
+  { name: 'Walks, a walk running', url: 'view=walk&walking' },
+  ...[1, 2, 3, 4].map((n) => ({ name: `welcome tour, step ${n}`, url: 'view=today', open: tour(n) })),
   // The post composer over Today; `rp` shows each of its screens with the community counted as there.
   { name: 'post composer, no community account', url: 'view=today', open: sheet('rp-open', 'move|aDemo1') },
   { name: 'post composer, choosing for a route', url: 'view=today&rp=pick', open: sheet('rp-open', 'move|aDemo1') },

@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Dieses Datum ist ungültig. Prüfe es und versuch es noch einmal.',
   fix_export_failed: 'Die Kopie konnte nicht gespeichert werden. Bitte versuch es noch einmal.',
   fix_share_failed: 'Die Zusammenfassung konnte nicht geteilt werden. Bitte versuch es noch einmal.',
+  fix_week_share_failed: 'Das Bild deiner Woche konnte nicht geteilt werden. Bitte versuch es noch einmal.',
   fix_save_quota:
     'Nicht gespeichert: Auf diesem Handy ist kein Platz mehr für die Daten der App. Exportiere eine Kopie unter Einstellungen › Deine Daten, lösche ältere Einträge und versuch es dann noch einmal.',
   fix_save_other_tab:
@@ -48,5 +49,13 @@ export default {
   fix_del_sleep_t: 'Diese Nacht löschen?',
   fix_del_sleep:
     'Deine Nacht vom {d} ({a} – {b}) wird mit ihrer Bewertung und Notiz entfernt. Das lässt sich nicht rückgängig machen.',
+  fix_upd_data: 'Deine Daten gehören weiter dir: Speichere vor dem Update eine Kopie davon auf diesem Handy.',
+  fix_nt_item: 'Eintrag {n}',
+  fix_nt_cal_remove_ask:
+    'Die Ereignisse, die schon in den Handy-Kalender kopiert wurden, bleiben dort. Diese Kopien auch entfernen?',
+  fix_nt_cal_remove: 'Kopien entfernen',
+  fix_nt_cal_removed: 'Kopien aus dem Handy-Kalender entfernt.',
+  fix_nt_cal_remove_failed: 'Einige Kopien konnten nicht entfernt werden. Du kannst sie im Handy-Kalender löschen.',
+  fix_nt_more: 'Mehr anzeigen ({n} weitere)',
   fix_plan_days: 'Tage: {n}',
 } as const;

@@ -10,6 +10,7 @@ export default {
   fix_date_bad: "That date isn't valid. Check it and try again.",
   fix_export_failed: "Couldn't save the copy. Please try again.",
   fix_share_failed: "Couldn't share the summary. Please try again.",
+  fix_week_share_failed: "Couldn't share the picture of your week. Please try again.",
   fix_ovu_after_start: 'After your next period',
   fix_period_clash:
     'That day is part of, or right next to, the period you logged from {a} to {b}, so no new period was added. To change that period, delete it in History and log it again.',
@@ -41,5 +42,12 @@ export default {
   fix_chat_clear_confirm: "Delete your conversation with Nilo on this phone? This can't be undone.",
   fix_del_sleep_t: 'Delete this night?',
   fix_del_sleep: "Your night of {d} ({a}–{b}) will be removed with its rating and note. This can't be undone.",
+  fix_upd_data: 'Your data is still yours: save a copy of it on this phone before you update.',
+  fix_nt_item: 'Item {n}',
+  fix_nt_cal_remove_ask: "The events already copied to the phone's calendar stay there. Remove those copies too?",
+  fix_nt_cal_remove: 'Remove copies',
+  fix_nt_cal_removed: "Copies removed from the phone's calendar.",
+  fix_nt_cal_remove_failed: "Some copies couldn't be removed. You can delete them in the phone's calendar.",
+  fix_nt_more: 'Show more ({n} more)',
   fix_plan_days: 'Days: {n}',
 } as const;

@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Esa fecha no es válida. Revísala e inténtalo de nuevo.',
   fix_export_failed: 'No se pudo guardar la copia. Inténtalo de nuevo.',
   fix_share_failed: 'No se pudo compartir el resumen. Inténtalo de nuevo.',
+  fix_week_share_failed: 'No se pudo compartir la imagen de tu semana. Inténtalo de nuevo.',
   fix_ovu_after_start: 'Después de tu próximo periodo',
   fix_period_clash:
     'Ese día es parte del periodo que anotaste del {a} al {b}, o está junto a él, así que no se añadió un periodo nuevo. Para cambiar ese periodo, bórralo en el Historial y anótalo de nuevo.',
@@ -41,5 +42,13 @@ export default {
   fix_chat_clear_confirm: '¿Borrar tu conversación con Nilo en este teléfono? No se puede deshacer.',
   fix_del_sleep_t: '¿Borrar esta noche?',
   fix_del_sleep: 'Se borrará tu noche del {d} ({a}–{b}) con su valoración y su nota. No se puede deshacer.',
+  fix_upd_data: 'Tus datos siguen siendo tuyos: guarda una copia en este teléfono antes de actualizar.',
+  fix_nt_item: 'Elemento {n}',
+  fix_nt_cal_remove_ask:
+    'Los eventos que ya se copiaron al calendario del teléfono siguen ahí. ¿Quieres borrar también esas copias?',
+  fix_nt_cal_remove: 'Borrar copias',
+  fix_nt_cal_removed: 'Copias borradas del calendario del teléfono.',
+  fix_nt_cal_remove_failed: 'No se pudieron borrar algunas copias. Puedes eliminarlas en el calendario del teléfono.',
+  fix_nt_more: 'Mostrar más ({n} más)',
   fix_plan_days: 'Días: {n}',
 } as const;

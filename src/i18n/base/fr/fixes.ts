@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Cette date n’est pas valide. Vérifie-la et réessaie.',
   fix_export_failed: 'Impossible d’enregistrer la copie. Réessaie.',
   fix_share_failed: 'Impossible de partager le résumé. Réessaie.',
+  fix_week_share_failed: 'Impossible de partager l’image de ta semaine. Réessaie.',
   fix_save_quota:
     'Non enregistré : ce téléphone n’a plus de place pour les données de l’appli. Exporte une copie dans Réglages › Tes données, supprime des entrées anciennes, puis réessaie.',
   fix_save_other_tab:
@@ -42,5 +43,14 @@ export default {
   fix_chat_clear_confirm: 'Supprimer ta conversation avec Nilo sur ce téléphone ? C’est irréversible.',
   fix_del_sleep_t: 'Supprimer cette nuit ?',
   fix_del_sleep: 'Ta nuit du {d} ({a}–{b}) sera supprimée avec son évaluation et sa note. Impossible d’annuler.',
+  fix_upd_data: 'Tes données restent à toi : enregistre-en une copie sur ce téléphone avant la mise à jour.',
+  fix_nt_item: 'Élément {n}',
+  fix_nt_cal_remove_ask:
+    'Les événements déjà copiés dans l’agenda du téléphone y restent. Supprimer aussi ces copies ?',
+  fix_nt_cal_remove: 'Supprimer les copies',
+  fix_nt_cal_removed: 'Copies supprimées de l’agenda du téléphone.',
+  fix_nt_cal_remove_failed:
+    'Certaines copies n’ont pas pu être supprimées. Tu peux les effacer dans l’agenda du téléphone.',
+  fix_nt_more: 'Afficher plus ({n} de plus)',
   fix_plan_days: 'Jours : {n}',
 } as const;

@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Tanggal itu tidak valid. Periksa lalu coba lagi.',
   fix_export_failed: 'Salinan tidak bisa disimpan. Coba lagi.',
   fix_share_failed: 'Ringkasan tidak bisa dibagikan. Coba lagi.',
+  fix_week_share_failed: 'Gambar minggumu tidak bisa dibagikan. Coba lagi.',
   fix_ovu_after_start: 'Setelah haidmu berikutnya',
   fix_period_clash:
     'Hari itu termasuk dalam, atau tepat di sebelah, haid yang kamu catat dari {a} sampai {b}, jadi tidak ada haid baru yang ditambahkan. Untuk mengubah haid itu, hapus di Riwayat lalu catat lagi.',
@@ -44,5 +45,12 @@ export default {
   fix_del_sleep_t: 'Hapus catatan tidur ini?',
   fix_del_sleep:
     'Catatan tidurmu pada {d} ({a}–{b}) akan dihapus beserta penilaian dan catatannya. Tindakan ini tidak bisa dibatalkan.',
+  fix_upd_data: 'Datamu tetap milikmu: simpan salinannya di ponsel ini sebelum memperbarui.',
+  fix_nt_item: 'Butir {n}',
+  fix_nt_cal_remove_ask: 'Acara yang sudah disalin ke kalender ponsel tetap ada di sana. Hapus juga salinan itu?',
+  fix_nt_cal_remove: 'Hapus salinan',
+  fix_nt_cal_removed: 'Salinan dihapus dari kalender ponsel.',
+  fix_nt_cal_remove_failed: 'Beberapa salinan tidak bisa dihapus. Kamu bisa menghapusnya di kalender ponsel.',
+  fix_nt_more: 'Tampilkan lagi ({n} lagi)',
   fix_plan_days: 'Jumlah hari: {n}',
 } as const;

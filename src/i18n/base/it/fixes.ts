@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Questa data non è valida. Controllala e riprova.',
   fix_export_failed: 'Non è stato possibile salvare la copia. Riprova.',
   fix_share_failed: 'Non è stato possibile condividere il riepilogo. Riprova.',
+  fix_week_share_failed: "Non è stato possibile condividere l'immagine della tua settimana. Riprova.",
   fix_save_quota:
     "Non salvato: su questo telefono non c'è più spazio per i dati dell'app. Esporta una copia in Impostazioni › I tuoi dati, elimina le voci più vecchie e riprova.",
   fix_save_other_tab:
@@ -44,5 +45,14 @@ export default {
   fix_del_sleep_t: 'Eliminare questa notte?',
   fix_del_sleep:
     'La tua notte del {d} ({a}–{b}) sarà eliminata con la sua valutazione e la sua nota. Non si può annullare.',
+  fix_upd_data: 'I tuoi dati restano tuoi: salvane una copia su questo telefono prima di aggiornare.',
+  fix_nt_item: 'Voce {n}',
+  fix_nt_cal_remove_ask:
+    'Gli eventi già copiati nel calendario del telefono restano lì. Vuoi eliminare anche queste copie?',
+  fix_nt_cal_remove: 'Elimina le copie',
+  fix_nt_cal_removed: 'Copie eliminate dal calendario del telefono.',
+  fix_nt_cal_remove_failed:
+    'Non è stato possibile eliminare alcune copie. Puoi cancellarle nel calendario del telefono.',
+  fix_nt_more: 'Mostra altre ({n} in più)',
   fix_plan_days: 'Giorni: {n}',
 } as const;

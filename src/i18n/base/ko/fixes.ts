@@ -10,6 +10,7 @@ export default {
   fix_date_bad: '올바른 날짜가 아니에요. 확인하고 다시 시도해 주세요.',
   fix_export_failed: '사본을 저장하지 못했어요. 다시 시도해 주세요.',
   fix_share_failed: '요약을 공유하지 못했어요. 다시 시도해 주세요.',
+  fix_week_share_failed: '이번 주 이미지를 공유하지 못했어요. 다시 시도해 주세요.',
   fix_ovu_after_start: '다음 생리 이후',
   fix_period_clash:
     '그날은 {a} – {b}에 기록한 생리 기간에 속하거나 바로 붙어 있어서 새 생리를 추가하지 않았어요. 그 생리 기간을 바꾸려면 ‘기록’에서 삭제한 뒤 다시 기록하세요.',
@@ -39,5 +40,12 @@ export default {
   fix_restore_routes_bad: '이 파일의 일부 경로를 읽을 수 없어요({n}개). 해당 운동과 수치는 지도 없이 복원돼요.',
   fix_del_sleep_t: '이 수면 기록을 삭제할까요?',
   fix_del_sleep: '{d}의 수면 기록({a} – {b})이 평가, 메모와 함께 삭제돼요. 되돌릴 수 없어요.',
+  fix_upd_data: '내 데이터는 여전히 내 것이에요. 업데이트하기 전에 이 휴대폰에 사본을 저장해 두세요.',
+  fix_nt_item: '항목 {n}',
+  fix_nt_cal_remove_ask: '휴대폰 캘린더에 이미 복사된 일정은 그대로 남아 있어요. 이 복사본도 삭제할까요?',
+  fix_nt_cal_remove: '복사본 삭제',
+  fix_nt_cal_removed: '휴대폰 캘린더에서 복사본을 삭제했어요.',
+  fix_nt_cal_remove_failed: '일부 복사본을 삭제하지 못했어요. 휴대폰 캘린더에서 직접 삭제할 수 있어요.',
+  fix_nt_more: '더 보기({n}개 더)',
   fix_plan_days: '일수: {n}',
 } as const;

@@ -114,7 +114,7 @@ export default {
   act_steps_nodata_why: '이 운동 동안 휴대폰이 걸음을 기록하지 않아서, 숫자를 지어내지 않고 걸음을 표시하지 않아요.',
   act_steps_from_sensor: '휴대폰 센서로 센 걸음',
   act_threshold_note:
-    '걷기는 2분 이상 이어지고 약 100 m(내 키로 ≈ {n}걸음)를 움직이면 자동으로 기록돼요. 자전거 타기는 2분만 있으면 돼요.',
+    '걷기는 2분 이상 이어지고 약 100 m를 움직이면 자동으로 기록돼요. 내 키로는 약 {n} 걸음이에요. 자전거 타기는 2분만 있으면 돼요.',
   act_perm_retry: '다시 요청',
   act_open_settings: '설정 열기',
   act_issue_web: '📱 걸음 수는 휴대폰에 설치된 앱에서 세요.',

@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Essa data não é válida. Confira e tente de novo.',
   fix_export_failed: 'Não foi possível salvar a cópia. Tente de novo.',
   fix_share_failed: 'Não foi possível compartilhar o resumo. Tente de novo.',
+  fix_week_share_failed: 'Não foi possível compartilhar a imagem da sua semana. Tente de novo.',
   fix_save_quota:
     'Não foi salvo: este celular não tem mais espaço para os dados do app. Exporte uma cópia em Configurações › Seus dados, apague registros antigos e tente de novo.',
   fix_save_other_tab:
@@ -41,5 +42,13 @@ export default {
   fix_chat_clear_confirm: 'Excluir sua conversa com o Nilo neste celular? Não é possível desfazer.',
   fix_del_sleep_t: 'Apagar esta noite?',
   fix_del_sleep: 'Sua noite de {d} ({a}–{b}) será apagada com a avaliação e a nota. Não dá para desfazer.',
+  fix_upd_data: 'Seus dados continuam sendo seus: salve uma cópia deles neste celular antes de atualizar.',
+  fix_nt_item: 'Item nº {n}',
+  fix_nt_cal_remove_ask:
+    'Os eventos que já foram copiados para o calendário do celular continuam lá. Quer excluir essas cópias também?',
+  fix_nt_cal_remove: 'Excluir cópias',
+  fix_nt_cal_removed: 'Cópias excluídas do calendário do celular.',
+  fix_nt_cal_remove_failed: 'Não foi possível excluir algumas cópias. Você pode apagá-las no calendário do celular.',
+  fix_nt_more: 'Mostrar mais ({n} a mais)',
   fix_plan_days: 'Dias: {n}',
 } as const;

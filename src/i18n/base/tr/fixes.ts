@@ -10,6 +10,7 @@ export default {
   fix_date_bad: 'Bu tarih geçerli değil. Kontrol edip tekrar dene.',
   fix_export_failed: 'Kopya kaydedilemedi. Lütfen tekrar dene.',
   fix_share_failed: 'Özet paylaşılamadı. Lütfen tekrar dene.',
+  fix_week_share_failed: 'Haftanın görseli paylaşılamadı. Lütfen tekrar dene.',
   fix_save_quota:
     'Kaydedilmedi: bu telefonda uygulamanın verileri için yer kalmadı. Ayarlar › Verilerin bölümünden bir kopya dışa aktar, eski kayıtları sil ve tekrar dene.',
   fix_save_other_tab:
@@ -40,5 +41,13 @@ export default {
   fix_chat_clear_confirm: 'Nilo ile sohbetin bu telefondan silinsin mi? Bu işlem geri alınamaz.',
   fix_del_sleep_t: 'Bu gece silinsin mi?',
   fix_del_sleep: '{d} tarihli gecen ({a}–{b}) puanı ve notuyla birlikte silinecek. Bu geri alınamaz.',
+  fix_upd_data: 'Verilerin hâlâ senin: güncellemeden önce bu telefona bir kopyasını kaydet.',
+  fix_nt_item: 'Öğe {n}',
+  fix_nt_cal_remove_ask:
+    'Telefonun takvimine daha önce kopyalanan etkinlikler orada kalır. Bu kopyalar da silinsin mi?',
+  fix_nt_cal_remove: 'Kopyaları sil',
+  fix_nt_cal_removed: 'Kopyalar telefonun takviminden silindi.',
+  fix_nt_cal_remove_failed: 'Bazı kopyalar silinemedi. Bunları telefonun takviminden silebilirsin.',
+  fix_nt_more: 'Daha fazla göster ({n} tane daha)',
   fix_plan_days: 'Gün sayısı: {n}',
 } as const;

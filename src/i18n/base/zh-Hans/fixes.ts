@@ -7,6 +7,7 @@ export default {
   fix_date_bad: '这个日期无效.请检查后再试.',
   fix_export_failed: '无法保存副本.请再试一次.',
   fix_share_failed: '无法分享摘要.请再试一次.',
+  fix_week_share_failed: '无法分享你这一周的图片.请再试一次.',
   fix_ovu_after_start: '下次经期之后',
   fix_period_clash:
     '这一天属于你记录的从 {a} 到 {b} 的经期,或紧挨着它,所以没有添加新的经期.要修改那次经期,请在历史记录中删除它,然后重新记录.',
@@ -31,5 +32,12 @@ export default {
   fix_restore_routes_bad: '这个文件中有些路线无法读取 ({n} 条).这些运动记录和数据会在没有地图的情况下恢复.',
   fix_del_sleep_t: '要删除这一晚的记录吗?',
   fix_del_sleep: '你 {d} 的睡眠记录 ({a}–{b}) 将连同评分和备注一起移除.此操作无法撤销.',
+  fix_upd_data: '你的数据仍然属于你:更新前,请在这部手机上保存一份副本.',
+  fix_nt_item: '第 {n} 项',
+  fix_nt_cal_remove_ask: '已经复制到手机日历的日程会留在那里.要把这些副本也删除吗?',
+  fix_nt_cal_remove: '删除副本',
+  fix_nt_cal_removed: '已从手机日历中删除副本.',
+  fix_nt_cal_remove_failed: '有些副本无法删除.你可以在手机日历中删除它们.',
+  fix_nt_more: '显示更多 (还有 {n} 条)',
   fix_plan_days: '天数: {n}',
 } as const;

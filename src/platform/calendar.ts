@@ -1,0 +1,90 @@
+// The phone's calendar through the app's own plugin. Only the installed app has it; in a browser
+// `available()` is false and every call answers "absent". Results are data: a refused permission, an
+// event that is not the app's or is gone, and a plugin failure each come back as their own reason.
+import { bridge } from './bridge';
+import type { PhoneCalendarInfo, PhoneEventInput, VeloraCalendarPlugin } from './types';
+
+export type CalendarFailure = 'absent' | 'denied' | 'not-ours' | 'missing' | 'error';
+export type CalendarResult<T> = { ok: true; value: T } | { ok: false; reason: CalendarFailure; error?: unknown };
+
+const TEXT_MAX = 200; // characters of a calendar's id, name or account
+
+function plugin(): VeloraCalendarPlugin | undefined {
+  return bridge().plugin('VeloraCalendar');
+}
+
+const absent = { ok: false, reason: 'absent' } as const;
+
+/** The plugin's rejection as a reason: its code tells an event that is not ours from one that is gone. */
+function failure(e: unknown): { ok: false; reason: CalendarFailure; error: unknown } {
+  const code = (e as { code?: unknown } | null)?.code;
+  const reason = code === 'NOT_OURS' ? 'not-ours' : code === 'NOT_FOUND' ? 'missing' : 'error';
+  return { ok: false, reason, error: e };
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.slice(0, TEXT_MAX) : '');
+
+/** The plugin's list made safe: entries without an id are left out. */
+function calendarsOf(v: unknown): PhoneCalendarInfo[] {
+  const list = (v as { calendars?: unknown } | null)?.calendars;
+  if (!Array.isArray(list)) return [];
+  const out: PhoneCalendarInfo[] = [];
+  for (const c of list) {
+    const id = text((c as { id?: unknown } | null)?.id);
+    if (!id) continue;
+    const r = c as Record<string, unknown>;
+    out.push({ id, name: text(r.name), account: text(r.account), primary: r.primary === true });
+  }
+  return out;
+}
+
+export const Calendar = {
+  available(): boolean {
+    return !!plugin();
+  },
+
+  /** Asks for the calendar permission; true only when it is granted. */
+  async access(): Promise<CalendarResult<true>> {
+    const p = plugin();
+    if (!p) return absent;
+    try {
+      const r = await p.requestAccess();
+      return r?.permission === 'granted' ? { ok: true, value: true } : { ok: false, reason: 'denied' };
+    } catch (e) {
+      return failure(e);
+    }
+  },
+
+  async calendars(): Promise<CalendarResult<PhoneCalendarInfo[]>> {
+    const p = plugin();
+    if (!p) return absent;
+    try {
+      return { ok: true, value: calendarsOf(await p.listCalendars()) };
+    } catch (e) {
+      return failure(e);
+    }
+  },
+
+  /** Inserts or updates an event; the event's id, or why not. */
+  async upsert(ev: PhoneEventInput): Promise<CalendarResult<string>> {
+    const p = plugin();
+    if (!p) return absent;
+    try {
+      const id = text((await p.upsertEvent(ev))?.id);
+      return id ? { ok: true, value: id } : { ok: false, reason: 'error' };
+    } catch (e) {
+      return failure(e);
+    }
+  },
+
+  async remove(id: string): Promise<CalendarResult<true>> {
+    const p = plugin();
+    if (!p) return absent;
+    try {
+      await p.deleteEvent({ id });
+      return { ok: true, value: true };
+    } catch (e) {
+      return failure(e);
+    }
+  },
+};

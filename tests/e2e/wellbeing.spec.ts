@@ -1,0 +1,101 @@
+import { expect, test } from '@playwright/test';
+import { ready, tap, text } from './support/app';
+
+const NOW = 'now=2027-01-13T10:00';
+
+test('the week screen: a card per highlight, and a picture of the ticked ones downloaded in a browser', async ({
+  page,
+}) => {
+  await page.goto(`./?demo&lang=en&${NOW}&view=week`);
+  await ready(page);
+  const cards = page.locator('.ux-hl');
+  await expect(cards.first()).toBeVisible();
+  const n = await cards.count();
+  expect(n).toBeGreaterThan(1);
+  await expect(page.locator('.ux-picks input:checked')).toHaveCount(n);
+  await page.locator('#uxPick0').uncheck();
+  const download = page.waitForEvent('download');
+  await page.locator('[data-act="ux-share"]').click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('velora-semana.png');
+  const stream = await file.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const c of stream) chunks.push(c as Buffer);
+  const png = Buffer.concat(chunks);
+  // The PNG signature, then the header chunk's width and height.
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1080, 1350]);
+  // The link and its address are gone a second later.
+  await expect(page.locator('a[download]')).toHaveCount(0, { timeout: 3000 });
+  await expect(page.locator('#toast')).toBeHidden();
+});
+
+test('with every box unticked the picture is not made and she is asked to choose', async ({ page }) => {
+  await page.goto(`./?demo&lang=es&${NOW}&view=week`);
+  await ready(page);
+  for (const box of await page.locator('.ux-picks input').all()) await box.uncheck();
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await page.locator('[data-act="ux-share"]').click();
+  await expect(page.locator('#toast')).toHaveText(await text(page, 'wk_share_pick'));
+  expect(downloads).toBe(0);
+});
+
+test('a running walk: the clock ticks each second and the screen is not drawn again', async ({ page }) => {
+  await page.goto('./?demo&lang=en&view=walk&walking');
+  await ready(page);
+  const clock = page.locator('#walkClock');
+  await expect(clock).toHaveText(/^12:[3-5]\d$/);
+  await page.evaluate(() => {
+    (window as unknown as { __goal: Element | null }).__goal = document.querySelector('.walk-goal');
+  });
+  const first = await clock.textContent();
+  await expect(clock).not.toHaveText(first ?? '', { timeout: 3000 });
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __goal: Element | null }).__goal === document.querySelector('.walk-goal'),
+    ),
+  ).toBe(true);
+  // Pausing stops the clock; its text stays.
+  await page.locator('[data-act="walk-pause"]').click();
+  const paused = await clock.textContent();
+  await page.waitForTimeout(1500);
+  await expect(clock).toHaveText(paused ?? '');
+});
+
+test('the guidance link opens outside the app and names no address of the app', async ({ page }) => {
+  await page.goto('./?demo&lang=en&view=walk');
+  await ready(page);
+  const a = page.locator('.walk-src a');
+  await expect(a).toHaveAttribute('target', '_blank');
+  await expect(a).toHaveAttribute('rel', 'noopener noreferrer');
+  await expect(a).toHaveAttribute('referrerpolicy', 'no-referrer');
+  await expect(a).toHaveAttribute('href', /^https:\/\//);
+});
+
+test('the demo never opens the tour over its screen; "see the guide again" does, and Escape closes it', async ({
+  page,
+}) => {
+  await page.goto(`./?demo&lang=en&${NOW}&view=today`);
+  await ready(page);
+  await page.waitForTimeout(500);
+  await expect(page.locator('#modal')).toBeHidden();
+  await tap(page, 'ux-tour');
+  await expect(page.locator('#uxStep')).toHaveText(await text(page, 'ux_step', { n: 1, t: 4 }));
+  await page.locator('[data-act="ux-next"]').click();
+  await expect(page.locator('#uxStep')).toHaveText(await text(page, 'ux_step', { n: 2, t: 4 }));
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#modal')).toBeHidden();
+});
+
+test('the one-tap check-in logs today, then offers tags', async ({ page }) => {
+  await page.goto(`./?demo&lang=en&${NOW}&view=today`);
+  await ready(page);
+  const card = page.locator('#uxCheckin');
+  await expect(card.locator('.chip')).toHaveCount(0);
+  await card.locator('[data-act="quickmood"][data-v="2"]').click();
+  await expect(card.locator('[data-act="quickmood"][data-v="2"]')).toHaveAttribute('aria-checked', 'true');
+  await card.locator('[data-act="ux-tag"][data-v="work"]').click();
+  await expect(card.locator('[data-act="ux-tag"][data-v="work"]')).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.locator('[data-act="go"][data-v="chat"]')).toBeVisible();
+});
