@@ -1,5 +1,6 @@
 // Benchmarks of the post module's pure work, for the project's bench harness: the privacy-trimmed
 // shape of a long route, and a feed's worth of records of every kind to draw.
+import { haversine, type LatLon } from '../../cycle/healthcalc/route';
 import { shapeOf } from './post';
 
 interface Clock {
@@ -7,15 +8,32 @@ interface Clock {
 }
 const clock = (globalThis as { performance?: Clock }).performance ?? { now: () => Date.now() };
 
-/** Milliseconds a call of `shapeOf` over these points takes, over `calls` calls. */
+/**
+ * Milliseconds a call of `shapeOf` over these points takes, and its floor: the route maths' own
+ * distance along the same track (the least a trim by distance must do), each over `calls` calls,
+ * taken in turns so both see the same machine.
+ */
 export function shapeBench(
   points: readonly { lat: number; lon: number }[],
   calls = 20,
-): { perCallMs: number; n: number } {
+): { perCallMs: number; floorMs: number; n: number } {
   let n = 0;
-  const t0 = clock.now();
-  for (let i = 0; i < calls; i++) n = shapeOf(points)?.length ?? 0;
-  return { perCallMs: (clock.now() - t0) / calls, n };
+  let shape = 0;
+  let floor = 0;
+  let metres = 0;
+  for (let i = 0; i < calls; i++) {
+    const t0 = clock.now();
+    n = shapeOf(points)?.length ?? 0;
+    const t1 = clock.now();
+    metres = 0;
+    for (let k = 1; k < points.length; k++) metres += haversine(points[k - 1] as LatLon, points[k] as LatLon);
+    const t2 = clock.now();
+    shape += t1 - t0;
+    floor += t2 - t1;
+  }
+  // The sum is used, so the floor's loop is not left out.
+  if (!(metres >= 0)) throw new Error('no track');
+  return { perCallMs: shape / calls, floorMs: floor / calls, n };
 }
 
 /** Fifty received records as a feed holds them: the four kinds with every field, and a fifth kind. */
