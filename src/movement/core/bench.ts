@@ -8,32 +8,41 @@ interface Clock {
 }
 const clock = (globalThis as { performance?: Clock }).performance ?? { now: () => Date.now() };
 
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
+};
+
 /**
  * Milliseconds a call of `shapeOf` over these points takes, and its floor: the route maths' own
- * distance along the same track (the least a trim by distance must do), each over `calls` calls,
- * taken in turns so both see the same machine.
+ * distance along the same track (the least a trim by distance must do). Calls are taken in turns so
+ * both see the same machine, after a few to warm up; the middle call of each counts, so a pause of
+ * the machine in one call does not.
  */
 export function shapeBench(
   points: readonly { lat: number; lon: number }[],
-  calls = 20,
+  calls = 51,
+  warm = 20,
 ): { perCallMs: number; floorMs: number; n: number } {
   let n = 0;
-  let shape = 0;
-  let floor = 0;
   let metres = 0;
-  for (let i = 0; i < calls; i++) {
+  const shape: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < warm + calls; i++) {
     const t0 = clock.now();
     n = shapeOf(points)?.length ?? 0;
     const t1 = clock.now();
     metres = 0;
     for (let k = 1; k < points.length; k++) metres += haversine(points[k - 1] as LatLon, points[k] as LatLon);
     const t2 = clock.now();
-    shape += t1 - t0;
-    floor += t2 - t1;
+    if (i < warm) continue;
+    shape.push(t1 - t0);
+    floor.push(t2 - t1);
   }
   // The sum is used, so the floor's loop is not left out.
   if (!(metres >= 0)) throw new Error('no track');
-  return { perCallMs: shape / calls, floorMs: floor / calls, n };
+  return { perCallMs: median(shape), floorMs: median(floor), n };
 }
 
 /** Fifty received records as a feed holds them: the four kinds with every field, and a fifth kind. */
