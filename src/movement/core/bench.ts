@@ -1,5 +1,6 @@
 // Benchmarks of the post module's pure work, for the project's bench harness: the privacy-trimmed
 // shape of a long route, and a feed's worth of records of every kind to draw.
+import { haversine, type LatLon } from '../../cycle/healthcalc/route';
 import { shapeOf } from './post';
 
 interface Clock {
@@ -7,15 +8,41 @@ interface Clock {
 }
 const clock = (globalThis as { performance?: Clock }).performance ?? { now: () => Date.now() };
 
-/** Milliseconds a call of `shapeOf` over these points takes, over `calls` calls. */
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? (s[m] as number) : ((s[m - 1] as number) + (s[m] as number)) / 2;
+};
+
+/**
+ * Milliseconds a call of `shapeOf` over these points takes, and its floor: the route maths' own
+ * distance along the same track (the least a trim by distance must do). Calls are taken in turns so
+ * both see the same machine, after a few to warm up; the middle call of each counts, so a pause of
+ * the machine in one call does not.
+ */
 export function shapeBench(
   points: readonly { lat: number; lon: number }[],
-  calls = 20,
-): { perCallMs: number; n: number } {
+  calls = 51,
+  warm = 20,
+): { perCallMs: number; floorMs: number; n: number } {
   let n = 0;
-  const t0 = clock.now();
-  for (let i = 0; i < calls; i++) n = shapeOf(points)?.length ?? 0;
-  return { perCallMs: (clock.now() - t0) / calls, n };
+  let metres = 0;
+  const shape: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < warm + calls; i++) {
+    const t0 = clock.now();
+    n = shapeOf(points)?.length ?? 0;
+    const t1 = clock.now();
+    metres = 0;
+    for (let k = 1; k < points.length; k++) metres += haversine(points[k - 1] as LatLon, points[k] as LatLon);
+    const t2 = clock.now();
+    if (i < warm) continue;
+    shape.push(t1 - t0);
+    floor.push(t2 - t1);
+  }
+  // The sum is used, so the floor's loop is not left out.
+  if (!(metres >= 0)) throw new Error('no track');
+  return { perCallMs: median(shape), floorMs: median(floor), n };
 }
 
 /** Fifty received records as a feed holds them: the four kinds with every field, and a fifth kind. */

@@ -131,54 +131,55 @@ export function cutUnits(text: string, n: number): string {
  */
 export function shapeOf(points: readonly unknown[] | null | undefined): Shape | null {
   if (!Array.isArray(points)) return null;
-  const pts: { lat: number; lon: number }[] = [];
-  for (const p of points) {
-    if (!isRecord(p)) continue;
-    const { lat, lon } = p;
-    if (finite(lat) && finite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180) pts.push(p as never);
+  // One pass over what can be ten thousand points: where each readable point is in the list, and its
+  // distance along the track (the haversine on the route maths' sphere, each cosine taken once).
+  const cap = points.length;
+  const at = new Int32Array(cap);
+  const run = new Float64Array(cap);
+  let n = 0;
+  let phi0 = 0;
+  let cos0 = 0;
+  let lon0 = 0;
+  for (let i = 0; i < cap; i++) {
+    const p: unknown = points[i];
+    if (typeof p !== 'object' || p === null) continue;
+    const a = (p as { lat?: unknown }).lat;
+    const o = (p as { lon?: unknown }).lon;
+    // NaN and the infinities fail these comparisons too.
+    if (typeof a !== 'number' || typeof o !== 'number' || !(Math.abs(a) <= 90) || !(Math.abs(o) <= 180)) continue;
+    const phi = a * RAD;
+    const cos = Math.cos(phi);
+    if (n > 0) {
+      const s1 = Math.sin((phi - phi0) / 2);
+      const s2 = Math.sin(((o - lon0) * RAD) / 2);
+      const h = s1 * s1 + cos0 * cos * s2 * s2;
+      run[n] = (run[n - 1] as number) + 2 * EARTH_R * Math.asin(Math.min(1, Math.sqrt(h)));
+    }
+    at[n] = i;
+    phi0 = phi;
+    cos0 = cos;
+    lon0 = o;
+    n++;
   }
-  if (pts.length < 3) return null;
-  const run = alongTrack(pts);
-  const len = run[pts.length - 1] as number;
+  if (n < 3) return null;
+  const len = run[n - 1] as number;
   if (len < MIN_SHAPE_M - EPS_M) return null;
-  const kept: { lat: number; lon: number }[] = [];
-  for (let i = 0; i < pts.length; i++) {
-    const d = run[i] as number;
-    if (d >= PRIVACY_M - EPS_M && d <= len - PRIVACY_M + EPS_M) kept.push(pts[i] as { lat: number; lon: number });
-  }
-  if (kept.length < 2) return null;
-  const n = kept.length;
-  const chosen =
-    n > MAX_PTS ? Array.from({ length: MAX_PTS }, (_, i) => kept[round((i * (n - 1)) / (MAX_PTS - 1))]) : kept;
-  return projectRoute(chosen as { lat: number; lon: number }[], GRID, GRID, 0).map(([x, y]) => [
+  // The distance only grows along the track, so the kept points are one run of them.
+  let first = 0;
+  while (first < n && (run[first] as number) < PRIVACY_M - EPS_M) first++;
+  let last = n - 1;
+  while (last >= first && (run[last] as number) > len - PRIVACY_M + EPS_M) last--;
+  const kept = last - first + 1;
+  if (kept < 2) return null;
+  const count = Math.min(kept, MAX_PTS);
+  const chosen = Array.from({ length: count }, (_, i) => {
+    const k = first + (kept > MAX_PTS ? round((i * (kept - 1)) / (MAX_PTS - 1)) : i);
+    return points[at[k] as number] as { lat: number; lon: number };
+  });
+  return projectRoute(chosen, GRID, GRID, 0).map(([x, y]) => [
     Math.min(GRID, Math.max(0, round(x))),
     Math.min(GRID, Math.max(0, round(y))),
   ]);
-}
-
-/**
- * The distance along the track at each point, in metres: the haversine of each pair on the same
- * sphere as the route maths, each point's cosine taken once (a long route has ten thousand).
- */
-function alongTrack(pts: readonly { lat: number; lon: number }[]): Float64Array {
-  const n = pts.length;
-  const run = new Float64Array(n);
-  let p0 = pts[0] as { lat: number; lon: number };
-  let phi0 = p0.lat * RAD;
-  let cos0 = Math.cos(phi0);
-  for (let i = 1; i < n; i++) {
-    const p1 = pts[i] as { lat: number; lon: number };
-    const phi1 = p1.lat * RAD;
-    const cos1 = Math.cos(phi1);
-    const s1 = Math.sin((phi1 - phi0) / 2);
-    const s2 = Math.sin(((p1.lon - p0.lon) * RAD) / 2);
-    const h = s1 * s1 + cos0 * cos1 * s2 * s2;
-    run[i] = (run[i - 1] as number) + 2 * EARTH_R * Math.asin(Math.min(1, Math.sqrt(h)));
-    p0 = p1;
-    phi0 = phi1;
-    cos0 = cos1;
-  }
-  return run;
 }
 
 /** A shape as read from anywhere: 2..120 pairs of whole numbers 0..1000, else none (nothing of a longer list is read). */

@@ -93,7 +93,7 @@ function mealsBody(d: MealsData): Safe {
       (m) =>
         html`<li class="chip rp-meal"><span aria-hidden="true">${own(SLOT_IC, m.slot) ?? '🍽️'}</span> ${m.name}${nonZero(m.kcal) ? html` <span class="muted">${numTxt(m.kcal)}\u00a0kcal</span>` : EMPTY}</li>`,
     );
-    return html`<li><b>${t('rp_day_n', { n: day.d })}</b><ul class="rp-meals">${chips}</ul></li>`;
+    return html`<li><b>${t('rp_day_n', { n: day.d })}</b><ul class="rp-meal-list">${chips}</ul></li>`;
   });
   const aims: string[] = [];
   if (nonZero(d.target)) aims.push(`🎯 ≈ ${numTxt(d.target)} kcal/${t('fd_per_day')}`);

@@ -31,6 +31,7 @@ afterEach(() => {
   srv.log.length = 0;
   srv.service.state.features = ['route_posts'];
   srv.service.state.stamps.length = 0;
+  srv.service.state.now = () => Date.now();
   vi.restoreAllMocks();
 });
 
@@ -271,7 +272,16 @@ describe('what leaves the phone', () => {
 describe('publishing', () => {
   it.each([
     ['text against the rules', () => (srv.service.state.me.handle = 'luna_walks'), 'you idiota', 'rp_err_blocked'],
-    ['too many posts', () => (srv.service.state.stamps = Array(10).fill(Date.now())), '', 'rp_err_rate'],
+    [
+      'too many posts',
+      () => {
+        // the server's own clock stands still: ten posts just now
+        srv.service.state.now = () => 1_000_000;
+        srv.service.state.stamps = Array(10).fill(1_000_000);
+      },
+      '',
+      'rp_err_rate',
+    ],
     ['a server failure', () => srv.fail('500', { path: '/v1/posts' }), '', 'rp_err'],
     ['a reply that is no JSON', () => srv.fail('not-json', { path: '/v1/posts' }), '', null],
   ])('%s', async (_n, arrange, typed, err) => {

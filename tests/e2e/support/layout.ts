@@ -346,6 +346,10 @@ export const SCREENS: Screen[] = [
     url: 'view=feedback&fbdue',
     open: async (p) => expect(p.locator('#modal .fb-sheet')).toBeVisible(),
   },
+  { name: 'Week', url: 'view=week' },
+  { name: 'Walks', url: 'view=walk' },
+  { name: 'Walks, a walk running', url: 'view=walk&walking' },
+  ...[1, 2, 3, 4].map((n) => ({ name: `welcome tour, step ${n}`, url: 'view=today', open: tour(n) })),
   // The post composer over Today; `rp` shows each of its screens with the community counted as there.
   { name: 'post composer, no community account', url: 'view=today', open: sheet('rp-open', 'move|aDemo1') },
   { name: 'post composer, choosing for a route', url: 'view=today&rp=pick', open: sheet('rp-open', 'move|aDemo1') },
@@ -362,8 +366,4 @@ export const SCREENS: Screen[] = [
     url: 'view=today&rp=confirm',
     open: sheet('rp-open', 'cycle|summary'),
   },
-  { name: 'Week', url: 'view=week' },
-  { name: 'Walks', url: 'view=walk' },
-  { name: 'Walks, a walk running', url: 'view=walk&walking' },
-  ...[1, 2, 3, 4].map((n) => ({ name: `welcome tour, step ${n}`, url: 'view=today', open: tour(n) })),
 ];
