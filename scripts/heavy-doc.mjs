@@ -431,6 +431,28 @@ export function heavyUser(now = Date.now()) {
     lastError: 'HTTP 503',
     lastTry: now - DAY,
   };
+  // Workout music at its bounds: five links of each family, and a linked music account with the 200
+  // playlists it keeps (names of 80 characters) and five chosen for each family.
+  const list = (n, salt) =>
+    Array.from(
+      { length: n },
+      (_, i) => `https://open.spotify.com/playlist/${String(salt * 1000 + i).padStart(22, 'P')}`,
+    ).join('\n');
+  const music = { enabled: true, walking: list(5, 1), running: list(5, 2), cycling: list(5, 3), onManual: true };
+  const playlists = Array.from({ length: 200 }, (_, i) => ({
+    id: `pl${String(i).padStart(20, '0')}`,
+    name: `Playlist ${i} ${'of long names '.repeat(6)}`.slice(0, 80),
+  }));
+  const picks = (from) => playlists.slice(from, from + 5).map((p) => p.id);
+  const accounts = {
+    login: { email: 'ana@example.com', provider: 'email', at: now - 30 * DAY },
+    spotify: {
+      name: 'Ana',
+      linkedAt: now - 30 * DAY,
+      playlists,
+      map: { walking: picks(0), running: picks(5), cycling: picks(10) },
+    },
+  };
   const doc = {
     settings: {
       lang: 'en',
@@ -478,6 +500,8 @@ export function heavyUser(now = Date.now()) {
     activity,
     body: { heightCm: 166, weightKg: KG, waistCm: 74, hipCm: 98, level: 'moderate', showBmi: true },
     feedback,
+    music,
+    accounts,
     firstLaunch: now - days * DAY,
     profile: { name: 'Ana', dob: '1990-05-04' },
   };

@@ -1,4 +1,5 @@
 // Composition root: registers every module, then starts the shell.
+import { Accounts } from './accounts/accounts';
 import { MedCore } from './care/core';
 import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
@@ -42,6 +43,7 @@ register({
   V114,
   V117,
   Companion,
+  Accounts,
   WellCore,
   UX106,
   MedCore,
@@ -49,8 +51,8 @@ register({
   Notes,
   Life,
   ActivityUI,
-  Walk,
   Route107,
+  Walk,
   Emoji,
   Theme,
   UX112,

@@ -1,14 +1,15 @@
 // Life: sleep (the night log, its estimate from the step counter, the bedtime and wake-up reminders),
-// water (the daily count, its goal and reminders) and Today's summary with the day's tasks. It all
-// lives in the document's `sleep`, `sleepCfg` and `water`, read checked on every access. The shell
+// water (the daily count, its goal and reminders), Today's summary with the day's tasks, and workout
+// music. It all lives in the document's `sleep`, `sleepCfg`, `water` and `music`, read checked on
+// every access. The shell
 // hands it `ctx103` at init, routes "sl-", "wa-", "tk-" and "mu-" actions to `act` and the estimate
 // switch to `change`; it calls `scheduleSleep`, `scheduleWater` and `estimate` at start and
 // `estimate` again on each return to the foreground.
 import type { Ctx103, LifeAction, LifePort } from '../shell/kernel/contract';
 import { Gated } from '../shell/kernel/gated';
-import { EMPTY } from '../shell/kernel/html';
 import { demo } from './life/demo';
 import { lastNight, maybeCtx, resetMemory, setCtx, water, waterGoal, waterToday } from './life/frame';
+import { MUSIC_ACTS, musicSettings, musicSheet, openMusic, pushMusic, resetPanel } from './life/music';
 import { cancelAll, replanHeldWater, scheduleSleep, scheduleWater } from './life/reminders';
 import { change, estimate, remCard, SLEEP_ACTS, sleepView, usualTimes } from './life/sleep';
 import { dailySummary, petal, TASK_ACTS, tasksSheet, tasksToday } from './life/summary';
@@ -16,13 +17,14 @@ import { WATER_ACTS, waterView } from './life/water';
 
 type Handler = (v: string | undefined) => unknown;
 
-const ACTS: Record<LifeAction, Handler> = { ...SLEEP_ACTS, ...WATER_ACTS, ...TASK_ACTS };
+const ACTS: Record<LifeAction, Handler> = { ...SLEEP_ACTS, ...WATER_ACTS, ...TASK_ACTS, ...MUSIC_ACTS };
 
 export const Life = {
   /** A new page starts with nothing pending; water reminders a quiet mode holds back come back when it ends. */
   init(ctx: Ctx103): void {
     setCtx(ctx);
     resetMemory();
+    resetPanel();
     Gated.register('water', replanHeldWater);
   },
   act(name: string, value: string | undefined): unknown {
@@ -45,8 +47,10 @@ export const Life = {
   tasksToday,
   tasksSheet,
   petal,
-  // Workout music comes with sign-in and music.
-  musicSettings: () => EMPTY,
+  musicSettings,
+  musicSheet,
+  openMusic,
+  pushMusic,
   demo,
   cancelAll,
 } satisfies LifePort;

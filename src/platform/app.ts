@@ -24,8 +24,11 @@ export const AppBridge = {
   onResume(cb: () => void): void {
     void AppBridge.plugin()?.addListener('resume', (() => cb()) as never);
   },
+  /** Every app link the phone opens with the app; only a text address is handed on. */
   onUrlOpen(cb: (url: string) => void): void {
-    void AppBridge.plugin()?.addListener('appUrlOpen', ((e: { url?: string }) => cb(String(e?.url ?? ''))) as never);
+    void AppBridge.plugin()?.addListener('appUrlOpen', ((e: { url?: unknown } | null) => {
+      if (typeof e?.url === 'string') cb(e.url);
+    }) as never);
   },
   exit(): void {
     void AppBridge.plugin()

@@ -155,3 +155,8 @@ export function notificationCenter(clock: () => number): NotificationCenter {
     },
   };
 }
+
+/** An app link the phone opened (the music service's redirect, another app's link), as the app plugin reports it. */
+export function openAppLink(b: FakeBridge, url: string): void {
+  b.emit('App', 'appUrlOpen', { url });
+}

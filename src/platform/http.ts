@@ -25,6 +25,10 @@ export interface HttpRequest {
   cache?: RequestCache;
   keepalive?: boolean;
   mode?: RequestMode;
+  /** A redirect fails the request instead of taking its headers (a token) to another address. */
+  noRedirect?: boolean;
+  /** A success whose body is not JSON (or is empty) is still a success, with no `json`. */
+  lenient?: boolean;
 }
 
 /** A reply read as its exact bytes (a signed reply is checked over them) and as text. */
@@ -100,6 +104,7 @@ export async function requestText(url: string, o: HttpRequest): Promise<TextResu
     if (o.cache) init.cache = o.cache;
     if (o.keepalive) init.keepalive = true;
     if (o.mode) init.mode = o.mode;
+    if (o.noRedirect) init.redirect = 'error';
     const res = await fetch(url, init);
     if (res.status < 200 || res.status > 299) {
       const error = await errorCode(res, () => ctl.abort());
@@ -120,10 +125,20 @@ export async function requestText(url: string, o: HttpRequest): Promise<TextResu
   }
 }
 
+function parsed(text: string | undefined): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function requestJson(url: string, o: HttpRequest): Promise<HttpResult> {
   const r = await requestText(url, o);
   if (!r.ok) return r;
   if (o.anyBody) return { ok: true, status: r.status, json: null };
+  if (o.lenient) return { ok: true, status: r.status, json: parsed(r.text) };
   try {
     return { ok: true, status: r.status, json: JSON.parse(r.text) as unknown };
   } catch {

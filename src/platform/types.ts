@@ -219,8 +219,9 @@ export interface VeloraCalendarPlugin {
   /** Deletes every event of a calendar that carries the app's mark. */
   deleteAllVelora(o: { calendarId: string }): Promise<{ deleted?: number }>;
 }
+/** The phone's identity sign-in: an identity token for the given client and nonce; rejects "cancelled" when she closes it. */
 export interface VeloraAuthPlugin {
-  signIn(o: { serverClientId: string; nonce: string }): Promise<{ idToken: string }>;
+  google(o: { serverClientId: string; nonce: string }): Promise<unknown>;
 }
 export interface BarcodeScannerPlugin {
   [method: string]: unknown;

@@ -49,6 +49,8 @@ const SCREENS: Screen[] = [
   { name: 'terms again', url: './?demo&lang=en&view=terms' },
   { name: 'welcome', url: './?demo&lang=en&view=onboard' },
   { name: 'settings sheet', url: './?demo&lang=en&view=settings', open: sheetOpen },
+  { name: 'settings sheet, signed out', url: './?demo&lang=en&view=settings&accounts=out', open: sheetOpen },
+  { name: 'settings sheet, linked', url: './?demo&lang=en&view=settings&accounts=in', open: sheetOpen },
   { name: 'Today, the survey invitation', url: './?demo&lang=en&fbdue' },
   { name: 'survey sheet', url: './?demo&lang=en&view=feedback&fbdue', open: sheetOpen },
   { name: 'avatar sheet', url: './?demo&lang=en&modal=avatar', open: sheetOpen },

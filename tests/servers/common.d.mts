@@ -22,6 +22,7 @@ export interface Reply {
 }
 export function json(status: number, body: unknown): Reply;
 export function bytes(status: number, data: string | Uint8Array, type: string, headers?: Record<string, string>): Reply;
+export function redirect(location: string): Reply;
 
 export interface Service {
   name: string;

@@ -1,5 +1,6 @@
 // What every test server shares: an HTTP server on the loopback host that answers JSON only, CORS for
-// the app's page, request bodies read up to a bound, a log of what arrived, and failures on demand.
+// the app's page, request bodies read up to a bound (JSON, or form fields when sent form-encoded), a
+// log of what arrived, and failures on demand.
 // A service is a small object: its name, the request headers it lets the page send, and `route`.
 import { createServer } from 'node:http';
 
@@ -15,6 +16,16 @@ export const json = (status, body) => ({ status, body });
 
 /** Answers bytes as they are (a signed reply, a package), with their type and any own headers. */
 export const bytes = (status, data, type, headers = {}) => ({ status, raw: Buffer.from(data), type, headers });
+
+/** Answers a redirect to an address (no body). */
+export const redirect = (location) => bytes(302, '', 'text/plain; charset=utf-8', { Location: location });
+
+/** A form-encoded body as an object of its fields (the first value of a name wins). */
+function formFields(text) {
+  const out = {};
+  for (const [k, v] of new URLSearchParams(text)) if (!Object.hasOwn(out, k)) out[k] = v;
+  return out;
+}
 
 function sendRaw(res, out, cors) {
   res.writeHead(out.status, {
@@ -45,6 +56,8 @@ async function readBody(req) {
   }
   if (!size) return { value: undefined, text: '' };
   const text = Buffer.concat(parts).toString('utf8');
+  if ((req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded'))
+    return { value: formFields(text), text };
   try {
     return { value: JSON.parse(text), text };
   } catch {

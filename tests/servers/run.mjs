@@ -3,9 +3,11 @@
 // a test starts the one it needs on a free port with `start(name)`. A new service joins by a line here.
 import { pathToFileURL } from 'node:url';
 import { appServerService } from './app-server.mjs';
+import { authRoutes } from './auth.mjs';
 import { serve } from './common.mjs';
 import { communityService } from './community.mjs';
 import { companionService } from './companion.mjs';
+import { musicService } from './music.mjs';
 import { siteService } from './site.mjs';
 
 /** Each service: how to make it, and the port the demo talks to (overridable by VH_<NAME>_PORT). */
@@ -13,14 +15,18 @@ export const SERVICES = {
   companion: { port: 8787, create: companionService },
   'app-server': { port: 8788, create: appServerService },
   site: { port: 8789, create: siteService },
-  community: { port: 8790, create: () => communityService() },
+  community: { port: 8790, create: () => communityService(authRoutes) },
+  music: { port: 8791, create: musicService },
 };
 
-/** Starts one service; port 0 (the default for tests) lets the system pick a free one. */
-export function start(name, { port = 0, host = '127.0.0.1' } = {}) {
+/**
+ * Starts one service; port 0 (the default for tests) lets the system pick a free one. With `service`,
+ * that running service's object is served again on another port (one service standing for two hosts).
+ */
+export function start(name, { port = 0, host = '127.0.0.1', service } = {}) {
   const s = SERVICES[name];
   if (!s) throw new Error(`no test server named ${name}`);
-  return serve(s.create(), { port, host });
+  return serve(service ?? s.create(), { port, host });
 }
 
 async function main(names) {

@@ -1,5 +1,6 @@
 // Sample data for the browser demo: the last seven nights (a note on today's), a week of water with
-// today part way to the goal, and the water reminders on.
+// today part way to the goal, the water reminders on, and workout music on with a playlist for walks
+// and one for runs.
 import { HealthCalc } from '../../cycle/healthcalc';
 import type { SleepEntry, SleepQuality } from '../../shell/kernel/contract';
 import { cx, waterCopy } from './frame';
@@ -19,6 +20,8 @@ const NOTE: Readonly<Record<string, string>> = {
   en: 'Woke up once, but slept well.',
 };
 const TODAY_ML = 1250;
+const WALK_LIST = 'https://open.spotify.com/playlist/37i9dQZF1DX70RN3TfWWJh';
+const RUN_LIST = 'https://open.spotify.com/playlist/37i9dQZF1DWUVpAXiEPK8P';
 
 export function demo(): void {
   const c = cx();
@@ -39,4 +42,5 @@ export function demo(): void {
   for (let back = 1; back <= 6; back++) w.days[key(back)] = 1500 + ((377 * back) % 900);
   w.rem = { ...w.rem, enabled: true };
   c.S().water = w as unknown as Record<string, unknown>;
+  c.S().music = { enabled: true, walking: WALK_LIST, running: RUN_LIST, cycling: '', onManual: true };
 }

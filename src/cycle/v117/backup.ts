@@ -1,7 +1,7 @@
 // What a backup file must be before it may replace the stored document, and how the checked file is
-// made safe: no account token, the device's own server addresses and phone-calendar choice, no ids of
-// phone-calendar events, periods sorted with unique real dates, and proof that the real load reads it
-// without repairing anything. No page, storage or clock.
+// made safe: no account token, the device's own server addresses, accounts and phone-calendar choice,
+// no ids of phone-calendar events, periods sorted with unique real dates, and proof that the real load
+// reads it without repairing anything. No page, storage or clock.
 
 import type { StoreAccess } from '../../shell/kernel/contract';
 import { isDateKey, iso } from '../../shell/kernel/dates';
@@ -111,6 +111,16 @@ function keepAddresses(doc: Record<string, unknown>, device: Record<string, unkn
 }
 
 /**
+ * The sign-in and the music link are records beside tokens that only this phone's secure store holds:
+ * the device keeps its own, so a file can neither claim a sign-in the phone has no token for nor
+ * hide the one it has.
+ */
+function keepAccounts(doc: Record<string, unknown>, device: StateDoc): void {
+  if (device.accounts === undefined) delete doc.accounts;
+  else doc.accounts = JSON.parse(JSON.stringify(device.accounts));
+}
+
+/**
  * Ids of events in a phone calendar belong to the phone that wrote them: the file's are dropped, and
  * the device keeps its own phone-calendar choice, so a restore never makes the app touch events of
  * another phone's ids.
@@ -177,6 +187,7 @@ export function prepare(
   dropSecrets(doc);
   keepAddresses(doc, device as unknown as Record<string, unknown>);
   keepPhoneCalendar(doc, device);
+  keepAccounts(doc, device);
   const text = JSON.stringify(doc);
   try {
     if (migrate(JSON.parse(text), now).repaired) return null;

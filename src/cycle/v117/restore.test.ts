@@ -405,6 +405,45 @@ describe('hostile files', () => {
     });
   });
 
+  it('workout music of a restored file is read checked after the restart: lines bounded, markup text', async () => {
+    const x = '<img src=x onerror="alert(1)">';
+    const sh = startV117({}, { modules: { Life } });
+    const hostile = {
+      settings: makeState().settings,
+      periods: [],
+      music: { enabled: 'yes', walking: `${x}${'w'.repeat(400)}`, running: ['spotify:playlist:x'], onManual: 0 },
+    };
+    expect(await restore(sh, file(JSON.stringify(hostile)))).toBe(true);
+    State.releaseHeld();
+    State.load();
+    expect(Life.openMusic('walking', true)).toBe(false);
+    UI.openModal(html`<div class="sheet">${Life.musicSettings()}</div>`);
+    expect((document.getElementById('muOn') as HTMLInputElement).checked).toBe(false);
+    expect((document.getElementById('muSheet') as HTMLInputElement).checked).toBe(true);
+    expect((document.getElementById('mu_walking') as HTMLTextAreaElement).value).toBe(`${x}${'w'.repeat(270)}`);
+    expect((document.getElementById('mu_running') as HTMLTextAreaElement).value).toBe('');
+    expect(sh.modal().querySelector('img, [onerror]')).toBeNull();
+    lifeCleanup();
+  });
+
+  it('the sign-in and the music link stay this phone’s, whatever the file says of them', async () => {
+    const mine = { login: { email: 'luna@mail.example', provider: 'email', at: 5 }, spotify: null };
+    const sh = startV117({ ...lived(), accounts: mine });
+    const hostile = {
+      ...lived(),
+      accounts: {
+        login: { email: 'someone@else.example', provider: 'google', at: 9 },
+        spotify: { name: 'Other', linkedAt: 1, playlists: [{ id: 'p1', name: 'Theirs' }], map: {} },
+      },
+    };
+    expect(await restore(sh, file(exported(hostile)))).toBe(true);
+    expect(JSON.parse(sh.storage.data.get(KEY) ?? '{}').accounts).toEqual(mine);
+    cleanup();
+    const bare = startV117(lived());
+    expect(await restore(bare, file(exported(hostile)))).toBe(true);
+    expect(JSON.parse(bare.storage.data.get(KEY) ?? '{}').accounts).toBeUndefined();
+  });
+
   it('unsorted and repeated periods are stored sorted, one per start', async () => {
     const sh = startV117();
     const periods = [

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Life } from '../../care/life';
 import { restoreZone, setZone } from '../../cycle/healthcalc/testing/zones';
 import { memoryRouteStore, type RouteStore, routeStore, useRouteStore } from '../../platform/routestore';
 import { route } from '../../shell/frame/dispatch';
@@ -238,6 +239,18 @@ describe('workout music', () => {
     await pass(sh, 400, now);
     expect(musicSheet).toHaveBeenCalledTimes(sheets);
     expect(!!sh.main().querySelector('[data-act="mu-sheet"]')).toBe(present);
+  });
+
+  it('with workout music built, the run gets its panel and, with music on, its first link opens', async () => {
+    const run = 'https://open.spotify.com/playlist/37i9dQZF1DWUVpAXiEPK8P';
+    const { sh, now } = phone({ modules: { Life } }, makeState({ music: { enabled: true, running: run } }));
+    sh.click('rt-start', 'running');
+    await pass(sh, 400, now);
+    expect(document.getElementById('muPop')?.textContent).toContain(t('act_type_running'));
+    expect(sh.fake?.plugin && sh.bridge?.callsOf('VeloraActivity', 'openUri')).toEqual([
+      [{ uri: 'spotify:playlist:37i9dQZF1DWUVpAXiEPK8P', fallback: run }],
+    ]);
+    document.getElementById('muPop')?.remove();
   });
 });
 

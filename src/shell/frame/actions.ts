@@ -159,9 +159,6 @@ function libCtx(): Record<string, unknown> {
   return { lang: Text.lang(), stage: Access.stage(), minor: Access.minor(), social: Access.socialOn() };
 }
 
-/** Secrets of the optional sign-in and music link; their account records go with the document. */
-const ACCOUNT_SECRET_KEYS = ['auth.tok', 'sp.tok', 'sp.pkce'] as const;
-
 /** The app's own confirmation sheet for a destructive action, naming what goes; true for yes. */
 function askDelete(title: string, body: string, ok: string): Promise<boolean> {
   return UI.confirmSheet(title, html`<p>${body}</p>`, ok, Nav.render, { danger: true });
@@ -224,7 +221,7 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
   State.dropPendingTokens();
   // The usage statistics' installation id and queue live outside the document: they go too.
   M.VHUsage?.forget();
-  await Promise.all([...Object.values(TOKEN_KEYS), ...ACCOUNT_SECRET_KEYS].map((k) => Secure.del(k)));
+  await Promise.all(Object.values(TOKEN_KEYS).map((k) => Secure.del(k)));
   State.releaseHeld();
   State.load();
   // A new user's first run: the phone's language, no country, age or terms yet.

@@ -158,6 +158,12 @@ function build(p: URLSearchParams): void {
         console.warn('[demo] module sample', e);
       }
     }
+    // A configured music link and sign-in ("out"), or linked and signed in ("in").
+    try {
+      M.Accounts?.demo(p.get('accounts'));
+    } catch (e) {
+      console.warn('[demo] accounts', e);
+    }
     M.Route107?.demo(p.get('rp') ?? '');
     if (!p.has('noav'))
       doc.avatar = { skin: 3, body: 2, hair: 5, hairColor: 1, eyes: 3, mouth: 0, extra: 7, top: 1, bg: 1 };

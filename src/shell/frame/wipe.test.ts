@@ -119,10 +119,8 @@ describe('delete all my data', () => {
       'pending',
       'cancel',
       ...Object.values(TOKEN_KEYS).map((k) => `secure:${k}`),
-      'secure:auth.tok',
-      'secure:sp.tok',
-      'secure:sp.pkce',
     ]);
+    expect(Object.values(TOKEN_KEYS)).toEqual(expect.arrayContaining(['auth.tok', 'sp.tok', 'sp.pkce']));
     expect(new Set(log.cancelled)).toEqual(new Set([990002, 870100, 5]));
     // Nothing of hers is stored, as on a phone where the app was just installed.
     expect([...sh.storage.data.keys()].sort()).toEqual(

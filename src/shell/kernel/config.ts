@@ -7,6 +7,11 @@ const pick = (name: string, fallback: string) => {
   const v = env[name];
   return typeof v === 'string' && v.trim() ? v.trim() : fallback;
 };
+/** Like `pick`, but a variable given empty stays empty: it switches its feature off. */
+function setting(vars: Record<string, string | undefined>, name: string, fallback: string): string {
+  const v = vars[name];
+  return typeof v === 'string' ? v.trim() : fallback;
+}
 
 function hostOf(url: string): string {
   try {
@@ -53,7 +58,38 @@ export const DEPLOY = {
   privacyEmail: pick('VITE_PRIVACY_EMAIL', ''),
   /** The maker's legal name for the static documents; empty until the maker sets it. */
   makerName: pick('VITE_MAKER_NAME', ''),
+  /** The music service's published hosts: its accounts service, its Web API and its web player. */
+  musicAccountsBase: setting(env, 'VITE_MUSIC_ACCOUNTS_BASE', 'https://accounts.spotify.com'),
+  musicApiBase: setting(env, 'VITE_MUSIC_API_BASE', 'https://api.spotify.com'),
+  musicPlayerBase: setting(env, 'VITE_MUSIC_PLAYER_BASE', 'https://open.spotify.com'),
 } as const;
+
+/** The optional accounts' build settings. */
+export interface Vcfg {
+  /** Master switch of the optional sign-in. */
+  readonly loginEnabled: boolean;
+  /** The identity client (web-application type) the phone's identity sign-in asks a token for; empty hides it. */
+  readonly googleServerClientId: string;
+  /** The app's client id at the music service; empty hides the music link. */
+  readonly spotifyClientId: string;
+  /** Where the music service sends her back; registered there exactly as written. Empty hides the music link. */
+  readonly spotifyRedirect: string;
+}
+
+const OFF = /^(?:|0|false|off|no)$/i;
+
+/** The settings from a build's variables: one not given keeps its default, one given empty hides its feature. */
+export function readVcfg(vars: Record<string, string | undefined>): Vcfg {
+  const on = vars.VITE_LOGIN_ENABLED;
+  return {
+    loginEnabled: on === undefined ? true : !OFF.test(on.trim()),
+    googleServerClientId: setting(vars, 'VITE_GOOGLE_SERVER_CLIENT_ID', ''),
+    spotifyClientId: setting(vars, 'VITE_SPOTIFY_CLIENT_ID', ''),
+    spotifyRedirect: setting(vars, 'VITE_SPOTIFY_REDIRECT', 'ai.velora.health://spotify-callback'),
+  };
+}
+
+export const VCFG: Vcfg = readVcfg(env);
 
 export const helplineHost = (): string => {
   try {

@@ -18,6 +18,7 @@ import type {
   Note,
   NotesView,
   NoteTask,
+  PlaylistPick,
   PostComposerState,
   PostFieldDef,
   PostKind,
@@ -261,7 +262,7 @@ export type CycleAction =
 export type V114Action = 'dat14-open' | 'export14' | 'sh14-open' | 'sh14-go' | 'lu14-toggle';
 export type V117Action = 'c17-mm';
 /** The medications screen's actions; the names without the prefix are those of releases 1.0.0 to 1.0.5. */
-/** Sleep ("sl-"), water ("wa-") and today's tasks ("tk-"). */
+/** Sleep ("sl-"), water ("wa-"), today's tasks ("tk-") and workout music ("mu-"). */
 export type LifeAction =
   | 'sl-q'
   | 'sl-save'
@@ -277,7 +278,13 @@ export type LifeAction =
   | 'tk-tick'
   | 'tk-go'
   | 'tk-new'
-  | 'tk-notes';
+  | 'tk-notes'
+  | 'mu-save'
+  | 'mu-sheet'
+  | 'mu-close'
+  | 'mu-config'
+  | 'mu-open'
+  | 'mu-test';
 export type MedsAction =
   | 'dose'
   | 'mededit'
@@ -361,6 +368,24 @@ export type ActivityAction =
   | 'act-inact-save';
 /** The route recorder, the route history and the detail sheet. */
 export type RouteAction = 'rt-start' | 'rt-stop' | 'rt-pause' | 'rt-open' | 'rt-gpx' | 'rt-del';
+/** The optional sign-in ("acc-") and the music-service link ("acc-sp-", "acc-spe-"). */
+export type AccountsAction =
+  | 'acc-email-start'
+  | 'acc-email-verify'
+  | 'acc-email-reset'
+  | 'acc-google'
+  | 'acc-logout'
+  | 'acc-delete'
+  | 'acc-sp-link'
+  | 'acc-sp-unlink'
+  | 'acc-sp-refresh'
+  | 'acc-sp-map'
+  | 'acc-sp-fold'
+  | 'acc-spe-save'
+  | 'acc-spe-del';
+export type UpdaterAction = 'upd-later' | 'upd-check' | 'upd-go';
+export type FeedbackAction =
+  'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
 /** The post composer. */
 export type PostAction =
   | 'rp-open'
@@ -373,11 +398,6 @@ export type PostAction =
   | 'rp-publish'
   | 'rp-go-soc'
   | 'rp-view';
-/** Workout music's panel, which the route recorder's button opens. */
-export type MusicAction = 'mu-sheet';
-export type UpdaterAction = 'upd-later' | 'upd-check' | 'upd-go';
-export type FeedbackAction =
-  'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
 export type ActionName =
@@ -397,8 +417,8 @@ export type ActionName =
   | FeedbackAction
   | ActivityAction
   | RouteAction
+  | AccountsAction
   | PostAction
-  | MusicAction
   | UpdaterAction;
 
 // ---- ports of the built modules ----
@@ -744,10 +764,23 @@ export interface FeedbackPort {
   act(name: string, value: string | undefined): boolean;
 }
 
+/** The optional sign-in on the community server and the music-service link. */
 export interface AccountsPort {
+  /** Keeps the context and listens for opened app links; asks the server only when she is signed in. */
   init(ctx: Ctx103): Promise<unknown>;
   act: ActEl;
+  /** The sign-in card of the settings sheet, or nothing while it cannot show. */
   loginSettings(): Safe;
+  /** The music-service card inside the workout-music settings, or nothing while that link is not configured. */
+  spotifySettings(): Safe;
+  /** The chosen playlists of a family still among those read, in the order chosen; empty when not linked. */
+  playlistsFor(family: string): PlaylistPick[];
+  /** Takes an opened app link; true when it was the music service's redirect. */
+  onRedirect(address: string): Promise<boolean>;
+  /** What can show: the music link is configured, the sign-in card can show. */
+  visible(): { spotify: boolean; login: boolean };
+  /** The browser demo: "out" configured and signed out, "in" linked and signed in (nothing is sent). */
+  demo(kind: string | null): void;
 }
 
 export interface MedsUIPort {
@@ -790,10 +823,12 @@ export interface LifePort {
   act: Act;
   /** The estimate switch "slEst"; answers whether it took the element. */
   change: Change;
-  /** Shows workout music's panel for an activity type (once workout music is built). */
-  musicSheet?(type: string): void;
-  /** Opens the family's first music link; true when one was opened (once workout music is built). */
-  openMusic?(type: string, force: boolean): boolean;
+  /** Shows workout music's floating panel for an activity type. */
+  musicSheet(type: string): void;
+  /** Opens the family's first music link unless music is off and not forced; true when one was opened. */
+  openMusic(type: string, force: boolean): boolean;
+  /** Hands the music settings to the activity plugin (after a save). */
+  pushMusic(): Promise<void>;
   /** The sleep screen. */
   sleepView(): Safe;
   /** Today's night, or null. */
@@ -823,7 +858,7 @@ export interface LifePort {
   tasksSheet(): void;
   /** One ring of the summary, a button that opens its view. */
   petal(kind: string, icon: string, value: string, sub: string, progress: number, colour: string, view: string): Safe;
-  /** The workout-music settings; nothing until that part is built. */
+  /** The workout-music settings of the settings sheet's music card. */
   musicSettings(): Safe;
   demo(): void;
   /** Cancels the water and sleep ids (the wipe and the restore). */

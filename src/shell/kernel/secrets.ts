@@ -6,6 +6,12 @@ export const TOKEN_KEYS = {
   endpoint: 'chat.tok',
   companion: 'nilo.tok',
   community: 'community.tok',
+  /** The optional sign-in's bearer token, bound to the community server it came from. */
+  signIn: 'auth.tok',
+  /** The music service's tokens. */
+  music: 'sp.tok',
+  /** A music-service authorization under way (its verifier and state). */
+  musicAuth: 'sp.pkce',
 } as const;
 
 export const SECRET_FIELDS = [

@@ -267,6 +267,21 @@ const sheet = (act: string, v?: string) => async (page: Page) => {
   await expect(page.locator('#modal [role="dialog"]')).toBeVisible();
 };
 
+/** Workout music's floating panel for an activity type, over the screen. */
+const panel = (type: string) => async (page: Page) => {
+  await page.evaluate((v) => {
+    const b = document.createElement('button');
+    b.dataset.act = 'mu-sheet';
+    b.dataset.v = v;
+    document.body.appendChild(b);
+    b.click();
+    b.remove();
+  }, type);
+  await expect(page.locator('#muPop')).toBeVisible();
+  // Held open through the sweep: the focus inside keeps it past its 15 seconds.
+  await page.locator('#muPop [data-act="mu-close"]').focus();
+};
+
 /** The welcome tour at a step, 1 to 4. */
 const tour = (step: number) => async (page: Page) => {
   await sheet('ux-tour')(page);
@@ -313,6 +328,18 @@ export const SCREENS: Screen[] = [
   { name: 'Water', url: 'view=water' },
   { name: 'task sheet', url: 'view=today', open: sheet('tk-open') },
   { name: 'night deletion', url: 'view=sleep', open: sheet('sl-del', '2027-01-12') },
+  {
+    name: 'settings sheet, music and sign-in offered',
+    url: 'view=settings&accounts=out',
+    open: async (p) => expect(p.locator('#setAccount')).toBeVisible(),
+  },
+  {
+    name: 'settings sheet, music linked and signed in',
+    url: 'view=settings&accounts=in',
+    open: async (p) => expect(p.locator('#setMusic .spe-card')).toBeVisible(),
+  },
+  { name: 'music panel', url: 'view=today&accounts=in', open: panel('running') },
+  { name: 'music panel, nothing set up', url: 'view=today&bare', open: panel('cycling') },
   { name: 'Today, the survey invitation', url: 'view=today&fbdue' },
   {
     name: 'survey sheet',

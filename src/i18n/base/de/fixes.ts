@@ -49,6 +49,7 @@ export default {
   fix_del_sleep_t: 'Diese Nacht löschen?',
   fix_del_sleep:
     'Deine Nacht vom {d} ({a} – {b}) wird mit ihrer Bewertung und Notiz entfernt. Das lässt sich nicht rückgängig machen.',
+  fix_spe_del_confirm: 'Deine Spotify-E-Mail-Adresse von der Zugangsliste für Musik entfernen?',
   fix_upd_data: 'Deine Daten gehören weiter dir: Speichere vor dem Update eine Kopie davon auf diesem Handy.',
   fix_nt_item: 'Eintrag {n}',
   fix_nt_cal_remove_ask:

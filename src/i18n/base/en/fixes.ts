@@ -42,6 +42,7 @@ export default {
   fix_chat_clear_confirm: "Delete your conversation with Nilo on this phone? This can't be undone.",
   fix_del_sleep_t: 'Delete this night?',
   fix_del_sleep: "Your night of {d} ({a}–{b}) will be removed with its rating and note. This can't be undone.",
+  fix_spe_del_confirm: 'Remove your Spotify email from the music access list?',
   fix_upd_data: 'Your data is still yours: save a copy of it on this phone before you update.',
   fix_nt_item: 'Item {n}',
   fix_nt_cal_remove_ask: "The events already copied to the phone's calendar stay there. Remove those copies too?",

@@ -42,6 +42,7 @@ export default {
   fix_chat_clear_confirm: '¿Borrar tu conversación con Nilo en este teléfono? No se puede deshacer.',
   fix_del_sleep_t: '¿Borrar esta noche?',
   fix_del_sleep: 'Se borrará tu noche del {d} ({a}–{b}) con su valoración y su nota. No se puede deshacer.',
+  fix_spe_del_confirm: '¿Quitar tu correo de Spotify de la lista de acceso a la música?',
   fix_upd_data: 'Tus datos siguen siendo tuyos: guarda una copia en este teléfono antes de actualizar.',
   fix_nt_item: 'Elemento {n}',
   fix_nt_cal_remove_ask:

@@ -43,6 +43,7 @@ export default {
   fix_chat_clear_confirm: 'Supprimer ta conversation avec Nilo sur ce téléphone ? C’est irréversible.',
   fix_del_sleep_t: 'Supprimer cette nuit ?',
   fix_del_sleep: 'Ta nuit du {d} ({a}–{b}) sera supprimée avec son évaluation et sa note. Impossible d’annuler.',
+  fix_spe_del_confirm: 'Retirer ton e-mail Spotify de la liste d’accès à la musique ?',
   fix_upd_data: 'Tes données restent à toi : enregistre-en une copie sur ce téléphone avant la mise à jour.',
   fix_nt_item: 'Élément {n}',
   fix_nt_cal_remove_ask:

@@ -45,6 +45,7 @@ export default {
   fix_del_sleep_t: 'Hapus catatan tidur ini?',
   fix_del_sleep:
     'Catatan tidurmu pada {d} ({a}–{b}) akan dihapus beserta penilaian dan catatannya. Tindakan ini tidak bisa dibatalkan.',
+  fix_spe_del_confirm: 'Hapus email Spotify-mu dari daftar akses musik?',
   fix_upd_data: 'Datamu tetap milikmu: simpan salinannya di ponsel ini sebelum memperbarui.',
   fix_nt_item: 'Butir {n}',
   fix_nt_cal_remove_ask: 'Acara yang sudah disalin ke kalender ponsel tetap ada di sana. Hapus juga salinan itu?',

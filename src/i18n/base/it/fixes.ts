@@ -45,6 +45,7 @@ export default {
   fix_del_sleep_t: 'Eliminare questa notte?',
   fix_del_sleep:
     'La tua notte del {d} ({a}–{b}) sarà eliminata con la sua valutazione e la sua nota. Non si può annullare.',
+  fix_spe_del_confirm: 'Rimuovere la tua email di Spotify dalla lista di accesso alla musica?',
   fix_upd_data: 'I tuoi dati restano tuoi: salvane una copia su questo telefono prima di aggiornare.',
   fix_nt_item: 'Voce {n}',
   fix_nt_cal_remove_ask:

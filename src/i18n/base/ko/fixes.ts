@@ -40,6 +40,7 @@ export default {
   fix_restore_routes_bad: '이 파일의 일부 경로를 읽을 수 없어요({n}개). 해당 운동과 수치는 지도 없이 복원돼요.',
   fix_del_sleep_t: '이 수면 기록을 삭제할까요?',
   fix_del_sleep: '{d}의 수면 기록({a} – {b})이 평가, 메모와 함께 삭제돼요. 되돌릴 수 없어요.',
+  fix_spe_del_confirm: '음악 접근 목록에서 내 Spotify 이메일을 삭제할까요?',
   fix_upd_data: '내 데이터는 여전히 내 것이에요. 업데이트하기 전에 이 휴대폰에 사본을 저장해 두세요.',
   fix_nt_item: '항목 {n}',
   fix_nt_cal_remove_ask: '휴대폰 캘린더에 이미 복사된 일정은 그대로 남아 있어요. 이 복사본도 삭제할까요?',

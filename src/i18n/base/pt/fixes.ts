@@ -42,6 +42,7 @@ export default {
   fix_chat_clear_confirm: 'Excluir sua conversa com o Nilo neste celular? Não é possível desfazer.',
   fix_del_sleep_t: 'Apagar esta noite?',
   fix_del_sleep: 'Sua noite de {d} ({a}–{b}) será apagada com a avaliação e a nota. Não dá para desfazer.',
+  fix_spe_del_confirm: 'Remover seu e-mail do Spotify da lista de acesso à música?',
   fix_upd_data: 'Seus dados continuam sendo seus: salve uma cópia deles neste celular antes de atualizar.',
   fix_nt_item: 'Item nº {n}',
   fix_nt_cal_remove_ask:

@@ -41,6 +41,7 @@ export default {
   fix_chat_clear_confirm: 'Nilo ile sohbetin bu telefondan silinsin mi? Bu işlem geri alınamaz.',
   fix_del_sleep_t: 'Bu gece silinsin mi?',
   fix_del_sleep: '{d} tarihli gecen ({a}–{b}) puanı ve notuyla birlikte silinecek. Bu geri alınamaz.',
+  fix_spe_del_confirm: 'Spotify e-postan müzik erişim listesinden kaldırılsın mı?',
   fix_upd_data: 'Verilerin hâlâ senin: güncellemeden önce bu telefona bir kopyasını kaydet.',
   fix_nt_item: 'Öğe {n}',
   fix_nt_cal_remove_ask:

@@ -32,6 +32,7 @@ export default {
   fix_restore_routes_bad: '这个文件中有些路线无法读取 ({n} 条).这些运动记录和数据会在没有地图的情况下恢复.',
   fix_del_sleep_t: '要删除这一晚的记录吗?',
   fix_del_sleep: '你 {d} 的睡眠记录 ({a}–{b}) 将连同评分和备注一起移除.此操作无法撤销.',
+  fix_spe_del_confirm: '要从音乐访问名单中移除你的 Spotify 邮箱吗?',
   fix_upd_data: '你的数据仍然属于你:更新前,请在这部手机上保存一份副本.',
   fix_nt_item: '第 {n} 项',
   fix_nt_cal_remove_ask: '已经复制到手机日历的日程会留在那里.要把这些副本也删除吗?',
