@@ -1,5 +1,6 @@
 // Composition root: registers every module, then starts the shell.
 import { MedCore } from './care/core';
+import { CalCore } from './care/core/cal';
 import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
 import { Notes } from './care/notes';
@@ -44,6 +45,7 @@ register({
   WellCore,
   UX106,
   MedCore,
+  CalCore,
   MedsUI,
   Notes,
   Life,

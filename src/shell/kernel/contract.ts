@@ -8,6 +8,7 @@ import type { LocalNotificationsPlugin } from '../../platform/types';
 import type { AgeResult } from './dates';
 import type { Safe } from './html';
 import type {
+  CalCorePort,
   CyclePlanItem,
   CycleTodayInfo,
   DoseState,
@@ -1133,6 +1134,7 @@ export interface Modules {
   Accounts?: AccountsPort;
   // Daily care and calendars
   MedCore?: MedCorePort;
+  CalCore?: CalCorePort;
   MedsUI?: MedsUIPort;
   Cal106?: Cal106Port;
   Life?: LifePort;

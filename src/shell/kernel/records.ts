@@ -255,6 +255,71 @@ export interface MedCorePort {
   allIds(med: unknown, ids?: readonly string[]): number[];
 }
 
+// ---- phone-calendar planner ----
+
+/** The things she may copy into her phone's calendar, in the order of the settings switches. */
+export type CalItem = 'pack' | 'meds' | 'cycle' | 'fertile' | 'meals' | 'walks';
+/** One planned event; all-day ones start at the UTC midnight of their first day. Instants in ms. */
+export interface CalendarEvent {
+  key: string;
+  title: string;
+  notes: string;
+  allDay: boolean;
+  start: number;
+  end: number;
+  /** A recurrence rule without "RRULE:", or empty. */
+  rrule: string;
+  /** "P<days>D" or "PT<minutes>M" when there is a rule, else empty. */
+  duration: string;
+}
+/** What was written for a key: the phone's event id and the content hash. */
+export interface CalWritten {
+  id: string;
+  h: string;
+}
+export interface CalUpsert extends CalendarEvent {
+  /** The stored phone id; absent for a new event. */
+  id?: string;
+  h: string;
+}
+export interface CalDiff {
+  upserts: CalUpsert[];
+  deletes: { key: string; id: string }[];
+}
+/** The prediction fields the planner reads; dates are date keys or dates (read as their local date). */
+export interface CalPrediction {
+  nextPeriod?: { date: string | Date } | null;
+  periodLen?: number;
+  cycleLen?: number;
+  fertile?: { start: string | Date; end: string | Date } | null;
+  ovulation?: { date: string | Date } | null;
+}
+export interface CalPlanData {
+  meds: readonly unknown[];
+  pred: CalPrediction | null;
+  /** The food diary's meal plan, or null. */
+  plan: unknown;
+  walks: readonly unknown[];
+  sessions: readonly unknown[];
+}
+export interface CalPlanOptions {
+  items: Partial<Record<CalItem, boolean>>;
+  names?: boolean;
+  /** Today's local date key. */
+  today: string;
+  t?: T;
+  MC?: MedCorePort;
+}
+export interface CalCorePort {
+  readonly ITEMS: readonly CalItem[];
+  /** Minutes of every medication and pill event. */
+  readonly MED_MIN: number;
+  plan(data: CalPlanData, o: CalPlanOptions): CalendarEvent[];
+  diff(stored: Readonly<Record<string, CalWritten>>, planned: readonly CalendarEvent[]): CalDiff;
+  hash(ev: CalendarEvent): string;
+  until(date: string): string;
+}
+
 // ---- notes, lists and events ----
 
 export type NoteKind = 'note' | 'list' | 'event';
