@@ -1,4 +1,6 @@
 // Composition root: registers every module, then starts the shell.
+
+import { Cal106 } from './care/cal106';
 import { MedCore } from './care/core';
 import { CalCore } from './care/core/cal';
 import { Life } from './care/life';
@@ -46,6 +48,7 @@ register({
   UX106,
   MedCore,
   CalCore,
+  Cal106,
   MedsUI,
   Notes,
   Life,

@@ -33,7 +33,16 @@ function calendarsOf(v: unknown): PhoneCalendarInfo[] {
     const id = text((c as { id?: unknown } | null)?.id);
     if (!id) continue;
     const r = c as Record<string, unknown>;
-    out.push({ id, name: text(r.name), account: text(r.account), primary: r.primary === true });
+    out.push({
+      id,
+      name: text(r.name),
+      account: text(r.account),
+      accountType: text(r.accountType),
+      primary: r.primary === true,
+      ...(typeof r.owner === 'boolean' ? { owner: r.owner } : {}),
+      ownerAccount: text(r.ownerAccount),
+      ...(typeof r.visible === 'boolean' ? { visible: r.visible } : {}),
+    });
   }
   return out;
 }
@@ -81,7 +90,19 @@ export const Calendar = {
     const p = plugin();
     if (!p) return absent;
     try {
-      await p.deleteEvent({ id });
+      await p.deleteEvent({ id, mine: true });
+      return { ok: true, value: true };
+    } catch (e) {
+      return failure(e);
+    }
+  },
+
+  /** Deletes every event of the calendar that carries the app's mark. */
+  async removeMarked(calendarId: string): Promise<CalendarResult<true>> {
+    const p = plugin();
+    if (!p) return absent;
+    try {
+      await p.deleteAllVelora({ calendarId });
       return { ok: true, value: true };
     } catch (e) {
       return failure(e);

@@ -9,6 +9,8 @@ import type { AgeResult } from './dates';
 import type { Safe } from './html';
 import type {
   CalCorePort,
+  CalendarEvent,
+  CalendarSyncState,
   CyclePlanItem,
   CycleTodayInfo,
   DoseState,
@@ -19,6 +21,7 @@ import type {
   Note,
   NotesView,
   NoteTask,
+  PhoneCalendarInfo,
   ShareObject,
   SleepEntry,
   T,
@@ -357,6 +360,10 @@ export type ActivityAction =
 export type RouteAction = 'rt-start' | 'rt-stop' | 'rt-pause' | 'rt-open' | 'rt-gpx' | 'rt-del';
 /** Workout music's panel, which the route recorder's button opens. */
 export type MusicAction = 'mu-sheet';
+/** The phone-calendar copy's card in the settings. */
+export type Cal106Action = 'cl6-remove' | 'cl6-pick' | 'cl6-use';
+/** The Cycle screen's calendar card and sign-in card. */
+export type V118Action = 'c18-ics' | 'c18-gsync' | 'c18-login';
 export type UpdaterAction = 'upd-later' | 'upd-check' | 'upd-go';
 export type FeedbackAction =
   'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
@@ -380,6 +387,8 @@ export type ActionName =
   | ActivityAction
   | RouteAction
   | MusicAction
+  | Cal106Action
+  | V118Action
   | UpdaterAction;
 
 // ---- ports of the built modules ----
@@ -752,12 +761,26 @@ export interface MedsUIPort {
   cancelAll: CancelAll;
 }
 
+/** The copy of her chosen reminders in one calendar of the phone. */
 export interface Cal106Port {
   init(ctx: Ctx106): void;
   act: Act;
+  /** The switch, item and names boxes (ids beginning "cl6"); answers whether it took the element. */
   change: Change;
+  /** Called after each written save: one pass 1.5 s after the last of a burst. */
   dirty(): void;
+  /** The settings card, the section "setCal106". */
   settings(): Safe;
+  /** The stored state, checked and completed (the completion alone is not saved). */
+  cfg(): CalendarSyncState;
+  /** One pass; the number of stored events, or nothing when it was folded into the running pass. */
+  sync(): Promise<{ n: number } | undefined>;
+  /** Removes the app's events; how many were stored. */
+  removeAll(keepOn: boolean): Promise<number>;
+  /** Deletes the app's events from the phone for "Delete all my data"; nothing is saved. */
+  removeEvents(): Promise<void>;
+  planNow(): CalendarEvent[];
+  googleCals(list: readonly PhoneCalendarInfo[]): { primary: PhoneCalendarInfo[]; fallback: PhoneCalendarInfo[] };
 }
 
 export interface LifePort {

@@ -257,6 +257,8 @@ export interface MedCorePort {
 
 // ---- phone-calendar planner ----
 
+export type { PhoneCalendarInfo } from '../../platform/types';
+
 /** The things she may copy into her phone's calendar, in the order of the settings switches. */
 export type CalItem = 'pack' | 'meds' | 'cycle' | 'fertile' | 'meals' | 'walks';
 /** One planned event; all-day ones start at the UTC midnight of their first day. Instants in ms. */
@@ -309,6 +311,19 @@ export interface CalPlanOptions {
   today: string;
   t?: T;
   MC?: MedCorePort;
+}
+/** The phone-calendar copy as stored in `cal106`, laid over its defaults on every read. */
+export interface CalendarSyncState {
+  on: boolean;
+  items: Record<CalItem, boolean>;
+  names: boolean;
+  /** Event key to what was written for it. */
+  ev: Record<string, CalWritten>;
+  calId: string | null;
+  /** The calendar's name, and " · " and its account when that differs. */
+  calName: string | null;
+  /** Instant of the last pass that changed something. */
+  last: number | null;
 }
 export interface CalCorePort {
   readonly ITEMS: readonly CalItem[];
