@@ -17,6 +17,7 @@ import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
+import { V118 } from './cycle/v118';
 import { ActivityUI } from './movement/activityui';
 import { Walk } from './movement/walk';
 import { App } from './shell/frame/app';
@@ -43,6 +44,7 @@ register({
   CycleUI,
   V114,
   V117,
+  V118,
   Companion,
   WellCore,
   UX106,

@@ -11,10 +11,15 @@ import type {
   CalCorePort,
   CalendarEvent,
   CalendarSyncState,
+  CycleFileOptions,
   CyclePlanItem,
   CycleTodayInfo,
   DoseState,
   EventType,
+  FileEvent,
+  FilePrediction,
+  IcsExport,
+  IcsOptions,
   MedCorePort,
   MoodPattern,
   MoodPhase,
@@ -856,13 +861,25 @@ export interface NotesPort {
   readonly ui: NotesView;
 }
 
+/** The Cycle screen's calendar card, article card, sign-in card and the offline banner. */
 export interface V118Port {
+  /** Keeps the context, registers the network listeners once and brings the banner up to date. */
   init(ctx: Ctx106): void;
   act: Act;
+  /** The export boxes (ids beginning "c18"); answers whether it took the element. */
   change: Change;
   card(): Safe;
   learnCard(): Safe;
   statusCard(): Safe;
+  syncNetBanner(): void;
+  /** The events of the current export choices. */
+  build(): FileEvent[];
+  /** Builds and hands over the file; the record of the export, or null when there was nothing. */
+  exportIcs(): Promise<IcsExport | null>;
+  cycleEvents(pred: FilePrediction | null | undefined, o: CycleFileOptions): FileEvent[];
+  fromCalCore(list: readonly CalendarEvent[] | null | undefined): FileEvent[];
+  ics(events: readonly FileEvent[], o: IcsOptions): string;
+  fold(line: string): string;
 }
 
 /** What the step sensors report, held in memory only. */

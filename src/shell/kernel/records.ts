@@ -1,7 +1,7 @@
 // The records modules hand each other, and the ports of the pure cores. Types only, and nothing of
 // the page: the pure cores compile against this file without the page's types.
 import type { CyclePhase, CyclePrediction } from '../../cycle/healthcalc';
-import type { NiloCtx } from './types';
+import type { LifeStage, NiloCtx } from './types';
 
 export type Vars = Record<string, unknown>;
 /** The text lookup: a key and its placeholder values, the current language's text. */
@@ -333,6 +333,54 @@ export interface CalCorePort {
   diff(stored: Readonly<Record<string, CalWritten>>, planned: readonly CalendarEvent[]): CalDiff;
   hash(ev: CalendarEvent): string;
   until(date: string): string;
+}
+
+// ---- the calendar file ----
+
+/** One event of the calendar file, made at export and never stored. */
+export type FileEvent =
+  | { key: string; allDay: true; startIso: string; days: number; title: string; notes: string; rrule?: string }
+  | { key: string; allDay: false; start: number; end: number; title: string; notes: string; rrule?: string };
+
+/** The prediction fields the file reads; dates are dates (read as their local date) or date keys. */
+export interface FilePrediction {
+  nextPeriod?: { date: Date | string } | null;
+  periodLen?: number;
+  cycleLen?: number;
+  fertile?: { start: Date | string; end: Date | string } | null;
+  ovulation?: { date: Date | string } | null;
+}
+
+/** What `cycleEvents` is asked for. */
+export interface CycleFileOptions {
+  periods?: boolean;
+  fertile?: boolean;
+  logged?: boolean;
+  names?: boolean;
+  t?: T;
+  /** Today's local date key. */
+  today: string;
+  stage?: LifeStage;
+  minor?: boolean;
+  loggedPeriods?: readonly unknown[];
+  defaultPeriod?: number;
+  cycles?: number;
+}
+
+export interface IcsOptions {
+  /** The instant of the stamps. */
+  now: number;
+  calName?: string;
+  /** The app's own domain, written after the at-sign of every UID. */
+  domain: string;
+}
+
+/** The last export, as the page keeps it. */
+export interface IcsExport {
+  name: string;
+  n: number;
+  text: string;
+  length: number;
 }
 
 // ---- notes, lists and events ----

@@ -1,40 +1,21 @@
 // The calendar file she can export: the estimated periods and fertile days of the next cycles, the
 // periods she logged in the last year and the medication events of the phone-calendar plan, written
 // as an iCalendar text (RFC 5545). No page, storage or clock: today, now and the lookup are arguments.
-import type { CalendarEvent, T } from '../../../shell/kernel/records';
-import type { LifeStage, Period } from '../../../shell/kernel/types';
+import type {
+  CalendarEvent,
+  CycleFileOptions,
+  FileEvent,
+  FilePrediction,
+  IcsOptions,
+  T,
+} from '../../../shell/kernel/records';
+import type { Period } from '../../../shell/kernel/types';
+
+export type { CycleFileOptions, FileEvent, FilePrediction, IcsOptions };
 
 const DAY = 86_400_000; // ms
 const LOG_DAYS = 366; // how far back logged periods go
 const LINE_MAX = 75; // octets of a physical line
-
-export type FileEvent =
-  | { key: string; allDay: true; startIso: string; days: number; title: string; notes: string; rrule?: string }
-  | { key: string; allDay: false; start: number; end: number; title: string; notes: string; rrule?: string };
-
-/** The prediction fields the file reads; dates are dates (read as their local date) or date keys. */
-export interface FilePrediction {
-  nextPeriod?: { date: Date | string } | null;
-  periodLen?: number;
-  cycleLen?: number;
-  fertile?: { start: Date | string; end: Date | string } | null;
-  ovulation?: { date: Date | string } | null;
-}
-
-export interface CycleFileOptions {
-  periods?: boolean;
-  fertile?: boolean;
-  logged?: boolean;
-  names?: boolean;
-  t?: T;
-  /** Today's local date key. */
-  today: string;
-  stage?: LifeStage;
-  minor?: boolean;
-  loggedPeriods?: readonly unknown[];
-  defaultPeriod?: number;
-  cycles?: number;
-}
 
 const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -190,14 +171,6 @@ export function fold(line: string): string {
 
 const dateValue = (key: string) => key.replace(/-/g, '');
 const uid = (key: string, domain: string) => `${key.replace(/[^A-Za-z0-9._:-]/g, '_')}@${domain}`;
-
-export interface IcsOptions {
-  /** The instant of the stamps. */
-  now: number;
-  calName?: string;
-  /** The app's own domain, written after the at-sign of every UID. */
-  domain: string;
-}
 
 /** The file text: every line folded, ended by CRLF. */
 export function ics(events: readonly FileEvent[], o: IcsOptions): string {
