@@ -175,7 +175,7 @@ function using(): Safe {
       html`<div class="switch-row"><input type="checkbox" class="cl6it" id="cl6It_${k}" data-item="${k}"${c.items[k] ? CHECKED : EMPTY}><label for="cl6It_${k}">${t(`cal_it_${k}`)}</label></div>`,
   );
   const status = mod.error ? `${t('cal_synced', { n })} · ${mod.error}` : t('cal_synced', { n });
-  return html`<p class="cl6-using"><span aria-hidden="true">${CAL}</span> ${t('cal_using', { name: c.calName ?? '' })} <button type="button" class="link" ${dataAct('cl6-pick')}>${t('cal_change')}</button></p>
+  return html`<p class="cl6-using"><span aria-hidden="true">${CAL}</span> ${t('cal_using', { name: c.calName ?? '' })} <button type="button" class="link-btn" ${dataAct('cl6-pick')}>${t('cal_change')}</button></p>
 <fieldset class="cl6-items"><legend>${t('cal_what')}</legend>${boxes}</fieldset>
 <div class="switch-row"><input type="checkbox" id="cl6Names" aria-describedby="cl6NamesHelp"${c.names ? CHECKED : EMPTY}><label for="cl6Names">${t('cal_names')}</label></div><p class="small muted" id="cl6NamesHelp">${t('cal_names_help')}</p>
 <p class="cl6-status" role="status" aria-live="polite">${status}</p>`;
