@@ -311,7 +311,7 @@ try {
   await build({
     stdin: {
       contents:
-        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/core/bench'; window.__hcBench = () => [...healthCalcBench(), ...wellBench()];",
+        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/core/bench'; import { calBench } from './src/care/core/calbench'; window.__hcBench = (doc, today) => [...healthCalcBench(), ...wellBench(), ...calBench(doc, today)];",
       resolveDir: root,
       loader: 'ts',
     },
@@ -321,7 +321,11 @@ try {
     logLevel: 'warning',
   });
   await page.evaluate(readFileSync(out, 'utf8'));
-  const calc = await page.evaluate(() => window.__hcBench());
+  const calc = await page.evaluate(() => {
+    const d = new Date();
+    const p = (n) => String(n).padStart(2, '0');
+    return window.__hcBench(window.__vh.S(), `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`);
+  });
 
   // Ten minutes of one live step event a second, through the activity plugin's scripted fake, on a
   // page of its own: what reaches storage, against one write of the whole document per event.

@@ -172,6 +172,23 @@ describe('switching on', () => {
     expect(using.querySelector('img')).toBeNull();
     expect(using.textContent).toContain(t('cal_using', { name: `${x} · Phone` }));
   });
+  it('the plugin’s answers are outside input: numeric ids are kept as text, calendars without an id left out', async () => {
+    const sh = open(makeState({ meds: MEDS.slice(1), cal106: { items: { meds: true } } }));
+    sh.cal.answerNext('listCalendars', {
+      calendars: [
+        { name: 'no id', accountType: 'com.google', primary: true },
+        { id: 7, name: 'Ana', accountType: 'com.google', primary: true },
+        'x',
+      ],
+    });
+    sh.cal.answerNext('upsertEvent', { id: 42 });
+    SettingsSheet.open();
+    sh.change('cl6On', true);
+    await sh.settle();
+    answer(true);
+    await sh.settle();
+    expect(sh.stored()).toMatchObject({ calId: '7', calName: 'Ana', ev: { 'med:m2:09:00': { id: '42' } } });
+  });
 });
 
 describe('the sync pass', () => {
