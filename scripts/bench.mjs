@@ -1,10 +1,26 @@
-// Benchmark (not a test): a heavy user's state document, the built app in headless Chromium with 4x CPU
-// throttling, and each figure printed beside its floor (the bare browser work the app cannot avoid).
-// Run with `npm run bench` (builds first).
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, join } from 'node:path';
+// Benchmark with bounds: the built app in headless Chromium at 4x CPU throttling with a heavy user's
+// document, each figure beside its floor (the same browser work done the simplest way) and its
+// bound, one table, and a non-zero exit when a bound is broken.
+//
+//   npm run bench                    builds, then measures this checkout
+//   node scripts/bench.mjs --app DIR measures DIR/dist (another checkout, built) with this bench
+//   --json FILE                      also writes the figures as JSON
+//   --only KINDS                     only these rows: start, view, tap, sheet, stored, steps, calc
+//                                    (comma-separated)
+//   DEBUG_TAPS=1                     logs each press's timing entries
+//
+// Floors. Start: the same page (frame, style sheets, theme and catalog scripts) with an empty app
+// in place of the app's module. Render: a page of the same frame and style sheets without scripts,
+// into whose #main and tab bar the app's markup of that view is written with innerHTML; style and
+// layout are counted on both sides. "render" draws the view shown again (what every tap on it
+// does); "open" comes from another view (a tab's tap, bounded as a tap). Tap: a press on a part of
+// the same screen that no action takes. Tap figures are the browser's own Event Timing (input to
+// the next frame), the largest of the press's pointerdown, pointerup and click, with the long tasks
+// (50 ms or more) that ran from the press to the next frame's rendering; a write after the paint
+// is not on that path.
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
@@ -13,108 +29,906 @@ import { findChromium } from './need.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const KEY = 'veloraHealth.v1';
+const THROTTLE = 4;
 
-// ---- harness ----
+// ---- bounds: one line per measured row --------------------------------------------------------
 
-function chromiumPath() {
-  const p = findChromium();
-  if (!p) throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM to a Chromium binary');
-  return p;
+const RENDER = { ratio: 1.3, ms: 100 }; // a view drawn again: at most 1.3x its floor and 100 ms
+const TAP = { ms: 100, longTasks: 0 }; // input to the next frame, and no long task in between
+const START = { ratio: 1.5 }; // start to the first screen: at most 1.5x its floor
+
+const ROWS = [
+  start(),
+  view('today'),
+  view('mood'),
+  view('cycle'),
+  view('well'),
+  view('meds'),
+  view('activity'),
+  view('chat'),
+  view('sleep'),
+  view('water'),
+  view('notes'),
+  view('notes', { tab: 'calendar', prep: [['nt-tab', 'calendar']], after: [['nt-tab', 'notes']] }),
+  view('week'),
+  view('walk'),
+  tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
+  tap('mood save', {
+    view: 'mood',
+    first: (i) => [scoreBtn(i)],
+    press: () => act('moodsave'),
+    floor: '#moodHow',
+    saves: true,
+  }),
+  tap('symptom save', {
+    view: 'cycle',
+    first: () => [act('cy-symptoms'), act('cy-sym', 'headache')],
+    press: () => act('cy-sym-save'),
+    floorFirst: () => [act('cy-symptoms')],
+    floor: '#syTitle',
+    saves: true,
+  }),
+  routeDetail(),
+  notesEditor(),
+  notesSearch(),
+  stored(),
+  routeStore(),
+  liveSteps(),
+  routeRecording(),
+  calculations(),
+];
+
+function act(name, v) {
+  return v === undefined ? `[data-act="${name}"]` : `[data-act="${name}"][data-v="${v}"]`;
+}
+/** A score other than the last one, so every press changes something. */
+function scoreBtn(i) {
+  return act('mood', String(2 + (i % 4)));
 }
 
-/** A port no other server holds (an app served on 4173, a test run), asked of the system. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
+// ---- options ----------------------------------------------------------------------------------
+
+const args = process.argv.slice(2);
+const opt = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const appDir = resolve(opt('--app') ?? root);
+/** Only rows of these kinds (start, view, tap, sheet, stored, steps, calc), for a quick look at one part. */
+const only = opt('--only')?.split(',');
+const jsonOut = opt('--json');
+const dist = join(appDir, 'dist');
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`no built app in ${dist}: run "npm run build" there first`);
+  process.exit(2);
 }
 
-async function waitFor(url, ms = 20000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
+// ---- the pages --------------------------------------------------------------------------------
+
+const page0 = readFileSync(join(dist, 'index.html'), 'utf8');
+const MODULE_RE = /<script type="module"[^>]*><\/script>/;
+if (!MODULE_RE.test(page0)) throw new Error('the built page has no module script');
+/** The same page with an empty app: it only marks the first screen as drawn. */
+const startFloorPage = page0.replace(MODULE_RE, '<script type="module" src="./__empty-app.js"></script>');
+const EMPTY_APP = "document.getElementById('main').append(document.createElement('p'));\n";
+/** The same frame and style sheets without any script. */
+const renderFloorPage = page0.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
+const BLANK = '<!doctype html><title>blank</title>';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+function serve() {
+  const own = {
+    '/__start-floor.html': startFloorPage,
+    '/__render-floor.html': renderFloorPage,
+    '/__empty-app.js': EMPTY_APP,
+    '/__blank.html': BLANK,
+  };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const body = own[path];
+    if (body !== undefined) {
+      res.writeHead(200, { 'content-type': TYPES[extname(path)] });
+      res.end(body);
+      return;
     }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`server did not start at ${url}`);
+    const file = normalize(join(dist, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dist + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-const PORT = await freePort();
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'],
-  {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const base = `http://127.0.0.1:${PORT}/`;
+// ---- in-page tools (run in every page before its own scripts) ---------------------------------
+
+function pageTools() {
+  const layout = () => document.body?.offsetHeight;
+  const taps = [];
+  const longs = [];
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries())
+        taps.push({ name: e.name, start: e.startTime, dur: e.duration, ps: e.processingStart, pe: e.processingEnd });
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) longs.push({ start: e.startTime, dur: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no timing entries: the tap rows say so
+  }
+  // The start of the first frame after each press and click: its rendering is the end of the tap's
+  // path on the main thread (what runs after it, such as a write after the paint, is not on it).
+  const frames = [];
+  for (const type of ['pointerdown', 'click'])
+    window.addEventListener(
+      type,
+      (ev) => {
+        const at = ev.timeStamp;
+        requestAnimationFrame(() => frames.push({ type, at, frame: performance.now() }));
+      },
+      { capture: true },
+    );
+  // The first screen: the first time #main holds an element (it can come before DOMContentLoaded).
+  new MutationObserver((_, o) => {
+    const main = document.getElementById('main');
+    if (main && main.childElementCount > 0) {
+      window.__firstScreen = performance.now();
+      o.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+
+  window.__bench = {
+    /**
+     * The work of fn with the style and layout it causes, plus the next frame's callbacks with
+     * theirs. The idle wait for the frame is not counted, so frame timing adds no noise.
+     */
+    async timed(fn) {
+      let a = 0;
+      requestAnimationFrame(() => {
+        a = performance.now();
+      });
+      const t0 = performance.now();
+      fn();
+      layout();
+      const t1 = performance.now();
+      // Observers of fn's changes run first and may ask for the frame themselves.
+      await Promise.resolve();
+      const c = await new Promise((ok) =>
+        requestAnimationFrame(() => {
+          layout();
+          ok(performance.now());
+        }),
+      );
+      return t1 - t0 + (c - a);
+    },
+    /** Two frames and an idle moment. */
+    settle() {
+      return new Promise((ok) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => ok(), { timeout: 2000 }))),
+      );
+    },
+    /** The press since `mark`: the slowest of its input events to the next frame, and its long tasks. */
+    tap(mark) {
+      const mine = taps.filter((e) => e.start >= mark && ['pointerdown', 'pointerup', 'click'].includes(e.name));
+      if (window.__debugTaps)
+        console.log(
+          JSON.stringify({
+            mine,
+            longs: longs.filter((l) => l.start >= mark - 5),
+            frames: frames.filter((f) => f.at >= mark - 1),
+          }),
+        );
+      if (!mine.some((e) => e.name === 'pointerdown')) mine.push({ name: 'pointerdown', start: mark, dur: 0 });
+      const from = Math.min(...mine.map((e) => e.start));
+      // Below 16 ms the browser reports no entry: count such an event as 16 ms.
+      const ms = Math.max(16, ...mine.map((e) => e.dur));
+      const own = frames.filter((f) => f.at >= mark - 1);
+      const to = own.length
+        ? Math.max(...own.map((f) => f.frame))
+        : Math.max(...mine.map((e) => e.start + Math.max(16, e.dur)));
+      const inside = longs.filter((l) => l.start <= to && l.start + l.dur > from);
+      const after = longs.filter((l) => l.start > to && l.start < to + 2000);
+      return {
+        ms,
+        longTasks: inside.length,
+        longestMs: Math.max(0, ...inside.map((l) => l.dur)),
+        afterMs: after.reduce((s, l) => s + l.dur, 0),
+      };
+    },
+  };
+}
+
+// ---- helpers ----------------------------------------------------------------------------------
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const fmt = (n) => (n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2));
+const ms = (n) => `${fmt(n)} ms`;
+const chars = (n) => `${(n / 1e6).toFixed(2)} M chars`;
+
+async function throttled(ctx, page) {
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return cdp;
+}
+
+/** Shows the view and waits until it is drawn and the page is idle. */
+async function show(page, name) {
+  await page.evaluate((v) => {
+    if (document.getElementById('modal')?.hidden === false)
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    window.__vh.go(v);
+  }, name);
+  await page.evaluate(() => window.__bench.settle());
+}
+
+/** A real press (pointer down, a short hold, up) in the middle of the element; gives the mark before it. */
+async function press(page, selector) {
+  const el = page.locator(selector).first();
+  await el.scrollIntoViewIfNeeded();
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`nothing to press at ${selector}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => window.__bench.settle());
+  const mark = await page.evaluate(() => performance.now());
+  await page.mouse.down();
+  await page.waitForTimeout(60);
+  await page.mouse.up();
+  return mark;
+}
+
+function stored() {
+  return {
+    kind: 'stored',
+    async measure(env) {
+      const s = env.docInfo;
+      const quota = s.wide ? env.quota.other : env.quota.latin1;
+      return {
+        name: `stored document (${s.wide ? 'text beyond Latin-1' : 'Latin-1 text'})`,
+        figure: chars(s.chars),
+        floor: `${chars(quota)} quota`,
+        bound: `fits (${((s.chars / quota) * 100).toFixed(1)}%)`,
+        ok: s.chars < quota,
+        data: { chars: s.chars, quota, quotaLatin1: env.quota.latin1, quotaOther: env.quota.other },
+      };
+    },
+  };
+}
+
+function start(runs = 5) {
+  return {
+    kind: 'start',
+    async measure(env) {
+      const app = [];
+      const floor = [];
+      const paint = [];
+      const first = async (url) => {
+        await env.page.goto(url);
+        await env.page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60000 });
+        return env.page.evaluate(async () => {
+          // The first paint of the frame (header, empty regions), for the record.
+          const fcp = await new Promise((ok) => {
+            new PerformanceObserver((l) => ok(l.getEntries()[0]?.startTime ?? 0)).observe({
+              type: 'paint',
+              buffered: true,
+            });
+            setTimeout(() => ok(0), 3000);
+          });
+          return { screen: window.__firstScreen, paint: fcp };
+        });
+      };
+      // One of each first: caches warm, as the web view's own files are.
+      await first(`${env.base}`);
+      await first(`${env.base}__start-floor.html`);
+      for (let i = 0; i < runs; i++) {
+        const a = await first(`${env.base}`);
+        app.push(a.screen);
+        paint.push(a.paint);
+        floor.push((await first(`${env.base}__start-floor.html`)).screen);
+      }
+      await env.page.goto(env.base);
+      await env.page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
+      await env.page.evaluate(() => window.__bench.settle());
+      const a = median(app);
+      const f = median(floor);
+      return {
+        name: 'start to first screen',
+        figure: ms(a),
+        floor: ms(f),
+        bound: `≤ ${START.ratio}x floor (${(a / f).toFixed(2)}x)`,
+        ok: a <= START.ratio * f,
+        data: { ms: a, floor: f, ratio: a / f, firstPaint: median(paint), runs: { app, floor, paint } },
+      };
+    },
+  };
+}
+
+/** A control pressed without timing it: a hidden button with the action, clicked. */
+function clickAct(page, list) {
+  return page.evaluate((acts) => {
+    for (const [a, v] of acts) {
+      const b = document.createElement('button');
+      b.dataset.act = a;
+      if (v !== undefined) b.dataset.v = v;
+      b.hidden = true;
+      document.getElementById('main').appendChild(b);
+      b.click();
+      b.remove();
+    }
+  }, list);
+}
+
+/** A view drawn again and opened from another; `prep` presses controls first (a tab), `after` undoes them. */
+function view(name, { runs = 7, tab = '', prep = [], after = [] } = {}) {
+  return {
+    kind: 'view',
+    async measure(env) {
+      const { page, floorPage } = env;
+      const from = name === 'today' ? 'mood' : 'today';
+      const markup = async (v) => {
+        await show(page, v);
+        if (v === name && prep.length) {
+          await clickAct(page, prep);
+          await page.evaluate(() => window.__bench.settle());
+        }
+        return page.evaluate(() => ({
+          main: document.getElementById('main').innerHTML,
+          tabs: document.getElementById('tabbar').innerHTML,
+          rootClass: document.documentElement.className,
+          rootView: document.documentElement.dataset.view ?? '',
+          lang: document.documentElement.lang,
+          dir: document.documentElement.dir,
+        }));
+      };
+      const m0 = await markup(from);
+      const m1 = await markup(name);
+      const write = (m) =>
+        floorPage.evaluate((x) => {
+          const r = document.documentElement;
+          r.className = x.rootClass;
+          r.dataset.view = x.rootView;
+          r.lang = x.lang;
+          r.dir = x.dir;
+          return window.__bench.timed(() => {
+            document.getElementById('main').innerHTML = x.main;
+            document.getElementById('tabbar').innerHTML = x.tabs;
+          });
+        }, m);
+      const open = [];
+      const redraw = [];
+      const fOpen = [];
+      const fRedraw = [];
+      for (let i = 0; i <= runs; i++) {
+        await page.bringToFront();
+        await show(page, from);
+        const o = await page.evaluate((v) => window.__bench.timed(() => window.__vh.go(v)), name);
+        await page.evaluate(() => window.__bench.settle());
+        if (prep.length) {
+          await clickAct(page, prep);
+          await page.evaluate(() => window.__bench.settle());
+        }
+        const r = await page.evaluate(() => window.__bench.timed(() => window.__vh.render()));
+        await floorPage.bringToFront();
+        await write(m0);
+        await floorPage.evaluate(() => window.__bench.settle());
+        const fo = await write(m1);
+        await floorPage.evaluate(() => window.__bench.settle());
+        const fr = await write(m1);
+        if (i === 0) continue; // warm-up
+        open.push(o);
+        redraw.push(r);
+        fOpen.push(fo);
+        fRedraw.push(fr);
+      }
+      await page.bringToFront();
+      if (after.length) await clickAct(page, after);
+      const size = `${(m1.main.length / 1000).toFixed(0)} k chars`;
+      const a = median(redraw);
+      const f = median(fRedraw);
+      const o = median(open);
+      const fo = median(fOpen);
+      const rendered = {
+        name: `render "${name}"${tab ? `, ${tab} tab` : ''} (${size})`,
+        figure: ms(a),
+        floor: ms(f),
+        bound: `≤ ${RENDER.ratio}x floor, ≤ ${RENDER.ms} ms (${(a / f).toFixed(2)}x)`,
+        ok: a <= RENDER.ratio * f && a <= RENDER.ms,
+        data: { ms: a, floor: f, ratio: a / f, runs: redraw, floorRuns: fRedraw },
+      };
+      if (prep.length) return rendered;
+      return [
+        rendered,
+        {
+          // Coming from another view is a tap: it has the tap's bound; its ratio is for the record.
+          name: `open "${name}" from "${from}"`,
+          figure: ms(o),
+          floor: ms(fo),
+          bound: `≤ ${TAP.ms} ms (${(o / fo).toFixed(2)}x)`,
+          ok: o <= TAP.ms,
+          data: { ms: o, floor: fo, ratio: o / fo, runs: open, floorRuns: fOpen },
+        },
+      ];
+    },
+  };
+}
+
+function tap(name, spec, runs = 7) {
+  return {
+    kind: 'tap',
+    async measure(env) {
+      const { page } = env;
+      const got = [];
+      const floors = [];
+      let unwritten = 0;
+      const storedText = () => page.evaluate((k) => localStorage.getItem(k) ?? '', KEY);
+      for (let i = 0; i <= runs; i++) {
+        await show(page, spec.view);
+        for (const sel of spec.first?.(i) ?? []) {
+          await press(page, sel);
+          await page.evaluate(() => window.__bench.settle());
+        }
+        const before = spec.saves ? await storedText() : '';
+        const mark = await press(page, spec.press(i));
+        // Writes that come after the frame get their time before the next press.
+        await page.waitForTimeout(1000);
+        await page.evaluate(() => window.__bench.settle());
+        const r = await page.evaluate((m) => window.__bench.tap(m), mark);
+        if (spec.saves && (await storedText()) === before) unwritten++;
+        await show(page, spec.view);
+        for (const sel of spec.floorFirst?.() ?? []) {
+          await press(page, sel);
+          await page.evaluate(() => window.__bench.settle());
+        }
+        const fmark = await press(page, spec.floor);
+        await page.evaluate(() => window.__bench.settle());
+        const f = await page.evaluate((m) => window.__bench.tap(m), fmark);
+        if (i === 0) continue; // warm-up
+        got.push(r);
+        floors.push(f.ms);
+      }
+      await show(page, 'today');
+      // Like the time, the long tasks of the middle press count; the worst press is shown beside them.
+      const a = median(got.map((g) => g.ms));
+      const lt = median(got.map((g) => g.longTasks));
+      const worst = Math.max(...got.map((g) => g.longTasks));
+      const longest = Math.max(...got.map((g) => g.longestMs));
+      const after = median(got.map((g) => g.afterMs));
+      const tasks = (n) => `${n} long task${n === 1 ? '' : 's'}`;
+      return {
+        name: `tap "${name}"`,
+        figure: `${ms(a)}, ${tasks(lt)}${worst ? ` (worst press ${worst}, ${ms(longest)})` : ''}`,
+        floor: ms(median(floors)),
+        bound: `≤ ${TAP.ms} ms, ≤ ${TAP.longTasks} long tasks${unwritten ? `; ${unwritten} of ${runs} not written` : ''}`,
+        ok: a <= TAP.ms && lt <= TAP.longTasks && unwritten === 0,
+        data: {
+          ms: a,
+          floor: median(floors),
+          longTasks: lt,
+          worstLongTasks: worst,
+          longestMs: longest,
+          afterMs: after,
+          unwritten,
+          runs: got,
+        },
+      };
+    },
+  };
+}
+
+/** Bundles a module of this checkout for the page, on the fly. */
+async function bundle(name, contents) {
+  const out = join(root, 'node_modules', '.cache', 'velora', `bench-${name}.js`);
+  await build({
+    stdin: { contents, resolveDir: root, loader: 'ts' },
+    outfile: out,
+    bundle: true,
+    format: 'iife',
+    // The build settings stay at their defaults here: no server is asked.
+    define: { 'import.meta.env': '{}' },
+    logLevel: 'warning',
+  });
+  return readFileSync(out, 'utf8');
+}
+
+/** A module of this checkout for the bench itself. */
+async function load(name, entry) {
+  const out = join(root, 'node_modules', '.cache', 'velora', `bench-${name}.mjs`);
+  await build({ entryPoints: [join(root, entry)], outfile: out, bundle: true, format: 'esm', logLevel: 'warning' });
+  return import(out);
+}
+
+/** A drive of one module on a page of its own (the app's own code, bundled from this checkout). */
+async function drive(env, name, entry, fn) {
+  const code = await bundle(name, `import { ${fn} } from '${entry}'; window.__drive = ${fn};`);
+  const page = await env.page.context().newPage();
+  await page.goto(`${env.base}privacy-en.html`);
+  await page.evaluate(code);
+  const out = await page.evaluate((t) => window.__drive(t), env.text);
+  await page.close();
+  return out;
+}
+
+const perMin = (list) => list.reduce((a, b) => a + b, 0) / list.length;
+
+function routeDetail() {
+  return {
+    kind: 'sheet',
+    async measure(env) {
+      // The detail sheet of the longest route: read from the route store, cleaned, measured and drawn.
+      const { page, floorPage } = env;
+      const [id, pts] = env.routes.reduce((a, b) => (b[1].length > a[1].length ? b : a));
+      const got = [];
+      const floors = [];
+      let markup = '';
+      for (let i = 0; i <= 3; i++) {
+        await show(page, 'activity');
+        const r = await page.evaluate(async (v) => {
+          const b = document.createElement('button');
+          b.dataset.act = 'rt-open';
+          b.dataset.v = v;
+          b.hidden = true;
+          document.getElementById('main').appendChild(b);
+          const t0 = performance.now();
+          b.click();
+          b.remove();
+          while (!document.querySelector('#modal .rt-sheet')) await new Promise((ok) => requestAnimationFrame(ok));
+          document.body.offsetHeight;
+          const ms = performance.now() - t0;
+          const html = document.getElementById('modal').innerHTML;
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+          return { ms, html };
+        }, id);
+        markup = r.html;
+        await floorPage.bringToFront();
+        const f = await floorPage.evaluate(
+          (h) =>
+            window.__bench.timed(() => {
+              const m = document.getElementById('modal');
+              m.innerHTML = h;
+              m.hidden = false;
+            }),
+          markup,
+        );
+        await floorPage.evaluate(() => {
+          const m = document.getElementById('modal');
+          m.hidden = true;
+          m.innerHTML = '';
+        });
+        await page.bringToFront();
+        if (i === 0) continue;
+        got.push(r.ms);
+        floors.push(f);
+      }
+      const a = median(got);
+      const f = median(floors);
+      return {
+        name: `open the detail of a ${pts.length}-point route (${(markup.length / 1000).toFixed(0)} k chars)`,
+        figure: ms(a),
+        floor: ms(f),
+        bound: `(${(a / f).toFixed(2)}x)`,
+        ok: null,
+        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
+      };
+    },
+  };
+}
+
+/** The editor opened on the list of 40 items: a tap that opens a sheet, against writing its markup. */
+function notesEditor(runs = 7) {
+  return {
+    kind: 'sheet',
+    async measure(env) {
+      const { page, floorPage } = env;
+      const got = [];
+      const floors = [];
+      let size = 0;
+      for (let i = 0; i <= runs; i++) {
+        await show(page, 'notes');
+        const r = await page.evaluate(async () => {
+          const b = document.createElement('button');
+          b.dataset.act = 'nt-edit';
+          b.dataset.v = 'nList40';
+          b.hidden = true;
+          document.getElementById('main').appendChild(b);
+          const ms = await window.__bench.timed(() => b.click());
+          b.remove();
+          const html = document.getElementById('modal').innerHTML;
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+          return { ms, html };
+        });
+        if (!r.html) throw new Error('the notes editor did not open on the 40-item list');
+        size = r.html.length;
+        await floorPage.bringToFront();
+        const f = await floorPage.evaluate(
+          (h) =>
+            window.__bench.timed(() => {
+              const m = document.getElementById('modal');
+              m.innerHTML = h;
+              m.hidden = false;
+            }),
+          r.html,
+        );
+        await floorPage.evaluate(() => {
+          const m = document.getElementById('modal');
+          m.hidden = true;
+          m.innerHTML = '';
+        });
+        await page.bringToFront();
+        if (i === 0) continue;
+        got.push(r.ms);
+        floors.push(f);
+      }
+      await show(page, 'today');
+      const a = median(got);
+      const f = median(floors);
+      return {
+        name: `open a list of 40 items in the notes editor (${(size / 1000).toFixed(0)} k chars)`,
+        figure: ms(a),
+        floor: ms(f),
+        bound: `≤ ${TAP.ms} ms (${(a / f).toFixed(2)}x)`,
+        ok: a <= TAP.ms,
+        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
+      };
+    },
+  };
+}
+
+/** One character typed into the search over the 400 notes: the tab is drawn again per character. */
+function notesSearch(runs = 7) {
+  return {
+    kind: 'view',
+    async measure(env) {
+      const { page, floorPage } = env;
+      const got = [];
+      const floors = [];
+      for (let i = 0; i <= runs; i++) {
+        await show(page, 'notes');
+        const r = await page.evaluate(async (k) => {
+          const f = document.getElementById('ntQ');
+          if (!f) return null;
+          const ms = await window.__bench.timed(() => {
+            f.value = k % 2 ? 'ca' : 'c';
+            f.dispatchEvent(new InputEvent('input', { bubbles: true }));
+          });
+          return { ms, html: document.getElementById('main').innerHTML };
+        }, i);
+        if (!r) throw new Error('the notes screen has no search field');
+        await floorPage.bringToFront();
+        const f = await floorPage.evaluate(
+          (h) => window.__bench.timed(() => (document.getElementById('main').innerHTML = h)),
+          r.html,
+        );
+        await page.bringToFront();
+        if (i === 0) continue;
+        got.push(r.ms);
+        floors.push(f);
+      }
+      await page.evaluate(() => {
+        const f = document.getElementById('ntQ');
+        if (!f) return;
+        f.value = '';
+        f.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      });
+      await show(page, 'today');
+      const a = median(got);
+      const f = median(floors);
+      return {
+        name: 'a character typed into the notes search',
+        figure: ms(a),
+        floor: ms(f),
+        bound: `≤ ${TAP.ms} ms (${(a / f).toFixed(2)}x)`,
+        ok: a <= TAP.ms,
+        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
+      };
+    },
+  };
+}
+
+function routeStore() {
+  return {
+    kind: 'stored',
+    async measure(env) {
+      const points = env.routes.reduce((n, [, pts]) => n + pts.length, 0);
+      return {
+        name: `route store (${env.routes.length} routes, ${points} points)`,
+        figure: `${env.storeBytes} bytes`,
+        floor: `${(env.storeBytes / points).toFixed(2)} bytes a point`,
+        bound: `(${((points * 60) / env.storeBytes).toFixed(0)}x smaller than inline)`,
+        ok: null,
+        data: { bytes: env.storeBytes, points },
+      };
+    },
+  };
+}
+
+function routeRecording() {
+  return {
+    kind: 'steps',
+    async measure(env) {
+      // A 45-minute recording at one fix a second through the scripted plugin, on a page of its own.
+      const rec = await drive(env, 'route', './src/testing/route-drive', 'routeDrive');
+      // Writing the whole document with a 400-point draft at every 5-second poll: 12 writes a minute.
+      const polls = 12;
+      const each = polls * (rec.docChars + rec.draftChars);
+      const writes = perMin(rec.writesPerMinute);
+      const written = perMin(rec.charsPerMinute);
+      return [
+        {
+          name: `route recording: state writes a minute (${rec.points} fixes in ${rec.minutes} min${rec.saved ? ', saved' : ''})`,
+          figure: writes.toFixed(2),
+          floor: `${polls} at every poll`,
+          bound: `(${(writes / polls).toFixed(3)}x)`,
+          ok: null,
+          data: { writes, rec },
+        },
+        {
+          name: 'route recording: characters written a minute',
+          figure: `${Math.round(written)} chars`,
+          floor: `${each} chars`,
+          bound: `(${(written / each).toFixed(4)}x)`,
+          ok: null,
+          data: { chars: written, floor: each },
+        },
+        {
+          name: 'route recording: batches to the route store',
+          figure: `${rec.storeWrites} (${(rec.storeWrites / rec.minutes).toFixed(1)} a minute)`,
+          floor: `${rec.storeBytes} bytes at the end`,
+          bound: '',
+          ok: null,
+          data: { batches: rec.storeWrites, bytes: rec.storeBytes },
+        },
+      ];
+    },
+  };
+}
+
+function liveSteps() {
+  return {
+    kind: 'steps',
+    async measure(env) {
+      // Ten minutes of one live step event a second, through the activity plugin's scripted fake, on a
+      // page of its own: what reaches storage, against one write of the whole document per event.
+      const d = await drive(env, 'steps', './src/testing/step-drive', 'stepDrive');
+      const each = 60; // the whole document at every event, one event a second
+      const writes = perMin(d.writesPerMinute);
+      const written = perMin(d.charsPerMinute);
+      return [
+        {
+          name: `live steps: writes a minute (${d.events} events in ${d.writesPerMinute.length} min)`,
+          figure: `${writes.toFixed(1)} (${d.writesPerMinute.join(' ')})`,
+          floor: `${each} one per event`,
+          bound: `(${(writes / each).toFixed(3)}x)`,
+          ok: null,
+          data: { ms: writes, floor: each, ratio: writes / each, drive: d },
+        },
+        {
+          name: 'live steps: characters written a minute',
+          figure: `${Math.round(written)} chars`,
+          floor: `${each * d.docChars} chars`,
+          bound: `(${(written / (each * d.docChars)).toFixed(3)}x)`,
+          ok: null,
+          data: { chars: written, floor: each * d.docChars },
+        },
+        {
+          name: 'live steps: writes when the page is hidden',
+          figure: String(d.hideWrites),
+          floor: '1',
+          bound: '',
+          ok: null,
+          data: { writes: d.hideWrites },
+        },
+      ];
+    },
+  };
+}
+
+function calculations() {
+  return {
+    kind: 'calc',
+    async measure(env) {
+      // Pure calculations, bundled on the fly from this checkout and run in the same throttled page.
+      const code = await bundle(
+        'healthcalc',
+        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/core/bench'; import { calBench } from './src/care/core/calbench'; window.__hcBench = (doc, today) => [...healthCalcBench(), ...wellBench(), ...calBench(doc, today)];",
+      );
+      await env.page.evaluate(code);
+      // The phone-calendar plan and the calendar file over the heavy user's own document and today.
+      const calc = await env.page.evaluate(() => {
+        const d = new Date();
+        const p = (n) => String(n).padStart(2, '0');
+        return window.__hcBench(window.__vh.S(), `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`);
+      });
+      return calc.map((c) => ({
+        name: c.name,
+        figure: `${fmt(c.perCallMs)} ms/call`,
+        floor: '',
+        bound: '',
+        ok: null,
+        data: { ms: c.perCallMs },
+      }));
+    },
+  };
+}
+
+// ---- run --------------------------------------------------------------------------------------
+
+const exe = findChromium();
+if (!exe) throw new Error('no Chromium: install Debian\'s "chromium" or set CHROMIUM to a Chromium binary');
+const server = await serve();
+const base = `http://127.0.0.1:${server.address().port}/`;
+let failed = false;
 try {
-  await waitFor(base);
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: exe,
     args: [
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
       '--no-first-run',
+      // Pages behind others keep their frames and timers, as the two measured pages take turns.
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
     ],
   });
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await ctx.addInitScript(pageTools);
   const page = await ctx.newPage();
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  page.on('pageerror', (e) => console.log('page error:', String(e)));
+  if (process.env.DEBUG_TAPS) {
+    await page.addInitScript(() => {
+      window.__debugTaps = true;
+    });
+    page.on('console', (m) => console.log(m.text()));
+  }
+
+  // Quota: how many characters this origin's storage holds, for Latin-1 text and for other text.
+  await page.goto(`${base}__blank.html`);
+  const quota = await page.evaluate(() => {
+    const probe = (ch) => {
+      localStorage.clear();
+      let lo = 0;
+      let hi = 64 * 1024 * 1024;
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        try {
+          localStorage.setItem('q', ch.repeat(mid));
+          lo = mid;
+        } catch {
+          hi = mid - 1;
+        }
+      }
+      localStorage.clear();
+      return lo + 1; // the key's own character
+    };
+    return { latin1: probe('x'), other: probe('\u0142') };
+  });
 
   const { doc, routes } = heavyUser();
-  const fullSize = JSON.stringify(doc).length;
-  // The routes' points in the compact form the route store keeps, encoded by the app's own code.
-  const codecOut = join(root, 'node_modules', '.cache', 'velora', 'bench-routecodec.mjs');
-  await build({
-    entryPoints: [join(root, 'src/movement/core/routecodec.ts')],
-    outfile: codecOut,
-    bundle: true,
-    format: 'esm',
-    logLevel: 'warning',
-  });
-  const codec = await import(codecOut);
-  const routeTexts = routes.map(([id, pts]) => [id, codec.bytesToText(codec.encodePoints(pts))]);
-  const routePoints = routes.reduce((n, [, pts]) => n + pts.length, 0);
-  const longest = routes.reduce((a, b) => (b[1].length > a[1].length ? b : a))[0];
-
-  // Quota: how many characters this origin's storage takes, probed on an empty page.
-  await page.goto(`${base}icon.svg`);
-  const quota = await page.evaluate(() => {
-    localStorage.clear();
-    let lo = 0;
-    let hi = 64 * 1024 * 1024;
-    while (lo < hi) {
-      const mid = Math.ceil((lo + hi) / 2);
-      try {
-        localStorage.setItem('q', 'x'.repeat(mid));
-        lo = mid;
-      } catch {
-        hi = mid - 1;
-      }
-    }
-    localStorage.clear();
-    return lo + 1;
-  });
-
-  // Route points live in the route store, so the document fits whole.
-  const routesKept = doc.activity.sessions.filter((x) => x.route).length;
   const text = JSON.stringify(doc);
-  // The 60 routes through the store, as the app writes them: one IndexedDB record per route.
+  // The routes' points in the compact form the route store keeps, encoded by the app's own code.
+  const codec = await load('routecodec', 'src/movement/core/routecodec.ts');
+  const routeTexts = routes.map(([id, pts]) => [id, codec.bytesToText(codec.encodePoints(pts))]);
+  await page.evaluate(([k, t]) => localStorage.setItem(k, t), [KEY, text]);
+  // The routes through the store, as the app writes them: one IndexedDB record per route.
   const storeBytes = await page.evaluate(async (list) => {
     const db = await new Promise((resolve, reject) => {
       const r = indexedDB.open('veloraRoutes', 1);
@@ -138,328 +952,52 @@ try {
     db.close();
     return bytes;
   }, routeTexts);
+  await throttled(ctx, page);
+  const floorPage = await ctx.newPage();
+  await floorPage.goto(`${base}__render-floor.html`);
+  await throttled(ctx, floorPage);
 
-  // Seed the document from a page of the same origin first, so the measured start does not pay for
-  // carrying megabytes through an init script.
-  await page.evaluate(([k, t]) => localStorage.setItem(k, t), [KEY, text]);
-  await page.addInitScript(() => {
-    // Watch the whole document from the first byte: the first render can come before DOMContentLoaded.
-    new MutationObserver((_, o) => {
-      const main = document.getElementById('main');
-      if (main && main.childElementCount > 0) {
-        window.__firstRender = performance.now();
-        o.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  page.on('pageerror', (e) => console.log('page error:', String(e)));
   await page.goto(base);
-  await page.waitForFunction(() => window.__firstRender !== undefined && window.__vh, null, { timeout: 60000 });
-  const startMs = await page.evaluate(() => window.__firstRender);
-
-  const views = [
-    'today',
-    'mood',
-    'cycle',
-    'meds',
-    'well',
-    'chat',
-    'week',
-    'skin',
-    'modes',
-    'breathe',
-    'meditate',
-    'walk',
-    'astro',
-    'podcasts',
-    'books',
-    'activity',
-    'sleep',
-    'water',
-    'notes',
-    'food',
-  ];
-  const renders = await page.evaluate((vs) => {
-    const out = [];
-    for (const v of vs) {
-      window.__vh.go(v);
-      if (window.__vh.S && document.documentElement.dataset.view !== v) continue;
-      const n = 10;
-      const t0 = performance.now();
-      for (let i = 0; i < n; i++) window.__vh.render();
-      const ms = (performance.now() - t0) / n;
-      const html = document.getElementById('main').innerHTML;
-      const box = document.createElement('div');
-      document.body.appendChild(box);
-      const t1 = performance.now();
-      for (let i = 0; i < n; i++) box.innerHTML = html;
-      const floor = (performance.now() - t1) / n;
-      box.remove();
-      out.push({ v, ms, floor, size: html.length });
+  await page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
+  const env = { page, floorPage, base, quota, text, routes, storeBytes, docInfo: null };
+  const rows = [];
+  for (const spec of ROWS) {
+    if (only && !only.includes(spec.kind)) continue;
+    if (spec.kind !== 'start' && !env.docInfo) {
+      env.docInfo = await page.evaluate(() => {
+        const s = JSON.stringify(window.__vh.S());
+        return { chars: s.length, wide: /[^\u0000-\u00ff]/.test(s) };
+      });
     }
-    window.__vh.go('today');
-    return out;
-  }, views);
-
-  // Notes beyond their first tab: the month calendar, the editor open on a list of 40 items, and one
-  // character typed into the search over the 400 notes (a redraw of the tab per character).
-  const notesRows = await page.evaluate(() => {
-    const vh = window.__vh;
-    const n = 10;
-    const main = document.getElementById('main');
-    const box = document.createElement('div');
-    document.body.appendChild(box);
-    const floor = (html) => {
-      const t1 = performance.now();
-      for (let i = 0; i < n; i++) box.innerHTML = html;
-      return (performance.now() - t1) / n;
-    };
-    const tap = (act, v) => {
-      const b = document.createElement('button');
-      b.dataset.act = act;
-      if (v !== undefined) b.dataset.v = v;
-      b.hidden = true;
-      document.body.appendChild(b);
-      b.click();
-      b.remove();
-    };
-    const timed = (fn) => {
-      const t0 = performance.now();
-      for (let i = 0; i < n; i++) fn(i);
-      return (performance.now() - t0) / n;
-    };
-    const out = [];
-    vh.go('notes');
-    if (document.documentElement.dataset.view !== 'notes' || !document.getElementById('ntQ')) return out;
-    tap('nt-tab', 'calendar');
-    const cal = timed(() => vh.render());
-    out.push({
-      name: 'render "notes", calendar tab',
-      ms: cal,
-      floor: floor(main.innerHTML),
-      size: main.innerHTML.length,
-    });
-    tap('nt-tab', 'notes');
-    const modal = document.getElementById('modal');
-    const sheet = timed(() => tap('nt-edit', 'nList40'));
-    out.push({
-      name: 'open a list of 40 items in the editor',
-      ms: sheet,
-      floor: floor(modal.innerHTML),
-      size: modal.innerHTML.length,
-    });
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-    const typing = timed((i) => {
-      const f = document.getElementById('ntQ');
-      f.value = i % 2 ? 'ca' : 'c';
-      f.dispatchEvent(new InputEvent('input', { bubbles: true }));
-    });
-    out.push({
-      name: 'a character typed into the notes search',
-      ms: typing,
-      floor: floor(main.innerHTML),
-      size: main.innerHTML.length,
-    });
-    box.remove();
-    vh.go('today');
-    return out;
-  });
-
-  // The detail sheet of the 10,000-point route: read from the store, cleaned, measured and drawn.
-  const detail = await page.evaluate(async (id) => {
-    window.__vh.go('activity');
-    const b = document.createElement('button');
-    b.dataset.act = 'rt-open';
-    b.dataset.v = id;
-    b.hidden = true;
-    document.getElementById('main').appendChild(b);
-    const t0 = performance.now();
-    b.click();
-    while (!document.querySelector('#modal .rt-sheet')) await new Promise((r) => requestAnimationFrame(() => r()));
-    const ms = performance.now() - t0;
-    const html = document.getElementById('modal').innerHTML;
-    const box = document.createElement('div');
-    document.body.appendChild(box);
-    const t1 = performance.now();
-    box.innerHTML = html;
-    const floor = performance.now() - t1;
-    box.remove();
-    document.querySelector('#modal [data-act="closemodal"]')?.click();
-    window.__vh.go('today');
-    return { ms, floor, size: html.length };
-  }, longest);
-
-  const action = await page.evaluate(async () => {
-    const b = document.createElement('button');
-    b.dataset.act = 'quickmood';
-    b.dataset.v = '4';
-    b.hidden = true;
-    document.getElementById('main').appendChild(b);
-    const t0 = performance.now();
-    b.click();
-    await new Promise((r) => requestAnimationFrame(() => r()));
-    const ms = performance.now() - t0;
-    const s = window.__vh.S();
-    const t1 = performance.now();
-    localStorage.setItem('veloraHealth.v1', JSON.stringify(s));
-    const floor = performance.now() - t1;
-    return { ms, floor, stored: (localStorage.getItem('veloraHealth.v1') ?? '').length };
-  });
-
-  // Pure calculations, bundled on the fly and run in the same throttled page.
-  const out = join(root, 'node_modules', '.cache', 'velora', 'bench-healthcalc.js');
-  await build({
-    stdin: {
-      contents:
-        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/core/bench'; import { calBench } from './src/care/core/calbench'; window.__hcBench = (doc, today) => [...healthCalcBench(), ...wellBench(), ...calBench(doc, today)];",
-      resolveDir: root,
-      loader: 'ts',
-    },
-    outfile: out,
-    bundle: true,
-    format: 'iife',
-    logLevel: 'warning',
-  });
-  await page.evaluate(readFileSync(out, 'utf8'));
-  const calc = await page.evaluate(() => {
-    const d = new Date();
-    const p = (n) => String(n).padStart(2, '0');
-    return window.__hcBench(window.__vh.S(), `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`);
-  });
-
-  // Ten minutes of one live step event a second, through the activity plugin's scripted fake, on a
-  // page of its own: what reaches storage, against one write of the whole document per event.
-  const driveOut = join(root, 'node_modules', '.cache', 'velora', 'bench-steps.js');
-  await build({
-    stdin: {
-      contents: "import { stepDrive } from './src/testing/step-drive'; window.__stepDrive = stepDrive;",
-      resolveDir: root,
-      loader: 'ts',
-    },
-    outfile: driveOut,
-    bundle: true,
-    format: 'iife',
-    // The build settings stay at their defaults here: no server is asked.
-    define: { 'import.meta.env': '{}' },
-    logLevel: 'warning',
-  });
-  const drivePage = await ctx.newPage();
-  await drivePage.goto(`${base}privacy-en.html`);
-  await drivePage.evaluate(readFileSync(driveOut, 'utf8'));
-  const drive = await drivePage.evaluate((t) => window.__stepDrive(t), text);
-
-  // A 45-minute recording at one fix a second through the scripted plugin, on a page of its own.
-  const routeOut = join(root, 'node_modules', '.cache', 'velora', 'bench-route.js');
-  await build({
-    stdin: {
-      contents: "import { routeDrive } from './src/testing/route-drive'; window.__routeDrive = routeDrive;",
-      resolveDir: root,
-      loader: 'ts',
-    },
-    outfile: routeOut,
-    bundle: true,
-    format: 'iife',
-    define: { 'import.meta.env': '{}' },
-    logLevel: 'warning',
-  });
-  const routePage = await ctx.newPage();
-  await routePage.goto(`${base}privacy-en.html`);
-  await routePage.evaluate(readFileSync(routeOut, 'utf8'));
-  const rec = await routePage.evaluate((t) => window.__routeDrive(t), text);
-
+    const r = await spec.measure(env);
+    rows.push(...(Array.isArray(r) ? r : [r]));
+  }
+  const version = browser.version();
   await browser.close();
 
-  const rows = [];
-  const fmt = (n) => (n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2));
-  const row = (figure, value, unit, floor) =>
-    rows.push([
-      figure,
-      `${fmt(value)} ${unit}`,
-      floor === null ? '' : `${fmt(floor)} ${unit}`,
-      floor ? `${(value / floor).toFixed(1)}x` : '',
-    ]);
-  row('start to first screen', startMs, 'ms', null);
-  // Views whose module is not built yet draw nothing and are left out.
-  for (const r of renders) if (r.size > 120) row(`render "${r.v}" (${r.size} chars)`, r.ms, 'ms', r.floor);
-  for (const r of notesRows) row(`${r.name} (${r.size} chars)`, r.ms, 'ms', r.floor);
-  row(
-    `open the detail of a ${routes.find((r) => r[0] === longest)[1].length}-point route (${detail.size} chars)`,
-    detail.ms,
-    'ms',
-    detail.floor,
+  const head = ['figure', 'value', 'floor', 'bound', 'ok'];
+  const cells = rows.map((r) => [r.name, r.figure, r.floor, r.bound, r.ok === null ? '' : r.ok ? 'ok' : 'BROKEN']);
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) =>
+    c
+      .map((x, i) => x.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log(
+    `Velora Health benchmark: Chromium ${version}, ${THROTTLE}x CPU throttling, heavy user ` +
+      `(${chars(text.length)}; ${routes.length} routes, ${routes.reduce((n, [, p]) => n + p.length, 0)} fixes in the route store)` +
+      `${appDir === root ? '' : `, app from ${appDir}`}\n`,
   );
-  row('action round trip (click, save, render)', action.ms, 'ms', action.floor);
-  rows.push([
-    'whole heavy document',
-    `${fullSize} chars`,
-    `${quota} chars quota`,
-    `${((fullSize / quota) * 100).toFixed(1)}%${fullSize > quota ? ' (does not fit)' : ''}`,
-  ]);
-  rows.push([
-    `stored document (${routesKept} of 60 routes)`,
-    `${action.stored} chars`,
-    `${quota} chars quota`,
-    `${((action.stored / quota) * 100).toFixed(1)}%`,
-  ]);
-  rows.push([
-    `route store (${routes.length} routes, ${routePoints} points)`,
-    `${storeBytes} bytes`,
-    `${(storeBytes / routePoints).toFixed(2)} bytes a point`,
-    `${((routePoints * 60) / storeBytes).toFixed(0)}x smaller than inline`,
-  ]);
-  for (const c of calc) row(`${c.name}`, c.perCallMs, 'ms/call', null);
-  const perMin = (list) => list.reduce((a, b) => a + b, 0) / list.length;
-  const partWrites = 60; // the whole document at every event, one event a second
-  rows.push([
-    `live steps: writes a minute (${drive.events} events in ${drive.writesPerMinute.length} min)`,
-    `${perMin(drive.writesPerMinute).toFixed(1)} (${drive.writesPerMinute.join(' ')})`,
-    `${partWrites} one per event`,
-    `${(perMin(drive.writesPerMinute) / partWrites).toFixed(3)}x`,
-  ]);
-  rows.push([
-    'live steps: characters written a minute',
-    `${Math.round(perMin(drive.charsPerMinute))} chars`,
-    `${partWrites * drive.docChars} chars`,
-    `${(perMin(drive.charsPerMinute) / (partWrites * drive.docChars)).toFixed(3)}x`,
-  ]);
-  rows.push(['live steps: writes when the page is hidden', String(drive.hideWrites), '1', '']);
-  // Writing the whole document with a 400-point draft at every 5-second poll: 12 writes a minute.
-  const polls = 12;
-  const partChars = polls * (rec.docChars + rec.draftChars);
-  rows.push([
-    `route recording: state writes a minute (${rec.points} fixes in ${rec.minutes} min${rec.saved ? ', saved' : ''})`,
-    `${perMin(rec.writesPerMinute).toFixed(2)}`,
-    `${polls} at every poll`,
-    `${(perMin(rec.writesPerMinute) / polls).toFixed(3)}x`,
-  ]);
-  rows.push([
-    'route recording: characters written a minute',
-    `${Math.round(perMin(rec.charsPerMinute))} chars`,
-    `${partChars} chars`,
-    `${(perMin(rec.charsPerMinute) / partChars).toFixed(4)}x`,
-  ]);
-  rows.push([
-    'route recording: batches to the route store',
-    `${rec.storeWrites} (${(rec.storeWrites / rec.minutes).toFixed(1)} a minute)`,
-    `${rec.storeBytes} bytes at the end`,
-    '',
-  ]);
-
-  const head = ['figure', 'value', 'floor', 'ratio'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
-  const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ');
-  console.log('Velora Health benchmark (Chromium, 4x CPU throttling, heavy user document)\n');
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const r of rows) console.log(line(r));
+  for (const c of cells) console.log(line(c));
+  failed = rows.some((r) => r.ok === false);
   console.log(
-    '\nfloors: render = bare innerHTML of the same markup; action = bare JSON.stringify + setItem of the same document',
+    `\n${failed ? 'BOUNDS BROKEN' : 'all bounds kept'}. Floors: start = the same page with an empty app; ` +
+      'render = innerHTML of the same markup into the same frame; tap = a press where no action is.',
   );
+  if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify({ app: appDir, version, rows }, null, 2)}\n`);
 } finally {
-  // npx starts vite as a child: end the whole group.
-  try {
-    process.kill(-server.pid);
-  } catch {
-    server.kill();
-  }
+  server.close();
 }
+process.exit(failed ? 1 : 0);

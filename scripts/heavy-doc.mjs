@@ -1,8 +1,14 @@
 // A heavy user's state document for the benchmark: three years of daily entries, many periods,
-// medications, sessions with recorded routes (figures in the document, points beside it for the
-// route store), notes and a chat history. Deterministic.
+// medications with their dose log, step sessions and recorded routes (figures in the document, points
+// beside it for the route store), notes, sleep, water, a survey record and a chat at its limit.
+// Deterministic for a given day. Every record has the shape its writer stores: moods, periods and
+// symptoms as the shell and the cycle screens write them; medications, doses, sessions, routes,
+// steps, the body record, nights, water, the survey and the chat as their modules store them; notes,
+// walks and meditations as their data models define them. Some texts hold characters beyond
+// Latin-1, as typed notes do, so the document is stored as such text.
 
 const DAY = 86400000;
+const MIN = 60000;
 
 function rng(seed) {
   let s = seed >>> 0;
@@ -36,9 +42,27 @@ export function heavyUser(now = Date.now()) {
     d.setDate(d.getDate() - back);
     return keyOf(d);
   };
+  const at = (back, mins) => {
+    const d = new Date(today);
+    d.setDate(d.getDate() - back);
+    return d.getTime() + mins * MIN;
+  };
+  const pick = (list) => list[Math.floor(r() * list.length)];
+  // An id as the shell's `uid` makes it: the instant in base 36 and five random base-36 digits.
+  const digits = (n) => Array.from({ length: n }, () => Math.floor(r() * 36).toString(36)).join('');
+  const uid = (t) => t.toString(36) + digits(5);
   const days = 3 * 365;
+  // Mood diary: one entry a day, tag ids of the catalog's tag table, notes as typed.
   const tags = ['sleep', 'work', 'family', 'friends', 'exercise', 'period', 'stress', 'calm', 'energy', 'tired'];
+  const moodNotes = [
+    'A calm day with a long walk and an early night.',
+    'Tired after work, but dinner with friends helped 🌿',
+    'Couldn’t sleep well — too much on my mind.',
+    'Mañana temprano: yoga y después café con Marta ☕',
+  ];
   const moods = [];
+  // Symptoms: only days with something logged; every chosen key has its intensity 1..3.
+  const symptomKeys = ['cramps', 'bloating', 'headache', 'fatigue', 'backpain', 'insomnia', 'mood'];
   const symptoms = [];
   // Nights and water as the sleep and water screens store them: one night a date (a fifth of them
   // estimated from the step counter, with no note), the minutes from bed to wake; a day's millilitres.
@@ -53,13 +77,19 @@ export function heavyUser(now = Date.now()) {
   for (let i = days; i >= 1; i--) {
     const date = dayKey(i);
     moods.push({
-      id: `m${i}`,
+      id: uid(at(i, 21 * 60)),
       date,
       score: 1 + Math.floor(r() * 5),
       tags: tags.filter(() => r() < 0.2),
-      note: r() < 0.3 ? 'A calm day with a long walk and an early night. '.repeat(1 + Math.floor(r() * 3)) : '',
+      note: r() < 0.3 ? Array.from({ length: 1 + Math.floor(r() * 3) }, () => pick(moodNotes)).join('\n') : '',
     });
-    symptoms.push({ date, keys: ['cramps', 'bloating', 'headache'].filter(() => r() < 0.3), int: { cramps: 2 } });
+    const keys = symptomKeys.filter(() => r() < 0.12);
+    const custom = r() < 0.03 ? [{ id: `c${at(i, 600).toString(36)}`, label: 'Dolor de rodilla', intensity: 2 }] : [];
+    if (keys.length || custom.length) {
+      const intensity = {};
+      for (const k of keys) intensity[k] = 1 + Math.floor(r() * 3);
+      symptoms.push({ date, keys, intensity, custom });
+    }
     const bedMin = 22 * 60 + Math.floor(r() * 180);
     const wakeMin = 6 * 60 + Math.floor(r() * 120);
     const estimated = r() < 0.2;
@@ -409,7 +439,8 @@ export function heavyUser(now = Date.now()) {
       onboarded: true,
       country: 'ES',
       ageRange: '30-39',
-      terms: { version: '2026-11-21', acceptedAt: new Date(now).toISOString() },
+      sign: 'taurus',
+      terms: { version: '2026-11-21', acceptedAt: new Date(now - days * DAY).toISOString() },
       // Every calendar-file choice ticked.
       c18: { per: true, fert: true, log: true, meds: true, names: true },
       // No daily greeting: opening the chat in the bench sends nothing.

@@ -1,5 +1,8 @@
 // Writes the classic catalog scripts into the page in their fixed order: the core, English, then
-// every release layer that the catalog build produced. The theme script stands first in the page itself.
+// every release layer that the catalog build produced. They are deferred: the parser goes on and the
+// frame can be drawn while they load, and they still run in this order, all before the app's module
+// (which comes after them and is deferred too). The theme script stands first in the page itself and
+// still blocks, so the first frame already has the right colours.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -17,7 +20,7 @@ export function classicScripts(): Plugin {
         } catch {
           throw new Error('catalog scripts are missing: run "npm run gen" first');
         }
-        const tags = ['core', 'en', ...layers].map((n) => `<script src="/i18n/${n}.js"></script>`).join('\n    ');
+        const tags = ['core', 'en', ...layers].map((n) => `<script src="/i18n/${n}.js" defer></script>`).join('\n    ');
         const out = page.replace('<!-- catalog scripts -->', tags);
         // The live-reload socket is a development need only; the built page connects to https and loopback.
         return ctx.server ? out : out.replace(/ ws:\/\/127\.0\.0\.1:\* ws:\/\/localhost:\*/, '');

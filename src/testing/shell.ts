@@ -126,6 +126,7 @@ export function startShell(o: ShellOptions = {}): TestShell {
   Nav.setCurrent('today');
   // Writes wait for a zero-delay timer instead of a painted frame, so `flush` lets them happen.
   State.useHooks({ afterPaint: (fn) => void setTimeout(fn, 0) });
+  App.useFirstPaint(() => Promise.resolve());
   App.prepare();
   Nav.render();
   const byId = (id: string) => document.getElementById(id) as HTMLElement;

@@ -43,6 +43,9 @@ async function settle(page: Page): Promise<void> {
 
 const SCREENS = ['today', 'mood', 'cycle', 'well', 'sleep', 'water', 'notes', 'settings'];
 
+// Measured at rest: an icon popping in grows past its button for a moment, which is not a cut word.
+test.use({ reducedMotion: 'reduce' });
+
 for (const lang of ['ru', 'tr'] as const) {
   test(`${lang}: words stay whole and nothing scrolls sideways`, async ({ page }) => {
     for (const view of SCREENS) {

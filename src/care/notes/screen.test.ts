@@ -125,13 +125,13 @@ describe('search', () => {
     f.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: composing }));
   }
 
-  it('every character redraws the screen; the field keeps its focus and its caret; blanks search nothing', () => {
+  it('every character redraws the list; the field stays the same node with its focus and caret; blanks search nothing', () => {
     const sh = open([saved('note', 'a', { title: 'Lemon cake' }), saved('note', 'b', { title: 'Ferry' })]);
     const f = document.getElementById('ntQ') as HTMLInputElement;
     f.focus();
     typeInto(f, 'LEM');
     const again = document.getElementById('ntQ') as HTMLInputElement;
-    expect(again).not.toBe(f);
+    expect(again).toBe(f);
     expect(document.activeElement).toBe(again);
     expect([again.selectionStart, again.selectionEnd]).toEqual([2, 2]);
     expect(cards(sh)).toHaveLength(1);

@@ -41,7 +41,8 @@ async function pass(): Promise<number> {
     }
     cur.lastError = errorText(status !== undefined ? `HTTP ${status}` : r.ok ? '' : r.reason);
     cur.lastTry = now;
-    await persist();
+    // Only the try is recorded: written with the next save, within a minute, or when she leaves.
+    cx().saveLater();
     break;
   }
   return taken;

@@ -180,7 +180,6 @@ const R_OUT = 92;
 const R_NUM = 103;
 const R_MARK = 78;
 const GAP = 0.012; // radians pulled in at each end of a day
-let hatchSeq = 0;
 
 const pt = (r: number, a: number): string =>
   `${(CX + r * Math.sin(a)).toFixed(2)} ${(CX - r * Math.cos(a)).toFixed(2)}`;
@@ -200,7 +199,8 @@ export function wheel(cycleLen: number, periodLen: number, day?: number | null, 
   // Past the wheel's last day the centre still tells the true cycle day; only the needle has no place.
   const now = given !== null && given <= n ? given : null;
   const turn = (2 * Math.PI) / n;
-  const hatch = `cyHatch${++hatchSeq}`;
+  // Named by what it fills, so a redraw of the same wheel is the same markup and is left as it is.
+  const hatch = `cyHatch${n}-${a}-${b}`;
   const segs: Safe[] = [];
   const nums: Safe[] = [];
   for (let d = 1; d <= n; d++) {

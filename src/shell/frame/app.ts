@@ -173,7 +173,13 @@ async function boot(params: URLSearchParams): Promise<void> {
       }
     }
   }
-  // Usage statistics.
+  // The first screen.
+  Nav.render();
+  // The demo's sheet or scroll position over the first screen.
+  if (!native) Demo.afterFirstRender(params);
+  // Nothing below is on the first screen: it is painted before any of it runs.
+  await firstPaint();
+  // Usage statistics: nothing on the first screen waits for them.
   try {
     const u = M.Updater?.st;
     M.VHUsage?.init({
@@ -185,10 +191,6 @@ async function boot(params: URLSearchParams): Promise<void> {
   } catch {
     // usage statistics never stop the app
   }
-  // The first screen.
-  Nav.render();
-  // The demo's sheet or scroll position over the first screen.
-  if (!native) Demo.afterFirstRender(params);
   // The community loads when it is the screen shown.
   if (Nav.current() === 'social' && M.Social) {
     M.Social.load()
@@ -249,6 +251,17 @@ async function boot(params: URLSearchParams): Promise<void> {
   if (!native) Demo.afterBoot(params);
   exposeHandles();
 }
+
+/** Resolves after the next frame has been painted (at once in a hidden page, which paints none). */
+function painted(): Promise<void> {
+  return new Promise((ok) => {
+    if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden')
+      requestAnimationFrame(() => setTimeout(ok, 0));
+    else setTimeout(ok, 0);
+  });
+}
+
+let firstPaint = painted;
 
 function exposeHandles(): void {
   (globalThis as { __vh?: unknown }).__vh = {
@@ -342,6 +355,10 @@ function prepare(): ShellHooks {
 
 export const App = {
   boot,
+  /** How the boot waits for the first screen's paint (tests hand one that does not wait). */
+  useFirstPaint(fn: () => Promise<void>): void {
+    firstPaint = fn;
+  },
   onBack,
   routeTap,
   prepare,

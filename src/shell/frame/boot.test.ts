@@ -46,6 +46,8 @@ function prepare(doc: StateDoc, mods: Partial<Modules> = {}) {
   State.useStorage(kv);
   setBridge(createFakeBridge({ native: false }));
   Nav.setCurrent('today');
+  // The boot's wait for the first paint would wait on a frame the test page never paints.
+  App.useFirstPaint(() => Promise.resolve());
   return kv;
 }
 
@@ -105,6 +107,20 @@ describe('start-up', () => {
     prepare(makeState());
     await App.start();
     expect(Gated.kinds()).toEqual([]);
+  });
+
+  it('paints the first screen before the work that can follow it', async () => {
+    const checkin = vi.fn();
+    prepare(makeState(), { Companion: stub<'Companion'>({ niloCheckin: checkin }) });
+    let paint: () => void = () => {};
+    App.useFirstPaint(() => new Promise<void>((r) => (paint = r)));
+    const started = App.start();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(document.getElementById('main')?.childElementCount).toBeGreaterThan(0);
+    expect(checkin).not.toHaveBeenCalled();
+    paint();
+    await started;
+    expect(checkin).toHaveBeenCalledTimes(1);
   });
 
   it('a stored language the app no longer offers starts in English', async () => {

@@ -1,5 +1,6 @@
-// One screen at a time: `render` rebuilds it from the state document behind four gates, `go`
-// switches the view and stops what the old view was running, `renderTabs` draws the tab bar.
+// One screen at a time: `render` rebuilds it from the state document behind four gates (a redraw of
+// the same screen is patched in, see patch.ts), `go` switches the view and stops what the old view
+// was running, `renderTabs` draws the tab bar when it changes.
 
 import { dataAct } from '../kernel/act';
 import { dateFormat, iso, startOfDay } from '../kernel/dates';
@@ -8,6 +9,7 @@ import { M } from '../kernel/registry';
 import { State } from '../store/state';
 import { Access } from './access';
 import { Text } from './lookup';
+import { Patch } from './patch';
 import { UI } from './ui';
 
 export const TABS = ['today', 'mood', 'cycle', 'meds', 'well', 'social'] as const;
@@ -67,6 +69,10 @@ export interface NavScreens {
 
 let current: string = 'today';
 let screens: NavScreens | null = null;
+/** What #main shows: a view's name, "gate" for the gates, empty before the first render. */
+let drawn = '';
+/** The tab bar's markup as last written. */
+let tabsDrawn = '';
 
 const byId = (id: string) => document.getElementById(id);
 const now = () => Nav.now();
@@ -173,13 +179,27 @@ function setText(id: string, text: string) {
   if (el && el.textContent !== text) el.textContent = text;
 }
 
+function setAttr(el: Element | null, name: string, value: string) {
+  if (el && el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
+/**
+ * Writes the screen into #main: patched when it redraws what is shown, else in place of it; a
+ * control that had the focus and was replaced all the same gets it back.
+ */
+function draw(screen: string, markup: Safe) {
+  const main = byId('main');
+  if (main) UI.keepFocus(() => Patch.write(main, markup.s, drawn === screen));
+  drawn = screen;
+}
+
 function gate(markup: Safe) {
   const root = document.documentElement;
   root.classList.add('gate');
-  const main = byId('main');
-  if (main) main.innerHTML = markup.s;
+  draw('gate', markup);
   const tabs = byId('tabbar');
   if (tabs) tabs.innerHTML = '';
+  tabsDrawn = '';
   root.dataset.view = 'gate';
   // Each step of the first run is its own screen, told apart by its heading.
   UI.screenShown(`gate:${byId('main')?.querySelector('h1')?.id ?? ''}`);
@@ -207,19 +227,20 @@ export const Nav = {
     const t = Text.t;
     const root = document.documentElement;
     const lang = Text.lang();
-    root.lang = lang;
-    root.dir = M.VI18N.meta(lang).dir;
+    if (root.lang !== lang) root.lang = lang;
+    const dir = M.VI18N.meta(lang).dir;
+    if (root.dir !== dir) root.dir = dir;
     setText('skipLink', t('skip'));
-    byId('btnSettings')?.setAttribute('aria-label', t('ux_lbl_set'));
+    setAttr(byId('btnSettings'), 'aria-label', t('ux_lbl_set'));
     const sos = byId('btnSos');
     // The spoken name starts with the visible word, so voice control finds "SOS".
-    sos?.setAttribute('aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
+    setAttr(sos, 'aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
     if (sos) {
       setText('btnSos', t('sos_btn'));
       // The SOS sheet belongs to the companion module: without it the header has no SOS button.
-      sos.hidden = !M.Companion;
+      if (sos.hidden !== !M.Companion) sos.hidden = !M.Companion;
     }
-    byId('tabbar')?.setAttribute('aria-label', t('nav_main'));
+    setAttr(byId('tabbar'), 'aria-label', t('nav_main'));
     const chat = byId('btnChat');
 
     if (M.Updater?.blocked()) {
@@ -243,18 +264,17 @@ export const Nav = {
     root.classList.remove('gate');
     if (!isView(current)) current = 'today';
     const view = current as ViewName;
-    const main = byId('main');
-    const markup = viewMarkup(view).s;
-    if (main) UI.keepFocus(() => (main.innerHTML = markup));
-    root.dataset.view = view;
+    draw(view, viewMarkup(view));
+    if (root.dataset.view !== view) root.dataset.view = view;
     Nav.renderTabs();
 
     if (chat) {
-      chat.hidden = !Access.niloOn();
+      const hidden = !Access.niloOn();
+      if (chat.hidden !== hidden) chat.hidden = hidden;
       chat.classList.toggle('on', view === 'chat');
       // Named by what it shows, so voice control finds it by the word on it.
-      chat.setAttribute('aria-label', t('ux_lbl_nilo'));
-      if (view === 'chat') chat.setAttribute('aria-current', 'page');
+      setAttr(chat, 'aria-label', t('ux_lbl_nilo'));
+      if (view === 'chat') setAttr(chat, 'aria-current', 'page');
       else chat.removeAttribute('aria-current');
     }
     setText('lblNilo', t('ux_lbl_nilo'));
@@ -285,7 +305,7 @@ export const Nav = {
     if (!bar) return;
     const active = tabOf(current);
     const badge = M.Nuvelia ? M.Nuvelia.badge() : 0;
-    bar.innerHTML = TABS.map((key) => {
+    const markup = TABS.map((key) => {
       const on = key === active;
       const b =
         key === 'social' && badge > 0
@@ -294,6 +314,10 @@ export const Nav = {
       return html`<button type="button" class="tab${on ? ' active' : ''}" data-tab="${key}"${on ? raw(' aria-current="page"') : EMPTY}><svg class="tab-ic" viewBox="0 0 24 24" aria-hidden="true" focusable="false">${raw(ICONS[key])}</svg><span class="tab-lbl">${Text.t(`tab_${key}`)}</span>${b}</button>`
         .s;
     }).join('');
+    // Unchanged tabs keep their nodes (and any move a tap started on them).
+    if (markup === tabsDrawn && bar.childElementCount === TABS.length) return;
+    bar.innerHTML = markup;
+    tabsDrawn = markup;
   },
 
   go(view: string): void {

@@ -106,6 +106,8 @@ describe('keyboard focus and the sheet layer', () => {
       const { sh, cell } = onCycleDay();
       const before = cell();
       sh.click('cy-day', '2027-01-13');
+      // A redraw keeps unchanged nodes; the opener is replaced here as a redraw that changes it would.
+      before?.replaceWith(before.cloneNode(true));
       close();
       await sh.flush();
       expect(sh.main().hasAttribute('inert')).toBe(false);

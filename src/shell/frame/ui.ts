@@ -3,6 +3,7 @@ import { isNative } from '../../platform/bridge';
 import { Share, type ShareResult } from '../../platform/share';
 import { html, type Safe } from '../kernel/html';
 import { Text } from './lookup';
+import { Patch } from './patch';
 
 const TOAST_MS = 2600; // a short message
 const TOAST_MS_PER_CHAR = 60; // a longer one (what went wrong and what to do) stays until it can be read
@@ -28,6 +29,13 @@ function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (el) => !el.closest('[hidden], details:not([open]) > :not(summary)') && !el.closest('[inert]'),
   );
+}
+
+/** The markup draws the dialog that is open: its first element is named by the same title. */
+function sameSheet(m: HTMLElement, markup: string): boolean {
+  const id = m.firstElementChild?.getAttribute('aria-labelledby');
+  const head = /^\s*<[a-z]+\b[^>]*>/i.exec(markup)?.[0] ?? '';
+  return !!id && head.includes(` aria-labelledby="${id}"`);
 }
 
 function focusFirst(root: HTMLElement) {
@@ -146,17 +154,21 @@ export const UI = {
     again.focus({ preventScroll: true });
   },
 
-  /** Writes a sheet into the sheet layer (replacing any open one) and focuses its first control. */
+  /**
+   * Writes a sheet into the sheet layer (replacing any open one) and focuses its first control. The
+   * open sheet drawn again (the same dialog, no question waiting) is patched, so it keeps its scroll.
+   */
   openModal(markup: Safe): void {
     const m = byId('modal');
     if (!m) return;
+    const asking = settleConfirm !== null;
     settle(false);
     rememberOpener();
     if (!trapping) {
       trapping = true;
       document.addEventListener('keydown', trapTab);
     }
-    m.innerHTML = markup.s;
+    Patch.write(m, markup.s, !asking && !m.hidden && sameSheet(m, markup.s));
     m.hidden = false;
     document.documentElement.classList.add('has-modal');
     setInert(true);

@@ -578,12 +578,18 @@ export interface UX112Port {
   decorate(root: ParentNode): void;
   after(view: string): void;
   modal(el: HTMLElement): void;
+  /** Carries the moves `from` is playing over to `to`, the markup about to be patched onto it. */
+  keep(from: Element, to: Element): void;
+  /** True when the attribute, `old` before, now differs only by the moves this layer plays. */
+  onlyMoves(el: Element, attr: string, old: string | null): boolean;
 }
 
 export interface UX113Port {
   start(): void;
   decorate(root: ParentNode): void;
   entrance(root: ParentNode): void;
+  /** The shell wrote and dressed the region. */
+  drawn(region: Element): void;
 }
 
 export type CompanionCtx = Ctx106;

@@ -123,6 +123,21 @@ describe('started layers', () => {
     expect(btn.classList.contains('vh-tap')).toBe(false);
   });
 
+  it('play a touch again on a second touch, once a frame has gone without it, reading no layout', async () => {
+    main().innerHTML = '<button class="btn"><span class="em-ic">💾</span> Save</button>';
+    const btn = main().querySelector('.btn') as HTMLElement;
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    read.mockClear();
+    down(btn);
+    vi.advanceTimersByTime(100);
+    down(btn);
+    expect(btn.classList.contains('vh-tap')).toBe(false);
+    await frame();
+    await frame();
+    expect(btn.classList.contains('vh-tap')).toBe(true);
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('play the entrance of a sheet each time it is shown', async () => {
     const sheet = document.getElementById('modal') as HTMLElement;
     sheet.innerHTML =

@@ -119,7 +119,7 @@ function column(n: number, markup: (i: number) => string, gap = 40): HTMLElement
 }
 
 describe('entrance', () => {
-  it('picks the first 24 icons within reach, numbered in order, and lets them go after their time', () => {
+  it('picks the first 24 icons, numbered in order, and lets them go after their time', () => {
     vi.useFakeTimers();
     const icons = column(40, (i) => `<li>🌸 Item ${i}</li>`);
     mod.UX113.entrance(main());
@@ -130,21 +130,24 @@ describe('entrance', () => {
     expect(main().querySelector('.em-go')).toBeNull();
   });
 
-  it('passes over icons beyond reach, without width, in titles or in the feed', () => {
+  it('passes over icons in hidden parts, in titles or in the feed, and reads no layout', () => {
     const icons = column(
       40,
       (i) =>
         ({
           0: '<li class="nuv-feed"><span>🌸 feed</span></li>',
-          1: '<li><span class="hidden">🌸 hidden</span></li>',
+          1: '<li><span hidden>🌸 hidden</span></li>',
           2: '<li><section class="card"><h2><span class="em-ic">🌸</span> Title</h2></section></li>',
+          3: '<li><details><summary>🌸 Fold</summary><p class="small">🌸 folded</p></details></li>',
         })[i] ?? `<li>🌸 Item ${i}</li>`,
       60,
     );
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    read.mockClear();
     mod.UX113.entrance(main());
-    // 1.2 × 900 px reaches the item whose top is at 1080 px (index 18).
     const picked = icons.filter((e) => e.classList.contains('em-go')).map((e) => e.parentElement?.textContent);
-    expect(picked).toEqual(Array.from({ length: 16 }, (_, i) => `🌸 Item ${i + 3}`));
+    expect(picked).toEqual(Array.from({ length: 24 }, (_, i) => `🌸 Item ${i + 4}`));
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('moves nothing while motion is off', () => {

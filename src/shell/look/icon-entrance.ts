@@ -1,8 +1,9 @@
 // Icon motion, second layer: the emoji of list items, chips, tips and small texts, lone icons, the
-// mood faces and the community's icon buttons. It watches the main and sheet regions, wraps what a
-// screen draws (once: a second pass finds nothing to do), lets the first icons on screen pop in turn
-// when a new view appears, and answers touches, carrying the touch over to the element that a
-// re-render puts in place of the touched one.
+// mood faces and the community's icon buttons. The shell's writer dresses each screen and sheet
+// before it goes in; this layer also watches the main and sheet regions and wraps only the nodes that
+// other code adds (once: a second pass finds nothing to do), lets the first icons of a new view pop
+// in turn, and answers touches, carrying the touch over to the element that a re-render puts in
+// place of the touched one. It reads no layout, so it never makes the browser lay out early.
 import {
   directChild,
   endLater,
@@ -21,8 +22,6 @@ export const ENTRANCE_MS = 1800; // how long a picked icon keeps "em-go"
 export const PICK_MS = 700; // how long a touched target keeps "vh-pick"
 export const CARRY_MS = 1500; // how long a touch waits for its re-rendered element
 export const MAX_ICONS = 24; // icons per entrance
-const REACH = 1.2; // entrance reach, in visible heights
-const FALLBACK_HEIGHT = 900; // px, when the platform gives no height
 
 const LEADS = [
   'li',
@@ -103,6 +102,8 @@ let pending: Touch | null = null;
 let sheetShown = false;
 let sheetEntrance = false;
 let observer: MutationObserver | null = null;
+/** Elements that gained nodes nobody dressed since the last run; null until the first run, which takes both regions whole. */
+let unwrapped: Set<Node> | null = null;
 /** Kept so the preference's change listener lives as long as the page. */
 let motionQuery: MediaQueryList | null = null;
 
@@ -112,6 +113,17 @@ const isText = (n: Node | null): n is Text => !!n && n.nodeType === Node.TEXT_NO
 function frame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn);
   else setTimeout(fn, 16);
+}
+
+/** Keeps the elements that gained nodes, for the next run to dress (a node is matched within its parent). */
+function collect(records: readonly MutationRecord[]): void {
+  if (!unwrapped) return;
+  for (const r of records) if (r.addedNodes.length) unwrapped.add(r.target);
+}
+
+function onMutations(records: MutationRecord[]): void {
+  collect(records);
+  ask();
 }
 
 /** Merges every ask into one run at the next frame. */
@@ -146,7 +158,8 @@ function leadOne(el: Element): void {
 
 function soloOne(el: Element): void {
   if (el.childElementCount || el.classList.contains('em-solo') || el.classList.contains('em-ic')) return;
-  if (!loneEmoji(el.textContent ?? '')) return;
+  const text = el.textContent ?? '';
+  if (!hasEmoji(text) || !loneEmoji(text)) return;
   const p = el.parentElement;
   if ((p && untouchable(p)) || el.closest(AVATAR)) return;
   el.classList.add('em-solo');
@@ -165,6 +178,19 @@ function trailOne(b: Element): void {
   last.data = m.head;
   b.insertBefore(span, last.nextSibling);
   if (m.tail) b.insertBefore(doc.createTextNode(m.tail), span.nextSibling);
+}
+
+/** Inside a part the markup hides: a hidden element, or a closed fold-out below its summary. */
+function hidden(el: Element): boolean {
+  if (el.closest('[hidden]')) return true;
+  const fold = el.closest('details');
+  return !!fold && !fold.open && !el.closest('summary');
+}
+
+/** True when an ancestor of the node is dressed in the same run anyway. */
+function coveredBy(n: Node, set: ReadonlySet<Node>): boolean {
+  for (let p = n.parentNode; p; p = p.parentNode) if (set.has(p)) return true;
+  return false;
 }
 
 function findAct(root: HTMLElement | null, t: Touch): HTMLElement | null {
@@ -217,7 +243,7 @@ function watchSheet(sheet: HTMLElement): void {
 function begin(): void {
   const main = byId('main');
   const sheet = byId('modal');
-  observer = new MutationObserver(ask);
+  observer = new MutationObserver(onMutations);
   if (main) observer.observe(main, { childList: true, subtree: true });
   if (sheet) {
     observer.observe(sheet, { childList: true, subtree: true });
@@ -247,26 +273,34 @@ export const UX113 = {
   decorate(root: ParentNode): void {
     if (!hasEmoji(root.textContent ?? '')) return;
     for (const el of Array.from(root.querySelectorAll(LEADS)))
-      if (!untouchable(el) && hasEmoji(el.textContent ?? '')) leadOne(el);
+      if (hasEmoji(el.textContent ?? '') && !untouchable(el)) leadOne(el);
     for (const el of Array.from(root.querySelectorAll(SOLO))) soloOne(el);
     for (const el of Array.from(root.querySelectorAll(TRAILS))) trailOne(el);
   },
 
-  /** Lets the first icons on or near the screen pop in turn. */
+  /**
+   * Lets the first icons of a new view pop in turn, in the order they are drawn (which is top to
+   * bottom). Hidden parts are passed over by their markup, not by measuring: an icon further down
+   * moves off screen, where nobody sees it.
+   */
   entrance(root: ParentNode): void {
     if (UX112.reduced()) return;
-    const limit = REACH * (window.innerHeight || FALLBACK_HEIGHT);
     const picked: HTMLElement[] = [];
     for (const el of Array.from(root.querySelectorAll<HTMLElement>(ICONS))) {
       if (picked.length >= MAX_ICONS) break;
-      if (el.closest(NO_ENTRANCE)) continue;
-      const r = el.getBoundingClientRect();
-      if (!r.width || r.top > limit || r.bottom < 0) continue;
+      if (el.closest(NO_ENTRANCE) || hidden(el)) continue;
       el.style.setProperty('--vi', String(picked.length));
       picked.push(el);
     }
     restart(picked, 'em-go');
     for (const el of picked) endLater(el, 'em-go', ENTRANCE_MS);
+  },
+
+  /** The shell wrote and dressed the region: its own changes need no wrapping, only the run's other work. */
+  drawn(region: Element): void {
+    const records = observer?.takeRecords() ?? [];
+    collect(records.filter((r) => !region.contains(r.target)));
+    ask();
   },
 
   /** "vh-still" on the root exactly while motion is off. */
@@ -279,8 +313,14 @@ export const UX113 = {
     UX113.still();
     const main = byId('main');
     const sheet = byId('modal');
-    if (main) UX113.decorate(main);
-    if (sheet && !sheet.hidden) UX113.decorate(sheet);
+    if (unwrapped) {
+      for (const n of unwrapped) if (n.isConnected && !coveredBy(n, unwrapped)) UX113.decorate(n as ParentNode);
+      unwrapped.clear();
+    } else {
+      if (main) UX113.decorate(main);
+      if (sheet && !sheet.hidden) UX113.decorate(sheet);
+      unwrapped = new Set();
+    }
     carry();
     const view = document.documentElement.dataset.view ?? document.body?.dataset.view ?? '';
     // A run already happens inside a frame: the entrance starts in the same one, before the first

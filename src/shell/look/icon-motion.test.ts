@@ -171,6 +171,7 @@ describe('after a render', () => {
     vi.advanceTimersByTime(600);
     const sheet = document.getElementById('modal') as HTMLElement;
     sheet.innerHTML = '<div class="sheet"><div class="sheet-head"><h2>⚙️ Settings</h2></div></div>';
+    mod.UX112.decorate(sheet);
     sheet.hidden = false;
     mod.UX112.modal(sheet);
     expect(sheet.querySelector('.em-ic')?.textContent).toBe('⚙️');
@@ -198,6 +199,8 @@ describe('motion off', () => {
     turnOff();
     expect(mod.UX112.reduced()).toBe(true);
     main().innerHTML = '<h1 class="page-title">🌸 Cycle</h1>';
+    // The shell's writer dresses what it draws, then tells the layer.
+    mod.UX112.decorate(main());
     tabs('today');
     mod.UX112.after('today');
     tabs('mood');
@@ -209,5 +212,39 @@ describe('motion off', () => {
 
   it('is on by default', () => {
     expect(mod.UX112.reduced()).toBe(false);
+  });
+});
+
+describe('moves on a patched screen', () => {
+  it.each([
+    ['class', 'chip on', 'chip on vh-pick', true],
+    ['class', 'em-ic em-go', 'em-ic', true],
+    ['class', 'chip', 'chip on', false],
+    ['style', null, '--vi: 3;', true],
+    ['style', 'height: 40%;', 'height: 40%; --vi: 2;', true],
+    ['style', 'height: 40%;', 'height: 60%;', false],
+    ['aria-pressed', 'false', 'true', false],
+  ])('a change of %s from %j to %j is only moves: %s', (attr, old, now, want) => {
+    const el = document.createElement('span');
+    el.setAttribute(attr, now);
+    expect(mod.UX112.onlyMoves(el, attr, old)).toBe(want);
+  });
+
+  it('carries the moves an element plays, with their variables, and nothing else', () => {
+    vi.useFakeTimers();
+    const from = document.createElement('span');
+    from.className = 'em-ic old';
+    from.style.setProperty('--vi', '4');
+    from.classList.add('em-go');
+    mod.endLater(from, 'em-go', 1000);
+    const to = document.createElement('span');
+    to.className = 'em-ic';
+    mod.UX112.keep(from, to);
+    expect(to.className).toBe('em-ic em-go');
+    expect(to.style.getPropertyValue('--vi')).toBe('4');
+    vi.advanceTimersByTime(1000);
+    const later = document.createElement('span');
+    mod.UX112.keep(from, later);
+    expect(later.className).toBe('');
   });
 });

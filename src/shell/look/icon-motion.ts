@@ -9,6 +9,7 @@ export const FRESH_MS = 1400; // how long a new screen or sheet keeps "vh-fresh"
 export const TAP_MS = 650; // how long a touched target keeps "vh-tap"
 export const HELLO_AT_MS = 1200; // greeting delay after start
 export const HELLO_MS = 4200; // how long the greeting lasts
+export const POP_MS = 700; // how long a newly active tab keeps "pop" (its longest move)
 const LOW_BATTERY = 0.2; // share of a full charge below which a battery that is not charging counts as low
 
 // ---- Emoji units -------------------------------------------------------------------------------
@@ -30,6 +31,11 @@ const TRAIL_RE = new RegExp(String.raw`^([\s\S]*\s)(${UNIT})(\s*)$`, 'u');
 const PICT_START = new RegExp(`^${PICT}`, 'u');
 const KEYCAP = /^[0-9#*]\uFE0F?\u20E3/u;
 const ANY = /\p{Extended_Pictographic}|\p{Emoji_Presentation}|\u20E3/u;
+
+/** What an emoji unit or one of the four symbols can start with; anything else is passed over at once. */
+const MAY_START = new RegExp(String.raw`^(?:${PICT}|\p{Regional_Indicator}|[0-9#*]|${SYM})`, 'u');
+/** A pictograph that nothing joins, modifies or marks: a whole unit by itself. */
+const ALONE = /^\p{Extended_Pictographic}(?![\u200D\p{M}\p{Emoji_Modifier}\u{E0020}-\u{E007F}])/u;
 
 export type Graphemes = Intl.Segmenter | null;
 let segmenter: Graphemes | undefined;
@@ -59,6 +65,12 @@ export function hasEmoji(text: string): boolean {
   return ANY.test(text);
 }
 
+/** True when the text may start with an emoji or one of the four symbols (a quick test before `leadEmoji`). */
+function mayLead(text: string): boolean {
+  const cp = text.trimStart().codePointAt(0);
+  return cp !== undefined && (SYMBOLS.has(cp) || hasEmoji(text));
+}
+
 export interface Lead {
   ws: string;
   emoji: string;
@@ -72,7 +84,10 @@ export function leadEmoji(text: string, symbols = true, seg: Graphemes = graphem
   }
   const ws = /^\s*/u.exec(text)?.[0] ?? '';
   const rest = text.slice(ws.length);
-  if (!rest) return null;
+  if (!rest || !MAY_START.test(rest)) return null;
+  // One pictograph standing alone is its own unit: no need to ask the segmenter.
+  const one = ALONE.exec(rest)?.[0];
+  if (one) return { ws, emoji: one };
   const g = seg.segment(rest).containing(0)?.segment ?? '';
   return isUnit(g, symbols) ? { ws, emoji: g } : null;
 }
@@ -81,7 +96,8 @@ export function leadEmoji(text: string, symbols = true, seg: Graphemes = graphem
 export function loneEmoji(text: string, seg: Graphemes = graphemes()): boolean {
   if (!seg) return ONE_RE.test(text);
   const t = text.trim();
-  if (!t) return false;
+  if (!t || !MAY_START.test(t)) return false;
+  if (ALONE.exec(t)?.[0].length === t.length) return true;
   const g = seg.segment(t).containing(0)?.segment ?? '';
   return g.length === t.length && isUnit(g, false);
 }
@@ -184,12 +200,69 @@ export function endLater(el: Element, cls: string, ms: number): void {
   );
 }
 
-/** Plays a one-shot class again: off, one layout read so the engine sees it go, on. */
+function nextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn);
+  else setTimeout(fn, 16);
+}
+
+/** Custom properties a move reads, by the class that plays it. */
+const MOVE_VARS: Readonly<Record<string, string>> = { 'em-go': '--vi' };
+/** Every class that plays a move for a moment (both layers). */
+const MOVES: ReadonlySet<string> = new Set(['vh-tap', 'vh-pick', 'vh-fresh', 'vh-hello', 'pop', 'em-go']);
+
+const withoutMoves = (cls: string | null) =>
+  (cls ?? '')
+    .split(/\s+/)
+    .filter((c) => c && !MOVES.has(c))
+    .join(' ');
+const withoutVars = (style: string | null) =>
+  (style ?? '')
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d && !Object.values(MOVE_VARS).some((v) => d.startsWith(`${v}:`)))
+    .join(';');
+
+/** True when an attribute that was `old` differs from what the element holds now only by moves. */
+export function onlyMoves(el: Element, attr: string, old: string | null): boolean {
+  if (attr === 'class') return withoutMoves(old) === withoutMoves(el.getAttribute('class'));
+  if (attr === 'style') return withoutVars(old) === withoutVars(el.getAttribute('style'));
+  return false;
+}
+
+/**
+ * Carries the moves an element is playing (the classes waiting for their end) over to the markup
+ * about to be patched onto it, so a redraw does not cut them short.
+ */
+export function keepMoves(from: Element, to: Element): void {
+  const m = ends.get(from);
+  if (!m) return;
+  for (const cls of m.keys()) {
+    if (!from.classList.contains(cls)) continue;
+    to.classList.add(cls);
+    const v = Object.hasOwn(MOVE_VARS, cls) ? MOVE_VARS[cls] : undefined;
+    const x = v ? (from as HTMLElement).style?.getPropertyValue(v) : '';
+    if (v && x) (to as HTMLElement).style.setProperty(v, x);
+  }
+}
+
+/**
+ * Plays a one-shot class: on at once where it is off. Where it is still on, it goes off now and on
+ * again once a frame has been styled without it, so the move starts over without a layout read.
+ */
 export function restart(els: readonly Element[], cls: string): void {
-  if (!els.length) return;
-  for (const el of els) el.classList.remove(cls);
-  void els[0]?.getBoundingClientRect();
-  for (const el of els) el.classList.add(cls);
+  const again: Element[] = [];
+  for (const el of els) {
+    if (el.classList.contains(cls)) {
+      el.classList.remove(cls);
+      again.push(el);
+    } else el.classList.add(cls);
+  }
+  if (!again.length) return;
+  nextFrame(() =>
+    nextFrame(() => {
+      for (const el of again) el.classList.add(cls);
+    }),
+  );
 }
 
 // ---- Motion off ---------------------------------------------------------------------------------
@@ -325,21 +398,34 @@ export const UX112 = {
   },
 
   decorate(root: ParentNode): void {
-    for (const el of Array.from(root.querySelectorAll(TITLES))) if (!untouchable(el)) UX112.wrapLead(el);
+    for (const el of Array.from(root.querySelectorAll(TITLES))) {
+      // Most titles start with a word: they are passed over before the costlier tests.
+      const first = el.firstChild;
+      if (first?.nodeType !== Node.TEXT_NODE || !mayLead((first as Text).data)) continue;
+      if (!untouchable(el)) UX112.wrapLead(el);
+    }
   },
 
-  /** Marks a region for its entrance; its own pending end is replaced, so each region ends on time. */
+  /** See `keepMoves`. */
+  keep: keepMoves,
+
+  /** See `onlyMoves`. */
+  onlyMoves,
+
+  /**
+   * Marks a region for its entrance; its own pending end is replaced, so each region ends on time.
+   * A region still marked keeps the mark: what a new view or sheet draws is new, and moves in anyway.
+   */
   fresh(el: Element): void {
     if (UX112.reduced()) return;
-    restart([el], 'vh-fresh');
+    el.classList.add('vh-fresh');
     endLater(el, 'vh-fresh', FRESH_MS);
   },
 
-  /** After a full render of a regular view. */
+  /** After a render of a regular view (the shell's writer has dressed it). */
   after(view: string): void {
     const main = document.getElementById('main');
     if (!main) return;
-    UX112.decorate(main);
     const tab = document.querySelector<HTMLElement>('#tabbar .tab.active');
     const key = tab?.dataset.tab ?? null;
     if (UX112.reduced()) {
@@ -348,7 +434,11 @@ export const UX112 = {
       if (key) lastTab = key;
       return;
     }
-    if (tab && key && lastTab !== null && key !== lastTab) tab.classList.add('pop');
+    if (tab && key && lastTab !== null && key !== lastTab) {
+      // The tab bar is written again only when it changes, so the mark must end by itself.
+      tab.classList.add('pop');
+      endLater(tab, 'pop', POP_MS);
+    }
     if (key) lastTab = key;
     if (view !== lastView) {
       UX112.fresh(main);
@@ -356,9 +446,8 @@ export const UX112 = {
     }
   },
 
-  /** After a sheet is written into the sheet region and shown. */
+  /** After a sheet is written into the sheet region (dressed by the shell's writer) and shown. */
   modal(el: HTMLElement): void {
-    UX112.decorate(el);
     UX112.fresh(el);
   },
 };

@@ -316,7 +316,7 @@ describe('the setup screen', () => {
     }
     f.value = 'japan';
     f.dispatchEvent(new Event('compositionend', { bubbles: true }));
-    expect(byId('ctyFilter')).not.toBe(f);
+    expect(byId('ctyFilter')).toBe(f);
     expect(byId('ctyFilter')?.value).toBe('japan');
     expect([...byId<HTMLSelectElement>('ctySel')!.options].map((o) => o.value)).toEqual(['JP', 'ZZ']);
     expect(document.activeElement?.id).toBe('ctyFilter');
@@ -329,7 +329,7 @@ describe('the setup screen', () => {
     chip.click();
     await sh.flush();
     const now = document.activeElement as HTMLElement;
-    expect(now).not.toBe(chip);
+    expect(now.getAttribute('aria-pressed')).toBe('true');
     expect([now.dataset.act, now.dataset.v]).toEqual(['setup-age', '45-49']);
     byId('ctySel')!.focus();
     sh.change('ctySel', 'CO');

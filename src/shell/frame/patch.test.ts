@@ -1,0 +1,170 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeState, startShell } from '../../testing/shell';
+import { html, raw } from '../kernel/html';
+import { unregisterAll } from '../kernel/registry';
+import { ENTRANCE_MS, UX113 } from '../look/icon-entrance';
+import { UX112 } from '../look/icon-motion';
+import { Drafts } from './drafts';
+import { Nav } from './nav';
+import { Patch } from './patch';
+import { UI } from './ui';
+
+afterEach(() => {
+  UI.closeModal();
+  Drafts.resetMood();
+  unregisterAll();
+});
+
+const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
+
+describe('a redraw of the screen', () => {
+  it('keeps the field being typed in: its node, its text, the caret and the focus', () => {
+    startShell({ state: makeState() });
+    Nav.go('mood');
+    const note = byId<HTMLTextAreaElement>('note');
+    note.focus();
+    note.value = 'Slept badly, long day';
+    note.setSelectionRange(6, 6);
+    Nav.render();
+    expect(byId('note')).toBe(note);
+    expect(note.value).toBe('Slept badly, long day');
+    expect(note.selectionStart).toBe(6);
+    expect(document.activeElement).toBe(note);
+  });
+
+  it('keeps the pressed control and every unchanged node, and changes what the markup changes', () => {
+    const sh = startShell({ state: makeState() });
+    Nav.go('mood');
+    const face = sh.main().querySelector<HTMLElement>('[data-act="mood"][data-v="4"]')!;
+    const bars = sh.main().querySelector('.mood-bars-card');
+    face.focus();
+    sh.click('mood', '4');
+    expect(sh.main().querySelector('[data-act="mood"][data-v="4"]')).toBe(face);
+    expect(face.getAttribute('aria-checked')).toBe('true');
+    expect(document.activeElement).toBe(face);
+    expect(sh.main().querySelector('.mood-bars-card')).toBe(bars);
+    // The save button the score enables is the same button, no longer disabled.
+    expect(sh.main().querySelector<HTMLButtonElement>('[data-act="moodsave"]')?.disabled).toBe(false);
+  });
+
+  it('keeps the focus on the heading a new screen gave it, through redraws', () => {
+    const sh = startShell({ state: makeState() });
+    Nav.go('mood');
+    const h1 = sh.main().querySelector('h1');
+    expect(document.activeElement).toBe(h1);
+    sh.click('mood', '3');
+    Nav.render();
+    expect(document.activeElement).toBe(h1);
+    expect(h1?.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('leaves the tab bar as it is until what it shows changes', () => {
+    const sh = startShell({ state: makeState() });
+    const bar = byId('tabbar');
+    const tab = bar.querySelector('[data-tab="today"]');
+    Nav.render();
+    sh.click('quote');
+    expect(bar.querySelector('[data-tab="today"]')).toBe(tab);
+    Nav.go('mood');
+    expect(tab?.isConnected).toBe(false);
+    expect(bar.querySelector('.tab.active')?.getAttribute('data-tab')).toBe('mood');
+  });
+
+  it('draws a new view in place of the old one', () => {
+    const sh = startShell({ state: makeState() });
+    const before = sh.main().firstElementChild;
+    Nav.go('mood');
+    expect(before?.isConnected).toBe(false);
+    expect(byId('note')).not.toBeNull();
+  });
+});
+
+describe('patching a region', () => {
+  const region = () => byId('main');
+  const form = (units: string, ticked: boolean, text = '') =>
+    `<section><select id="u">${['', 'm', 'us']
+      .map((v) => `<option value="${v}"${v === units ? ' selected' : ''}>${v || 'auto'}</option>`)
+      .join(
+        '',
+      )}</select><input id="b" type="checkbox"${ticked ? ' checked' : ''}><input id="t" value="${text}"></section>`;
+
+  it('sets choices, ticks and fields that are not being typed in from the markup, as writing anew does', () => {
+    startShell({ state: makeState() });
+    Patch.write(region(), form('m', false), false);
+    byId<HTMLSelectElement>('u').value = 'us';
+    byId<HTMLInputElement>('b').checked = true;
+    byId<HTMLInputElement>('t').value = 'typed, then left';
+    Patch.write(region(), form('m', false), true);
+    expect(region().querySelector('option[selected]')?.getAttribute('value')).toBe('m');
+    expect(byId<HTMLOptionElement>('u').querySelector<HTMLOptionElement>('option[value="us"]')?.selected).toBe(false);
+    expect(byId<HTMLInputElement>('b').checked).toBe(false);
+    expect(byId<HTMLInputElement>('t').value).toBe('');
+    Patch.write(region(), form('us', true, 'from the markup'), true);
+    expect(region().querySelector('option[selected]')?.getAttribute('value')).toBe('us');
+    expect(byId<HTMLInputElement>('b').checked).toBe(true);
+    expect(byId<HTMLInputElement>('t').value).toBe('from the markup');
+  });
+
+  it('gives a part that other code changed since the write back its markup, and leaves untouched parts be', () => {
+    startShell({ state: makeState() });
+    const markup = '<section id="a"><p>One</p></section><section id="b"><p>Two</p></section>';
+    Patch.write(region(), markup, false);
+    const [a, b] = [...region().querySelectorAll('p')];
+    (a as HTMLElement).textContent = 'changed by a timer';
+    b?.setAttribute('data-x', '1');
+    Patch.write(region(), markup, true);
+    expect(region().innerHTML).toBe(markup);
+    expect(region().querySelectorAll('p')[0]).toBe(a);
+    expect(region().querySelectorAll('p')[1]).toBe(b);
+    // A part the markup changes is patched even when nobody touched it.
+    Patch.write(region(), markup.replace('Two', 'Three'), true);
+    expect(region().querySelector('#b p')?.textContent).toBe('Three');
+  });
+
+  it('carries a move the motion layer plays over a redraw, and keeps markup characters as text', () => {
+    startShell({ state: makeState(), modules: { UX112, UX113 } });
+    Patch.write(region(), '<ul><li>🌸 Tip</li><li>🌼 More</li></ul>', false);
+    const [icon, other] = [...region().querySelectorAll<HTMLElement>('.em-ic')];
+    UX113.entrance(region());
+    expect(icon?.style.getPropertyValue('--vi')).toBe('0');
+    Patch.write(region(), html`<ul><li>🌸 Tip ${'<b>x</b>'}</li><li>🌼 More</li></ul>`.s, true);
+    expect(region().querySelector('.em-ic')).toBe(icon);
+    expect(icon?.classList.contains('em-go')).toBe(true);
+    expect(other?.style.getPropertyValue('--vi')).toBe('1');
+    expect(region().querySelector('b')).toBeNull();
+    expect(region().querySelector('li')?.textContent).toBe('🌸 Tip <b>x</b>');
+    vi.advanceTimersByTime(ENTRANCE_MS);
+    expect(region().querySelector('.em-go')).toBeNull();
+  });
+});
+
+describe('a sheet drawn again', () => {
+  const sheet = (id: string, rows: number) =>
+    html`<div class="sheet" role="dialog" aria-labelledby="${id}"><h2 id="${id}">Sheet</h2>${raw(
+      Array.from({ length: rows }, (_, i) => `<p>Row ${i}</p>`).join(''),
+    )}</div>`;
+
+  it('keeps its scroll position and its nodes; another sheet starts anew', () => {
+    startShell({ state: makeState() });
+    UI.openModal(sheet('aTitle', 40));
+    const box = byId('modal').querySelector<HTMLElement>('.sheet')!;
+    box.scrollTop = 320;
+    UI.openModal(sheet('aTitle', 41));
+    expect(byId('modal').querySelector('.sheet')).toBe(box);
+    expect(box.scrollTop).toBe(320);
+    expect(box.querySelectorAll('p')).toHaveLength(41);
+    UI.openModal(sheet('bTitle', 3));
+    expect(byId('modal').querySelector('.sheet')).not.toBe(box);
+  });
+
+  it('is never patched while it asks a question, so its answer buttons are new', async () => {
+    startShell({ state: makeState() });
+    void UI.confirmSheet('Delete?', html`Sure?`, 'Delete');
+    const yes = byId('modal').querySelector('[data-cf="yes"]');
+    const second = UI.confirmSheet('Delete?', html`Sure?`, 'Delete');
+    expect(byId('modal').querySelector('[data-cf="yes"]')).not.toBe(yes);
+    byId('modal').querySelector<HTMLElement>('[data-cf="yes"]')?.click();
+    await expect(second).resolves.toBe(true);
+  });
+});
