@@ -156,12 +156,12 @@ export function card(): Safe {
       : html`<p class="small muted">${t('cal_native_only')}</p>`;
   const post = c.stage() === 'post';
   return html`<section class="card c18-card" aria-labelledby="c18H"><h2 id="c18H"><span aria-hidden="true">📅</span> ${t('c18_title')}</h2>
-<h3><span aria-hidden="true">🔄</span> ${t('c18_g_title')}</h3><p class="c18-sync" role="status" aria-live="polite">${status}</p>${manage}
-<h3><span aria-hidden="true">⬇️</span> ${t('c18_x_title')}</h3><p class="muted">${t('c18_x_intro')}</p>
+<div class="c18-part"><h3><span aria-hidden="true">🔄</span> ${t('c18_g_title')}</h3><p class="c18-sync" role="status" aria-live="polite">${status}</p>${manage}</div>
+<div class="c18-part"><h3><span aria-hidden="true">⬇️</span> ${t('c18_x_title')}</h3><p class="muted">${t('c18_x_intro')}</p>
 <fieldset class="c18-what"><legend>${t('cal_what')}</legend>${post ? EMPTY : box('c18Per', 'c18_x_per', s.per)}${post || c.minor() ? EMPTY : box('c18Fert', 'c18_x_fert', s.fert)}${box('c18Log', 'c18_x_log', s.log)}${box('c18Meds', 'c18_x_meds', s.meds)}</fieldset>
 <div class="switch-row"><input type="checkbox" id="c18Names" aria-describedby="c18NamesHelp"${s.names ? CHECKED : EMPTY}><label for="c18Names">${t('cal_names')}</label></div><p class="small muted" id="c18NamesHelp">${t('cal_names_help')}</p>
 <button type="button" class="btn primary wide" ${dataAct('c18-ics')}><span aria-hidden="true">⬇️</span> ${t('c18_x_btn')}</button>
-<p class="small muted"><span aria-hidden="true">🔒</span> ${t('c18_x_privacy')}</p></section>`;
+<p class="small muted"><span aria-hidden="true">🔒</span> ${t('c18_x_privacy')}</p></div></section>`;
 }
 
 const ARTICLES: readonly { id: string; icon: string; key: string; when?: (stage: string) => boolean }[] = [
