@@ -36,6 +36,7 @@ const THROTTLE = 4;
 const RENDER = { ratio: 1.3, ms: 100 }; // a view drawn again: at most 1.3x its floor and 100 ms
 const TAP = { ms: 100, longTasks: 0 }; // input to the next frame, and no long task in between
 const START = { ratio: 1.5 }; // start to the first screen: at most 1.5x its floor
+const SHAPE = { ratio: 1.3 }; // a route's post shape: at most 1.3x measuring the track once
 
 const ROWS = [
   start(),
@@ -71,11 +72,14 @@ const ROWS = [
   routeDetail(),
   notesEditor(),
   notesSearch(),
+  postComposer(),
+  postFeed(),
   stored(),
   routeStore(),
   liveSteps(),
   routeRecording(),
   calculations(),
+  postShape(),
 ];
 
 function act(name, v) {
@@ -863,6 +867,185 @@ function calculations() {
         ok: null,
         data: { ms: c.perCallMs },
       }));
+    },
+  };
+}
+
+/** The route with the most points, and its points. */
+const longestRoute = (routes) => routes.reduce((a, b) => (b[1].length > a[1].length ? b : a));
+
+function postComposer() {
+  return {
+    kind: 'sheet',
+    async measure(env) {
+      // The post composer of the longest route: its points read from the route store, trimmed to the
+      // shape and drawn with the card (the community is not there, so the sheet asks for an account).
+      const { page, floorPage } = env;
+      const [id, pts] = longestRoute(env.routes);
+      const got = [];
+      const floors = [];
+      let markup = '';
+      for (let i = 0; i <= 3; i++) {
+        await show(page, 'activity');
+        const r = await page.evaluate(async (v) => {
+          const b = document.createElement('button');
+          b.dataset.act = 'rp-open';
+          b.dataset.v = `move|${v}`;
+          b.hidden = true;
+          document.getElementById('main').appendChild(b);
+          const t0 = performance.now();
+          b.click();
+          b.remove();
+          while (!document.querySelector('#modal .rp-sheet')) await new Promise((ok) => requestAnimationFrame(ok));
+          document.body.offsetHeight;
+          const ms = performance.now() - t0;
+          const html = document.getElementById('modal').innerHTML;
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+          return { ms, html };
+        }, id);
+        markup = r.html;
+        await floorPage.bringToFront();
+        const f = await floorPage.evaluate(
+          (h) =>
+            window.__bench.timed(() => {
+              const m = document.getElementById('modal');
+              m.innerHTML = h;
+              m.hidden = false;
+            }),
+          markup,
+        );
+        await floorPage.evaluate(() => {
+          const m = document.getElementById('modal');
+          m.hidden = true;
+          m.innerHTML = '';
+        });
+        await page.bringToFront();
+        if (i === 0) continue;
+        got.push(r.ms);
+        floors.push(f);
+      }
+      const a = median(got);
+      const f = median(floors);
+      return {
+        name: `open the post composer for a ${pts.length}-point route (${(markup.length / 1000).toFixed(0)} k chars)`,
+        figure: ms(a),
+        floor: ms(f),
+        bound: `≤ ${TAP.ms} ms (${(a / f).toFixed(2)}x)`,
+        ok: a <= TAP.ms,
+        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
+      };
+    },
+  };
+}
+
+function postFeed(count = 50, runs = 7) {
+  return {
+    kind: 'view',
+    async measure(env) {
+      // A feed of 50 post cards of every kind (the four kinds with every field, and a fifth one):
+      // each record checked and drawn, written through the shell's own writer (a redraw is patched),
+      // against writing the same markup into the same frame.
+      const { page, floorPage } = env;
+      await show(page, 'today');
+      await page.evaluate(
+        await bundle(
+          'post-feed',
+          "import { feedRecords } from './src/movement/core/bench'; window.__postFeed = feedRecords;",
+        ),
+      );
+      await page.evaluate((n) => {
+        window.__feed = window.__postFeed(n);
+      }, count);
+      const first = [];
+      const again = [];
+      const fFirst = [];
+      const fAgain = [];
+      let markup = '';
+      for (let i = 0; i <= runs; i++) {
+        await page.bringToFront();
+        // Records as a fresh reply holds them (new objects), then the same records drawn again.
+        const r = await page.evaluate(async () => {
+          const main = document.getElementById('main');
+          const records = window.__feed.map((x) => structuredClone(x));
+          main.innerHTML = '';
+          await window.__bench.settle();
+          const draw = (again) => window.__vh.writeMain(records.map((x) => window.__vh.postCard(x)).join(''), again);
+          const a = await window.__bench.timed(() => draw(false));
+          await window.__bench.settle();
+          const b = await window.__bench.timed(() => draw(true));
+          return { a, b, html: main.innerHTML };
+        });
+        markup = r.html;
+        await floorPage.bringToFront();
+        const f = await floorPage.evaluate(async (h) => {
+          const main = document.getElementById('main');
+          main.innerHTML = '';
+          await window.__bench.settle();
+          const a = await window.__bench.timed(() => {
+            main.innerHTML = h;
+          });
+          await window.__bench.settle();
+          const b = await window.__bench.timed(() => {
+            main.innerHTML = h;
+          });
+          return { a, b };
+        }, markup);
+        if (i === 0) continue;
+        first.push(r.a);
+        again.push(r.b);
+        fFirst.push(f.a);
+        fAgain.push(f.b);
+      }
+      await page.bringToFront();
+      await show(page, 'today');
+      const size = `${(markup.length / 1000).toFixed(0)} k chars`;
+      const a = median(first);
+      const fa = median(fFirst);
+      const r = median(again);
+      const fr = median(fAgain);
+      return [
+        {
+          // Every card new, as when a feed arrives: like opening a view, it has the tap's bound.
+          name: `draw a feed of ${count} post cards of every kind (${size})`,
+          figure: ms(a),
+          floor: ms(fa),
+          bound: `≤ ${TAP.ms} ms (${(a / fa).toFixed(2)}x)`,
+          ok: a <= TAP.ms,
+          data: { ms: a, floor: fa, ratio: a / fa, runs: first, floorRuns: fFirst },
+        },
+        {
+          name: 'render that feed of post cards again',
+          figure: ms(r),
+          floor: ms(fr),
+          bound: `≤ ${RENDER.ratio}x floor, ≤ ${RENDER.ms} ms (${(r / fr).toFixed(2)}x)`,
+          ok: r <= RENDER.ratio * fr && r <= RENDER.ms,
+          data: { ms: r, floor: fr, ratio: r / fr, runs: again, floorRuns: fAgain },
+        },
+      ];
+    },
+  };
+}
+
+function postShape() {
+  return {
+    kind: 'calc',
+    async measure(env) {
+      // The privacy-trimmed shape of the longest route, against the route maths' distance along it.
+      const [, pts] = longestRoute(env.routes);
+      const code = await bundle(
+        'post-shape',
+        "import { shapeBench } from './src/movement/core/bench'; window.__shapeBench = shapeBench;",
+      );
+      await env.page.evaluate(code);
+      const s = await env.page.evaluate((p) => window.__shapeBench(p), pts);
+      return {
+        name: `route shape of a ${pts.length}-point route (${s.n} points)`,
+        figure: `${fmt(s.perCallMs)} ms/call`,
+        floor: `${fmt(s.floorMs)} ms/call`,
+        bound: `≤ ${SHAPE.ratio}x floor (${(s.perCallMs / s.floorMs).toFixed(2)}x)`,
+        ok: s.perCallMs <= SHAPE.ratio * s.floorMs,
+        data: { ms: s.perCallMs, floor: s.floorMs, ratio: s.perCallMs / s.floorMs, points: s.n },
+      };
     },
   };
 }

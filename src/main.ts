@@ -19,6 +19,7 @@ import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
 import { V118 } from './cycle/v118';
 import { ActivityUI } from './movement/activityui';
+import { Route107 } from './movement/route107';
 import { Walk } from './movement/walk';
 import { App } from './shell/frame/app';
 import type { VI18NApi } from './shell/i18n/core';
@@ -56,6 +57,7 @@ register({
   Life,
   ActivityUI,
   Walk,
+  Route107,
   Emoji,
   Theme,
   UX112,

@@ -5,7 +5,9 @@
 export type HttpFailure = 'network' | 'timeout' | 'status' | 'too-large' | 'not-json';
 
 export type HttpResult =
-  { ok: true; status: number; json: unknown } | { ok: false; reason: HttpFailure; status?: number };
+  | { ok: true; status: number; json: unknown }
+  /** `error` is the refusal's own code (the `error` text of a JSON reply), when it gave one. */
+  | { ok: false; reason: HttpFailure; status?: number; error?: string };
 
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'DELETE';
@@ -28,9 +30,12 @@ export interface HttpRequest {
 /** A reply read as its exact bytes (a signed reply is checked over them) and as text. */
 export type TextResult =
   | { ok: true; status: number; bytes: Uint8Array; text: string; header(name: string): string | null }
-  | { ok: false; reason: Exclude<HttpFailure, 'not-json'>; status?: number };
+  | { ok: false; reason: Exclude<HttpFailure, 'not-json'>; status?: number; error?: string };
 
 export const MAX_REPLY_BYTES = 262_144;
+/** A refusal's body is read only this far, for its error code. */
+const MAX_ERROR_BYTES = 4096;
+const ERROR_CODE = /^[A-Za-z0-9_.:-]{1,64}$/;
 
 async function readBounded(res: Response, max: number, stop: () => void): Promise<Uint8Array | null> {
   const declared = Number(res.headers.get('content-length'));
@@ -66,6 +71,19 @@ async function readBounded(res: Response, max: number, stop: () => void): Promis
   return all;
 }
 
+/** The `error` code of a refusal that says why in JSON: a short plain code, else nothing. */
+async function errorCode(res: Response, stop: () => void): Promise<string | undefined> {
+  try {
+    if (!(res.headers.get('content-type') ?? '').includes('json')) return undefined;
+    const bytes = await readBounded(res, MAX_ERROR_BYTES, stop);
+    const body: unknown = bytes === null ? null : JSON.parse(new TextDecoder().decode(bytes));
+    const code = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+    return typeof code === 'string' && ERROR_CODE.test(code) ? code : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** One request; the reply's bytes up to the bound, whatever its type. */
 export async function requestText(url: string, o: HttpRequest): Promise<TextResult> {
   const ctl = new AbortController();
@@ -84,8 +102,11 @@ export async function requestText(url: string, o: HttpRequest): Promise<TextResu
     if (o.mode) init.mode = o.mode;
     const res = await fetch(url, init);
     if (res.status < 200 || res.status > 299) {
+      const error = await errorCode(res, () => ctl.abort());
       ctl.abort();
-      return { ok: false, reason: 'status', status: res.status };
+      return error
+        ? { ok: false, reason: 'status', status: res.status, error }
+        : { ok: false, reason: 'status', status: res.status };
     }
     // Past the bound the request is aborted: the rest of the body is never read.
     const bytes = await readBounded(res, o.maxBytes ?? MAX_REPLY_BYTES, () => ctl.abort());

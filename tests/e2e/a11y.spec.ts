@@ -97,6 +97,9 @@ const SCREENS: Screen[] = [
       await sheetOpen(page);
     },
   },
+  { name: 'post composer, choosing for a route', url: './?demo&lang=en&rp=pick&modal=post:move', open: sheetOpen },
+  { name: 'post composer, a failed post', url: './?demo&lang=en&rp=err&modal=post:move', open: sheetOpen },
+  { name: 'post composer, a week of steps', url: './?demo&lang=es&rp=pick&modal=post:steps', open: sheetOpen },
   { name: 'chat', url: './?demo&lang=en&view=chat' },
   { name: 'SOS sheet', url: './?demo&lang=en&view=sos&sos=%2B15550100&sosloc', open: sheetOpen },
   { name: 'crisis sheet', url: './?demo&lang=es&view=crisis', open: sheetOpen },

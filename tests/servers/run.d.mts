@@ -1,5 +1,6 @@
 import type { AppServerService } from './app-server.mjs';
 import type { Running, Service } from './common.mjs';
+import type { CommunityService } from './community.mjs';
 import type { CompanionService } from './companion.mjs';
 import type { SiteService } from './site.mjs';
 
@@ -7,6 +8,7 @@ interface Kinds {
   companion: CompanionService;
   'app-server': AppServerService;
   site: SiteService;
+  community: CommunityService;
 }
 
 export const SERVICES: { [K in keyof Kinds]: { port: number; create(): Kinds[K] } };

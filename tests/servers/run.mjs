@@ -4,6 +4,7 @@
 import { pathToFileURL } from 'node:url';
 import { appServerService } from './app-server.mjs';
 import { serve } from './common.mjs';
+import { communityService } from './community.mjs';
 import { companionService } from './companion.mjs';
 import { siteService } from './site.mjs';
 
@@ -12,6 +13,7 @@ export const SERVICES = {
   companion: { port: 8787, create: companionService },
   'app-server': { port: 8788, create: appServerService },
   site: { port: 8789, create: siteService },
+  community: { port: 8790, create: () => communityService() },
 };
 
 /** Starts one service; port 0 (the default for tests) lets the system pick a free one. */

@@ -151,7 +151,7 @@ export async function openDetail(id: string | undefined): Promise<void> {
       )}</tbody></table>`
     : EMPTY;
   const kcal = s.kcal > 0 ? html`<p class="muted">≈ ${String(s.kcal)} kcal · ${t('act_kcal_est')}</p>` : EMPTY;
-  const post = !c.minor() && M.Route107 ? M.Route107.button('move', s.id) : EMPTY;
+  const post = !c.minor() && M.Route107 ? M.Route107.button('move', s.id, 'btn primary sm') : EMPTY;
   // Still the same route after the wait for the store.
   if (!findRouted(s.id)) return;
   c.modal(

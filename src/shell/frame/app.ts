@@ -21,6 +21,7 @@ import { Demo } from './demo';
 import { Dispatch, guard } from './dispatch';
 import { Text } from './lookup';
 import { isWell, Nav } from './nav';
+import { Patch } from './patch';
 import { UI } from './ui';
 
 export { MOOD_COLOR, MOOD_EMOJI };
@@ -279,6 +280,12 @@ function exposeHandles(): void {
     V114: M.V114,
     V114Core: M.V114Core,
     exportPayload: () => M.V114?.exportPayload(),
+    postCard: (record: unknown) => M.Route107?.card(record).s ?? '',
+    // The writer every screen goes through, for the bench's feed of post cards: `again` patches it.
+    writeMain: (markup: string, again: boolean) => {
+      const main = document.getElementById('main');
+      if (main) Patch.write(main, markup, again);
+    },
   };
 }
 

@@ -158,6 +158,7 @@ function build(p: URLSearchParams): void {
         console.warn('[demo] module sample', e);
       }
     }
+    M.Route107?.demo(p.get('rp') ?? '');
     if (!p.has('noav'))
       doc.avatar = { skin: 3, body: 2, hair: 5, hairColor: 1, eyes: 3, mouth: 0, extra: 7, top: 1, bg: 1 };
     const sym = [{ date: key(0), keys: ['bloating', 'cravings'] }];
@@ -220,6 +221,8 @@ function afterBoot(p: URLSearchParams): void {
       route: ['rt-open', 'aDemo1'],
       tasks: ['tk-open', undefined],
       note: ['nt-edit', arg],
+      // The post composer of the sample walk, the week of steps or the cycle; `rp` picks its screen.
+      post: ['rp-open', arg === 'steps' ? 'steps|week' : arg === 'cycle' ? 'cycle|summary' : 'move|aDemo1'],
     };
     if (kind === 'set') {
       document.getElementById('btnSettings')?.click();

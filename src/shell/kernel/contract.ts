@@ -27,6 +27,13 @@ import type {
   NotesView,
   NoteTask,
   PhoneCalendarInfo,
+  PostComposerState,
+  PostFieldDef,
+  PostKind,
+  PostSource,
+  PostTicks,
+  RoutePost,
+  Shape,
   ShareObject,
   SleepEntry,
   T,
@@ -363,6 +370,18 @@ export type ActivityAction =
   | 'act-inact-save';
 /** The route recorder, the route history and the detail sheet. */
 export type RouteAction = 'rt-start' | 'rt-stop' | 'rt-pause' | 'rt-open' | 'rt-gpx' | 'rt-del';
+/** The post composer. */
+export type PostAction =
+  | 'rp-open'
+  | 'rp-field'
+  | 'rp-day'
+  | 'rp-anon'
+  | 'rp-room'
+  | 'rp-next'
+  | 'rp-back'
+  | 'rp-publish'
+  | 'rp-go-soc'
+  | 'rp-view';
 /** Workout music's panel, which the route recorder's button opens. */
 export type MusicAction = 'mu-sheet';
 /** The phone-calendar copy's card in the settings. */
@@ -391,6 +410,7 @@ export type ActionName =
   | FeedbackAction
   | ActivityAction
   | RouteAction
+  | PostAction
   | MusicAction
   | Cal106Action
   | V118Action
@@ -988,10 +1008,28 @@ export interface RouteRec {
   gpsPaused: boolean;
 }
 
+/** Structured community posts: a session's route, a week of steps, the meal plan or a cycle summary. */
 export interface Route107Port {
   init(ctx: Ctx106): void;
   act: Act;
-  button(kind: string, id: string): Safe;
+  /** The markup of a received or previewed record; nothing for what it cannot read. */
+  card(record: unknown): Safe;
+  /** The button that opens the composer; empty before init and for minors. */
+  button(kind: string, id: string, className?: string): Safe;
+  open(kind: string, id: string): Promise<void>;
+  shapeOf(points: readonly unknown[] | null | undefined): Shape | null;
+  shapeSvg(path: unknown, cls?: string): Safe;
+  /** The values a kind gathers; a move's shape is handed in (its points live in the route store). */
+  source(kind: string, id: string, shape?: Shape | null): PostSource | null;
+  payload(kind: PostKind, src: PostSource, on: PostTicks, days?: readonly number[]): RoutePost;
+  summary(record: RoutePost): string;
+  hasData(record: RoutePost): boolean;
+  readonly FIELDS: Readonly<Record<PostKind, readonly PostFieldDef[]>>;
+  readonly ROOM: Readonly<Record<PostKind, string>>;
+  readonly PRIVACY_M: number;
+  readonly st: Readonly<PostComposerState>;
+  /** The browser demo shows the composer at this step ("pick", "confirm", "done", "crisis", "err", "old", "off"). */
+  demo(step: string): void;
 }
 
 /** What the shell hands the walks screen at each drawing. */
@@ -1143,6 +1181,18 @@ export interface SocialPort {
   startShare(o: ShareObject): void;
   prefill(text: string): void;
   postText?(room: string, body: string): Promise<unknown>;
+  /**
+   * A JSON request to the community server with her bearer token, given up after 10 seconds: the
+   * reply's JSON (an empty object when it is not JSON); a failure rejects with the reply's error code.
+   */
+  api(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
+  /** The room keys in display order, and each room's emoji. */
+  COMM?: readonly string[];
+  ICON?: Readonly<Record<string, string>>;
+  /** The markup of an avatar: pseudonym, photo reference, size in pixels, emoji and drawn avatar. */
+  avatar?(handle: string, photo: unknown, size: number, emoji: unknown, av: unknown): Safe;
+  /** Switches the community view ("community:" or "circle:" and an id) and loads it. */
+  open?(view: string): void;
   challenges(el: Element): void;
   comment(text: string): Promise<unknown> | unknown;
 }

@@ -323,4 +323,20 @@ export const SCREENS: Screen[] = [
   { name: 'Walks', url: 'view=walk' },
   { name: 'Walks, a walk running', url: 'view=walk&walking' },
   ...[1, 2, 3, 4].map((n) => ({ name: `welcome tour, step ${n}`, url: 'view=today', open: tour(n) })),
+  // The post composer over Today; `rp` shows each of its screens with the community counted as there.
+  { name: 'post composer, no community account', url: 'view=today', open: sheet('rp-open', 'move|aDemo1') },
+  { name: 'post composer, choosing for a route', url: 'view=today&rp=pick', open: sheet('rp-open', 'move|aDemo1') },
+  { name: 'post composer, a failed post', url: 'view=today&rp=err', open: sheet('rp-open', 'move|aDemo1') },
+  {
+    name: 'post composer, posted with the crisis note',
+    url: 'view=today&rp=crisis',
+    open: sheet('rp-open', 'move|aDemo1'),
+  },
+  { name: 'post composer, an older server', url: 'view=today&rp=old', open: sheet('rp-open', 'move|aDemo1') },
+  { name: 'post composer, a week of steps', url: 'view=today&rp=pick', open: sheet('rp-open', 'steps|week') },
+  {
+    name: 'post composer, confirming the cycle',
+    url: 'view=today&rp=confirm',
+    open: sheet('rp-open', 'cycle|summary'),
+  },
 ];

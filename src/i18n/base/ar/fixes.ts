@@ -47,4 +47,5 @@ export default {
   fix_nt_cal_removed: 'حُذفت النسخ من تقويم الهاتف.',
   fix_nt_cal_remove_failed: 'تعذّر حذف بعض النسخ. يمكنكِ حذفها من تقويم الهاتف.',
   fix_nt_more: 'عرض المزيد ({n})',
+  fix_plan_days: 'عدد الأيام: {n}',
 } as const;

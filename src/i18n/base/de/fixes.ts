@@ -57,4 +57,5 @@ export default {
   fix_nt_cal_removed: 'Kopien aus dem Handy-Kalender entfernt.',
   fix_nt_cal_remove_failed: 'Einige Kopien konnten nicht entfernt werden. Du kannst sie im Handy-Kalender löschen.',
   fix_nt_more: 'Mehr anzeigen ({n} weitere)',
+  fix_plan_days: 'Tage: {n}',
 } as const;

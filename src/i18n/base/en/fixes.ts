@@ -49,4 +49,5 @@ export default {
   fix_nt_cal_removed: "Copies removed from the phone's calendar.",
   fix_nt_cal_remove_failed: "Some copies couldn't be removed. You can delete them in the phone's calendar.",
   fix_nt_more: 'Show more ({n} more)',
+  fix_plan_days: 'Days: {n}',
 } as const;

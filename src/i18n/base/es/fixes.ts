@@ -50,4 +50,5 @@ export default {
   fix_nt_cal_removed: 'Copias borradas del calendario del teléfono.',
   fix_nt_cal_remove_failed: 'No se pudieron borrar algunas copias. Puedes eliminarlas en el calendario del teléfono.',
   fix_nt_more: 'Mostrar más ({n} más)',
+  fix_plan_days: 'Días: {n}',
 } as const;

@@ -52,4 +52,5 @@ export default {
   fix_nt_cal_remove_failed:
     'Certaines copies n’ont pas pu être supprimées. Tu peux les effacer dans l’agenda du téléphone.',
   fix_nt_more: 'Afficher plus ({n} de plus)',
+  fix_plan_days: 'Jours : {n}',
 } as const;

@@ -46,4 +46,5 @@ export default {
   fix_nt_cal_removed: 'फ़ोन के कैलेंडर से कॉपियाँ हटा दी गईं।',
   fix_nt_cal_remove_failed: 'कुछ कॉपियाँ हटाई नहीं जा सकीं। आप उन्हें फ़ोन के कैलेंडर में हटा सकती हैं।',
   fix_nt_more: 'और दिखाएँ ({n} और)',
+  fix_plan_days: 'दिन: {n}',
 } as const;

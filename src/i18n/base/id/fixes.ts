@@ -52,4 +52,5 @@ export default {
   fix_nt_cal_removed: 'Salinan dihapus dari kalender ponsel.',
   fix_nt_cal_remove_failed: 'Beberapa salinan tidak bisa dihapus. Kamu bisa menghapusnya di kalender ponsel.',
   fix_nt_more: 'Tampilkan lagi ({n} lagi)',
+  fix_plan_days: 'Jumlah hari: {n}',
 } as const;

@@ -54,4 +54,5 @@ export default {
   fix_nt_cal_remove_failed:
     'Non è stato possibile eliminare alcune copie. Puoi cancellarle nel calendario del telefono.',
   fix_nt_more: 'Mostra altre ({n} in più)',
+  fix_plan_days: 'Giorni: {n}',
 } as const;

@@ -51,4 +51,5 @@ export default {
   fix_nt_cal_removed: 'スマートフォンのカレンダーからコピーを削除しました。',
   fix_nt_cal_remove_failed: '一部のコピーを削除できませんでした。スマートフォンのカレンダーで削除できます。',
   fix_nt_more: 'さらに表示（あと {n} 件）',
+  fix_plan_days: '日数：{n}',
 } as const;

@@ -47,4 +47,5 @@ export default {
   fix_nt_cal_removed: '휴대폰 캘린더에서 복사본을 삭제했어요.',
   fix_nt_cal_remove_failed: '일부 복사본을 삭제하지 못했어요. 휴대폰 캘린더에서 직접 삭제할 수 있어요.',
   fix_nt_more: '더 보기({n}개 더)',
+  fix_plan_days: '일수: {n}',
 } as const;

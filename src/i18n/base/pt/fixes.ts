@@ -50,4 +50,5 @@ export default {
   fix_nt_cal_removed: 'Cópias excluídas do calendário do celular.',
   fix_nt_cal_remove_failed: 'Não foi possível excluir algumas cópias. Você pode apagá-las no calendário do celular.',
   fix_nt_more: 'Mostrar mais ({n} a mais)',
+  fix_plan_days: 'Dias: {n}',
 } as const;

@@ -50,4 +50,5 @@ export default {
   fix_nt_cal_removed: 'Копии удалены из календаря телефона.',
   fix_nt_cal_remove_failed: 'Некоторые копии не удалось удалить. Их можно удалить в календаре телефона.',
   fix_nt_more: 'Показать ещё ({n})',
+  fix_plan_days: 'Дней: {n}',
 } as const;

@@ -49,4 +49,5 @@ export default {
   fix_nt_cal_removed: 'Kopyalar telefonun takviminden silindi.',
   fix_nt_cal_remove_failed: 'Bazı kopyalar silinemedi. Bunları telefonun takviminden silebilirsin.',
   fix_nt_more: 'Daha fazla göster ({n} tane daha)',
+  fix_plan_days: 'Gün sayısı: {n}',
 } as const;

@@ -39,4 +39,5 @@ export default {
   fix_nt_cal_removed: '已从手机日历中删除副本.',
   fix_nt_cal_remove_failed: '有些副本无法删除.你可以在手机日历中删除它们.',
   fix_nt_more: '显示更多 (还有 {n} 条)',
+  fix_plan_days: '天数: {n}',
 } as const;

@@ -1,0 +1,56 @@
+// Values as a reader sees them, in her language, locale and unit system: numbers, distances,
+// durations and paces, and the short text that stands for a record.
+import { HealthCalc } from '../../cycle/healthcalc';
+import type { RoutePost } from '../../shell/kernel/contract';
+import { numberFormat } from '../../shell/kernel/dates';
+import { summaryParts } from '../core/post';
+import { cx, t } from './frame';
+
+const KM_TO_MI = 0.621371;
+/** A number keeps its unit on its line. */
+const NB = '\u00a0';
+
+const miles = (): boolean => {
+  const u = cx().unitsSys();
+  return u === 'us' || u === 'uk';
+};
+
+// A feed draws many numbers: the formatter of each locale and number of decimals is made once.
+const formats = new Map<string, Intl.NumberFormat>();
+
+/** A number with at most `decimals` decimals, grouped by her locale. */
+export function numTxt(n: number, decimals = 0): string {
+  const key = `${cx().intl()}|${decimals}`;
+  let f = formats.get(key);
+  if (!f) {
+    f = numberFormat(cx().intl(), { maximumFractionDigits: decimals });
+    formats.set(key, f);
+  }
+  return f.format(n);
+}
+
+export function kmTxt(km: number): string {
+  return miles() ? `${numTxt(km * KM_TO_MI, 2)}${NB}mi` : `${numTxt(km, 2)}${NB}km`;
+}
+
+/** Whole hours and minutes from an hour on, else whole minutes; seconds are dropped. */
+export function durTxt(sec: number): string {
+  const s = Math.round(sec);
+  if (s >= 3600) return `${Math.floor(s / 3600)}${NB}h ${Math.floor((s % 3600) / 60)}${NB}min`;
+  return `${Math.floor(s / 60)}${NB}min`;
+}
+
+export function paceTxt(secPerKm: number): string {
+  return miles() ? `${HealthCalc.fmtPace(secPerKm / KM_TO_MI)}${NB}/mi` : `${HealthCalc.fmtPace(secPerKm)}${NB}/km`;
+}
+
+/** The composer's default caption, the body of a post whose caption is too short, and its share label. */
+export function summary(record: RoutePost): string {
+  const p = summaryParts(record);
+  const parts: string[] = [record.title];
+  if (p.sec !== undefined) parts.push(durTxt(p.sec));
+  if (p.pace !== undefined) parts.push(paceTxt(p.pace));
+  if (p.total !== undefined) parts.push(t('rp_steps_total', { n: numTxt(p.total) }));
+  if (p.days !== undefined) parts.push(t('fix_plan_days', { n: p.days }));
+  return parts.filter((x) => x).join(' · ');
+}
