@@ -1055,10 +1055,15 @@ function calculations() {
       // Pure calculations, bundled on the fly from this checkout and run in the same throttled page.
       const code = await bundle(
         'healthcalc',
-        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/core/bench'; window.__hcBench = () => [...healthCalcBench(), ...wellBench()];",
+        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/core/bench'; import { calBench } from './src/care/core/calbench'; window.__hcBench = (doc, today) => [...healthCalcBench(), ...wellBench(), ...calBench(doc, today)];",
       );
       await env.page.evaluate(code);
-      const calc = await env.page.evaluate(() => window.__hcBench());
+      // The phone-calendar plan and the calendar file over the heavy user's own document and today.
+      const calc = await env.page.evaluate(() => {
+        const d = new Date();
+        const p = (n) => String(n).padStart(2, '0');
+        return window.__hcBench(window.__vh.S(), `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`);
+      });
       return calc.map((c) => ({
         name: c.name,
         figure: `${fmt(c.perCallMs)} ms/call`,

@@ -463,6 +463,8 @@ export function heavyUser(now = Date.now()) {
       ageRange: '30-39',
       sign: 'taurus',
       terms: { version: '2026-11-21', acceptedAt: new Date(now - days * DAY).toISOString() },
+      // Every calendar-file choice ticked.
+      c18: { per: true, fert: true, log: true, meds: true, names: true },
       // No daily greeting: opening the chat in the bench sends nothing.
       niloGreet: false,
       // Every wellbeing switch on, the tour long done: the opener, the patterns and the week all run.
@@ -497,6 +499,31 @@ export function heavyUser(now = Date.now()) {
     water,
     notes,
     notesCfg: { calSync: true, calId: 'c2', calName: 'Personal (ana@example.com)' },
+    // The reminders' phone-calendar copy with every item on and an event written for each planned
+    // key, each hash out of date, so a pass has everything to write again.
+    cal106: {
+      on: true,
+      items: { pack: true, meds: true, cycle: true, fertile: true, meals: true, walks: true },
+      names: true,
+      ev: Object.fromEntries(
+        [
+          ...['pk:m4:ph:active', 'pk:m4:ph:off', 'pk:m4:buy'],
+          ...Array.from({ length: 21 }, (_, i) => `pk:m4:t:21:00:d${i + 1}`),
+          'med:m1:08:00',
+          'med:m2:09:00',
+          'med:m2:21:00',
+          'med:m3:h',
+          'cyc:next',
+          'cyc:fertile',
+          'cyc:ovu',
+          ...activity.sessions.filter((x) => x.route).map((x) => `walk:${x.id}`),
+          ...walks.slice(-30).map((w) => `walk:w:${w.id}`),
+        ].map((k, i) => [k, { id: String(1000 + i), h: '1' }]),
+      ),
+      calId: 'c2',
+      calName: 'Personal · ana@example.com',
+      last: now - DAY,
+    },
     activity,
     body: { heightCm: 166, weightKg: KG, waistCm: 74, hipCm: 98, level: 'moderate', showBmi: true },
     feedback,

@@ -1,6 +1,8 @@
 // Composition root: registers every module, then starts the shell.
 import { Accounts } from './accounts/accounts';
+import { Cal106 } from './care/cal106';
 import { MedCore } from './care/core';
+import { CalCore } from './care/core/cal';
 import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
 import { Notes } from './care/notes';
@@ -15,6 +17,7 @@ import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
+import { V118 } from './cycle/v118';
 import { ActivityUI } from './movement/activityui';
 import { Route107 } from './movement/route107';
 import { Walk } from './movement/walk';
@@ -42,11 +45,14 @@ register({
   CycleUI,
   V114,
   V117,
+  V118,
   Companion,
   Accounts,
   WellCore,
   UX106,
   MedCore,
+  CalCore,
+  Cal106,
   MedsUI,
   Notes,
   Life,

@@ -23,6 +23,9 @@ function failure(e: unknown): { ok: false; reason: CalendarFailure; error: unkno
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.slice(0, TEXT_MAX) : '');
+/** A phone id as text: the phone's own ids are numbers, and only text is compared and stored. */
+const idText = (v: unknown): string =>
+  typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : typeof v === 'string' && v.length <= TEXT_MAX ? v : '';
 
 /** The plugin's list made safe: entries without an id are left out. */
 function calendarsOf(v: unknown): PhoneCalendarInfo[] {
@@ -30,10 +33,19 @@ function calendarsOf(v: unknown): PhoneCalendarInfo[] {
   if (!Array.isArray(list)) return [];
   const out: PhoneCalendarInfo[] = [];
   for (const c of list) {
-    const id = text((c as { id?: unknown } | null)?.id);
+    const id = idText((c as { id?: unknown } | null)?.id);
     if (!id) continue;
     const r = c as Record<string, unknown>;
-    out.push({ id, name: text(r.name), account: text(r.account), primary: r.primary === true });
+    out.push({
+      id,
+      name: text(r.name),
+      account: text(r.account),
+      accountType: text(r.accountType),
+      primary: r.primary === true,
+      ...(typeof r.owner === 'boolean' ? { owner: r.owner } : {}),
+      ownerAccount: text(r.ownerAccount),
+      ...(typeof r.visible === 'boolean' ? { visible: r.visible } : {}),
+    });
   }
   return out;
 }
@@ -70,7 +82,7 @@ export const Calendar = {
     const p = plugin();
     if (!p) return absent;
     try {
-      const id = text((await p.upsertEvent(ev))?.id);
+      const id = idText((await p.upsertEvent(ev))?.id);
       return id ? { ok: true, value: id } : { ok: false, reason: 'error' };
     } catch (e) {
       return failure(e);
@@ -81,7 +93,19 @@ export const Calendar = {
     const p = plugin();
     if (!p) return absent;
     try {
-      await p.deleteEvent({ id });
+      await p.deleteEvent({ id, mine: true });
+      return { ok: true, value: true };
+    } catch (e) {
+      return failure(e);
+    }
+  },
+
+  /** Deletes every event of the calendar that carries the app's mark. */
+  async removeMarked(calendarId: string): Promise<CalendarResult<true>> {
+    const p = plugin();
+    if (!p) return absent;
+    try {
+      await p.deleteAllVelora({ calendarId });
       return { ok: true, value: true };
     } catch (e) {
       return failure(e);

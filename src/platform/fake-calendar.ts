@@ -20,6 +20,8 @@ export interface PhoneCalendarFake {
   calendars: PhoneCalendarInfo[];
   /** The next call of this method fails with a plugin error. */
   failNext(method: string): void;
+  /** The next answer of this method is the given value instead of its own. */
+  answerNext(method: string, value: unknown): void;
 }
 
 function coded(code: string): Error {
@@ -32,8 +34,16 @@ export function phoneCalendar(
   const events = new Map<string, PhoneEvent>();
   let next = 1;
   const failing = new Set<string>();
+  const answers = new Map<string, unknown>();
   const check = (method: string) => {
     if (failing.delete(method)) throw new Error(`${method} failed`);
+  };
+  /** A scripted answer in place of the method's own, when one is waiting. */
+  const scripted = <R>(method: string, own: () => R): R | unknown => {
+    if (!answers.has(method)) return own();
+    const v = answers.get(method);
+    answers.delete(method);
+    return v;
   };
   const ours = (id: string): PhoneEvent => {
     const ev = events.get(id);
@@ -56,6 +66,9 @@ export function phoneCalendar(
     failNext(method) {
       failing.add(method);
     },
+    answerNext(method, value) {
+      answers.set(method, value);
+    },
     handlers: {
       requestAccess: () => {
         check('requestAccess');
@@ -63,16 +76,18 @@ export function phoneCalendar(
       },
       listCalendars: () => {
         check('listCalendars');
-        return { calendars: fake.calendars };
+        return scripted('listCalendars', () => ({ calendars: fake.calendars }));
       },
       upsertEvent: (ev: PhoneEventInput) => {
         check('upsertEvent');
         if (ev.id) ours(ev.id);
-        const id = ev.id ?? `ev${next++}`;
-        events.set(id, { ...ev, id, mine: true });
-        return { id };
+        return scripted('upsertEvent', () => {
+          const id = ev.id ?? `ev${next++}`;
+          events.set(id, { ...ev, id, mine: true });
+          return { id };
+        });
       },
-      deleteEvent: (a: { id: string }) => {
+      deleteEvent: (a: { id: string; mine?: boolean }) => {
         check('deleteEvent');
         ours(a.id);
         events.delete(a.id);

@@ -192,7 +192,14 @@ export interface PhoneCalendarInfo {
   id: string;
   name: string;
   account?: string;
+  /** The phone's account type: "com.google" for a Google account. */
+  accountType?: string;
   primary?: boolean;
+  /** The user owns the calendar (may write to it). */
+  owner?: boolean;
+  ownerAccount?: string;
+  /** False when hidden in the phone's calendar app. */
+  visible?: boolean;
 }
 /** An event the app writes: no id inserts, an id updates the event of that id. Instants in ms. */
 export interface PhoneEventInput {
@@ -203,8 +210,12 @@ export interface PhoneEventInput {
   start: number;
   end: number;
   allDay: boolean;
-  /** "FREQ=YEARLY" or empty. */
+  /** A recurrence rule without "RRULE:", or empty. */
   rrule: string;
+  /** With a rule: "P<days>D" or "PT<minutes>M". */
+  duration?: string;
+  /** The app's own key of the event, kept beside its mark. */
+  tag?: string;
 }
 /**
  * The app's own calendar plugin. Every event it writes carries the app's mark, and it updates or
@@ -215,7 +226,8 @@ export interface VeloraCalendarPlugin {
   requestAccess(): Promise<{ permission: PermissionState }>;
   listCalendars(): Promise<{ calendars: PhoneCalendarInfo[] }>;
   upsertEvent(o: PhoneEventInput): Promise<{ id: string }>;
-  deleteEvent(o: { id: string }): Promise<void>;
+  /** `mine` is only the caller's claim: the plugin still deletes only an event with the app's mark. */
+  deleteEvent(o: { id: string; mine: true }): Promise<void>;
   /** Deletes every event of a calendar that carries the app's mark. */
   deleteAllVelora(o: { calendarId: string }): Promise<{ deleted?: number }>;
 }

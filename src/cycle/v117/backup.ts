@@ -129,6 +129,16 @@ function keepPhoneCalendar(doc: Record<string, unknown>, device: StateDoc): void
   if (Array.isArray(doc.notes)) for (const n of doc.notes) if (isRecord(n) && Object.hasOwn(n, 'devId')) delete n.devId;
   if (device.notesCfg === null || device.notesCfg === undefined) delete doc.notesCfg;
   else doc.notesCfg = JSON.parse(JSON.stringify(device.notesCfg));
+  // The reminders' copy: the file's switches come in, the written events and the calendar stay this phone's.
+  const mine = isRecord(device.cal106) ? device.cal106 : {};
+  const file = isRecord(doc.cal106) ? doc.cal106 : null;
+  if (!file && !isRecord(device.cal106)) return;
+  const out: Record<string, unknown> = { ...(file ?? {}) };
+  for (const k of ['ev', 'calId', 'calName'] as const) {
+    if (Object.hasOwn(mine, k)) out[k] = JSON.parse(JSON.stringify(mine[k]));
+    else delete out[k];
+  }
+  doc.cal106 = out;
 }
 
 export interface Counts {

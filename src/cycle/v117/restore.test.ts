@@ -237,6 +237,33 @@ describe('hostile files', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a phone that writes reminders keeps its own calendar and written events',
+      { on: true, calId: 'mine', calName: 'Mine', ev: { 'med:p1:09:00': { id: 'e1', h: '1' } } },
+      {
+        on: false,
+        items: { meds: true },
+        calId: 'mine',
+        calName: 'Mine',
+        ev: { 'med:p1:09:00': { id: 'e1', h: '1' } },
+      },
+    ],
+    ['a phone that never wrote any takes none of the file’s', undefined, { on: false, items: { meds: true } }],
+  ])('the reminders’ phone-calendar copy: %s', async (_n, device, want) => {
+    const sh = startV117(device ? { cal106: device } : {});
+    const fileCopy = {
+      on: false,
+      items: { meds: true },
+      calId: 'elsewhere',
+      calName: '<b>x',
+      ev: { k: { id: 'own1', h: '2' } },
+    };
+    const doc = { ...lived(), cal106: fileCopy };
+    expect(await restore(sh, file(exported(doc)))).toBe(true);
+    expect(JSON.parse(sh.storage.data.get(KEY) ?? '{}').cal106).toEqual(want);
+  });
+
   it('steps, sessions and body measures of a restored file are read checked after the restart', async () => {
     const x = '<img src=x onerror="alert(1)">';
     const sh = startV117({}, { modules: { ActivityUI } });

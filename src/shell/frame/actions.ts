@@ -194,11 +194,17 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
     }
   }
   await cancelEveryReminder();
-  // Copies of her events in the phone's calendar go with the rest.
+  // Copies of her events in the phone's calendar go with the rest, and so do the reminders copied
+  // there, since they carry her cycle and medication dates.
   try {
     await M.Notes?.removeCopies();
   } catch (e) {
     console.warn('[wipe] calendar copies', e);
+  }
+  try {
+    await M.Cal106?.removeEvents();
+  } catch (e) {
+    console.warn('[wipe] calendar reminders', e);
   }
   // Recorded routes live in their own store beside the document.
   if (M.ActivityUI) {

@@ -32,6 +32,8 @@ export const DEPLOY = {
   appServerBase,
   /** The maker's web site (feedback survey). */
   siteBase: pick('VITE_SITE_BASE', 'https://www.velora-health.invalid'),
+  /** The app's own domain, written after the at-sign of each event id in an exported calendar file. */
+  calendarDomain: pick('VITE_CALENDAR_DOMAIN', 'app.velora-health.invalid'),
   /**
    * The public key update manifests are signed with: an ECDSA P-256 key as base64 of its SPKI form.
    * Empty in development builds: the manifest is then read, but no package is installed from inside

@@ -8,16 +8,25 @@ import type { LocalNotificationsPlugin } from '../../platform/types';
 import type { AgeResult } from './dates';
 import type { Safe } from './html';
 import type {
+  CalCorePort,
+  CalendarEvent,
+  CalendarSyncState,
+  CycleFileOptions,
   CyclePlanItem,
   CycleTodayInfo,
   DoseState,
   EventType,
+  FileEvent,
+  FilePrediction,
+  IcsExport,
+  IcsOptions,
   MedCorePort,
   MoodPattern,
   MoodPhase,
   Note,
   NotesView,
   NoteTask,
+  PhoneCalendarInfo,
   PlaylistPick,
   PostComposerState,
   PostFieldDef,
@@ -398,6 +407,10 @@ export type PostAction =
   | 'rp-publish'
   | 'rp-go-soc'
   | 'rp-view';
+/** The phone-calendar copy's card in the settings. */
+export type Cal106Action = 'cl6-remove' | 'cl6-pick' | 'cl6-use';
+/** The Cycle screen's calendar card and sign-in card. */
+export type V118Action = 'c18-ics' | 'c18-gsync' | 'c18-login';
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
 export type ActionName =
@@ -419,6 +432,8 @@ export type ActionName =
   | RouteAction
   | AccountsAction
   | PostAction
+  | Cal106Action
+  | V118Action
   | UpdaterAction;
 
 // ---- ports of the built modules ----
@@ -810,12 +825,26 @@ export interface MedsUIPort {
   cancelAll: CancelAll;
 }
 
+/** The copy of her chosen reminders in one calendar of the phone. */
 export interface Cal106Port {
   init(ctx: Ctx106): void;
   act: Act;
+  /** The switch, item and names boxes (ids beginning "cl6"); answers whether it took the element. */
   change: Change;
+  /** Called after each written save: one pass 1.5 s after the last of a burst. */
   dirty(): void;
+  /** The settings card, the section "setCal106". */
   settings(): Safe;
+  /** The stored state, checked and completed (the completion alone is not saved). */
+  cfg(): CalendarSyncState;
+  /** One pass; the number of stored events, or nothing when it was folded into the running pass. */
+  sync(): Promise<{ n: number } | undefined>;
+  /** Removes the app's events; how many were stored. */
+  removeAll(keepOn: boolean): Promise<number>;
+  /** Deletes the app's events from the phone for "Delete all my data"; nothing is saved. */
+  removeEvents(): Promise<void>;
+  planNow(): CalendarEvent[];
+  googleCals(list: readonly PhoneCalendarInfo[]): { primary: PhoneCalendarInfo[]; fallback: PhoneCalendarInfo[] };
 }
 
 export interface LifePort {
@@ -893,13 +922,25 @@ export interface NotesPort {
   readonly ui: NotesView;
 }
 
+/** The Cycle screen's calendar card, article card, sign-in card and the offline banner. */
 export interface V118Port {
+  /** Keeps the context, registers the network listeners once and brings the banner up to date. */
   init(ctx: Ctx106): void;
   act: Act;
+  /** The export boxes (ids beginning "c18"); answers whether it took the element. */
   change: Change;
   card(): Safe;
   learnCard(): Safe;
   statusCard(): Safe;
+  syncNetBanner(): void;
+  /** The events of the current export choices. */
+  build(): FileEvent[];
+  /** Builds and hands over the file; the record of the export, or null when there was nothing. */
+  exportIcs(): Promise<IcsExport | null>;
+  cycleEvents(pred: FilePrediction | null | undefined, o: CycleFileOptions): FileEvent[];
+  fromCalCore(list: readonly CalendarEvent[] | null | undefined): FileEvent[];
+  ics(events: readonly FileEvent[], o: IcsOptions): string;
+  fold(line: string): string;
 }
 
 /** What the step sensors report, held in memory only. */
@@ -1224,6 +1265,7 @@ export interface Modules {
   Accounts?: AccountsPort;
   // Daily care and calendars
   MedCore?: MedCorePort;
+  CalCore?: CalCorePort;
   MedsUI?: MedsUIPort;
   Cal106?: Cal106Port;
   Life?: LifePort;

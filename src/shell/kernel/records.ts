@@ -1,7 +1,7 @@
 // The records modules hand each other, and the ports of the pure cores. Types only, and nothing of
 // the page: the pure cores compile against this file without the page's types.
 import type { CyclePhase, CyclePrediction } from '../../cycle/healthcalc';
-import type { NiloCtx } from './types';
+import type { LifeStage, NiloCtx } from './types';
 
 export type Vars = Record<string, unknown>;
 /** The text lookup: a key and its placeholder values, the current language's text. */
@@ -253,6 +253,134 @@ export interface MedCorePort {
   baseId(med: unknown, ids?: readonly string[]): number;
   dailyIds(med: unknown, ids?: readonly string[]): number[];
   allIds(med: unknown, ids?: readonly string[]): number[];
+}
+
+// ---- phone-calendar planner ----
+
+export type { PhoneCalendarInfo } from '../../platform/types';
+
+/** The things she may copy into her phone's calendar, in the order of the settings switches. */
+export type CalItem = 'pack' | 'meds' | 'cycle' | 'fertile' | 'meals' | 'walks';
+/** One planned event; all-day ones start at the UTC midnight of their first day. Instants in ms. */
+export interface CalendarEvent {
+  key: string;
+  title: string;
+  notes: string;
+  allDay: boolean;
+  start: number;
+  end: number;
+  /** A recurrence rule without "RRULE:", or empty. */
+  rrule: string;
+  /** "P<days>D" or "PT<minutes>M" when there is a rule, else empty. */
+  duration: string;
+}
+/** What was written for a key: the phone's event id and the content hash. */
+export interface CalWritten {
+  id: string;
+  h: string;
+}
+export interface CalUpsert extends CalendarEvent {
+  /** The stored phone id; absent for a new event. */
+  id?: string;
+  h: string;
+}
+export interface CalDiff {
+  upserts: CalUpsert[];
+  deletes: { key: string; id: string }[];
+}
+/** The prediction fields the planner reads; dates are date keys or dates (read as their local date). */
+export interface CalPrediction {
+  nextPeriod?: { date: string | Date } | null;
+  periodLen?: number;
+  cycleLen?: number;
+  fertile?: { start: string | Date; end: string | Date } | null;
+  ovulation?: { date: string | Date } | null;
+}
+export interface CalPlanData {
+  meds: readonly unknown[];
+  pred: CalPrediction | null;
+  /** The food diary's meal plan, or null. */
+  plan: unknown;
+  walks: readonly unknown[];
+  sessions: readonly unknown[];
+}
+export interface CalPlanOptions {
+  items: Partial<Record<CalItem, boolean>>;
+  names?: boolean;
+  /** Today's local date key. */
+  today: string;
+  t?: T;
+  MC?: MedCorePort;
+}
+/** The phone-calendar copy as stored in `cal106`, laid over its defaults on every read. */
+export interface CalendarSyncState {
+  on: boolean;
+  items: Record<CalItem, boolean>;
+  names: boolean;
+  /** Event key to what was written for it. */
+  ev: Record<string, CalWritten>;
+  calId: string | null;
+  /** The calendar's name, and " · " and its account when that differs. */
+  calName: string | null;
+  /** Instant of the last pass that changed something. */
+  last: number | null;
+}
+export interface CalCorePort {
+  readonly ITEMS: readonly CalItem[];
+  /** Minutes of every medication and pill event. */
+  readonly MED_MIN: number;
+  plan(data: CalPlanData, o: CalPlanOptions): CalendarEvent[];
+  diff(stored: Readonly<Record<string, CalWritten>>, planned: readonly CalendarEvent[]): CalDiff;
+  hash(ev: CalendarEvent): string;
+  until(date: string): string;
+}
+
+// ---- the calendar file ----
+
+/** One event of the calendar file, made at export and never stored. */
+export type FileEvent =
+  | { key: string; allDay: true; startIso: string; days: number; title: string; notes: string; rrule?: string }
+  | { key: string; allDay: false; start: number; end: number; title: string; notes: string; rrule?: string };
+
+/** The prediction fields the file reads; dates are dates (read as their local date) or date keys. */
+export interface FilePrediction {
+  nextPeriod?: { date: Date | string } | null;
+  periodLen?: number;
+  cycleLen?: number;
+  fertile?: { start: Date | string; end: Date | string } | null;
+  ovulation?: { date: Date | string } | null;
+}
+
+/** What `cycleEvents` is asked for. */
+export interface CycleFileOptions {
+  periods?: boolean;
+  fertile?: boolean;
+  logged?: boolean;
+  names?: boolean;
+  t?: T;
+  /** Today's local date key. */
+  today: string;
+  stage?: LifeStage;
+  minor?: boolean;
+  loggedPeriods?: readonly unknown[];
+  defaultPeriod?: number;
+  cycles?: number;
+}
+
+export interface IcsOptions {
+  /** The instant of the stamps. */
+  now: number;
+  calName?: string;
+  /** The app's own domain, written after the at-sign of every UID. */
+  domain: string;
+}
+
+/** The last export, as the page keeps it. */
+export interface IcsExport {
+  name: string;
+  n: number;
+  text: string;
+  length: number;
 }
 
 // ---- notes, lists and events ----

@@ -1,0 +1,27 @@
+// The phone-calendar copy: the reminders she chooses (pill packs, medications, the estimated period and
+// fertile days, meal days, recent walks) written into one calendar of her phone, neutral unless she
+// asks for names, and kept up to date a moment after each save. The shell hands it `ctx106` at init,
+// routes "cl6-" actions and changed elements whose id begins "cl6" to it, draws its card in the
+// settings and calls `dirty` after each written save.
+import type { Cal106Port } from '../shell/kernel/contract';
+import { act, change, settings } from './cal106/card';
+import { cfg, dirty, planNow, removeAll, removeEvents, reset, START_MS, setCtx, sync } from './cal106/sync';
+import { googleCals } from './core/calsync';
+
+export const Cal106 = {
+  init(ctx) {
+    reset();
+    setCtx(ctx);
+    if (cfg().on) setTimeout(() => void sync().catch((e) => console.warn('[cal106] start', e)), START_MS);
+  },
+  act,
+  change,
+  dirty,
+  settings,
+  cfg,
+  sync,
+  removeAll,
+  removeEvents,
+  planNow,
+  googleCals,
+} satisfies Cal106Port;
