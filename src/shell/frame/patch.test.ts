@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { Idiomorph } from 'idiomorph';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeState, startShell } from '../../testing/shell';
 import { html, raw } from '../kernel/html';
@@ -120,6 +121,31 @@ describe('patching a region', () => {
     // A part the markup changes is patched even when nobody touched it.
     Patch.write(region(), markup.replace('Two', 'Three'), true);
     expect(region().querySelector('#b p')?.textContent).toBe('Three');
+  });
+
+  it('takes the children of a screen drawn inside one wrapper as its parts', () => {
+    startShell({ state: makeState() });
+    const markup = (b: string) =>
+      `<div class="w"><section id="a"><input id="f" value="x"></section><section id="b"><p>${b}</p></section></div>`;
+    Patch.write(region(), markup('Two'), false);
+    const [wrap, b] = [region().firstElementChild, region().querySelector('#b p')];
+    const spy = vi.spyOn(Idiomorph, 'morph');
+    Patch.write(region(), markup('Two'), true);
+    // Only the card with the field is compared; the other is left as it is.
+    expect(spy.mock.calls.map(([old]) => (old as Element).id)).toEqual(['a']);
+    (b as HTMLElement).textContent = 'changed by a timer';
+    Patch.write(region(), markup('Two'), true);
+    expect(region().querySelector('#b p')?.textContent).toBe('Two');
+    Patch.write(region(), markup('Three'), true);
+    expect(region().querySelector('#b p')?.textContent).toBe('Three');
+    expect(region().firstElementChild).toBe(wrap);
+    // The wrapper changed on the page: it is patched whole and gets its markup back.
+    wrap?.setAttribute('class', 'w other');
+    spy.mockClear();
+    Patch.write(region(), markup('Three'), true);
+    expect(spy.mock.calls.map(([old]) => old)).toEqual([wrap]);
+    expect(region().firstElementChild?.className).toBe('w');
+    spy.mockRestore();
   });
 
   it('carries a move the motion layer plays over a redraw, and keeps markup characters as text', () => {

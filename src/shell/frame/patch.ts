@@ -24,8 +24,13 @@ interface Drawn {
 /** Watches a region for changes made by anyone but the writer: which parts they touched. */
 interface Watch {
   observer: MutationObserver;
-  /** The parts changed since the last write; null when the region's own children changed. */
+  /**
+   * Every node changed since the last write and every node that holds one (the region aside); null
+   * when the region's own children changed.
+   */
   touched: Set<Node> | null;
+  /** The elements whose own attributes or children changed. */
+  own: Set<Node>;
 }
 
 const drawn = new WeakMap<HTMLElement, Drawn>();
@@ -41,16 +46,19 @@ function note(region: HTMLElement, w: Watch, records: readonly MutationRecord[])
     }
     // A move the motion layers play is carried by a patch anyway.
     if (r.type === 'attributes' && M.UX112?.onlyMoves(r.target as Element, r.attributeName ?? '', r.oldValue)) continue;
-    let n: Node | null = r.target;
-    while (n && n.parentNode !== region) n = n.parentNode;
-    if (n) w.touched.add(n);
+    if (r.type !== 'characterData') w.own.add(r.target);
+    for (let n: Node | null = r.target; n && n !== region && !w.touched.has(n); n = n.parentNode) w.touched.add(n);
   }
 }
 
 function watchOf(region: HTMLElement): Watch {
   let w = watches.get(region);
   if (!w) {
-    const fresh: Watch = { observer: new MutationObserver((rs) => note(region, fresh, rs)), touched: null };
+    const fresh: Watch = {
+      observer: new MutationObserver((rs) => note(region, fresh, rs)),
+      touched: null,
+      own: new Set(),
+    };
     fresh.observer.observe(region, {
       subtree: true,
       childList: true,
@@ -76,6 +84,7 @@ function settled(region: HTMLElement): void {
   const w = watchOf(region);
   w.observer.takeRecords();
   w.touched = new Set();
+  w.own = new Set();
 }
 
 function dress(root: ParentNode): void {
@@ -164,12 +173,28 @@ function morph(region: HTMLElement, old: Element, fresh: Element, fields: Readon
 const holdsField = (n: Node) =>
   n.nodeType === Node.ELEMENT_NODE && ((n as Element).matches(FIELDS) || !!(n as Element).querySelector(FIELDS));
 
+/**
+ * A screen drawn inside one wrapper (`<div class="cycle-screen">…`): the wrapper as it was, with the
+ * same attributes in the markup and on the page, so its children are the parts. Null otherwise.
+ */
+function wrapperOf(region: HTMLElement, copy: HTMLElement, plain: Element): [Element, Element, Element] | null {
+  const [live, fresh, before] = [region.childNodes, copy.childNodes, plain.childNodes];
+  if (live.length !== 1 || fresh.length !== 1 || before.length !== 1) return null;
+  const [l, f, b] = [live[0], fresh[0], before[0]] as [Node, Node, Node];
+  if (l.nodeType !== Node.ELEMENT_NODE || f.nodeType !== Node.ELEMENT_NODE) return null;
+  if ((l as Element).matches(FIELDS) || watchOf(region).own.has(l)) return null;
+  if (!b.cloneNode(false).isEqualNode(f.cloneNode(false))) return null;
+  return [l as Element, f as Element, b as Element];
+}
+
 function redraw(region: HTMLElement, copy: HTMLElement, last: Drawn | undefined): void {
-  const parts = Array.from(copy.childNodes);
-  const live = Array.from(region.childNodes);
-  const before = last ? Array.from(last.plain.childNodes) : [];
   const touched = last ? touchedSince(region) : null;
   const fields = holders(region);
+  const inner = last && touched ? wrapperOf(region, copy, last.plain) : null;
+  const [liveBox, copyBox, plainBox] = inner ?? [region, copy, last?.plain];
+  const parts = Array.from(copyBox.childNodes);
+  const live = Array.from(liveBox.childNodes);
+  const before = plainBox ? Array.from(plainBox.childNodes) : [];
   if (!touched || before.length !== parts.length || live.length !== parts.length) {
     dress(copy);
     morph(region, region, copy, fields);
@@ -179,12 +204,12 @@ function redraw(region: HTMLElement, copy: HTMLElement, last: Drawn | undefined)
     const old = live[i] as ChildNode;
     if (!touched.has(old) && (before[i] as Node).isEqualNode(part) && !holdsField(part)) return;
     if (old.nodeType === Node.ELEMENT_NODE && part.nodeType === Node.ELEMENT_NODE) {
-      dressPart(copy, part);
+      dressPart(copyBox, part);
       morph(region, old as Element, part as Element, fields);
     } else if (old.nodeType === Node.TEXT_NODE && part.nodeType === Node.TEXT_NODE) {
       if (old.nodeValue !== part.nodeValue) old.nodeValue = part.nodeValue;
     } else {
-      dressPart(copy, part);
+      dressPart(copyBox, part);
       old.replaceWith(document.importNode(part, true));
     }
   });
