@@ -133,13 +133,20 @@ const SCREENS: Screen[] = [
 
 const DOCUMENTS = ['privacy-en.html', 'privacy-es.html', 'terms-en.html', 'terms-es.html'];
 
-/** Lets the one-shot entrance moves end, so that no text is scanned half faded in. */
+/**
+ * Lets the one-shot entrance moves end, so that no text is scanned half faded in. A card far down the
+ * screen is not drawn until it comes near the view, so its moves wait for that: they are not waited for.
+ */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
         .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .filter((a) => {
+          const el = (a.effect as KeyframeEffect | null)?.target;
+          return !el?.checkVisibility() || el.checkVisibility({ contentVisibilityAuto: true });
+        })
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
