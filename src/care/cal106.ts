@@ -5,14 +5,18 @@
 // settings and calls `dirty` after each written save.
 import type { Cal106Port } from '../shell/kernel/contract';
 import { act, change, settings } from './cal106/card';
-import { cfg, dirty, planNow, removeAll, removeEvents, reset, START_MS, setCtx, sync } from './cal106/sync';
+import { cfg, dirty, mod, planNow, removeAll, removeEvents, reset, START_MS, setCtx, sync } from './cal106/sync';
 import { googleCals } from './core/calsync';
 
 export const Cal106 = {
   init(ctx) {
     reset();
     setCtx(ctx);
-    if (cfg().on) setTimeout(() => void sync().catch((e) => console.warn('[cal106] start', e)), START_MS);
+    if (cfg().on)
+      mod.start = setTimeout(() => {
+        mod.start = null;
+        void sync().catch((e) => console.warn('[cal106] start', e));
+      }, START_MS);
   },
   act,
   change,

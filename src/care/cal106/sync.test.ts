@@ -211,6 +211,20 @@ describe('the sync pass', () => {
     expect(writes(sh)).toBe(5);
   });
 
+  it("a change of hers written together with the module's own save still gets its pass", async () => {
+    const sh = open(makeState({ meds: MEDS, cal106: sync() }));
+    await sh.settle(3001);
+    State.S().meds = [...State.S().meds, { id: 'm3', name: 'Zinc', times: ['10:00'] }];
+    void Cal106.sync();
+    // Up to the moment the pass has asked for its own save, which is not written yet.
+    for (let i = 0; i < 500 && !mod.own; i++) await Promise.resolve();
+    expect(mod.own).toBe(true);
+    State.S().meds = [...State.S().meds, { id: 'm4', name: 'Iodine', times: ['11:00'] }];
+    void State.save();
+    await sh.settle(10_000);
+    expect(mine(sh).map((e) => e.tag)).toEqual(expect.arrayContaining(['med:m3:10:00', 'med:m4:11:00']));
+  });
+
   it('a request during a pass is folded into one more pass after it', async () => {
     const sh = open(makeState({ meds: MEDS, cal106: sync() }));
     const first = Cal106.sync();

@@ -6,7 +6,7 @@ import { Calendar } from '../../platform/calendar';
 import type { CalendarEvent, CalendarSyncState, CalPrediction, Ctx106 } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { M } from '../../shell/kernel/registry';
-import { diff, plan } from '../core/cal';
+import { diff, hash, plan } from '../core/cal';
 import { syncStateOf } from '../core/calsync';
 
 const F = moduleFrame<Ctx106>('Cal106');
@@ -25,6 +25,10 @@ export const mod = {
   timer: null as ReturnType<typeof setTimeout> | null,
   /** Set while the module's own save is written, so it does not ask for another pass. */
   own: false,
+  /** What the last pass that stored its results had planned. */
+  wrote: '',
+  /** The first pass after a start. */
+  start: null as ReturnType<typeof setTimeout> | null,
   /** Calendars offered for her choice, or null. */
   offer: null as { id: string; label: string }[] | null,
   noGoogle: false,
@@ -38,11 +42,14 @@ export const mod = {
 
 export function reset(): void {
   if (mod.timer !== null) clearTimeout(mod.timer);
+  if (mod.start !== null) clearTimeout(mod.start);
   Object.assign(mod, {
     running: false,
     again: false,
     timer: null,
     own: false,
+    wrote: '',
+    start: null,
     offer: null,
     noGoogle: false,
     reoffered: false,
@@ -163,7 +170,8 @@ async function pass(): Promise<void> {
   const c = cfg();
   const calId = c.calId;
   if (!calId) return;
-  const d = diff(c.ev, planNow());
+  const planned = planNow();
+  const d = diff(c.ev, planned);
   const ev = { ...c.ev };
   let changed = false;
   for (const del of d.deletes) {
@@ -198,6 +206,7 @@ async function pass(): Promise<void> {
     }
   }
   if (!changed) return;
+  mod.wrote = signature(planned);
   update((now) => {
     // Switched off or moved to another calendar meanwhile: what this pass wrote is not kept there.
     if (!now.on || now.calId !== calId) return;
@@ -223,8 +232,13 @@ export async function sync(): Promise<{ n: number } | undefined> {
   return { n: count() };
 }
 
+/** What a plan holds, to tell whether the document still plans what a pass wrote. */
+const signature = (list: readonly CalendarEvent[]): string => list.map((e) => `${e.key}:${hash(e)}`).join('|');
+
 export function dirty(): void {
-  if (mod.own || !maybeCtx() || !cfg().on) return;
+  if (!maybeCtx() || !cfg().on) return;
+  // The module's own save wakes nothing, unless a change of hers went into the same write.
+  if (mod.own && mod.wrote === signature(planNow())) return;
   if (mod.timer !== null) clearTimeout(mod.timer);
   mod.timer = setTimeout(() => {
     mod.timer = null;
