@@ -476,7 +476,7 @@ function view(name, { runs = 7, tab = '', prep = [], after = [] } = {}) {
   };
 }
 
-function tap(name, spec, runs = 7) {
+function tap(name, how, runs = 7) {
   return {
     kind: 'tap',
     async measure(env) {
@@ -486,24 +486,24 @@ function tap(name, spec, runs = 7) {
       let unwritten = 0;
       const storedText = () => page.evaluate((k) => localStorage.getItem(k) ?? '', KEY);
       for (let i = 0; i <= runs; i++) {
-        await show(page, spec.view);
-        for (const sel of spec.first?.(i) ?? []) {
+        await show(page, how.view);
+        for (const sel of how.first?.(i) ?? []) {
           await press(page, sel);
           await page.evaluate(() => window.__bench.settle());
         }
-        const before = spec.saves ? await storedText() : '';
-        const mark = await press(page, spec.press(i));
+        const before = how.saves ? await storedText() : '';
+        const mark = await press(page, how.press(i));
         // Writes that come after the frame get their time before the next press.
         await page.waitForTimeout(1000);
         await page.evaluate(() => window.__bench.settle());
         const r = await page.evaluate((m) => window.__bench.tap(m), mark);
-        if (spec.saves && (await storedText()) === before) unwritten++;
-        await show(page, spec.view);
-        for (const sel of spec.floorFirst?.() ?? []) {
+        if (how.saves && (await storedText()) === before) unwritten++;
+        await show(page, how.view);
+        for (const sel of how.floorFirst?.() ?? []) {
           await press(page, sel);
           await page.evaluate(() => window.__bench.settle());
         }
-        const fmark = await press(page, spec.floor);
+        const fmark = await press(page, how.floor);
         await page.evaluate(() => window.__bench.settle());
         const f = await page.evaluate((m) => window.__bench.tap(m), fmark);
         if (i === 0) continue; // warm-up
@@ -574,12 +574,48 @@ async function drive(env, name, entry, fn) {
 
 const perMin = (list) => list.reduce((a, b) => a + b, 0) / list.length;
 
+/** The floor of a sheet: its markup written into the sheet layer of the same frame, then taken away. */
+async function sheetFloor({ page, floorPage }, html) {
+  await floorPage.bringToFront();
+  const f = await floorPage.evaluate(
+    (h) =>
+      window.__bench.timed(() => {
+        const m = document.getElementById('modal');
+        m.innerHTML = h;
+        m.hidden = false;
+      }),
+    html,
+  );
+  await floorPage.evaluate(() => {
+    const m = document.getElementById('modal');
+    m.hidden = true;
+    m.innerHTML = '';
+  });
+  await page.bringToFront();
+  return f;
+}
+
+/** A row of presses against their floors, at the tap's bound or (`bounded` false) for the record. */
+function tapRow(name, got, floors, bounded = true) {
+  const a = median(got);
+  const f = median(floors);
+  const ratio = `(${(a / f).toFixed(2)}x)`;
+  return {
+    name,
+    figure: ms(a),
+    floor: ms(f),
+    bound: bounded ? `≤ ${TAP.ms} ms ${ratio}` : ratio,
+    ok: bounded ? a <= TAP.ms : null,
+    data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
+  };
+}
+
 function routeDetail() {
   return {
     kind: 'sheet',
     async measure(env) {
       // The detail sheet of the longest route: read from the route store, cleaned, measured and drawn.
-      const { page, floorPage } = env;
+      const { page } = env;
       const [id, pts] = env.routes.reduce((a, b) => (b[1].length > a[1].length ? b : a));
       const got = [];
       const floors = [];
@@ -603,36 +639,17 @@ function routeDetail() {
           return { ms, html };
         }, id);
         markup = r.html;
-        await floorPage.bringToFront();
-        const f = await floorPage.evaluate(
-          (h) =>
-            window.__bench.timed(() => {
-              const m = document.getElementById('modal');
-              m.innerHTML = h;
-              m.hidden = false;
-            }),
-          markup,
-        );
-        await floorPage.evaluate(() => {
-          const m = document.getElementById('modal');
-          m.hidden = true;
-          m.innerHTML = '';
-        });
-        await page.bringToFront();
+        const f = await sheetFloor(env, markup);
         if (i === 0) continue;
         got.push(r.ms);
         floors.push(f);
       }
-      const a = median(got);
-      const f = median(floors);
-      return {
-        name: `open the detail of a ${pts.length}-point route (${(markup.length / 1000).toFixed(0)} k chars)`,
-        figure: ms(a),
-        floor: ms(f),
-        bound: `(${(a / f).toFixed(2)}x)`,
-        ok: null,
-        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
-      };
+      return tapRow(
+        `open the detail of a ${pts.length}-point route (${(markup.length / 1000).toFixed(0)} k chars)`,
+        got,
+        floors,
+        false,
+      );
     },
   };
 }
@@ -642,7 +659,7 @@ function notesEditor(runs = 7) {
   return {
     kind: 'sheet',
     async measure(env) {
-      const { page, floorPage } = env;
+      const { page } = env;
       const got = [];
       const floors = [];
       let size = 0;
@@ -662,37 +679,13 @@ function notesEditor(runs = 7) {
         });
         if (!r.html) throw new Error('the notes editor did not open on the 40-item list');
         size = r.html.length;
-        await floorPage.bringToFront();
-        const f = await floorPage.evaluate(
-          (h) =>
-            window.__bench.timed(() => {
-              const m = document.getElementById('modal');
-              m.innerHTML = h;
-              m.hidden = false;
-            }),
-          r.html,
-        );
-        await floorPage.evaluate(() => {
-          const m = document.getElementById('modal');
-          m.hidden = true;
-          m.innerHTML = '';
-        });
-        await page.bringToFront();
+        const f = await sheetFloor(env, r.html);
         if (i === 0) continue;
         got.push(r.ms);
         floors.push(f);
       }
       await show(page, 'today');
-      const a = median(got);
-      const f = median(floors);
-      return {
-        name: `open a list of 40 items in the notes editor (${(size / 1000).toFixed(0)} k chars)`,
-        figure: ms(a),
-        floor: ms(f),
-        bound: `≤ ${TAP.ms} ms (${(a / f).toFixed(2)}x)`,
-        ok: a <= TAP.ms,
-        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
-      };
+      return tapRow(`open a list of 40 items in the notes editor (${(size / 1000).toFixed(0)} k chars)`, got, floors);
     },
   };
 }
@@ -734,16 +727,7 @@ function notesSearch(runs = 7) {
         f.dispatchEvent(new InputEvent('input', { bubbles: true }));
       });
       await show(page, 'today');
-      const a = median(got);
-      const f = median(floors);
-      return {
-        name: 'a character typed into the notes search',
-        figure: ms(a),
-        floor: ms(f),
-        bound: `≤ ${TAP.ms} ms (${(a / f).toFixed(2)}x)`,
-        ok: a <= TAP.ms,
-        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
-      };
+      return tapRow('a character typed into the notes search', got, floors);
     },
   };
 }
@@ -753,7 +737,7 @@ function settingsSheet(runs = 7) {
   return {
     kind: 'sheet',
     async measure(env) {
-      const { page, floorPage } = env;
+      const { page } = env;
       const got = [];
       const floors = [];
       let size = 0;
@@ -768,38 +752,19 @@ function settingsSheet(runs = 7) {
         });
         if (!r.music) throw new Error('the settings sheet has no workout-music card');
         size = r.html.length;
-        await floorPage.bringToFront();
-        const f = await floorPage.evaluate(
-          (h) =>
-            window.__bench.timed(() => {
-              const m = document.getElementById('modal');
-              m.innerHTML = h;
-              m.hidden = false;
-            }),
-          r.html,
-        );
-        await floorPage.evaluate(() => {
-          const m = document.getElementById('modal');
-          m.hidden = true;
-          m.innerHTML = '';
-        });
-        await page.bringToFront();
+        const f = await sheetFloor(env, r.html);
         if (i === 0) continue;
         got.push(r.ms);
         floors.push(f);
       }
       await show(page, 'today');
-      const a = median(got);
-      const f = median(floors);
-      return {
-        name: `open the settings sheet, workout music at its bounds (${(size / 1000).toFixed(0)} k chars)`,
-        figure: ms(a),
-        floor: ms(f),
-        // The whole sheet, every module's card: for the record beside the music card's own rows.
-        bound: `(${(a / f).toFixed(2)}x)`,
-        ok: null,
-        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
-      };
+      // The whole sheet, every module's card: for the record beside the music card's own rows.
+      return tapRow(
+        `open the settings sheet, workout music at its bounds (${(size / 1000).toFixed(0)} k chars)`,
+        got,
+        floors,
+        false,
+      );
     },
   };
 }
@@ -936,16 +901,7 @@ function musicPanel(runs = 7) {
         floors.push(f);
       }
       await show(page, 'today');
-      const a = median(got);
-      const f = median(floors);
-      return {
-        name: `open the music panel for a run (${(size / 1000).toFixed(1)} k chars)`,
-        figure: ms(a),
-        floor: ms(f),
-        bound: `≤ ${TAP.ms} ms (${(a / f).toFixed(2)}x)`,
-        ok: a <= TAP.ms,
-        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
-      };
+      return tapRow(`open the music panel for a run (${(size / 1000).toFixed(1)} k chars)`, got, floors);
     },
   };
 }
@@ -1085,7 +1041,7 @@ function postComposer() {
     async measure(env) {
       // The post composer of the longest route: its points read from the route store, trimmed to the
       // shape and drawn with the card (the community is not there, so the sheet asks for an account).
-      const { page, floorPage } = env;
+      const { page } = env;
       const [id, pts] = longestRoute(env.routes);
       const got = [];
       const floors = [];
@@ -1109,36 +1065,16 @@ function postComposer() {
           return { ms, html };
         }, id);
         markup = r.html;
-        await floorPage.bringToFront();
-        const f = await floorPage.evaluate(
-          (h) =>
-            window.__bench.timed(() => {
-              const m = document.getElementById('modal');
-              m.innerHTML = h;
-              m.hidden = false;
-            }),
-          markup,
-        );
-        await floorPage.evaluate(() => {
-          const m = document.getElementById('modal');
-          m.hidden = true;
-          m.innerHTML = '';
-        });
-        await page.bringToFront();
+        const f = await sheetFloor(env, markup);
         if (i === 0) continue;
         got.push(r.ms);
         floors.push(f);
       }
-      const a = median(got);
-      const f = median(floors);
-      return {
-        name: `open the post composer for a ${pts.length}-point route (${(markup.length / 1000).toFixed(0)} k chars)`,
-        figure: ms(a),
-        floor: ms(f),
-        bound: `≤ ${TAP.ms} ms (${(a / f).toFixed(2)}x)`,
-        ok: a <= TAP.ms,
-        data: { ms: a, floor: f, ratio: a / f, runs: got, floorRuns: floors },
-      };
+      return tapRow(
+        `open the post composer for a ${pts.length}-point route (${(markup.length / 1000).toFixed(0)} k chars)`,
+        got,
+        floors,
+      );
     },
   };
 }
@@ -1349,15 +1285,15 @@ try {
   await page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
   const env = { page, floorPage, base, quota, text, routes, storeBytes, docInfo: null };
   const rows = [];
-  for (const spec of ROWS) {
-    if (only && !only.includes(spec.kind)) continue;
-    if (spec.kind !== 'start' && !env.docInfo) {
+  for (const row of ROWS) {
+    if (only && !only.includes(row.kind)) continue;
+    if (row.kind !== 'start' && !env.docInfo) {
       env.docInfo = await page.evaluate(() => {
         const s = JSON.stringify(window.__vh.S());
         return { chars: s.length, wide: /[^\u0000-\u00ff]/.test(s) };
       });
     }
-    const r = await spec.measure(env);
+    const r = await row.measure(env);
     rows.push(...(Array.isArray(r) ? r : [r]));
   }
   const version = browser.version();

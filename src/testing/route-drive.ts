@@ -17,6 +17,7 @@ import { KEY } from '../shell/kernel/constants';
 import { register } from '../shell/kernel/registry';
 import { Region } from '../shell/region/region';
 import { State } from '../shell/store/state';
+import { ownClock } from './drive-clock';
 
 export interface RouteDrive {
   minutes: number;
@@ -30,43 +31,6 @@ export interface RouteDrive {
   docChars: number;
   draftChars: number;
   saved: boolean;
-}
-
-/** Timers, intervals and "now" on a clock the drive moves itself. */
-function ownClock(start: number) {
-  let now = start;
-  let seq = 0;
-  const timers = new Map<number, { at: number; fn: () => void; every: number }>();
-  const g = globalThis as unknown as Record<string, unknown>;
-  g.setTimeout = (fn: () => void, ms = 0) => {
-    timers.set(++seq, { at: now + Math.max(0, Number(ms) || 0), fn, every: 0 });
-    return seq;
-  };
-  g.setInterval = (fn: () => void, ms = 0) => {
-    const every = Math.max(1, Number(ms) || 1);
-    timers.set(++seq, { at: now + every, fn, every });
-    return seq;
-  };
-  g.clearTimeout = (id: number) => void timers.delete(id);
-  g.clearInterval = (id: number) => void timers.delete(id);
-  Date.now = () => now;
-  return {
-    now: () => now,
-    advance(ms: number): void {
-      const end = now + ms;
-      for (;;) {
-        let next: [number, { at: number; fn: () => void; every: number }] | null = null;
-        for (const e of timers) if (e[1].at <= end && (!next || e[1].at < next[1].at)) next = e;
-        if (!next) break;
-        const [id, t] = next;
-        now = t.at;
-        if (t.every) t.at += t.every;
-        else timers.delete(id);
-        t.fn();
-      }
-      now = end;
-    },
-  };
 }
 
 const M_PER_DEG = (2 * Math.PI * 6371008.8) / 360;

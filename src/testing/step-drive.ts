@@ -15,6 +15,7 @@ import { KEY } from '../shell/kernel/constants';
 import { register } from '../shell/kernel/registry';
 import { Region } from '../shell/region/region';
 import { State } from '../shell/store/state';
+import { ownClock } from './drive-clock';
 
 export interface StepDrive {
   events: number;
@@ -27,42 +28,10 @@ export interface StepDrive {
   docChars: number;
 }
 
-/** Timers and "now" on a clock the drive moves itself, so ten minutes take no ten minutes. */
-function ownClock(start: number) {
-  let now = start;
-  let seq = 0;
-  const timers = new Map<number, { at: number; fn: () => void }>();
-  const g = globalThis as unknown as Record<string, unknown>;
-  g.setTimeout = (fn: () => void, ms = 0) => {
-    seq++;
-    timers.set(seq, { at: now + Math.max(0, Number(ms) || 0), fn });
-    return seq;
-  };
-  g.clearTimeout = (id: number) => void timers.delete(id);
-  g.setInterval = () => 0;
-  Date.now = () => now;
-  return {
-    now: () => now,
-    /** Moves the clock on, running every timer that falls due on the way, in order. */
-    advance(ms: number): void {
-      const end = now + ms;
-      for (;;) {
-        let next: [number, { at: number; fn: () => void }] | null = null;
-        for (const e of timers) if (e[1].at <= end && (!next || e[1].at < next[1].at)) next = e;
-        if (!next) break;
-        timers.delete(next[0]);
-        now = next[1].at;
-        next[1].fn();
-      }
-      now = end;
-    },
-  };
-}
-
 export async function stepDrive(docText: string, minutes = 10): Promise<StepDrive> {
   const realTimeout = setTimeout;
   const tickReal = () => new Promise((r) => realTimeout(r, 0));
-  const clock = ownClock(Date.now());
+  const clock = ownClock(Date.now(), { intervals: false });
   const data = new Map<string, string>([[KEY, docText]]);
   let writes = 0;
   let chars = 0;

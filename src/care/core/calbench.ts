@@ -1,36 +1,13 @@
 // Benchmarks of the phone-calendar planner and the calendar file for the project's bench harness,
 // over the heavy user's document: her pack, medications, cycle estimate, 60 routes and walks.
 
+import { type BenchResult, measure } from '../../cycle/healthcalc/bench';
 import { predictCycle } from '../../cycle/healthcalc/cycle';
 import { cycleEvents, fromCalCore, ics } from '../../cycle/v118/core/ics';
 import type { CalendarEvent, CalWritten } from '../../shell/kernel/records';
 import { diff, ITEMS, plan } from './cal';
 import { syncStateOf } from './calsync';
 import { MedCore } from './index';
-
-interface Clock {
-  now(): number;
-}
-const clock = (globalThis as { performance?: Clock }).performance ?? { now: () => Date.now() };
-
-export interface BenchResult {
-  name: string;
-  perCallMs: number;
-  calls: number;
-}
-
-function measure(name: string, fn: () => unknown, minMs = 200, minCalls = 5): BenchResult {
-  fn();
-  let calls = 0;
-  const start = clock.now();
-  let elapsed = 0;
-  while (calls < minCalls || elapsed < minMs) {
-    fn();
-    calls++;
-    elapsed = clock.now() - start;
-  }
-  return { name, perCallMs: elapsed / calls, calls };
-}
 
 /** Over the document's fields the planner reads, with the cycle estimate of its logged periods. */
 export function calBench(doc: Record<string, unknown>, today: string): BenchResult[] {

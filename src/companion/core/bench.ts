@@ -1,42 +1,9 @@
 // Benchmarks of the wellbeing core for the project's bench harness: three years of daily moods and
 // nights, as a heavy user keeps them. Inputs are generated from a fixed seed so runs compare.
+
+import { type BenchResult, measure, rng } from '../../cycle/healthcalc/bench';
 import type { MoodPhase } from '../../shell/kernel/records';
 import { WellCore } from './well';
-
-interface Clock {
-  now(): number;
-}
-const clock = (globalThis as { performance?: Clock }).performance ?? { now: () => Date.now() };
-
-export interface BenchResult {
-  name: string;
-  perCallMs: number;
-  calls: number;
-}
-
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function measure(name: string, fn: () => unknown, minMs = 200, minCalls = 5): BenchResult {
-  fn();
-  let calls = 0;
-  const start = clock.now();
-  let elapsed = 0;
-  while (calls < minCalls || elapsed < minMs) {
-    fn();
-    calls++;
-    elapsed = clock.now() - start;
-  }
-  return { name, perCallMs: elapsed / calls, calls };
-}
 
 const PHASES: readonly MoodPhase[] = ['menstrual', 'follicular', 'ovulation', 'luteal'];
 

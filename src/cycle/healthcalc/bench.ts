@@ -9,7 +9,7 @@ import { cleanRoute, type RoutePoint, routeStats } from './route';
 interface Clock {
   now(): number;
 }
-const clock = (globalThis as { performance?: Clock }).performance ?? { now: () => Date.now() };
+export const clock = (globalThis as { performance?: Clock }).performance ?? { now: () => Date.now() };
 
 export interface BenchResult {
   name: string;
@@ -18,7 +18,7 @@ export interface BenchResult {
 }
 
 /** A small fixed-seed generator, so every run measures the same input. */
-function rng(seed: number): () => number {
+export function rng(seed: number): () => number {
   let s = seed >>> 0;
   return () => {
     s = (s + 0x6d2b79f5) >>> 0;
@@ -59,7 +59,8 @@ export function benchRoute(n = 10000): RoutePoint[] {
   return pts;
 }
 
-function measure(name: string, fn: () => unknown, minMs = 200, minCalls = 5): BenchResult {
+/** Milliseconds a call of `fn` takes, after one call to warm it, over at least `minMs` and `minCalls` calls. */
+export function measure(name: string, fn: () => unknown, minMs = 200, minCalls = 5): BenchResult {
   fn(); // warm-up
   let calls = 0;
   const start = clock.now();

@@ -1,12 +1,9 @@
 // Benchmarks of the post module's pure work, for the project's bench harness: the privacy-trimmed
 // shape of a long route, and a feed's worth of records of every kind to draw.
+
+import { clock } from '../../cycle/healthcalc/bench';
 import { haversine, type LatLon } from '../../cycle/healthcalc/route';
 import { shapeOf } from './post';
-
-interface Clock {
-  now(): number;
-}
-const clock = (globalThis as { performance?: Clock }).performance ?? { now: () => Date.now() };
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);

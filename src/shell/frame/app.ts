@@ -13,7 +13,7 @@ import { EMPTY } from '../kernel/html';
 import { MOOD_COLOR, MOOD_EMOJI } from '../kernel/mood-faces';
 import { M } from '../kernel/registry';
 import { Screens, shellHooks } from '../screens/screens';
-import { type SaveProblem, State } from '../store/state';
+import { afterNextPaint, type SaveProblem, State } from '../store/state';
 import { Access } from './access';
 import { Shell } from './actions';
 import { makeCtx103, makeCtx106, makeSocialHost, makeUpdaterHost, type ShellHooks } from './context';
@@ -253,16 +253,7 @@ async function boot(params: URLSearchParams): Promise<void> {
   exposeHandles();
 }
 
-/** Resolves after the next frame has been painted (at once in a hidden page, which paints none). */
-function painted(): Promise<void> {
-  return new Promise((ok) => {
-    if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden')
-      requestAnimationFrame(() => setTimeout(ok, 0));
-    else setTimeout(ok, 0);
-  });
-}
-
-let firstPaint = painted;
+let firstPaint = (): Promise<void> => new Promise((ok) => afterNextPaint(ok));
 
 function exposeHandles(): void {
   (globalThis as { __vh?: unknown }).__vh = {

@@ -325,7 +325,8 @@ export interface StoreHooks {
 
 const LATER_MS = 60_000; // frequent changes are written at most once a minute
 
-function defaultAfterPaint(fn: () => void): void {
+/** Runs `fn` once the next frame has been painted (at once in a hidden page, which paints none). */
+export function afterNextPaint(fn: () => void): void {
   const doc = (globalThis as { document?: Document }).document;
   if (typeof requestAnimationFrame === 'function' && doc?.visibilityState !== 'hidden') {
     requestAnimationFrame(() => setTimeout(fn, 0));
@@ -348,7 +349,7 @@ let planned = false;
 let laterTimer: ReturnType<typeof setTimeout> | null = null;
 /** The answers owed to the saves since the last write. */
 let waiters: ((ok: boolean) => void)[] = [];
-let hooks: StoreHooks = { refused() {}, reloaded() {}, afterPaint: defaultAfterPaint };
+let hooks: StoreHooks = { refused() {}, reloaded() {}, afterPaint: afterNextPaint };
 
 function serialize(): string {
   if (pending.length === 0) return JSON.stringify(S);
