@@ -9,7 +9,7 @@ import { Notes } from './care/notes';
 import { Companion } from './companion/companion';
 import { WellCore } from './companion/core/well';
 import { Feedback } from './companion/feedback/feedback';
-import { Updater } from './companion/updater/updater';
+import { Updater } from './companion/updater';
 import { VHUsage } from './companion/usage/usage';
 import { UX106 } from './companion/ux106';
 import { CycleUI } from './cycle/cycleui';

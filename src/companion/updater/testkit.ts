@@ -10,8 +10,8 @@ import { UI } from '../../shell/frame/ui';
 import { VERSION } from '../../shell/kernel/constants';
 import type { Modules } from '../../shell/kernel/registry';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
+import { build, resetState, Updater } from '.';
 import { CACHE_KEY } from './core/manifest';
-import { build, resetState, Updater } from './updater';
 
 export type AppServer = Awaited<ReturnType<typeof start<'app-server'>>>;
 

@@ -6,9 +6,9 @@ import { Text } from '../../shell/frame/lookup';
 import { UI } from '../../shell/frame/ui';
 import { html } from '../../shell/kernel/html';
 import { Companion } from '../companion';
+import { build, resetState, SIGNATURE_HEADER, st, Updater } from '.';
 import { CACHE_KEY, EVERY } from './core/manifest';
 import { type AppServer, appServer, cleanup, seedCache, startUpdater } from './testkit';
-import { build, resetState, SIGNATURE_HEADER, st, Updater } from './updater';
 
 let srv: AppServer;
 beforeAll(async () => {

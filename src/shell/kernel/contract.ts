@@ -392,7 +392,6 @@ export type AccountsAction =
   | 'acc-sp-fold'
   | 'acc-spe-save'
   | 'acc-spe-del';
-export type UpdaterAction = 'upd-later' | 'upd-check' | 'upd-go';
 export type FeedbackAction =
   'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
 /** The post composer. */
@@ -412,29 +411,34 @@ export type Cal106Action = 'cl6-remove' | 'cl6-pick' | 'cl6-use';
 /** The Cycle screen's calendar card and sign-in card. */
 export type V118Action = 'c18-ics' | 'c18-gsync' | 'c18-login';
 
+/**
+ * Each module's action union under its module's name. A module adds its own entry from its folder's
+ * `port.ts` by declaration merging, so this file names no feature.
+ */
+export interface ActionsOf {
+  Shell: ShellAction;
+  CycleUI: CycleAction;
+  V114: V114Action;
+  V117: V117Action;
+  MedsUI: MedsAction;
+  Avatar: AvatarAction;
+  Theme: ThemeAction;
+  Emoji: EmojiAction;
+  Companion: CompanionAction;
+  UX106: UX106Action;
+  Social: SocialAction;
+  Notes: NotesAction;
+  Life: LifeAction;
+  Feedback: FeedbackAction;
+  ActivityUI: ActivityAction | RouteAction;
+  Accounts: AccountsAction;
+  Route107: PostAction;
+  Cal106: Cal106Action;
+  V118: V118Action;
+}
+
 /** Every action a view may put on a control; a name outside this union is a type error. */
-export type ActionName =
-  | ShellAction
-  | CycleAction
-  | V114Action
-  | V117Action
-  | MedsAction
-  | AvatarAction
-  | ThemeAction
-  | EmojiAction
-  | CompanionAction
-  | UX106Action
-  | SocialAction
-  | NotesAction
-  | LifeAction
-  | FeedbackAction
-  | ActivityAction
-  | RouteAction
-  | AccountsAction
-  | PostAction
-  | Cal106Action
-  | V118Action
-  | UpdaterAction;
+export type ActionName = ActionsOf[keyof ActionsOf];
 
 // ---- ports of the built modules ----
 
@@ -709,36 +713,6 @@ export interface UX106Port {
   replan(): Promise<void>;
   /** The browser demo: the tour counts as done, so it never covers the screen asked for. */
   demo(): void;
-}
-
-export interface UpdaterInit {
-  isNative: boolean;
-  /** The app's version name; the plugin's answer replaces it inside the app. */
-  versionName: string;
-  /** A manifest address to consult (the browser's "upd"); inside the app, the build's. */
-  url?: string | null;
-  /** Wait for the answer even with a cached manifest. */
-  force?: boolean;
-  /** Called when a later answer changes the picture (fresh, newest version, minimum). */
-  onChange?: () => void;
-}
-
-/** The update check: the Today card, the update-required screen and the install. */
-// ---- ports of the modules not built yet ----
-
-export interface UpdaterPort {
-  /** Resolves when the start may go on: at most 3 s with a cached manifest, 8 s without. */
-  init(o: UpdaterInit): Promise<void>;
-  check(): Promise<void>;
-  /** A new check on return to the foreground, at most once a minute. */
-  onResume(): void;
-  newer(): boolean;
-  blocked(): boolean;
-  blockView(t: T, lang: string): Safe;
-  notice(t: T, lang: string): Safe;
-  act(name: string, host: UpdaterHost): unknown;
-  /** What the installed build is, as the plugin reports it (the app's own values without it). */
-  readonly st: { readonly name: string; readonly code: number; readonly channel: string };
 }
 
 export interface UsageInit {
@@ -1259,7 +1233,6 @@ export interface Modules {
   Companion?: CompanionPort;
   WellCore?: WellCorePort;
   UX106?: UX106Port;
-  Updater?: UpdaterPort;
   VHUsage?: VHUsagePort;
   Feedback?: FeedbackPort;
   Accounts?: AccountsPort;

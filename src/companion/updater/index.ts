@@ -14,7 +14,7 @@ import { Local } from '../../platform/local';
 import { NativeUpdater } from '../../platform/updater';
 import { DEPLOY } from '../../shell/kernel/config';
 import { VERSION } from '../../shell/kernel/constants';
-import type { T, UpdaterAction, UpdaterHost, UpdaterInit, UpdaterPort } from '../../shell/kernel/contract';
+import type { T, UpdaterHost } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import { hostList, onHosts, usable } from '../safe-address';
 import {
@@ -33,6 +33,7 @@ import {
   VERSION_CODE,
   withQuery,
 } from './core/manifest';
+import type { UpdaterAction, UpdaterInit, UpdaterPort } from './port';
 import { verifySignature } from './verify';
 import { blockView, notice } from './views';
 
