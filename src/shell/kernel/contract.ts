@@ -85,6 +85,11 @@ export interface StoreAccess {
   migrate(stored: unknown, now: number): { doc: StateDoc; repaired: boolean; rewrite: boolean };
   /** Writes what waits at once (before an export, a restore or a wipe); true when it stands. */
   flush(): boolean;
+  /**
+   * Calls `h` after each write of her data that stood (not after a refused one), in the order the
+   * handlers came; the answer takes it off again.
+   */
+  onWritten(h: () => void): () => void;
 }
 
 export interface Ctx103 {

@@ -270,6 +270,24 @@ describe('save', () => {
     expect(JSON.parse(kv.data.get(KEY) ?? '{}').settings.walkGoal).toBe(2);
   });
 
+  it('tells the write handlers after each write that stood, never after a refused one, until taken off', async () => {
+    const told: string[] = [];
+    const offA = State.onWritten(() => void told.push('a'));
+    const offB = State.onWritten(() => void told.push('b'));
+    const kv = start(undefined);
+    State.S().settings.walkGoal = 1;
+    expect(await saveNow()).toBe(true);
+    kv.refuse.add('*');
+    State.S().settings.walkGoal = 2;
+    expect(await saveNow()).toBe(false);
+    kv.refuse.clear();
+    offA();
+    State.S().settings.walkGoal = 3;
+    expect(await saveNow()).toBe(true);
+    offB();
+    expect(told).toEqual(['a', 'b', 'b']);
+  });
+
   it('tells the calendar sync after each successful save', async () => {
     let n = 0;
     register({ Cal106: { dirty: () => void n++ } as never });
