@@ -3,7 +3,7 @@
 import { DEPLOY } from '../../shell/kernel/config';
 import type { FeedbackCtx } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
-import { usable } from '../safe-address';
+import { usable } from '../chat/safe-address';
 import { cleanRecord, clientIdFrom, type FeedbackRecord } from './core/item';
 
 const F = moduleFrame<FeedbackCtx>('Feedback');
