@@ -4,10 +4,11 @@
 // it, and nothing is asked of a server at start unless she is signed in. Every token lives in the
 // secure store. The shell hands it `ctx103` at init and every "acc-" action.
 import { AppBridge } from '../../platform/app';
-import type { AccountsAction, AccountsPort, Ctx103 } from '../../shell/kernel/contract';
+import type { Ctx103 } from '../../shell/kernel/contract';
 import { demo } from './demo';
 import { resetMemory, setCtx } from './frame';
 import { MUSIC_ACTS, musicOn, onRedirect, playlistsFor, spotifySettings } from './music';
+import type { AccountsAction, AccountsPort } from './port';
 import { cardShows, loginSettings, SIGN_IN_ACTS, start } from './signin';
 
 type Handler = (v: string | undefined, el: HTMLElement) => unknown;

@@ -1,10 +1,11 @@
 // What every part of the companion shares: the context handed over at init, the checked stored
 // records, saving that answers whether it worked, and the few values kept in memory only.
-import type { CompanionCtx } from '../../shell/kernel/contract';
+
 import { uid } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { type AiContentReport, type ChatMessage, cleanChat, cleanReports, MAX_ENTRIES } from './core/records';
 import { type CompanionSettings, cleanCompanionSettings } from './core/settings';
+import type { CompanionCtx } from './port';
 
 const F = moduleFrame<CompanionCtx>('Companion');
 export const setCtx = F.set;

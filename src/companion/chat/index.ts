@@ -2,7 +2,7 @@
 // memory, the daily greeting, check-in notifications, reports of replies, the SOS sheet and the
 // crisis card. The shell starts it with its context; while it is absent the header, Today and the
 // settings simply lack these pieces.
-import type { CompanionAction, CompanionCtx, CompanionPort } from '../../shell/kernel/contract';
+
 import { Gated } from '../../shell/kernel/gated';
 import { EMPTY } from '../../shell/kernel/html';
 import { isNiloServer } from './address';
@@ -12,6 +12,7 @@ import { CRISIS_RE } from './core/crisis';
 import { scrubModel } from './core/names';
 import { chat, cx, maybeCtx, mem, reports, setCtx, settings, track } from './frame';
 import { deleteHistory, histDel, memDel, memView, menuSave, niloCheckin, viewNiloMenu } from './menu';
+import type { CompanionAction, CompanionCtx, CompanionPort } from './port';
 import { flushReports, openReport, reportSend } from './reports';
 import { crisisCard, crisisSheet, openSos, sosBreathe, sosCircle, sosNilo, sosSave, sosSms, viewSos } from './sos';
 import { NILO_STR, nlt } from './texts';

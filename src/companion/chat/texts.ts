@@ -1,8 +1,9 @@
 // The companion's own texts that the catalogs do not hold, in Spanish and English, and the lookup
 // that prefers the language's catalog, then this table, then English.
-import type { NiloTable, Vars } from '../../shell/kernel/contract';
+import type { Vars } from '../../shell/kernel/contract';
 import { M } from '../../shell/kernel/registry';
 import { cx } from './frame';
+import type { NiloTable } from './port';
 
 const en = {
   nilo_mem_toggle: 'Nilo remembers what you tell her to personalize replies (memory)',

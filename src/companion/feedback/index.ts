@@ -5,10 +5,10 @@
 import { Clipboard } from '../../platform/clipboard';
 import { Share } from '../../platform/share';
 import { VERSION } from '../../shell/kernel/constants';
-import type { FeedbackAction, FeedbackCtx, FeedbackPort } from '../../shell/kernel/contract';
 import { EMPTY } from '../../shell/kernel/html';
 import { buildItem, DAY, hasContent, isDue, LATER_DAYS, QUEUE_MAX, QUEUED_DAYS, SECTIONS } from './core/item';
 import { clientId, cx, form, maybeCtx, persist, rec, resetForm, setCtx, t, track } from './frame';
+import type { FeedbackAction, FeedbackCtx, FeedbackPort } from './port';
 import { flush } from './send';
 import { paintChip, paintStars, prompt, sheet } from './views';
 

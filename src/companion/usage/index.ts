@@ -7,7 +7,6 @@ import { AppBridge } from '../../platform/app';
 import { requestText, sendBeacon } from '../../platform/http';
 import { Local } from '../../platform/local';
 import { DEPLOY } from '../../shell/kernel/config';
-import type { UsageInit, VHUsagePort } from '../../shell/kernel/contract';
 import { usable } from '../chat/safe-address';
 import {
   BATCH,
@@ -22,6 +21,7 @@ import {
   UUID_V4,
   uuidFromBytes,
 } from './core/events';
+import type { UsageInit, VHUsagePort } from './port';
 
 /** The build's event address; tests point it at their own server. */
 export const build = { endpoint: `${DEPLOY.appServerBase}/v1/analytics/events` };

@@ -1,9 +1,10 @@
 // What every part of the wellbeing module shares: the context handed over at init, the settings
 // record checked on every read, saving that answers whether it worked, and the few values kept in
 // memory only (the tour's step and permission, the share choices).
-import type { Ctx106, WellbeingSettings } from '../../shell/kernel/contract';
+import type { Ctx106 } from '../../shell/kernel/contract';
 import { isDateKey } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
+import type { WellbeingSettings } from './port';
 
 const F = moduleFrame<Ctx106>('UX106');
 export const setCtx = F.set;
@@ -70,7 +71,7 @@ export async function persist(): Promise<boolean> {
   try {
     return await cx().save();
   } catch (e) {
-    console.warn('[ux106] save refused', e);
+    console.warn('[wellbeing] save refused', e);
     return false;
   }
 }

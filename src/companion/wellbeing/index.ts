@@ -2,11 +2,12 @@
 // check-in, the mood patterns the companion may use when she opts in, the check-in notifications and
 // the weekly summary with its picture. The shell starts it with `ctx106`, hands it every "ux-" action
 // and "go-week", asks it about form changes and tapped notifications, and draws its cards.
-import type { Ctx106, UX106Action, UX106Port } from '../../shell/kernel/contract';
+import type { Ctx106 } from '../../shell/kernel/contract';
 import { EMPTY } from '../../shell/kernel/html';
 import { cfg, cx, maybeCtx, setCtx, track } from './frame';
 import { cancelAll, maybeNudge, NID, onNotif, schedule } from './notices';
 import { chatOffer, niloOpen, niloPrompt, offerNo, offerYes, pat, phaseOf } from './patterns';
+import type { UX106Action, UX106Port } from './port';
 import { change, settingsCard } from './settings';
 import { checkin, emptyMeds, quick, toggleTag } from './today';
 import { againTour, endTour, maybeTour, showTour, step, tourNeeded, tourReady } from './tour';

@@ -2,13 +2,13 @@
 // the day, and the one English sentence of the companion's system text. Patterns are computed on the
 // phone; nothing else of them leaves it.
 import { dataAct } from '../../shell/kernel/act';
-import type { MoodPattern, MoodPhase } from '../../shell/kernel/contract';
 import { daysBetween, isDateKey, iso, parse } from '../../shell/kernel/dates';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { moodScore } from '../../shell/kernel/mood-faces';
 import { M } from '../../shell/kernel/registry';
 import { MAX_ENTRIES } from '../chat/core/records';
 import { WellCore } from './core';
+import type { MoodPattern, MoodPhase } from './core/port';
 import { cfg, cx, isRecord, persist, t } from './frame';
 
 const MAX_CYCLE_DAY = 60;

@@ -1,10 +1,10 @@
 // The settings card of the daily check-in and summary, and the form changes the module takes: the
 // card's switches and time, and the week screen's share boxes.
 import { dataAct } from '../../shell/kernel/act';
-import type { WellbeingSettings } from '../../shell/kernel/contract';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { cfg, cx, isClock, persist, t, track } from './frame';
 import { cancelNudge, schedule } from './notices';
+import type { WellbeingSettings } from './port';
 import { pickChange } from './week';
 
 const CHECKED = raw(' checked');

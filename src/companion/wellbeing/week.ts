@@ -2,12 +2,12 @@
 // its own, and the picture of the highlights she ticks. Computed afresh at every drawing; only the
 // share choices stay in memory, by kind of highlight, never by place in the list.
 import { dataAct } from '../../shell/kernel/act';
-import type { WeekHighlight, WeekKey, WeekSummary } from '../../shell/kernel/contract';
 import { addDays, isDateKey, iso, parse } from '../../shell/kernel/dates';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { SUN } from './art';
 import { WellCore } from './core';
+import type { WeekHighlight, WeekKey, WeekSummary } from './core/port';
 import { cx, isRecord, mem, t } from './frame';
 import { sessions } from './patterns';
 import { handOn, isRtl, render } from './picture';
@@ -51,7 +51,7 @@ function medDays(from: string, to: string): { kept: number; scheduled: number } 
     }
     return { kept, scheduled };
   } catch (e) {
-    console.warn('[ux106] medication counts', e);
+    console.warn('[wellbeing] medication counts', e);
     return null;
   }
 }

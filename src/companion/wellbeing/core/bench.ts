@@ -2,8 +2,8 @@
 // nights, as a heavy user keeps them. Inputs are generated from a fixed seed so runs compare.
 
 import { type BenchResult, measure, rng } from '../../../cycle/healthcalc/bench';
-import type { MoodPhase } from '../../../shell/kernel/records';
 import { WellCore } from '.';
+import type { MoodPhase } from './port';
 
 const PHASES: readonly MoodPhase[] = ['menstrual', 'follicular', 'ovulation', 'luteal'];
 

@@ -2,6 +2,8 @@
 // phrases, when a nudge may come, and the highlights of her week. Everything is handed in, "today"
 // and "now" included; nothing here reads a page, storage, the network or the clock. It describes
 // what she logged and never diagnoses; the week never counts weight or calories.
+
+import { hm, inQuiet } from '../../chat/core/quiet';
 import type {
   MoodPattern,
   MoodPhase,
@@ -12,8 +14,7 @@ import type {
   WeekInput,
   WeekSummary,
   WellCorePort,
-} from '../../../shell/kernel/records';
-import { hm, inQuiet } from '../../chat/core/quiet';
+} from './port';
 
 const LOW = 2; // highest score that counts as low
 const MIN_SAMPLES = 3; // mood days on each side of a comparison

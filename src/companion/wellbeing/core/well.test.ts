@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { eachZone } from '../../../cycle/healthcalc/testing/zones';
-import type { MoodPattern, MoodPhase, WeekInput } from '../../../shell/kernel/records';
 import { WellCore } from '.';
+import type { MoodPattern, MoodPhase, WeekInput } from './port';
 
 const { patterns, opener, niloContext, nudgeAt, week, add } = WellCore;
 
