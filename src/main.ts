@@ -1,17 +1,11 @@
 // Composition root: registers every module, then starts the shell.
-import { Accounts } from './accounts/accounts';
 import { Cal106 } from './care/cal106';
 import { MedCore } from './care/core';
 import { CalCore } from './care/core/cal';
 import { Life } from './care/life';
 import { MedsUI } from './care/medsui';
 import { Notes } from './care/notes';
-import { Companion } from './companion/companion';
-import { WellCore } from './companion/core/well';
-import { Feedback } from './companion/feedback/feedback';
-import { Updater } from './companion/updater';
-import { VHUsage } from './companion/usage/usage';
-import { UX106 } from './companion/ux106';
+import { companionModules } from './companion';
 import { CycleUI } from './cycle/cycleui';
 import { HealthCalc } from './cycle/healthcalc';
 import { V114 } from './cycle/v114';
@@ -46,10 +40,7 @@ register({
   V114,
   V117,
   V118,
-  Companion,
-  Accounts,
-  WellCore,
-  UX106,
+  ...companionModules,
   MedCore,
   CalCore,
   Cal106,
@@ -63,8 +54,5 @@ register({
   Theme,
   UX112,
   UX113,
-  Feedback,
-  Updater,
-  VHUsage,
 });
 void App.start().catch((e) => console.error('[start]', e));

@@ -21,13 +21,10 @@ import type {
   IcsExport,
   IcsOptions,
   MedCorePort,
-  MoodPattern,
-  MoodPhase,
   Note,
   NotesView,
   NoteTask,
   PhoneCalendarInfo,
-  PlaylistPick,
   PostComposerState,
   PostFieldDef,
   PostKind,
@@ -43,9 +40,6 @@ import type {
   UsualTimes,
   V114CorePort,
   Vars,
-  WeekSummary,
-  WellbeingSettings,
-  WellCorePort,
   WheelOptions,
 } from './records';
 import type {
@@ -331,38 +325,6 @@ export type NotesAction =
   | 'nt-day'
   | 'nt-month'
   | 'nt-more';
-export type CompanionAction =
-  | 'chatclear'
-  | 'nilo-enable'
-  | 'nilo-disable'
-  | 'nilo-menu'
-  | 'nilo-menu-save'
-  | 'nilo-mem-view'
-  | 'nilo-mem-del'
-  | 'nilo-hist-del'
-  | 'nilo-ci-yes'
-  | 'nilo-ci-no'
-  | 'report'
-  | 'reportsend'
-  | 'crisis'
-  | 'sos'
-  | 'sos-sms'
-  | 'sos-circle'
-  | 'sos-nilo'
-  | 'sos-breathe'
-  | 'sossave';
-/** The wellbeing module's actions: the tour, the check-in tags, the week and its picture, the pattern offer. */
-export type UX106Action =
-  | 'ux-next'
-  | 'ux-prev'
-  | 'ux-skip'
-  | 'ux-start'
-  | 'ux-tour'
-  | 'ux-tag'
-  | 'go-week'
-  | 'ux-share'
-  | 'ux-nm-yes'
-  | 'ux-nm-no';
 // Modules not built yet: the actions the built screens already offer them.
 export type SocialAction = 'soc-emoji' | 'soc-picker';
 export type ActivityAction =
@@ -382,23 +344,6 @@ export type ActivityAction =
   | 'act-inact-save';
 /** The route recorder, the route history and the detail sheet. */
 export type RouteAction = 'rt-start' | 'rt-stop' | 'rt-pause' | 'rt-open' | 'rt-gpx' | 'rt-del';
-/** The optional sign-in ("acc-") and the music-service link ("acc-sp-", "acc-spe-"). */
-export type AccountsAction =
-  | 'acc-email-start'
-  | 'acc-email-verify'
-  | 'acc-email-reset'
-  | 'acc-google'
-  | 'acc-logout'
-  | 'acc-delete'
-  | 'acc-sp-link'
-  | 'acc-sp-unlink'
-  | 'acc-sp-refresh'
-  | 'acc-sp-map'
-  | 'acc-sp-fold'
-  | 'acc-spe-save'
-  | 'acc-spe-del';
-export type FeedbackAction =
-  'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
 /** The post composer. */
 export type PostAction =
   | 'rp-open'
@@ -429,14 +374,10 @@ export interface ActionsOf {
   Avatar: AvatarAction;
   Theme: ThemeAction;
   Emoji: EmojiAction;
-  Companion: CompanionAction;
-  UX106: UX106Action;
   Social: SocialAction;
   Notes: NotesAction;
   Life: LifeAction;
-  Feedback: FeedbackAction;
   ActivityUI: ActivityAction | RouteAction;
-  Accounts: AccountsAction;
   Route107: PostAction;
   Cal106: Cal106Action;
   V118: V118Action;
@@ -639,142 +580,6 @@ export interface UX113Port {
   entrance(root: ParentNode): void;
   /** The shell wrote and dressed the region. */
   drawn(region: Element): void;
-}
-
-export type CompanionCtx = Ctx106;
-/** The companion's own Spanish and English texts that the catalogs do not hold. */
-export type NiloTable = Readonly<Record<'es' | 'en', Readonly<Record<string, string>>>>;
-
-/** The AI companion: chat, its settings and memory, greeting, check-ins, reports, SOS and crisis card. */
-export interface CompanionPort {
-  init(ctx: CompanionCtx): void;
-  /** The browser demo runs: the daily greeting is never asked for. */
-  demo(): void;
-  /** The crisis wording pattern (no global flag: `test` keeps no state between calls). */
-  readonly CRISIS_RE: RegExp;
-  crisisCard(): Safe;
-  readonly NILO_STR: NiloTable;
-  /** The companion's text lookup: the language's catalog, its own table, then English. */
-  nlt(key: string, vars?: Vars): string;
-  /** Takes one of the companion's actions; answers whether the name is one of them. */
-  act(name: string, value: string | undefined, el: HTMLElement | null): boolean;
-  viewChat(): Safe;
-  sendChat(text: string): Promise<void>;
-  chatBusy(): boolean;
-  /** Asks for the daily greeting; `onOpen` at app start (never makes an installation id then). */
-  niloCheckin(onOpen: boolean): Promise<void>;
-  scheduleNiloCheckins(interactive: boolean): Promise<void>;
-  setNilo(on: boolean, fromSettings: boolean): void;
-  systemPrompt(): string;
-  scrubModel(text: string): string;
-  /** The chat address is the configured companion server's. */
-  isNiloServer(): boolean;
-  flushReports(): Promise<boolean>;
-  /** Deletes this installation's history and id on the companion server (the wipe); true when done or nothing to do. */
-  deleteHistory(): Promise<boolean>;
-  viewSos(): Safe;
-  cancelAll: CancelAll;
-}
-
-/**
- * The wellbeing features: welcome tour, Today shortcuts and one-tap check-in, the mood patterns the
- * companion may use when she opts in, check-in notifications, and the weekly summary with its picture.
- */
-export interface UX106Port {
-  init(ctx: Ctx106): void;
-  tourNeeded(): boolean;
-  /** Opens the tour when it is due and nothing else is open; the shell calls it after every render. */
-  maybeTour(): void;
-  /** The first start's permission dialogs are over: the tour may open. */
-  tourReady(): void;
-  showTour(fromStart?: boolean): void;
-  quick(): Safe;
-  checkin(faces: readonly string[]): Safe;
-  emptyMeds(): Safe;
-  /** Adds the day's pattern opener to the chat when due (the chat view was opened). */
-  niloOpen(): void;
-  /** The mood-pattern offer under the chat's messages. */
-  chatOffer(): Safe;
-  /** The mood-pattern sentence of the companion's system text (begins with a space, or is empty). */
-  niloPrompt(): string;
-  /** Cancels and plans the daily and weekly notices. */
-  schedule(interactive: boolean): Promise<void>;
-  /** Plans a gentle nudge when one is due. */
-  maybeNudge(): Promise<void>;
-  onNotif: OnNotif;
-  weekCard(): Safe;
-  weekView(): Safe;
-  weekData(): WeekSummary;
-  settings(): Safe;
-  act: Act;
-  change: Change;
-  phaseOf(key: string): MoodPhase | null;
-  pat(): MoodPattern;
-  readonly NID: { readonly ci: number; readonly nudge: number; readonly week: number };
-  /** The settings record, checked on every read and put back whole. */
-  cfg(): WellbeingSettings;
-  cancelAll: CancelAll;
-  /** Plans the notices again once the user's language is in force. */
-  replan(): Promise<void>;
-  /** The browser demo: the tour counts as done, so it never covers the screen asked for. */
-  demo(): void;
-}
-
-export interface UsageInit {
-  isNative: boolean;
-  versionName: string;
-  versionCode: number;
-  channel: string;
-  endpoint?: string;
-}
-
-/** Anonymous usage statistics: opens and closes of the installed app, nothing about her. */
-export interface VHUsagePort {
-  init(o: UsageInit): void;
-  open(start: 'cold' | 'resume'): void;
-  close(): void;
-  flush(closing: boolean): Promise<void>;
-  setEnabled(on: boolean): void;
-  enabled(): boolean;
-  /** Forgets the installation id, the queue and the open session (the wipe). */
-  forget(): void;
-}
-
-export type FeedbackCtx = Ctx106 & { sectionLabel(key: string): string };
-
-/** The opinion survey: the Today invitation, the sheet, its queue and the sends. */
-export interface FeedbackPort {
-  init(ctx: FeedbackCtx): void;
-  /** The invitation is due. */
-  due(): boolean;
-  /** The Today invitation card. */
-  prompt(): Safe;
-  /** The survey sheet. */
-  form(): Safe;
-  /** Items waiting to be sent. */
-  pending(): number;
-  /** Sends the queue, one item per request; resolves with the number the server took. */
-  flush(): Promise<number>;
-  act(name: string, value: string | undefined): boolean;
-}
-
-/** The optional sign-in on the community server and the music-service link. */
-export interface AccountsPort {
-  /** Keeps the context and listens for opened app links; asks the server only when she is signed in. */
-  init(ctx: Ctx103): Promise<unknown>;
-  act: ActEl;
-  /** The sign-in card of the settings sheet, or nothing while it cannot show. */
-  loginSettings(): Safe;
-  /** The music-service card inside the workout-music settings, or nothing while that link is not configured. */
-  spotifySettings(): Safe;
-  /** The chosen playlists of a family still among those read, in the order chosen; empty when not linked. */
-  playlistsFor(family: string): PlaylistPick[];
-  /** Takes an opened app link; true when it was the music service's redirect. */
-  onRedirect(address: string): Promise<boolean>;
-  /** What can show: the music link is configured, the sign-in card can show. */
-  visible(): { spotify: boolean; login: boolean };
-  /** The browser demo: "out" configured and signed out, "in" linked and signed in (nothing is sent). */
-  demo(kind: string | null): void;
 }
 
 export interface MedsUIPort {
@@ -1234,13 +1039,6 @@ export interface Modules {
   CycleUI?: CycleUIPort;
   V114?: V114Port;
   V117?: V117Port;
-  // Companion and connected services
-  Companion?: CompanionPort;
-  WellCore?: WellCorePort;
-  UX106?: UX106Port;
-  VHUsage?: VHUsagePort;
-  Feedback?: FeedbackPort;
-  Accounts?: AccountsPort;
   // Daily care and calendars
   MedCore?: MedCorePort;
   CalCore?: CalCorePort;
