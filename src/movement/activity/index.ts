@@ -5,11 +5,12 @@
 
 import { VeloraActivity } from '../../platform/activity';
 import { routeStore } from '../../platform/routestore';
-import type { ActivityAction, ActivityUIPort, Ctx103, RouteAction } from '../../shell/kernel/contract';
+import type { Ctx103 } from '../../shell/kernel/contract';
 import { typedGoal } from '../core/activity';
 import { bodyCard, bodyForm, saveBody } from './body';
 import { demo } from './demo';
 import { A, B, cx, dialogs, goal, mem, saveNow, setCtx, sys } from './frame';
+import type { ActivityAction, ActivityUIPort, RouteAction } from './port';
 import { dropRecording, rec, resumeRouteIfNeeded, startRoute, stopRoute, togglePause } from './recorder';
 import { deleteRoute, exportGpx, openDetail, routeSvg } from './routes';
 import { mini, stretchSheet, view } from './screen';

@@ -5,7 +5,7 @@
 import type { Catalog } from '../../i18n/types';
 import { dataAct } from '../../shell/kernel/act';
 import { DEPLOY } from '../../shell/kernel/config';
-import type { T, WalkPort, WalkViewCtx } from '../../shell/kernel/contract';
+import type { T } from '../../shell/kernel/contract';
 import { addDays, isDateKey } from '../../shell/kernel/dates';
 import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
 import type { WalkActive, WalkEntry } from '../../shell/kernel/types';
@@ -21,6 +21,7 @@ import {
   runSecs,
   weekStart,
 } from '../core/walk';
+import type { WalkPort, WalkViewCtx } from './port';
 
 const GOAL_MIN = 10;
 const GOAL_MAX = 1500;
