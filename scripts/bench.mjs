@@ -928,7 +928,7 @@ function routeRecording() {
     kind: 'steps',
     async measure(env) {
       // A 45-minute recording at one fix a second through the scripted plugin, on a page of its own.
-      const rec = await drive(env, 'route', './src/testing/route-drive', 'routeDrive');
+      const rec = await drive(env, 'route', './src/movement/activity/route-drive', 'routeDrive');
       // Writing the whole document with a 400-point draft at every 5-second poll: 12 writes a minute.
       const polls = 12;
       const each = polls * (rec.docChars + rec.draftChars);
@@ -970,7 +970,7 @@ function liveSteps() {
     async measure(env) {
       // Ten minutes of one live step event a second, through the activity plugin's scripted fake, on a
       // page of its own: what reaches storage, against one write of the whole document per event.
-      const d = await drive(env, 'steps', './src/testing/step-drive', 'stepDrive');
+      const d = await drive(env, 'steps', './src/movement/activity/step-drive', 'stepDrive');
       const each = 60; // the whole document at every event, one event a second
       const writes = perMin(d.writesPerMinute);
       const written = perMin(d.charsPerMinute);

@@ -12,9 +12,7 @@ import { V114 } from './cycle/v114';
 import { V114Core } from './cycle/v114core';
 import { V117 } from './cycle/v117';
 import { V118 } from './cycle/v118';
-import { ActivityUI } from './movement/activityui';
-import { Route107 } from './movement/route107';
-import { Walk } from './movement/walk';
+import { movementModules } from './movement';
 import { App } from './shell/frame/app';
 import type { VI18NApi } from './shell/i18n/core';
 import { register } from './shell/kernel/registry';
@@ -47,9 +45,7 @@ register({
   MedsUI,
   Notes,
   Life,
-  ActivityUI,
-  Route107,
-  Walk,
+  ...movementModules,
   Emoji,
   Theme,
   UX112,

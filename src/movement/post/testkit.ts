@@ -18,12 +18,12 @@ import { EMPTY, html } from '../../shell/kernel/html';
 import type { ActivitySessionRecord, StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
-import { ActivityUI } from '../activityui';
-import { forgetClean, resetMemory as resetActivity, setCtx as setActivityCtx } from '../activityui/frame';
+import { ActivityUI } from '../activity';
+import { forgetClean, resetMemory as resetActivity, setCtx as setActivityCtx } from '../activity/frame';
 import { defaultActivity } from '../core/activity';
 import { encodePoints } from '../core/routecodec';
 import { buildRoute } from '../core/routes';
-import { Route107 } from '../route107';
+import { Route107 } from '.';
 import { resetMemory, setCtx } from './frame';
 
 export type CommunityServer = Running<CommunityService>;

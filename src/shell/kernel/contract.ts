@@ -25,13 +25,6 @@ import type {
   NotesView,
   NoteTask,
   PhoneCalendarInfo,
-  PostComposerState,
-  PostFieldDef,
-  PostKind,
-  PostSource,
-  PostTicks,
-  RoutePost,
-  Shape,
   ShareObject,
   SleepEntry,
   T,
@@ -43,17 +36,13 @@ import type {
   WheelOptions,
 } from './records';
 import type {
-  ActivityState,
   AgeBand,
-  BodyProfile,
   DateKey,
   DistUnit,
   Hemisphere,
   LifeStage,
   NiloCtx,
   Period,
-  RoutePauseRecord,
-  SessionType,
   StateDoc,
   UnitSystem,
   WalkActive,
@@ -186,14 +175,14 @@ export type CycleCtx = Ctx103 & { moodEmoji?: readonly string[] };
 export type V114Ctx = Ctx106 & { privacyHref?: () => string };
 export type V117Ctx = Ctx106 & MoodFaces;
 
-type Act = (name: string, value: string | undefined) => unknown;
+export type Act = (name: string, value: string | undefined) => unknown;
 type ActEl = (name: string, value: string | undefined, el: HTMLElement) => unknown;
-type Change = (el: HTMLElement) => boolean;
+export type Change = (el: HTMLElement) => boolean;
 type Lookup = (sel: string, root?: ParentNode) => Element | null;
 /** A notification payload handler: answers whether it took the payload. */
 type OnNotif = (extra: Record<string, unknown>) => boolean;
 /** Cancels every notification the module owns (the wipe and the restore). */
-type CancelAll = () => Promise<void>;
+export type CancelAll = () => Promise<void>;
 
 // ---- actions ----
 
@@ -327,35 +316,6 @@ export type NotesAction =
   | 'nt-more';
 // Modules not built yet: the actions the built screens already offer them.
 export type SocialAction = 'soc-emoji' | 'soc-picker';
-export type ActivityAction =
-  | 'act-perm'
-  | 'act-open-settings'
-  | 'act-goal-save'
-  | 'act-goal-reset'
-  | 'act-stretch'
-  | 'act-body'
-  | 'act-body-save'
-  | 'act-sess-new'
-  | 'act-sess-edit'
-  | 'act-sess-save'
-  | 'act-sess-del'
-  | 'act-share'
-  | 'act-share-send'
-  | 'act-inact-save';
-/** The route recorder, the route history and the detail sheet. */
-export type RouteAction = 'rt-start' | 'rt-stop' | 'rt-pause' | 'rt-open' | 'rt-gpx' | 'rt-del';
-/** The post composer. */
-export type PostAction =
-  | 'rp-open'
-  | 'rp-field'
-  | 'rp-day'
-  | 'rp-anon'
-  | 'rp-room'
-  | 'rp-next'
-  | 'rp-back'
-  | 'rp-publish'
-  | 'rp-go-soc'
-  | 'rp-view';
 /** The phone-calendar copy's card in the settings. */
 export type Cal106Action = 'cl6-remove' | 'cl6-pick' | 'cl6-use';
 /** The Cycle screen's calendar card and sign-in card. */
@@ -377,8 +337,6 @@ export interface ActionsOf {
   Social: SocialAction;
   Notes: NotesAction;
   Life: LifeAction;
-  ActivityUI: ActivityAction | RouteAction;
-  Route107: PostAction;
   Cal106: Cal106Action;
   V118: V118Action;
 }
@@ -727,159 +685,11 @@ export interface V118Port {
   fold(line: string): string;
 }
 
-/** What the step sensors report, held in memory only. */
-export interface ActivitySys {
-  /** The status was read from the plugin at least once. */
-  checked: boolean;
-  /** "web" in the browser. */
-  permission: 'granted' | 'denied' | 'prompt' | 'web';
-  stepCounter: boolean;
-  gms: boolean;
-  recognition: boolean;
-  recognitionSet?: boolean;
-}
-/** Why no steps can be shown. */
-export type StepIssue = 'web' | 'no_sensor' | 'denied' | 'prompt';
-/** Today's step achievement, for the community's stories. */
-export interface StepAchievement {
-  steps: number;
-  goal: number;
-  met: boolean;
-  streak: number;
-  available: boolean;
-}
-
-export interface ActivityUIPort {
-  init(ctx: Ctx103): void;
-  act: Act;
-  /** Form fields whose id starts with "act"; answers whether it took the element. */
-  change: Change;
-  /** The activity record, every stored field checked, laid over its defaults (and put back). */
-  A(): ActivityState;
-  /** The body record, checked the same way. */
-  B(): BodyProfile;
-  /** The step goal in force: her own, else the suggested one. */
-  goal(): number;
-  status(): Promise<ActivitySys>;
-  sys(): ActivitySys;
-  stepIssue(): StepIssue | null;
-  refresh(redraw: boolean): Promise<void>;
-  /** Recognition events into sessions; the number added. */
-  importEvents(events: readonly unknown[]): number;
-  watch(): Promise<void>;
-  autoStart(): Promise<void>;
-  pushStepConfig(): Promise<void>;
-  pushStrings(): Promise<void>;
-  applyInactivity(): Promise<void>;
-  achievement(): StepAchievement;
-  view(): Safe;
-  mini(): Safe;
-  bodyForm(): Safe;
-  bodyCard(compact: boolean): Safe;
-  onResume(): Promise<void>;
-  openTarget(): Promise<void>;
-  demo(): void;
-  /** Turns the phone's own movement-break and goal notices off (the wipe and the restore). */
-  cancelAll: CancelAll;
-  // Routes
-  startRoute(type?: string): Promise<void>;
-  stopRoute(): Promise<void>;
-  /** Goes on with an unfinished recording; true when it did. */
-  resumeRouteIfNeeded(): Promise<boolean>;
-  rec(): RouteRec;
-  routeSvg(points: readonly { lat: number; lon: number }[], width?: number, height?: number, cls?: string): Safe;
-  /** A recorded route's points from the route store; null when there are none or they do not decode. */
-  routePoints(id: string): Promise<RoutePointsRecord[] | null>;
-  /** Lays every stored route's compact points into an export copy of the document ("pts" of each route). */
-  withRoutePoints(doc: Record<string, unknown>): Promise<boolean>;
-  /** Takes a backup's route points out of its sessions (the document is changed) for `replaceRoutes`. */
-  routesOf(doc: Record<string, unknown>): RestoredRoutes;
-  /** The route store becomes the backup's routes; `undo` puts back what it held. */
-  replaceRoutes(r: RestoredRoutes): Promise<{ ok: true; undo(): Promise<boolean> } | { ok: false }>;
-  /** Ends a recording without storing it and empties the route store (the wipe). */
-  clearRoutes(): Promise<boolean>;
-}
-
-/** A stored route point: degrees to 6 decimals, instant in ms, whole metres. */
-export interface RoutePointsRecord {
-  lat: number;
-  lon: number;
-  ts: number;
-  alt?: number;
-}
-
 /** A backup's routes, checked and ready for the store. */
 export interface RestoredRoutes {
   entries: ReadonlyMap<string, Uint8Array>;
   /** Records that did not decode and are left out. */
   bad: number;
-}
-
-/** The recording state, in memory only. */
-export interface RouteRec {
-  on: boolean;
-  type: SessionType;
-  start: number;
-  points: { lat: number; lon: number; ts: number; acc?: number | null; alt?: number | null }[];
-  suggest: string | null;
-  pauses: RoutePauseRecord[];
-  hint: { type: string; warn: boolean; reason: string; kmh: number | null } | null;
-  gpsPaused: boolean;
-}
-
-/** Structured community posts: a session's route, a week of steps, the meal plan or a cycle summary. */
-export interface Route107Port {
-  init(ctx: Ctx106): void;
-  act: Act;
-  /** The markup of a received or previewed record; nothing for what it cannot read. */
-  card(record: unknown): Safe;
-  /** The button that opens the composer; empty before init and for minors. */
-  button(kind: string, id: string, className?: string): Safe;
-  open(kind: string, id: string): Promise<void>;
-  shapeOf(points: readonly unknown[] | null | undefined): Shape | null;
-  shapeSvg(path: unknown, cls?: string): Safe;
-  /** The values a kind gathers; a move's shape is handed in (its points live in the route store). */
-  source(kind: string, id: string, shape?: Shape | null): PostSource | null;
-  payload(kind: PostKind, src: PostSource, on: PostTicks, days?: readonly number[]): RoutePost;
-  summary(record: RoutePost): string;
-  hasData(record: RoutePost): boolean;
-  readonly FIELDS: Readonly<Record<PostKind, readonly PostFieldDef[]>>;
-  readonly ROOM: Readonly<Record<PostKind, string>>;
-  readonly PRIVACY_M: number;
-  readonly st: Readonly<PostComposerState>;
-  /** The browser demo shows the composer at this step ("pick", "confirm", "done", "crisis", "err", "old", "off"). */
-  demo(step: string): void;
-}
-
-/** What the shell hands the walks screen at each drawing. */
-export interface WalkViewCtx {
-  walks: readonly unknown[];
-  active: WalkActive | null;
-  /** Her weekly goal setting, or none. */
-  goal: number | null;
-  stage: LifeStage;
-  unit: DistUnit;
-  firstDay: number;
-  isoOf(d: Date): string;
-  today: Date;
-  /** A date key as a short weekday, day and short month. */
-  fmtDay(key: string): string;
-  social: boolean;
-  /** The current instant (ms). */
-  now: number;
-}
-
-export interface WalkPort {
-  /** Weekly walking minutes by life stage. */
-  readonly GOAL: Readonly<Record<LifeStage, number>>;
-  /** The health authority's fact sheet the goal card links to (a build setting). */
-  readonly WHO_URL: string;
-  /** Seconds on the stopwatch of a running walk record at an instant; 0 for none. */
-  runSecs(w: WalkActive | null | undefined, now: number): number;
-  /** Refreshes the clock and prompt of a shown walks screen; false when it is not shown. */
-  tick(w: WalkActive, L: Catalog, now: number): boolean;
-  view(ctx: WalkViewCtx, t: T, L: Catalog): Safe;
-  weekStart(d: Date, firstDay: number): Date;
 }
 
 export interface BreathePort {
@@ -1047,10 +857,6 @@ export interface Modules {
   Life?: LifePort;
   Notes?: NotesPort;
   V118?: V118Port;
-  // Movement
-  ActivityUI?: ActivityUIPort;
-  Route107?: Route107Port;
-  Walk?: WalkPort;
   // Calm, sky and focus
   Breathe?: BreathePort;
   Meditate?: MeditatePort;

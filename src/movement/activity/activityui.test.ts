@@ -1,29 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emitSteps } from '../platform/fake-activity';
-import { routeStore } from '../platform/routestore';
-import { Access } from '../shell/frame/access';
-import { App } from '../shell/frame/app';
-import { Text } from '../shell/frame/lookup';
-import { Nav } from '../shell/frame/nav';
-import { cancelEveryReminder } from '../shell/frame/reminders';
-import { KEY } from '../shell/kernel/constants';
-import { html } from '../shell/kernel/html';
-import type { ActivitySessionRecord } from '../shell/kernel/types';
-import { State } from '../shell/store/state';
-import { makeState, preset, stub } from '../testing/shell';
-import { ActivityUI, dialogs } from './activityui';
-import {
-  type ActivityShell,
-  cleanup,
-  MIN,
-  NOW,
-  startActivity,
-  storedActivity,
-  TODAY,
-  withActivity,
-} from './activityui/testkit';
-import { defaultInact, markerFor } from './core/activity';
+import { emitSteps } from '../../platform/fake-activity';
+import { routeStore } from '../../platform/routestore';
+import { Access } from '../../shell/frame/access';
+import { App } from '../../shell/frame/app';
+import { Text } from '../../shell/frame/lookup';
+import { Nav } from '../../shell/frame/nav';
+import { cancelEveryReminder } from '../../shell/frame/reminders';
+import { KEY } from '../../shell/kernel/constants';
+import { html } from '../../shell/kernel/html';
+import type { ActivitySessionRecord } from '../../shell/kernel/types';
+import { State } from '../../shell/store/state';
+import { makeState, preset, stub } from '../../testing/shell';
+import { defaultInact, markerFor } from '../core/activity';
+import { ActivityUI, dialogs } from '.';
+import { type ActivityShell, cleanup, MIN, NOW, startActivity, storedActivity, TODAY, withActivity } from './testkit';
 
 const t = Text.t;
 const at = (h: number, mi = 0, s = 0, day = 13) => new Date(2027, 0, day, h, mi, s).getTime();

@@ -5,9 +5,9 @@
 
 import { HealthCalc } from '../../cycle/healthcalc';
 import { type ActivityStrings, VeloraActivity } from '../../platform/activity';
-import type { ActivitySys, StepIssue } from '../../shell/kernel/contract';
 import { applyDayTotal, defaultInact, foldReading, mergeSamples, sessionsFromEvents, stepsOn } from '../core/activity';
 import { A, B, cx, fmtSteps, goal, mem, saveNow, sys, t, todayKey } from './frame';
+import type { ActivitySys, StepIssue } from './port';
 
 /** The plugin's notice texts by their catalog keys. */
 const STRING_KEYS: Readonly<Record<keyof ActivityStrings, string>> = {

@@ -11,8 +11,8 @@ import { UI } from '../../shell/frame/ui';
 import type { ActivityState, StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
-import { ActivityUI } from '../activityui';
 import { defaultActivity } from '../core/activity';
+import { ActivityUI } from '.';
 import { forgetClean, resetMemory, setCtx } from './frame';
 import { dropRecording } from './recorder';
 

@@ -3,12 +3,12 @@
 // movement breaks, the body estimates and the disclaimer. Views return markup and change nothing.
 import { HealthCalc } from '../../cycle/healthcalc';
 import { dataAct } from '../../shell/kernel/act';
-import type { StepIssue } from '../../shell/kernel/contract';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { eightWeeks, lastWeek } from '../core/activity';
 import { bodyCard } from './body';
 import { A, B, cx, fmt, fmtSteps, goal, suggested as suggestedNow, sys, t } from './frame';
+import type { StepIssue } from './port';
 import { historyCard, routeCard } from './routes';
 import { inactCard, sessionsCard } from './sessions';
 import { hasPlugin, noSteps, stepIssue, todaySteps } from './steps';

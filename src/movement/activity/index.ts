@@ -3,15 +3,17 @@
 // accessor; on the phone the activity plugin feeds them, in a browser nothing is counted. The shell
 // calls `init`, the start chain (`refresh`, `watch`, `autoStart`, `openTarget`) and `onResume`.
 
-import { VeloraActivity } from '../platform/activity';
-import { routeStore } from '../platform/routestore';
-import type { ActivityAction, ActivityUIPort, Ctx103, RouteAction } from '../shell/kernel/contract';
-import { bodyCard, bodyForm, saveBody } from './activityui/body';
-import { demo } from './activityui/demo';
-import { A, B, cx, dialogs, goal, mem, saveNow, setCtx, sys } from './activityui/frame';
-import { dropRecording, rec, resumeRouteIfNeeded, startRoute, stopRoute, togglePause } from './activityui/recorder';
-import { deleteRoute, exportGpx, openDetail, routeSvg } from './activityui/routes';
-import { mini, stretchSheet, view } from './activityui/screen';
+import { VeloraActivity } from '../../platform/activity';
+import { routeStore } from '../../platform/routestore';
+import type { Ctx103 } from '../../shell/kernel/contract';
+import { typedGoal } from '../core/activity';
+import { bodyCard, bodyForm, saveBody } from './body';
+import { demo } from './demo';
+import { A, B, cx, dialogs, goal, mem, saveNow, setCtx, sys } from './frame';
+import type { ActivityAction, ActivityUIPort, RouteAction } from './port';
+import { dropRecording, rec, resumeRouteIfNeeded, startRoute, stopRoute, togglePause } from './recorder';
+import { deleteRoute, exportGpx, openDetail, routeSvg } from './routes';
+import { mini, stretchSheet, view } from './screen';
 import {
   achievement,
   change,
@@ -21,7 +23,7 @@ import {
   saveSession,
   sharePost,
   sharePreview,
-} from './activityui/sessions';
+} from './sessions';
 import {
   applyInactivity,
   autoStart,
@@ -37,9 +39,8 @@ import {
   status,
   stepIssue,
   watch,
-} from './activityui/steps';
-import { moveInline, replaceRoutes, routePoints, routesOf, withRoutePoints } from './activityui/store';
-import { typedGoal } from './core/activity';
+} from './steps';
+import { moveInline, replaceRoutes, routePoints, routesOf, withRoutePoints } from './store';
 
 type Handler = (value: string | undefined) => unknown;
 

@@ -4,7 +4,6 @@
 import { HealthCalc } from '../../cycle/healthcalc';
 import { VeloraActivity } from '../../platform/activity';
 import { dataAct } from '../../shell/kernel/act';
-import type { StepAchievement } from '../../shell/kernel/contract';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import type { ActivitySessionRecord, SessionType } from '../../shell/kernel/types';
@@ -21,6 +20,7 @@ import {
   SNOOZE_MINUTES,
 } from '../core/activity';
 import { A, B, cx, fmtSteps, goal, mem, saveNow, sys, t } from './frame';
+import type { StepAchievement } from './port';
 import { applyInactivity, hasPlugin, noSteps, permRetry, pushStepConfig, pushStrings, todaySteps } from './steps';
 
 const SHOWN = 20;

@@ -3,21 +3,21 @@
 // recording of 45 minutes at one fix a second, polled every 5 s as the recorder does. It counts what
 // reaches the state document (writes and characters a minute) and the route store (batches, bytes),
 // beside what writing the whole document at every poll with a 400-point draft would carry.
-import { HealthCalc } from '../cycle/healthcalc';
-import { BASES } from '../i18n';
-import { ActivityUI } from '../movement/activityui';
-import { setBridge } from '../platform/bridge';
-import { createFakeBridge } from '../platform/fake';
-import { createFakeActivity } from '../platform/fake-activity';
-import { memoryRouteStore, useRouteStore } from '../platform/routestore';
-import { App } from '../shell/frame/app';
-import { Nav } from '../shell/frame/nav';
-import { createVI18N } from '../shell/i18n/core';
-import { KEY } from '../shell/kernel/constants';
-import { register } from '../shell/kernel/registry';
-import { Region } from '../shell/region/region';
-import { State } from '../shell/store/state';
-import { ownClock } from './drive-clock';
+import { HealthCalc } from '../../cycle/healthcalc';
+import { BASES } from '../../i18n';
+import { setBridge } from '../../platform/bridge';
+import { createFakeBridge } from '../../platform/fake';
+import { createFakeActivity } from '../../platform/fake-activity';
+import { memoryRouteStore, useRouteStore } from '../../platform/routestore';
+import { App } from '../../shell/frame/app';
+import { Nav } from '../../shell/frame/nav';
+import { createVI18N } from '../../shell/i18n/core';
+import { KEY } from '../../shell/kernel/constants';
+import { register } from '../../shell/kernel/registry';
+import { Region } from '../../shell/region/region';
+import { State } from '../../shell/store/state';
+import { ownClock } from '../../testing/drive-clock';
+import { ActivityUI } from '.';
 
 export interface RouteDrive {
   minutes: number;

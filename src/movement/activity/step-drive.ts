@@ -2,20 +2,20 @@
 // starts them, on a phone whose activity plugin is the scripted fake, on a clock of our own, then ten
 // minutes of one live step event a second. It counts what reaches storage: writes and characters,
 // minute by minute, and the write when the page is hidden. Bundled and run in the benchmark's page.
-import { HealthCalc } from '../cycle/healthcalc';
-import { BASES } from '../i18n';
-import { ActivityUI } from '../movement/activityui';
-import { setBridge } from '../platform/bridge';
-import { createFakeBridge } from '../platform/fake';
-import { createFakeActivity, emitSteps } from '../platform/fake-activity';
-import { App } from '../shell/frame/app';
-import { Nav } from '../shell/frame/nav';
-import { createVI18N } from '../shell/i18n/core';
-import { KEY } from '../shell/kernel/constants';
-import { register } from '../shell/kernel/registry';
-import { Region } from '../shell/region/region';
-import { State } from '../shell/store/state';
-import { ownClock } from './drive-clock';
+import { HealthCalc } from '../../cycle/healthcalc';
+import { BASES } from '../../i18n';
+import { setBridge } from '../../platform/bridge';
+import { createFakeBridge } from '../../platform/fake';
+import { createFakeActivity, emitSteps } from '../../platform/fake-activity';
+import { App } from '../../shell/frame/app';
+import { Nav } from '../../shell/frame/nav';
+import { createVI18N } from '../../shell/i18n/core';
+import { KEY } from '../../shell/kernel/constants';
+import { register } from '../../shell/kernel/registry';
+import { Region } from '../../shell/region/region';
+import { State } from '../../shell/store/state';
+import { ownClock } from '../../testing/drive-clock';
+import { ActivityUI } from '.';
 
 export interface StepDrive {
   events: number;

@@ -2,11 +2,12 @@
 // posts; every route laid into an export; a backup's routes written in one step with a way back;
 // inline routes of an older document moved in, leaving the document only once the store has them.
 import { routeStore } from '../../platform/routestore';
-import type { RestoredRoutes, RoutePointsRecord } from '../../shell/kernel/contract';
+import type { RestoredRoutes } from '../../shell/kernel/contract';
 import { realSessions } from '../core/activity';
 import { bytesToText, decodePoints, encodePoints } from '../core/routecodec';
 import { buildRoute, inlinePoints, takeRoutes } from '../core/routes';
 import { A, saveNow } from './frame';
+import type { RoutePointsRecord } from './port';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -3,7 +3,7 @@
 // session being edited).
 
 import { VeloraActivity } from '../../platform/activity';
-import type { ActivitySys, Ctx103, RouteRec } from '../../shell/kernel/contract';
+import type { Ctx103 } from '../../shell/kernel/contract';
 import { numberFormat } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
 import type { ActivityState, BodyProfile } from '../../shell/kernel/types';
@@ -15,6 +15,7 @@ import {
   goalInForce,
   suggestedGoal,
 } from '../core/activity';
+import type { ActivitySys, RouteRec } from './port';
 
 const F = moduleFrame<Ctx103>('ActivityUI');
 export const setCtx = F.set;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { GpsPause, GpsPoint } from '../../shell/kernel/records';
-import { GpsCore } from './gps';
+import { GpsCore } from '.';
+import type { GpsPause, GpsPoint } from './port';
 
 const { extras, currentPace, pausedMs, inPause, history, hav } = GpsCore;
 

@@ -2,13 +2,13 @@
 // health authority's guidance, the week's minutes, a mindful-walking prompt, a walk added by hand,
 // the recent walks, the community's group challenges and a safety note. It uses no position. The
 // walk records and their actions are the shell's; this draws from what the shell hands it each time.
-import type { Catalog } from '../i18n/types';
-import { dataAct } from '../shell/kernel/act';
-import { DEPLOY } from '../shell/kernel/config';
-import type { T, WalkPort, WalkViewCtx } from '../shell/kernel/contract';
-import { addDays, isDateKey } from '../shell/kernel/dates';
-import { EMPTY, html, type Safe, safeUrl } from '../shell/kernel/html';
-import type { WalkActive, WalkEntry } from '../shell/kernel/types';
+import type { Catalog } from '../../i18n/types';
+import { dataAct } from '../../shell/kernel/act';
+import { DEPLOY } from '../../shell/kernel/config';
+import type { T } from '../../shell/kernel/contract';
+import { addDays, isDateKey } from '../../shell/kernel/dates';
+import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
+import type { WalkActive, WalkEntry } from '../../shell/kernel/types';
 import {
   bars,
   clockText,
@@ -20,7 +20,8 @@ import {
   ringPct,
   runSecs,
   weekStart,
-} from './core/walk';
+} from '../core/walk';
+import type { WalkPort, WalkViewCtx } from './port';
 
 const GOAL_MIN = 10;
 const GOAL_MAX = 1500;

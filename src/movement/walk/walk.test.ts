@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { Access } from '../shell/frame/access';
-import { Text } from '../shell/frame/lookup';
-import { Nav } from '../shell/frame/nav';
-import { DEPLOY } from '../shell/kernel/config';
-import type { StateDoc, WalkEntry } from '../shell/kernel/types';
-import { State } from '../shell/store/state';
-import { makeState, startShell, stub } from '../testing/shell';
-import { clockText, weekStart } from './core/walk';
-import { Walk } from './walk';
+import { Access } from '../../shell/frame/access';
+import { Text } from '../../shell/frame/lookup';
+import { Nav } from '../../shell/frame/nav';
+import { DEPLOY } from '../../shell/kernel/config';
+import type { StateDoc, WalkEntry } from '../../shell/kernel/types';
+import { State } from '../../shell/store/state';
+import { makeState, startShell, stub } from '../../testing/shell';
+import { clockText, weekStart } from '../core/walk';
+import { Walk } from '.';
 
 /** Wednesday 13 January 2027, 10:00; in the United States the week starts on Sunday the 10th. */
 const NOW = new Date(2027, 0, 13, 10, 0).getTime();

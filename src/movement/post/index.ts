@@ -2,14 +2,15 @@
 // steps, the meal plan or a cycle summary, prepared on the phone and posted only with what she ticks
 // for that post; the card draws such a record in the composer's preview and in every feed. The shell
 // hands it `ctx106` at init and routes "rp-" actions and the room select here. Nothing is stored.
-import type { Ctx106, PostAction, Route107Port } from '../shell/kernel/contract';
-import { EMPTY } from '../shell/kernel/html';
-import { FIELDS, hasData, PRIVACY_M, payload, ROOM, shapeOf } from './core/post';
-import { card, shapeSvg } from './post/card';
-import { ACTS, button, open } from './post/composer';
-import { maybeCtx, mem, setCtx, st } from './post/frame';
-import { source } from './post/source';
-import { summary } from './post/texts';
+import type { Ctx106 } from '../../shell/kernel/contract';
+import { EMPTY } from '../../shell/kernel/html';
+import { FIELDS, hasData, PRIVACY_M, payload, ROOM, shapeOf } from '../core/post';
+import { card, shapeSvg } from './card';
+import { ACTS, button, open } from './composer';
+import { maybeCtx, mem, setCtx, st } from './frame';
+import type { PostAction, Route107Port } from './port';
+import { source } from './source';
+import { summary } from './texts';
 
 export const Route107 = {
   init(ctx: Ctx106): void {
