@@ -1,7 +1,7 @@
 // The one place modules meet: the contexts the shell hands out, and one port per module object with
 // the members others call, its context and its actions. Types only; the registry is typed from here,
 // so no module needs to know another's file. A module that is not built yet keeps an optional port
-// with just what its callers rely on, and the app runs without it.
+// in the folder it will land in, with just what its callers rely on, and the app runs without it.
 import type { CyclePhase, CyclePrediction, HealthCalcApi } from '../../cycle/healthcalc';
 import type { Catalog, CatalogValue, LocaleCode, LocaleInfo } from '../../i18n/types';
 import type { LocalNotificationsPlugin } from '../../platform/types';
@@ -35,7 +35,6 @@ import type {
   PostTicks,
   RoutePost,
   Shape,
-  ShareObject,
   SleepEntry,
   T,
   TodayDose,
@@ -187,14 +186,15 @@ export type CycleCtx = Ctx103 & { moodEmoji?: readonly string[] };
 export type V114Ctx = Ctx106 & { privacyHref?: () => string };
 export type V117Ctx = Ctx106 & MoodFaces;
 
-type Act = (name: string, value: string | undefined) => unknown;
-type ActEl = (name: string, value: string | undefined, el: HTMLElement) => unknown;
-type Change = (el: HTMLElement) => boolean;
-type Lookup = (sel: string, root?: ParentNode) => Element | null;
+// The handler shapes the ports share.
+export type Act = (name: string, value: string | undefined) => unknown;
+export type ActEl = (name: string, value: string | undefined, el: HTMLElement) => unknown;
+export type Change = (el: HTMLElement) => boolean;
+export type Lookup = (sel: string, root?: ParentNode) => Element | null;
 /** A notification payload handler: answers whether it took the payload. */
-type OnNotif = (extra: Record<string, unknown>) => boolean;
+export type OnNotif = (extra: Record<string, unknown>) => boolean;
 /** Cancels every notification the module owns (the wipe and the restore). */
-type CancelAll = () => Promise<void>;
+export type CancelAll = () => Promise<void>;
 
 // ---- actions ----
 
@@ -358,8 +358,6 @@ export type UX106Action =
   | 'ux-share'
   | 'ux-nm-yes'
   | 'ux-nm-no';
-// Modules not built yet: the actions the built screens already offer them.
-export type SocialAction = 'soc-emoji' | 'soc-picker';
 export type ActivityAction =
   | 'act-perm'
   | 'act-open-settings'
@@ -426,7 +424,6 @@ export interface ActionsOf {
   Emoji: EmojiAction;
   Companion: CompanionAction;
   UX106: UX106Action;
-  Social: SocialAction;
   Notes: NotesAction;
   Life: LifeAction;
   Feedback: FeedbackAction;
@@ -1072,153 +1069,6 @@ export interface WalkPort {
   weekStart(d: Date, firstDay: number): Date;
 }
 
-export interface BreathePort {
-  st: {
-    sel: string | null;
-    dur: number;
-    noHolds: boolean;
-    haptic: boolean;
-    sound: boolean;
-    reduced: boolean | null;
-    running: boolean;
-    done: boolean;
-  };
-  start(t: T, render: () => void): void;
-  stop(): void;
-  demo(t: T, phase: string, count: number, left: number): void;
-  view(t: T, L: () => Catalog): Safe;
-}
-
-export interface MeditatePort {
-  st: { sel: string | null; running: boolean; done: boolean; timerMin: number; bell: boolean; interval: number };
-  start(t: T, L: () => Catalog, render: () => void, hook: (id: string, secs: number) => void): void;
-  pause(): void;
-  abort(): void;
-  view(t: T, L: Catalog, rec: { stage: string; social: boolean; weekMin: number }): Safe;
-}
-
-export interface AstroPort {
-  st: { sub: number; profile: string | null; cA: string | null; cB: string | null };
-  signFromDate(month: number, day: number): string;
-  todayCard(ctx: Record<string, unknown>): Safe;
-  view(ctx: Record<string, unknown>): Safe;
-}
-
-export interface LibraryPort {
-  items(kind: 'podcasts' | 'books', ctx: Record<string, unknown>): { title: string }[];
-  view(kind: 'podcasts' | 'books', ctx: Record<string, unknown>, t: T, esc: (v: unknown) => string): Safe;
-}
-
-export interface MoonPort {
-  info(at: number): {
-    elongation: number;
-    illumination: number;
-    waxing: boolean;
-    age: number;
-    key: string;
-    nextNew: number | null;
-    nextFull: number | null;
-  };
-  svg(elongation: number, size: number, south: boolean): Safe;
-}
-
-export interface SkyNowPort {
-  init(ctx: Ctx103): void;
-  act: Act;
-  card(): Safe;
-  live(on: boolean): void;
-}
-
-export interface ModesPort {
-  init(ctx: Ctx106): void;
-  act: Act;
-  demo(): void;
-  setSub(v: string): void;
-  todayCard(): Safe;
-  view(): Safe;
-  mayNotify(kind: string): boolean;
-}
-
-export interface SkinCorePort {
-  mergeSkin(v: unknown): unknown;
-}
-
-export interface SkinPort {
-  init(ctx: Ctx106): void;
-  act: ActEl;
-  demo(): void;
-  onNotif: OnNotif;
-  setSub(v: string): void;
-  todayCard(): Safe;
-  view(): Safe;
-  cancelAll: CancelAll;
-  replan(): unknown;
-}
-
-export interface YogaPort {
-  init(ctx: Ctx106): void;
-  act: Act;
-  demo(): void;
-  setSub(v: string): void;
-  stop(): void;
-}
-
-export interface FoodUIPort {
-  init(ctx: Ctx106): void;
-  act: ActEl;
-  change: Change;
-  view(): Safe;
-}
-
-export interface FoodPhotoPort {
-  act: Act;
-  change: Change;
-}
-
-export interface SocialPort {
-  init(host: SocialHost): void;
-  act(name: string, value: string | undefined, lookup: Lookup): unknown;
-  load(): Promise<unknown>;
-  view(t: T, L: Catalog): Safe;
-  configured(): boolean;
-  /** `data` caches the community's circles and own profile (`me.handle` is the pseudonym); `draft` prefills the composer. */
-  st: { view?: string; draft?: string; data?: { circles?: unknown; me?: unknown } };
-  /** A room key for a text, computed on the phone (nothing is sent). */
-  suggestFor?(text: string): unknown;
-  /** Loads the user's circles. */
-  circles?(): Promise<unknown>;
-  startShare(o: ShareObject): void;
-  prefill(text: string): void;
-  postText?(room: string, body: string): Promise<unknown>;
-  /**
-   * A JSON request to the community server with her bearer token, given up after 10 seconds: the
-   * reply's JSON (an empty object when it is not JSON); a failure rejects with the reply's error code.
-   */
-  api(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
-  /** The room keys in display order, and each room's emoji. */
-  COMM?: readonly string[];
-  ICON?: Readonly<Record<string, string>>;
-  /** The markup of an avatar: pseudonym, photo reference, size in pixels, emoji and drawn avatar. */
-  avatar?(handle: string, photo: unknown, size: number, emoji: unknown, av: unknown): Safe;
-  /** Switches the community view ("community:" or "circle:" and an id) and loads it. */
-  open?(view: string): void;
-  challenges(el: Element): void;
-  comment(text: string): Promise<unknown> | unknown;
-}
-
-export interface NuveliaPort {
-  act(name: string, value: string | undefined, lookup: Lookup, el: HTMLElement): unknown;
-  badge(): number;
-}
-
-export interface N108Port {
-  act: ActEl;
-}
-
-export interface Nuvelia106Port {
-  act: ActEl;
-}
-
 /** Every module object by its global name; optional ones may be absent and every caller tests for them. */
 export interface Modules {
   VI18N: VI18NPort;
@@ -1248,25 +1098,6 @@ export interface Modules {
   ActivityUI?: ActivityUIPort;
   Route107?: Route107Port;
   Walk?: WalkPort;
-  // Calm, sky and focus
-  Breathe?: BreathePort;
-  Meditate?: MeditatePort;
-  Astro?: AstroPort;
-  Library?: LibraryPort;
-  Moon?: MoonPort;
-  SkyNow?: SkyNowPort;
-  Modes?: ModesPort;
-  // Skin care and food
-  SkinCore?: SkinCorePort;
-  Skin?: SkinPort;
-  Yoga?: YogaPort;
-  FoodUI?: FoodUIPort;
-  FoodPhoto?: FoodPhotoPort;
-  // Community network
-  Social?: SocialPort;
-  Nuvelia?: NuveliaPort;
-  N108?: N108Port;
-  Nuvelia106?: Nuvelia106Port;
   // Presentation
   Emoji?: EmojiPort;
   Theme?: ThemePort;
