@@ -22,15 +22,10 @@ import { ActivityUI } from './movement/activityui';
 import { Route107 } from './movement/route107';
 import { Walk } from './movement/walk';
 import { App } from './shell/frame/app';
-import type { VI18NApi } from './shell/i18n/core';
+import type { VI18NApi } from './shell/i18n';
 import { register } from './shell/kernel/registry';
-import { VHAnimals } from './shell/look/animals';
-import { Avatar } from './shell/look/avatar';
-import { Emoji } from './shell/look/emoji';
-import { UX113 } from './shell/look/icon-entrance';
-import { UX112 } from './shell/look/icon-motion';
-import { Theme } from './shell/look/theme';
-import { Region } from './shell/region/region';
+import { lookModules } from './shell/look';
+import { Region } from './shell/region';
 
 const core = (globalThis as { VI18N?: VI18NApi }).VI18N;
 if (!core) throw new Error('catalog core missing: the classic catalog scripts did not load');
@@ -39,8 +34,7 @@ register({
   VI18N: core,
   Region,
   HealthCalc,
-  VHAnimals,
-  Avatar,
+  ...lookModules,
   V114Core,
   CycleUI,
   V114,
@@ -59,10 +53,6 @@ register({
   ActivityUI,
   Route107,
   Walk,
-  Emoji,
-  Theme,
-  UX112,
-  UX113,
   Feedback,
   Updater,
   VHUsage,

@@ -10,10 +10,10 @@ import { createFakeBridge } from '../platform/fake';
 import { createFakeActivity, emitSteps } from '../platform/fake-activity';
 import { App } from '../shell/frame/app';
 import { Nav } from '../shell/frame/nav';
-import { createVI18N } from '../shell/i18n/core';
+import { createVI18N } from '../shell/i18n';
 import { KEY } from '../shell/kernel/constants';
 import { register } from '../shell/kernel/registry';
-import { Region } from '../shell/region/region';
+import { Region } from '../shell/region';
 import { State } from '../shell/store/state';
 import { ownClock } from './drive-clock';
 

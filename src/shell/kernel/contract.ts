@@ -305,10 +305,6 @@ export type MedsAction =
   | 'mx-snooze'
   | 'mx-add'
   | 'mx-refill';
-export type AvatarAction =
-  'av-open' | 'av-tab' | 'av-set' | 'av-random' | 'av-animal' | 'av-save' | 'av-remove' | 'av-person';
-export type ThemeAction = 'th-mode';
-export type EmojiAction = 'em-tone' | 'em-cat';
 export type NotesAction =
   | 'nt-tab'
   | 'nt-label'
@@ -419,9 +415,6 @@ export interface ActionsOf {
   V114: V114Action;
   V117: V117Action;
   MedsUI: MedsAction;
-  Avatar: AvatarAction;
-  Theme: ThemeAction;
-  Emoji: EmojiAction;
   Companion: CompanionAction;
   UX106: UX106Action;
   Notes: NotesAction;
@@ -582,55 +575,6 @@ export interface V117Port {
   readonly SENS: readonly string[];
   replan(): Promise<unknown>;
   cancelAll: CancelAll;
-}
-
-export type EmojiCtx = Ctx106;
-export interface EmojiPort {
-  init(ctx: EmojiCtx): void;
-  reduced(): boolean;
-  hasAnim(emoji: string): boolean;
-  anim(emoji: unknown, size?: number, label?: string): Safe;
-  act(name: string, value: string | undefined, el?: HTMLElement | null): unknown;
-}
-
-export type ThemeCtx = Ctx106;
-export interface ThemePort {
-  init(ctx: ThemeCtx): void;
-  apply(): boolean;
-  settings(): Safe;
-  credits(): Safe;
-  act(name: string, value: string | undefined): boolean;
-  change: Change;
-}
-
-export interface AvatarPort {
-  render(record: unknown, size?: number, label?: string): Safe;
-  /** A stored avatar record made safe, or null. */
-  clean(record: unknown): unknown;
-  isAnimal(record: unknown): boolean;
-  act(name: string, value: string | undefined, el?: HTMLElement | null): boolean;
-}
-
-export type VHAnimalsPort = readonly (readonly [string, Safe])[];
-
-export interface UX112Port {
-  start(): void;
-  reduced(): boolean;
-  decorate(root: ParentNode): void;
-  after(view: string): void;
-  modal(el: HTMLElement): void;
-  /** Carries the moves `from` is playing over to `to`, the markup about to be patched onto it. */
-  keep(from: Element, to: Element): void;
-  /** True when the attribute, `old` before, now differs only by the moves this layer plays. */
-  onlyMoves(el: Element, attr: string, old: string | null): boolean;
-}
-
-export interface UX113Port {
-  start(): void;
-  decorate(root: ParentNode): void;
-  entrance(root: ParentNode): void;
-  /** The shell wrote and dressed the region. */
-  drawn(region: Element): void;
 }
 
 export type CompanionCtx = Ctx106;
@@ -1098,13 +1042,6 @@ export interface Modules {
   ActivityUI?: ActivityUIPort;
   Route107?: Route107Port;
   Walk?: WalkPort;
-  // Presentation
-  Emoji?: EmojiPort;
-  Theme?: ThemePort;
-  Avatar?: AvatarPort;
-  VHAnimals?: VHAnimalsPort;
-  UX112?: UX112Port;
-  UX113?: UX113Port;
 }
 
 export type * from './records';
