@@ -14,15 +14,10 @@ import { V117 } from './cycle/v117';
 import { V118 } from './cycle/v118';
 import { movementModules } from './movement';
 import { App } from './shell/frame/app';
-import type { VI18NApi } from './shell/i18n/core';
+import type { VI18NApi } from './shell/i18n';
 import { register } from './shell/kernel/registry';
-import { VHAnimals } from './shell/look/animals';
-import { Avatar } from './shell/look/avatar';
-import { Emoji } from './shell/look/emoji';
-import { UX113 } from './shell/look/icon-entrance';
-import { UX112 } from './shell/look/icon-motion';
-import { Theme } from './shell/look/theme';
-import { Region } from './shell/region/region';
+import { lookModules } from './shell/look';
+import { Region } from './shell/region';
 
 const core = (globalThis as { VI18N?: VI18NApi }).VI18N;
 if (!core) throw new Error('catalog core missing: the classic catalog scripts did not load');
@@ -31,8 +26,7 @@ register({
   VI18N: core,
   Region,
   HealthCalc,
-  VHAnimals,
-  Avatar,
+  ...lookModules,
   V114Core,
   CycleUI,
   V114,
@@ -46,9 +40,5 @@ register({
   Notes,
   Life,
   ...movementModules,
-  Emoji,
-  Theme,
-  UX112,
-  UX113,
 });
 void App.start().catch((e) => console.error('[start]', e));

@@ -1,7 +1,7 @@
 // The one place modules meet: the contexts the shell hands out, and one port per module object with
 // the members others call, its context and its actions. Types only; the registry is typed from here,
 // so no module needs to know another's file. A module that is not built yet keeps an optional port
-// with just what its callers rely on, and the app runs without it.
+// in the folder it will land in, with just what its callers rely on, and the app runs without it.
 import type { CyclePhase, CyclePrediction, HealthCalcApi } from '../../cycle/healthcalc';
 import type { Catalog, CatalogValue, LocaleCode, LocaleInfo } from '../../i18n/types';
 import type { LocalNotificationsPlugin } from '../../platform/types';
@@ -25,7 +25,6 @@ import type {
   NotesView,
   NoteTask,
   PhoneCalendarInfo,
-  ShareObject,
   SleepEntry,
   T,
   TodayDose,
@@ -175,12 +174,13 @@ export type CycleCtx = Ctx103 & { moodEmoji?: readonly string[] };
 export type V114Ctx = Ctx106 & { privacyHref?: () => string };
 export type V117Ctx = Ctx106 & MoodFaces;
 
+// The handler shapes the ports share.
 export type Act = (name: string, value: string | undefined) => unknown;
-type ActEl = (name: string, value: string | undefined, el: HTMLElement) => unknown;
+export type ActEl = (name: string, value: string | undefined, el: HTMLElement) => unknown;
 export type Change = (el: HTMLElement) => boolean;
-type Lookup = (sel: string, root?: ParentNode) => Element | null;
+export type Lookup = (sel: string, root?: ParentNode) => Element | null;
 /** A notification payload handler: answers whether it took the payload. */
-type OnNotif = (extra: Record<string, unknown>) => boolean;
+export type OnNotif = (extra: Record<string, unknown>) => boolean;
 /** Cancels every notification the module owns (the wipe and the restore). */
 export type CancelAll = () => Promise<void>;
 
@@ -293,10 +293,6 @@ export type MedsAction =
   | 'mx-snooze'
   | 'mx-add'
   | 'mx-refill';
-export type AvatarAction =
-  'av-open' | 'av-tab' | 'av-set' | 'av-random' | 'av-animal' | 'av-save' | 'av-remove' | 'av-person';
-export type ThemeAction = 'th-mode';
-export type EmojiAction = 'em-tone' | 'em-cat';
 export type NotesAction =
   | 'nt-tab'
   | 'nt-label'
@@ -314,8 +310,6 @@ export type NotesAction =
   | 'nt-day'
   | 'nt-month'
   | 'nt-more';
-// Modules not built yet: the actions the built screens already offer them.
-export type SocialAction = 'soc-emoji' | 'soc-picker';
 /** The phone-calendar copy's card in the settings. */
 export type Cal106Action = 'cl6-remove' | 'cl6-pick' | 'cl6-use';
 /** The Cycle screen's calendar card and sign-in card. */
@@ -331,10 +325,6 @@ export interface ActionsOf {
   V114: V114Action;
   V117: V117Action;
   MedsUI: MedsAction;
-  Avatar: AvatarAction;
-  Theme: ThemeAction;
-  Emoji: EmojiAction;
-  Social: SocialAction;
   Notes: NotesAction;
   Life: LifeAction;
   Cal106: Cal106Action;
@@ -491,55 +481,6 @@ export interface V117Port {
   cancelAll: CancelAll;
 }
 
-export type EmojiCtx = Ctx106;
-export interface EmojiPort {
-  init(ctx: EmojiCtx): void;
-  reduced(): boolean;
-  hasAnim(emoji: string): boolean;
-  anim(emoji: unknown, size?: number, label?: string): Safe;
-  act(name: string, value: string | undefined, el?: HTMLElement | null): unknown;
-}
-
-export type ThemeCtx = Ctx106;
-export interface ThemePort {
-  init(ctx: ThemeCtx): void;
-  apply(): boolean;
-  settings(): Safe;
-  credits(): Safe;
-  act(name: string, value: string | undefined): boolean;
-  change: Change;
-}
-
-export interface AvatarPort {
-  render(record: unknown, size?: number, label?: string): Safe;
-  /** A stored avatar record made safe, or null. */
-  clean(record: unknown): unknown;
-  isAnimal(record: unknown): boolean;
-  act(name: string, value: string | undefined, el?: HTMLElement | null): boolean;
-}
-
-export type VHAnimalsPort = readonly (readonly [string, Safe])[];
-
-export interface UX112Port {
-  start(): void;
-  reduced(): boolean;
-  decorate(root: ParentNode): void;
-  after(view: string): void;
-  modal(el: HTMLElement): void;
-  /** Carries the moves `from` is playing over to `to`, the markup about to be patched onto it. */
-  keep(from: Element, to: Element): void;
-  /** True when the attribute, `old` before, now differs only by the moves this layer plays. */
-  onlyMoves(el: Element, attr: string, old: string | null): boolean;
-}
-
-export interface UX113Port {
-  start(): void;
-  decorate(root: ParentNode): void;
-  entrance(root: ParentNode): void;
-  /** The shell wrote and dressed the region. */
-  drawn(region: Element): void;
-}
-
 export interface MedsUIPort {
   init(ctx: Ctx106): void;
   /** The medications screen. */
@@ -692,153 +633,6 @@ export interface RestoredRoutes {
   bad: number;
 }
 
-export interface BreathePort {
-  st: {
-    sel: string | null;
-    dur: number;
-    noHolds: boolean;
-    haptic: boolean;
-    sound: boolean;
-    reduced: boolean | null;
-    running: boolean;
-    done: boolean;
-  };
-  start(t: T, render: () => void): void;
-  stop(): void;
-  demo(t: T, phase: string, count: number, left: number): void;
-  view(t: T, L: () => Catalog): Safe;
-}
-
-export interface MeditatePort {
-  st: { sel: string | null; running: boolean; done: boolean; timerMin: number; bell: boolean; interval: number };
-  start(t: T, L: () => Catalog, render: () => void, hook: (id: string, secs: number) => void): void;
-  pause(): void;
-  abort(): void;
-  view(t: T, L: Catalog, rec: { stage: string; social: boolean; weekMin: number }): Safe;
-}
-
-export interface AstroPort {
-  st: { sub: number; profile: string | null; cA: string | null; cB: string | null };
-  signFromDate(month: number, day: number): string;
-  todayCard(ctx: Record<string, unknown>): Safe;
-  view(ctx: Record<string, unknown>): Safe;
-}
-
-export interface LibraryPort {
-  items(kind: 'podcasts' | 'books', ctx: Record<string, unknown>): { title: string }[];
-  view(kind: 'podcasts' | 'books', ctx: Record<string, unknown>, t: T, esc: (v: unknown) => string): Safe;
-}
-
-export interface MoonPort {
-  info(at: number): {
-    elongation: number;
-    illumination: number;
-    waxing: boolean;
-    age: number;
-    key: string;
-    nextNew: number | null;
-    nextFull: number | null;
-  };
-  svg(elongation: number, size: number, south: boolean): Safe;
-}
-
-export interface SkyNowPort {
-  init(ctx: Ctx103): void;
-  act: Act;
-  card(): Safe;
-  live(on: boolean): void;
-}
-
-export interface ModesPort {
-  init(ctx: Ctx106): void;
-  act: Act;
-  demo(): void;
-  setSub(v: string): void;
-  todayCard(): Safe;
-  view(): Safe;
-  mayNotify(kind: string): boolean;
-}
-
-export interface SkinCorePort {
-  mergeSkin(v: unknown): unknown;
-}
-
-export interface SkinPort {
-  init(ctx: Ctx106): void;
-  act: ActEl;
-  demo(): void;
-  onNotif: OnNotif;
-  setSub(v: string): void;
-  todayCard(): Safe;
-  view(): Safe;
-  cancelAll: CancelAll;
-  replan(): unknown;
-}
-
-export interface YogaPort {
-  init(ctx: Ctx106): void;
-  act: Act;
-  demo(): void;
-  setSub(v: string): void;
-  stop(): void;
-}
-
-export interface FoodUIPort {
-  init(ctx: Ctx106): void;
-  act: ActEl;
-  change: Change;
-  view(): Safe;
-}
-
-export interface FoodPhotoPort {
-  act: Act;
-  change: Change;
-}
-
-export interface SocialPort {
-  init(host: SocialHost): void;
-  act(name: string, value: string | undefined, lookup: Lookup): unknown;
-  load(): Promise<unknown>;
-  view(t: T, L: Catalog): Safe;
-  configured(): boolean;
-  /** `data` caches the community's circles and own profile (`me.handle` is the pseudonym); `draft` prefills the composer. */
-  st: { view?: string; draft?: string; data?: { circles?: unknown; me?: unknown } };
-  /** A room key for a text, computed on the phone (nothing is sent). */
-  suggestFor?(text: string): unknown;
-  /** Loads the user's circles. */
-  circles?(): Promise<unknown>;
-  startShare(o: ShareObject): void;
-  prefill(text: string): void;
-  postText?(room: string, body: string): Promise<unknown>;
-  /**
-   * A JSON request to the community server with her bearer token, given up after 10 seconds: the
-   * reply's JSON (an empty object when it is not JSON); a failure rejects with the reply's error code.
-   */
-  api(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
-  /** The room keys in display order, and each room's emoji. */
-  COMM?: readonly string[];
-  ICON?: Readonly<Record<string, string>>;
-  /** The markup of an avatar: pseudonym, photo reference, size in pixels, emoji and drawn avatar. */
-  avatar?(handle: string, photo: unknown, size: number, emoji: unknown, av: unknown): Safe;
-  /** Switches the community view ("community:" or "circle:" and an id) and loads it. */
-  open?(view: string): void;
-  challenges(el: Element): void;
-  comment(text: string): Promise<unknown> | unknown;
-}
-
-export interface NuveliaPort {
-  act(name: string, value: string | undefined, lookup: Lookup, el: HTMLElement): unknown;
-  badge(): number;
-}
-
-export interface N108Port {
-  act: ActEl;
-}
-
-export interface Nuvelia106Port {
-  act: ActEl;
-}
-
 /** Every module object by its global name; optional ones may be absent and every caller tests for them. */
 export interface Modules {
   VI18N: VI18NPort;
@@ -857,32 +651,6 @@ export interface Modules {
   Life?: LifePort;
   Notes?: NotesPort;
   V118?: V118Port;
-  // Calm, sky and focus
-  Breathe?: BreathePort;
-  Meditate?: MeditatePort;
-  Astro?: AstroPort;
-  Library?: LibraryPort;
-  Moon?: MoonPort;
-  SkyNow?: SkyNowPort;
-  Modes?: ModesPort;
-  // Skin care and food
-  SkinCore?: SkinCorePort;
-  Skin?: SkinPort;
-  Yoga?: YogaPort;
-  FoodUI?: FoodUIPort;
-  FoodPhoto?: FoodPhotoPort;
-  // Community network
-  Social?: SocialPort;
-  Nuvelia?: NuveliaPort;
-  N108?: N108Port;
-  Nuvelia106?: Nuvelia106Port;
-  // Presentation
-  Emoji?: EmojiPort;
-  Theme?: ThemePort;
-  Avatar?: AvatarPort;
-  VHAnimals?: VHAnimalsPort;
-  UX112?: UX112Port;
-  UX113?: UX113Port;
 }
 
 export type * from './records';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../platform/bridge';
 import { createFakeBridge } from '../../platform/fake';
 import { memoryStorage } from '../../testing/memory-storage';
-import { createVI18N } from '../i18n/core';
+import { createVI18N } from '../i18n';
 import { KEY, NILO_DEFAULT_ENDPOINT, UNREADABLE_KEY } from '../kernel/constants';
 import { M, register } from '../kernel/registry';
 import { MAX_DEPTH, migrate, type SaveProblem, State, tooDeep } from './state';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeState, startShell } from '../../testing/shell';
-import { type Ctx106, makeCtx106 } from '../frame/context';
-import { register, unregisterAll } from '../kernel/registry';
-import { shellHooks } from '../screens/screens';
-import { State } from '../store/state';
-import { Emoji, search, withTone } from './emoji';
+import { makeState, startShell } from '../../../testing/shell';
+import { type Ctx106, makeCtx106 } from '../../frame/context';
+import { register, unregisterAll } from '../../kernel/registry';
+import { shellHooks } from '../../screens/screens';
+import { State } from '../../store/state';
+import { Emoji, search, withTone } from '.';
 
 const HEARTS = ['❤️', '🧡', '💛', '💚', '💙', '💜', '🩷', '🤍', '🤎', '🖤', '💖', '💗', '💕', '💞', '❤️‍🩹', '💝'];
 const FIRST16 = ['😊', '🥰', '🤗', '😌', '🥹', '😄', '😂', '🙂', '😉', '😍', '😘', '🤭', '🤔', '😮‍💨', '😴', '🥱'];
@@ -183,7 +183,7 @@ describe('anim', () => {
 
   it('works before init, reading no settings', async () => {
     vi.resetModules();
-    const fresh = (await import('./emoji')).Emoji;
+    const fresh = (await import('.')).Emoji;
     expect(fresh.reduced()).toBe(false);
     expect(parse(fresh.anim('🌈').s).tagName).toBe('IMG');
   });

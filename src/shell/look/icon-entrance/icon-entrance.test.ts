@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Mod = typeof import('./icon-entrance');
+type Mod = typeof import('.');
 let mod: Mod;
-let UX112: typeof import('./icon-motion').UX112;
+let UX112: typeof import('../icon-motion').UX112;
 
 const FRAME = '<main id="main"></main><nav id="tabbar"></nav><div id="modal" hidden></div>';
 const YOGA = '\u{1F9D8}\u200D\u2640\uFE0F'; // woman in lotus position
@@ -13,8 +13,8 @@ beforeEach(async () => {
   vi.resetModules();
   document.body.innerHTML = FRAME;
   document.documentElement.className = '';
-  mod = await import('./icon-entrance');
-  UX112 = (await import('./icon-motion')).UX112;
+  mod = await import('.');
+  UX112 = (await import('../icon-motion')).UX112;
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -3,10 +3,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { withTone } from './emoji';
-import { ANIM, CATEGORIES, RECENT_START, TONEABLE, TONES } from './emoji-data';
+import { withTone } from '.';
+import { ANIM, CATEGORIES, RECENT_START, TONEABLE, TONES } from './data';
 
-const DIR = join(__dirname, '../../../public/img/emoji');
+const DIR = join(__dirname, '../../../../public/img/emoji');
 const seg = new Intl.Segmenter('en', { granularity: 'grapheme' });
 const graphemes = (s: string) => [...seg.segment(s)].length;
 const codeName = (e: string) => [...e].map((c) => (c.codePointAt(0) as number).toString(16)).join('_');

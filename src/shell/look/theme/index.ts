@@ -2,12 +2,12 @@
 // from the tokens of theme106.css, so switching only sets the root's attribute and class; the phone's
 // system bars follow through the native theme plugin, told only when the mode or the result changes.
 
-import { isNative } from '../../platform/bridge';
-import { NativeTheme } from '../../platform/theme';
-import type { Ctx106 } from '../frame/context';
-import { dataAct } from '../kernel/act';
-import { html, type Safe, safeUrl } from '../kernel/html';
-import type { Settings } from '../kernel/types';
+import { isNative } from '../../../platform/bridge';
+import { NativeTheme } from '../../../platform/theme';
+import type { Ctx106 } from '../../frame/context';
+import { dataAct } from '../../kernel/act';
+import { html, type Safe, safeUrl } from '../../kernel/html';
+import type { Settings } from '../../kernel/types';
 
 export type ThemeMode = 'auto' | 'light' | 'dark';
 

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-const css = readFileSync(join(__dirname, '../../../public/css/theme106.css'), 'utf8');
+const css = readFileSync(join(__dirname, '../../../../public/css/theme106.css'), 'utf8');
 
 function tokens(selector: string): Record<string, string> {
   const at = css.indexOf(`${selector} {`);

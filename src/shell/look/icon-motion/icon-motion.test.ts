@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Mod = typeof import('./icon-motion');
+type Mod = typeof import('.');
 let mod: Mod;
 
 const FRAME = `<header><button id="btnChat" data-tab="chat"><span aria-hidden="true">💬</span></button></header>
@@ -12,7 +12,7 @@ async function load(): Promise<Mod> {
   vi.resetModules();
   document.body.innerHTML = FRAME;
   document.documentElement.className = '';
-  return import('./icon-motion');
+  return import('.');
 }
 
 function tabs(active: string): void {

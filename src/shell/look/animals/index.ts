@@ -1,7 +1,7 @@
 // The drawn animal avatars: flat faces on a 200 by 200 canvas, each starting with its background square.
 // A drawing holds no text, no ids and no reference to another element or file, so it can be drawn
 // many times on one page and also stand alone as a picture.
-import { html, join, type Safe } from '../kernel/html';
+import { html, join, type Safe } from '../../kernel/html';
 
 export const ANIMAL_IDS = [
   'oso-pardo',

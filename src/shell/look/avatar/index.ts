@@ -2,14 +2,14 @@
 // animals. Records come from storage and from the community server, so every drawing is built from
 // the cleaned record only: option indexes and known animal ids, nothing else reaches the markup.
 
-import { Text } from '../frame/lookup';
-import { Nav } from '../frame/nav';
-import { UI } from '../frame/ui';
-import { dataAct } from '../kernel/act';
-import { EMPTY, html, join, type Safe } from '../kernel/html';
-import { Screens } from '../screens/screens';
-import { State } from '../store/state';
-import { ANIMAL_IDS, type AnimalId, VHAnimals } from './animals';
+import { Text } from '../../frame/lookup';
+import { Nav } from '../../frame/nav';
+import { UI } from '../../frame/ui';
+import { dataAct } from '../../kernel/act';
+import { EMPTY, html, join, type Safe } from '../../kernel/html';
+import { Screens } from '../../screens/screens';
+import { State } from '../../store/state';
+import { ANIMAL_IDS, type AnimalId, VHAnimals } from '../animals';
 
 export const OPT = {
   skin: ['#FBE3D3', '#F5CDB0', '#E9B48F', '#D29A6E', '#B57B52', '#93603D', '#704528', '#4E2F1C'],
@@ -539,8 +539,8 @@ const ACTS = {
   },
 } satisfies Record<`av-${string}`, (v: string | undefined, el?: HTMLElement) => void>;
 
-export type AvatarAction = keyof typeof ACTS;
-const isAction = (a: string): a is AvatarAction => Object.hasOwn(ACTS, a);
+type Handled = keyof typeof ACTS;
+const isAction = (a: string): a is Handled => Object.hasOwn(ACTS, a);
 
 export const Avatar = {
   OPT,

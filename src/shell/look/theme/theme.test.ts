@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeState, startShell, type TestShell } from '../../testing/shell';
-import { type Ctx106, makeCtx106 } from '../frame/context';
-import { register, unregisterAll } from '../kernel/registry';
-import type { Settings } from '../kernel/types';
-import { shellHooks } from '../screens/screens';
-import { State } from '../store/state';
-import { Theme } from './theme';
+import { makeState, startShell, type TestShell } from '../../../testing/shell';
+import { type Ctx106, makeCtx106 } from '../../frame/context';
+import { register, unregisterAll } from '../../kernel/registry';
+import type { Settings } from '../../kernel/types';
+import { shellHooks } from '../../screens/screens';
+import { State } from '../../store/state';
+import { Theme } from '.';
 
 /** A system colour-scheme preference that a test can flip, with its change listeners. */
 function fakeScheme(dark: boolean) {

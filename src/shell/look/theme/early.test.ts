@@ -14,7 +14,7 @@ async function runEarly(stored: string | null | Error, systemDark: boolean): Pro
   });
   vi.stubGlobal('matchMedia', (q: string) => ({ matches: q === '(prefers-color-scheme: dark)' && systemDark }));
   vi.resetModules();
-  await import('./theme-early');
+  await import('./early');
   return document.documentElement.getAttribute('data-theme');
 }
 
@@ -62,7 +62,7 @@ describe('early theme script', () => {
       throw new Error('no media queries');
     });
     vi.resetModules();
-    await import('./theme-early');
+    await import('./early');
     expect(document.documentElement.hasAttribute('data-theme')).toBe(false);
   });
 });
@@ -78,7 +78,7 @@ describe('reading only the leading settings', () => {
     ['{"settings":{"theme":"dark"', null],
     ['{"settings":null}', null],
   ])('%s', async (text, want) => {
-    const { leadingSettings } = await import('./theme-early');
+    const { leadingSettings } = await import('./early');
     expect(leadingSettings(text)).toEqual(want);
   });
 

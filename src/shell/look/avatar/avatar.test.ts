@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeState, settle, startShell } from '../../testing/shell';
-import { route } from '../frame/dispatch';
-import { Text } from '../frame/lookup';
-import { UI } from '../frame/ui';
-import { register, unregisterAll } from '../kernel/registry';
-import { State } from '../store/state';
-import { ANIMAL_IDS, VHAnimals } from './animals';
-import { Avatar, clean, DEFAULT, isAnimal, KEYS, OPT, random, render, shade } from './avatar';
+import { makeState, settle, startShell } from '../../../testing/shell';
+import { route } from '../../frame/dispatch';
+import { Text } from '../../frame/lookup';
+import { UI } from '../../frame/ui';
+import { register, unregisterAll } from '../../kernel/registry';
+import { State } from '../../store/state';
+import { ANIMAL_IDS, VHAnimals } from '../animals';
+import { Avatar, clean, DEFAULT, isAnimal, KEYS, OPT, random, render, shade } from '.';
 
 afterEach(() => {
   unregisterAll();

@@ -2,8 +2,8 @@
 // that leads a title or button in its own element so the style rules can move it, marks a new screen
 // or sheet for its short entrance, answers touches and greets once with the chat button. Only classes
 // and wrapper elements change: every text stays as it was, so nothing read aloud changes either.
-import { M } from '../kernel/registry';
-import { State } from '../store/state';
+import { M } from '../../kernel/registry';
+import { State } from '../../store/state';
 
 export const FRESH_MS = 1400; // how long a new screen or sheet keeps "vh-fresh"
 export const TAP_MS = 650; // how long a touched target keeps "vh-tap"

@@ -1,11 +1,11 @@
 // Small animated emoji pictures kept with the app, drawn as plain emoji whenever motion is reduced,
 // and the emoji picker of the community's composers (search, recent row, categories, skin tones).
 
-import type { Ctx106 } from '../frame/context';
-import type { Vars } from '../i18n/core';
-import { dataAct } from '../kernel/act';
-import { html, type Safe, safeUrl } from '../kernel/html';
-import { ANIM, CATEGORIES, type EmojiCategory, RECENT_START, TONEABLE, TONES } from './emoji-data';
+import type { Ctx106 } from '../../frame/context';
+import type { Vars } from '../../i18n';
+import { dataAct } from '../../kernel/act';
+import { html, type Safe, safeUrl } from '../../kernel/html';
+import { ANIM, CATEGORIES, type EmojiCategory, RECENT_START, TONEABLE, TONES } from './data';
 
 const VS16 = /\uFE0F/g;
 const RECENT_MAX = 24;

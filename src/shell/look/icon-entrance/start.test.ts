@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // Both layers started once, as the page starts them, over a fake battery and fake timers.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CARRY_MS, UX113 } from './icon-entrance';
-import { HELLO_AT_MS, HELLO_MS, TAP_MS, UX112 } from './icon-motion';
+import { HELLO_AT_MS, HELLO_MS, TAP_MS, UX112 } from '../icon-motion';
+import { CARRY_MS, UX113 } from '.';
 
 class FakeBattery extends EventTarget {
   level = 0.5;

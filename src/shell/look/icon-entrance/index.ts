@@ -16,7 +16,7 @@ import {
   UX112,
   untouchable,
   wrapAt,
-} from './icon-motion';
+} from '../icon-motion';
 
 export const ENTRANCE_MS = 1800; // how long a picked icon keeps "em-go"
 export const PICK_MS = 700; // how long a touched target keeps "vh-pick"
