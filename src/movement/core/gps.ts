@@ -1,7 +1,7 @@
 // GpsCore: what pauses change in a route's figures (distance and moving time outside them, pace,
 // elevation gain, splits, the current pace) and the history of recorded routes with personal bests.
 // No page, storage or clock: now is an argument.
-import { haversine } from '../../cycle/healthcalc/route';
+import { haversine } from '../../cycle/healthcalc';
 import type {
   GpsCorePort,
   GpsPause,
