@@ -12,12 +12,7 @@ import { Feedback } from './companion/feedback/feedback';
 import { Updater } from './companion/updater';
 import { VHUsage } from './companion/usage/usage';
 import { UX106 } from './companion/ux106';
-import { CycleUI } from './cycle/cycleui';
-import { HealthCalc } from './cycle/healthcalc';
-import { V114 } from './cycle/v114';
-import { V114Core } from './cycle/v114core';
-import { V117 } from './cycle/v117';
-import { V118 } from './cycle/v118';
+import { cycleModules } from './cycle';
 import { ActivityUI } from './movement/activityui';
 import { Route107 } from './movement/route107';
 import { Walk } from './movement/walk';
@@ -38,14 +33,9 @@ if (!core) throw new Error('catalog core missing: the classic catalog scripts di
 register({
   VI18N: core,
   Region,
-  HealthCalc,
+  ...cycleModules,
   VHAnimals,
   Avatar,
-  V114Core,
-  CycleUI,
-  V114,
-  V117,
-  V118,
   Companion,
   Accounts,
   WellCore,
