@@ -222,18 +222,19 @@ describe('the card and its fields', () => {
 });
 
 describe('re-plans and taps', () => {
-  it('a period action re-plans 400 ms later, once its change is saved', async () => {
+  it('a period action re-plans once its change is written; a write that leaves the plan as it was re-plans nothing', async () => {
     const sh = await started({ per: true });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     tap('pstart');
-    await vi.advanceTimersByTimeAsync(399);
     expect(methods(sh)).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
     await V117.replan();
     expect(methods(sh)[0]).toBe('cancel');
     sh.bridge?.reset();
     tap('quickmood', '3');
     await vi.advanceTimersByTimeAsync(500);
+    await replans();
+    expect(sh.storage.writes.length).toBeGreaterThan(0);
     expect(methods(sh)).toEqual([]);
   });
 

@@ -22,19 +22,6 @@ import {
 const CHANNEL = 'cycle17';
 const ICON = 'ic_stat_velora';
 const SYM_SHEET_DELAY_MS = 250; // the Cycle screen is drawn before the symptom sheet opens
-const REPLAN_DELAY_MS = 400; // lets the period action save its change first
-/** Clicks on these actions change the periods or the cycle settings. */
-export const REPLAN_ACTS: ReadonlySet<string> = new Set([
-  'pstart',
-  'pstart-today',
-  'pstart-day',
-  'pend',
-  'pend-today',
-  'pdel',
-  'cy-pend-day',
-  'cycsave',
-]);
-
 const CHECKED = raw(' checked');
 const SELECTED = raw(' selected');
 
@@ -104,7 +91,12 @@ async function runSchedule(interactive: boolean): Promise<PlanItem[]> {
     const items = plan(c.now());
     const cfg = settings();
     const daily = symOn(cfg, c.stage());
-    if (!items.length && !daily) return [];
+    const key = planKey(items, daily);
+    inForce = null;
+    if (!items.length && !daily) {
+      inForce = key;
+      return [];
+    }
     if (!(await c.ensureNotif())) {
       if (interactive) c.toast(t('meds_notif_off'));
       return [];
@@ -125,6 +117,7 @@ async function runSchedule(interactive: boolean): Promise<PlanItem[]> {
       );
     }
     if (list.length) await Notify.schedule(list);
+    inForce = key;
     if (interactive) c.toast(t('c17_rem_saved'));
     return items;
   } catch (e) {
@@ -155,15 +148,19 @@ export function settled(): Promise<void> {
   return queue.then(() => {});
 }
 
-/** The bubble-phase listener: a period or cycle-settings action re-plans once its change is saved. */
-export function onReplanClick(ev: Event): void {
-  const target = ev.target as Element | null;
-  if (!target || typeof target.closest !== 'function') return;
-  const act = target.closest<HTMLElement>('[data-act]')?.dataset.act;
-  if (!act || !REPLAN_ACTS.has(act)) return;
-  setTimeout(() => {
-    if (maybeCtx()) void schedule(false);
-  }, REPLAN_DELAY_MS);
+/** What the last finished re-plan put in force; null before one, or after one that failed. */
+let inForce: string | null = null;
+
+function planKey(items: readonly PlanItem[], daily: boolean): string {
+  const cfg = settings();
+  return JSON.stringify([items.map((i) => [i.id, i.at, i.body]), daily && cfg.symTime, isDiscreet()]);
+}
+
+/** After a write of her data: re-plans only when the plan it would make differs from the one in force. */
+export function onWritten(): void {
+  const c = maybeCtx();
+  if (!c?.LN()) return;
+  if (planKey(plan(c.now()), symOn(settings(), c.stage())) !== inForce) void schedule(false);
 }
 
 /** The reminder card of the Cycle screen; nothing in the post stage. */
