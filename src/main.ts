@@ -1,11 +1,11 @@
 // Composition root: registers every module, then starts the shell.
 import { Accounts } from './accounts/accounts';
-import { Cal106 } from './care/cal106';
-import { MedCore } from './care/core';
-import { CalCore } from './care/core/cal';
+import { CalCore } from './care/calcore';
 import { Life } from './care/life';
-import { MedsUI } from './care/medsui';
+import { MedCore } from './care/medcore';
+import { MedsUI } from './care/meds';
 import { Notes } from './care/notes';
+import { Cal106 } from './care/phone-calendar';
 import { Companion } from './companion/companion';
 import { WellCore } from './companion/core/well';
 import { Feedback } from './companion/feedback/feedback';

@@ -13,7 +13,7 @@ import {
   goalInputOf,
   nightOn,
   suggestedGoal,
-} from '../core/life';
+} from './core/life';
 
 const F = moduleFrame<Ctx103>('Life');
 export const setCtx = F.set;

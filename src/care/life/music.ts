@@ -21,7 +21,7 @@ import {
   linksOf,
   SUGGESTIONS,
   searchLink,
-} from '../core/music';
+} from './core/music';
 import { cx, type Draft, field, maybeCtx, mem, saveNow, t } from './frame';
 
 export const PANEL_MS = 15_000; // the panel leaves after this, unless the focus is inside it

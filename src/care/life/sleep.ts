@@ -23,7 +23,7 @@ import {
   sleepStats,
   usualTimes as usualOf,
   weekNights,
-} from '../core/life';
+} from './core/life';
 import { cx, type Draft, field, lastNight, maybeCtx, mem, nights, saveNow, sleepCfg, t, todayKey } from './frame';
 import { scheduleSleep } from './reminders';
 

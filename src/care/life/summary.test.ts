@@ -4,7 +4,7 @@ import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import type { NoteTask, TodayDose } from '../../shell/kernel/contract';
 import { stub } from '../../testing/shell';
-import { Life } from '../life';
+import { Life } from '.';
 import { cleanup, lifeState, startLife, TODAY } from './testkit';
 
 afterEach(cleanup);

@@ -6,7 +6,7 @@ import type { HabitView, LifeAction, TodayTask } from '../../shell/kernel/contra
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { MOOD_EMOJI, moodScore } from '../../shell/kernel/mood-faces';
 import { M } from '../../shell/kernel/registry';
-import { durationText, progress, stepsText, tasksOf } from '../core/life';
+import { durationText, progress, stepsText, tasksOf } from './core/life';
 import { cx, lastNight, num, t, todayKey, waterGoal, waterToday } from './frame';
 
 const FULL_NIGHT = 480; // minutes that fill the sleep ring

@@ -17,7 +17,7 @@ import {
   share,
   tapAmount,
   typedGoal,
-} from '../core/life';
+} from './core/life';
 import {
   cx,
   field,

@@ -5,8 +5,8 @@
 import { Notify } from '../../platform/notify';
 import type { LocalNotification } from '../../platform/types';
 import type { Medication, ReminderPlanEntry } from '../../shell/kernel/contract';
-import { MedCore } from '../core';
-import { SLOT } from '../core/plan';
+import { MedCore } from '../medcore/core';
+import { SLOT } from '../medcore/core/plan';
 import { cx, hidden, maybeCtx, medIds, meds, readLog, t } from './frame';
 
 const CHANNEL = 'reminders';

@@ -2,7 +2,7 @@
 // the ticks of today's tasks.
 import type { NotesAction, NoteTask } from '../../shell/kernel/contract';
 import { isDateKey } from '../../shell/kernel/dates';
-import { COLORS, todayItems as itemsOf, monthOf, parseNew, shiftMonth, ticked } from '../core/notes';
+import { COLORS, todayItems as itemsOf, monthOf, parseNew, shiftMonth, ticked } from './core/notes';
 import { commit, edit, editing, openNew, openStored, readSheet, remove } from './editor';
 import { cx, find, notes, putNote, t, todayKey, ui } from './frame';
 import { resetMore, showMore } from './screen';

@@ -1,7 +1,7 @@
 // The browser demo's six records, in the demo's language and around its day.
 import type { Note } from '../../shell/kernel/contract';
 import { addIso, isoLocal } from '../core/dates';
-import { blank, COLORS } from '../core/notes';
+import { blank, COLORS } from './core/notes';
 import { cx } from './frame';
 
 type Texts = {

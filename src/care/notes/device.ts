@@ -8,7 +8,7 @@ import { Calendar } from '../../platform/calendar';
 import type { PhoneEventInput } from '../../platform/types';
 import type { Note } from '../../shell/kernel/contract';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
-import { copyTimes, wantsCopy } from '../core/notes';
+import { copyTimes, wantsCopy } from './core/notes';
 import { cfg, cx, discreet, hidden, notes, setCfg, setDevId, t } from './frame';
 import { enqueue } from './reminders';
 

@@ -4,7 +4,7 @@
 import type { Ctx103, Note, NotesSettings, NotesView } from '../../shell/kernel/contract';
 import { parse } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
-import { list, settingsOf, storedId } from '../core/notes';
+import { list, settingsOf, storedId } from './core/notes';
 
 const F = moduleFrame<Ctx103>('Notes');
 export const setCtx = F.set;

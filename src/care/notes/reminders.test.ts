@@ -8,7 +8,7 @@ import { cancelEveryReminder } from '../../shell/frame/reminders';
 import { Gated } from '../../shell/kernel/gated';
 import type { Note } from '../../shell/kernel/records';
 import { stub } from '../../testing/shell';
-import { idsOf, idTable } from '../core/notes';
+import { idsOf, idTable } from './core/notes';
 import { dialogs } from './editor';
 import { makeState, type NotesShell, saved, startNotes, type } from './testkit';
 

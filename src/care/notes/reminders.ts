@@ -8,7 +8,7 @@ import { Notify } from '../../platform/notify';
 import type { LocalNotification } from '../../platform/types';
 import type { Note } from '../../shell/kernel/contract';
 import { M } from '../../shell/kernel/registry';
-import { iconOf, idsOf, idTable, reminderInstants } from '../core/notes';
+import { iconOf, idsOf, idTable, reminderInstants } from './core/notes';
 import { fmt, hidden, maybeCtx, notes, t } from './frame';
 
 const CHANNEL = 'notes';

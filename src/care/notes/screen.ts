@@ -5,7 +5,7 @@ import { dataAct } from '../../shell/kernel/act';
 import type { Note, NotesTab } from '../../shell/kernel/contract';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
-import { allLabels, COLORS, iconOf, LIMITS, monthGrid, monthOf, onDay, shown } from '../core/notes';
+import { allLabels, COLORS, iconOf, LIMITS, monthGrid, monthOf, onDay, shown } from './core/notes';
 import { calendarCard } from './device';
 import { cx, dateOf, fmt, notes, t, todayKey, ui } from './frame';
 

@@ -8,8 +8,8 @@ import { KEY } from '../../shell/kernel/constants';
 import type { Modules, Note } from '../../shell/kernel/contract';
 import type { StateDoc } from '../../shell/kernel/types';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
-import { blank } from '../core/notes';
-import { Notes } from '../notes';
+import { Notes } from '.';
+import { blank } from './core/notes';
 import { settled } from './reminders';
 
 export interface NotesShell extends TestShell {

@@ -6,8 +6,8 @@ import { Calendar } from '../../platform/calendar';
 import type { CalendarEvent, CalendarSyncState, CalPrediction, Ctx106 } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { M } from '../../shell/kernel/registry';
-import { diff, hash, plan } from '../core/cal';
-import { syncStateOf } from '../core/calsync';
+import { diff, hash, plan } from '../calcore/core';
+import { syncStateOf } from '../calcore/core/calsync';
 
 const F = moduleFrame<Ctx106>('Cal106');
 export const setCtx = F.set;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ReminderPlanEntry } from '../../shell/kernel/records';
-import { atLocal, DAY, isoLocal } from './dates';
+import type { ReminderPlanEntry } from '../../../shell/kernel/records';
+import { atLocal, DAY, isoLocal } from '../../core/dates';
 import { dosesOnDay } from './meds';
 import { allIds, baseId, dailyIds, needsWindow, notifPlan, repeats } from './plan';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HealthCalc } from '../../cycle/healthcalc';
-import type { SleepEntry } from '../../shell/kernel/records';
+import { HealthCalc } from '../../../cycle/healthcalc';
+import type { SleepEntry } from '../../../shell/kernel/records';
 import {
   added,
   chartTop,

@@ -13,8 +13,8 @@ import type {
   SchedType,
   ScheduledDose,
   StockStatus,
-} from '../../shell/kernel/records';
-import { addIso, atLocal, diffIso, isIso, isoLocal, isTime, localTime, weekdayIso } from './dates';
+} from '../../../shell/kernel/records';
+import { addIso, atLocal, diffIso, isIso, isoLocal, isTime, localTime, weekdayIso } from '../../core/dates';
 import { PACKS, packDef, packRemindOn } from './packs';
 
 export const SCHED: readonly SchedType[] = ['daily', 'weekdays', 'interval_h', 'interval_d'];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { restoreZone, setZone } from '../../cycle/healthcalc/testing/zones';
-import { isFixedId } from '../../shell/kernel/notify-ids';
-import type { Note } from '../../shell/kernel/records';
+import { restoreZone, setZone } from '../../../cycle/healthcalc/testing/zones';
+import { isFixedId } from '../../../shell/kernel/notify-ids';
+import type { Note } from '../../../shell/kernel/records';
 import {
   allLabels,
   blank,

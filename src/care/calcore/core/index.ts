@@ -13,8 +13,8 @@ import type {
   MedCorePort,
   Medication,
   T,
-} from '../../shell/kernel/records';
-import { addIso, atLocal, DAY, diffIso, isIso, isoLocal, isTime } from './dates';
+} from '../../../shell/kernel/records';
+import { addIso, atLocal, DAY, diffIso, isIso, isoLocal, isTime } from '../../core/dates';
 
 export const ITEMS: readonly CalItem[] = ['pack', 'meds', 'cycle', 'fertile', 'meals', 'walks'];
 export const MED_MIN = 15; // minutes of every medication and pill event

@@ -5,8 +5,8 @@ import { Calendar } from '../../platform/calendar';
 import { dataAct } from '../../shell/kernel/act';
 import type { Cal106Action, CalItem } from '../../shell/kernel/contract';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
-import { ITEMS } from '../core/cal';
-import { googleCals, labelOf } from '../core/calsync';
+import { ITEMS } from '../calcore/core';
+import { googleCals, labelOf } from '../calcore/core/calsync';
 import { cfg, cx, mod, post, removeAll, sync, t, update } from './sync';
 
 const CAL = '\u{1F5D3}\uFE0F';
