@@ -4,9 +4,10 @@
 // cancelled under its old ids and planned again under its new ones.
 import { Notify } from '../../platform/notify';
 import type { LocalNotification } from '../../platform/types';
-import type { Medication, ReminderPlanEntry } from '../../shell/kernel/contract';
+import type { Medication } from '../../shell/kernel/contract';
 import { MedCore } from '../medcore/core';
 import { SLOT } from '../medcore/core/plan';
+import type { ReminderPlanEntry } from '../medcore/port';
 import { cx, hidden, maybeCtx, medIds, meds, readLog, t } from './frame';
 
 const CHANNEL = 'reminders';

@@ -3,10 +3,11 @@
 // The only place that tells her a calendar write failed.
 import { Calendar } from '../../platform/calendar';
 import { dataAct } from '../../shell/kernel/act';
-import type { Cal106Action, CalItem } from '../../shell/kernel/contract';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { ITEMS } from '../calcore/core';
 import { googleCals, labelOf } from '../calcore/core/calsync';
+import type { CalItem } from '../calcore/port';
+import type { Cal106Action } from './port';
 import { cfg, cx, mod, post, removeAll, sync, t, update } from './sync';
 
 const CAL = '\u{1F5D3}\uFE0F';

@@ -3,9 +3,10 @@
 // asks for names, and kept up to date a moment after each save. The shell hands it `ctx106` at init,
 // routes "cl6-" actions and changed elements whose id begins "cl6" to it, draws its card in the
 // settings and calls `dirty` after each written save.
-import type { Cal106Port } from '../../shell/kernel/contract';
+
 import { googleCals } from '../calcore/core/calsync';
 import { act, change, settings } from './card';
+import type { Cal106Port } from './port';
 import { cfg, dirty, mod, planNow, removeAll, removeEvents, reset, START_MS, setCtx, sync } from './sync';
 
 export const Cal106 = {

@@ -16,7 +16,7 @@ import type {
   WaterEvery,
   WaterRecord,
   WaterReminders,
-} from '../../../shell/kernel/records';
+} from './types';
 
 export const NOTE_MAX = 500; // characters of a night's note
 export const GLASSES: readonly GlassMl[] = [150, 200, 250, 300, 350, 500];

@@ -10,10 +10,11 @@
 //   reminders, +195 the refill notice, +198 the snooze, +199 the open-the-app notice.
 
 import { allocate, HASHED_IDS } from '../../../shell/kernel/notify-ids';
-import type { Medication, PlanOptions, ReminderPlanEntry } from '../../../shell/kernel/records';
+import type { Medication } from '../../../shell/kernel/records';
 import { addIso, atLocal, clockOf, DAY, isoLocal } from '../../core/dates';
 import { dayN, doseKey, dosesN, logState, logValue, normalize, stockN } from './meds';
 import { packBuyDate, packDef } from './packs';
+import type { PlanOptions, ReminderPlanEntry } from './types';
 
 export const SLOT = {
   weekly: 56,

@@ -6,16 +6,8 @@
 import { HealthCalc } from '../../../cycle/healthcalc';
 import { isDateKey } from '../../../shell/kernel/dates';
 import { allocate, HASHED_IDS } from '../../../shell/kernel/notify-ids';
-import type {
-  EventType,
-  Note,
-  NoteItem,
-  NoteKind,
-  NotesSettings,
-  NotesView,
-  NoteTask,
-} from '../../../shell/kernel/records';
 import { DAY, isoLocal, isTime } from '../../core/dates';
+import type { EventType, Note, NoteItem, NoteKind, NotesSettings, NotesView, NoteTask } from './types';
 
 export const KINDS: readonly NoteKind[] = ['note', 'list', 'event'];
 
