@@ -1,11 +1,6 @@
 // Composition root: registers every module, then starts the shell.
 import { Accounts } from './accounts/accounts';
-import { CalCore } from './care/calcore';
-import { Life } from './care/life';
-import { MedCore } from './care/medcore';
-import { MedsUI } from './care/meds';
-import { Notes } from './care/notes';
-import { Cal106 } from './care/phone-calendar';
+import { careModules } from './care';
 import { Companion } from './companion/companion';
 import { WellCore } from './companion/core/well';
 import { Feedback } from './companion/feedback/feedback';
@@ -50,12 +45,7 @@ register({
   Accounts,
   WellCore,
   UX106,
-  MedCore,
-  CalCore,
-  Cal106,
-  MedsUI,
-  Notes,
-  Life,
+  ...careModules,
   ActivityUI,
   Route107,
   Walk,

@@ -46,7 +46,7 @@ async function cancelIds(ids: number[]): Promise<void> {
   try {
     await Notify.cancel(ids);
   } catch (e) {
-    console.warn('[schedule106] cancel', e);
+    console.warn('[med-reminders] cancel', e);
   }
 }
 
@@ -109,7 +109,7 @@ async function plan(raw: unknown, interactive: boolean, refill: boolean): Promis
     if (list.length) await Notify.schedule(list);
     return 'ok';
   } catch (e) {
-    console.warn('[schedule106]', e);
+    console.warn('[med-reminders]', e);
     return 'failed';
   }
 }

@@ -68,7 +68,7 @@ async function switchOn(el: HTMLInputElement): Promise<void> {
     await choose();
     await sync();
   } catch (e) {
-    console.warn('[cal106] switch on', e);
+    console.warn('[phone-calendar] switch on', e);
     update((s) => {
       s.on = false;
     });
@@ -109,7 +109,7 @@ export function change(el: HTMLElement): boolean {
     return undefined;
   };
   void run()?.catch((e) => {
-    console.warn('[cal106] change', e);
+    console.warn('[phone-calendar] change', e);
     back(false);
   });
   return true;
@@ -153,7 +153,7 @@ export function act(name: string, v: string | undefined): boolean {
   const fn = (ACTIONS as Record<string, ((v: string | undefined) => Promise<void>) | undefined>)[name];
   if (!fn) return false;
   void fn(v).catch((e) => {
-    console.warn('[cal106]', name, e);
+    console.warn('[phone-calendar]', name, e);
     back(false);
   });
   return true;
@@ -190,7 +190,7 @@ function offerAgain(): void {
   void choose()
     .then(() => (cfg().calId ? sync() : undefined))
     .then(() => cx().rerenderSettings())
-    .catch((e) => console.warn('[cal106] choose', e));
+    .catch((e) => console.warn('[phone-calendar] choose', e));
 }
 
 export function settings(): Safe {

@@ -16,7 +16,7 @@ export const Cal106 = {
     if (cfg().on)
       mod.start = setTimeout(() => {
         mod.start = null;
-        void sync().catch((e) => console.warn('[cal106] start', e));
+        void sync().catch((e) => console.warn('[phone-calendar] start', e));
       }, START_MS);
   },
   act,

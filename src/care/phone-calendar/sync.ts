@@ -108,7 +108,7 @@ function prediction(): CalPrediction | null {
   try {
     p = M.CycleUI?.prediction() ?? null;
   } catch (e) {
-    console.warn('[cal106] prediction', e);
+    console.warn('[phone-calendar] prediction', e);
   }
   const next = keyOf(p?.nextPeriod?.date);
   if (!p || !next) return null;
@@ -128,7 +128,7 @@ function sessions(): readonly unknown[] {
   try {
     return M.ActivityUI?.A().sessions ?? [];
   } catch (e) {
-    console.warn('[cal106] sessions', e);
+    console.warn('[phone-calendar] sessions', e);
     return [];
   }
 }
@@ -178,7 +178,7 @@ async function pass(): Promise<void> {
   for (const del of d.deletes) {
     if (del.id) {
       const r = await Calendar.remove(del.id);
-      if (!r.ok) console.warn('[cal106] delete', r.reason, r.error);
+      if (!r.ok) console.warn('[phone-calendar] delete', r.reason, r.error);
     }
     delete ev[del.key];
     changed = true;
@@ -202,7 +202,7 @@ async function pass(): Promise<void> {
       ev[u.key] = { id: r.value, h: u.h };
       changed = true;
     } else {
-      console.warn('[cal106] write', r.reason, r.error);
+      console.warn('[phone-calendar] write', r.reason, r.error);
       mod.error = t('cal_error');
     }
   }
@@ -243,7 +243,7 @@ export function dirty(): void {
   if (mod.timer !== null) clearTimeout(mod.timer);
   mod.timer = setTimeout(() => {
     mod.timer = null;
-    void sync().catch((e) => console.warn('[cal106] sync', e));
+    void sync().catch((e) => console.warn('[phone-calendar] sync', e));
   }, DELAY_MS);
 }
 
@@ -252,10 +252,10 @@ async function deleteEvents(c: CalendarSyncState): Promise<void> {
   if (!Calendar.available() || !c.calId) return;
   for (const w of Object.values(c.ev)) {
     const r = await Calendar.remove(w.id);
-    if (!r.ok) console.warn('[cal106] delete', r.reason, r.error);
+    if (!r.ok) console.warn('[phone-calendar] delete', r.reason, r.error);
   }
   const r = await Calendar.removeMarked(c.calId);
-  if (!r.ok) console.warn('[cal106] delete marked', r.reason, r.error);
+  if (!r.ok) console.warn('[phone-calendar] delete marked', r.reason, r.error);
 }
 
 export async function removeAll(keepOn: boolean): Promise<number> {
