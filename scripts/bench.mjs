@@ -783,7 +783,7 @@ function musicCard(runs = 7) {
       const { page } = env;
       const code = await bundle(
         'music-card',
-        "import { musicCardBench } from './src/accounts/bench'; window.__musicCard = musicCardBench;",
+        "import { musicCardBench } from './src/companion/accounts/bench'; window.__musicCard = musicCardBench;",
       );
       await show(page, 'today');
       await page.evaluate(code);
@@ -928,7 +928,7 @@ function routeRecording() {
     kind: 'steps',
     async measure(env) {
       // A 45-minute recording at one fix a second through the scripted plugin, on a page of its own.
-      const rec = await drive(env, 'route', './src/testing/route-drive', 'routeDrive');
+      const rec = await drive(env, 'route', './src/movement/activity/route-drive', 'routeDrive');
       // Writing the whole document with a 400-point draft at every 5-second poll: 12 writes a minute.
       const polls = 12;
       const each = polls * (rec.docChars + rec.draftChars);
@@ -970,7 +970,7 @@ function liveSteps() {
     async measure(env) {
       // Ten minutes of one live step event a second, through the activity plugin's scripted fake, on a
       // page of its own: what reaches storage, against one write of the whole document per event.
-      const d = await drive(env, 'steps', './src/testing/step-drive', 'stepDrive');
+      const d = await drive(env, 'steps', './src/movement/activity/step-drive', 'stepDrive');
       const each = 60; // the whole document at every event, one event a second
       const writes = perMin(d.writesPerMinute);
       const written = perMin(d.charsPerMinute);
@@ -1011,7 +1011,7 @@ function calculations() {
       // Pure calculations, bundled on the fly from this checkout and run in the same throttled page.
       const code = await bundle(
         'healthcalc',
-        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/core/bench'; import { calBench } from './src/care/calcore/core/calbench'; window.__hcBench = (doc, today) => [...healthCalcBench(), ...wellBench(), ...calBench(doc, today)];",
+        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/wellbeing/core/bench'; import { calBench } from './src/care/calcore/core/calbench'; window.__hcBench = (doc, today) => [...healthCalcBench(), ...wellBench(), ...calBench(doc, today)];",
       );
       await env.page.evaluate(code);
       // The phone-calendar plan and the calendar file over the heavy user's own document and today.

@@ -23,7 +23,7 @@ const classic = (entry, outfile) =>
     logLevel: 'warning',
   });
 
-await classic('src/shell/look/theme-early.ts', join(pub, 'theme-early.js'));
+await classic('src/shell/look/theme/early.ts', join(pub, 'theme-early.js'));
 await classic('src/shell/i18n/classic.ts', join(i18nDir, 'core.js'));
 
 // Load the typed catalog sources as data, with the `_meta` fields each translator keeps in meta.ts.

@@ -60,7 +60,7 @@ need(
 const work = mkdtempSync(join(tmpdir(), 'vh-emoji-'));
 const dataFile = join(work, 'emoji-data.mjs');
 await build({
-  entryPoints: [join(root, 'src/shell/look/emoji-data.ts')],
+  entryPoints: [join(root, 'src/shell/look/emoji/data.ts')],
   outfile: dataFile,
   bundle: true,
   format: 'esm',

@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { createVI18N, format } from '../shell/i18n/core';
+import { createVI18N, format } from '../shell/i18n';
 import { ANIMAL_IDS } from '../shell/look/animals';
 import { callOrder, layerCalls } from './build';
 import { BASES, LAYER_SOURCES } from './index';

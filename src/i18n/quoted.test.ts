@@ -4,7 +4,7 @@
 // entries wait until its sources arrive: the base, and the release segment that carries the key.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { createVI18N } from '../shell/i18n/core';
+import { createVI18N } from '../shell/i18n';
 import { callOrder } from './build';
 import { BASES, LAYER_SOURCES } from './index';
 import { type Catalog, type CatalogValue, LAYERS, LOCALES, type LocaleCode } from './types';

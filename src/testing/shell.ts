@@ -10,11 +10,11 @@ import { createFakeBridge, type FakeBridge, type FakeBridgeOptions, type FakeHan
 import type { PluginName } from '../platform/types';
 import { App } from '../shell/frame/app';
 import { Nav } from '../shell/frame/nav';
-import { createVI18N, type VI18NApi } from '../shell/i18n/core';
+import { createVI18N, type VI18NApi } from '../shell/i18n';
 import { KEY, TERMS_VERSION } from '../shell/kernel/constants';
 import { M, type Modules, register, unregisterAll } from '../shell/kernel/registry';
 import type { StateDoc } from '../shell/kernel/types';
-import { Region } from '../shell/region/region';
+import { Region } from '../shell/region';
 import { State } from '../shell/store/state';
 import { type MemoryStorage, memoryStorage } from './memory-storage';
 

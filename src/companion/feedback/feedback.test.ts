@@ -10,8 +10,8 @@ import { DAY } from '../../shell/kernel/constants';
 import type { StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
+import { Feedback } from '.';
 import { type FeedbackItem, REJECTED_MAX } from './core/item';
-import { Feedback } from './feedback';
 import { build, idle, setCtx } from './frame';
 
 type Site = Awaited<ReturnType<typeof start<'site'>>>;

@@ -1,10 +1,10 @@
 // What the survey's parts share: the context handed over at init, the stored record read checked
 // on every access, the sheet's choices kept in memory until a send, and the build's address.
 import { DEPLOY } from '../../shell/kernel/config';
-import type { FeedbackCtx } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
-import { usable } from '../safe-address';
+import { usable } from '../chat/safe-address';
 import { cleanRecord, clientIdFrom, type FeedbackRecord } from './core/item';
+import type { FeedbackCtx } from './port';
 
 const F = moduleFrame<FeedbackCtx>('Feedback');
 export const setCtx = F.set;

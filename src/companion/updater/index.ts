@@ -16,7 +16,7 @@ import { DEPLOY } from '../../shell/kernel/config';
 import { VERSION } from '../../shell/kernel/constants';
 import type { T, UpdaterHost } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
-import { hostList, onHosts, usable } from '../safe-address';
+import { hostList, onHosts, usable } from '../chat/safe-address';
 import {
   BOOT_WAIT,
   CACHE_KEY,

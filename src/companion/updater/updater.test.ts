@@ -5,7 +5,7 @@ import { V114 } from '../../cycle/v114';
 import { Text } from '../../shell/frame/lookup';
 import { UI } from '../../shell/frame/ui';
 import { html } from '../../shell/kernel/html';
-import { Companion } from '../companion';
+import { Companion } from '../chat';
 import { build, resetState, SIGNATURE_HEADER, st, Updater } from '.';
 import { CACHE_KEY, EVERY } from './core/manifest';
 import { type AppServer, appServer, cleanup, seedCache, startUpdater } from './testkit';

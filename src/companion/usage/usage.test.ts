@@ -4,8 +4,8 @@ import { start } from '../../../tests/servers/run.mjs';
 import { setBridge } from '../../platform/bridge';
 import { route } from '../../shell/frame/dispatch';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
+import { build, st, VHUsage } from '.';
 import { KEYS, UUID_V4 } from './core/events';
-import { build, st, VHUsage } from './usage';
 
 type AppServer = Awaited<ReturnType<typeof start<'app-server'>>>;
 let srv: AppServer;

@@ -69,6 +69,8 @@ export type {
   RouteStats,
   SpeedHint,
 } from './route';
+// Also by name, for the modules that build on them.
+export { haversine, projectRoute } from './route';
 export type {
   ActivityEvent,
   ActivitySession,
@@ -82,6 +84,7 @@ export type {
   StepSample,
   TransitionOptions,
 } from './sessions';
+export { family } from './sessions';
 export type { MusicLinkKind, MusicLinkRef, NumberFormat, ShareData, ShareKind, TextLookup } from './share';
 export type { SleepEstimate, SleepSample, SleepTipKey, SleepTipOptions, WaterGoalOptions } from './sleep';
 export type { AchievementKey, ActivityLevel, CounterReading, GoalOptions, StepTally } from './steps';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { MoonPort } from '../../calm/moon/port';
 import type { FakeHandlers } from '../../platform/fake';
 import type { LocalNotification } from '../../platform/types';
 import { routeTap } from '../../shell/frame/app';
 import { Nav } from '../../shell/frame/nav';
-import type { MoonPort } from '../../shell/kernel/contract';
 import { html } from '../../shell/kernel/html';
 import { preset, stub } from '../../testing/shell';
 import { CycleUI } from '../cycleui';

@@ -1,6 +1,6 @@
 // Test helpers for a language's rule table: the real catalog with one text swapped, checked whole, and
 // the page's merge of a language for counted texts.
-import { createVI18N } from '../../shell/i18n/core';
+import { createVI18N } from '../../shell/i18n';
 import { callOrder } from '../build';
 import { BASES, LAYER_SOURCES } from '../index';
 import { LAYERS, type LocaleCode } from '../types';

@@ -1,7 +1,7 @@
 // The Russian rule table against planted faults: the real catalog passes, and each row puts one wrong
 // text into it and names the finding it must give. Then the counted 1.0.6 texts across counts.
 import { describe, expect, it } from 'vitest';
-import { createVI18N } from '../../shell/i18n/core';
+import { createVI18N } from '../../shell/i18n';
 import { BASES, LAYER_SOURCES } from '../index';
 import { LAYERS } from '../types';
 import { checkLanguage, type LanguageInput } from './checker';

@@ -2,7 +2,7 @@
 // catalog at one place and names the finding it must give there. Then the 1.0.6 counted texts of both
 // languages are read the way the page reads them, count by count.
 import { describe, expect, it } from 'vitest';
-import { createVI18N, format } from '../../shell/i18n/core';
+import { createVI18N, format } from '../../shell/i18n';
 import { callOrder } from '../build';
 import { BASES, LAYER_SOURCES } from '../index';
 import { type Catalog, LAYERS } from '../types';

@@ -2,7 +2,7 @@
 // into the real catalog at one place and names the finding it must give there. Then the counted 1.0.6
 // texts of both languages across the plural edge counts.
 import { describe, expect, it } from 'vitest';
-import { createVI18N } from '../../shell/i18n/core';
+import { createVI18N } from '../../shell/i18n';
 import { callOrder } from '../build';
 import { BASES, LAYER_SOURCES } from '../index';
 import { type Catalog, LAYERS, type LocaleCode } from '../types';

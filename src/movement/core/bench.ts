@@ -1,8 +1,8 @@
 // Benchmarks of the post module's pure work, for the project's bench harness: the privacy-trimmed
 // shape of a long route, and a feed's worth of records of every kind to draw.
 
+import { haversine, type LatLon } from '../../cycle/healthcalc';
 import { clock } from '../../cycle/healthcalc/bench';
-import { haversine, type LatLon } from '../../cycle/healthcalc/route';
 import { shapeOf } from './post';
 
 const median = (xs: number[]): number => {

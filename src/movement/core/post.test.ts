@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { haversine } from '../../cycle/healthcalc/route';
-import type { MealsSource, MoveSource, PostSource, StepsSource } from '../../shell/kernel/records';
+import { haversine } from '../../cycle/healthcalc';
 import {
   cutUnits,
   defaultTicks,
@@ -14,6 +13,7 @@ import {
   shapeOf,
   topSymptoms,
 } from './post';
+import type { MealsSource, MoveSource, PostSource, StepsSource } from './post-types';
 
 const M_PER_DEG = (2 * Math.PI * 6371008.8) / 360;
 /** Points going north along one meridian at these distances in metres. */

@@ -2,7 +2,7 @@
 // the record that leaves the phone (only what is ticked and available), the privacy-trimmed route
 // shape, the counting of a month's symptoms, a meal plan's days, and the check of a record received
 // from the server before anything of it is drawn. No page, storage, clock or text lookup.
-import { projectRoute } from '../../cycle/healthcalc/route';
+import { projectRoute } from '../../cycle/healthcalc';
 import type {
   CycleData,
   MealDay,
@@ -19,7 +19,7 @@ import type {
   RoutePost,
   Shape,
   StepsData,
-} from '../../shell/kernel/records';
+} from './post-types';
 
 /** Metres taken off each end of a route before its shape is drawn. */
 export const PRIVACY_M = 300;

@@ -1,12 +1,10 @@
 // Recorded routes as pure functions: the stored summary and draft checked on read, a recording's
 // points turned into the stored route, the speed hint and automatic pauses over a recording, and the
 // points an export or a backup carries. No page, storage or clock: now is an argument.
-import { HealthCalc } from '../../cycle/healthcalc';
-import type { RoutePoint } from '../../cycle/healthcalc/route';
-import { family } from '../../cycle/healthcalc/sessions';
-import type { GpsPause } from '../../shell/kernel/records';
+import { family, HealthCalc, type RoutePoint } from '../../cycle/healthcalc';
 import type { RouteDraft, RoutePauseRecord, RouteSummary, SessionType } from '../../shell/kernel/types';
 import { GpsCore } from './gps';
+import type { GpsPause } from './gps/port';
 import { decodeText, encodePoints, MAX_POINTS, type StoredPoint, storedPoint } from './routecodec';
 
 export const MAX_PAUSES = 50;

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Text } from '../../shell/frame/lookup';
 import { makeState } from '../../testing/shell';
-import { Route107 } from '../route107';
+import { Route107 } from '.';
 import { cleanup, NOW, northLine, routed, startPosts, storeRoutes, TODAY, withSessions } from './testkit';
 
 const t = Text.t;

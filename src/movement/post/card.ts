@@ -1,9 +1,10 @@
 // The card of a structured post, the same in the composer's preview and in every feed: the record is
 // read field by field first (a received record is outside input), then drawn with the reader's own
 // language, locale and units. Every text of the record goes in escaped; keys are looked up.
-import type { CycleData, MealsData, MoveData, StepsData } from '../../shell/kernel/contract';
+
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { readDate, readPost, readShape, SYMPTOM_LABEL } from '../core/post';
+import type { CycleData, MealsData, MoveData, StepsData } from '../core/post-types';
 import { cx, t } from './frame';
 import { durTxt, kmTxt, numTxt, paceTxt } from './texts';
 

@@ -4,7 +4,7 @@ import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import type { StateDoc } from '../../shell/kernel/types';
 import { makeState } from '../../testing/shell';
-import { Route107 } from '../route107';
+import { Route107 } from '.';
 import { st } from './frame';
 import {
   API_LIMIT_MS,

@@ -4,12 +4,13 @@
 // carry nothing of it. Every server reply is checked before it is kept or drawn.
 
 import { dataAct } from '../../shell/kernel/act';
-import type { PostAction, PostKind, PostSource, RoutePost } from '../../shell/kernel/contract';
 import { EMPTY, html, isSafe, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { cutUnits, defaultTicks, FIELDS, hasData, isKind, LIMIT, offered, payload, ROOM, shapeOf } from '../core/post';
+import type { PostKind, PostSource, RoutePost } from '../core/post-types';
 import { card } from './card';
 import { cx, freshState, mem, st, t } from './frame';
+import type { PostAction } from './port';
 import { sessionOf, source } from './source';
 import { summary } from './texts';
 

@@ -1,7 +1,8 @@
 // What every part of the post module shares: the context handed over at init and the composer's
 // state, which lives in memory only.
-import type { Ctx106, PostComposerState } from '../../shell/kernel/contract';
+import type { Ctx106 } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
+import type { PostComposerState } from '../core/post-types';
 
 const F = moduleFrame<Ctx106>('Route107');
 export const setCtx = F.set;

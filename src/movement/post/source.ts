@@ -2,11 +2,11 @@
 // figures (through the activity module), the week of steps, the meal plan and the food goal, the
 // cycle estimate (through the cycle module) and the month's symptoms. Every stored value is checked.
 import { HealthCalc } from '../../cycle/healthcalc';
-import type { MoveAct, PostKind, PostPhase, PostSource, Shape } from '../../shell/kernel/contract';
 import { M } from '../../shell/kernel/registry';
 import type { ActivitySessionRecord } from '../../shell/kernel/types';
 import { realSessions } from '../core/activity';
 import { DIETS, isKind, PHASES, planDays, planTips, topSymptoms } from '../core/post';
+import type { MoveAct, PostKind, PostPhase, PostSource, Shape } from '../core/post-types';
 import { cx, t } from './frame';
 import { kmTxt } from './texts';
 

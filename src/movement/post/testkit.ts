@@ -5,6 +5,7 @@
 import type { CommunityService } from '../../../tests/servers/community.mjs';
 import { DEMO_TOKEN } from '../../../tests/servers/community.mjs';
 import { type Running, start } from '../../../tests/servers/run.mjs';
+import type { SocialPort } from '../../community/social/port';
 import { CycleUI } from '../../cycle/cycleui';
 import { setCtx as setCycleCtx } from '../../cycle/cycleui/frame';
 import { HealthCalc } from '../../cycle/healthcalc';
@@ -13,17 +14,16 @@ import { requestJson } from '../../platform/http';
 import { memoryRouteStore, useRouteStore } from '../../platform/routestore';
 import { Access } from '../../shell/frame/access';
 import { UI } from '../../shell/frame/ui';
-import type { SocialPort } from '../../shell/kernel/contract';
 import { EMPTY, html } from '../../shell/kernel/html';
 import type { ActivitySessionRecord, StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
-import { ActivityUI } from '../activityui';
-import { forgetClean, resetMemory as resetActivity, setCtx as setActivityCtx } from '../activityui/frame';
+import { ActivityUI } from '../activity';
+import { forgetClean, resetMemory as resetActivity, setCtx as setActivityCtx } from '../activity/frame';
 import { defaultActivity } from '../core/activity';
 import { encodePoints } from '../core/routecodec';
 import { buildRoute } from '../core/routes';
-import { Route107 } from '../route107';
+import { Route107 } from '.';
 import { resetMemory, setCtx } from './frame';
 
 export type CommunityServer = Running<CommunityService>;

@@ -1,9 +1,9 @@
 // Values as a reader sees them, in her language, locale and unit system: numbers, distances,
 // durations and paces, and the short text that stands for a record.
 import { HealthCalc } from '../../cycle/healthcalc';
-import type { RoutePost } from '../../shell/kernel/contract';
 import { numberFormat } from '../../shell/kernel/dates';
 import { summaryParts } from '../core/post';
+import type { RoutePost } from '../core/post-types';
 import { cx, t } from './frame';
 
 const KM_TO_MI = 0.621371;

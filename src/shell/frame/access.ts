@@ -2,7 +2,7 @@
 
 import { M } from '../kernel/registry';
 import type { Hemisphere, LifeStage, UnitSystem } from '../kernel/types';
-import type { DistUnit, RegionCode } from '../region/region';
+import type { DistUnit, RegionCode } from '../region';
 import { State } from '../store/state';
 
 const settings = () => State.S().settings;

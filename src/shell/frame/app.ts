@@ -76,6 +76,9 @@ const INIT: readonly (readonly [keyof Modules, (c: Contexts) => unknown])[] = [
   ['Accounts', (c) => M.Accounts?.init(c.c103)],
 ];
 
+/** Modules that plan notifications in their init, before the catalog is loaded: they plan again. */
+const REPLAN = ['V117', 'Skin', 'UX106'] as const;
+
 function initModules(h: ShellHooks): void {
   const c: Contexts = { h, c103: makeCtx103(h), c106: makeCtx106(h) };
   for (const [name, run] of INIT) {
@@ -85,16 +88,13 @@ function initModules(h: ShellHooks): void {
       if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).catch(() => {});
     });
   }
-  // Modules above that plan notifications in their init do so before the catalog is loaded.
-  plannedInEnglish = !!(M.V117 || M.Skin || M.UX106) && Text.lang() !== 'en';
+  plannedInEnglish = REPLAN.some((name) => !!M[name]) && Text.lang() !== 'en';
 }
 
 function replanAfterLanguage(): void {
   if (!plannedInEnglish) return;
   plannedInEnglish = false;
-  guard('replan V117', () => M.V117?.replan());
-  guard('replan Skin', () => M.Skin?.replan());
-  guard('replan UX106', () => M.UX106?.replan());
+  for (const name of REPLAN) guard(`replan ${name}`, () => M[name]?.replan());
 }
 
 function onBack(): void {
@@ -146,6 +146,127 @@ function onResume(active: boolean): void {
   void Gated.replan();
 }
 
+/** What the steps after the first paint read of the boot. */
+interface BootRun {
+  native: boolean;
+  params: URLSearchParams;
+}
+
+/** What she reads when the stored document could not be read, by what was done with it. */
+const UNREADABLE = {
+  'kept-aside': 'fix_unreadable_kept',
+  'part-aside': 'fix_unreadable_part',
+  'kept-in-place': 'fix_unreadable_held',
+} as const;
+
+/**
+ * The boot after the first paint, in order. Each step only starts its work, so none waits on
+ * another; each keeps its own error handling, and one that throws ends the boot.
+ */
+const AFTER_PAINT: readonly (readonly [string, (b: BootRun) => void])[] = [
+  [
+    'usage statistics',
+    ({ native }) => {
+      try {
+        const u = M.Updater?.st;
+        M.VHUsage?.init({
+          isNative: native,
+          versionName: u?.name || VERSION,
+          versionCode: u?.code ?? 0,
+          channel: u?.channel ?? 'web',
+        });
+      } catch {
+        // usage statistics never stop the app
+      }
+    },
+  ],
+  [
+    'community, when it is the screen shown',
+    () => {
+      if (Nav.current() === 'social' && M.Social) {
+        M.Social.load()
+          .then(() => Nav.render())
+          .catch((e) => console.warn('[social] load', e));
+      }
+    },
+  ],
+  [
+    'medication, check-in and moon reminders; notification taps',
+    () => {
+      if (!Notify.plugin()) return;
+      for (const med of State.S().meds) void Promise.resolve(M.MedsUI?.schedule(med, false)).catch(() => {});
+      // Reminders a quiet mode may hold back (the companion's check-ins).
+      void Gated.replan();
+      void Promise.resolve(M.V114?.scheduleMoon(false)).catch(() => {});
+      Notify.onTap((extra) => guard('notification tap', () => routeTap(extra)));
+    },
+  ],
+  [
+    "the companion's daily greeting",
+    () => void Promise.resolve(M.Companion?.niloCheckin(Nav.current() !== 'chat')).catch(() => {}),
+  ],
+  [
+    'the step counter chain, then the welcome tour',
+    () => {
+      const A = M.ActivityUI;
+      void (async () => {
+        try {
+          if (A) {
+            await A.refresh(true);
+            await A.watch();
+            await A.autoStart();
+            await A.openTarget();
+          }
+        } catch (e) {
+          console.warn('[steps] chain', e);
+        } finally {
+          M.UX106?.tourReady();
+        }
+      })();
+    },
+  ],
+  ["last night's sleep estimate", () => void Promise.resolve(M.Life?.estimate()).catch(() => {})],
+  [
+    'notes, water and sleep reminders',
+    () => {
+      if (!Notify.plugin()) return;
+      void Promise.resolve(M.Notes?.rescheduleAll()).catch(() => {});
+      void Promise.resolve(M.Life?.scheduleWater()).catch(() => {});
+      void Promise.resolve(M.Life?.scheduleSleep()).catch(() => {});
+    },
+  ],
+  [
+    'background writes what waits; return refreshes steps and sleep',
+    ({ native }) => {
+      if (!native) return;
+      AppBridge.onActive((active) => {
+        if (!active) State.flush();
+        onResume(active);
+      });
+    },
+  ],
+  [
+    'queued feedback',
+    () => {
+      if (M.Feedback?.pending()) void M.Feedback.flush().catch(() => {});
+    },
+  ],
+  [
+    'an unreadable document, said once',
+    () => {
+      const problem = State.problem();
+      if (problem) UI.toast(Text.t(UNREADABLE[problem]));
+    },
+  ],
+  [
+    "the demo's last steps",
+    ({ native, params }) => {
+      if (!native) Demo.afterBoot(params);
+    },
+  ],
+  ['handles', () => exposeHandles()],
+];
+
 async function boot(params: URLSearchParams): Promise<void> {
   const native = isNative();
   // The browser demo replaces the document before anything reads it.
@@ -180,77 +301,8 @@ async function boot(params: URLSearchParams): Promise<void> {
   if (!native) Demo.afterFirstRender(params);
   // Nothing below is on the first screen: it is painted before any of it runs.
   await firstPaint();
-  // Usage statistics: nothing on the first screen waits for them.
-  try {
-    const u = M.Updater?.st;
-    M.VHUsage?.init({
-      isNative: native,
-      versionName: u?.name || VERSION,
-      versionCode: u?.code ?? 0,
-      channel: u?.channel ?? 'web',
-    });
-  } catch {
-    // usage statistics never stop the app
-  }
-  // The community loads when it is the screen shown.
-  if (Nav.current() === 'social' && M.Social) {
-    M.Social.load()
-      .then(() => Nav.render())
-      .catch((e) => console.warn('[social] load', e));
-  }
-  // Medication, check-in and moon reminders are planned again; taps on notifications are routed.
-  if (Notify.plugin()) {
-    for (const med of State.S().meds) void Promise.resolve(M.MedsUI?.schedule(med, false)).catch(() => {});
-    // Reminders a quiet mode may hold back (the companion's check-ins).
-    void Gated.replan();
-    void Promise.resolve(M.V114?.scheduleMoon(false)).catch(() => {});
-    Notify.onTap((extra) => guard('notification tap', () => routeTap(extra)));
-  }
-  // The companion's daily greeting.
-  void Promise.resolve(M.Companion?.niloCheckin(Nav.current() !== 'chat')).catch(() => {});
-  // The step counter chain, then the welcome tour.
-  const A = M.ActivityUI;
-  void (async () => {
-    try {
-      if (A) {
-        await A.refresh(true);
-        await A.watch();
-        await A.autoStart();
-        await A.openTarget();
-      }
-    } catch (e) {
-      console.warn('[steps] chain', e);
-    } finally {
-      M.UX106?.tourReady();
-    }
-  })();
-  // Last night's sleep estimate.
-  void Promise.resolve(M.Life?.estimate()).catch(() => {});
-  // Notes, water and sleep reminders are planned again.
-  if (Notify.plugin()) {
-    void Promise.resolve(M.Notes?.rescheduleAll()).catch(() => {});
-    void Promise.resolve(M.Life?.scheduleWater()).catch(() => {});
-    void Promise.resolve(M.Life?.scheduleSleep()).catch(() => {});
-  }
-  // Going to the background writes what waits; returning refreshes steps and sleep.
-  if (native)
-    AppBridge.onActive((active) => {
-      if (!active) State.flush();
-      onResume(active);
-    });
-  // Feedback waiting in the queue is sent.
-  if (M.Feedback?.pending()) void M.Feedback.flush().catch(() => {});
-  // A document that could not be read is kept aside; say so once.
-  const problem = State.problem();
-  const SAID = {
-    'kept-aside': 'fix_unreadable_kept',
-    'part-aside': 'fix_unreadable_part',
-    'kept-in-place': 'fix_unreadable_held',
-  } as const;
-  if (problem) UI.toast(Text.t(SAID[problem]));
-  // The demo's last steps.
-  if (!native) Demo.afterBoot(params);
-  exposeHandles();
+  const run: BootRun = { native, params };
+  for (const [, step] of AFTER_PAINT) step(run);
 }
 
 let firstPaint = (): Promise<void> => new Promise((ok) => afterNextPaint(ok));
@@ -323,10 +375,10 @@ function listen(h: ShellHooks): void {
 }
 
 /** The listeners some modules keep on the document; theirs must stand before the shell's own. */
+const LISTENERS = ['V117', 'UX112', 'UX113'] as const;
+
 function startModuleListeners(): void {
-  guard('start V117', () => M.V117?.start());
-  guard('start UX112', () => M.UX112?.start());
-  guard('start UX113', () => M.UX113?.start());
+  for (const name of LISTENERS) guard(`start ${name}`, () => M[name]?.start());
   UI.setModalHook(M.UX112 ? M.UX112.modal : null);
 }
 

@@ -9,7 +9,7 @@ import { KEY } from '../kernel/constants';
 import { Gated } from '../kernel/gated';
 import { type Modules, register, unregisterAll } from '../kernel/registry';
 import type { StateDoc } from '../kernel/types';
-import { Region } from '../region/region';
+import { Region } from '../region';
 import { State } from '../store/state';
 import { App } from './app';
 import { Nav } from './nav';

@@ -64,7 +64,12 @@ export function makeCtx103(h: ShellHooks): Ctx103 {
     download: (name, data) => UI.download(name, data),
     downloadText: UI.downloadText,
     cancelEveryReminder,
-    store: { replaceStored: State.replaceStored, migrate: State.migrate, flush: State.flush },
+    store: {
+      replaceStored: State.replaceStored,
+      migrate: State.migrate,
+      flush: State.flush,
+      onWritten: State.onWritten,
+    },
     cycleClass: h.cycleClass,
     dosesToday: h.dosesToday,
     current: h.current,

@@ -3,7 +3,8 @@
 // logged error and never a dead page.
 
 import { ageFromDob } from '../kernel/dates';
-import { M } from '../kernel/registry';
+import { M, type Modules } from '../kernel/registry';
+import type { Settings } from '../kernel/types';
 import { State } from '../store/state';
 import { Shell } from './actions';
 import type { UpdaterHost } from './context';
@@ -138,110 +139,139 @@ function keepSetupName() {
   if (d && name !== null) d.name = name;
 }
 
-async function onChange(el: HTMLElement): Promise<void> {
-  const id = el.id;
-  const S = State.S();
-  const s = S.settings;
-  const br = M.Breathe?.st;
-  if (id === 'brNoHolds') {
+/** What the change chain's own rows read, taken once when the change arrives. */
+interface ChangeHere {
+  s: Settings;
+  br: NonNullable<Modules['Breathe']>['st'] | undefined;
+}
+
+/** One link of the change chain: it takes the field (the chain stops there) or passes it on. */
+interface ChangeRow {
+  when: (id: string) => boolean;
+  /** Null passes the field on: its module is absent, or says the field is not its own. */
+  take: (el: HTMLElement, here: ChangeHere) => { done: void | Promise<void> } | null;
+}
+
+const DONE = { done: undefined };
+const ANY = () => true;
+const ids =
+  (...names: string[]) =>
+  (id: string) =>
+    names.includes(id);
+const starts = (prefix: string) => (id: string) => id.startsWith(prefix);
+const like = (re: RegExp) => (id: string) => re.test(id);
+
+/** A field the shell handles itself: taken whether or not the modules it touches are there. */
+function own(
+  when: (id: string) => boolean,
+  run: (el: HTMLElement, here: ChangeHere) => void | Promise<void>,
+): ChangeRow {
+  return { when, take: (el, here) => ({ done: run(el, here) }) };
+}
+
+/** A module's field, found by id; while the module is absent the field passes on. */
+function hand<K extends keyof Modules>(
+  key: K,
+  when: (id: string) => boolean,
+  run: (m: NonNullable<Modules[K]>, el: HTMLElement) => unknown,
+): ChangeRow {
+  return {
+    when,
+    take: (el) => {
+      const m = M[key];
+      if (!m) return null;
+      run(m, el);
+      return DONE;
+    },
+  };
+}
+
+/** A module that answers itself whether the field was its own. */
+function ask<K extends keyof Modules>(
+  key: K,
+  run: (m: NonNullable<Modules[K]>, el: HTMLElement) => boolean,
+): ChangeRow {
+  return {
+    when: ANY,
+    take: (el) => {
+      const m = M[key];
+      return m && run(m, el) ? DONE : null;
+    },
+  };
+}
+
+/** The change chain, first row first; the first row that takes a field ends it. */
+const CHANGE: readonly ChangeRow[] = [
+  own(ids('brNoHolds'), (el, { br }) => {
     if (br) br.noHolds = checked(el);
     return Nav.render();
-  }
-  if (id === 'brHaptic') {
+  }),
+  own(ids('brHaptic'), (el, { s, br }) => {
     if (br) br.haptic = checked(el);
     s.brHaptic = checked(el);
     void State.save();
     if (checked(el) && typeof navigator.vibrate === 'function') navigator.vibrate(30);
-    return;
-  }
-  if (id === 'brSound') {
+  }),
+  own(ids('brSound'), (el, { s, br }) => {
     if (br) br.sound = checked(el);
     s.brSound = checked(el);
     void State.save();
-    return;
-  }
-  if (M.MedsUI?.onChange(el)) return;
-  if (M.Theme?.change(el)) return;
-  if (M.Cal106?.change(el)) return;
-  if (M.UX106?.change(el)) return;
-  if (/^fp[gk]\d/.test(id) && M.FoodPhoto) {
-    M.FoodPhoto.change(el);
-    return;
-  }
-  if (id === 'rpRoom' && M.Route107) {
-    M.Route107.act('rp-room', valOf(el));
-    return;
-  }
-  if (id.startsWith('fd') && M.FoodUI) {
-    M.FoodUI.change(el);
-    return;
-  }
-  if (id.startsWith('act') && M.ActivityUI) {
-    M.ActivityUI.change(el);
-    return;
-  }
-  if (id.startsWith('nt') && M.Notes) {
-    M.Notes.change(el);
-    return;
-  }
-  if (id === 'slEst' && M.Life) {
-    M.Life.change(el);
-    return;
-  }
-  if (id === 'sNiloOn') {
+  }),
+  ask('MedsUI', (m, el) => m.onChange(el)),
+  ask('Theme', (m, el) => m.change(el)),
+  ask('Cal106', (m, el) => m.change(el)),
+  ask('UX106', (m, el) => m.change(el)),
+  hand('FoodPhoto', like(/^fp[gk]\d/), (m, el) => m.change(el)),
+  hand('Route107', ids('rpRoom'), (m, el) => m.act('rp-room', valOf(el))),
+  hand('FoodUI', starts('fd'), (m, el) => m.change(el)),
+  hand('ActivityUI', starts('act'), (m, el) => m.change(el)),
+  hand('Notes', starts('nt'), (m, el) => m.change(el)),
+  hand('Life', ids('slEst'), (m, el) => m.change(el)),
+  own(ids('sNiloOn'), (el) => {
     M.Companion?.setNilo(checked(el), true);
-    return;
-  }
-  if (id === 'syDate') {
+  }),
+  own(ids('syDate'), (el) => {
     M.CycleUI?.act('cy-sym-date', valOf(el));
-    return;
-  }
-  if (M.V117?.change(el)) return;
-  if (M.V118?.change(el)) return;
-  if (id === 'sMoonNotif' && M.V114) {
-    M.V114.act('lu14-toggle', undefined);
-    return;
-  }
-  if (id === 'brReduced') {
+  }),
+  ask('V117', (m, el) => m.change(el)),
+  ask('V118', (m, el) => m.change(el)),
+  hand('V114', ids('sMoonNotif'), (m) => m.act('lu14-toggle', undefined)),
+  own(ids('brReduced'), (el, { s, br }) => {
     s.reducedMotion = checked(el);
     if (br) br.reduced = checked(el);
     void State.save();
     if (!br?.running) Nav.render();
     else document.querySelector('.br-card')?.classList.toggle('reduced', checked(el));
-    return;
-  }
-  if (id === 'asA' || id === 'asB') {
+  }),
+  own(ids('asA', 'asB'), () => {
     if (M.Astro) {
       M.Astro.st.cA = fieldValue('asA');
       M.Astro.st.cB = fieldValue('asB');
     }
     return Nav.render();
-  }
-  if (id === 'medBell') {
+  }),
+  own(ids('medBell'), (el) => {
     if (M.Meditate) M.Meditate.st.bell = checked(el);
-    return;
-  }
-  if (id === 'medInt') {
+  }),
+  own(ids('medInt'), (el) => {
     if (M.Meditate) M.Meditate.st.interval = Number(valOf(el)) || 0;
-    return;
-  }
-  if (id === 'walkGoal') {
+  }),
+  own(ids('walkGoal'), (el, { s }) => {
     const n = Math.round(Number(valOf(el)));
     if (valOf(el).trim() !== '' && n >= 10 && n <= 1500) {
       s.walkGoal = n;
       void State.save();
       Nav.render();
     }
-    return;
-  }
-  if (id === 'setLangSel') {
+  }),
+  own(ids('setLangSel'), async (el) => {
     keepSetupName();
     await Shell.setLang(valOf(el));
     State.S().settings.langManual = true;
     void State.save();
     return Nav.render();
-  }
-  if (id === 'setupDob') {
+  }),
+  own(ids('setupDob'), (el) => {
     keepSetupName();
     const d = Drafts.setup;
     if (d) {
@@ -250,8 +280,8 @@ async function onChange(el: HTMLElement): Promise<void> {
       if ('band' in r) d.age = r.band;
     }
     return Nav.render();
-  }
-  if (id === 'profDob') {
+  }),
+  own(ids('profDob'), (el) => {
     const out = document.getElementById('profAgeOut');
     if (!out) return;
     const v = valOf(el);
@@ -266,9 +296,8 @@ async function onChange(el: HTMLElement): Promise<void> {
         : r.band === 'u13'
           ? Text.t('age_u13')
           : Text.t('prof_age', { n: r.age, r: r.band.replace('-', '–') });
-    return;
-  }
-  if (id === 'ctySel') {
+  }),
+  own(ids('ctySel'), async (el) => {
     keepSetupName();
     const d = Drafts.setup;
     const code = valOf(el);
@@ -276,46 +305,56 @@ async function onChange(el: HTMLElement): Promise<void> {
     const lang = M.Region.info(code).lang;
     if (lang && !State.S().settings.langManual) await Shell.setLang(lang);
     return Nav.render();
-  }
-  if (id === 'sLang') {
+  }),
+  own(ids('sLang'), async (el) => {
     await Shell.setLang(valOf(el));
     State.S().settings.langManual = true;
     void State.save();
     return settingsHooks.applyRegion();
-  }
-  if (id === 'sCountry') {
+  }),
+  own(ids('sCountry'), async (el, { s }) => {
     const code = valOf(el);
     s.country = code || null;
     const lang = M.Region.info(code).lang;
     if (lang && !s.langManual) await Shell.setLang(lang);
     void State.save();
     return settingsHooks.applyRegion();
-  }
-  if (id === 'sAge') {
+  }),
+  own(ids('sAge'), (el, { s }) => {
     const band = valOf(el);
     const age = M.Region.AGES.find((a) => a === band);
     s.ageRange = age && age !== 'u13' ? age : s.ageRange;
     if (!M.Region.isMinor(s.ageRange) && s.stageOverride === 'teen') s.stageOverride = null;
     void State.save();
     return settingsHooks.applyRegion();
-  }
-  if (id === 'sStage') {
+  }),
+  own(ids('sStage'), (el, { s }) => {
     const v = valOf(el);
     s.stageOverride = M.Region.STAGES.find((x) => x === v) ?? null;
     void State.save();
     return settingsHooks.applyRegion();
-  }
-  if (id === 'sUnits') {
+  }),
+  own(ids('sUnits'), (el, { s }) => {
     const v = valOf(el);
     s.units = v === 'm' || v === 'uk' || v === 'us' ? v : null;
     void State.save();
     return settingsHooks.applyRegion();
-  }
-  if (id === 'sHemi') {
+  }),
+  own(ids('sHemi'), (el, { s }) => {
     const v = valOf(el);
     s.hemisphere = v === 'north' || v === 'south' ? v : null;
     void State.save();
     return settingsHooks.applyRegion();
+  }),
+];
+
+async function onChange(el: HTMLElement): Promise<void> {
+  const id = el.id;
+  const here: ChangeHere = { s: State.S().settings, br: M.Breathe?.st };
+  for (const row of CHANGE) {
+    if (!row.when(id)) continue;
+    const taken = row.take(el, here);
+    if (taken) return taken.done;
   }
 }
 

@@ -1,6 +1,6 @@
 // The text lookups bound to the current language, handed to every module.
 import type { Catalog, CatalogValue } from '../../i18n/types';
-import type { Vars } from '../i18n/core';
+import type { Vars } from '../i18n';
 import { M } from '../kernel/registry';
 import { State } from '../store/state';
 

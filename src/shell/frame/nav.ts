@@ -91,81 +91,109 @@ function weekSeconds(): number {
   return secs;
 }
 
-function viewMarkup(view: ViewName): Safe {
-  const t = Text.t;
-  const S = State.S();
-  const sc = screens as NavScreens;
-  switch (view) {
-    case 'today':
-      return html`${M.Updater?.notice(t, Text.lang()) ?? EMPTY}${sc.today()}`;
-    case 'mood':
-      return sc.mood();
-    case 'cycle':
-      return sc.cycle();
-    case 'meds':
-      return M.MedsUI?.view() ?? EMPTY;
-    case 'chat':
-      return M.Companion?.viewChat() ?? EMPTY;
-    case 'well':
-      return sc.well();
-    case 'breathe':
-      return html`${backLink()}${M.Breathe?.view(t, Text.L) ?? EMPTY}`;
-    case 'astro': {
-      const body = M.Astro?.view(sc.astroCtx()) ?? EMPTY;
-      const sky = M.SkyNow?.card() ?? EMPTY;
-      return html`${backLink()}${raw(body.s.replace('<!--skynow-->', sky.s))}`;
-    }
-    case 'meditate':
-      return M.Meditate
-        ? M.Meditate.view(t, Text.L(), {
+/** What a view is: its markup, and what runs once it is written or once `go` has shown it. */
+interface ViewRow {
+  draw(sc: NavScreens): Safe;
+  /** After every render of this view, before the modules' own after-render hooks. */
+  drawn?(): void;
+  /** After `go` switched to this view and drew it. */
+  entered?(): void;
+}
+
+/** Every view's row; typed on the view names, so a view without a row does not compile. */
+const VIEW_ROWS: Record<ViewName, ViewRow> = {
+  today: { draw: (sc) => html`${M.Updater?.notice(Text.t, Text.lang()) ?? EMPTY}${sc.today()}` },
+  mood: { draw: (sc) => sc.mood() },
+  cycle: { draw: (sc) => sc.cycle() },
+  meds: { draw: () => M.MedsUI?.view() ?? EMPTY },
+  well: { draw: (sc) => sc.well() },
+  social: {
+    draw: () => M.Social?.view(Text.t, Text.L()) ?? EMPTY,
+    entered: () => {
+      if (!M.Social) return;
+      M.Social.load()
+        .then(() => {
+          if (current === 'social') Nav.render();
+        })
+        .catch((e) => console.warn('[social] load', e));
+    },
+  },
+  chat: {
+    draw: () => M.Companion?.viewChat() ?? EMPTY,
+    drawn: () => {
+      // Before the next frame, so the layout a long conversation needs is done once per frame and
+      // never forced inside a render.
+      const end = () => {
+        const msgs = byId('msgs');
+        if (msgs) msgs.scrollTop = msgs.scrollHeight;
+      };
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(end);
+      else end();
+    },
+    entered: () => {
+      if (M.UX106) {
+        M.UX106.niloOpen();
+        Nav.render();
+      }
+      void Promise.resolve(M.Companion?.niloCheckin(false)).catch((e) => console.warn('[nilo] checkin', e));
+    },
+  },
+  week: { draw: () => html`${backLink('today')}${M.UX106?.weekView() ?? EMPTY}` },
+  skin: { draw: () => M.Skin?.view() ?? EMPTY },
+  modes: { draw: () => M.Modes?.view() ?? EMPTY },
+  breathe: { draw: () => html`${backLink()}${M.Breathe?.view(Text.t, Text.L) ?? EMPTY}` },
+  meditate: {
+    draw: () =>
+      M.Meditate
+        ? M.Meditate.view(Text.t, Text.L(), {
             stage: Access.stage(),
             social: Access.socialOn(),
             weekMin: Math.round(weekSeconds() / 60),
           })
-        : EMPTY;
-    case 'walk':
-      return M.Walk
-        ? M.Walk.view(
-            {
-              walks: S.walks,
-              active: S.walkActive,
-              goal: S.settings.walkGoal,
-              stage: Access.stage(),
-              unit: Access.distUnit(),
-              firstDay: Access.firstDay(),
-              isoOf: iso,
-              today: startOfDay(now()),
-              fmtDay: (key: string) => fmtDay(key),
-              social: Access.socialOn(),
-              now: now(),
-            },
-            t,
-            Text.L(),
-          )
-        : EMPTY;
-    case 'podcasts':
-    case 'books':
-      return M.Library?.view(view, sc.libCtx(), t, esc) ?? EMPTY;
-    case 'social':
-      return M.Social?.view(t, Text.L()) ?? EMPTY;
-    case 'skin':
-      return M.Skin?.view() ?? EMPTY;
-    case 'modes':
-      return M.Modes?.view() ?? EMPTY;
-    case 'activity':
-      return html`${backLink()}${M.ActivityUI?.view() ?? EMPTY}`;
-    case 'sleep':
-      return html`${backLink()}${M.Life?.sleepView() ?? EMPTY}`;
-    case 'water':
-      return html`${backLink()}${M.Life?.waterView() ?? EMPTY}`;
-    case 'notes':
-      return html`${backLink()}${M.Notes?.view() ?? EMPTY}`;
-    case 'food':
-      return html`${backLink()}${M.FoodUI?.view() ?? EMPTY}`;
-    case 'week':
-      return html`${backLink('today')}${M.UX106?.weekView() ?? EMPTY}`;
-  }
-}
+        : EMPTY,
+  },
+  walk: {
+    draw: () => {
+      if (!M.Walk) return EMPTY;
+      const S = State.S();
+      return M.Walk.view(
+        {
+          walks: S.walks,
+          active: S.walkActive,
+          goal: S.settings.walkGoal,
+          stage: Access.stage(),
+          unit: Access.distUnit(),
+          firstDay: Access.firstDay(),
+          isoOf: iso,
+          today: startOfDay(now()),
+          fmtDay: (key: string) => fmtDay(key),
+          social: Access.socialOn(),
+          now: now(),
+        },
+        Text.t,
+        Text.L(),
+      );
+    },
+    drawn: () => {
+      const el = byId('walkChallenges');
+      if (el && M.Social) M.Social.challenges(el);
+    },
+  },
+  astro: {
+    draw: (sc) => {
+      const body = M.Astro?.view(sc.astroCtx()) ?? EMPTY;
+      const sky = M.SkyNow?.card() ?? EMPTY;
+      return html`${backLink()}${raw(body.s.replace('<!--skynow-->', sky.s))}`;
+    },
+  },
+  podcasts: { draw: (sc) => M.Library?.view('podcasts', sc.libCtx(), Text.t, esc) ?? EMPTY },
+  books: { draw: (sc) => M.Library?.view('books', sc.libCtx(), Text.t, esc) ?? EMPTY },
+  activity: { draw: () => html`${backLink()}${M.ActivityUI?.view() ?? EMPTY}` },
+  sleep: { draw: () => html`${backLink()}${M.Life?.sleepView() ?? EMPTY}` },
+  water: { draw: () => html`${backLink()}${M.Life?.waterView() ?? EMPTY}` },
+  notes: { draw: () => html`${backLink()}${M.Notes?.view() ?? EMPTY}` },
+  food: { draw: () => html`${backLink()}${M.FoodUI?.view() ?? EMPTY}` },
+};
 
 function fmtDay(key: string): string {
   const [y, m, d] = key.split('-').map(Number);
@@ -264,7 +292,8 @@ export const Nav = {
     root.classList.remove('gate');
     if (!isView(current)) current = 'today';
     const view = current as ViewName;
-    draw(view, viewMarkup(view));
+    const row = VIEW_ROWS[view];
+    draw(view, row.draw(screens));
     if (root.dataset.view !== view) root.dataset.view = view;
     Nav.renderTabs();
 
@@ -280,20 +309,7 @@ export const Nav = {
     setText('lblNilo', t('ux_lbl_nilo'));
     setText('lblSet', t('ux_lbl_set'));
 
-    if (view === 'chat') {
-      // Before the next frame, so the layout a long conversation needs is done once per frame and
-      // never forced inside a render.
-      const end = () => {
-        const msgs = byId('msgs');
-        if (msgs) msgs.scrollTop = msgs.scrollHeight;
-      };
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(end);
-      else end();
-    }
-    if (view === 'walk') {
-      const el = byId('walkChallenges');
-      if (el && M.Social) M.Social.challenges(el);
-    }
+    row.drawn?.();
     M.SkyNow?.live(view === 'astro');
     M.UX112?.after(view);
     M.UX106?.maybeTour();
@@ -327,19 +343,6 @@ export const Nav = {
     current = view;
     Nav.render();
     window.scrollTo(0, 0);
-    if (view === 'social' && M.Social) {
-      M.Social.load()
-        .then(() => {
-          if (current === 'social') Nav.render();
-        })
-        .catch((e) => console.warn('[social] load', e));
-    }
-    if (view === 'chat') {
-      if (M.UX106) {
-        M.UX106.niloOpen();
-        Nav.render();
-      }
-      void Promise.resolve(M.Companion?.niloCheckin(false)).catch((e) => console.warn('[nilo] checkin', e));
-    }
+    if (isView(view)) VIEW_ROWS[view].entered?.();
   },
 };

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { createVI18N, format } from './core';
+import { createVI18N, format } from '.';
 
 const base = () => {
   const c = createVI18N({ warn: () => {} });

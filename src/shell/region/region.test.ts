@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { COUNTRIES, LINES, Region, SUN_FIRST, TZ_COUNTRY } from './region';
+import { COUNTRIES, LINES, Region, SUN_FIRST, TZ_COUNTRY } from '.';
 
 const codes = (s: string) => s.split(' ');
 const ALL = COUNTRIES.map(([c]) => c as string);

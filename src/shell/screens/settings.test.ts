@@ -7,7 +7,7 @@ import { Drafts } from '../frame/drafts';
 import { KEY } from '../kernel/constants';
 import { html, type Safe } from '../kernel/html';
 import { type Modules, unregisterAll } from '../kernel/registry';
-import { Region } from '../region/region';
+import { Region } from '../region';
 import { State } from '../store/state';
 import { Screens } from './screens';
 import { SettingsSheet } from './settings';

@@ -11,7 +11,7 @@ import { VERSION } from '../kernel/constants';
 import { ageFromDob, fmtDate } from '../kernel/dates';
 import { EMPTY, html, raw, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
-import type { AgeBand, LifeStage, UnitSystem } from '../region/region';
+import type { AgeBand, LifeStage, UnitSystem } from '../region';
 import { State } from '../store/state';
 import { Setup } from './setup';
 

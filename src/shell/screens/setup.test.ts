@@ -7,7 +7,7 @@ import { KEY, TERMS_VERSION } from '../kernel/constants';
 import { ageFromDob } from '../kernel/dates';
 import { unregisterAll } from '../kernel/registry';
 import type { StateDoc } from '../kernel/types';
-import { Region } from '../region/region';
+import { Region } from '../region';
 import { State } from '../store/state';
 import { Setup } from './setup';
 

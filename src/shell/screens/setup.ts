@@ -10,7 +10,7 @@ import { TERMS_VERSION } from '../kernel/constants';
 import { ageFromDob, iso } from '../kernel/dates';
 import { EMPTY, esc, fill, html, raw, type Safe, safeUrl } from '../kernel/html';
 import { M } from '../kernel/registry';
-import type { AgeBand } from '../region/region';
+import type { AgeBand } from '../region';
 import { State } from '../store/state';
 import { Helpers } from './helpers';
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { memoryStorage } from '../../testing/memory-storage';
-import { createVI18N } from '../i18n/core';
+import { createVI18N } from '../i18n';
 import { KEY } from '../kernel/constants';
 import { register } from '../kernel/registry';
 import { State } from './state';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBridge } from '../../platform/bridge';
 import { createFakeBridge } from '../../platform/fake';
 import { memoryStorage } from '../../testing/memory-storage';
-import { createVI18N } from '../i18n/core';
+import { createVI18N } from '../i18n';
 import { KEY, NILO_DEFAULT_ENDPOINT, UNREADABLE_KEY } from '../kernel/constants';
 import { M, register } from '../kernel/registry';
 import { MAX_DEPTH, migrate, type SaveProblem, State, tooDeep } from './state';
@@ -268,6 +268,24 @@ describe('save', () => {
     State.flush();
     expect(kv.writes).toEqual([KEY, KEY]);
     expect(JSON.parse(kv.data.get(KEY) ?? '{}').settings.walkGoal).toBe(2);
+  });
+
+  it('tells the write handlers after each write that stood, never after a refused one, until taken off', async () => {
+    const told: string[] = [];
+    const offA = State.onWritten(() => void told.push('a'));
+    const offB = State.onWritten(() => void told.push('b'));
+    const kv = start(undefined);
+    State.S().settings.walkGoal = 1;
+    expect(await saveNow()).toBe(true);
+    kv.refuse.add('*');
+    State.S().settings.walkGoal = 2;
+    expect(await saveNow()).toBe(false);
+    kv.refuse.clear();
+    offA();
+    State.S().settings.walkGoal = 3;
+    expect(await saveNow()).toBe(true);
+    offB();
+    expect(told).toEqual(['a', 'b', 'b']);
   });
 
   it('tells the calendar sync after each successful save', async () => {

@@ -344,6 +344,8 @@ let pending: { field: TokenField; key: string; value: string }[] = [];
 let known: string | null = null;
 /** A change waits to be written. */
 let dirty = false;
+/** Told after each write that stood: modules that follow her data (calendar copies, reminders). */
+let written: (() => void)[] = [];
 /** A write is planned after the next paint. */
 let planned = false;
 let laterTimer: ReturnType<typeof setTimeout> | null = null;
@@ -436,6 +438,7 @@ function flush(): boolean {
   if (why === null) {
     answer(true);
     M.Cal106?.dirty();
+    for (const h of written) h();
     return true;
   }
   if (why === 'other-tab' || why === 'quota') reread();
@@ -663,6 +666,13 @@ export const State = {
     known = read(KEY);
   },
   storage: (): KV => storage,
+  /** Calls `h` after each write that stood; the answer takes it off again. */
+  onWritten(h: () => void): () => void {
+    written.push(h);
+    return () => {
+      written = written.filter((x) => x !== h);
+    };
+  },
   useHooks(h: Partial<StoreHooks>): void {
     hooks = { ...hooks, ...h };
   },

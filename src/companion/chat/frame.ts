@@ -1,0 +1,79 @@
+// What every part of the companion shares: the context handed over at init, the checked stored
+// records, saving that answers whether it worked, and the few values kept in memory only.
+
+import { uid } from '../../shell/kernel/dates';
+import { moduleFrame } from '../../shell/kernel/frame';
+import { type AiContentReport, type ChatMessage, cleanChat, cleanReports, MAX_ENTRIES } from './core/records';
+import { type CompanionSettings, cleanCompanionSettings } from './core/settings';
+import type { CompanionCtx } from './port';
+
+const F = moduleFrame<CompanionCtx>('Companion');
+export const setCtx = F.set;
+export const cx = F.cx;
+export const maybeCtx = F.maybe;
+export const t = F.t;
+
+/** Values kept in memory only. */
+export const mem = {
+  /** A chat request is in flight. */
+  busy: false,
+  /** The browser demo runs. */
+  demo: false,
+};
+
+export const settings = (): CompanionSettings =>
+  cleanCompanionSettings(cx().S().settings as unknown as Record<string, unknown>);
+
+/** The conversation, checked and repaired in the document on every read. */
+export function chat(): ChatMessage[] {
+  const doc = cx().S();
+  const r = cleanChat(doc.chat, () => uid(cx().now()));
+  if (r.changed) doc.chat = r.list as unknown as Record<string, unknown>[];
+  return doc.chat as unknown as ChatMessage[];
+}
+
+/** Appends entries; the conversation keeps its last 100 only when `cut` (the end of a send). */
+export function append(...entries: ChatMessage[]): void {
+  chat().push(...entries);
+}
+
+export function cut(): void {
+  const doc = cx().S();
+  const list = chat();
+  if (list.length > MAX_ENTRIES) doc.chat = list.slice(-MAX_ENTRIES) as unknown as Record<string, unknown>[];
+}
+
+export function reports(): AiContentReport[] {
+  const doc = cx().S();
+  const r = cleanReports(doc.reports);
+  if (r.changed) doc.reports = r.list as unknown as Record<string, unknown>[];
+  return doc.reports as unknown as AiContentReport[];
+}
+
+export const newId = (): string => uid(cx().now());
+
+/** Saves; false when the store refused (the user has been told by the store). */
+export async function persist(): Promise<boolean> {
+  try {
+    return await cx().save();
+  } catch (e) {
+    console.warn('[nilo] save refused', e);
+    return false;
+  }
+}
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const running = new Set<Promise<unknown>>();
+
+/** Keeps an action's promise until it settles. */
+export function track(p: Promise<unknown>): void {
+  running.add(p);
+  void p.finally(() => running.delete(p));
+}
+
+/** Resolves once every action started so far (and those they started) has settled. */
+export async function idle(): Promise<void> {
+  while (running.size) await Promise.allSettled([...running]);
+}

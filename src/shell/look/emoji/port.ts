@@ -1,0 +1,23 @@
+// The emoji layer's contract: animated emoji, the picker's tone and category, and the actions they carry.
+import type { Ctx106 } from '../../kernel/contract';
+import type { Safe } from '../../kernel/html';
+
+export type EmojiAction = 'em-tone' | 'em-cat';
+
+export type EmojiCtx = Ctx106;
+export interface EmojiPort {
+  init(ctx: EmojiCtx): void;
+  reduced(): boolean;
+  hasAnim(emoji: string): boolean;
+  anim(emoji: unknown, size?: number, label?: string): Safe;
+  act(name: string, value: string | undefined, el?: HTMLElement | null): unknown;
+}
+
+declare module '../../kernel/contract' {
+  interface Modules {
+    Emoji?: EmojiPort;
+  }
+  interface ActionsOf {
+    Emoji: EmojiAction;
+  }
+}
