@@ -45,8 +45,8 @@ function resolveImport(fromFile, spec) {
   return null;
 }
 
-// Tests, test kits and the bench's row helpers are tooling, not layers of the app.
-const isTooling = (rel) => /\.test\.ts$/.test(rel) || /(^|\/)(testkit|[a-z]*bench)\.ts$/.test(rel);
+// Tests, test kits, the bench drives and row helpers are tooling, not layers of the app.
+const isTooling = (rel) => /\.test\.ts$/.test(rel) || /(^|\/)(testkit|[a-z]*bench|[a-z]+-drive)\.ts$/.test(rel);
 
 /** The problems of one file; `rel` is its path under src/ with forward slashes. */
 export function problemsOf(srcDir, rel, text) {

@@ -1,12 +1,7 @@
 // Composition root: registers every module, then starts the shell.
 import { careModules } from './care';
 import { companionModules } from './companion';
-import { CycleUI } from './cycle/cycleui';
-import { HealthCalc } from './cycle/healthcalc';
-import { V114 } from './cycle/v114';
-import { V114Core } from './cycle/v114core';
-import { V117 } from './cycle/v117';
-import { V118 } from './cycle/v118';
+import { cycleModules } from './cycle';
 import { movementModules } from './movement';
 import { App } from './shell/frame/app';
 import type { VI18NApi } from './shell/i18n';
@@ -20,13 +15,8 @@ if (!core) throw new Error('catalog core missing: the classic catalog scripts di
 register({
   VI18N: core,
   Region,
-  HealthCalc,
+  ...cycleModules,
   ...lookModules,
-  V114Core,
-  CycleUI,
-  V114,
-  V117,
-  V118,
   ...companionModules,
   ...careModules,
   ...movementModules,

@@ -1,10 +1,9 @@
 // The frame every part of the cycle screens shares: the context handed over at init, the view state
 // that lives as long as the page, and the text and date helpers bound to the user's language.
-import type { CycleCtx, Vars } from '../../shell/kernel/contract';
+import type { Vars } from '../../shell/kernel/contract';
 import { numberFormat } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
-
-export type { CycleCtx };
+import type { CycleCtx } from './port';
 
 const F = moduleFrame<CycleCtx>('CycleUI');
 export const setCtx = F.set;

@@ -4,7 +4,7 @@
 import { html, type Safe } from '../../shell/kernel/html';
 import type { DayStat } from './model';
 
-export type { CycleAction as CyAction } from '../../shell/kernel/contract';
+export type { CycleAction as CyAction } from './port';
 
 export const OVU_MARK = '◎';
 export const FERTILE_MARK = '✦';

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Text } from '../../shell/frame/lookup';
 import type { Period } from '../../shell/kernel/types';
-import { CycleUI } from '../cycleui';
 import { HealthCalc } from '../healthcalc';
+import { CycleUI } from '.';
 import { status } from './model';
 import { cleanup, day, startCycle } from './testkit';
 

@@ -2,9 +2,9 @@
 // call, the status of a single day (estimate merged with the logged periods), today's information by
 // life stage and the phase of a past date. Nothing here is stored or cached.
 
-import type { CycleTodayInfo, DayStat } from '../../shell/kernel/contract';
 import { isDateKey } from '../../shell/kernel/dates';
 import type { Period } from '../../shell/kernel/types';
+import type { CycleTodayInfo, DayStat } from './port';
 
 export type { CycleTodayInfo, DayStat };
 

@@ -2,7 +2,6 @@
 // ranges and phase cards, and the day helpers other calendars reuse.
 
 import { dataAct } from '../../shell/kernel/act';
-import type { WheelOptions } from '../../shell/kernel/contract';
 import { html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { type CycleLayout, type CyclePrediction, HealthCalc } from '../healthcalc';
@@ -10,6 +9,7 @@ import { V114Core } from '../v114core';
 import { cx, fmt, longDate, num, shortDate, T, T2, t, today, ui } from './frame';
 import { markClasses, markOf, markSpan } from './marks';
 import { scope, statusIn, todayInfo } from './model';
+import type { WheelOptions } from './port';
 import { weekdayLetters } from './today';
 
 export const PH_COLOR = {

@@ -6,8 +6,8 @@ import { Text } from '../../shell/frame/lookup';
 import { KEY } from '../../shell/kernel/constants';
 import type { Period, StateDoc } from '../../shell/kernel/types';
 import { settle } from '../../testing/shell';
-import { CycleUI } from '../cycleui';
 import type { SymptomEntry } from '../v114core';
+import { CycleUI } from '.';
 import { ui } from './frame';
 import { type CycleShell, cleanup, day, startCycle } from './testkit';
 

@@ -5,9 +5,9 @@ import { addDays, iso, startOfDay } from '../../shell/kernel/dates';
 import type { StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
-import { CycleUI } from '../cycleui';
 import { HealthCalc } from '../healthcalc';
 import { V114Core } from '../v114core';
+import { CycleUI } from '.';
 import { setCtx, ui } from './frame';
 
 /** Wednesday 13 January 2027, 10:00 local time. */

@@ -69,7 +69,7 @@ export type {
   RouteStats,
   SpeedHint,
 } from './route';
-// Also by name, for the modules that build on them.
+// The route maths and the activity families the movement cores build on, by name.
 export { haversine, projectRoute } from './route';
 export type {
   ActivityEvent,

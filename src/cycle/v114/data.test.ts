@@ -8,7 +8,7 @@ import { register } from '../../shell/kernel/registry';
 import { Screens } from '../../shell/screens/screens';
 import { State } from '../../shell/store/state';
 import { stub } from '../../testing/shell';
-import { V114 } from '../v114';
+import { V114 } from '.';
 import { cleanup, startV114 } from './testkit';
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { dataAct } from '../../shell/kernel/act';
 import { DEPLOY } from '../../shell/kernel/config';
 import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
-import { exportPayload as payloadOf } from './core/pure';
+import { exportPayload as payloadOf } from '../v114core/pure';
 import { cx, t, todayKey } from './frame';
 
 const SPANISH_PRIVACY = 'privacy-es.html';

@@ -1,11 +1,10 @@
 // The frame the release-1.1.4 cycle features share: the context handed over at init and the road to
 // the cycle estimate. Peers are optional: every reader tests for them.
 import type { CyclePrediction } from '../../cycle/healthcalc';
-import type { CycleTodayInfo, V114Ctx } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { M } from '../../shell/kernel/registry';
-
-export type { V114Ctx };
+import type { CycleTodayInfo } from '../cycleui/port';
+import type { V114Ctx } from './port';
 
 const F = moduleFrame<V114Ctx>('V114');
 export const setCtx = F.set;

@@ -8,7 +8,7 @@ import { Nav } from '../../shell/frame/nav';
 import { html } from '../../shell/kernel/html';
 import { preset, stub } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
-import { V114 } from '../v114';
+import { V114 } from '.';
 import { MOON_NID } from './moon';
 import { cleanup, day, NOW, startV114 } from './testkit';
 

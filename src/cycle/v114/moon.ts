@@ -6,7 +6,7 @@ import type { LocalNotification } from '../../platform/types';
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, isSafe, raw, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
-import { moonAtTen } from './core/pure';
+import { moonAtTen } from '../v114core/pure';
 import { cx, cxOrNull, t, todayInfo } from './frame';
 
 export const MOON_NID = { newMoon: 870200, fullMoon: 870201 } as const;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../shell/frame/nav';
 import { Screens } from '../../shell/screens/screens';
 import { preset, settle, stub } from '../../testing/shell';
-import { V114 } from '../v114';
+import { V114 } from '.';
 import { cleanup, day, startV114 } from './testkit';
 
 afterEach(() => {

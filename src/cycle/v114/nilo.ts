@@ -3,7 +3,7 @@
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import type { NiloCtx } from '../../shell/kernel/types';
 import { defaultNiloCtx, entryFor } from '../v114core';
-import { isDateKey, menopauseNoteKey, niloContextSummary } from './core/pure';
+import { isDateKey, menopauseNoteKey, niloContextSummary } from '../v114core/pure';
 import { cx, t, todayInfo, todayKey } from './frame';
 
 const SHORT_SLEEP_MIN = 360; // minutes; less than this (and more than 0) is a short night

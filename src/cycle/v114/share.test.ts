@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Share, type ShareResult } from '../../platform/share';
 import { type DownloadResult, UI } from '../../shell/frame/ui';
-import { V114 } from '../v114';
+import { V114 } from '.';
 import { picture } from './share';
 import { cleanup, day, startV114 } from './testkit';
 

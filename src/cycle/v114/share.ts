@@ -6,7 +6,7 @@ import { Share, type ShareResult } from '../../platform/share';
 import type { ShareFile } from '../../platform/types';
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
-import { PICTURE, partnerSummary, pictureLayout } from './core/pure';
+import { PICTURE, partnerSummary, pictureLayout } from '../v114core/pure';
 import { cx, prediction, t, todayInfo } from './frame';
 
 const PICTURE_NAME = 'velora-ciclo.png';

@@ -8,8 +8,8 @@ import { makeState, type ShellOptions, startShell, type TestShell, tapAction } f
 import { CycleUI } from '../cycleui';
 import { setCtx as setCycleCtx } from '../cycleui/frame';
 import { HealthCalc } from '../healthcalc';
-import { V114 } from '../v114';
 import { V114Core } from '../v114core';
+import { V114 } from '.';
 import { setCtx } from './frame';
 
 /** Wednesday 13 January 2027, 10:00 local time. */

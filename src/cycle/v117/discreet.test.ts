@@ -10,7 +10,7 @@ import { Screens } from '../../shell/screens/screens';
 import { State } from '../../shell/store/state';
 import { settle, stub } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
-import { V117 } from '../v117';
+import { V117 } from '.';
 import { cleanup, NOW, replans, startV117 } from './testkit';
 
 afterEach(cleanup);

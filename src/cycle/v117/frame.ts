@@ -1,10 +1,8 @@
 // What every part of the 1.1.7 features shares: the context handed over at init and the road to the
 // cycle estimate. Before init nothing here answers anything but "off".
-import type { V117Ctx } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { M } from '../../shell/kernel/registry';
-
-export type { V117Ctx };
+import type { V117Ctx } from './port';
 
 const F = moduleFrame<V117Ctx>('V117');
 export const setCtx = F.set;

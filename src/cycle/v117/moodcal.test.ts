@@ -6,7 +6,7 @@ import { Nav } from '../../shell/frame/nav';
 import { addDays, iso } from '../../shell/kernel/dates';
 import { M } from '../../shell/kernel/registry';
 import type { MoodEntry } from '../../shell/kernel/types';
-import { V117 } from '../v117';
+import { V117 } from '.';
 import { view } from './moodcal';
 import { cleanup, NOW, startV117, tap } from './testkit';
 

@@ -1,8 +1,9 @@
 // The cycle reminders as data: the stored settings made safe, and the one-time notices due for an
 // estimate at a given instant. Dates move by local calendar days and every notice is at 09:00 local
 // time, so a daylight-saving change never moves a notice to another hour or day.
-import type { CyclePlanItem } from '../../shell/kernel/contract';
+
 import { isRecord } from './frame';
+import type { CyclePlanItem } from './port';
 
 /** Notification ids: period, fertile-window start, ovulation, daily symptom reminder. */
 export const NID = { period: 871700, fertile: 871701, ovu: 871702, sym: 871703 } as const;

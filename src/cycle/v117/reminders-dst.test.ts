@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { LocalNotification } from '../../platform/types';
-import { V117 } from '../v117';
+import { V117 } from '.';
 import { cleanup, startV117 } from './testkit';
 
 // Madrid moves to summer time at 02:00 on 28 March 2027. This file runs in a worker of its own, and

@@ -9,7 +9,7 @@ import { register } from '../../shell/kernel/registry';
 import { State } from '../../shell/store/state';
 import { settle, stub } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
-import { V117 } from '../v117';
+import { V117 } from '.';
 import { cleanup, NOW, replans, startV117, tap } from './testkit';
 
 afterEach(() => {

@@ -18,7 +18,7 @@ import { html } from '../../shell/kernel/html';
 import type { StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
 import { makeState, settle } from '../../testing/shell';
-import { V117 } from '../v117';
+import { V117 } from '.';
 import { MAX_BYTES } from './backup';
 import { page, pendingRestore } from './restore';
 import { cleanup, NOW, startV117, tap, type V117Shell } from './testkit';

@@ -9,7 +9,7 @@ import { CycleUI } from '../cycleui';
 import { ui as cycleUi, setCtx as setCycleCtx } from '../cycleui/frame';
 import { HealthCalc } from '../healthcalc';
 import { V114Core } from '../v114core';
-import { V117 } from '../v117';
+import { V117 } from '.';
 import { setCtx } from './frame';
 import { view } from './moodcal';
 import { settled } from './reminders';

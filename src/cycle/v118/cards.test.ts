@@ -15,7 +15,7 @@ import { makeState, type ShellOptions, startShell, type TestShell } from '../../
 import { CycleUI } from '../cycleui';
 import { HealthCalc } from '../healthcalc';
 import { V114Core } from '../v114core';
-import { V118 } from '../v118';
+import { V118 } from '.';
 
 const NOW = new Date(2026, 11, 19, 10, 0).getTime();
 const t = Text.t;

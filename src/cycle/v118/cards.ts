@@ -6,11 +6,12 @@ import { Network } from '../../platform/network';
 import { Share } from '../../platform/share';
 import { dataAct } from '../../shell/kernel/act';
 import { DEPLOY } from '../../shell/kernel/config';
-import type { Ctx106, FileEvent, IcsExport, V118Action } from '../../shell/kernel/contract';
+import type { Ctx106 } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { cycleEvents, fromCalCore, ics } from './core/ics';
+import type { FileEvent, IcsExport, V118Action } from './port';
 
 const F = moduleFrame<Ctx106>('V118');
 export const setCtx = F.set;

@@ -2,26 +2,12 @@
 // the members others call, its context and its actions. Types only; the registry is typed from here,
 // so no module needs to know another's file. A module that is not built yet keeps an optional port
 // in the folder it will land in, with just what its callers rely on, and the app runs without it.
-import type { CyclePhase, CyclePrediction, HealthCalcApi } from '../../cycle/healthcalc';
+import type { HealthCalcApi } from '../../cycle/healthcalc';
 import type { Catalog, CatalogValue, LocaleCode, LocaleInfo } from '../../i18n/types';
 import type { LocalNotificationsPlugin } from '../../platform/types';
 import type { AgeResult } from './dates';
 import type { Safe } from './html';
-import type {
-  CalendarEvent,
-  CycleFileOptions,
-  CyclePlanItem,
-  CycleTodayInfo,
-  FileEvent,
-  FilePrediction,
-  IcsExport,
-  IcsOptions,
-  T,
-  TodayDose,
-  V114CorePort,
-  Vars,
-  WheelOptions,
-} from './records';
+import type { T, TodayDose, Vars } from './records';
 import type {
   AgeBand,
   DateKey,
@@ -152,16 +138,6 @@ export interface UpdaterHost {
   lang: string;
 }
 
-/** The moods' faces and colours by score 1..5 (index 0 unused). */
-export interface MoodFaces {
-  moodEmoji: readonly string[];
-  moodColor: readonly string[];
-}
-
-export type CycleCtx = Ctx103 & { moodEmoji?: readonly string[] };
-export type V114Ctx = Ctx106 & { privacyHref?: () => string };
-export type V117Ctx = Ctx106 & MoodFaces;
-
 // The handler shapes the ports share.
 export type Act = (name: string, value: string | undefined) => unknown;
 export type ActEl = (name: string, value: string | undefined, el: HTMLElement) => unknown;
@@ -228,37 +204,12 @@ export type ShellAction =
   | 'profsave'
   | 'wipe';
 
-export type CycleAction =
-  | 'cy-article'
-  | 'cy-symptoms'
-  | 'cy-sym'
-  | 'cy-sym-int'
-  | 'cy-sym-date'
-  | 'cy-sym-custom-add'
-  | 'cy-sym-custom-del'
-  | 'cy-sym-cint'
-  | 'cy-sym-save'
-  | 'cy-month'
-  | 'cy-day'
-  | 'cy-pend-day'
-  | 'cy-view'
-  | 'cy-other-day'
-  | 'cy-logperiod';
-export type V114Action = 'dat14-open' | 'export14' | 'sh14-open' | 'sh14-go' | 'lu14-toggle';
-export type V117Action = 'c17-mm';
-/** The Cycle screen's calendar card and sign-in card. */
-export type V118Action = 'c18-ics' | 'c18-gsync' | 'c18-login';
-
 /**
  * Each module's action union under its module's name. A module adds its own entry from its folder's
  * `port.ts` by declaration merging, so this file names no feature.
  */
 export interface ActionsOf {
   Shell: ShellAction;
-  CycleUI: CycleAction;
-  V114: V114Action;
-  V117: V117Action;
-  V118: V118Action;
 }
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
@@ -335,103 +286,6 @@ export interface RegionPort {
 
 export type HealthCalcPort = HealthCalcApi;
 
-export interface CycleUIPort {
-  init(ctx: CycleCtx): void;
-  prediction(): CyclePrediction | null;
-  phaseOn(key: string): { day: number; phase: CyclePhase } | null;
-  weekStrip(): Safe;
-  todayHeader(): Safe;
-  tipsCarousel(): Safe;
-  todayInfo(): CycleTodayInfo;
-  cycleSection(): Safe;
-  glance(ongoing: boolean): Safe;
-  logSheet(): Safe;
-  wheel(cycleLen: number, periodLen: number, day?: number | null, opts?: WheelOptions): Safe;
-  dayClass(date: Date): string;
-  dayMark(date: Date): string;
-  legend(short: boolean): Safe;
-  act(name: string, value: string | undefined): unknown;
-  monthCal(): Safe;
-  daySheet(key: string): Safe;
-  symptomsSheet(date?: string): void;
-  readonly ui: { month: string | null; symDate: string | null };
-  readonly SYM: readonly string[];
-  readonly PH_COLOR: Readonly<Record<string, string>>;
-}
-
-export interface V114Port {
-  init(ctx: V114Ctx): void;
-  readonly MOON_NID: { readonly newMoon: number; readonly fullMoon: number };
-  dataView(): Safe;
-  dataCard(): Safe;
-  niloFields(): Safe;
-  niloPrompt(): string;
-  niloSummary(): string;
-  memoryExtra(): Safe;
-  readNiloCtxFromForm(): void;
-  lastPeriodBlock(): Safe;
-  /** Stores the last-period field; false when the date was refused (its message shown). */
-  saveLastPeriod(): boolean;
-  moonCard(): Safe;
-  scheduleMoon(interactive: boolean): Promise<void>;
-  onNotif(extra: Record<string, unknown> | null | undefined): boolean;
-  shareSheet(): Safe;
-  shareText(): string;
-  exportLocal(): Promise<boolean>;
-  act(name: string, value?: string): unknown;
-  ctx(): NiloCtx;
-  shortSleepToday(): boolean;
-  exportPayload(): Record<string, unknown>;
-  cancelAll: CancelAll;
-}
-
-export interface V117Port {
-  init(ctx: V117Ctx): void;
-  /** Registers the module's document listeners; before the shell's own. */
-  start(): void;
-  readonly NID: { readonly period: number; readonly fertile: number; readonly ovu: number; readonly sym: number };
-  plan(now?: number): CyclePlanItem[];
-  schedule(interactive?: boolean): Promise<CyclePlanItem[]>;
-  remCard(): Safe;
-  settingsCard(): Safe;
-  discreet(): boolean;
-  applyDiscreet(): void;
-  restoreBlock(): Safe;
-  validate(d: unknown): Record<string, unknown> | null;
-  apply(d: unknown): Promise<true | undefined>;
-  restoreFile(file: Blob | null | undefined): Promise<boolean>;
-  moodCal(): Safe;
-  sleepPhase(key: string): Safe;
-  sleepNote(): Safe;
-  act(name: string, value: string | undefined): boolean;
-  change: Change;
-  onNotif(extra: Record<string, unknown> | null | undefined): boolean;
-  readonly SENS: readonly string[];
-  replan(): Promise<unknown>;
-  cancelAll: CancelAll;
-}
-
-/** The Cycle screen's calendar card, article card, sign-in card and the offline banner. */
-export interface V118Port {
-  /** Keeps the context, registers the network listeners once and brings the banner up to date. */
-  init(ctx: Ctx106): void;
-  act: Act;
-  /** The export boxes (ids beginning "c18"); answers whether it took the element. */
-  change: Change;
-  card(): Safe;
-  learnCard(): Safe;
-  statusCard(): Safe;
-  syncNetBanner(): void;
-  /** The events of the current export choices. */
-  build(): FileEvent[];
-  /** Builds and hands over the file; the record of the export, or null when there was nothing. */
-  exportIcs(): Promise<IcsExport | null>;
-  cycleEvents(pred: FilePrediction | null | undefined, o: CycleFileOptions): FileEvent[];
-  fromCalCore(list: readonly CalendarEvent[] | null | undefined): FileEvent[];
-  ics(events: readonly FileEvent[], o: IcsOptions): string;
-  fold(line: string): string;
-}
-
 /** A backup's routes, checked and ready for the store. */
 export interface RestoredRoutes {
   entries: ReadonlyMap<string, Uint8Array>;
@@ -444,13 +298,7 @@ export interface Modules {
   VI18N: VI18NPort;
   Region: RegionPort;
   HealthCalc: HealthCalcPort;
-  // Cycle and body
-  V114Core?: V114CorePort;
-  CycleUI?: CycleUIPort;
-  V114?: V114Port;
-  V117?: V117Port;
   // Daily care and calendars
-  V118?: V118Port;
 }
 
 export type * from './records';

@@ -1,15 +1,9 @@
 // The calendar file she can export: the estimated periods and fertile days of the next cycles, the
 // periods she logged in the last year and the medication events of the phone-calendar plan, written
 // as an iCalendar text (RFC 5545). No page, storage or clock: today, now and the lookup are arguments.
-import type {
-  CalendarEvent,
-  CycleFileOptions,
-  FileEvent,
-  FilePrediction,
-  IcsOptions,
-  T,
-} from '../../../shell/kernel/records';
+import type { CalendarEvent, T } from '../../../shell/kernel/records';
 import type { Period } from '../../../shell/kernel/types';
+import type { CycleFileOptions, FileEvent, FilePrediction, IcsOptions } from './types';
 
 export type { CycleFileOptions, FileEvent, FilePrediction, IcsOptions };
 

@@ -2,12 +2,12 @@
 // exported backup, the mood calendar and the cycle phase beside each night of sleep. All local and
 // all off by default. `start` registers the module's two document listeners; the shell calls `init`.
 
-import type { V117Port } from '../shell/kernel/contract';
-import { validate } from './v117/backup';
-import { applyDiscreet, onRevealClick, SENS, settingsCard, switchDiscreet } from './v117/discreet';
-import { maybeCtx, setCtx, type V117Ctx } from './v117/frame';
-import { act, moodCal, sleepNote, sleepPhase } from './v117/moodcal';
-import { NID } from './v117/plan';
+import { validate } from './backup';
+import { applyDiscreet, onRevealClick, SENS, settingsCard, switchDiscreet } from './discreet';
+import { maybeCtx, setCtx } from './frame';
+import { act, moodCal, sleepNote, sleepPhase } from './moodcal';
+import { NID } from './plan';
+import type { V117Ctx, V117Port } from './port';
 import {
   cancelAll,
   isDiscreet,
@@ -17,10 +17,10 @@ import {
   remCard,
   change as remChange,
   schedule,
-} from './v117/reminders';
-import { apply, restoreBlock, restoreFile } from './v117/restore';
+} from './reminders';
+import { apply, restoreBlock, restoreFile } from './restore';
 
-export type { V117Ctx } from './v117/frame';
+export type { V117Ctx } from './port';
 
 let started = false;
 

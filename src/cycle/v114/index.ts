@@ -1,10 +1,9 @@
 // V114: the your-data sheet and export, the moon card and notices, the companion-context opt-in, the
 // last-period field and the cycle share. The module keeps only the context it is handed at init.
 
-import type { V114Port } from '../shell/kernel/contract';
-import { dataCard, dataView, exportLocal, exportPayload } from './v114/data';
-import { cx, setCtx, type V114Ctx } from './v114/frame';
-import { cancelMoon, MOON_NID, moonCard, onNotif, scheduleMoon, toggle } from './v114/moon';
+import { dataCard, dataView, exportLocal, exportPayload } from './data';
+import { cx, setCtx } from './frame';
+import { cancelMoon, MOON_NID, moonCard, onNotif, scheduleMoon, toggle } from './moon';
 import {
   flags,
   lastPeriodBlock,
@@ -15,10 +14,11 @@ import {
   readNiloCtxFromForm,
   saveLastPeriod,
   shortSleepToday,
-} from './v114/nilo';
-import { shareGo, shareSheet, shareText } from './v114/share';
+} from './nilo';
+import type { V114Action, V114Ctx, V114Port } from './port';
+import { shareGo, shareSheet, shareText } from './share';
 
-export type { V114Ctx } from './v114/frame';
+export type { V114Action, V114Ctx } from './port';
 
 /** Every action the module takes; the dispatcher hands it "dat14-", "sh14-", "lu14-" and "export14". */
 const ACTIONS = {
@@ -36,9 +36,7 @@ const ACTIONS = {
   },
   'sh14-go': async (): Promise<boolean> => (cx().minor() ? false : shareGo()),
   'lu14-toggle': (): Promise<boolean> => toggle(),
-} satisfies Record<string, () => unknown>;
-
-export type V114Action = keyof typeof ACTIONS;
+} satisfies Record<V114Action, () => unknown>;
 
 const isAction = (a: string): a is V114Action => Object.hasOwn(ACTIONS, a);
 

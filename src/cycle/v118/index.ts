@@ -2,7 +2,6 @@
 // the phone), its article card and sign-in card, and the offline banner over every screen. The shell
 // hands it `ctx106` at init after the cycle module, routes "c18-" actions and changed elements whose
 // id begins "c18" to it, and draws its cards on the Cycle screen.
-import type { V118Port } from '../shell/kernel/contract';
 import {
   act,
   build,
@@ -14,8 +13,9 @@ import {
   setCtx,
   statusCard,
   syncNetBanner,
-} from './v118/cards';
-import { cycleEvents, fold, fromCalCore, ics } from './v118/core/ics';
+} from './cards';
+import { cycleEvents, fold, fromCalCore, ics } from './core/ics';
+import type { V118Port } from './port';
 
 export const V118 = {
   init(ctx) {

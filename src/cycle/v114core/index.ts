@@ -1,7 +1,7 @@
 // V114Core: the pure core of the release-1.1.4 cycle features, in the order its callers know it:
 // the symptom model and its migration, and the pure pieces of the companion context, the export,
 // the last-period note, the cycle share and the moon notices. No page, storage, network or clock.
-import type { V114CorePort } from '../shell/kernel/records';
+
 import {
   exportPayload,
   lastPeriodOf,
@@ -10,7 +10,7 @@ import {
   moonAtTen,
   niloContextSummary,
   partnerSummary,
-} from './v114/core/pure';
+} from './pure';
 import {
   ALL,
   CATS,
@@ -27,9 +27,10 @@ import {
   monthShift,
   NEW,
   parseIso,
-} from './v114/core/symptoms';
+} from './symptoms';
+import type { V114CorePort } from './types';
 
-export * from './v114/core/symptoms';
+export * from './symptoms';
 
 export const V114Core = {
   CYCLE,

@@ -1,8 +1,9 @@
 // The pure core of the symptom log: symptom keys and their categories by life stage, the one-entry-
 // per-day record and its normalisation, which runs over every stored list at load and over every
 // entry the symptom sheet reads. No page, storage, network or clock.
-import type { OwnSymptom, SymptomCategory, SymptomCategoryId, SymptomEntry } from '../../../shell/kernel/records';
-import type { NiloCtx } from '../../../shell/kernel/types';
+
+import type { NiloCtx } from '../../shell/kernel/types';
+import type { OwnSymptom, SymptomCategory, SymptomCategoryId, SymptomEntry } from './types';
 
 /** The older set of fourteen keys. */
 export const CYCLE = [

@@ -1,17 +1,16 @@
 // CycleUI: the menstrual-cycle screens. Every reader of the cycle estimate comes through `prediction`,
 // recomputed from the logged periods at each call; the views return markup and change nothing.
 
-import type { CycleUIPort } from '../shell/kernel/contract';
-import { type CycleCtx, setCtx, ui } from './cycleui/frame';
-import { phaseOn, prediction, todayInfo } from './cycleui/model';
-import { cycleSection, dayClass, dayMark, glance, monthCal, PH_COLOR, wheel } from './cycleui/screen';
-import { act, daySheet, logSheet } from './cycleui/sheets';
-import { symptomsSheet } from './cycleui/symptoms';
-import { legend, tipsCarousel, todayHeader, weekStrip } from './cycleui/today';
-import { V114Core } from './v114core';
+import { V114Core } from '../v114core';
+import { setCtx, ui } from './frame';
+import { phaseOn, prediction, todayInfo } from './model';
+import type { CycleCtx, CycleUIPort } from './port';
+import { cycleSection, dayClass, dayMark, glance, monthCal, PH_COLOR, wheel } from './screen';
+import { act, daySheet, logSheet } from './sheets';
+import { symptomsSheet } from './symptoms';
+import { legend, tipsCarousel, todayHeader, weekStrip } from './today';
 
-export type { CycleCtx } from './cycleui/frame';
-export type { CycleTodayInfo, DayStat } from './cycleui/model';
+export type { CycleCtx, CycleTodayInfo, DayStat } from './port';
 
 export const CycleUI = {
   init(ctx: CycleCtx): void {

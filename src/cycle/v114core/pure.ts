@@ -1,9 +1,10 @@
 // The pure pieces of the your-data export, the moon notices, the companion-context summary, the
 // last-period note and the cycle share. No page, storage, network or clock: the current instant,
 // today's date and text measuring come in as arguments.
-import type { MenopauseNote, SummaryInput } from '../../../shell/kernel/records';
-import { dropSecrets } from '../../../shell/kernel/secrets';
+
+import { dropSecrets } from '../../shell/kernel/secrets';
 import { defaultNiloCtx } from './symptoms';
+import type { MenopauseNote, SummaryInput } from './types';
 
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);

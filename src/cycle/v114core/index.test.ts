@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { M, register } from '../shell/kernel/registry';
-import { migrate } from '../shell/store/state';
-import { V114Core } from './v114core';
+import { M, register } from '../../shell/kernel/registry';
+import { migrate } from '../../shell/store/state';
+import { V114Core } from '.';
 
 const { migrateSymptom, migrateSymptoms } = V114Core;
 const e = (over: Record<string, unknown>) => ({ date: '2026-05-01', ...over });
