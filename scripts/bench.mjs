@@ -1011,7 +1011,7 @@ function calculations() {
       // Pure calculations, bundled on the fly from this checkout and run in the same throttled page.
       const code = await bundle(
         'healthcalc',
-        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/wellbeing/core/bench'; import { calBench } from './src/care/core/calbench'; window.__hcBench = (doc, today) => [...healthCalcBench(), ...wellBench(), ...calBench(doc, today)];",
+        "import { healthCalcBench } from './src/cycle/healthcalc/bench'; import { wellBench } from './src/companion/wellbeing/core/bench'; import { calBench } from './src/care/calcore/core/calbench'; window.__hcBench = (doc, today) => [...healthCalcBench(), ...wellBench(), ...calBench(doc, today)];",
       );
       await env.page.evaluate(code);
       // The phone-calendar plan and the calendar file over the heavy user's own document and today.

@@ -1,10 +1,5 @@
 // Composition root: registers every module, then starts the shell.
-import { Cal106 } from './care/cal106';
-import { MedCore } from './care/core';
-import { CalCore } from './care/core/cal';
-import { Life } from './care/life';
-import { MedsUI } from './care/medsui';
-import { Notes } from './care/notes';
+import { careModules } from './care';
 import { companionModules } from './companion';
 import { cycleModules } from './cycle';
 import { movementModules } from './movement';
@@ -23,12 +18,7 @@ register({
   ...cycleModules,
   ...lookModules,
   ...companionModules,
-  MedCore,
-  CalCore,
-  Cal106,
-  MedsUI,
-  Notes,
-  Life,
+  ...careModules,
   ...movementModules,
 });
 void App.start().catch((e) => console.error('[start]', e));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { restoreZone, setZone } from '../../cycle/healthcalc/testing/zones';
+import { dosesOnDay } from '../medcore/core/meds';
 import { addIso, atLocal, diffIso, isIso, isoLocal, isTime, weekdayIso } from './dates';
-import { dosesOnDay } from './meds';
 
 describe('date keys and clock times', () => {
   it.each([

@@ -2,8 +2,8 @@
 // today part way to the goal, the water reminders on, and workout music on with a playlist for walks
 // and one for runs.
 import { HealthCalc } from '../../cycle/healthcalc';
-import type { SleepEntry, SleepQuality } from '../../shell/kernel/contract';
 import { cx, waterCopy } from './frame';
+import type { SleepEntry, SleepQuality } from './port';
 
 /** Today first, then each night before. */
 const NIGHTS: readonly (readonly [string, string, SleepQuality])[] = [

@@ -1,7 +1,7 @@
 // What every part of sleep, water and today's tasks shares: the context handed over at init, the
 // stored nights, sleep settings and water record read checked on every access, what lives in memory
 // only (the pending quality, the forms being saved), and numbers in her language.
-import type { Ctx103, SleepEntry, SleepSettings, WaterRecord } from '../../shell/kernel/contract';
+import type { Ctx103 } from '../../shell/kernel/contract';
 import { numberFormat } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
 import {
@@ -13,7 +13,8 @@ import {
   goalInputOf,
   nightOn,
   suggestedGoal,
-} from '../core/life';
+} from './core/life';
+import type { SleepEntry, SleepSettings, WaterRecord } from './port';
 
 const F = moduleFrame<Ctx103>('Life');
 export const setCtx = F.set;

@@ -6,7 +6,7 @@ import { KEY } from '../../shell/kernel/constants';
 import type { PlaylistPick } from '../../shell/kernel/records';
 import { SettingsSheet } from '../../shell/screens/settings';
 import { preset, stub, tapAction } from '../../testing/shell';
-import { Life } from '../life';
+import { Life } from '.';
 import { PANEL_MS } from './music';
 import { cleanup, type LifeShell, lifeState, startLife, stored } from './testkit';
 

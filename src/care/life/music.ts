@@ -6,7 +6,7 @@ import { VeloraActivity } from '../../platform/activity';
 import { Links } from '../../platform/links';
 import { dataAct } from '../../shell/kernel/act';
 import { DEPLOY } from '../../shell/kernel/config';
-import type { LifeAction, LinkPair, MusicFamily, MusicLinks } from '../../shell/kernel/contract';
+import type { LinkPair, MusicFamily } from '../../shell/kernel/contract';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import {
@@ -21,8 +21,9 @@ import {
   linksOf,
   SUGGESTIONS,
   searchLink,
-} from '../core/music';
+} from './core/music';
 import { cx, type Draft, field, maybeCtx, mem, saveNow, t } from './frame';
+import type { LifeAction, MusicLinks } from './port';
 
 export const PANEL_MS = 15_000; // the panel leaves after this, unless the focus is inside it
 const PANEL_ID = 'muPop';

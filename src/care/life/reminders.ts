@@ -5,7 +5,7 @@ import { Notify } from '../../platform/notify';
 import type { LocalNotification, NotificationChannel } from '../../platform/types';
 import { FIXED_IDS } from '../../shell/kernel/notify-ids';
 import { M } from '../../shell/kernel/registry';
-import { hourMinute, waterPlan } from '../core/life';
+import { hourMinute, waterPlan } from './core/life';
 import { maybeCtx, mem, sleepCfg, t, water } from './frame';
 
 const ICON = 'ic_stat_velora';

@@ -5,7 +5,7 @@ import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { html } from '../../shell/kernel/html';
 import { stub } from '../../testing/shell';
-import { Life } from '../life';
+import { Life } from '.';
 import { cleanup, daysBack, lifeState, NOW, startLife, stored, TODAY } from './testkit';
 
 afterEach(cleanup);

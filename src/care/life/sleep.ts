@@ -5,7 +5,6 @@ import { HealthCalc } from '../../cycle/healthcalc';
 import { VeloraActivity } from '../../platform/activity';
 import { isNative } from '../../platform/bridge';
 import { dataAct } from '../../shell/kernel/act';
-import type { LifeAction, SleepEntry, SleepQuality, SleepSettings } from '../../shell/kernel/contract';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import {
@@ -23,8 +22,9 @@ import {
   sleepStats,
   usualTimes as usualOf,
   weekNights,
-} from '../core/life';
+} from './core/life';
 import { cx, type Draft, field, lastNight, maybeCtx, mem, nights, saveNow, sleepCfg, t, todayKey } from './frame';
+import type { LifeAction, SleepEntry, SleepQuality, SleepSettings } from './port';
 import { scheduleSleep } from './reminders';
 
 const FACES = ['', '😫', '😕', '😐', '🙂', '😌'] as const;

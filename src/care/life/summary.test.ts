@@ -2,9 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
-import type { NoteTask, TodayDose } from '../../shell/kernel/contract';
+import type { TodayDose } from '../../shell/kernel/contract';
 import { stub } from '../../testing/shell';
-import { Life } from '../life';
+import type { NoteTask } from '../notes/port';
+import { Life } from '.';
 import { cleanup, lifeState, startLife, TODAY } from './testkit';
 
 afterEach(cleanup);

@@ -2,12 +2,12 @@
 // today's tasks and their sheet. Habits tick themselves from what is logged; only the tasks that
 // come from notes can be ticked here, through the notes module.
 import { dataAct } from '../../shell/kernel/act';
-import type { HabitView, LifeAction, TodayTask } from '../../shell/kernel/contract';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { MOOD_EMOJI, moodScore } from '../../shell/kernel/mood-faces';
 import { M } from '../../shell/kernel/registry';
-import { durationText, progress, stepsText, tasksOf } from '../core/life';
+import { durationText, progress, stepsText, tasksOf } from './core/life';
 import { cx, lastNight, num, t, todayKey, waterGoal, waterToday } from './frame';
+import type { HabitView, LifeAction, TodayTask } from './port';
 
 const FULL_NIGHT = 480; // minutes that fill the sleep ring
 const STEPS_WITHOUT_GOAL = 8000; // the steps ring's scale without the activity module

@@ -10,7 +10,7 @@ import type { Modules } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
-import { Life } from '../life';
+import { Life } from '.';
 import { resetMemory, setCtx } from './frame';
 import { settled } from './reminders';
 

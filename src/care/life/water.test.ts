@@ -7,7 +7,7 @@ import { cancelEveryReminder } from '../../shell/frame/reminders';
 import { UI } from '../../shell/frame/ui';
 import { Gated } from '../../shell/kernel/gated';
 import { stub } from '../../testing/shell';
-import { Life } from '../life';
+import { Life } from '.';
 import { cleanup, daysBack, lifeState, startLife, stored, TODAY } from './testkit';
 
 afterEach(cleanup);

@@ -2,7 +2,6 @@
 // (her own or the suggested one, and the glass size) and the reminder card.
 import { HealthCalc } from '../../cycle/healthcalc';
 import { dataAct } from '../../shell/kernel/act';
-import type { LifeAction, WaterRecord } from '../../shell/kernel/contract';
 import { EMPTY, fill, html, raw, type Safe } from '../../shell/kernel/html';
 import {
   added,
@@ -17,7 +16,7 @@ import {
   share,
   tapAmount,
   typedGoal,
-} from '../core/life';
+} from './core/life';
 import {
   cx,
   field,
@@ -34,6 +33,7 @@ import {
   waterGoal,
   waterToday,
 } from './frame';
+import type { LifeAction, WaterRecord } from './port';
 import { scheduleWater } from './reminders';
 
 const CHECKED = raw(' checked');

@@ -1,9 +1,10 @@
 // Every action of the medications screen, one handler per name. Dose-log changes are saved first;
 // the reminders of that medication are then renewed (a snooze that no longer holds goes with them).
-import type { MedsAction } from '../../shell/kernel/contract';
-import { MedCore } from '../core';
+
+import { MedCore } from '../medcore/core';
 import { addTime, closeForm, openNew, openStored, remove, save } from './form';
 import { cx, doseLog, isRecord, parseKey, storedOf, t } from './frame';
+import type { MedsAction } from './port';
 import { type Outcome, renewOne, schedule } from './reminders';
 
 const COUNT_MAX = 9999; // units

@@ -4,7 +4,7 @@
 import { dataAct } from '../../shell/kernel/act';
 import type { Medication, MedSchedule, SchedType } from '../../shell/kernel/contract';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
-import { MedCore } from '../core';
+import { MedCore } from '../medcore/core';
 import { cx, isRecord, medIds, meds, storedOf, t, todayKey, weekdayNames } from './frame';
 import { afterChange } from './reminders';
 

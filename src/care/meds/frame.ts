@@ -4,8 +4,8 @@
 import type { Ctx106, Medication, TodayDose } from '../../shell/kernel/contract';
 import { numberFormat, parse } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
-import { MedCore } from '../core';
-import { doseKey } from '../core/meds';
+import { MedCore } from '../medcore/core';
+import { doseKey } from '../medcore/core/meds';
 
 const F = moduleFrame<Ctx106>('MedsUI');
 export const setCtx = F.set;

@@ -7,7 +7,7 @@ import { Nav } from '../../shell/frame/nav';
 import { isFixedId } from '../../shell/kernel/notify-ids';
 import { M } from '../../shell/kernel/registry';
 import { State } from '../../shell/store/state';
-import { MedCore } from '../core';
+import { MedCore } from '../medcore/core';
 import { makeState, med, startMeds } from './testkit';
 
 const DAY = 86_400_000;

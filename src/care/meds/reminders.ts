@@ -4,9 +4,10 @@
 // cancelled under its old ids and planned again under its new ones.
 import { Notify } from '../../platform/notify';
 import type { LocalNotification } from '../../platform/types';
-import type { Medication, ReminderPlanEntry } from '../../shell/kernel/contract';
-import { MedCore } from '../core';
-import { SLOT } from '../core/plan';
+import type { Medication } from '../../shell/kernel/contract';
+import { MedCore } from '../medcore/core';
+import { SLOT } from '../medcore/core/plan';
+import type { ReminderPlanEntry } from '../medcore/port';
 import { cx, hidden, maybeCtx, medIds, meds, readLog, t } from './frame';
 
 const CHANNEL = 'reminders';
@@ -45,7 +46,7 @@ async function cancelIds(ids: number[]): Promise<void> {
   try {
     await Notify.cancel(ids);
   } catch (e) {
-    console.warn('[schedule106] cancel', e);
+    console.warn('[med-reminders] cancel', e);
   }
 }
 
@@ -108,7 +109,7 @@ async function plan(raw: unknown, interactive: boolean, refill: boolean): Promis
     if (list.length) await Notify.schedule(list);
     return 'ok';
   } catch (e) {
-    console.warn('[schedule106]', e);
+    console.warn('[med-reminders]', e);
     return 'failed';
   }
 }

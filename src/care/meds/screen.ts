@@ -5,8 +5,8 @@
 import { dataAct } from '../../shell/kernel/act';
 import type { Medication, TodayDose } from '../../shell/kernel/contract';
 import { EMPTY, html, join, type Safe } from '../../shell/kernel/html';
-import { MedCore } from '../core';
-import { logValue } from '../core/meds';
+import { MedCore } from '../medcore/core';
+import { logValue } from '../medcore/core/meds';
 import { cx, dosesToday, hidden, meds, num, readLog, shortDate, t, todayKey, weekdayNames } from './frame';
 
 const PACK_ICON = '🗓️';

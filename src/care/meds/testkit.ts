@@ -4,8 +4,8 @@ import { type NotificationCenter, notificationCenter } from '../../platform/fake
 import type { LocalNotification } from '../../platform/types';
 import type { StateDoc } from '../../shell/kernel/types';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
-import { MedCore } from '../core';
-import { MedsUI } from '../medsui';
+import { MedCore } from '../medcore/core';
+import { MedsUI } from '.';
 import { settled } from './reminders';
 
 export interface MedsShell extends TestShell {

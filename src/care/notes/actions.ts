@@ -1,10 +1,11 @@
 // Every action of the notes screen and its editor, one handler per name; the search field's input;
 // the ticks of today's tasks.
-import type { NotesAction, NoteTask } from '../../shell/kernel/contract';
+
 import { isDateKey } from '../../shell/kernel/dates';
-import { COLORS, todayItems as itemsOf, monthOf, parseNew, shiftMonth, ticked } from '../core/notes';
+import { COLORS, todayItems as itemsOf, monthOf, parseNew, shiftMonth, ticked } from './core/notes';
 import { commit, edit, editing, openNew, openStored, readSheet, remove } from './editor';
 import { cx, find, notes, putNote, t, todayKey, ui } from './frame';
+import type { NotesAction, NoteTask } from './port';
 import { resetMore, showMore } from './screen';
 
 const Q_MAX = 200; // characters of a search

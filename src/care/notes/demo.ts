@@ -1,8 +1,9 @@
 // The browser demo's six records, in the demo's language and around its day.
-import type { Note } from '../../shell/kernel/contract';
+
 import { addIso, isoLocal } from '../core/dates';
-import { blank, COLORS } from '../core/notes';
+import { blank, COLORS } from './core/notes';
 import { cx } from './frame';
+import type { Note } from './port';
 
 type Texts = {
   list: string;

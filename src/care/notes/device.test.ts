@@ -6,7 +6,7 @@ import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { State } from '../../shell/store/state';
 import { tapAction } from '../../testing/shell';
-import { Notes } from '../notes';
+import { Notes } from '.';
 import { dialogs } from './editor';
 import { makeState, type NotesShell, saved, startNotes, type } from './testkit';
 

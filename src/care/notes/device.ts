@@ -6,10 +6,10 @@
 import { isNative } from '../../platform/bridge';
 import { Calendar } from '../../platform/calendar';
 import type { PhoneEventInput } from '../../platform/types';
-import type { Note } from '../../shell/kernel/contract';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
-import { copyTimes, wantsCopy } from '../core/notes';
+import { copyTimes, wantsCopy } from './core/notes';
 import { cfg, cx, discreet, hidden, notes, setCfg, setDevId, t } from './frame';
+import type { Note } from './port';
 import { enqueue } from './reminders';
 
 /** Whether the copy's id may be forgotten: the event is gone, or it is not the app's to touch. */

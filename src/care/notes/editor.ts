@@ -3,13 +3,13 @@
 // save; the stored note changes only when the copy is committed. An empty copy is never stored.
 
 import { dataAct } from '../../shell/kernel/act';
-import type { Note, NoteKind } from '../../shell/kernel/contract';
 import { isDateKey } from '../../shell/kernel/dates';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { isTime } from '../core/dates';
-import { blank, COLORS, ETYPES, isEmpty, LEADS, LIMITS, normalize, parseLabels, textOf } from '../core/notes';
+import { blank, COLORS, ETYPES, isEmpty, LEADS, LIMITS, normalize, parseLabels, textOf } from './core/notes';
 import { syncStored } from './device';
 import { cfg, cx, dropNote, find, newId, noteIds, putNote, t } from './frame';
+import type { Note, NoteKind } from './port';
 import { enqueue, replanAfter } from './reminders';
 import { box } from './screen';
 

@@ -6,10 +6,10 @@ import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { cancelEveryReminder } from '../../shell/frame/reminders';
 import { Gated } from '../../shell/kernel/gated';
-import type { Note } from '../../shell/kernel/records';
 import { stub } from '../../testing/shell';
-import { idsOf, idTable } from '../core/notes';
+import { idsOf, idTable } from './core/notes';
 import { dialogs } from './editor';
+import type { Note } from './port';
 import { makeState, type NotesShell, saved, startNotes, type } from './testkit';
 
 // Dates below are read on the Madrid clock.

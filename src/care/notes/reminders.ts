@@ -6,10 +6,10 @@
 import { HealthCalc } from '../../cycle/healthcalc';
 import { Notify } from '../../platform/notify';
 import type { LocalNotification } from '../../platform/types';
-import type { Note } from '../../shell/kernel/contract';
 import { M } from '../../shell/kernel/registry';
-import { iconOf, idsOf, idTable, reminderInstants } from '../core/notes';
+import { iconOf, idsOf, idTable, reminderInstants } from './core/notes';
 import { fmt, hidden, maybeCtx, notes, t } from './frame';
+import type { Note } from './port';
 
 const CHANNEL = 'notes';
 const ICON = 'ic_stat_velora';

@@ -2,12 +2,12 @@
 // the cards, two to a row. Everything written by her reaches the markup escaped through `html`.
 
 import { dataAct } from '../../shell/kernel/act';
-import type { Note, NotesTab } from '../../shell/kernel/contract';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
-import { allLabels, COLORS, iconOf, LIMITS, monthGrid, monthOf, onDay, shown } from '../core/notes';
+import { allLabels, COLORS, iconOf, LIMITS, monthGrid, monthOf, onDay, shown } from './core/notes';
 import { calendarCard } from './device';
 import { cx, dateOf, fmt, notes, t, todayKey, ui } from './frame';
+import type { Note, NotesTab } from './port';
 
 const TABS: readonly [NotesTab, string][] = [
   ['notes', 'nt_tab_notes'],

@@ -5,11 +5,12 @@ import { type NotificationCenter, notificationCenter } from '../../platform/fake
 import { type PhoneCalendarFake, phoneCalendar } from '../../platform/fake-calendar';
 import type { LocalNotification } from '../../platform/types';
 import { KEY } from '../../shell/kernel/constants';
-import type { Modules, Note } from '../../shell/kernel/contract';
+import type { Modules } from '../../shell/kernel/contract';
 import type { StateDoc } from '../../shell/kernel/types';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
-import { blank } from '../core/notes';
-import { Notes } from '../notes';
+import { Notes } from '.';
+import { blank } from './core/notes';
+import type { Note } from './port';
 import { settled } from './reminders';
 
 export interface NotesShell extends TestShell {

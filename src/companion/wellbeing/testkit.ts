@@ -1,7 +1,7 @@
 // Fixtures for the wellbeing module's DOM tests: a shell started through the app's own start with
 // UX106 (and the companion, the walks and the medication core unless a test leaves them out).
 import { vi } from 'vitest';
-import { MedCore } from '../../care/core';
+import { MedCore } from '../../care/medcore';
 import { Walk } from '../../movement/walk';
 import { setBridge } from '../../platform/bridge';
 import { notificationCenter } from '../../platform/fake';

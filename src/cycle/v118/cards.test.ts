@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import ICAL from 'ical.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Cal106 } from '../../care/cal106';
-import { MedCore } from '../../care/core';
-import { CalCore } from '../../care/core/cal';
+import { CalCore } from '../../care/calcore';
+import { MedCore } from '../../care/medcore';
+import { Cal106 } from '../../care/phone-calendar';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { UI } from '../../shell/frame/ui';

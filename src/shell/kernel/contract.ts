@@ -7,24 +7,7 @@ import type { Catalog, CatalogValue, LocaleCode, LocaleInfo } from '../../i18n/t
 import type { LocalNotificationsPlugin } from '../../platform/types';
 import type { AgeResult } from './dates';
 import type { Safe } from './html';
-import type {
-  CalCorePort,
-  CalendarEvent,
-  CalendarSyncState,
-  DoseState,
-  EventType,
-  MedCorePort,
-  Note,
-  NotesView,
-  NoteTask,
-  PhoneCalendarInfo,
-  SleepEntry,
-  T,
-  TodayDose,
-  TodayTask,
-  UsualTimes,
-  Vars,
-} from './records';
+import type { T, TodayDose, Vars } from './records';
 import type {
   AgeBand,
   DateKey,
@@ -221,71 +204,12 @@ export type ShellAction =
   | 'profsave'
   | 'wipe';
 
-/** The medications screen's actions; the names without the prefix are those of releases 1.0.0 to 1.0.5. */
-/** Sleep ("sl-"), water ("wa-"), today's tasks ("tk-") and workout music ("mu-"). */
-export type LifeAction =
-  | 'sl-q'
-  | 'sl-save'
-  | 'sl-use-est'
-  | 'sl-usual'
-  | 'sl-rem-save'
-  | 'sl-del'
-  | 'wa-add'
-  | 'wa-goal-save'
-  | 'wa-goal-reset'
-  | 'wa-rem-save'
-  | 'tk-open'
-  | 'tk-tick'
-  | 'tk-go'
-  | 'tk-new'
-  | 'tk-notes'
-  | 'mu-save'
-  | 'mu-sheet'
-  | 'mu-close'
-  | 'mu-config'
-  | 'mu-open'
-  | 'mu-test';
-export type MedsAction =
-  | 'dose'
-  | 'mededit'
-  | 'medtime'
-  | 'medcancel'
-  | 'medsave'
-  | 'meddel'
-  | 'mx-skip'
-  | 'mx-snooze'
-  | 'mx-add'
-  | 'mx-refill';
-export type NotesAction =
-  | 'nt-tab'
-  | 'nt-label'
-  | 'nt-new'
-  | 'nt-edit'
-  | 'nt-tick'
-  | 'nt-ed-tick'
-  | 'nt-ed-del'
-  | 'nt-ed-add'
-  | 'nt-color'
-  | 'nt-pin'
-  | 'nt-archive'
-  | 'nt-delete'
-  | 'nt-save'
-  | 'nt-day'
-  | 'nt-month'
-  | 'nt-more';
-/** The phone-calendar copy's card in the settings. */
-export type Cal106Action = 'cl6-remove' | 'cl6-pick' | 'cl6-use';
-
 /**
  * Each module's action union under its module's name. A module adds its own entry from its folder's
  * `port.ts` by declaration merging, so this file names no feature.
  */
 export interface ActionsOf {
   Shell: ShellAction;
-  MedsUI: MedsAction;
-  Notes: NotesAction;
-  Life: LifeAction;
-  Cal106: Cal106Action;
 }
 
 /** Every action a view may put on a control; a name outside this union is a type error. */
@@ -362,130 +286,6 @@ export interface RegionPort {
 
 export type HealthCalcPort = HealthCalcApi;
 
-export interface MedsUIPort {
-  init(ctx: Ctx106): void;
-  /** The medications screen. */
-  view(): Safe;
-  /** One dose row (also on Today). */
-  doseItem(dose: TodayDose): Safe;
-  /** Today's doses of every medication, by time. */
-  dosesToday(): TodayDose[];
-  /** The state of a dose-log entry. */
-  stateOf(key: string): DoseState | null;
-  /** Whether the medication form is open. */
-  editing(): boolean;
-  act: Act;
-  /** The form's fields; answers whether it took the element. */
-  onChange: Change;
-  /** Cancels and plans one medication's reminders; resolves when the plugin has answered. */
-  schedule(med: unknown, interactive?: boolean): Promise<void>;
-  /** Cancels every id a medication's reminders may have used. */
-  cancel(med: unknown): Promise<void>;
-  /** Plans every medication again, one after the other. */
-  rescheduleAll(): Promise<void>;
-  /** The same on a return to the foreground, leaving a pending refill notice as it stands. */
-  renew(): Promise<void>;
-  snooze(key: string): Promise<void>;
-  cancelAll: CancelAll;
-}
-
-/** The copy of her chosen reminders in one calendar of the phone. */
-export interface Cal106Port {
-  init(ctx: Ctx106): void;
-  act: Act;
-  /** The switch, item and names boxes (ids beginning "cl6"); answers whether it took the element. */
-  change: Change;
-  /** Called after each written save: one pass 1.5 s after the last of a burst. */
-  dirty(): void;
-  /** The settings card, the section "setCal106". */
-  settings(): Safe;
-  /** The stored state, checked and completed (the completion alone is not saved). */
-  cfg(): CalendarSyncState;
-  /** One pass; the number of stored events, or nothing when it was folded into the running pass. */
-  sync(): Promise<{ n: number } | undefined>;
-  /** Removes the app's events; how many were stored. */
-  removeAll(keepOn: boolean): Promise<number>;
-  /** Deletes the app's events from the phone for "Delete all my data"; nothing is saved. */
-  removeEvents(): Promise<void>;
-  planNow(): CalendarEvent[];
-  googleCals(list: readonly PhoneCalendarInfo[]): { primary: PhoneCalendarInfo[]; fallback: PhoneCalendarInfo[] };
-}
-
-export interface LifePort {
-  init(ctx: Ctx103): void;
-  act: Act;
-  /** The estimate switch "slEst"; answers whether it took the element. */
-  change: Change;
-  /** Shows workout music's floating panel for an activity type. */
-  musicSheet(type: string): void;
-  /** Opens the family's first music link unless music is off and not forced; true when one was opened. */
-  openMusic(type: string, force: boolean): boolean;
-  /** Hands the music settings to the activity plugin (after a save). */
-  pushMusic(): Promise<void>;
-  /** The sleep screen. */
-  sleepView(): Safe;
-  /** Today's night, or null. */
-  lastNight(): SleepEntry | null;
-  /** The times of the one-tap log, or null. */
-  usualTimes(): UsualTimes | null;
-  /** The bedtime and wake-up reminder card. */
-  remCard(): Safe;
-  /** Cancels and plans the two sleep reminders; resolves when the plugin has answered. */
-  scheduleSleep(): Promise<void>;
-  /** Last night's estimate from the step counter, when she turned it on. */
-  estimate(): Promise<void>;
-  /** The water screen. */
-  waterView(): Safe;
-  /** The goal in force, in ml. */
-  waterGoal(): number;
-  /** Today's ml, 0 when none. */
-  waterToday(): number;
-  /** The glass size in ml. */
-  waterGlass(): number;
-  /** Cancels and plans the water reminders; resolves when the plugin has answered. */
-  scheduleWater(): Promise<void>;
-  /** Today's summary card: three petals and the tasks bar. */
-  dailySummary(): Safe;
-  tasksToday(): TodayTask[];
-  /** Opens the task sheet. */
-  tasksSheet(): void;
-  /** One ring of the summary, a button that opens its view. */
-  petal(kind: string, icon: string, value: string, sub: string, progress: number, colour: string, view: string): Safe;
-  /** The workout-music settings of the settings sheet's music card. */
-  musicSettings(): Safe;
-  demo(): void;
-  /** Cancels the water and sleep ids (the wipe and the restore). */
-  cancelAll: CancelAll;
-}
-
-/** Notes, lists and events: the notes screen and editor, reminders, the phone-calendar copy. */
-export interface NotesPort {
-  init(ctx: Ctx103): void;
-  /** The notes screen. */
-  view(): Safe;
-  act: Act;
-  /** The phone-calendar switch; answers whether it took the element. */
-  change: Change;
-  /** The search field's input. */
-  input(el: HTMLElement): void;
-  /** Events whose next start comes within the days, soonest first, each with that start. */
-  upcoming(days?: number): [Note, number][];
-  /** Today's tasks from notes, lists and events. */
-  todayItems(): NoteTask[];
-  /** Ticks or unticks a task of `todayItems`; resolves true once stored. */
-  toggleToday(id: string): Promise<boolean>;
-  /** Plans every note's reminders again, one after the other. */
-  rescheduleAll(): Promise<void>;
-  cancelAll: CancelAll;
-  /** Deletes every copy written to the phone's calendar ("Delete all my data"). */
-  removeCopies(): Promise<void>;
-  /** Replaces the notes with the browser demo's six records. */
-  demo(): void;
-  readonly ETYPES: readonly { readonly key: EventType; readonly icon: string }[];
-  /** The screen's view state; the demo may set the tab. */
-  readonly ui: NotesView;
-}
-
 /** A backup's routes, checked and ready for the store. */
 export interface RestoredRoutes {
   entries: ReadonlyMap<string, Uint8Array>;
@@ -499,12 +299,6 @@ export interface Modules {
   Region: RegionPort;
   HealthCalc: HealthCalcPort;
   // Daily care and calendars
-  MedCore?: MedCorePort;
-  CalCore?: CalCorePort;
-  MedsUI?: MedsUIPort;
-  Cal106?: Cal106Port;
-  Life?: LifePort;
-  Notes?: NotesPort;
 }
 
 export type * from './records';

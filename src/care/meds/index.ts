@@ -2,14 +2,15 @@
 // hands it `ctx106` at init, draws `view` for the "meds" tab, puts `doseItem` rows of `dosesToday` on
 // Today, routes "mx-" actions and the older "dose", "mededit", "medtime", "medcancel", "medsave" and
 // "meddel" to `act`, and the form's changes to `onChange`.
-import type { MedsUIPort, TodayDose } from '../shell/kernel/contract';
-import { MedCore } from './core';
-import { logValue } from './core/meds';
-import { act, snooze } from './meds/actions';
-import { closeForm, editing, form, readForm } from './meds/form';
-import { dosesToday, maybeCtx, meds, readLog, setCtx } from './meds/frame';
-import { cancel, cancelAll, renew, rescheduleAll, schedule } from './meds/reminders';
-import { doseItem, screen } from './meds/screen';
+import type { TodayDose } from '../../shell/kernel/contract';
+import { MedCore } from '../medcore/core';
+import { logValue } from '../medcore/core/meds';
+import { act, snooze } from './actions';
+import { closeForm, editing, form, readForm } from './form';
+import { dosesToday, maybeCtx, meds, readLog, setCtx } from './frame';
+import type { MedsUIPort } from './port';
+import { cancel, cancelAll, renew, rescheduleAll, schedule } from './reminders';
+import { doseItem, screen } from './screen';
 
 /** Fields whose change draws the form anew (they decide which fields it shows). */
 const REDRAW = new Set(['mxsched', 'pktype']);

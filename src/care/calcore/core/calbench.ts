@@ -1,13 +1,14 @@
 // Benchmarks of the phone-calendar planner and the calendar file for the project's bench harness,
 // over the heavy user's document: her pack, medications, cycle estimate, 60 routes and walks.
 
-import { type BenchResult, measure } from '../../cycle/healthcalc/bench';
-import { predictCycle } from '../../cycle/healthcalc/cycle';
-import { cycleEvents, fromCalCore, ics } from '../../cycle/v118/core/ics';
-import type { CalendarEvent, CalWritten } from '../../shell/kernel/records';
-import { diff, ITEMS, plan } from './cal';
+import { type BenchResult, measure } from '../../../cycle/healthcalc/bench';
+import { predictCycle } from '../../../cycle/healthcalc/cycle';
+import { cycleEvents, fromCalCore, ics } from '../../../cycle/v118/core/ics';
+import type { CalendarEvent } from '../../../shell/kernel/records';
+import { MedCore } from '../../medcore/core';
+import { diff, ITEMS, plan } from '.';
 import { syncStateOf } from './calsync';
-import { MedCore } from './index';
+import type { CalWritten } from './types';
 
 /** Over the document's fields the planner reads, with the cycle estimate of its logged periods. */
 export function calBench(doc: Record<string, unknown>, today: string): BenchResult[] {

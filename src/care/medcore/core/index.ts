@@ -1,10 +1,11 @@
 // MedCore: the pure core of the medications feature. It touches no page, storage, network or clock:
 // the instant "now" and the records come as arguments, dates are local to the phone's zone.
-import type { MedCorePort } from '../../shell/kernel/records';
-import { addIso, atLocal, diffIso, isIso, isoLocal, isTime, weekdayIso } from './dates';
+
+import { addIso, atLocal, diffIso, isIso, isoLocal, isTime, weekdayIso } from '../../core/dates';
 import { adherence, doses, dosesOnDay, dosesPerDay, dueOn, list, logState, normalize, SCHED, stockInfo } from './meds';
 import { PACKS, packBuyAlert, packBuyDate, packDef, packGrid, packInfo, packRemindOn } from './packs';
 import { allIds, baseId, dailyIds, needsWindow, notifPlan, repeats } from './plan';
+import type { MedCorePort } from './types';
 
 export const MedCore = {
   SCHED,

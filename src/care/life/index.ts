@@ -5,15 +5,16 @@
 // hands it `ctx103` at init, routes "sl-", "wa-", "tk-" and "mu-" actions to `act` and the estimate
 // switch to `change`; it calls `scheduleSleep`, `scheduleWater` and `estimate` at start and
 // `estimate` again on each return to the foreground.
-import type { Ctx103, LifeAction, LifePort } from '../shell/kernel/contract';
-import { Gated } from '../shell/kernel/gated';
-import { demo } from './life/demo';
-import { lastNight, maybeCtx, resetMemory, setCtx, water, waterGoal, waterToday } from './life/frame';
-import { MUSIC_ACTS, musicSettings, musicSheet, openMusic, pushMusic, resetPanel } from './life/music';
-import { cancelAll, replanHeldWater, scheduleSleep, scheduleWater } from './life/reminders';
-import { change, estimate, remCard, SLEEP_ACTS, sleepView, usualTimes } from './life/sleep';
-import { dailySummary, petal, TASK_ACTS, tasksSheet, tasksToday } from './life/summary';
-import { WATER_ACTS, waterView } from './life/water';
+import type { Ctx103 } from '../../shell/kernel/contract';
+import { Gated } from '../../shell/kernel/gated';
+import { demo } from './demo';
+import { lastNight, maybeCtx, resetMemory, setCtx, water, waterGoal, waterToday } from './frame';
+import { MUSIC_ACTS, musicSettings, musicSheet, openMusic, pushMusic, resetPanel } from './music';
+import type { LifeAction, LifePort } from './port';
+import { cancelAll, replanHeldWater, scheduleSleep, scheduleWater } from './reminders';
+import { change, estimate, remCard, SLEEP_ACTS, sleepView, usualTimes } from './sleep';
+import { dailySummary, petal, TASK_ACTS, tasksSheet, tasksToday } from './summary';
+import { WATER_ACTS, waterView } from './water';
 
 type Handler = (v: string | undefined) => unknown;
 

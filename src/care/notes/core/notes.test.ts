@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { restoreZone, setZone } from '../../cycle/healthcalc/testing/zones';
-import { isFixedId } from '../../shell/kernel/notify-ids';
-import type { Note } from '../../shell/kernel/records';
+import { restoreZone, setZone } from '../../../cycle/healthcalc/testing/zones';
+import { isFixedId } from '../../../shell/kernel/notify-ids';
 import {
   allLabels,
   blank,
@@ -21,6 +20,7 @@ import {
   todayItems,
   upcoming,
 } from './notes';
+import type { Note } from './types';
 
 const NOW = new Date(2026, 4, 1, 12, 0).getTime();
 const note = (over: Partial<Note> & { id: string }): Note => ({ ...blank('note', over.id, NOW), ...over });

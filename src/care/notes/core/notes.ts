@@ -3,19 +3,11 @@
 // reminder instants and ids of a note, and the times of its phone-calendar copy. No page, storage or
 // clock: the instant "now", the locale and the texts come as arguments.
 
-import { HealthCalc } from '../../cycle/healthcalc';
-import { isDateKey } from '../../shell/kernel/dates';
-import { allocate, HASHED_IDS } from '../../shell/kernel/notify-ids';
-import type {
-  EventType,
-  Note,
-  NoteItem,
-  NoteKind,
-  NotesSettings,
-  NotesView,
-  NoteTask,
-} from '../../shell/kernel/records';
-import { DAY, isoLocal, isTime } from './dates';
+import { HealthCalc } from '../../../cycle/healthcalc';
+import { isDateKey } from '../../../shell/kernel/dates';
+import { allocate, HASHED_IDS } from '../../../shell/kernel/notify-ids';
+import { DAY, isoLocal, isTime } from '../../core/dates';
+import type { EventType, Note, NoteItem, NoteKind, NotesSettings, NotesView, NoteTask } from './types';
 
 export const KINDS: readonly NoteKind[] = ['note', 'list', 'event'];
 

@@ -3,11 +3,12 @@
 // and a request during it is folded into one more pass. Each written event's phone id and hash are
 // kept in `cal106`, so events are updated in place and all removed on request.
 import { Calendar } from '../../platform/calendar';
-import type { CalendarEvent, CalendarSyncState, CalPrediction, Ctx106 } from '../../shell/kernel/contract';
+import type { CalendarEvent, Ctx106 } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { M } from '../../shell/kernel/registry';
-import { diff, hash, plan } from '../core/cal';
-import { syncStateOf } from '../core/calsync';
+import { diff, hash, plan } from '../calcore/core';
+import { syncStateOf } from '../calcore/core/calsync';
+import type { CalendarSyncState, CalPrediction } from '../calcore/port';
 
 const F = moduleFrame<Ctx106>('Cal106');
 export const setCtx = F.set;
@@ -107,7 +108,7 @@ function prediction(): CalPrediction | null {
   try {
     p = M.CycleUI?.prediction() ?? null;
   } catch (e) {
-    console.warn('[cal106] prediction', e);
+    console.warn('[phone-calendar] prediction', e);
   }
   const next = keyOf(p?.nextPeriod?.date);
   if (!p || !next) return null;
@@ -127,7 +128,7 @@ function sessions(): readonly unknown[] {
   try {
     return M.ActivityUI?.A().sessions ?? [];
   } catch (e) {
-    console.warn('[cal106] sessions', e);
+    console.warn('[phone-calendar] sessions', e);
     return [];
   }
 }
@@ -177,7 +178,7 @@ async function pass(): Promise<void> {
   for (const del of d.deletes) {
     if (del.id) {
       const r = await Calendar.remove(del.id);
-      if (!r.ok) console.warn('[cal106] delete', r.reason, r.error);
+      if (!r.ok) console.warn('[phone-calendar] delete', r.reason, r.error);
     }
     delete ev[del.key];
     changed = true;
@@ -201,7 +202,7 @@ async function pass(): Promise<void> {
       ev[u.key] = { id: r.value, h: u.h };
       changed = true;
     } else {
-      console.warn('[cal106] write', r.reason, r.error);
+      console.warn('[phone-calendar] write', r.reason, r.error);
       mod.error = t('cal_error');
     }
   }
@@ -242,7 +243,7 @@ export function dirty(): void {
   if (mod.timer !== null) clearTimeout(mod.timer);
   mod.timer = setTimeout(() => {
     mod.timer = null;
-    void sync().catch((e) => console.warn('[cal106] sync', e));
+    void sync().catch((e) => console.warn('[phone-calendar] sync', e));
   }, DELAY_MS);
 }
 
@@ -251,10 +252,10 @@ async function deleteEvents(c: CalendarSyncState): Promise<void> {
   if (!Calendar.available() || !c.calId) return;
   for (const w of Object.values(c.ev)) {
     const r = await Calendar.remove(w.id);
-    if (!r.ok) console.warn('[cal106] delete', r.reason, r.error);
+    if (!r.ok) console.warn('[phone-calendar] delete', r.reason, r.error);
   }
   const r = await Calendar.removeMarked(c.calId);
-  if (!r.ok) console.warn('[cal106] delete marked', r.reason, r.error);
+  if (!r.ok) console.warn('[phone-calendar] delete marked', r.reason, r.error);
 }
 
 export async function removeAll(keepOn: boolean): Promise<number> {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CalendarEvent, CalPlanData, CalPlanOptions } from '../../shell/kernel/records';
-import { diff, hash, ITEMS, MED_MIN, plan, until } from './cal';
-import { atLocal } from './dates';
-import { MedCore } from './index';
+import type { CalendarEvent } from '../../../shell/kernel/records';
+import { atLocal } from '../../core/dates';
+import { MedCore } from '../../medcore/core';
+import { diff, hash, ITEMS, MED_MIN, plan, until } from '.';
+import type { CalPlanData, CalPlanOptions } from './types';
 
 const DAY = 86_400_000;
 const TODAY = '2026-11-10';

@@ -2,20 +2,10 @@
 // instants doses fall on, doses per day, stock, the dose log's states and adherence. Every walk over
 // doses is bounded: 500 doses by elapsed time, 400 dates by calendar day.
 
-import type {
-  AdherenceSummary,
-  DoseState,
-  Medication,
-  MedPack,
-  MedSchedule,
-  MedStock,
-  PackType,
-  SchedType,
-  ScheduledDose,
-  StockStatus,
-} from '../../shell/kernel/records';
-import { addIso, atLocal, diffIso, isIso, isoLocal, isTime, localTime, weekdayIso } from './dates';
+import type { Medication, MedPack, MedSchedule, MedStock, PackType, SchedType } from '../../../shell/kernel/records';
+import { addIso, atLocal, diffIso, isIso, isoLocal, isTime, localTime, weekdayIso } from '../../core/dates';
 import { PACKS, packDef, packRemindOn } from './packs';
+import type { AdherenceSummary, DoseState, ScheduledDose, StockStatus } from './types';
 
 export const SCHED: readonly SchedType[] = ['daily', 'weekdays', 'interval_h', 'interval_d'];
 

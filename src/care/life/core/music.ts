@@ -1,8 +1,9 @@
 // The pure core of workout music: the stored links read checked, the family of an activity type, a
 // family's usable links, the text a save keeps, and the public searches offered without an account.
 // No page, storage or clock: the catalog lookup and the web player's address come as arguments.
-import { HealthCalc } from '../../cycle/healthcalc';
-import type { LinkPair, MusicFamily, MusicLinks } from '../../shell/kernel/records';
+import { HealthCalc } from '../../../cycle/healthcalc';
+import type { LinkPair, MusicFamily } from '../../../shell/kernel/records';
+import type { MusicLinks } from './types';
 
 export const FAMILIES: readonly MusicFamily[] = ['walking', 'running', 'cycling'];
 export const LINKS_MAX = 5; // links a family keeps

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { ReminderPlanEntry } from '../../shell/kernel/records';
-import { atLocal, DAY, isoLocal } from './dates';
+import { atLocal, DAY, isoLocal } from '../../core/dates';
 import { dosesOnDay } from './meds';
 import { allIds, baseId, dailyIds, needsWindow, notifPlan, repeats } from './plan';
+import type { ReminderPlanEntry } from './types';
 
 const at = atLocal;
 const ofKind = (plan: ReminderPlanEntry[], kind: ReminderPlanEntry['kind']) => plan.filter((e) => e.kind === kind);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atLocal } from './dates';
+import { atLocal } from '../../core/dates';
 import { adherence, doses, dosesOnDay, dosesPerDay, dueOn, list, logState, normalize, stockInfo } from './meds';
 
 const at = (date: string, time: string) => atLocal(date, time);

@@ -3,10 +3,11 @@
 // asks for names, and kept up to date a moment after each save. The shell hands it `ctx106` at init,
 // routes "cl6-" actions and changed elements whose id begins "cl6" to it, draws its card in the
 // settings and calls `dirty` after each written save.
-import type { Cal106Port } from '../shell/kernel/contract';
-import { act, change, settings } from './cal106/card';
-import { cfg, dirty, mod, planNow, removeAll, removeEvents, reset, START_MS, setCtx, sync } from './cal106/sync';
-import { googleCals } from './core/calsync';
+
+import { googleCals } from '../calcore/core/calsync';
+import { act, change, settings } from './card';
+import type { Cal106Port } from './port';
+import { cfg, dirty, mod, planNow, removeAll, removeEvents, reset, START_MS, setCtx, sync } from './sync';
 
 export const Cal106 = {
   init(ctx) {
@@ -15,7 +16,7 @@ export const Cal106 = {
     if (cfg().on)
       mod.start = setTimeout(() => {
         mod.start = null;
-        void sync().catch((e) => console.warn('[cal106] start', e));
+        void sync().catch((e) => console.warn('[phone-calendar] start', e));
       }, START_MS);
   },
   act,

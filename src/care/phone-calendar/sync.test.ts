@@ -9,9 +9,9 @@ import type { StateDoc } from '../../shell/kernel/types';
 import { SettingsSheet } from '../../shell/screens/settings';
 import { State } from '../../shell/store/state';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
-import { Cal106 } from '../cal106';
-import { MedCore } from '../core';
-import { CalCore } from '../core/cal';
+import { CalCore } from '../calcore/core';
+import { MedCore } from '../medcore/core';
+import { Cal106 } from '.';
 import { mod } from './sync';
 
 const NOW = new Date(2026, 10, 10, 12, 0).getTime();

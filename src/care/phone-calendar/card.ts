@@ -3,10 +3,11 @@
 // The only place that tells her a calendar write failed.
 import { Calendar } from '../../platform/calendar';
 import { dataAct } from '../../shell/kernel/act';
-import type { Cal106Action, CalItem } from '../../shell/kernel/contract';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
-import { ITEMS } from '../core/cal';
-import { googleCals, labelOf } from '../core/calsync';
+import { ITEMS } from '../calcore/core';
+import { googleCals, labelOf } from '../calcore/core/calsync';
+import type { CalItem } from '../calcore/port';
+import type { Cal106Action } from './port';
 import { cfg, cx, mod, post, removeAll, sync, t, update } from './sync';
 
 const CAL = '\u{1F5D3}\uFE0F';
@@ -67,7 +68,7 @@ async function switchOn(el: HTMLInputElement): Promise<void> {
     await choose();
     await sync();
   } catch (e) {
-    console.warn('[cal106] switch on', e);
+    console.warn('[phone-calendar] switch on', e);
     update((s) => {
       s.on = false;
     });
@@ -108,7 +109,7 @@ export function change(el: HTMLElement): boolean {
     return undefined;
   };
   void run()?.catch((e) => {
-    console.warn('[cal106] change', e);
+    console.warn('[phone-calendar] change', e);
     back(false);
   });
   return true;
@@ -152,7 +153,7 @@ export function act(name: string, v: string | undefined): boolean {
   const fn = (ACTIONS as Record<string, ((v: string | undefined) => Promise<void>) | undefined>)[name];
   if (!fn) return false;
   void fn(v).catch((e) => {
-    console.warn('[cal106]', name, e);
+    console.warn('[phone-calendar]', name, e);
     back(false);
   });
   return true;
@@ -189,7 +190,7 @@ function offerAgain(): void {
   void choose()
     .then(() => (cfg().calId ? sync() : undefined))
     .then(() => cx().rerenderSettings())
-    .catch((e) => console.warn('[cal106] choose', e));
+    .catch((e) => console.warn('[phone-calendar] choose', e));
 }
 
 export function settings(): Safe {

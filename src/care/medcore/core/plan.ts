@@ -9,11 +9,12 @@
 //   +0 … +55 the window's doses, +56 … +125 weekly repeats (weekday × 10 + time), +190 and +191 buy
 //   reminders, +195 the refill notice, +198 the snooze, +199 the open-the-app notice.
 
-import { allocate, HASHED_IDS } from '../../shell/kernel/notify-ids';
-import type { Medication, PlanOptions, ReminderPlanEntry } from '../../shell/kernel/records';
-import { addIso, atLocal, clockOf, DAY, isoLocal } from './dates';
+import { allocate, HASHED_IDS } from '../../../shell/kernel/notify-ids';
+import type { Medication } from '../../../shell/kernel/records';
+import { addIso, atLocal, clockOf, DAY, isoLocal } from '../../core/dates';
 import { dayN, doseKey, dosesN, logState, logValue, normalize, stockN } from './meds';
 import { packBuyDate, packDef } from './packs';
+import type { PlanOptions, ReminderPlanEntry } from './types';
 
 export const SLOT = {
   weekly: 56,

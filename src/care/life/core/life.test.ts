@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HealthCalc } from '../../cycle/healthcalc';
-import type { SleepEntry } from '../../shell/kernel/records';
+import { HealthCalc } from '../../../cycle/healthcalc';
 import {
   added,
   chartTop,
@@ -24,6 +23,7 @@ import {
   usualTimes,
   waterPlan,
 } from './life';
+import type { SleepEntry } from './types';
 
 const night = (date: string, bed: string, wake = '07:00', over: Partial<SleepEntry> = {}): SleepEntry => ({
   date,

@@ -3,16 +3,17 @@
 // events in the phone's calendar when she turns it on; the upcoming events of Today and the tasks
 // notes give to today. The shell hands it `ctx103` at init, routes "nt-" actions to `act`, changed
 // elements whose id begins "nt" to `change` and the search field's input to `input`.
-import type { NotesPort } from '../shell/kernel/contract';
-import { Gated } from '../shell/kernel/gated';
+
+import { Gated } from '../../shell/kernel/gated';
+import { act, input, todayItems, toggleToday } from './actions';
 import { ETYPES, upcoming } from './core/notes';
-import { act, input, todayItems, toggleToday } from './notes/actions';
-import { demo } from './notes/demo';
-import { change, refreshCopies, removeCopies } from './notes/device';
-import { closeEditor } from './notes/editor';
-import { maybeCtx, notes, setCtx, ui } from './notes/frame';
-import { cancelAll, replanHeld, rescheduleAll } from './notes/reminders';
-import { resetMore, view } from './notes/screen';
+import { demo } from './demo';
+import { change, refreshCopies, removeCopies } from './device';
+import { closeEditor } from './editor';
+import { maybeCtx, notes, setCtx, ui } from './frame';
+import type { NotesPort } from './port';
+import { cancelAll, replanHeld, rescheduleAll } from './reminders';
+import { resetMore, view } from './screen';
 
 const WEEK = 7; // days of Today's upcoming card
 

@@ -2,7 +2,7 @@
 // record checked and laid over its defaults, the one-tap times, the week's figures, the typed goal,
 // the reminder plans and the habits' ticks. No page, storage or clock: today and the texts come as
 // arguments.
-import { HealthCalc } from '../../cycle/healthcalc';
+import { HealthCalc } from '../../../cycle/healthcalc';
 import type {
   GlassMl,
   HabitView,
@@ -16,7 +16,7 @@ import type {
   WaterEvery,
   WaterRecord,
   WaterReminders,
-} from '../../shell/kernel/records';
+} from './types';
 
 export const NOTE_MAX = 500; // characters of a night's note
 export const GLASSES: readonly GlassMl[] = [150, 200, 250, 300, 350, 500];

@@ -2,8 +2,9 @@
 // days that close the cycle; one pack follows the other without a gap. Where a date falls within the
 // packs, whether it gets a dose reminder, when to buy the next pack, and the current pack's days.
 
-import type { BuyAlert, MedPack, PackCell, PackStatus, PackType } from '../../shell/kernel/records';
-import { addIso, diffIso, isIso } from './dates';
+import type { MedPack, PackType } from '../../../shell/kernel/records';
+import { addIso, diffIso, isIso } from '../../core/dates';
+import type { BuyAlert, PackCell, PackStatus } from './types';
 
 export const PACKS: Readonly<Record<PackType, { readonly len: number; readonly active: number }>> = {
   '21_7': { len: 28, active: 21 },

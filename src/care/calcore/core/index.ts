@@ -1,20 +1,10 @@
 // CalCore: turns her medications, pill packs, cycle estimate, meal plan and walks into the events the
 // phone-calendar copy writes, each with a stable key and a content hash so that only changes reach the
 // calendar. No page, storage or clock: today, the text lookup and the medication core are arguments.
-import type {
-  CalCorePort,
-  CalDiff,
-  CalendarEvent,
-  CalItem,
-  CalPlanData,
-  CalPlanOptions,
-  CalPrediction,
-  CalWritten,
-  MedCorePort,
-  Medication,
-  T,
-} from '../../shell/kernel/records';
-import { addIso, atLocal, DAY, diffIso, isIso, isoLocal, isTime } from './dates';
+import type { CalendarEvent, Medication, T } from '../../../shell/kernel/records';
+import { addIso, atLocal, DAY, diffIso, isIso, isoLocal, isTime } from '../../core/dates';
+import type { MedCorePort } from '../../medcore/core/types';
+import type { CalCorePort, CalDiff, CalItem, CalPlanData, CalPlanOptions, CalPrediction, CalWritten } from './types';
 
 export const ITEMS: readonly CalItem[] = ['pack', 'meds', 'cycle', 'fertile', 'meals', 'walks'];
 export const MED_MIN = 15; // minutes of every medication and pill event

@@ -1,7 +1,9 @@
 // The stored phone-calendar copy read safely, and which of the phone's calendars to offer. The stored
 // record is outside input (a restored file, an older release): every field is checked, the rest dropped.
-import type { CalendarSyncState, CalItem, CalWritten, PhoneCalendarInfo } from '../../shell/kernel/records';
-import { ITEMS } from './cal';
+
+import type { PhoneCalendarInfo } from '../../../platform/types';
+import { ITEMS } from '.';
+import type { CalendarSyncState, CalItem, CalWritten } from './types';
 
 const TEXT_MAX = 200; // characters of an id, key or label
 const EV_MAX = 5000; // written events kept; far above what a plan holds
