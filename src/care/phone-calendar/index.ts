@@ -2,17 +2,21 @@
 // fertile days, meal days, recent walks) written into one calendar of her phone, neutral unless she
 // asks for names, and kept up to date a moment after each save. The shell hands it `ctx106` at init,
 // routes "cl6-" actions and changed elements whose id begins "cl6" to it, draws its card in the
-// settings and calls `dirty` after each written save.
+// settings; the store tells it after each write that stood (`dirty`).
 
 import { googleCals } from '../calcore/core/calsync';
 import { act, change, settings } from './card';
 import type { Cal106Port } from './port';
 import { cfg, dirty, mod, planNow, removeAll, removeEvents, reset, START_MS, setCtx, sync } from './sync';
 
+let offWritten: (() => void) | null = null;
+
 export const Cal106 = {
   init(ctx) {
     reset();
     setCtx(ctx);
+    offWritten?.();
+    offWritten = ctx.store.onWritten(dirty);
     if (cfg().on)
       mod.start = setTimeout(() => {
         mod.start = null;

@@ -4,7 +4,7 @@ import { createFakeBridge } from '../../platform/fake';
 import { memoryStorage } from '../../testing/memory-storage';
 import { createVI18N } from '../i18n';
 import { KEY, NILO_DEFAULT_ENDPOINT, UNREADABLE_KEY } from '../kernel/constants';
-import { M, register } from '../kernel/registry';
+import { register } from '../kernel/registry';
 import { MAX_DEPTH, migrate, type SaveProblem, State, tooDeep } from './state';
 
 /** What the store told the page it refused, in order. */
@@ -286,15 +286,6 @@ describe('save', () => {
     expect(await saveNow()).toBe(true);
     offB();
     expect(told).toEqual(['a', 'b', 'b']);
-  });
-
-  it('tells the calendar sync after each successful save', async () => {
-    let n = 0;
-    register({ Cal106: { dirty: () => void n++ } as never });
-    start(undefined);
-    await saveNow();
-    delete M.Cal106;
-    expect(n).toBe(1);
   });
 });
 

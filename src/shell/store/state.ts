@@ -437,7 +437,6 @@ function flush(): boolean {
   const why = tryWrite();
   if (why === null) {
     answer(true);
-    M.Cal106?.dirty();
     for (const h of written) h();
     return true;
   }
