@@ -1,0 +1,268 @@
+// The shell's rows: start to the first screen, a view drawn again and opened from another (every view's
+// row), a press on a screen, the stored document against the quota, and the settings sheet.
+
+import { chars, clickAct, median, ms, press, sheetFloor, show, tapRow } from '../measure.mjs';
+import { KEY } from '../pages.mjs';
+
+export function start(runs = 5) {
+  return {
+    kind: 'start',
+    async measure(env) {
+      const { START } = env.bounds;
+      const app = [];
+      const floor = [];
+      const paint = [];
+      const first = async (url) => {
+        await env.page.goto(url);
+        await env.page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60000 });
+        return env.page.evaluate(async () => {
+          // The first paint of the frame (header, empty regions), for the record.
+          const fcp = await new Promise((ok) => {
+            new PerformanceObserver((l) => ok(l.getEntries()[0]?.startTime ?? 0)).observe({
+              type: 'paint',
+              buffered: true,
+            });
+            setTimeout(() => ok(0), 3000);
+          });
+          return { screen: window.__firstScreen, paint: fcp };
+        });
+      };
+      // One of each first: caches warm, as the web view's own files are.
+      await first(`${env.base}`);
+      await first(`${env.base}__start-floor.html`);
+      for (let i = 0; i < runs; i++) {
+        const a = await first(`${env.base}`);
+        app.push(a.screen);
+        paint.push(a.paint);
+        floor.push((await first(`${env.base}__start-floor.html`)).screen);
+      }
+      await env.page.goto(env.base);
+      await env.page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
+      await env.page.evaluate(() => window.__bench.settle());
+      const a = median(app);
+      const f = median(floor);
+      return {
+        name: 'start to first screen',
+        figure: ms(a),
+        floor: ms(f),
+        bound: `≤ ${START.ratio}x floor (${(a / f).toFixed(2)}x)`,
+        ok: a <= START.ratio * f,
+        data: { ms: a, floor: f, ratio: a / f, firstPaint: median(paint), runs: { app, floor, paint } },
+      };
+    },
+  };
+}
+
+/** A view drawn again and opened from another; `prep` presses controls first (a tab), `after` undoes them. */
+export function view(name, { runs = 7, tab = '', prep = [], after = [] } = {}) {
+  return {
+    kind: 'view',
+    async measure(env) {
+      const { page, floorPage } = env;
+      const { RENDER, TAP } = env.bounds;
+      const from = name === 'today' ? 'mood' : 'today';
+      const markup = async (v) => {
+        await show(page, v);
+        if (v === name && prep.length) {
+          await clickAct(page, prep);
+          await page.evaluate(() => window.__bench.settle());
+        }
+        return page.evaluate(() => ({
+          main: document.getElementById('main').innerHTML,
+          tabs: document.getElementById('tabbar').innerHTML,
+          rootClass: document.documentElement.className,
+          rootView: document.documentElement.dataset.view ?? '',
+          lang: document.documentElement.lang,
+          dir: document.documentElement.dir,
+        }));
+      };
+      const m0 = await markup(from);
+      const m1 = await markup(name);
+      const write = (m) =>
+        floorPage.evaluate((x) => {
+          const r = document.documentElement;
+          r.className = x.rootClass;
+          r.dataset.view = x.rootView;
+          r.lang = x.lang;
+          r.dir = x.dir;
+          return window.__bench.timed(() => {
+            document.getElementById('main').innerHTML = x.main;
+            document.getElementById('tabbar').innerHTML = x.tabs;
+          });
+        }, m);
+      const open = [];
+      const redraw = [];
+      const fOpen = [];
+      const fRedraw = [];
+      for (let i = 0; i <= runs; i++) {
+        await page.bringToFront();
+        await show(page, from);
+        const o = await page.evaluate((v) => window.__bench.timed(() => window.__vh.go(v)), name);
+        await page.evaluate(() => window.__bench.settle());
+        if (prep.length) {
+          await clickAct(page, prep);
+          await page.evaluate(() => window.__bench.settle());
+        }
+        const r = await page.evaluate(() => window.__bench.timed(() => window.__vh.render()));
+        await floorPage.bringToFront();
+        await write(m0);
+        await floorPage.evaluate(() => window.__bench.settle());
+        const fo = await write(m1);
+        await floorPage.evaluate(() => window.__bench.settle());
+        const fr = await write(m1);
+        if (i === 0) continue; // warm-up
+        open.push(o);
+        redraw.push(r);
+        fOpen.push(fo);
+        fRedraw.push(fr);
+      }
+      await page.bringToFront();
+      if (after.length) await clickAct(page, after);
+      const size = `${(m1.main.length / 1000).toFixed(0)} k chars`;
+      const a = median(redraw);
+      const f = median(fRedraw);
+      const o = median(open);
+      const fo = median(fOpen);
+      const rendered = {
+        name: `render "${name}"${tab ? `, ${tab} tab` : ''} (${size})`,
+        figure: ms(a),
+        floor: ms(f),
+        bound: `≤ ${RENDER.ratio}x floor, ≤ ${RENDER.ms} ms (${(a / f).toFixed(2)}x)`,
+        ok: a <= RENDER.ratio * f && a <= RENDER.ms,
+        data: { ms: a, floor: f, ratio: a / f, runs: redraw, floorRuns: fRedraw },
+      };
+      if (prep.length) return rendered;
+      return [
+        rendered,
+        {
+          // Coming from another view is a tap: it has the tap's bound; its ratio is for the record.
+          name: `open "${name}" from "${from}"`,
+          figure: ms(o),
+          floor: ms(fo),
+          bound: `≤ ${TAP.ms} ms (${(o / fo).toFixed(2)}x)`,
+          ok: o <= TAP.ms,
+          data: { ms: o, floor: fo, ratio: o / fo, runs: open, floorRuns: fOpen },
+        },
+      ];
+    },
+  };
+}
+
+export function tap(name, how, runs = 7) {
+  return {
+    kind: 'tap',
+    async measure(env) {
+      const { page } = env;
+      const { TAP } = env.bounds;
+      const got = [];
+      const floors = [];
+      let unwritten = 0;
+      const storedText = () => page.evaluate((k) => localStorage.getItem(k) ?? '', KEY);
+      for (let i = 0; i <= runs; i++) {
+        await show(page, how.view);
+        for (const sel of how.first?.(i) ?? []) {
+          await press(page, sel);
+          await page.evaluate(() => window.__bench.settle());
+        }
+        const before = how.saves ? await storedText() : '';
+        const mark = await press(page, how.press(i));
+        // Writes that come after the frame get their time before the next press.
+        await page.waitForTimeout(1000);
+        await page.evaluate(() => window.__bench.settle());
+        const r = await page.evaluate((m) => window.__bench.tap(m), mark);
+        if (how.saves && (await storedText()) === before) unwritten++;
+        await show(page, how.view);
+        for (const sel of how.floorFirst?.() ?? []) {
+          await press(page, sel);
+          await page.evaluate(() => window.__bench.settle());
+        }
+        const fmark = await press(page, how.floor);
+        await page.evaluate(() => window.__bench.settle());
+        const f = await page.evaluate((m) => window.__bench.tap(m), fmark);
+        if (i === 0) continue; // warm-up
+        got.push(r);
+        floors.push(f.ms);
+      }
+      await show(page, 'today');
+      // Like the time, the long tasks of the middle press count; the worst press is shown beside them.
+      const a = median(got.map((g) => g.ms));
+      const lt = median(got.map((g) => g.longTasks));
+      const worst = Math.max(...got.map((g) => g.longTasks));
+      const longest = Math.max(...got.map((g) => g.longestMs));
+      const after = median(got.map((g) => g.afterMs));
+      const tasks = (n) => `${n} long task${n === 1 ? '' : 's'}`;
+      return {
+        name: `tap "${name}"`,
+        figure: `${ms(a)}, ${tasks(lt)}${worst ? ` (worst press ${worst}, ${ms(longest)})` : ''}`,
+        floor: ms(median(floors)),
+        bound: `≤ ${TAP.ms} ms, ≤ ${TAP.longTasks} long tasks${unwritten ? `; ${unwritten} of ${runs} not written` : ''}`,
+        ok: a <= TAP.ms && lt <= TAP.longTasks && unwritten === 0,
+        data: {
+          ms: a,
+          floor: median(floors),
+          longTasks: lt,
+          worstLongTasks: worst,
+          longestMs: longest,
+          afterMs: after,
+          unwritten,
+          runs: got,
+        },
+      };
+    },
+  };
+}
+
+export function stored() {
+  return {
+    kind: 'stored',
+    async measure(env) {
+      const s = env.docInfo;
+      const quota = s.wide ? env.quota.other : env.quota.latin1;
+      return {
+        name: `stored document (${s.wide ? 'text beyond Latin-1' : 'Latin-1 text'})`,
+        figure: chars(s.chars),
+        floor: `${chars(quota)} quota`,
+        bound: `fits (${((s.chars / quota) * 100).toFixed(1)}%)`,
+        ok: s.chars < quota,
+        data: { chars: s.chars, quota, quotaLatin1: env.quota.latin1, quotaOther: env.quota.other },
+      };
+    },
+  };
+}
+
+/** The settings sheet opened from Today: workout music at its bounds, five links of each family. */
+export function settingsSheet(runs = 7) {
+  return {
+    kind: 'sheet',
+    async measure(env) {
+      const { page } = env;
+      const got = [];
+      const floors = [];
+      let size = 0;
+      for (let i = 0; i <= runs; i++) {
+        await show(page, 'today');
+        const r = await page.evaluate(async () => {
+          const ms = await window.__bench.timed(() => document.getElementById('btnSettings').click());
+          const html = document.getElementById('modal').innerHTML;
+          const music = !!document.getElementById('setMusic');
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+          return { ms, html, music };
+        });
+        if (!r.music) throw new Error('the settings sheet has no workout-music card');
+        size = r.html.length;
+        const f = await sheetFloor(env, r.html);
+        if (i === 0) continue;
+        got.push(r.ms);
+        floors.push(f);
+      }
+      await show(page, 'today');
+      // The whole sheet, every module's card: for the record beside the music card's own rows.
+      return tapRow(
+        `open the settings sheet, workout music at its bounds (${(size / 1000).toFixed(0)} k chars)`,
+        got,
+        floors,
+        null,
+      );
+    },
+  };
+}
