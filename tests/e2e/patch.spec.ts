@@ -132,6 +132,24 @@ const PRESSES: { name: string; url: string; setup?: (page: Page) => Promise<void
     ],
   },
   {
+    name: 'a list item ticked in the note editor, then unticked',
+    url: './?demo&lang=en&view=notes&modal=note:nd1',
+    presses: [
+      {
+        press: '#modal [data-act="nt-ed-tick"][data-v="nd1i1"]',
+        shows: '#modal [data-act="nt-ed-tick"][data-v="nd1i1"]',
+        texts: ['☑'],
+        pressed: 'true',
+      },
+      {
+        press: '#modal [data-act="nt-ed-tick"][data-v="nd1i1"]',
+        shows: '#modal [data-act="nt-ed-tick"][data-v="nd1i1"]',
+        texts: ['☐'],
+        pressed: 'false',
+      },
+    ],
+  },
+  {
     name: 'the tour walked through to its last step',
     url: './?demo&lang=en&view=today',
     setup: (page) => tap(page, 'ux-tour'),
