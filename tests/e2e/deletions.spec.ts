@@ -24,7 +24,7 @@ test('a period in History: cancel keeps it, yes removes it', async ({ page }) =>
   await sheet.locator('[data-cf="no"]').last().click();
   await expect(page.locator('#modal')).toBeHidden();
   expect(await periods(page)).toBe(3);
-  await page.locator('.cy-history summary').click();
+  // The history she opened is still open.
   await page.locator(`.cy-history [data-act="pdel"][data-v="${start}"]`).click();
   await page.locator('#modal [data-cf="yes"]').click();
   await expect(page.locator(`.cy-history [data-act="pdel"][data-v="${start}"]`)).toHaveCount(0);

@@ -12,8 +12,9 @@ test('a start inside or touching a logged period is refused and nothing is store
   const before = (await doc<Doc>(page)).periods;
   expect(before.at(-1)).toEqual({ start: '2027-01-03', end: '2027-01-07' });
   const refusal = await text(page, 'fix_period_clash', { a: 'January 3', b: 'January 7' });
+  // The fold-out for another day stays open through the redraws below.
+  await page.locator('.cy2-other summary').click();
   for (const day of ['2027-01-05', '2027-01-08']) {
-    await page.locator('.cy2-other summary').click();
     await page.locator('#pdate').fill(day);
     await page.locator('[data-act="pstart"]').click();
     await expect(page.locator('#toast')).toHaveText(refusal);
@@ -24,7 +25,6 @@ test('a start inside or touching a logged period is refused and nothing is store
   await expect(page.locator('#modal [data-act="pstart-day"]')).toHaveCount(0);
   await page.locator('#modal [data-act="closemodal"]').click();
   // Two days after the end is a new period.
-  await page.locator('.cy2-other summary').click();
   await page.locator('#pdate').fill('2027-01-09');
   await page.locator('[data-act="pstart"]').click();
   await expect(page.locator('#toast')).toHaveText(await text(page, 'cycle_saved'));

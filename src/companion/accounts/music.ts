@@ -273,6 +273,9 @@ function familyBoxes(family: MusicFamily, lists: readonly Playlist[], chosen: re
   )}</ul>`;
 }
 
+/** The families whose fold-out she has opened: from then on their boxes are part of the card's markup. */
+const unfolded = new Set<MusicFamily>();
+
 /**
  * A family's fold-out. Its boxes are drawn when it first opens: with 200 playlists the three families
  * make 600 boxes, which nobody sees while they are folded.
@@ -280,14 +283,15 @@ function familyBoxes(family: MusicFamily, lists: readonly Playlist[], chosen: re
 function familyFold(family: MusicFamily, sp: MusicAccount, read: ReadonlySet<string>): Safe {
   const n = sp.map[family].filter((id) => read.has(id)).length;
   const inside = sp.playlists.length
-    ? html`<div class="sp-fold" id="spL_${family}"></div>`
+    ? html`<div class="sp-fold" id="spL_${family}">${unfolded.has(family) ? familyBoxes(family, sp.playlists, sp.map[family]) : EMPTY}</div>`
     : html`<p class="muted small">${t('sp_no_playlists')}</p>`;
   return html`<details class="sp-fam"><summary ${dataAct('acc-sp-fold', family)}>${t('mu_for', { a: t(`act_type_${family}`) })} (<span id="spN_${family}">${n}</span>)</summary>${inside}</details>`;
 }
 
-/** The tap on a fold-out's title: before it opens, its boxes are drawn (once; they stay while the card does). */
+/** The tap on a fold-out's title: before it first opens, its boxes are drawn; from then on the markup holds them. */
 function unfold(v: string | undefined, el: HTMLElement): void {
   if (!isFamily(v)) return;
+  unfolded.add(v);
   const list = document.getElementById(`spL_${v}`);
   if (!list || list.childElementCount > 0 || el.closest('details')?.open) return;
   const sp = accounts().spotify;

@@ -194,3 +194,90 @@ describe('a sheet drawn again', () => {
     await expect(second).resolves.toBe(true);
   });
 });
+
+describe('the live tree against the markup', () => {
+  const region = () => byId('main');
+
+  it('gives a pressed control its new text and attributes; only a focused field keeps its value and caret', () => {
+    startShell({ state: makeState() });
+    const markup = (taken: boolean, text: string) =>
+      `<section><button id="dose" aria-pressed="${taken}">${taken ? '✓ Taken' : 'Take'}</button><textarea id="n">${text}</textarea><select id="s"><option value="a"${text ? ' selected' : ''}>A</option><option value="b">B</option></select></section>`;
+    Patch.write(region(), markup(false, ''), false);
+    const dose = byId('dose');
+    dose.focus();
+    Patch.write(region(), markup(true, ''), true);
+    expect(byId('dose')).toBe(dose);
+    expect([dose.textContent, dose.getAttribute('aria-pressed')]).toEqual(['✓ Taken', 'true']);
+    expect(document.activeElement).toBe(dose);
+    const note = byId<HTMLTextAreaElement>('n');
+    note.focus();
+    note.value = 'typed';
+    note.setSelectionRange(2, 2);
+    Patch.write(region(), markup(false, 'from the markup'), true);
+    expect([note.value, note.selectionStart, document.activeElement]).toEqual(['typed', 2, note]);
+    expect(dose.textContent).toBe('Take');
+    const choice = byId<HTMLSelectElement>('s');
+    choice.focus();
+    choice.value = 'b';
+    Patch.write(region(), markup(false, 'again'), true);
+    expect(choice.value).toBe('b');
+  });
+
+  it('mends at the next redraw a node the patch left unlike its markup, though nobody touched it since', () => {
+    startShell({ state: makeState() });
+    const markup = (b: string) => `<section id="a"><p>One</p></section><section id="b"><p>${b}</p></section>`;
+    Patch.write(region(), markup('Two'), false);
+    // A patch that does not get through: the page still shows the old text.
+    const spy = vi.spyOn(Idiomorph, 'morph').mockImplementationOnce(() => []);
+    Patch.write(region(), markup('Three'), true);
+    expect(region().querySelector('#b p')?.textContent).toBe('Two');
+    spy.mockClear();
+    Patch.write(region(), markup('Three'), true);
+    expect(region().querySelector('#b p')?.textContent).toBe('Three');
+    // Only the part that was unlike its markup is compared again; then the region is left as it is.
+    expect(spy.mock.calls.map(([old]) => (old as Element).id)).toEqual(['b']);
+    spy.mockClear();
+    Patch.write(region(), markup('Three'), true);
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  it('mends a card inside a screen drawn in one wrapper the same way', () => {
+    startShell({ state: makeState() });
+    const markup = (b: string) =>
+      `<div class="w"><section id="a"><p>One</p></section><section id="b"><p>${b}</p></section></div>`;
+    Patch.write(region(), markup('Two'), false);
+    const spy = vi.spyOn(Idiomorph, 'morph').mockImplementationOnce(() => []);
+    Patch.write(region(), markup('Three'), true);
+    spy.mockClear();
+    Patch.write(region(), markup('Three'), true);
+    expect(region().querySelector('#b p')?.textContent).toBe('Three');
+    expect(spy.mock.calls.map(([old]) => (old as Element).id)).toEqual(['b']);
+    spy.mockRestore();
+  });
+
+  // [open in the markup before, what she leaves it, open in the markup now, open after the redraw]
+  it.each([
+    [false, true, false, true],
+    [true, false, true, false],
+    [false, true, true, true],
+    [true, false, false, false],
+    [false, false, true, true],
+    [true, true, false, false],
+  ])('a fold-out: markup open %s, she leaves it open %s, markup now open %s: open %s', (was, hers, now, want) => {
+    startShell({ state: makeState() });
+    const markup = (open: boolean, n: number) =>
+      `<section id="c"><details${open ? ' open' : ''}><summary>History</summary><p>${n} periods</p></details></section>`;
+    Patch.write(region(), markup(was, 1), false);
+    const fold = region().querySelector('details') as HTMLElement;
+    fold.toggleAttribute('open', hers);
+    Patch.write(region(), markup(now, 2), true);
+    expect(region().querySelector('details')).toBe(fold);
+    expect(fold.hasAttribute('open')).toBe(want);
+    expect(fold.textContent).toContain('2 periods');
+    // A redraw of the same markup leaves her choice as it is.
+    fold.toggleAttribute('open', !want);
+    Patch.write(region(), markup(now, 2), true);
+    expect(fold.hasAttribute('open')).toBe(!want);
+  });
+});

@@ -6,11 +6,18 @@
 //
 // A redraw goes part by part (the region's top-level children): a part whose markup is the same as
 // last time, that nothing changed on the page since and that holds no field, is left as it is
-// without being dressed or compared again. That is exactly what patching it would give.
+// without being dressed or compared again. That is exactly what patching it would give, because
+// after every write the live tree is compared with what was written: a node the patch left unlike
+// its markup counts as changed, and the next redraw mends it.
+//
+// Of the focused element only a field's value and caret are kept; a pressed button gets its new
+// text like any node. A fold-out she opened or closed stays so until the markup itself changes it.
 import { Idiomorph } from 'idiomorph';
 import { M } from '../kernel/registry';
 
 const FIELDS = 'input,textarea,select';
+
+type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 
 /** Markup parsed here loads and runs nothing; only the nodes the patch inserts are copied out. */
 let inert: Document | null = null;
@@ -35,6 +42,8 @@ interface Watch {
 
 const drawn = new WeakMap<HTMLElement, Drawn>();
 const watches = new WeakMap<HTMLElement, Watch>();
+/** Whether the markup last written for each fold-out on the page had it open. */
+const folds = new WeakMap<Element, boolean>();
 
 function note(region: HTMLElement, w: Watch, records: readonly MutationRecord[]): void {
   for (const r of records) {
@@ -80,11 +89,27 @@ function touchedSince(region: HTMLElement): Set<Node> | null {
 }
 
 /** After the writer's own changes: they are not changes since the write. */
-function settled(region: HTMLElement): void {
+function settled(region: HTMLElement): Watch {
   const w = watchOf(region);
   w.observer.takeRecords();
   w.touched = new Set();
   w.own = new Set();
+  return w;
+}
+
+/**
+ * Where the live node is unlike the (dressed) markup written onto it, the deepest node that differs
+ * is noted as touched, as if someone had changed it since the write.
+ */
+function astray(region: HTMLElement, w: Watch, live: Node, want: Node): void {
+  if (!w.touched || live.isEqualNode(want)) return;
+  const [lc, wc] = [live.childNodes, want.childNodes];
+  if (lc.length === wc.length && lc.length > 0 && live.cloneNode(false).isEqualNode(want.cloneNode(false))) {
+    for (let i = 0; i < lc.length; i++) astray(region, w, lc[i] as Node, wc[i] as Node);
+    return;
+  }
+  if (live.nodeType !== Node.TEXT_NODE) w.own.add(live);
+  for (let n: Node | null = live; n && n !== region && !w.touched.has(n); n = n.parentNode) w.touched.add(n);
 }
 
 function dress(root: ParentNode): void {
@@ -137,32 +162,55 @@ const isBox = (el: Element) =>
   el.nodeName === 'INPUT' &&
   ((el as HTMLInputElement).type === 'checkbox' || (el as HTMLInputElement).type === 'radio');
 
+/** What one write keeps of the page: the fields that hold their own state, and the one being typed in. */
+interface Pass {
+  fields: ReadonlySet<Node>;
+  typing: Field | null;
+}
+
+/**
+ * Writes into the copy what the patch keeps of the live element, so the copy says what the region
+ * will show: the moves it is playing, the tabindex the focus needs (the page gave it, not the
+ * markup), and a fold-out opened or closed by hand while the markup leaves it as it was.
+ */
+function keepOfPage(el: Element, fresh: Element): void {
+  M.UX112?.keep(el, fresh);
+  if (el === document.activeElement && !fresh.hasAttribute('tabindex')) {
+    const tab = el.getAttribute('tabindex');
+    if (tab !== null) fresh.setAttribute('tabindex', tab);
+  }
+  if (el.nodeName === 'DETAILS') {
+    const open = fresh.hasAttribute('open');
+    if (folds.get(el) === open) fresh.toggleAttribute('open', el.hasAttribute('open'));
+    folds.set(el, open);
+  }
+}
+
 /** Patches `fresh` (a dressed node of the copy) onto `old`, a node of the region or the region itself. */
-function morph(region: HTMLElement, old: Element, fresh: Element, fields: ReadonlySet<Node>): void {
-  const keep = M.UX112?.keep;
+function morph(region: HTMLElement, old: Element, fresh: Element, pass: Pass): void {
   Idiomorph.morph(old, fresh, {
     morphStyle: 'outerHTML',
-    // The field being typed in keeps its text and caret; the markup's value waits for the next redraw.
-    ignoreActiveValue: true,
+    // The focused field's value is kept below; everything else of the focused element is patched.
+    ignoreActiveValue: false,
     callbacks: {
       beforeNodeMorphed(o, f) {
         if (o.nodeType !== Node.ELEMENT_NODE) return true;
         const el = o as Element;
+        keepOfPage(el, f as Element);
         if (el.nodeName === 'OPTION' || el.nodeName === 'INPUT') {
           markAsMarkup(el, f as Element);
           return true;
         }
-        keep?.(el, f as Element);
         // A part without fields that did not change is left as it is, compared in one native call.
-        return fields.has(el) || !el.isEqualNode(f);
+        return pass.fields.has(el) || !el.isEqualNode(f);
       },
       beforeAttributeUpdated(name, el, how) {
         // The region's own attributes (classes of the motion layers, tabindex) are the page's.
         if (el === region) return false;
+        // The field being typed in keeps its text; the markup's value waits for the next redraw.
+        if (name === 'value' && el === pass.typing) return false;
         // An option's choice is set from its mark above.
         if (name === 'selected' && el.nodeName === 'OPTION') return false;
-        // The focused heading keeps the tabindex the focus needs (the page gave it, not the markup).
-        if (name === 'tabindex' && how === 'remove' && el === document.activeElement) return false;
         // A box's value is not typed: blanking it only to put it back would be work for nothing.
         return !(name === 'value' && how === 'remove' && isBox(el) && !el.hasAttribute('value'));
       },
@@ -187,9 +235,11 @@ function wrapperOf(region: HTMLElement, copy: HTMLElement, plain: Element): [Ele
   return [l as Element, f as Element, b as Element];
 }
 
-function redraw(region: HTMLElement, copy: HTMLElement, last: Drawn | undefined): void {
+/** The new markup's nodes beside the live nodes they were patched onto; null when they cannot be paired. */
+type Pairs = [live: Node, want: Node][] | null;
+
+function redraw(region: HTMLElement, copy: HTMLElement, last: Drawn | undefined, pass: Pass): Pairs {
   const touched = last ? touchedSince(region) : null;
-  const fields = holders(region);
   const inner = last && touched ? wrapperOf(region, copy, last.plain) : null;
   const [liveBox, copyBox, plainBox] = inner ?? [region, copy, last?.plain];
   const parts = Array.from(copyBox.childNodes);
@@ -197,15 +247,18 @@ function redraw(region: HTMLElement, copy: HTMLElement, last: Drawn | undefined)
   const before = plainBox ? Array.from(plainBox.childNodes) : [];
   if (!touched || before.length !== parts.length || live.length !== parts.length) {
     dress(copy);
-    morph(region, region, copy, fields);
-    return;
+    morph(region, region, copy, pass);
+    const [now, want] = [Array.from(region.childNodes), Array.from(copy.childNodes)];
+    return now.length === want.length ? now.map((n, i) => [n, want[i] as Node]) : null;
   }
+  const patched: number[] = [];
   parts.forEach((part, i) => {
     const old = live[i] as ChildNode;
     if (!touched.has(old) && (before[i] as Node).isEqualNode(part) && !holdsField(part)) return;
     if (old.nodeType === Node.ELEMENT_NODE && part.nodeType === Node.ELEMENT_NODE) {
       dressPart(copyBox, part);
-      morph(region, old as Element, part as Element, fields);
+      morph(region, old as Element, part as Element, pass);
+      patched.push(i);
     } else if (old.nodeType === Node.TEXT_NODE && part.nodeType === Node.TEXT_NODE) {
       if (old.nodeValue !== part.nodeValue) old.nodeValue = part.nodeValue;
     } else {
@@ -213,6 +266,36 @@ function redraw(region: HTMLElement, copy: HTMLElement, last: Drawn | undefined)
       old.replaceWith(document.importNode(part, true));
     }
   });
+  const now = liveBox.childNodes;
+  return now.length === parts.length ? patched.map((i) => [now[i] as Node, parts[i] as Node]) : null;
+}
+
+/**
+ * The focused field of the region, and what puts its value and caret back should the patch have
+ * moved them (a textarea's text follows its markup until she types; an option's mark moves the choice).
+ */
+function typingIn(region: HTMLElement): [Field | null, () => void] {
+  const a = document.activeElement;
+  if (!a || a === region || !region.contains(a) || !a.matches(FIELDS)) return [null, () => {}];
+  const f = a as Field;
+  const value = f.value;
+  const caret = f instanceof HTMLSelectElement ? null : ([f.selectionStart, f.selectionEnd] as const);
+  const back = () => {
+    if (!f.isConnected || f.value === value) return;
+    if (f instanceof HTMLSelectElement) {
+      if (Array.from(f.options).some((o) => o.value === value)) f.value = value;
+      return;
+    }
+    f.value = value;
+    if (caret?.[0] != null && caret[1] != null) f.setSelectionRange(caret[0], caret[1]);
+  };
+  return [f, back];
+}
+
+/** Fold-outs new on the page have the markup's open state. */
+function noteFolds(region: HTMLElement): void {
+  for (const d of Array.from(region.getElementsByTagName('details')))
+    if (!folds.has(d)) folds.set(d, d.hasAttribute('open'));
 }
 
 export const Patch = {
@@ -228,13 +311,21 @@ export const Patch = {
     }
     const copy = copyOf(region, markup);
     const plain = copy.cloneNode(true) as Element;
-    if (again && region.firstChild) redraw(region, copy, last);
-    else {
+    let pairs: Pairs = [];
+    if (again && region.firstChild) {
+      const [typing, putBack] = typingIn(region);
+      pairs = redraw(region, copy, last, { fields: holders(region), typing });
+      putBack();
+    } else {
       dress(copy);
       region.replaceChildren(...Array.from(copy.childNodes));
     }
+    const w = settled(region);
+    // What the patch left unlike the markup is mended by the next redraw, as a change on the page would be.
+    if (!pairs) w.touched = null;
+    else for (const [l, f] of pairs) astray(region, w, l, f);
     inert?.body.replaceChildren();
-    settled(region);
+    noteFolds(region);
     drawn.set(region, { markup, plain });
     M.UX113?.drawn(region);
   },
