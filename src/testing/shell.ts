@@ -173,14 +173,17 @@ export function preset(mods: Partial<Modules>): void {
 /**
  * A stand-in for a module: the members given (their names checked against the port, their values
  * left loose so a test can hand a screen what a faulty module would), and every other member a
- * function that does nothing and returns nothing, so a screen that calls it draws nothing.
+ * function that does nothing and returns nothing, so a screen that calls it draws nothing. With
+ * `other`, those functions hand it their member's name and arguments and answer what it answers.
  */
 export function stub<K extends keyof Modules>(
   members: { [P in keyof NonNullable<Modules[K]>]?: unknown } = {},
+  other: (member: string, args: unknown[]) => unknown = () => undefined,
 ): NonNullable<Modules[K]> {
   const own = members as Record<string | symbol, unknown>;
   return new Proxy(own, {
-    get: (target, key) => (key in target ? target[key] : key === 'then' ? undefined : () => undefined),
+    get: (target, key) =>
+      key in target ? target[key] : key === 'then' ? undefined : (...args: unknown[]) => other(String(key), args),
   }) as NonNullable<Modules[K]>;
 }
 

@@ -5,24 +5,21 @@ import { type NotificationCenter, notificationCenter } from '../../platform/fake
 import type { ActivityScript, FakeActivity } from '../../platform/fake-activity';
 import { createFakeActivity } from '../../platform/fake-activity';
 import type { LocalNotification } from '../../platform/types';
-import { UI } from '../../shell/frame/ui';
 import type { Modules } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
+import { at, daysBack as back, cleanupWith, dayKey, rounds } from '../../testing/kit';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
 import { Life } from '.';
 import { resetMemory, setCtx } from './frame';
 import { settled } from './reminders';
 
 /** Wednesday 13 January 2027, 10:00 local time. */
-export const NOW = new Date(2027, 0, 13, 10, 0).getTime();
-export const TODAY = '2027-01-13';
+export const NOW = at(13, 10);
+export const TODAY = dayKey(0, NOW);
 
 /** The date key n days before today. */
-export function daysBack(n: number): string {
-  const d = new Date(2027, 0, 13 - n);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+export const daysBack = (n: number): string => back(n, NOW);
 
 export interface LifeShell extends TestShell {
   S(): StateDoc;
@@ -65,11 +62,8 @@ export function startLife(state: StateDoc = makeState(), o: LifeOptions = {}): L
       : {}),
   });
   const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await sh.flush();
-      await settled();
-    }
     await sh.flush();
+    await rounds(3, settled);
   };
   return {
     ...sh,
@@ -95,10 +89,7 @@ export function stored(sh: TestShell, field: string): unknown {
   return JSON.parse(sh.storage.data.get('veloraHealth.v1') ?? '{}')[field];
 }
 
-export function cleanup(): void {
-  UI.closeModal();
-  UI.toastHide();
+export const cleanup = cleanupWith(() => {
   setCtx(null);
   resetMemory();
-  State.releaseHeld();
-}
+});

@@ -81,7 +81,7 @@ async function refill(id: string | undefined): Promise<void> {
 
 type Handler = (v: string | undefined) => unknown;
 
-const ACTS: Record<MedsAction, Handler> = {
+export const ACTS: Record<MedsAction, Handler> = {
   dose: toggleTaken,
   'mx-skip': skip,
   'mx-snooze': snooze,

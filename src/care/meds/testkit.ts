@@ -3,6 +3,7 @@
 import { type NotificationCenter, notificationCenter } from '../../platform/fake';
 import type { LocalNotification } from '../../platform/types';
 import type { StateDoc } from '../../shell/kernel/types';
+import { rounds } from '../../testing/kit';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
 import { MedCore } from '../medcore/core';
 import { MedsUI } from '.';
@@ -49,11 +50,8 @@ export function startMeds(
     },
     center,
     async settle() {
-      for (let i = 0; i < 3; i++) {
-        await sh.flush();
-        await settled();
-      }
       await sh.flush();
+      await rounds(3, settled);
     },
     pending: () => new Map((center?.pending(clock()) ?? []).map((n) => [n.id, n])),
     cancelled: () =>

@@ -38,7 +38,7 @@ const isTab = (v: unknown): v is typeof ui.tab => v === 'notes' || v === 'calend
 
 type Handler = (v: string | undefined) => unknown;
 
-const ACTS: Record<NotesAction, Handler> = {
+export const ACTS: Record<NotesAction, Handler> = {
   'nt-tab': (v) => {
     if (isTab(v)) ui.tab = v;
     resetMore();

@@ -7,6 +7,7 @@ import type { LocalNotification } from '../../platform/types';
 import { KEY } from '../../shell/kernel/constants';
 import type { Modules } from '../../shell/kernel/contract';
 import type { StateDoc } from '../../shell/kernel/types';
+import { rounds } from '../../testing/kit';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
 import { Notes } from '.';
 import { blank } from './core/notes';
@@ -25,6 +26,9 @@ export interface NotesShell extends TestShell {
   /** The stored notes, as stored. */
   stored(): Note[];
 }
+
+/** A write asked for while the fake clock ticks waits one millisecond, not none. */
+const oneTick = () => vi.isFakeTimers() && vi.advanceTimersByTimeAsync(1);
 
 export function startNotes(
   state: StateDoc = makeState(),
@@ -47,13 +51,8 @@ export function startNotes(
     center,
     cal,
     async settle() {
-      for (let i = 0; i < 4; i++) {
-        await sh.flush();
-        await settled();
-        // A write asked for while the fake clock ticks waits one millisecond, not none.
-        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
-      }
       await sh.flush();
+      await rounds(4, settled, oneTick);
     },
     pending: () => new Map((center?.pending(clock()) ?? []).map((n) => [n.id, n])),
     cancelled: () =>

@@ -115,7 +115,7 @@ export function change(el: HTMLElement): boolean {
   return true;
 }
 
-const ACTIONS: Record<Cal106Action, (v: string | undefined) => Promise<void>> = {
+export const ACTIONS: Record<Cal106Action, (v: string | undefined) => Promise<void>> = {
   'cl6-remove': async () => {
     const yes = await cx().confirmSheet(
       `${BIN} ${t('cal_remove_all')}`,

@@ -7,13 +7,12 @@ import { serve } from '../../../tests/servers/common.mjs';
 import { communityService } from '../../../tests/servers/community.mjs';
 import { CLIENT_ID, REDIRECT } from '../../../tests/servers/music.mjs';
 import { start } from '../../../tests/servers/run.mjs';
-import { setBridge } from '../../platform/bridge';
 import { type FakeBridge, openAppLink } from '../../platform/fake';
-import { UI } from '../../shell/frame/ui';
 import type { Modules } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
 import { SettingsSheet } from '../../shell/screens/settings';
 import { State } from '../../shell/store/state';
+import { at, cleanupWith } from '../../testing/kit';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
 import { Accounts } from '.';
 import { build, resetBuild, resetMemory, setCtx } from './frame';
@@ -21,7 +20,7 @@ import { settledRedirects } from './music';
 import { configSettled } from './signin';
 
 /** Tuesday 12 January 2027, 10:00 local time. */
-export const NOW = new Date(2027, 0, 12, 10, 0).getTime();
+export const NOW = at(12, 10);
 export const GOOGLE_CLIENT = 'velora-web-client';
 
 const community = () => serve(communityService(authRoutes));
@@ -207,14 +206,9 @@ export function bearers(s: { log: { headers: [string, string][] }[] }): string[]
   return s.log.flatMap((e) => e.headers.filter(([k]) => k === 'authorization').map(([, v]) => v));
 }
 
-export function cleanup(): void {
-  UI.closeModal();
-  UI.toastHide();
+export const cleanup = cleanupWith(() => {
   document.getElementById('muPop')?.remove();
   setCtx(null);
   resetMemory();
   resetBuild();
-  setBridge(undefined);
-  State.releaseHeld();
-  localStorage.clear();
-}
+});

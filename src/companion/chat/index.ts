@@ -19,7 +19,7 @@ import { NILO_STR, nlt } from './texts';
 
 type Handler = (value: string | undefined) => unknown;
 
-const ACTS: Record<CompanionAction, Handler> = {
+export const ACTS: Record<CompanionAction, Handler> = {
   chatclear: () => chatClear(),
   'nilo-enable': () => setNilo(true, false),
   'nilo-disable': () => {

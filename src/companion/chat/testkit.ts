@@ -1,11 +1,10 @@
 // Fixtures for the companion's tests: the companion test server on a free port, standing in for the
 // build's companion server, and a shell started with the companion through the app's own start.
 import { start } from '../../../tests/servers/run.mjs';
-import { setBridge } from '../../platform/bridge';
-import { UI } from '../../shell/frame/ui';
 import type { Modules } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
+import { at, cleanupAfter, rounds } from '../../testing/kit';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { Companion } from '.';
 import { build } from './address';
@@ -15,7 +14,7 @@ import { idle, mem, setCtx } from './frame';
 export type CompanionServer = Awaited<ReturnType<typeof start<'companion'>>>;
 
 /** Friday 15 January 2027, 10:00 local time. */
-export const NOW = new Date(2027, 0, 15, 10, 0).getTime();
+export const NOW = at(15, 10);
 
 const realEndpoint = build.endpoint;
 
@@ -53,26 +52,15 @@ export function startCompanion(
   return {
     ...sh,
     S: State.S,
-    async idle() {
-      await idle();
-      await settled();
-      await sh.flush();
-    },
+    idle: () => rounds(1, idle, settled),
   };
 }
 
 /** Waits for what the last test started, then forgets the shell. */
-export async function cleanup(): Promise<void> {
-  await idle();
-  await settled();
-  UI.closeModal();
-  UI.toastHide();
+export const cleanup = cleanupAfter([idle, settled], () => {
   setCtx(null);
   mem.busy = false;
   mem.demo = false;
-  setBridge(undefined);
-  State.releaseHeld();
-  localStorage.clear();
-}
+});
 
 export const tap = tapAction;

@@ -97,7 +97,7 @@ async function snooze(days: number | null): Promise<void> {
 
 type Handler = (value: string | undefined) => unknown;
 
-const ACTS: Record<FeedbackAction, Handler> = {
+export const ACTS: Record<FeedbackAction, Handler> = {
   'fb-open': () => cx().modal(sheet()),
   'fb-later': () => snooze(LATER_DAYS),
   'fb-never': () => snooze(null),

@@ -286,7 +286,7 @@ async function go(host: UpdaterHost): Promise<void> {
   }
 }
 
-const ACTS: Record<UpdaterAction, (host: UpdaterHost) => unknown> = {
+export const ACTS: Record<UpdaterAction, (host: UpdaterHost) => unknown> = {
   'upd-later': (host) => {
     const m = st.data;
     if (!m) return;

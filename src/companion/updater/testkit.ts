@@ -2,13 +2,13 @@
 // the build's app server (its test key pinned), a shell started with the update module, and the
 // scripted update plugin.
 import { start } from '../../../tests/servers/run.mjs';
-import { setBridge } from '../../platform/bridge';
 import { createFakeUpdater, type UpdaterScript } from '../../platform/fake-updater';
 import { route } from '../../shell/frame/dispatch';
 import { Nav } from '../../shell/frame/nav';
 import { UI } from '../../shell/frame/ui';
 import { VERSION } from '../../shell/kernel/constants';
 import type { Modules } from '../../shell/kernel/registry';
+import { cleanupWith } from '../../testing/kit';
 import { makeState, startShell, type TestShell } from '../../testing/shell';
 import { build, resetState, Updater } from '.';
 import { CACHE_KEY } from './core/manifest';
@@ -78,10 +78,4 @@ export function seedCache(raw: string, sig: string, ageMs: number, dismissed: nu
   localStorage.setItem(CACHE_KEY, JSON.stringify({ ts: Date.now() - ageMs, raw, sig, dismissed }));
 }
 
-export function cleanup(): void {
-  resetState();
-  UI.closeModal();
-  UI.toastHide();
-  setBridge(undefined);
-  localStorage.clear();
-}
+export const cleanup = cleanupWith(resetState);

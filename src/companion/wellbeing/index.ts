@@ -17,7 +17,7 @@ const NUDGE_DELAY_MS = 4000; // after start, so the first screen comes first
 
 type Handler = (value: string | undefined) => unknown;
 
-const ACTS: Record<UX106Action, Handler> = {
+export const ACTS: Record<UX106Action, Handler> = {
   'ux-next': () => step(1),
   'ux-prev': () => step(-1),
   'ux-skip': () => endTour(),

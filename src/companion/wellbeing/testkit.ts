@@ -3,13 +3,12 @@
 import { vi } from 'vitest';
 import { MedCore } from '../../care/medcore';
 import { Walk } from '../../movement/walk';
-import { setBridge } from '../../platform/bridge';
 import { notificationCenter } from '../../platform/fake';
 import type { LocalNotification } from '../../platform/types';
-import { UI } from '../../shell/frame/ui';
 import type { Modules } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
+import { at, cleanupAfter, dayKey, daysBack, rounds } from '../../testing/kit';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { Companion } from '../chat';
 import { idle as companionIdle, setCtx as setCompanion } from '../chat/frame';
@@ -18,15 +17,12 @@ import { idle, resetMemory, setCtx } from './frame';
 import { settled } from './notices';
 
 /** Friday 15 January 2027, 10:00 local time; with a Sunday-first week, the week began on the 10th. */
-export const NOW = new Date(2027, 0, 15, 10, 0).getTime();
-export const TODAY = '2027-01-15';
+export const NOW = at(15, 10);
+export const TODAY = dayKey(0, NOW);
 export const DAY = 86_400_000;
 
 /** The date key n days before 15 January 2027. */
-export function back(n: number): string {
-  const d = new Date(2027, 0, 15 - n);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+export const back = (n: number): string => daysBack(n, NOW);
 
 /** Mood entries from [days back, score] pairs. */
 export const moods = (...pairs: [number, number][]) =>
@@ -72,32 +68,18 @@ export function startUX(over: Parameters<typeof makeState>[0] = {}, o: UXOptions
   return {
     ...sh,
     S: State.S,
-    async idle() {
-      for (let i = 0; i < 3; i++) {
-        await companionIdle();
-        await idle();
-        await settled();
-        await sh.flush();
-      }
-    },
+    idle: () => rounds(3, companionIdle, idle, settled),
     pending: () => center?.pending(now) ?? [],
     plans: () => ids('schedule'),
     cancels: () => ids('cancel'),
   };
 }
 
-export async function cleanup(): Promise<void> {
-  await companionIdle();
-  await idle();
-  await settled();
-  UI.closeModal();
-  UI.toastHide();
+export const cleanup = cleanupAfter([companionIdle, idle, settled], () => {
   resetMemory();
   setCtx(null);
   setCompanion(null);
-  setBridge(undefined);
   vi.restoreAllMocks();
-  localStorage.clear();
-}
+});
 
 export const tap = tapAction;

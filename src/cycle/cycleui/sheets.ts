@@ -216,7 +216,7 @@ function otherDay(): void {
   }
 }
 
-const ACTS: Record<CyAction, (v: string | undefined) => unknown> = {
+export const ACTS: Record<CyAction, (v: string | undefined) => unknown> = {
   ...SYMPTOM_ACTS,
   'cy-article': (v) => cx().modal(articleSheet(String(v ?? ''))),
   'cy-month': (v) => {

@@ -1,9 +1,8 @@
 // Fixtures for the cycle screens' DOM tests: a shell started with the cycle modules, through the
 // app's own start, and `cleanup` to forget the screens' view state.
-import { UI } from '../../shell/frame/ui';
-import { addDays, iso, startOfDay } from '../../shell/kernel/dates';
 import type { StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
+import { at, cleanupWith, dayKey } from '../../testing/kit';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { HealthCalc } from '../healthcalc';
 import { V114Core } from '../v114core';
@@ -11,9 +10,9 @@ import { CycleUI } from '.';
 import { setCtx, ui } from './frame';
 
 /** Wednesday 13 January 2027, 10:00 local time. */
-export const NOW = new Date(2027, 0, 13, 10, 0).getTime();
+export const NOW = at(13, 10);
 /** The date key n days from the test's today. */
-export const day = (n: number, now = NOW): string => iso(addDays(startOfDay(now), n));
+export const day = (n: number, now = NOW): string => dayKey(n, now);
 
 export interface CycleShell extends TestShell {
   S(): StateDoc;
@@ -33,10 +32,8 @@ export function startCycle(
   return { ...sh, S: State.S, open: tapAction };
 }
 
-export function cleanup(): void {
-  UI.closeModal();
-  UI.toastHide();
+export const cleanup = cleanupWith(() => {
   setCtx(null);
   ui.month = null;
   ui.symDate = null;
-}
+});

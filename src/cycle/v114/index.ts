@@ -21,7 +21,7 @@ import { shareGo, shareSheet, shareText } from './share';
 export type { V114Action, V114Ctx } from './port';
 
 /** Every action the module takes; the dispatcher hands it "dat14-", "sh14-", "lu14-" and "export14". */
-const ACTIONS = {
+export const ACTIONS = {
   'dat14-open': (): void => {
     cx().modal(dataView());
   },

@@ -1,9 +1,8 @@
 // Fixtures for this module's DOM tests: a shell started with CycleUI and V114 through the app's own
 // start; `cleanup` forgets what the modules keep between renders.
-import { UI } from '../../shell/frame/ui';
-import { addDays, iso, startOfDay } from '../../shell/kernel/dates';
 import type { StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
+import { at, cleanupWith, dayKey } from '../../testing/kit';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { setCtx as setCycleCtx } from '../cycleui/frame';
@@ -13,9 +12,9 @@ import { V114 } from '.';
 import { setCtx } from './frame';
 
 /** Wednesday 13 January 2027, 10:00 local time. */
-export const NOW = new Date(2027, 0, 13, 10, 0).getTime();
+export const NOW = at(13, 10);
 /** The date key n days from the test's today. */
-export const day = (n: number, now = NOW): string => iso(addDays(startOfDay(now), n));
+export const day = (n: number, now = NOW): string => dayKey(n, now);
 
 export interface V114Shell extends TestShell {
   S(): StateDoc;
@@ -39,9 +38,7 @@ export function startV114(over: V114State = {}, o: Omit<ShellOptions, 'state'> &
   return { ...sh, S: State.S, tap: tapAction };
 }
 
-export function cleanup(): void {
-  UI.closeModal();
-  UI.toastHide();
+export const cleanup = cleanupWith(() => {
   setCtx(null);
   setCycleCtx(null);
-}
+});

@@ -1,9 +1,8 @@
 // Fixtures for the DOM tests of these features: a shell started with the cycle module and V117
 // through the app's own start. `cleanup` forgets what the modules keep between renders.
-import { setBridge } from '../../platform/bridge';
-import { UI } from '../../shell/frame/ui';
 import type { StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
+import { at, cleanupWith, rounds } from '../../testing/kit';
 import { makeState, type ShellOptions, startShell, type TestShell, tapAction } from '../../testing/shell';
 import { CycleUI } from '../cycleui';
 import { ui as cycleUi, setCtx as setCycleCtx } from '../cycleui/frame';
@@ -16,7 +15,7 @@ import { settled } from './reminders';
 import { page } from './restore';
 
 /** Wednesday 13 January 2027, 10:00 local time. */
-export const NOW = new Date(2027, 0, 13, 10, 0).getTime();
+export const NOW = at(13, 10);
 
 export interface V117Shell extends TestShell {
   S(): StateDoc;
@@ -41,16 +40,13 @@ export function startV117(over: Parameters<typeof makeState>[0] = {}, o: Omit<Sh
     S: State.S,
     snapshot: () => [...sh.storage.data.entries()].sort(([a], [b]) => (a < b ? -1 : 1)),
     async settle() {
-      await settled();
-      await sh.flush();
+      await rounds(1, settled);
       sh.bridge?.reset();
     },
   };
 }
 
-export function cleanup(): void {
-  UI.closeModal();
-  UI.toastHide();
+export const cleanup = cleanupWith(() => {
   setCtx(null);
   setCycleCtx(null);
   cycleUi.month = null;
@@ -58,9 +54,7 @@ export function cleanup(): void {
   view.month = null;
   page.reload = realReload;
   document.documentElement.classList.remove('vh-discreet');
-  setBridge(undefined);
-  State.releaseHeld();
-}
+});
 
 /** A button that carries an action, clicked once and removed, as a tap on it would be. */
 export const tap = tapAction;

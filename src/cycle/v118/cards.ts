@@ -252,7 +252,7 @@ export function change(el: HTMLElement): boolean {
   return true;
 }
 
-const ACTIONS: Record<V118Action, () => void> = {
+export const ACTIONS: Record<V118Action, () => void> = {
   'c18-ics': () => void exportIcs(),
   'c18-gsync': () => cx().openSettings('cal106'),
   // The sign-in card comes with the account module; until then the sheet opens where it will be.

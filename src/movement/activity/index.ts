@@ -86,7 +86,7 @@ async function clearRoutes(): Promise<boolean> {
   return routeStore().clear();
 }
 
-const ACTS: Record<ActivityAction | RouteAction, Handler> = {
+export const ACTS: Record<ActivityAction | RouteAction, Handler> = {
   'rt-start': (v) => startRoute(v),
   'rt-stop': () => stopRoute(),
   'rt-pause': () => togglePause(),

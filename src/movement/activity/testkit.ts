@@ -3,13 +3,12 @@
 
 import { vi } from 'vitest';
 import { HealthCalc } from '../../cycle/healthcalc';
-import { setBridge } from '../../platform/bridge';
 import type { ActivityScript, FakeActivity } from '../../platform/fake-activity';
 import { createFakeActivity } from '../../platform/fake-activity';
 import { useRouteStore } from '../../platform/routestore';
-import { UI } from '../../shell/frame/ui';
 import type { ActivityState, StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
+import { at, cleanupWith, dayKey } from '../../testing/kit';
 import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
 import { defaultActivity } from '../core/activity';
 import { ActivityUI } from '.';
@@ -17,8 +16,8 @@ import { forgetClean, resetMemory, setCtx } from './frame';
 import { dropRecording } from './recorder';
 
 /** Wednesday 13 January 2027, 18:00 local time. */
-export const NOW = new Date(2027, 0, 13, 18, 0).getTime();
-export const TODAY = '2027-01-13';
+export const NOW = at(13, 18);
+export const TODAY = dayKey(0, NOW);
 export const MIN = 60000;
 
 export interface ActivityShell extends TestShell {
@@ -113,14 +112,10 @@ export function storedActivity(sh: TestShell): Record<string, unknown> {
   return JSON.parse(sh.storage.data.get('veloraHealth.v1') ?? '{}').activity ?? {};
 }
 
-export function cleanup(): void {
-  UI.closeModal();
-  UI.toastHide();
+export const cleanup = cleanupWith(() => {
   dropRecording();
   setCtx(null);
   resetMemory();
   useRouteStore(null);
   forgetClean();
-  setBridge(undefined);
-  State.releaseHeld();
-}
+});

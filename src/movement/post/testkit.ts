@@ -9,14 +9,13 @@ import type { SocialPort } from '../../community/social/port';
 import { CycleUI } from '../../cycle/cycleui';
 import { setCtx as setCycleCtx } from '../../cycle/cycleui/frame';
 import { HealthCalc } from '../../cycle/healthcalc';
-import { setBridge } from '../../platform/bridge';
 import { requestJson } from '../../platform/http';
 import { memoryRouteStore, useRouteStore } from '../../platform/routestore';
 import { Access } from '../../shell/frame/access';
-import { UI } from '../../shell/frame/ui';
 import { EMPTY, html } from '../../shell/kernel/html';
 import type { ActivitySessionRecord, StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
+import { at, cleanupWith, dayKey } from '../../testing/kit';
 import { makeState, type ShellOptions, startShell, type TestShell } from '../../testing/shell';
 import { ActivityUI } from '../activity';
 import { forgetClean, resetMemory as resetActivity, setCtx as setActivityCtx } from '../activity/frame';
@@ -29,8 +28,8 @@ import { resetMemory, setCtx } from './frame';
 export type CommunityServer = Running<CommunityService>;
 
 /** Wednesday 13 January 2027, 18:00 local time. */
-export const NOW = new Date(2027, 0, 13, 18, 0).getTime();
-export const TODAY = '2027-01-13';
+export const NOW = at(13, 18);
+export const TODAY = dayKey(0, NOW);
 /** The community's own time limit on a request. */
 export const API_LIMIT_MS = 10_000;
 
@@ -137,9 +136,7 @@ export function startPosts(state: StateDoc = makeState(), o: Omit<ShellOptions, 
   return { ...sh, S: State.S };
 }
 
-export function cleanup(): void {
-  UI.closeModal();
-  UI.toastHide();
+export const cleanup = cleanupWith(() => {
   resetMemory();
   setCtx(null);
   setActivityCtx(null);
@@ -147,7 +144,5 @@ export function cleanup(): void {
   resetActivity();
   forgetClean();
   useRouteStore(null);
-  setBridge(undefined);
-  State.releaseHeld();
   Access.setCommunityToken(() => false);
-}
+});
