@@ -60,7 +60,7 @@ const t = Text.t;
 const nlt = (k: string) => Companion.nlt(k);
 
 /** A shell whose installation exists, talking to the redirecting server. */
-function begin(code: number, over: { chat?: unknown[]; settings?: Record<string, unknown> } = {}) {
+function begin(code: number, over: { chat?: Record<string, unknown>[]; settings?: Record<string, unknown> } = {}) {
   status = code;
   localStorage.setItem('vsec.nilo.tok', TOKEN);
   return startCompanion({
