@@ -78,6 +78,8 @@ async function flush(): Promise<boolean> {
     body: { reports: carried },
     timeoutMs: LIMIT.report,
     anyBody: true,
+    // The report and its bearer go to the report address only, never where a redirect points.
+    noRedirect: true,
   });
   if (!r.ok) {
     console.warn('[nilo] reports not sent', r.reason, r.status ?? '');

@@ -143,6 +143,8 @@ export async function niloHeaders(create = true): Promise<Record<string, string>
 }
 
 // ---- requests ----
+// Every request refuses a redirect: her words, the id and its token never follow one to another host,
+// and a redirect fails like any other failed request.
 
 /**
  * A memory choice the server has not confirmed goes first, before anything it might remember. When
@@ -156,6 +158,7 @@ async function deliverChoice(base: string, headers: Record<string, string>): Pro
     headers,
     body: { personalize: s.niloPersonal },
     timeoutMs: LIMIT.request,
+    noRedirect: true,
   });
   if (r.ok) {
     settings().niloMemPending = false;
@@ -185,6 +188,7 @@ export async function niloApi(call: NiloCall): Promise<unknown> {
     headers,
     body: call.body,
     timeoutMs: call.ms ?? LIMIT.request,
+    noRedirect: true,
   });
   if (!r.ok) throw new NiloError(`${call.method} ${call.path}: ${r.reason}${r.status ? ` ${r.status}` : ''}`);
   return r.json;
@@ -198,8 +202,8 @@ export async function postChat(body: unknown, companion: boolean): Promise<HttpR
     const base = niloBase();
     const headers = await niloHeaders(true);
     if (base) await deliverChoice(base, headers);
-    return requestJson(ep.href, { method: 'POST', headers, body, timeoutMs: LIMIT.companionChat });
+    return requestJson(ep.href, { method: 'POST', headers, body, timeoutMs: LIMIT.companionChat, noRedirect: true });
   }
   const headers = { 'Content-Type': 'application/json', ...(await bearerFor(ep.origin)) };
-  return requestJson(ep.href, { method: 'POST', headers, body, timeoutMs: LIMIT.otherChat });
+  return requestJson(ep.href, { method: 'POST', headers, body, timeoutMs: LIMIT.otherChat, noRedirect: true });
 }

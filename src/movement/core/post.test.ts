@@ -5,6 +5,7 @@ import {
   defaultTicks,
   EARTH_R,
   hasData,
+  heldBack,
   offered,
   payload,
   planDays,
@@ -60,6 +61,15 @@ describe('the route shape', () => {
     expect(len).toBeGreaterThan(1000);
     expect(shapeOf(pts)).toHaveLength(kept);
     expect(EARTH_R).toBe(6371008.8);
+  });
+
+  it('carries no scale: the same straight line of 2 km and of 20 km draws the same shape', () => {
+    // 51 points evenly spread over what the trimming keeps, the ends 300 m beyond
+    const line = (m: number) => north([0, ...Array.from({ length: 51 }, (_, k) => 300 + (k * (m - 600)) / 50), m]);
+    const small = shapeOf(line(2000));
+    const large = shapeOf(line(20000));
+    expect(small).not.toBeNull();
+    expect(large).toEqual(small);
   });
 
   it('fills the grid along the larger extent, north up, and skips points without numeric positions', () => {
@@ -137,10 +147,10 @@ describe('the record', () => {
       },
     ],
     [
-      'a move without its distance ticked: no km, and a title without the distance',
+      'a move without its distance ticked: no km and no pace, and a title without the distance',
       move(),
       { dist: false },
-      { title: 'Walk', data: { act: 'walking', sec: 3120, pace: 599, gain: 42, path: move().shape } },
+      { title: 'Walk', data: { act: 'walking', sec: 3120, gain: 42, path: move().shape } },
     ],
     [
       'a move with steps, date and calories ticked',
@@ -162,6 +172,24 @@ describe('the record', () => {
     const rec = payload('move', src, ticks(src, over));
     expect(rec).toEqual({ v: 1, kind: 'move', ...expected });
     expect(hasData(rec)).toBe(true);
+  });
+
+  // Duration ÷ pace is the distance: without the distance no pair of figures may rebuild it.
+  it.each([
+    ['the default ticks', {}],
+    ['everything ticked', { steps: true, date: true, kcal: true }],
+    ['pace ticked, duration not', { dur: false }],
+  ])('a move without its distance, %s: no km and no pace, and the pace comes back with the distance', (_n, over) => {
+    const src = move();
+    const on = ticks(src, { ...over, dist: false, pace: true });
+    const rec = payload('move', src, on);
+    expect(rec.kind === 'move' && rec.data).not.toHaveProperty('km');
+    expect(rec.kind === 'move' && rec.data).not.toHaveProperty('pace');
+    expect(JSON.stringify(rec)).not.toContain('5.21');
+    expect(heldBack(src, on)).toEqual(['pace']);
+    const back = payload('move', src, { ...on, dist: true });
+    expect(back.kind === 'move' && back.data).toMatchObject({ km: 5.21, pace: 599 });
+    expect(heldBack(src, { ...on, dist: true })).toEqual([]);
   });
 
   it.each([

@@ -242,14 +242,35 @@ export function defaultTicks(src: PostSource): PostTicks {
   return on;
 }
 
+/** Fields that go only with another: a move's pace times its duration is its distance. */
+const NEEDS: Readonly<Record<PostKind, Readonly<Record<string, string>>>> = {
+  move: { pace: 'dist' },
+  steps: {},
+  meals: {},
+  cycle: {},
+};
+
+/** The fields held back whatever their tick, because the field they would give away does not go. */
+export function heldBack(src: PostSource, on: PostTicks): string[] {
+  const avail = new Set(offered(src));
+  const needs = NEEDS[src.kind];
+  return FIELDS[src.kind]
+    .map((x) => x.f)
+    .filter((f) => {
+      const other = own(needs, f);
+      return other !== undefined && !(on[other] === true && avail.has(other));
+    });
+}
+
 /**
  * The record that leaves the phone: only the fields that are ticked and can be filled, nothing of
  * the session's times or positions. A move names its distance in the title only when the distance
- * is ticked. For meals `days` are the plan days chosen in the composer.
+ * is ticked, and without it sends no pace. For meals `days` are the plan days chosen in the composer.
  */
 export function payload(kind: PostKind, src: PostSource, on: PostTicks, days: readonly number[] = []): RoutePost {
   if (kind !== src.kind) throw new Error(`a ${src.kind} source is no ${kind} post`);
   const avail = new Set(offered(src));
+  for (const f of heldBack(src, on)) avail.delete(f);
   const sent = (f: string) => on[f] === true && avail.has(f);
   switch (src.kind) {
     case 'move': {

@@ -250,6 +250,33 @@ describe('what leaves the phone', () => {
     expect(JSON.stringify(sentBody())).not.toContain(distance);
   });
 
+  it('without the distance the pace is held back and says why beside its box; with it, the pace goes again', async () => {
+    begin();
+    await act('rp-open', 'move|r1');
+    await act('rp-field', 'dist');
+    const pace = () => document.querySelector<HTMLInputElement>('#modal [data-act="rp-field"][data-v="pace"]');
+    expect(pace()?.checked).toBe(false);
+    expect(pace()?.disabled).toBe(true);
+    const why = document.getElementById(pace()?.getAttribute('aria-describedby') ?? '');
+    expect(why?.textContent).toBe(t('fix_rp_pace_held'));
+    expect(
+      pace()
+        ?.closest('label')
+        ?.contains(why ?? null),
+    ).toBe(true);
+    await act('rp-next');
+    expect(document.querySelector('.rp-send b')?.textContent).not.toContain(t('rp_f_move_pace'));
+    await act('rp-publish');
+    const rec = sentBody().route as { data: Record<string, unknown> };
+    expect(Object.keys(rec.data)).toEqual(['act', 'sec', 'path']);
+    // her tick of the pace is kept: with the distance ticked again it goes along
+    await act('rp-open', 'move|r1');
+    await act('rp-field', 'dist');
+    await act('rp-field', 'dist');
+    expect(pace()?.checked).toBe(true);
+    expect(pace()?.disabled).toBe(false);
+  });
+
   it('a cycle summary sends nothing of the cycle until she ticks it; a late cycle sends no phase', async () => {
     const periods = [{ start: '2026-11-01', end: '2026-11-05' }];
     const symptoms = [

@@ -6,7 +6,19 @@
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, isSafe, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
-import { cutUnits, defaultTicks, FIELDS, hasData, isKind, LIMIT, offered, payload, ROOM, shapeOf } from '../core/post';
+import {
+  cutUnits,
+  defaultTicks,
+  FIELDS,
+  hasData,
+  heldBack,
+  isKind,
+  LIMIT,
+  offered,
+  payload,
+  ROOM,
+  shapeOf,
+} from '../core/post';
 import type { PostKind, PostSource, RoutePost } from '../core/post-types';
 import { card } from './card';
 import { cx, freshState, mem, st, t } from './frame';
@@ -243,6 +255,7 @@ const fieldLabel = (kind: PostKind, f: string): string => t(`rp_f_${kind}_${f}`)
 /** The confirmation's list: the title (always), the chosen days of a plan, then every ticked field that goes. */
 function willSend(src: PostSource): string {
   const avail = new Set(offered(src));
+  for (const f of heldBack(src, st.on)) avail.delete(f);
   const parts = [t('rp_title_word')];
   if (src.kind === 'meals') parts.push(t('fix_plan_days', { n: st.days.length }));
   for (const x of FIELDS[src.kind]) if (st.on[x.f] && avail.has(x.f)) parts.push(fieldLabel(src.kind, x.f));
@@ -259,11 +272,14 @@ function pickView(src: PostSource, rec: RoutePost): Safe {
     return html`<option value="${v}"${st.room === v ? html` selected` : EMPTY}>${roomLabel(v)}</option>`;
   });
   const avail = new Set(offered(src));
+  // A held-back field shows unticked and says why; its own tick is kept for when it may go again.
+  const held = new Set(heldBack(src, st.on));
   const checks = FIELDS[src.kind]
     .filter((x) => avail.has(x.f))
-    .map(
-      (x) =>
-        html`<label class="check rp-check"><input type="checkbox" ${dataAct('rp-field', x.f)}${st.on[x.f] ? html` checked` : EMPTY}> <span>${fieldLabel(src.kind, x.f)}${x.health ? html` · <span class="rp-sens">${t('rp_sensitive')}</span>` : EMPTY}</span></label>`,
+    .map((x) =>
+      held.has(x.f)
+        ? html`<label class="check rp-check rp-held"><input type="checkbox" ${dataAct('rp-field', x.f)} disabled aria-describedby="rpHeld-${x.f}"> <span>${fieldLabel(src.kind, x.f)} · <span class="muted small rp-why" id="rpHeld-${x.f}">${t('fix_rp_pace_held')}</span></span></label>`
+        : html`<label class="check rp-check"><input type="checkbox" ${dataAct('rp-field', x.f)}${st.on[x.f] ? html` checked` : EMPTY}> <span>${fieldLabel(src.kind, x.f)}${x.health ? html` · <span class="rp-sens">${t('rp_sensitive')}</span>` : EMPTY}</span></label>`,
     );
   let shapeNote: Safe = EMPTY;
   if (src.kind === 'move' && !src.shape) {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { V114Core } from '../../cycle/v114core';
 import { setBridge } from '../../platform/bridge';
 import { createFakeBridge } from '../../platform/fake';
 import { memoryStorage } from '../../testing/memory-storage';
 import { createVI18N } from '../i18n';
 import { KEY, NILO_DEFAULT_ENDPOINT, UNREADABLE_KEY } from '../kernel/constants';
-import { register } from '../kernel/registry';
+import { register, unregisterAll } from '../kernel/registry';
 import { MAX_DEPTH, migrate, type SaveProblem, State, tooDeep } from './state';
 
 /** What the store told the page it refused, in order. */
@@ -147,7 +148,16 @@ describe('unreadable or damaged stored text', () => {
   it.each([
     ['text that is not JSON', '{"settings": {"lang": "es"', null],
     ['JSON that is not a record', '[1,2,3]', null],
-    ['a document nested deeper than any the app writes', `{"settings":{"lang":"es"},"x":${deep}}`, null],
+    [
+      'a field nested deeper than any the app writes',
+      `{"settings":{"lang":"es"},"x":${deep}}`,
+      { x: JSON.parse(deep) as unknown },
+    ],
+    [
+      'a document nested 100,000 levels deep',
+      `{"settings":{"lang":"es"},"moods":${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
+      null,
+    ],
     ['a list where a record belongs', JSON.stringify({ settings: [], moods: [] }), { settings: [] }],
     [
       'a record where a list belongs',
@@ -205,6 +215,38 @@ describe('unreadable or damaged stored text', () => {
     expect(tooDeep(v)).toBe(want);
   });
 
+  it('a note with one field nested too deep sets aside only the notes; her moods, periods and medications stay', async () => {
+    let extra: unknown = 'x';
+    for (let i = 0; i < MAX_DEPTH; i++) extra = { a: extra };
+    const notes = [
+      { id: 'n1', text: 'ok' },
+      { id: 'n2', text: 'deep', extra },
+    ];
+    const moods = [{ id: 'm1', date: '2026-12-01', score: 4, tags: [], note: 'calm' }];
+    const periods = [{ start: '2026-11-01', end: '2026-11-05' }];
+    const meds = [{ id: 'd1', name: 'Iron' }];
+    const kv = start({ settings: { lang: 'en', setupDone: true }, moods, periods, meds, notes });
+    expect(State.problem()).toBe('part-aside');
+    expect(JSON.parse(kv.data.get(UNREADABLE_KEY) ?? '{}')).toEqual({ notes });
+    expect(State.S().settings.setupDone).toBe(true);
+    expect(State.S()).toMatchObject({ moods, periods, meds, notes: [] });
+    // written back without the deep field, so the next start reads it cleanly
+    expect(JSON.parse(kv.data.get(KEY) ?? '{}')).toMatchObject({ moods, periods, meds, notes: [] });
+    expect(await saveNow()).toBe(true);
+  });
+
+  it.each([
+    [MAX_DEPTH - 1, null],
+    [MAX_DEPTH, 'part-aside'],
+  ])('a field %i levels deep in the document: %s', (levels, problem) => {
+    // the document itself is the first level
+    let x: unknown = 1;
+    for (let i = 0; i < levels; i++) x = [x];
+    start({ settings: { lang: 'es' }, x });
+    expect(State.problem()).toBe(problem);
+    expect(State.S().settings.lang).toBe('es');
+  });
+
   it('keeps what it can read from a document with one damaged field', () => {
     start(
       JSON.stringify({ settings: { lang: 'es', country: 'CL' }, moods: 'oops', periods: [{ start: '2026-01-01' }] }),
@@ -227,6 +269,56 @@ describe('unreadable or damaged stored text', () => {
     State.releaseHeld();
     expect(await saveNow()).toBe(true);
     expect(kv.data.get(KEY)).not.toBe(text);
+  });
+});
+
+describe('a repair that leaves members out of a list', () => {
+  beforeEach(() => register({ V114Core }));
+  afterEach(() => unregisterAll());
+
+  const day = (date: unknown, keys: string[] = ['cramps']) => ({ date, keys, intensity: {}, custom: [] });
+
+  it('keeps the symptom entries it cannot read, and an earlier entry of a repeated date, aside with the fields', () => {
+    const bad = [day('9999-99-99'), null, 5, 'x'];
+    const earlier = day('2026-11-02', ['headache']);
+    const symptoms = [day('2026-11-01'), bad[0], earlier, bad[1], bad[2], day('2026-11-02'), bad[3]];
+    const kv = start({ settings: { lang: 'en' }, moods: 'oops', symptoms });
+    expect(State.problem()).toBe('part-aside');
+    expect(JSON.parse(kv.data.get(UNREADABLE_KEY) ?? '{}')).toEqual({
+      moods: 'oops',
+      'symptoms[]': [bad[0], earlier, ...bad.slice(1)],
+    });
+    expect(State.S().symptoms.map((e) => [e.date, e.keys])).toEqual([
+      ['2026-11-01', ['cramps']],
+      ['2026-11-02', ['cramps']],
+    ]);
+  });
+
+  it.each([
+    ['a list of readable entries, one a day', [day('2026-11-01'), day('2026-11-02')], null, null],
+    ['a record where the list belongs', { a: day('2026-11-01') }, 'symptoms', { a: day('2026-11-01') }],
+  ])('%s', (_n, symptoms, field, kept) => {
+    const kv = start({ settings: { lang: 'en' }, symptoms });
+    expect(State.problem()).toBe(field ? 'part-aside' : null);
+    expect(kv.data.get(UNREADABLE_KEY)).toBe(field ? JSON.stringify({ [field]: kept }) : undefined);
+  });
+
+  it('when that copy cannot be kept, the stored text keeps them and is not written over', () => {
+    const text = JSON.stringify({ settings: { lang: 'en' }, symptoms: [day('2026-11-01'), null, day('2026-02-30')] });
+    const kv = memoryStorage({ [KEY]: text });
+    kv.refuse.add(UNREADABLE_KEY);
+    State.useStorage(kv);
+    State.load();
+    expect(State.problem()).toBe('kept-in-place');
+    expect(kv.data.get(KEY)).toBe(text);
+    State.releaseHeld();
+  });
+
+  it('period entries without a real start are left in the list as they were: the load drops none', () => {
+    const periods = [{ start: '9999-99-99' }, null, 5, { start: '2026-11-01', end: '2026-11-05' }];
+    start({ settings: { lang: 'en' }, periods });
+    expect(State.S().periods).toEqual(periods);
+    expect(State.problem()).toBeNull();
   });
 });
 

@@ -197,13 +197,35 @@ function deletePath(doc: StateDoc, field: TokenField): void {
   if (isRecord(rec)) delete rec[b];
 }
 
+/** The keep-aside record's name for the members a repair left out of a list. */
+const LEFT_OUT = (field: string) => `${field}[]`;
+
+/**
+ * The members of a stored list that a one-entry-per-date repair leaves out, as they were stored: those
+ * `read` cannot read, and each entry a later one of the same date replaces.
+ */
+function leftOut(list: readonly unknown[], read: (x: unknown) => { date: string } | null): unknown[] {
+  const dates = list.map((x) => read(x)?.date ?? null);
+  const last = new Map<string, number>();
+  dates.forEach((d, i) => {
+    if (d !== null) last.set(d, i);
+  });
+  return list.filter((_, i) => {
+    const d = dates[i];
+    return d === null || d === undefined || last.get(d) !== i;
+  });
+}
+
 interface Migrated {
   doc: StateDoc;
   /** Some stored field could not be read and was replaced by its default. */
   repaired: boolean;
   /** The stored text must be written again (a field was dropped on purpose). */
   rewrite: boolean;
-  /** The stored values that could not be read, by field ("settings", "moods", …), as they were. */
+  /**
+   * The stored values that could not be read, by field ("settings", "moods", …), as they were, and
+   * the members a repair left out of a list ("symptoms[]").
+   */
   aside: Record<string, unknown>;
 }
 
@@ -211,11 +233,20 @@ interface Migrated {
  * The load's migrations, as a pure function of the parsed stored value. Throws when the value cannot
  * be a document at all. Fields of a wrong kind are replaced by their defaults and reported as repaired.
  */
-export function migrate(stored: unknown, now: number = Date.now()): Migrated {
-  if (!isRecord(stored)) throw new TypeError('stored document is not a record');
+export function migrate(parsed: unknown, now: number = Date.now()): Migrated {
+  if (!isRecord(parsed)) throw new TypeError('stored document is not a record');
   const doc = defaults(now);
   let rewrite = false;
   const aside: Record<string, unknown> = {};
+  const members: Record<string, unknown[]> = {};
+  // A field nested deeper than any the app writes is set aside whole, as a field of the wrong kind
+  // is; the document itself is the first level.
+  const stored: Record<string, unknown> = {};
+  for (const k of Object.keys(parsed)) {
+    if (BAD_KEYS.has(k)) continue;
+    if (tooDeep(parsed[k], MAX_DEPTH - 1)) aside[k] = parsed[k];
+    else stored[k] = parsed[k];
+  }
   const storedSettings = stored.settings;
   const hadSettings = isRecord(storedSettings);
   if (storedSettings !== undefined && !hadSettings) aside.settings = storedSettings;
@@ -281,24 +312,37 @@ export function migrate(stored: unknown, now: number = Date.now()): Migrated {
     doc.periods = merged.periods as StateDoc['periods'];
     rewrite = true;
   }
-  // One symptom entry per date.
-  if (M.V114Core) doc.symptoms = M.V114Core.migrateSymptoms(doc.symptoms);
-  else if (!Array.isArray(doc.symptoms)) {
+  // One symptom entry per date; what that leaves out is kept aside as it was stored.
+  if (!Array.isArray(doc.symptoms)) {
     aside.symptoms = doc.symptoms;
     doc.symptoms = [];
+  } else if (M.V114Core) {
+    const left = leftOut(doc.symptoms, M.V114Core.migrateSymptom);
+    if (left.length) {
+      members[LEFT_OUT('symptoms')] = left;
+      rewrite = true;
+    }
+    doc.symptoms = M.V114Core.migrateSymptoms(doc.symptoms);
   }
   // The skin record laid over its defaults.
   doc.skin = M.SkinCore ? M.SkinCore.mergeSkin(doc.skin) : (doc.skin ?? null);
-  return { doc, repaired: Object.keys(aside).length > 0, rewrite, aside };
+  // Members left out are no repair of the document's shape: a backup holding them is still one.
+  return { doc, repaired: Object.keys(aside).length > 0, rewrite, aside: { ...aside, ...members } };
 }
 
 // ---- reading what is stored ----
 
-/** A stored text as a migrated document; throws when it cannot be one (not JSON, not a record, too deep). */
+/**
+ * Past this depth the text is set aside whole: a part of it could not be copied aside without a
+ * recursion as deep as the part.
+ */
+const WHOLE_DEPTH = 1000; // levels
+
+/** A stored text as a migrated document; throws when it cannot be one (not JSON, not a record, far too deep). */
 function readDoc(text: string | null, now: number): Migrated {
   if (!text) return migrate({}, now);
   const parsed: unknown = JSON.parse(text);
-  if (tooDeep(parsed)) throw new RangeError('stored document nests too deep');
+  if (tooDeep(parsed, WHOLE_DEPTH)) throw new RangeError('stored document nests too deep');
   return migrate(parsed, now);
 }
 
@@ -517,7 +561,8 @@ function load(): void {
     whole = true;
   }
   S = result.doc;
-  if ((whole || result.repaired) && text) {
+  const setAside = Object.keys(result.aside).length > 0;
+  if ((whole || setAside) && text) {
     // Only what could not be read is kept aside; a whole text only when nothing of it could be.
     const kept = whole ? text : JSON.stringify(result.aside);
     try {

@@ -49,4 +49,5 @@ export default {
   fix_nt_cal_remove_failed: 'تعذّر حذف بعض النسخ. يمكنكِ حذفها من تقويم الهاتف.',
   fix_nt_more: 'عرض المزيد ({n})',
   fix_plan_days: 'عدد الأيام: {n}',
+  fix_rp_pace_held: 'لا تُشارَك هذه القيمة إلا مع المسافة، لأنها مع المدة تكشف المسافة.',
 } as const;

@@ -59,4 +59,6 @@ export default {
   fix_nt_cal_remove_failed: 'Einige Kopien konnten nicht entfernt werden. Du kannst sie im Handy-Kalender löschen.',
   fix_nt_more: 'Mehr anzeigen ({n} weitere)',
   fix_plan_days: 'Tage: {n}',
+  fix_rp_pace_held:
+    'Dieser Wert wird nur mit der Strecke geteilt, weil sich aus ihm und der Dauer die Strecke berechnen ließe.',
 } as const;

@@ -51,4 +51,5 @@ export default {
   fix_nt_cal_remove_failed: "Some copies couldn't be removed. You can delete them in the phone's calendar.",
   fix_nt_more: 'Show more ({n} more)',
   fix_plan_days: 'Days: {n}',
+  fix_rp_pace_held: 'This figure is shared only with the distance, because with the duration it would reveal it.',
 } as const;

@@ -52,4 +52,5 @@ export default {
   fix_nt_cal_remove_failed: 'No se pudieron borrar algunas copias. Puedes eliminarlas en el calendario del teléfono.',
   fix_nt_more: 'Mostrar más ({n} más)',
   fix_plan_days: 'Días: {n}',
+  fix_rp_pace_held: 'Esta cifra solo se comparte con la distancia, porque con la duración permitiría calcularla.',
 } as const;

@@ -54,4 +54,5 @@ export default {
     'Certaines copies n’ont pas pu être supprimées. Tu peux les effacer dans l’agenda du téléphone.',
   fix_nt_more: 'Afficher plus ({n} de plus)',
   fix_plan_days: 'Jours : {n}',
+  fix_rp_pace_held: 'Ce chiffre n’est partagé qu’avec la distance, car avec la durée il permettrait de la calculer.',
 } as const;

@@ -54,4 +54,6 @@ export default {
   fix_nt_cal_remove_failed: 'Beberapa salinan tidak bisa dihapus. Kamu bisa menghapusnya di kalender ponsel.',
   fix_nt_more: 'Tampilkan lagi ({n} lagi)',
   fix_plan_days: 'Jumlah hari: {n}',
+  fix_rp_pace_held:
+    'Angka ini hanya dibagikan bersama jaraknya, karena bersama durasi angka ini bisa mengungkap jarak.',
 } as const;

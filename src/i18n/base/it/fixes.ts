@@ -56,4 +56,5 @@ export default {
     'Non è stato possibile eliminare alcune copie. Puoi cancellarle nel calendario del telefono.',
   fix_nt_more: 'Mostra altre ({n} in più)',
   fix_plan_days: 'Giorni: {n}',
+  fix_rp_pace_held: 'Questo dato si condivide solo con la distanza, perché con la durata permetterebbe di calcolarla.',
 } as const;

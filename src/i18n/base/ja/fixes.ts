@@ -53,4 +53,5 @@ export default {
   fix_nt_cal_remove_failed: '一部のコピーを削除できませんでした。スマートフォンのカレンダーで削除できます。',
   fix_nt_more: 'さらに表示（あと {n} 件）',
   fix_plan_days: '日数：{n}',
+  fix_rp_pace_held: 'この数値は距離と一緒のときだけ共有されます。時間と合わせると距離がわかってしまうためです。',
 } as const;

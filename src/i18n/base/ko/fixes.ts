@@ -49,4 +49,5 @@ export default {
   fix_nt_cal_remove_failed: '일부 복사본을 삭제하지 못했어요. 휴대폰 캘린더에서 직접 삭제할 수 있어요.',
   fix_nt_more: '더 보기({n}개 더)',
   fix_plan_days: '일수: {n}',
+  fix_rp_pace_held: '이 수치는 거리와 함께일 때만 공유돼요. 시간과 함께 있으면 거리를 알 수 있기 때문이에요.',
 } as const;

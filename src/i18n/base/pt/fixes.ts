@@ -52,4 +52,5 @@ export default {
   fix_nt_cal_remove_failed: 'Não foi possível excluir algumas cópias. Você pode apagá-las no calendário do celular.',
   fix_nt_more: 'Mostrar mais ({n} a mais)',
   fix_plan_days: 'Dias: {n}',
+  fix_rp_pace_held: 'Este número só é compartilhado com a distância, porque com a duração permitiria calculá-la.',
 } as const;

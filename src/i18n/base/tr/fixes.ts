@@ -51,4 +51,5 @@ export default {
   fix_nt_cal_remove_failed: 'Bazı kopyalar silinemedi. Bunları telefonun takviminden silebilirsin.',
   fix_nt_more: 'Daha fazla göster ({n} tane daha)',
   fix_plan_days: 'Gün sayısı: {n}',
+  fix_rp_pace_held: 'Bu değer yalnızca mesafeyle birlikte paylaşılır, çünkü süreyle birlikte mesafeyi ortaya çıkarır.',
 } as const;

@@ -41,4 +41,5 @@ export default {
   fix_nt_cal_remove_failed: '有些副本无法删除.你可以在手机日历中删除它们.',
   fix_nt_more: '显示更多 (还有 {n} 条)',
   fix_plan_days: '天数: {n}',
+  fix_rp_pace_held: '这个数值只和距离一起分享,因为结合时长就能算出距离.',
 } as const;
