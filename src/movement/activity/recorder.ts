@@ -87,14 +87,16 @@ function flushPoints(): Promise<void> {
   if (!r.on || !last || mark === live.stored) return live.writing;
   const id = routeId(r.start);
   const bytes = encodePoints(storable());
-  live.writing = live.writing.then(async () => {
-    // A recording that ended meanwhile writes no more batches.
-    if (mem.rec !== r || !(await routeStore().put(id, bytes)) || mem.rec !== r) return;
-    live.stored = mark;
-    live.confirmed = Math.max(live.confirmed, last.ts);
-    // The draft in memory lets go of what the store now holds.
-    persistDraft(false);
-  });
+  live.writing = live.writing
+    .then(async () => {
+      // A recording that ended meanwhile writes no more batches.
+      if (mem.rec !== r || !(await routeStore().put(id, bytes)) || mem.rec !== r) return;
+      live.stored = mark;
+      live.confirmed = Math.max(live.confirmed, last.ts);
+      // The draft in memory lets go of what the store now holds.
+      persistDraft(false);
+    })
+    .catch((e) => console.warn('[route] batch', e));
   return live.writing;
 }
 
