@@ -1,5 +1,6 @@
 // The route store: each recorded route's points in the compact form, one record per route keyed by
-// its session id, in the web view's IndexedDB, so the state document holds only the figures. Every
+// its session id, in the web view's IndexedDB, so the state document holds only the figures. Beside
+// them, a finished session the document had no room for waits as JSON text until a save takes it. Every
 // call answers as data and never throws. Without IndexedDB (tests, an old web view) a store in
 // memory stands in; the demo uses one too, so sample routes never reach the phone's storage.
 
@@ -14,20 +15,30 @@ export interface RouteStore {
   all(): Promise<StoreAnswer<Map<string, Uint8Array>>>;
   /** The store becomes exactly these records, in one step: on failure it stays as it was. */
   replaceAll(entries: ReadonlyMap<string, Uint8Array>): Promise<boolean>;
+  /** Keeps a finished session (JSON text) until the document has taken it. */
+  putPending(id: string, session: string): Promise<boolean>;
+  /** Every session waiting for the document, by id. */
+  pending(): Promise<StoreAnswer<Map<string, string>>>;
+  delPending(ids: readonly string[]): Promise<boolean>;
+  /** Every route and every waiting session go. */
   clear(): Promise<boolean>;
 }
 
 const DB_NAME = 'veloraRoutes';
 const OBJECTS = 'routes';
+const PENDING = 'pending';
+const DB_VERSION = 2;
 
 const ok = <T>(value: T): StoreAnswer<T> => ({ ok: true, value });
 const failed = { ok: false } as const;
 
-export function memoryRouteStore(): RouteStore & { data: Map<string, Uint8Array> } {
+export function memoryRouteStore(): RouteStore & { data: Map<string, Uint8Array>; waiting: Map<string, string> } {
   const data = new Map<string, Uint8Array>();
+  const waiting = new Map<string, string>();
   return {
     kind: 'memory',
     data,
+    waiting,
     async get(id) {
       const v = data.get(id);
       return ok(v ? v.slice() : null);
@@ -48,8 +59,20 @@ export function memoryRouteStore(): RouteStore & { data: Map<string, Uint8Array>
       for (const [k, v] of entries) data.set(k, v.slice());
       return true;
     },
+    async putPending(id, session) {
+      waiting.set(id, session);
+      return true;
+    },
+    async pending() {
+      return ok(new Map(waiting));
+    },
+    async delPending(ids) {
+      for (const id of ids) waiting.delete(id);
+      return true;
+    },
     async clear() {
       data.clear();
+      waiting.clear();
       return true;
     },
   };
@@ -78,9 +101,10 @@ export function idbRouteStore(factory: IDBFactory): RouteStore {
   let asked = false;
   const db = (): Promise<IDBDatabase> => {
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const r = factory.open(DB_NAME, 1);
+      const r = factory.open(DB_NAME, DB_VERSION);
       r.onupgradeneeded = () => {
-        if (!r.result.objectStoreNames.contains(OBJECTS)) r.result.createObjectStore(OBJECTS);
+        for (const name of [OBJECTS, PENDING])
+          if (!r.result.objectStoreNames.contains(name)) r.result.createObjectStore(name);
       };
       r.onsuccess = () => {
         const d = r.result;
@@ -107,10 +131,10 @@ export function idbRouteStore(factory: IDBFactory): RouteStore {
       .then(() => navigator.storage?.persist?.())
       .catch(() => {});
   };
-  const write = async (fn: (s: IDBObjectStore) => void): Promise<boolean> => {
+  const write = async (fn: (s: IDBObjectStore) => void, name = OBJECTS): Promise<boolean> => {
     try {
-      const tx = (await db()).transaction(OBJECTS, 'readwrite');
-      fn(tx.objectStore(OBJECTS));
+      const tx = (await db()).transaction(name, 'readwrite');
+      fn(tx.objectStore(name));
       await done(tx);
       keep();
       return true;
@@ -155,7 +179,38 @@ export function idbRouteStore(factory: IDBFactory): RouteStore {
         s.clear();
         for (const [k, v] of entries) s.put(v, k);
       }),
-    clear: () => write((s) => s.clear()),
+    putPending: (id, session) => write((s) => s.put(session, id), PENDING),
+    async pending() {
+      try {
+        const s = (await db()).transaction(PENDING, 'readonly').objectStore(PENDING);
+        const [keys, values] = await Promise.all([request(s.getAllKeys()), request(s.getAll())]);
+        const out = new Map<string, string>();
+        keys.forEach((k, i) => {
+          const v = values[i];
+          if (typeof k === 'string' && typeof v === 'string') out.set(k, v);
+        });
+        return ok(out);
+      } catch (e) {
+        console.warn('[routes] read pending', e);
+        return failed;
+      }
+    },
+    delPending: (ids) =>
+      write((s) => {
+        for (const id of ids) s.delete(id);
+      }, PENDING),
+    async clear() {
+      try {
+        const tx = (await db()).transaction([OBJECTS, PENDING], 'readwrite');
+        tx.objectStore(OBJECTS).clear();
+        tx.objectStore(PENDING).clear();
+        await done(tx);
+        return true;
+      } catch (e) {
+        console.warn('[routes] clear', e);
+        return false;
+      }
+    },
   };
 }
 

@@ -15,6 +15,7 @@ import {
   goalInForce,
   suggestedGoal,
 } from '../core/activity';
+import { routeId } from '../core/routes';
 import type { ActivitySys, RouteRec } from './port';
 
 const F = moduleFrame<Ctx103>('ActivityUI');
@@ -46,7 +47,12 @@ export const mem = {
   editing: null as import('../../shell/kernel/types').ActivitySessionRecord | null,
   /** The route recording. */
   rec: freshRec(),
+  /** Finished routes whose session the document had no room for, by id (also in the route store). */
+  waiting: new Map<string, import('../../shell/kernel/types').ActivitySessionRecord>(),
 };
+
+/** Documents the waiting sessions were laid into: each gets them once, so a deletion there holds. */
+let laid = new WeakSet<object>();
 
 export function sys(): ActivitySys {
   if (!mem.sys) mem.sys = freshSys();
@@ -60,6 +66,8 @@ export function resetMemory(): void {
   mem.openListening = false;
   mem.editing = null;
   mem.rec = freshRec();
+  mem.waiting.clear();
+  laid = new WeakSet();
 }
 
 // Lists this module laid out: taken as they are on the next read, walked again once replaced.
@@ -83,8 +91,20 @@ export function A(): ActivityState {
   const S = c.S();
   const rec = settle(S.activity, cleanActivity(S.activity, c.now(), clean));
   S.activity = rec as unknown as Record<string, unknown>;
+  // A new document (a refused write reads the stored one again) gets the waiting routes; the next
+  // save that has room writes them.
+  if (mem.waiting.size && !laid.has(S)) {
+    laid.add(S);
+    const missing = [...mem.waiting.values()].filter((w) => !rec.sessions.some((x) => x.id === w.id));
+    if (missing.length) rec.sessions = [...rec.sessions, ...missing];
+    // The draft of a recording that became one of them is finished: it does not go on.
+    if (rec.routeDraft && mem.waiting.has(routeId(rec.routeDraft.start))) rec.routeDraft = null;
+  }
   return rec;
 }
+
+/** Whether the waiting routes were laid into this document already. */
+export const laidInto = (doc: object): boolean => laid.has(doc);
 
 /** The body record, checked; a stored sex field is gone. */
 export function B(): BodyProfile {

@@ -5,13 +5,15 @@
 
 import { VeloraActivity } from '../../platform/activity';
 import { routeStore } from '../../platform/routestore';
+import { KEY } from '../../shell/kernel/constants';
 import type { Ctx103 } from '../../shell/kernel/contract';
 import { typedGoal } from '../core/activity';
 import { bodyCard, bodyForm, saveBody } from './body';
 import { demo } from './demo';
-import { A, B, cx, dialogs, goal, mem, saveNow, setCtx, sys } from './frame';
+import { A, B, cx, dialogs, goal, maybeCtx, mem, saveNow, setCtx, sys } from './frame';
+import { afterWrite, forgetKept, loadKept } from './kept';
 import type { ActivityAction, ActivityUIPort, RouteAction } from './port';
-import { dropRecording, rec, resumeRouteIfNeeded, startRoute, stopRoute, togglePause } from './recorder';
+import { dropRecording, endUnstored, rec, resumeRouteIfNeeded, startRoute, stopRoute, togglePause } from './recorder';
 import { deleteRoute, exportGpx, openDetail, routeSvg } from './routes';
 import { mini, stretchSheet, view } from './screen';
 import {
@@ -83,7 +85,27 @@ async function onResumeAll(): Promise<void> {
 /** The wipe: a recording ends unstored and every stored route goes. */
 async function clearRoutes(): Promise<boolean> {
   dropRecording();
+  forgetKept();
   return routeStore().clear();
+}
+
+let offWritten: (() => void) | null = null;
+let watchingRemoval = false;
+
+/** Another tab's "Delete all my data" removes the document: what this tab records or keeps goes too. */
+function watchRemoval(): void {
+  if (watchingRemoval || typeof window === 'undefined') return;
+  watchingRemoval = true;
+  window.addEventListener('storage', (e) => {
+    if ((e.key !== KEY && e.key !== null) || e.newValue !== null) return;
+    if (e.storageArea !== (globalThis as { localStorage?: Storage }).localStorage) return;
+    const c = maybeCtx();
+    if (!c) return;
+    const recording = mem.rec.on;
+    forgetKept();
+    void endUnstored().catch((err) => console.warn('[routes] end unstored', err));
+    if (recording) c.render();
+  });
 }
 
 export const ACTS: Record<ActivityAction | RouteAction, Handler> = {
@@ -119,6 +141,11 @@ export const ActivityUI = {
     }
     // Routes an older document still holds inline go to the route store.
     void moveInline().catch((e) => console.warn('[routes] move', e));
+    // Finished routes the document had no room for go in with the next write that stands.
+    offWritten?.();
+    offWritten = ctx.store.onWritten(afterWrite);
+    void loadKept();
+    watchRemoval();
   },
   act(name: string, value: string | undefined): unknown {
     if (!Object.hasOwn(ACTS, name)) return undefined;

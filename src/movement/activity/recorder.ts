@@ -1,8 +1,9 @@
 // The route recorder: the location permission, start, the 5-second poll of the phone's route
 // service (or the web view's own position watch in a browser), manual and automatic pauses, the
 // speed hint, stop into a session with its route, and going on after a restart. The recording's
-// points go to the route store in batches as they arrive; the document holds only a draft without
-// points, written at start, pause and stop and otherwise through the coalesced save.
+// points go to the route store in batches as they arrive; the document holds only a draft, written
+// at start, pause and stop and otherwise through the coalesced save, with the newest points the store
+// has not confirmed (none while it takes every batch).
 import { HealthCalc } from '../../cycle/healthcalc';
 import { VeloraActivity } from '../../platform/activity';
 import { Geo } from '../../platform/geo';
@@ -12,8 +13,9 @@ import { M } from '../../shell/kernel/registry';
 import type { ActivitySessionRecord, RouteDraft, SessionType } from '../../shell/kernel/types';
 import { GpsCore } from '../core/gps';
 import { decodePoints, encodePoints, type StoredPoint } from '../core/routecodec';
-import { buildRoute, closePauses, ROUTE_TYPES, routeId, speedAndPauses } from '../core/routes';
+import { buildRoute, closePauses, DRAFT_POINTS, ROUTE_TYPES, routeId, speedAndPauses } from '../core/routes';
 import { A, B, cx, freshRec, mem, saveNow, t } from './frame';
+import { keepSession, keptLoaded } from './kept';
 import { hasPlugin, pushStrings } from './steps';
 import { putPoints } from './store';
 import { distText } from './units';
@@ -28,6 +30,8 @@ const live = {
   watchId: null as number | null,
   /** Points of the recording the store holds (by count and the last instant). */
   stored: '',
+  /** The instant of the newest point the store confirmed; later ones are only in memory. */
+  confirmed: Number.NEGATIVE_INFINITY,
   writing: Promise.resolve(),
   polling: false,
 };
@@ -83,9 +87,16 @@ function flushPoints(): Promise<void> {
   if (!r.on || !last || mark === live.stored) return live.writing;
   const id = routeId(r.start);
   const bytes = encodePoints(storable());
-  live.writing = live.writing.then(async () => {
-    if (await routeStore().put(id, bytes)) live.stored = mark;
-  });
+  live.writing = live.writing
+    .then(async () => {
+      // A recording that ended meanwhile writes no more batches.
+      if (mem.rec !== r || !(await routeStore().put(id, bytes)) || mem.rec !== r) return;
+      live.stored = mark;
+      live.confirmed = Math.max(live.confirmed, last.ts);
+      // The draft in memory lets go of what the store now holds.
+      persistDraft(false);
+    })
+    .catch((e) => console.warn('[route] batch', e));
   return live.writing;
 }
 
@@ -100,8 +111,11 @@ export function persistDraft(now: boolean): Promise<boolean> | undefined {
       pauses: r.pauses.map((p) => ({ ...p })),
       hint: r.hint,
       gpsPaused: r.gpsPaused,
-      // The points are in the route store; the document stays small at every write.
-      points: [],
+      // The store holds the rest: the document stays small while it takes every batch.
+      points: r.points
+        .filter((p) => p.ts > live.confirmed)
+        .slice(-DRAFT_POINTS)
+        .map((p) => ({ lat: p.lat, lon: p.lon, ts: p.ts, acc: p.acc ?? null, alt: p.alt ?? null })),
     };
     a.routeDraft = draft;
   } else if (a.routeDraft) a.routeDraft = null;
@@ -146,6 +160,7 @@ export async function startRoute(type?: string): Promise<void> {
   const chosen: SessionType = isRouteType(type) ? type : 'walking';
   mem.rec = { ...freshRec(), suggest: mem.rec.suggest, on: true, type: chosen, start: c.now() };
   live.stored = '';
+  live.confirmed = Number.NEGATIVE_INFINITY;
   if (hasPlugin()) {
     const r = await VeloraActivity.startRoute(false);
     if (!r.ok) {
@@ -237,9 +252,11 @@ export async function stopRoute(): Promise<void> {
   const start = r.start;
   mem.rec = { ...freshRec(), suggest: r.suggest };
   live.stored = '';
+  live.confirmed = Number.NEGATIVE_INFINITY;
   // A batch still being written must not land over the finished route.
   await live.writing;
   A().routeDraft = null;
+  let finished: ActivitySessionRecord | null = null;
   if (built.points.length >= 2) {
     const route = built.summary;
     // The session keeps its points inline only when the store refused them; the next start moves them.
@@ -256,12 +273,17 @@ export async function stopRoute(): Promise<void> {
     };
     const list = A().sessions;
     A().sessions = [...list.filter((x) => x.id !== id), s];
-    c.toast(`🗺️ ${t('rt_saved', { d: distText(route.km) })}`);
+    finished = s;
   } else {
     c.toast(t('rt_too_short'));
     void routeStore().del([id]);
   }
-  await saveNow();
+  const ok = await saveNow();
+  if (finished) {
+    // A refused write took the session out of the document: it waits beside its points for room.
+    if (ok) c.toast(`🗺️ ${t('rt_saved', { d: distText(finished.route?.km ?? 0) })}`);
+    else if (await keepSession(finished)) c.toast(`🗺️ ${t('fix_rt_kept')}`);
+  }
   c.render();
 }
 
@@ -275,6 +297,9 @@ async function storedRecording(d: RouteDraft): Promise<RouteDraft['points']> {
 
 export async function resumeRouteIfNeeded(): Promise<boolean> {
   const c = cx();
+  if (mem.rec.on) return false;
+  // A recording finished while the storage was full left its draft behind: it does not go on.
+  await keptLoaded();
   if (mem.rec.on) return false;
   const draft = A().routeDraft ?? null;
   let points: RouteDraft['points'] = draft ? await storedRecording(draft) : [];
@@ -304,6 +329,7 @@ export async function resumeRouteIfNeeded(): Promise<boolean> {
     gpsPaused: paused,
   };
   live.stored = '';
+  live.confirmed = Number.NEGATIVE_INFINITY;
   if (hasPlugin()) {
     await VeloraActivity.startRoute(true);
     if (paused && VeloraActivity.has('pauseRoute')) await VeloraActivity.pauseRoute();
@@ -320,4 +346,14 @@ export function dropRecording(): void {
   stopWatch();
   mem.rec = freshRec();
   live.stored = '';
+  live.confirmed = Number.NEGATIVE_INFINITY;
+}
+
+/** Another tab removed the document: the recording ends unstored, and a batch already under way is undone. */
+export async function endUnstored(): Promise<void> {
+  const r = mem.rec;
+  dropRecording();
+  if (!r.on) return;
+  await live.writing;
+  await routeStore().del([routeId(r.start)]);
 }

@@ -8,6 +8,7 @@ import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { KEY } from '../../shell/kernel/constants';
 import type { ActivitySessionRecord, StateDoc } from '../../shell/kernel/types';
+import { State } from '../../shell/store/state';
 import { makeState, preset, stub } from '../../testing/shell';
 import { decodePoints, encodePoints } from '../core/routecodec';
 import { buildRoute, routeId } from '../core/routes';
@@ -141,6 +142,29 @@ describe('recording on the phone', () => {
     expect(s?.route?.pauses).toEqual([{ from: NOW + 60000, to: NOW + 120000 }]);
     expect(s?.durationSec).toBe(60);
   });
+
+  it.each([
+    ['refuses every batch', 0, 150, NOW],
+    ['fills up after the first batch', 1, 700, NOW + 300_000],
+  ])(
+    'while the store %s, the draft keeps the newest points it has not confirmed, at most 400',
+    async (_n, room, n, first) => {
+      const { sh, now, route } = phone();
+      const store = memoryRouteStore();
+      let left = room;
+      useRouteStore({ ...store, put: async (id, bytes) => left-- > 0 && store.put(id, bytes) });
+      sh.click('rt-start', 'walking');
+      await sh.flush();
+      route.points = walk(100);
+      await pass(sh, POLL_MS, now);
+      route.points = walk(n);
+      await pass(sh, POLL_MS, now);
+      await pass(sh, 60000, now);
+      const points = (storedActivity(sh).routeDraft as { points: { ts: number }[] }).points;
+      expect(points).toHaveLength(Math.min(n, 400));
+      expect([points[0]?.ts, points.at(-1)?.ts]).toEqual([first, NOW + (n - 1) * 1000]);
+    },
+  );
 
   it('resumes after a restart with the whole recording from the store, not only the draft’s 400 points', async () => {
     const start = NOW - 30 * MIN;
@@ -374,6 +398,51 @@ describe('an older document with inline routes', () => {
   });
 });
 
+describe('a route stopped while the storage is full', () => {
+  async function stoppedFull() {
+    const store = memoryRouteStore();
+    const { sh, now, route } = phone();
+    useRouteStore(store);
+    sh.click('rt-start', 'walking');
+    await sh.flush();
+    route.points = walk(120);
+    await pass(sh, POLL_MS, now);
+    sh.storage.refuse.add('*');
+    sh.click('rt-stop');
+    await sh.flush();
+    return { sh, now, store, id: routeId(NOW) };
+  }
+
+  it('waits beside its points, says so, and is written by the next save that has room', async () => {
+    const { sh, store, id } = await stoppedFull();
+    expect(sh.toast()).toBe(`🗺️ ${t('fix_rt_kept')}`);
+    expect(store.data.has(id)).toBe(true);
+    expect(JSON.parse(store.waiting.get(id) ?? '{}')).toMatchObject({ id, route: { n: 120 } });
+    // still shown, and the finished recording does not go on
+    expect(sessions(sh).map((s) => s.id)).toEqual([id]);
+    expect(sh.A().routeDraft ?? null).toBeNull();
+    expect(await sh.done(ActivityUI.resumeRouteIfNeeded())).toBe(false);
+    sh.storage.refuse.clear();
+    ActivityUI.A().goal = 9000;
+    await sh.done(cx().save());
+    expect(storedActivity(sh)).toMatchObject({ goal: 9000, sessions: [{ id, route: { n: 120 } }], routeDraft: null });
+    expect(store.waiting.size).toBe(0);
+  });
+
+  it('after a restart with room, the waiting session joins the document', async () => {
+    const { sh, store, id } = await stoppedFull();
+    const stored = sh.storage.data.get(KEY) ?? '';
+    cleanup();
+    useRouteStore(store);
+    const again = startActivity(undefined, { stored });
+    await again.done(ActivityUI.autoStart());
+    expect(ActivityUI.rec().on).toBe(false);
+    await pass(again, 60000, { t: NOW });
+    expect(storedActivity(again)).toMatchObject({ sessions: [{ id, route: { n: 120 } }] });
+    expect(store.waiting.size).toBe(0);
+  });
+});
+
 describe('delete all my data', () => {
   it('empties the route store and ends a recording unstored', async () => {
     const { id, store, state } = await withRoute();
@@ -388,5 +457,37 @@ describe('delete all my data', () => {
     expect(store.data.size).toBe(0);
     expect(store.data.has(id)).toBe(false);
     expect(ActivityUI.rec().on).toBe(false);
+  });
+
+  it('says that the routes could not be deleted when the route store cannot be emptied', async () => {
+    const { store, state } = await withRoute();
+    const sh = startActivity(state);
+    useRouteStore({ ...store, clear: async () => false });
+    const done = route('wipe', undefined, document.createElement('button')).result as Promise<void>;
+    document.querySelector<HTMLElement>('#modal [data-cf="yes"]')?.click();
+    await sh.done(done);
+    expect(sh.toast()).toBe(t('fix_wipe_routes_failed'));
+  });
+
+  it('another tab’s wipe ends the recording here unstored, and nothing comes back', async () => {
+    const { sh, now, route: script } = phone();
+    const store = memoryRouteStore();
+    useRouteStore(store);
+    sh.click('rt-start', 'walking');
+    await sh.flush();
+    script.points = walk(30);
+    await pass(sh, POLL_MS, now);
+    expect(store.data.size).toBe(1);
+    // what the other tab's wipe leaves: no document, an empty store
+    sh.storage.data.delete(KEY);
+    await store.clear();
+    State.onStorage(KEY);
+    window.dispatchEvent(new StorageEvent('storage', { key: KEY, newValue: null, storageArea: localStorage }));
+    await sh.flush();
+    expect(ActivityUI.rec().on).toBe(false);
+    script.points = walk(60);
+    await pass(sh, 60000 + POLL_MS, now);
+    expect(store.data.size).toBe(0);
+    expect(sh.storage.data.has(KEY)).toBe(false);
   });
 });

@@ -6,7 +6,9 @@ import {
   decodeText,
   encodePoints,
   encodeText,
+  MAX_POINTS,
   type StoredPoint,
+  storedPoint,
   textToBytes,
 } from './routecodec';
 
@@ -79,6 +81,57 @@ describe('the compact route form', () => {
     ['a length that is no multiple of four', 'AQI'],
   ])('export text that is %s does not decode', (_n, v) => {
     expect(decodeText(v)).toBeNull();
+  });
+
+  const T0 = 1735732800000;
+  const fine = { lat: 40.4168, lon: -3.7038, ts: T0 + 1000, alt: 657 };
+  it.each([
+    ['an altitude near the largest double', { alt: 1.79e308 }, { lat: 40.4168, lon: -3.7038, ts: T0 }],
+    ['an altitude over 100 km', { alt: 100_001 }, { lat: 40.4168, lon: -3.7038, ts: T0 }],
+    ['an altitude under -100 km', { alt: -250_000 }, { lat: 40.4168, lon: -3.7038, ts: T0 }],
+    ['an infinite altitude', { alt: Number.POSITIVE_INFINITY }, { lat: 40.4168, lon: -3.7038, ts: T0 }],
+    ['an altitude of exactly 100 km', { alt: 100_000 }, { lat: 40.4168, lon: -3.7038, ts: T0, alt: 100_000 }],
+    ['a latitude past the pole', { lat: 90.5 }, null],
+    ['a longitude of 1e300', { lon: 1e300 }, null],
+    ['a latitude that is not a number', { lat: Number.NaN }, null],
+    ['an infinite instant', { ts: Number.POSITIVE_INFINITY }, null],
+    ['an instant before 1970', { ts: -5 }, null],
+    ['an instant past the year 6000', { ts: 2 ** 48 }, null],
+  ])('a point with %s is written so that the record still reads', (_n, over, expected) => {
+    const bytes = encodePoints([{ lat: 40.4168, lon: -3.7038, ts: T0, alt: 12, ...over }, fine]);
+    expect(decodePoints(bytes)).toEqual(expected ? [expected, fine] : [fine]);
+  });
+
+  it('a record is never longer than the decoder reads', () => {
+    const many = Array.from({ length: MAX_POINTS + 3 }, (_, i) => ({ lat: 0, lon: 0, ts: i }));
+    expect(decodePoints(encodePoints(many))).toHaveLength(MAX_POINTS);
+  });
+
+  it('whatever the encoder is given, what it writes decodes to the held points in stored form', () => {
+    const num = fc.oneof(
+      fc.double(),
+      fc.constantFrom(1.79e308, -1.79e308, 100_000.4, -100_000.6, 2 ** 47, 2 ** 53, -0),
+      fc.integer({ min: -200_000_000, max: 200_000_000 }).map((n) => n / 1e6),
+    );
+    const raw = fc.array(
+      fc.record({
+        lat: num,
+        lon: num,
+        ts: fc.oneof(num, fc.integer({ min: 0, max: 2 ** 47 })),
+        alt: fc.option(num, { nil: undefined }),
+      }),
+      { maxLength: 40 },
+    );
+    fc.assert(
+      fc.property(raw, (pts) => {
+        const out = decodePoints(encodePoints(pts));
+        expect(out).not.toBeNull();
+        const held = pts
+          .map(storedPoint)
+          .filter((p) => Math.abs(p.lat) <= 90 && Math.abs(p.lon) <= 180 && p.ts >= 0 && p.ts <= 2 ** 47);
+        expect(out).toEqual(held);
+      }),
+    );
   });
 
   it('a latitude out of range is refused', () => {

@@ -1,6 +1,7 @@
 // The compact form of a route's points, for the route store and the export: fixed-point deltas
 // (1e-6 degree, 1 ms, whole metres) as zigzag varints, behind a version byte and the point count.
-// Decoding gives back exactly the stored points, or null for bytes that are not such a record.
+// Decoding gives back exactly the stored points, or null for bytes that are not such a record; the
+// encoder leaves out what the decoder would refuse, so whatever it writes reads back.
 // Pure: no page, storage or clock.
 
 /** A point as a stored route keeps it: 6 decimals, whole ms, whole metres (absent when 0 or unmeasured). */
@@ -23,13 +24,25 @@ const ALT_MAX = 100_000;
 /** A varint of more bytes holds more than 2^49. */
 const VARINT_BYTES = 8;
 
-/** A point laid into the stored form: coordinates to 6 decimals, whole ms and metres, no altitude of 0. */
+/**
+ * A point laid into the stored form: coordinates to 6 decimals, whole ms and metres, no altitude of 0.
+ * An altitude beyond ±100 km is no reading and counts as unmeasured.
+ */
 export function storedPoint(p: { lat: number; lon: number; ts: number; alt?: number | null }): StoredPoint {
-  const out: StoredPoint = { lat: Math.round(p.lat * E6) / E6, lon: Math.round(p.lon * E6) / E6, ts: Math.round(p.ts) };
+  // + 0 turns a negative zero into the zero the decoder gives back.
+  const out: StoredPoint = {
+    lat: Math.round(p.lat * E6) / E6 + 0,
+    lon: Math.round(p.lon * E6) / E6 + 0,
+    ts: Math.round(p.ts) + 0,
+  };
   const alt = typeof p.alt === 'number' && Number.isFinite(p.alt) ? Math.round(p.alt) + 0 : 0;
-  if (alt !== 0) out.alt = alt;
+  if (alt !== 0 && alt <= ALT_MAX && alt >= -ALT_MAX) out.alt = alt;
   return out;
 }
+
+/** Whether a point in stored form lies within what the record holds (the decoder refuses the rest). */
+const holdable = (p: StoredPoint): boolean =>
+  Math.abs(p.lat) <= 90 && Math.abs(p.lon) <= 180 && p.ts >= 0 && p.ts <= TS_MAX;
 
 class Writer {
   buf = new Uint8Array(64);
@@ -44,6 +57,8 @@ class Writer {
   }
   /** A non-negative whole number below 2^53, seven bits a byte; arithmetic, not bit operators, above 2^31. */
   varint(n: number): void {
+    // Anything else would never end (Infinity) or not read back: a caller's mistake, not data.
+    if (!Number.isSafeInteger(n) || n < 0) throw new RangeError(`not a varint: ${n}`);
     let v = n;
     while (v >= 128) {
       this.byte((v % 128) + 128);
@@ -59,19 +74,28 @@ class Writer {
   }
 }
 
-/** The points in the compact form; each is laid into the stored form first. */
+/**
+ * The points in the compact form; each is laid into the stored form first. A point the record cannot
+ * hold (a coordinate or instant out of range or not a number) is left out, and so is any point beyond
+ * the first MAX_POINTS.
+ */
 export function encodePoints(
   points: readonly { lat: number; lon: number; ts: number; alt?: number | null }[],
 ): Uint8Array {
+  const kept: StoredPoint[] = [];
+  for (const raw of points) {
+    if (kept.length === MAX_POINTS) break;
+    const p = storedPoint(raw);
+    if (holdable(p)) kept.push(p);
+  }
   const w = new Writer();
   w.byte(VERSION);
-  w.varint(points.length);
+  w.varint(kept.length);
   let lat = 0;
   let lon = 0;
   let ts = 0;
   let alt = 0;
-  for (const raw of points) {
-    const p = storedPoint(raw);
+  for (const p of kept) {
     const la = Math.round(p.lat * E6);
     const lo = Math.round(p.lon * E6);
     const al = p.alt ?? 0;

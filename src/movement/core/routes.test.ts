@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionType } from '../../shell/kernel/types';
-import { encodeText } from './routecodec';
+import { decodePoints, encodeText } from './routecodec';
 import { buildRoute, cleanDraft, cleanSummary, speedAndPauses, takeRoutes } from './routes';
 
 const M_PER_DEG = (2 * Math.PI * 6371008.8) / 360;
@@ -125,6 +125,15 @@ describe('a backup’s routes', () => {
     expect(s1?.route).toEqual({ km: 0.17, n: pts.length });
     expect(s2?.route).toEqual({ km: 0.17, n: pts.length });
     expect(s3?.route).toEqual({ km: 1, n: 0 });
+  });
+
+  it('an older file’s fix with an altitude no reading has keeps its route readable', () => {
+    const points = at(5, 120).map((p, i) => ({ ...p, alt: i === 3 ? 1.79e308 : i === 7 ? 150_000 : 610 }));
+    const doc = { activity: { sessions: [{ id: 'r1', type: 'walking', route: { km: 0.17, points } }] } };
+    const r = takeRoutes(doc);
+    const back = decodePoints(r.entries.get('r1') ?? new Uint8Array());
+    expect(back).toHaveLength(points.length);
+    expect(back?.filter((p) => p.alt === undefined)).toHaveLength(2);
   });
 
   it('a route is cleaned and rounded into its stored form', () => {

@@ -207,15 +207,22 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
     console.warn('[wipe] calendar reminders', e);
   }
   // Recorded routes live in their own store beside the document.
+  let routesFailed = false;
   if (M.ActivityUI) {
     try {
-      if (!(await M.ActivityUI.clearRoutes())) console.warn('[wipe] the route store could not be emptied');
+      routesFailed = !(await M.ActivityUI.clearRoutes());
     } catch (e) {
       console.warn('[wipe] routes', e);
+      routesFailed = true;
     }
+    if (routesFailed) console.warn('[wipe] the route store could not be emptied');
   }
-  // Said in the language she used, before the phone's own language takes over.
-  const said = serverFailed ? t('fix_wipe_server_failed') : t('set_deleted');
+  // Said in the language she used, before the phone's own language takes over; what stayed is named.
+  const said = routesFailed
+    ? t(serverFailed ? 'fix_wipe_routes_server_failed' : 'fix_wipe_routes_failed')
+    : serverFailed
+      ? t('fix_wipe_server_failed')
+      : t('set_deleted');
   const kv = State.storage();
   for (const k of [KEY, PRERESTORE_KEY, UNREADABLE_KEY]) {
     try {

@@ -201,7 +201,7 @@ export interface RouteDraft {
   pauses: RoutePauseRecord[];
   hint: { type: string; warn: boolean; reason: string; kmh: number | null } | null;
   gpsPaused: boolean;
-  /** Empty: the recording's points are in the route store (an older draft held its newest 400 here). */
+  /** The newest points the route store has not confirmed, at most 400; empty while it takes every batch. */
   points: { lat: number; lon: number; ts: number; acc?: number | null; alt?: number | null }[];
 }
 

@@ -3,6 +3,10 @@ export default {
   fix_future_date: 'Dieses Datum liegt in der Zukunft. Wähle heute oder einen früheren Tag.',
   fix_wipe_server_failed:
     'Deine Daten auf diesem Handy wurden gelöscht, aber der Server von Nilo konnte deinen Chatverlauf nicht löschen. Bitte versuch es später in den Nilo-Einstellungen noch einmal.',
+  fix_wipe_routes_failed:
+    'Der Rest deiner Daten wurde gelöscht, aber die Karten deiner aufgezeichneten Routen konnten nicht von diesem Handy entfernt werden. Bitte versuch es später noch einmal.',
+  fix_wipe_routes_server_failed:
+    'Der Rest deiner Daten wurde gelöscht, aber die Karten deiner aufgezeichneten Routen konnten nicht von diesem Handy entfernt werden, und der Server von Nilo konnte deinen Chatverlauf nicht löschen. Bitte versuch es später noch einmal.',
   fix_unreadable_kept:
     'Wir konnten die auf diesem Handy gespeicherten Daten nicht lesen, deshalb hat die App neu begonnen. Eine Kopie davon bleibt sicher auf diesem Handy.',
   fix_unreadable_held:
@@ -44,6 +48,8 @@ export default {
     'Die Punkte dieser Route lassen sich nicht lesen, deshalb sind Karte und Datei nicht verfügbar. Ihre Werte bleiben erhalten.',
   fix_restore_routes_bad:
     'Einige Routen in dieser Datei lassen sich nicht lesen ({n}). Ihre Einheiten und Werte werden ohne Karte wiederhergestellt.',
+  fix_rt_kept:
+    'Deine Route bleibt auf diesem Handy erhalten und wird deiner Aktivität hinzugefügt, sobald Platz zum Speichern da ist.',
   fix_chat_clear_confirm:
     'Deine Unterhaltung mit Nilo auf diesem Handy löschen? Das lässt sich nicht rückgängig machen.',
   fix_del_sleep_t: 'Diese Nacht löschen?',

@@ -3,6 +3,10 @@ export default {
   fix_future_date: 'That date is in the future. Choose today or an earlier day.',
   fix_wipe_server_failed:
     "Your data on this phone was deleted, but Nilo's server couldn't delete your chat history. Please try again later from Nilo's settings.",
+  fix_wipe_routes_failed:
+    "The rest of your data was deleted, but the maps of your recorded routes couldn't be removed from this phone. Please try again later.",
+  fix_wipe_routes_server_failed:
+    "The rest of your data was deleted, but the maps of your recorded routes couldn't be removed from this phone, and Nilo's server couldn't delete your chat history. Please try again later.",
   fix_unreadable_kept:
     "We couldn't read the data saved on this phone, so the app started fresh. A copy of it is kept safe on this phone.",
   fix_unreadable_held:
@@ -39,6 +43,8 @@ export default {
     "The points of this route can't be read, so its map and file aren't available. Its figures are kept.",
   fix_restore_routes_bad:
     "Some routes in this file can't be read ({n}). Their sessions and figures will be restored without the map.",
+  fix_rt_kept:
+    "Your route is kept on this phone and will be added to your activity as soon as there's room to save it.",
   fix_chat_clear_confirm: "Delete your conversation with Nilo on this phone? This can't be undone.",
   fix_del_sleep_t: 'Delete this night?',
   fix_del_sleep: "Your night of {d} ({a}–{b}) will be removed with its rating and note. This can't be undone.",

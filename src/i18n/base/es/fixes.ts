@@ -3,6 +3,10 @@ export default {
   fix_future_date: 'Esa fecha está en el futuro. Elige hoy o un día anterior.',
   fix_wipe_server_failed:
     'Se borraron tus datos de este teléfono, pero el servidor de Nilo no pudo borrar tu historial de chat. Inténtalo más tarde desde los ajustes de Nilo.',
+  fix_wipe_routes_failed:
+    'Se borró el resto de tus datos, pero no se pudieron quitar de este teléfono los mapas de tus rutas grabadas. Inténtalo de nuevo más tarde.',
+  fix_wipe_routes_server_failed:
+    'Se borró el resto de tus datos, pero no se pudieron quitar de este teléfono los mapas de tus rutas grabadas, y el servidor de Nilo no pudo borrar tu historial de chat. Inténtalo de nuevo más tarde.',
   fix_unreadable_kept:
     'No pudimos leer los datos guardados en este teléfono, así que la app empezó de cero. Guardamos una copia en este teléfono.',
   fix_unreadable_held:
@@ -39,6 +43,8 @@ export default {
     'No se pueden leer los puntos de esta ruta, así que su mapa y su archivo no están disponibles. Sus cifras se conservan.',
   fix_restore_routes_bad:
     'Algunas rutas de este archivo no se pueden leer ({n}). Sus sesiones y cifras se restaurarán sin el mapa.',
+  fix_rt_kept:
+    'Tu ruta se conserva en este teléfono y se añadirá a tu actividad en cuanto haya espacio para guardarla.',
   fix_chat_clear_confirm: '¿Borrar tu conversación con Nilo en este teléfono? No se puede deshacer.',
   fix_del_sleep_t: '¿Borrar esta noche?',
   fix_del_sleep: 'Se borrará tu noche del {d} ({a}–{b}) con su valoración y su nota. No se puede deshacer.',

@@ -3,6 +3,10 @@ export default {
   fix_future_date: 'Cette date est dans le futur. Choisis aujourd’hui ou un jour précédent.',
   fix_wipe_server_failed:
     'Tes données sur ce téléphone ont été supprimées, mais le serveur de Nilo n’a pas pu supprimer ton historique de chat. Réessaie plus tard depuis les Réglages de Nilo.',
+  fix_wipe_routes_failed:
+    'Le reste de tes données a été supprimé, mais les cartes de tes parcours enregistrés n’ont pas pu être retirées de ce téléphone. Réessaie plus tard.',
+  fix_wipe_routes_server_failed:
+    'Le reste de tes données a été supprimé, mais les cartes de tes parcours enregistrés n’ont pas pu être retirées de ce téléphone, et le serveur de Nilo n’a pas pu supprimer ton historique de chat. Réessaie plus tard.',
   fix_unreadable_kept:
     'Nous n’avons pas pu lire les données enregistrées sur ce téléphone, alors l’appli a redémarré à zéro. Une copie est conservée en sécurité sur ce téléphone.',
   fix_unreadable_held:
@@ -40,6 +44,8 @@ export default {
     'Les points de ce parcours sont illisibles, donc sa carte et son fichier ne sont pas disponibles. Ses chiffres sont conservés.',
   fix_restore_routes_bad:
     'Certains parcours de ce fichier sont illisibles ({n}). Leurs séances et leurs chiffres seront restaurés sans la carte.',
+  fix_rt_kept:
+    'Ton parcours est conservé sur ce téléphone et sera ajouté à ton activité dès qu’il y aura de la place pour l’enregistrer.',
   fix_chat_clear_confirm: 'Supprimer ta conversation avec Nilo sur ce téléphone ? C’est irréversible.',
   fix_del_sleep_t: 'Supprimer cette nuit ?',
   fix_del_sleep: 'Ta nuit du {d} ({a}–{b}) sera supprimée avec son évaluation et sa note. Impossible d’annuler.',

@@ -3,6 +3,10 @@ export default {
   fix_future_date: 'Tanggal itu ada di masa depan. Pilih hari ini atau hari sebelumnya.',
   fix_wipe_server_failed:
     'Datamu di ponsel ini sudah dihapus, tetapi server Nilo tidak bisa menghapus riwayat obrolanmu. Coba lagi nanti dari pengaturan Nilo.',
+  fix_wipe_routes_failed:
+    'Data lainnya sudah dihapus, tetapi peta rute yang kamu rekam tidak bisa dihapus dari ponsel ini. Coba lagi nanti.',
+  fix_wipe_routes_server_failed:
+    'Data lainnya sudah dihapus, tetapi peta rute yang kamu rekam tidak bisa dihapus dari ponsel ini, dan server Nilo tidak bisa menghapus riwayat obrolanmu. Coba lagi nanti.',
   fix_unreadable_kept:
     'Kami tidak bisa membaca data yang tersimpan di ponsel ini, jadi aplikasi dimulai dari awal. Salinannya tetap disimpan dengan aman di ponsel ini.',
   fix_unreadable_held:
@@ -42,6 +46,7 @@ export default {
     'Titik-titik rute ini tidak bisa dibaca, jadi peta dan file-nya tidak tersedia. Angka-angkanya tetap tersimpan.',
   fix_restore_routes_bad:
     'Beberapa rute di file ini tidak bisa dibaca ({n}). Sesi dan angkanya akan dipulihkan tanpa peta.',
+  fix_rt_kept: 'Rutemu disimpan di ponsel ini dan akan ditambahkan ke aktivitasmu begitu ada ruang untuk menyimpannya.',
   fix_del_sleep_t: 'Hapus catatan tidur ini?',
   fix_del_sleep:
     'Catatan tidurmu pada {d} ({a}–{b}) akan dihapus beserta penilaian dan catatannya. Tindakan ini tidak bisa dibatalkan.',

@@ -3,6 +3,10 @@ export default {
   fix_future_date: 'Questa data è nel futuro. Scegli oggi o un giorno precedente.',
   fix_wipe_server_failed:
     'I tuoi dati su questo telefono sono stati eliminati, ma il server di Nilo non è riuscito a eliminare la cronologia della chat. Riprova più tardi dalle impostazioni di Nilo.',
+  fix_wipe_routes_failed:
+    'Il resto dei tuoi dati è stato eliminato, ma non è stato possibile rimuovere da questo telefono le mappe dei percorsi registrati. Riprova più tardi.',
+  fix_wipe_routes_server_failed:
+    'Il resto dei tuoi dati è stato eliminato, ma non è stato possibile rimuovere da questo telefono le mappe dei percorsi registrati, e il server di Nilo non è riuscito a eliminare la cronologia della chat. Riprova più tardi.',
   fix_unreadable_kept:
     "Non siamo riusciti a leggere i dati salvati su questo telefono, quindi l'app è ripartita da zero. Una copia dei dati resta al sicuro su questo telefono.",
   fix_unreadable_held:
@@ -41,6 +45,8 @@ export default {
     'Non è possibile leggere i punti di questo percorso, quindi la mappa e il file non sono disponibili. I suoi dati restano.',
   fix_restore_routes_bad:
     'Alcuni percorsi di questo file non si possono leggere ({n}). Le loro sessioni e i loro dati verranno ripristinati senza la mappa.',
+  fix_rt_kept:
+    'Il tuo percorso resta conservato su questo telefono e verrà aggiunto alla tua attività appena ci sarà spazio per salvarlo.',
   fix_chat_clear_confirm: 'Eliminare la tua conversazione con Nilo su questo telefono? Non si può annullare.',
   fix_del_sleep_t: 'Eliminare questa notte?',
   fix_del_sleep:

@@ -3,6 +3,10 @@ export default {
   fix_future_date: '미래의 날짜예요. 오늘이나 그 이전 날짜를 고르세요.',
   fix_wipe_server_failed:
     '이 휴대폰의 데이터는 삭제됐지만 Nilo 서버에서 채팅 기록을 삭제하지 못했어요. 나중에 Nilo 설정에서 다시 시도해 주세요.',
+  fix_wipe_routes_failed:
+    '나머지 데이터는 삭제됐지만 기록한 경로의 지도를 이 휴대폰에서 지우지 못했어요. 나중에 다시 시도해 주세요.',
+  fix_wipe_routes_server_failed:
+    '나머지 데이터는 삭제됐지만 기록한 경로의 지도를 이 휴대폰에서 지우지 못했고, Nilo 서버에서 채팅 기록도 삭제하지 못했어요. 나중에 다시 시도해 주세요.',
   fix_unreadable_kept:
     '이 휴대폰에 저장된 데이터를 읽을 수 없어서 앱을 새로 시작했어요. 기존 데이터의 사본은 이 휴대폰에 안전하게 보관돼요.',
   fix_unreadable_held:
@@ -38,6 +42,7 @@ export default {
   fix_route_unreadable:
     '이 경로의 위치 기록을 읽을 수 없어서 지도와 파일을 볼 수 없어요. 기록된 수치는 그대로 남아 있어요.',
   fix_restore_routes_bad: '이 파일의 일부 경로를 읽을 수 없어요({n}개). 해당 운동과 수치는 지도 없이 복원돼요.',
+  fix_rt_kept: '경로는 이 휴대폰에 보관돼 있어요. 저장할 공간이 생기면 바로 활동에 추가돼요.',
   fix_del_sleep_t: '이 수면 기록을 삭제할까요?',
   fix_del_sleep: '{d}의 수면 기록({a} – {b})이 평가, 메모와 함께 삭제돼요. 되돌릴 수 없어요.',
   fix_spe_del_confirm: '음악 접근 목록에서 내 Spotify 이메일을 삭제할까요?',

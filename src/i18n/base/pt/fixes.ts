@@ -3,6 +3,10 @@ export default {
   fix_future_date: 'Essa data está no futuro. Escolha hoje ou um dia anterior.',
   fix_wipe_server_failed:
     'Seus dados deste celular foram excluídos, mas o servidor do Nilo não conseguiu excluir seu histórico de chat. Tente de novo mais tarde nas configurações do Nilo.',
+  fix_wipe_routes_failed:
+    'O restante dos seus dados foi excluído, mas não foi possível remover deste celular os mapas dos seus percursos gravados. Tente de novo mais tarde.',
+  fix_wipe_routes_server_failed:
+    'O restante dos seus dados foi excluído, mas não foi possível remover deste celular os mapas dos seus percursos gravados, e o servidor do Nilo não conseguiu excluir seu histórico de chat. Tente de novo mais tarde.',
   fix_unreadable_kept:
     'Não conseguimos ler os dados salvos neste celular, então o app começou do zero. Uma cópia deles fica guardada em segurança neste celular.',
   fix_unreadable_held:
@@ -39,6 +43,8 @@ export default {
     'Não é possível ler os pontos deste percurso, então o mapa e o arquivo dele não estão disponíveis. Os números dele continuam salvos.',
   fix_restore_routes_bad:
     'Alguns percursos deste arquivo não podem ser lidos ({n}). As sessões e os números deles serão restaurados sem o mapa.',
+  fix_rt_kept:
+    'Seu percurso fica guardado neste celular e será adicionado à sua atividade assim que houver espaço para salvá-lo.',
   fix_chat_clear_confirm: 'Excluir sua conversa com o Nilo neste celular? Não é possível desfazer.',
   fix_del_sleep_t: 'Apagar esta noite?',
   fix_del_sleep: 'Sua noite de {d} ({a}–{b}) será apagada com a avaliação e a nota. Não dá para desfazer.',

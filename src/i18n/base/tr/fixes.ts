@@ -3,6 +3,10 @@ export default {
   fix_future_date: 'Bu tarih gelecekte. Bugünü ya da daha önceki bir günü seç.',
   fix_wipe_server_failed:
     'Bu telefondaki verilerin silindi, ancak Nilo sunucusu sohbet geçmişini silemedi. Lütfen daha sonra Nilo ayarlarından tekrar dene.',
+  fix_wipe_routes_failed:
+    'Verilerinin geri kalanı silindi, ancak kaydettiğin rotaların haritaları bu telefondan kaldırılamadı. Lütfen daha sonra tekrar dene.',
+  fix_wipe_routes_server_failed:
+    'Verilerinin geri kalanı silindi, ancak kaydettiğin rotaların haritaları bu telefondan kaldırılamadı ve Nilo sunucusu sohbet geçmişini silemedi. Lütfen daha sonra tekrar dene.',
   fix_unreadable_kept:
     'Bu telefonda kayıtlı verileri okuyamadık, bu yüzden uygulama sıfırdan başladı. Verilerin bir kopyası bu telefonda güvenle saklanıyor.',
   fix_unreadable_held:
@@ -38,6 +42,7 @@ export default {
     'Bu rotanın noktaları okunamıyor, bu yüzden haritası ve dosyası kullanılamıyor. Rakamları korunuyor.',
   fix_restore_routes_bad:
     'Bu dosyadaki bazı rotalar okunamıyor ({n}). Oturumları ve rakamları harita olmadan geri yüklenecek.',
+  fix_rt_kept: 'Rotan bu telefonda saklanıyor ve kaydetmek için yer açılır açılmaz etkinliğine eklenecek.',
   fix_chat_clear_confirm: 'Nilo ile sohbetin bu telefondan silinsin mi? Bu işlem geri alınamaz.',
   fix_del_sleep_t: 'Bu gece silinsin mi?',
   fix_del_sleep: '{d} tarihli gecen ({a}–{b}) puanı ve notuyla birlikte silinecek. Bu geri alınamaz.',

@@ -2,6 +2,9 @@
 export default {
   fix_future_date: '这个日期在将来.请选择今天或更早的日子.',
   fix_wipe_server_failed: '这部手机上的数据已删除,但 Nilo 的服务器没能删除你的聊天记录.请稍后在 Nilo 的设置中再试.',
+  fix_wipe_routes_failed: '其他数据已删除,但没能从这部手机上移除你记录的路线地图.请稍后再试.',
+  fix_wipe_routes_server_failed:
+    '其他数据已删除,但没能从这部手机上移除你记录的路线地图,Nilo 的服务器也没能删除你的聊天记录.请稍后再试.',
   fix_unreadable_kept: '我们读不了这部手机上保存的数据,所以应用重新开始了.数据的副本安全地保存在这部手机上.',
   fix_unreadable_held: '我们读不了这部手机上保存的数据.为了保护它,在你于设置中删除所有数据之前,不会保存任何新内容.',
   fix_date_bad: '这个日期无效.请检查后再试.',
@@ -30,6 +33,7 @@ export default {
   fix_chat_clear_confirm: '要删除这部手机上你和 Nilo 的对话吗?此操作无法撤销.',
   fix_route_unreadable: '无法读取这条路线的位置点,所以它的地图和文件不可用.它的数据仍然保留.',
   fix_restore_routes_bad: '这个文件中有些路线无法读取 ({n} 条).这些运动记录和数据会在没有地图的情况下恢复.',
+  fix_rt_kept: '你的路线保存在这部手机上,一有空间保存就会加入你的活动记录.',
   fix_del_sleep_t: '要删除这一晚的记录吗?',
   fix_del_sleep: '你 {d} 的睡眠记录 ({a}–{b}) 将连同评分和备注一起移除.此操作无法撤销.',
   fix_spe_del_confirm: '要从音乐访问名单中移除你的 Spotify 邮箱吗?',
