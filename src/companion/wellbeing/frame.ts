@@ -4,6 +4,7 @@
 import type { Ctx106 } from '../../shell/kernel/contract';
 import { isDateKey } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
+import { isRecord } from '../../shell/kernel/guards';
 import type { WellbeingSettings } from './port';
 
 const F = moduleFrame<Ctx106>('UX106');
@@ -12,8 +13,7 @@ export const cx = F.cx;
 export const maybeCtx = F.maybe;
 export const t = F.t;
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord };
 
 /** "HH:MM" from 00:00 to 23:59. */
 export const isClock = (v: unknown): v is string => typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v);

@@ -2,12 +2,12 @@
 // last-period note and the cycle share. No page, storage, network or clock: the current instant,
 // today's date and text measuring come in as arguments.
 
+import { isRecord } from '../../shell/kernel/guards';
 import { dropSecrets } from '../../shell/kernel/secrets';
 import { defaultNiloCtx } from './symptoms';
 import type { MenopauseNote, SummaryInput } from './types';
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The export document: a deep copy of the state through its JSON form, field order kept, with every

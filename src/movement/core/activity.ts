@@ -3,6 +3,7 @@
 // figures, and the forms read into records. No page, storage, network or clock: now is an argument.
 
 import { HealthCalc } from '../../cycle/healthcalc';
+import { isFiniteNumber as finite, isRecord } from '../../shell/kernel/guards';
 import type {
   ActivityLevel,
   ActivitySessionRecord,
@@ -79,8 +80,6 @@ export const BODY_RANGE = {
   storedGirthCm: [1, 300],
 } as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const inRange = (v: unknown, lo: number, hi: number): v is number => finite(v) && v >= lo && v <= hi;
 const bool = (v: unknown, dflt: boolean): boolean => (typeof v === 'boolean' ? v : dflt);
 const oneOf = <T>(list: readonly T[], v: unknown, dflt: T): T => (list.includes(v as T) ? (v as T) : dflt);

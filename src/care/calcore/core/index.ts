@@ -1,6 +1,8 @@
 // CalCore: turns her medications, pill packs, cycle estimate, meal plan and walks into the events the
 // phone-calendar copy writes, each with a stable key and a content hash so that only changes reach the
 // calendar. No page, storage or clock: today, the text lookup and the medication core are arguments.
+
+import { isRecord as isRec } from '../../../shell/kernel/guards';
 import type { CalendarEvent, Medication, T } from '../../../shell/kernel/records';
 import { addIso, atLocal, DAY, diffIso, isIso, isoLocal, isTime } from '../../core/dates';
 import type { MedCorePort } from '../../medcore/core/types';
@@ -22,7 +24,6 @@ const PLATE = '\u{1F37D}\uFE0F';
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 const utcMidnight = (key: string) => Date.UTC(+key.slice(0, 4), +key.slice(5, 7) - 1, +key.slice(8, 10));
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (v: unknown) => (typeof v === 'string' ? v.slice(0, TEXT_MAX) : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number.NaN);
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));

@@ -3,6 +3,7 @@
 // the reminder plans and the habits' ticks. No page, storage or clock: today and the texts come as
 // arguments.
 import { HealthCalc } from '../../../cycle/healthcalc';
+import { isRecord } from '../../../shell/kernel/guards';
 import type {
   GlassMl,
   HabitView,
@@ -45,8 +46,6 @@ const CONTROL_RE = /[\u0000-\u0009\u000b-\u001f\u007f]/;
 const CONTROL_G = /[\u0000-\u0009\u000b-\u001f\u007f]/g;
 const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** "HH:MM", 00:00 to 23:59. */
 export const isClock = (v: unknown): v is string => typeof v === 'string' && CLOCK_RE.test(v);

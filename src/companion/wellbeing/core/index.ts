@@ -3,6 +3,7 @@
 // and "now" included; nothing here reads a page, storage, the network or the clock. It describes
 // what she logged and never diagnoses; the week never counts weight or calories.
 
+import { isFiniteNumber as finite, isRecord } from '../../../shell/kernel/guards';
 import { hm, inQuiet } from '../../chat/core/quiet';
 import type {
   MoodPattern,
@@ -35,9 +36,6 @@ const PHASES: readonly MoodPhase[] = ['menstrual', 'follicular', 'ovulation', 'l
 
 const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const pad = (n: number) => String(n).padStart(2, '0');
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The local date key of a date. */
 function iso(d: Date): string {
