@@ -30,6 +30,15 @@ export function isDateKey(v: unknown): v is DateKey {
 /** "HH:MM" from 00:00 to 23:59, two digits each. */
 export const isClock = (v: unknown): v is string => typeof v === 'string' && CLOCK_RE.test(v);
 
+/** The UTC time of an instant as a calendar file writes it: 20261231T225959Z. */
+export function utcStamp(at: number): string {
+  const d = new Date(at);
+  return (
+    `${String(d.getUTCFullYear()).padStart(4, '0')}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}` +
+    `T${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}${pad(d.getUTCSeconds())}Z`
+  );
+}
+
 /** Local midnight of a date key (an invalid key gives an invalid date). Years 0–99 stay those years. */
 export function parse(key: DateKey): Date {
   const m = KEY_RE.exec(String(key));

@@ -1,7 +1,7 @@
 // The calendar file she can export: the estimated periods and fertile days of the next cycles, the
 // periods she logged in the last year and the medication events of the phone-calendar plan, written
 // as an iCalendar text (RFC 5545). No page, storage or clock: today, now and the lookup are arguments.
-import { isDateKey as isRealDay } from '../../../shell/kernel/dates';
+import { isDateKey as isRealDay, utcStamp as stamp } from '../../../shell/kernel/dates';
 import type { CalendarEvent, T } from '../../../shell/kernel/records';
 import type { Period } from '../../../shell/kernel/types';
 import type { CycleFileOptions, FileEvent, FilePrediction, IcsOptions } from './types';
@@ -119,15 +119,6 @@ export function fromCalCore(list: readonly CalendarEvent[] | null | undefined): 
       };
     return { key: `vh-${e.key}`, allDay: false, start: e.start, end: e.end, title: e.title, notes: e.notes, ...rule };
   });
-}
-
-/** The UTC stamp of an instant: 20261219T151837Z. */
-export function stamp(at: number): string {
-  const d = new Date(at);
-  return (
-    `${String(d.getUTCFullYear()).padStart(4, '0')}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}` +
-    `T${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}${pad(d.getUTCSeconds())}Z`
-  );
 }
 
 /** A text value with its backslashes, semicolons, commas and line breaks escaped. */
