@@ -2,6 +2,8 @@
 // outside links. Only the installed app has it. Every call answers as data: the plugin's answer read
 // into a checked shape, or why there is none. A method older native builds lack answers "missing",
 // both when the plugin object has no such member and when the bridge says it is not implemented.
+
+import { isRecord } from '../shell/kernel/guards';
 import { bridge } from './bridge';
 import type { ActivityStrings, InactivityConfig, StepConfig, VeloraActivityPlugin } from './types';
 
@@ -59,7 +61,6 @@ export const MAX_ANSWER_ITEMS = 10000;
 
 type Method = Exclude<keyof VeloraActivityPlugin, 'addListener'>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const text = (v: unknown, max = 32): string | null => (typeof v === 'string' && v.length <= max ? v : null);
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v.slice(0, MAX_ANSWER_ITEMS) : []);

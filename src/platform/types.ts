@@ -1,5 +1,6 @@
 // The shapes of the phone bridge's plugins as this app calls them. These are our own declarations of
 // what the app sends and reads; the native side answers in these forms.
+import type { InactivitySettings } from '../shell/kernel/types';
 
 export type Listener<T = unknown> = (data: T) => void;
 export interface ListenerHandle {
@@ -118,16 +119,8 @@ export interface StepConfig {
   minSteps: number;
   stepsOn: true;
 }
-export interface InactivityConfig {
-  enabled: boolean;
-  minutes: number;
-  wakeStart: string;
-  wakeEnd: string;
-  quietStart: string;
-  quietEnd: string;
-  autoNotify: boolean;
-  weekdaysOnly: boolean;
-  snoozeMin: number;
+/** The movement-break settings as stored, with the last movement the plugin counts from. */
+export interface InactivityConfig extends InactivitySettings {
   lastMove: number;
 }
 /** The notice texts, in the current language, "{n}" left for the plugin to fill. */

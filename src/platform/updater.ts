@@ -1,5 +1,7 @@
 // The update plugin, only inside the installed app: build information and the install of a package.
 // Every answer is outside input; results are data, so the update screen never meets a throw.
+
+import { isRecord } from '../shell/kernel/guards';
 import { bridge } from './bridge';
 import type { BuildInfo, InstallRequest, VeloraUpdaterPlugin } from './types';
 
@@ -7,8 +9,6 @@ export type InstallResult = { ok: true; status: string } | { ok: false; reason: 
 
 const NAME_MAX = 40;
 const STATUS_MAX = 40;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The plugin's build information when every field has its form; null otherwise. */
 function cleanInfo(v: unknown): BuildInfo | null {

@@ -1,12 +1,12 @@
 // Date keys and clock times of the medication schedule. Calendar dates are stepped and compared on
 // UTC midnights, so a clock change never moves or drops a day; a wall-clock time becomes an instant
 // in the phone's zone only at the end (`atLocal`).
+import { isClock } from '../../shell/kernel/dates';
 
 export const DAY = 86_400_000; // ms
 const HOUR = 3_600_000; // ms
 
 const ISO_RE = /^\d{4}-\d{2}-\d{2}$/;
-const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -16,9 +16,7 @@ export function isIso(v: unknown): v is string {
 }
 
 /** "HH:MM", 00:00 to 23:59, two digits each. */
-export function isTime(v: unknown): v is string {
-  return typeof v === 'string' && TIME_RE.test(v);
-}
+export const isTime = isClock;
 
 function parts(key: string): [number, number, number] {
   return [Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10))];

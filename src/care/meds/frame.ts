@@ -4,6 +4,7 @@
 import type { Ctx106, Medication, TodayDose } from '../../shell/kernel/contract';
 import { numberFormat, parse } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
+import { isRecord } from '../../shell/kernel/guards';
 import { MedCore } from '../medcore/core';
 import { doseKey } from '../medcore/core/meds';
 
@@ -13,8 +14,7 @@ export const cx = F.cx;
 export const maybeCtx = F.maybe;
 export const t = F.t;
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord };
 
 /** The stored medications, each normalised; malformed entries left out. */
 export function meds(): Medication[] {

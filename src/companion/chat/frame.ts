@@ -3,6 +3,7 @@
 
 import { uid } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
+import { isRecord } from '../../shell/kernel/guards';
 import { type AiContentReport, type ChatMessage, cleanChat, cleanReports, MAX_ENTRIES } from './core/records';
 import { type CompanionSettings, cleanCompanionSettings } from './core/settings';
 import type { CompanionCtx } from './port';
@@ -62,8 +63,7 @@ export async function persist(): Promise<boolean> {
   }
 }
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord };
 
 const running = new Set<Promise<unknown>>();
 

@@ -2,8 +2,9 @@
 // record checked on every read, saving that answers whether it worked, and the few values kept in
 // memory only (the tour's step and permission, the share choices).
 import type { Ctx106 } from '../../shell/kernel/contract';
-import { isDateKey } from '../../shell/kernel/dates';
+import { isClock, isDateKey } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
+import { isRecord } from '../../shell/kernel/guards';
 import type { WellbeingSettings } from './port';
 
 const F = moduleFrame<Ctx106>('UX106');
@@ -12,11 +13,7 @@ export const cx = F.cx;
 export const maybeCtx = F.maybe;
 export const t = F.t;
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** "HH:MM" from 00:00 to 23:59. */
-export const isClock = (v: unknown): v is string => typeof v === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(v);
+export { isClock, isRecord };
 
 export function defaults(): WellbeingSettings {
   return {

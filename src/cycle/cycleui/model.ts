@@ -3,6 +3,7 @@
 // life stage and the phase of a past date. Nothing here is stored or cached.
 
 import { isDateKey } from '../../shell/kernel/dates';
+import { periodLength } from '../../shell/kernel/periods';
 import type { Period } from '../../shell/kernel/types';
 import type { CycleTodayInfo, DayStat } from './port';
 
@@ -11,9 +12,7 @@ export type { CycleTodayInfo, DayStat };
 import { type CyclePhase, type CyclePrediction, HealthCalc } from '../healthcalc';
 import { cx, T, today, todayKey } from './frame';
 
-const PERIOD_MIN = 1; // days; a closed period outside 1..14 days is a slip, not a period
-const PERIOD_MAX = 14;
-const RECENT_PERIODS = 6;
+const PERIOD_MAX = 14; // days; a longer period is a slip, not a period
 
 /**
  * The settings as numbers the model can use, read as the shell's summary reads them: a cycle that is
@@ -33,19 +32,6 @@ export function cycleSettings(): { defaultCycle: number; defaultPeriod: number }
 export function periods(): Period[] {
   const list = cx().S().periods;
   return Array.isArray(list) ? list.filter((p) => p && isDateKey(p.start)) : [];
-}
-
-/** Mean of the last six closed periods of 1 to 14 days, rounded; the setting when there is none. */
-export function periodLength(list: readonly Period[], fallback: number): number {
-  const lens: number[] = [];
-  for (const p of list) {
-    if (!isDateKey(p.end)) continue;
-    const n = HealthCalc.daysBetween(HealthCalc.parse(p.start), HealthCalc.parse(p.end)) + 1;
-    if (n >= PERIOD_MIN && n <= PERIOD_MAX) lens.push(n);
-  }
-  const last = lens.slice(-RECENT_PERIODS);
-  if (!last.length) return fallback;
-  return Math.round(last.reduce((a, b) => a + b, 0) / last.length);
 }
 
 /**

@@ -2,13 +2,14 @@
 // change the sheet's own working entries only; they reach the state document when they are saved
 // (Save, or one of the own-symptom actions, which store the day as the sheet shows it).
 import { dataAct } from '../../shell/kernel/act';
+import { isDateKey } from '../../shell/kernel/dates';
 import { html, type Safe } from '../../shell/kernel/html';
 import { type Category, categories, entryFor, migrateSymptom, NEW, type SymptomEntry, V114Core } from '../v114core';
 import { cx, t, todayKey, ui } from './frame';
 
 const LABEL_MAX = 40; // characters of an own symptom's name
 const INTENSITIES = [1, 2, 3] as const;
-const KEY_RE = /^\d{4}-\d{2}-\d{2}$/;
+const FIRST_YEAR = 1000; // the cycle's date keys write earlier years without their leading zeros
 
 /** Working entries by date while the sheet is open, and the dates whose chips changed since it opened. */
 let work: { drafts: Map<string, SymptomEntry>; dirty: Set<string> } | null = null;
@@ -22,9 +23,7 @@ const copy = (e: SymptomEntry): SymptomEntry => ({
 
 /** A date key of a real day that is not after today, or null. */
 export function pastKey(v: unknown): string | null {
-  if (typeof v !== 'string' || !KEY_RE.test(v)) return null;
-  const d = V114Core.parseIso(v);
-  if (!d || V114Core.iso(d) !== v) return null;
+  if (!isDateKey(v) || Number(v.slice(0, 4)) < FIRST_YEAR) return null;
   return v <= todayKey() ? v : null;
 }
 

@@ -2,12 +2,13 @@
 // last-period note and the cycle share. No page, storage, network or clock: the current instant,
 // today's date and text measuring come in as arguments.
 
+import { isDateKey as isRealDay } from '../../shell/kernel/dates';
+import { isRecord } from '../../shell/kernel/guards';
 import { dropSecrets } from '../../shell/kernel/secrets';
 import { defaultNiloCtx } from './symptoms';
 import type { MenopauseNote, SummaryInput } from './types';
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The export document: a deep copy of the state through its JSON form, field order kept, with every
@@ -67,19 +68,12 @@ export function niloContextSummary(input: SummaryInput): string {
   return parts.join('; ');
 }
 
-const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const FIRST_YEAR = 100; // earlier years are refused: the Date constructor reads them as 19xx
 
 /** A date key "YYYY-MM-DD" of a real calendar day as its parts; null otherwise. */
 function keyParts(v: unknown): { y: number; m: number; d: number } | null {
-  if (typeof v !== 'string') return null;
-  const x = KEY_RE.exec(v);
-  if (!x) return null;
-  const y = Number(x[1]);
-  const m = Number(x[2]);
-  const d = Number(x[3]);
-  const dt = new Date(y, m - 1, d);
-  if (dt.getFullYear() !== y || dt.getMonth() !== m - 1 || dt.getDate() !== d) return null;
-  return { y, m, d };
+  if (!isRealDay(v) || Number(v.slice(0, 4)) < FIRST_YEAR) return null;
+  return { y: Number(v.slice(0, 4)), m: Number(v.slice(5, 7)), d: Number(v.slice(8, 10)) };
 }
 
 export const isDateKey = (v: unknown): v is string => keyParts(v) !== null;

@@ -2,6 +2,7 @@
 // per-day record and its normalisation, which runs over every stored list at load and over every
 // entry the symptom sheet reads. No page, storage, network or clock.
 
+import { isRecord } from '../../shell/kernel/guards';
 import type { NiloCtx } from '../../shell/kernel/types';
 import type { OwnSymptom, SymptomCategory, SymptomCategoryId, SymptomEntry } from './types';
 
@@ -66,7 +67,6 @@ const BAD_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const DATE_RE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** An intensity 1..3: the value rounded when that lands in range, else 2 (also for anything not a number). */
 export function clampInt(n: unknown): number {

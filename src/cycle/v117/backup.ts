@@ -17,8 +17,6 @@ export const LISTS = ['moods', 'periods', 'meds', 'symptoms', 'sleep', 'notes'] 
 /** The largest file that is read at all: 25 MiB. */
 export const MAX_BYTES = 26_214_400;
 
-const START_FORM = /^\d{4}-\d{2}-\d{2}$/;
-
 /** Server addresses: the device keeps its own, so a file cannot send her tokens or chats elsewhere. */
 const ADDRESS_FIELDS = [
   ['settings', 'endpoint'],
@@ -51,7 +49,7 @@ export function validate(d: unknown): Record<string, unknown> | null {
   const periods = d.periods;
   if (Array.isArray(periods)) {
     for (const p of periods) {
-      if (!isRecord(p) || typeof p.start !== 'string' || !START_FORM.test(p.start) || !isDateKey(p.start)) return null;
+      if (!isRecord(p) || !isDateKey(p.start)) return null;
       if (!noEnd(p.end) && !isDateKey(p.end)) return null;
     }
   }

@@ -1,6 +1,7 @@
 // What every part of the 1.1.7 features shares: the context handed over at init and the road to the
 // cycle estimate. Before init nothing here answers anything but "off".
 import { moduleFrame } from '../../shell/kernel/frame';
+import { isRecord } from '../../shell/kernel/guards';
 import { M } from '../../shell/kernel/registry';
 import type { V117Ctx } from './port';
 
@@ -17,5 +18,4 @@ export const PRODUCT = 'Velora';
 /** The cycle module, when it is there. */
 export const cycle = () => M.CycleUI;
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export { isRecord };

@@ -6,6 +6,7 @@ import { VeloraActivity } from '../../platform/activity';
 import type { Ctx103 } from '../../shell/kernel/contract';
 import { numberFormat } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
+import { isRecord } from '../../shell/kernel/guards';
 import type { ActivityState, BodyProfile } from '../../shell/kernel/types';
 import {
   type CleanLists,
@@ -75,8 +76,6 @@ let clean: CleanLists = new WeakSet();
 export function forgetClean(): void {
   clean = new WeakSet();
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Writes the checked fields into the stored object itself, so whoever holds it keeps holding the live one. */
 function settle<T extends object>(stored: unknown, checked: T): T {

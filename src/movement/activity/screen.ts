@@ -5,6 +5,7 @@ import { HealthCalc } from '../../cycle/healthcalc';
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
+import { DIST_UNIT, distanceIn } from '../../shell/kernel/units';
 import { eightWeeks, lastWeek } from '../core/activity';
 import { bodyCard } from './body';
 import { A, B, cx, fmt, fmtSteps, goal, suggested as suggestedNow, sys, t } from './frame';
@@ -18,7 +19,6 @@ const RING_C = 2 * Math.PI * RING_R;
 const BAR_W = 300;
 const BAR_H = 120;
 const LABEL_H = 18;
-const KM_TO_MI = 0.621371;
 
 const px = (n: number): string => String(Math.round(n * 10) / 10);
 
@@ -103,13 +103,7 @@ function todayCard(): Safe {
     : html`<b class="act-big" id="actSteps">${fmtSteps(steps)}</b><span class="muted">${t('act_steps_word')} · ${t('act_of_goal', { g: fmtSteps(g) })}</span>`;
   const kcal = !none && b.weightKg ? fmtSteps(HealthCalc.kcalFromSteps(steps, b.weightKg)) : '—';
   const km = none ? null : HealthCalc.kmFromSteps(steps, b.heightCm);
-  const us = c.unitsSys() !== 'm';
-  const dist =
-    km === null
-      ? '—'
-      : us
-        ? `${fmt(Math.round(km * KM_TO_MI * 10) / 10, { maximumFractionDigits: 1 })} mi`
-        : `${fmt(km, { maximumFractionDigits: 1 })} km`;
+  const dist = km === null ? '—' : distanceIn(km, DIST_UNIT[c.unitsSys()], (n) => fmt(n, { maximumFractionDigits: 1 }));
   const st = HealthCalc.streak(A().steps.days, g, c.today());
   const needBody =
     b.weightKg === null || b.heightCm === null

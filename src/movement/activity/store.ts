@@ -3,13 +3,12 @@
 // inline routes of an older document moved in, leaving the document only once the store has them.
 import { routeStore } from '../../platform/routestore';
 import type { RestoredRoutes } from '../../shell/kernel/contract';
+import { isRecord } from '../../shell/kernel/guards';
 import { realSessions } from '../core/activity';
 import { bytesToText, decodePoints, encodePoints } from '../core/routecodec';
 import { buildRoute, inlinePoints, takeRoutes } from '../core/routes';
 import { A, saveNow } from './frame';
 import type { RoutePointsRecord } from './port';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A route's stored points; inline points of a route not moved yet; null when there are none. */
 export async function routePoints(id: string): Promise<RoutePointsRecord[] | null> {

@@ -3,6 +3,8 @@
 // figures, and the forms read into records. No page, storage, network or clock: now is an argument.
 
 import { HealthCalc } from '../../cycle/healthcalc';
+import { isClock, isDateKey } from '../../shell/kernel/dates';
+import { isFiniteNumber as finite, isRecord } from '../../shell/kernel/guards';
 import type {
   ActivityLevel,
   ActivitySessionRecord,
@@ -79,29 +81,13 @@ export const BODY_RANGE = {
   storedGirthCm: [1, 300],
 } as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const inRange = (v: unknown, lo: number, hi: number): v is number => finite(v) && v >= lo && v <= hi;
 const bool = (v: unknown, dflt: boolean): boolean => (typeof v === 'boolean' ? v : dflt);
 const oneOf = <T>(list: readonly T[], v: unknown, dflt: T): T => (list.includes(v as T) ? (v as T) : dflt);
 
-const CLOCK_RE = /^([01]\d|2[0-3]):([0-5]\d)$/;
-export const isClock = (v: unknown): v is string => typeof v === 'string' && CLOCK_RE.test(v);
-
-const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-/** A date key naming a real day, checked by arithmetic (it runs over every stored day). */
-export function isDayKey(v: unknown): v is string {
-  if (typeof v !== 'string') return false;
-  const m = KEY_RE.exec(v);
-  if (!m) return false;
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  if (mo < 1 || mo > 12 || d < 1) return false;
-  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-  return d <= (mo === 2 && leap ? 29 : (MONTH_DAYS[mo - 1] ?? 0));
-}
+export { isClock };
+/** A date key naming a real day. */
+export const isDayKey = isDateKey;
 
 // ---- defaults ----
 

@@ -3,6 +3,7 @@
 // shape, the counting of a month's symptoms, a meal plan's days, and the check of a record received
 // from the server before anything of it is drawn. No page, storage, clock or text lookup.
 import { projectRoute } from '../../cycle/healthcalc';
+import { isFiniteNumber as finite, isRecord } from '../../shell/kernel/guards';
 import type {
   CycleData,
   MealDay,
@@ -111,8 +112,6 @@ export const LIMIT = {
 } as const;
 
 const own = <V>(o: Readonly<Record<string, V>>, k: string): V | undefined => (Object.hasOwn(o, k) ? o[k] : undefined);
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const round = (x: number): number => Math.round(x) + 0;
 
 /** The first `n` UTF-16 units of a text, never ending inside a surrogate pair. */

@@ -2,6 +2,7 @@
 // points turned into the stored route, the speed hint and automatic pauses over a recording, and the
 // points an export or a backup carries. No page, storage or clock: now is an argument.
 import { family, HealthCalc, type RoutePoint } from '../../cycle/healthcalc';
+import { isFiniteNumber as finite, isRecord } from '../../shell/kernel/guards';
 import type { RouteDraft, RoutePauseRecord, RouteSummary, SessionType } from '../../shell/kernel/types';
 import { GpsCore } from './gps';
 import type { GpsPause } from './gps/port';
@@ -24,8 +25,6 @@ const SESSION_TYPES: readonly SessionType[] = [
 const MAX_KM = 100_000;
 const MAX_SEC = 86400 * 7;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const inRange = (v: unknown, lo: number, hi: number): v is number => finite(v) && v >= lo && v <= hi;
 
 /** Pauses with a finite start and a finite end or none; the first `max`. */

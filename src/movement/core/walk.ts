@@ -1,7 +1,10 @@
 // The walks screen's arithmetic: the stopwatch of a walk that survives a restart (always computed
 // from its start and the seconds counted before, never counted by a timer), the week, the goal by
 // life stage, the bars and the mindful prompt. No page, storage or clock: instants are handed in.
+
+import { isFiniteNumber as finite } from '../../shell/kernel/guards';
 import type { LifeStage, WalkActive } from '../../shell/kernel/types';
+import { toUnit } from '../../shell/kernel/units';
 
 /** Weekly walking minutes: a teen's average hour a day, the lower end of 150 to 300 for adults. */
 export const GOAL: Readonly<Record<LifeStage, number>> = { teen: 420, repro: 150, peri: 150, post: 150 };
@@ -11,9 +14,6 @@ export const BAR_EMPTY = 3; // per cent height of a day without minutes
 export const BAR_LEAST = 6; // per cent height of a day with any minutes
 export const PROMPT_SECS = 120; // the mindful prompt changes every two minutes of walking
 export const HISTORY = 15; // walks listed
-export const KM_PER_MI = 1.609344;
-
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Seconds on the stopwatch (with fractions): those counted before, plus the running part. */
 export function runSecs(w: WalkActive | null | undefined, now: number): number {
@@ -71,5 +71,5 @@ export function promptIndex(count: number, walkSecs: number | null, dayOfMonth: 
 
 /** A distance in the user's unit with one decimal and a decimal point whatever the locale. */
 export function distText(km: number, unit: 'km' | 'mi'): string {
-  return (unit === 'mi' ? km / KM_PER_MI : km).toFixed(1);
+  return toUnit(km, unit).toFixed(1);
 }

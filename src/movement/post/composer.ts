@@ -4,6 +4,7 @@
 // carry nothing of it. Every server reply is checked before it is kept or drawn.
 
 import { dataAct } from '../../shell/kernel/act';
+import { isRecord } from '../../shell/kernel/guards';
 import { EMPTY, html, isSafe, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import {
@@ -45,7 +46,6 @@ const CIRCLE_NAME_MAX = 60;
 const CIRCLES_MAX = 100;
 const ICON_MAX = 16;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (v: unknown, max: number): string => (typeof v === 'string' ? cutUnits(v.trim(), max) : '');
 
 // ---- what she is and what the community gives ----

@@ -2,6 +2,7 @@
 // figures (through the activity module), the week of steps, the meal plan and the food goal, the
 // cycle estimate (through the cycle module) and the month's symptoms. Every stored value is checked.
 import { HealthCalc } from '../../cycle/healthcalc';
+import { isRecord } from '../../shell/kernel/guards';
 import { M } from '../../shell/kernel/registry';
 import type { ActivitySessionRecord } from '../../shell/kernel/types';
 import { realSessions } from '../core/activity';
@@ -12,7 +13,6 @@ import { kmTxt } from './texts';
 
 const SYMPTOM_DAYS = 30;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const positive = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null);
 
 /** A session of the activity record by id; none without the activity module. */

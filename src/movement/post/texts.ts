@@ -2,18 +2,15 @@
 // durations and paces, and the short text that stands for a record.
 import { HealthCalc } from '../../cycle/healthcalc';
 import { numberFormat } from '../../shell/kernel/dates';
+import { DIST_UNIT, distanceIn, paceIn } from '../../shell/kernel/units';
 import { summaryParts } from '../core/post';
 import type { RoutePost } from '../core/post-types';
 import { cx, t } from './frame';
 
-const KM_TO_MI = 0.621371;
 /** A number keeps its unit on its line. */
 const NB = '\u00a0';
 
-const miles = (): boolean => {
-  const u = cx().unitsSys();
-  return u === 'us' || u === 'uk';
-};
+const unit = () => DIST_UNIT[cx().unitsSys()];
 
 // A feed draws many numbers: the formatter of each locale and number of decimals is made once.
 const formats = new Map<string, Intl.NumberFormat>();
@@ -30,7 +27,7 @@ export function numTxt(n: number, decimals = 0): string {
 }
 
 export function kmTxt(km: number): string {
-  return miles() ? `${numTxt(km * KM_TO_MI, 2)}${NB}mi` : `${numTxt(km, 2)}${NB}km`;
+  return distanceIn(km, unit(), (n) => numTxt(n, 2), NB);
 }
 
 /** Whole hours and minutes from an hour on, else whole minutes; seconds are dropped. */
@@ -41,7 +38,7 @@ export function durTxt(sec: number): string {
 }
 
 export function paceTxt(secPerKm: number): string {
-  return miles() ? `${HealthCalc.fmtPace(secPerKm / KM_TO_MI)}${NB}/mi` : `${HealthCalc.fmtPace(secPerKm)}${NB}/km`;
+  return paceIn(secPerKm, unit(), HealthCalc.fmtPace, NB);
 }
 
 /** The composer's default caption, the body of a post whose caption is too short, and its share label. */

@@ -7,6 +7,7 @@ import { dataAct } from '../../shell/kernel/act';
 import { DEPLOY } from '../../shell/kernel/config';
 import type { T } from '../../shell/kernel/contract';
 import { addDays, isDateKey } from '../../shell/kernel/dates';
+import { isRecord } from '../../shell/kernel/guards';
 import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
 import type { WalkActive, WalkEntry } from '../../shell/kernel/types';
 import {
@@ -27,8 +28,6 @@ const GOAL_MIN = 10;
 const GOAL_MAX = 1500;
 const MINS_MAX = 600;
 const DIST_MAX = 100;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The walks that can be shown: a real date and a positive number of minutes (restored files may hold junk). */
 function walksOf(list: readonly unknown[]): WalkEntry[] {

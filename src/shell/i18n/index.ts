@@ -9,23 +9,15 @@ import {
   type Plural,
   type PluralCategory,
 } from '../../i18n/types';
+import type { VI18NPort } from '../kernel/contract';
+import type { Vars } from '../kernel/records';
 
-export type Vars = Record<string, unknown>;
+export type { Vars };
+
 type Mutable = Record<string, CatalogValue>;
 
-export interface VI18NApi {
-  readonly LOCALES: readonly LocaleInfo[];
-  add(code: string, catalog: Catalog): void;
-  extend(code: string, catalog: Catalog): void;
-  get(code: string): Catalog;
-  load(code: string): Promise<string>;
-  detect(prefs: readonly unknown[] | undefined | null): string;
-  translate(code: string, key: string, vars?: Vars | null, plural?: unknown): CatalogValue;
-  meta(code: string): LocaleInfo;
-  has(code: string): boolean;
-  format(text: string, vars?: Vars | null): string;
-  readonly _raw: { readonly [code: string]: Catalog | undefined };
-}
+/** The catalog core as the kernel's port names it. */
+export type VI18NApi = VI18NPort;
 
 const own = (o: object, k: string) => Object.hasOwn(o, k);
 

@@ -4,6 +4,7 @@ import type { AgeBand, DateKey } from './types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** The date key of a date in local time. */
 export function iso(d: Date | number): DateKey {
@@ -24,6 +25,18 @@ export function isDateKey(v: unknown): v is DateKey {
   if (mo < 1 || mo > 12 || d < 1) return false;
   const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
   return d <= (mo === 2 && leap ? 29 : (DAYS_IN[mo - 1] ?? 0));
+}
+
+/** "HH:MM" from 00:00 to 23:59, two digits each. */
+export const isClock = (v: unknown): v is string => typeof v === 'string' && CLOCK_RE.test(v);
+
+/** The UTC time of an instant as a calendar file writes it: 20261231T225959Z. */
+export function utcStamp(at: number): string {
+  const d = new Date(at);
+  return (
+    `${String(d.getUTCFullYear()).padStart(4, '0')}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}` +
+    `T${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}${pad(d.getUTCSeconds())}Z`
+  );
 }
 
 /** Local midnight of a date key (an invalid key gives an invalid date). Years 0–99 stay those years. */

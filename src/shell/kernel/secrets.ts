@@ -1,5 +1,6 @@
 // The one table of account secrets that older documents may still hold. Load moves each into the
 // secure store under its key, the export and the restore drop them whatever they hold.
+import { isRecord } from './guards';
 
 /** Account tokens live only in the secure key store, under these keys. */
 export const TOKEN_KEYS = {
@@ -21,8 +22,6 @@ export const SECRET_FIELDS = [
 ] as const;
 
 export type SecretField = (typeof SECRET_FIELDS)[number];
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Removes every secret field from a document (in place). */
 export function dropSecrets(doc: unknown): void {

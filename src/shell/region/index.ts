@@ -2,6 +2,7 @@
 // in the settings; callers pass them in, together with the language, time zone and preferred languages.
 import type { LocaleCode } from '../../i18n/types';
 import type { AgeBand, DistUnit, Hemisphere, LifeStage, UnitSystem } from '../kernel/types';
+import { DIST_UNIT, miToKm } from '../kernel/units';
 import { COUNTRIES, type CountryCode, type Helpline, LINES, SUN_FIRST, TZ_COUNTRY } from './region-data';
 
 export type { CountryCode, Helpline, HelplineKind } from './region-data';
@@ -39,9 +40,9 @@ export const STAGE_OF = {
 
 // Distances are stored in km whatever the system; `key` is the catalog text of the system.
 export const UNITS = {
-  m: { dist: 'km', weight: 'kg', temp: 'C', key: 'units_m' },
-  uk: { dist: 'mi', weight: 'kg', temp: 'C', key: 'units_uk' },
-  us: { dist: 'mi', weight: 'lb', temp: 'F', key: 'units_us' },
+  m: { dist: DIST_UNIT.m, weight: 'kg', temp: 'C', key: 'units_m' },
+  uk: { dist: DIST_UNIT.uk, weight: 'kg', temp: 'C', key: 'units_uk' },
+  us: { dist: DIST_UNIT.us, weight: 'lb', temp: 'F', key: 'units_us' },
 } as const satisfies {
   readonly [U in UnitSystem]: {
     readonly dist: DistUnit;
@@ -51,7 +52,7 @@ export const UNITS = {
   };
 };
 
-export const KM_PER_MI = 1.609344;
+export { KM_PER_MI } from '../kernel/units';
 
 export interface CountryInfo {
   readonly code: RegionCode;
@@ -286,10 +287,6 @@ function stageOf(ageRange: unknown, override: unknown): LifeStage {
     return STAGE_OF[ageRange as keyof typeof STAGE_OF];
   }
   return 'repro';
-}
-
-function miToKm(mi: number): number {
-  return mi * KM_PER_MI;
 }
 
 export const Region = {

@@ -14,6 +14,7 @@ import { SECRET_FIELDS } from '../kernel/secrets';
 
 export { MAX_DEPTH, tooDeep };
 
+import { isRecord } from '../kernel/guards';
 import type { NiloCi, NiloCtx, Profile, Settings, StateDoc } from '../kernel/types';
 
 /** The slice of local storage the document needs; tests and the demo swap it. */
@@ -42,7 +43,6 @@ const TOKEN_FIELDS: readonly { field: TokenField; key: string }[] = SECRET_FIELD
 /** Keys that must never become members when foreign JSON is laid over a record. */
 const BAD_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 /** The stored default period length, 1 to 14 days; 5 when it is no such number. */
 const defaultPeriodOf = (v: unknown): number => {
   const n = Math.round(Number(v));

@@ -2,6 +2,7 @@
 // record is outside input (a restored file, an older release): every field is checked, the rest dropped.
 
 import type { PhoneCalendarInfo } from '../../../platform/types';
+import { isRecord as isRec } from '../../../shell/kernel/guards';
 import { ITEMS } from '.';
 import type { CalendarSyncState, CalItem, CalWritten } from './types';
 
@@ -9,7 +10,6 @@ const TEXT_MAX = 200; // characters of an id, key or label
 const EV_MAX = 5000; // written events kept; far above what a plan holds
 const HASH = /^\d{1,10}$/;
 
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string | null => (typeof v === 'string' && v && v.length <= TEXT_MAX ? v : null);
 
 function evOf(v: unknown): Record<string, CalWritten> {

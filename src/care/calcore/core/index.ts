@@ -1,6 +1,9 @@
 // CalCore: turns her medications, pill packs, cycle estimate, meal plan and walks into the events the
 // phone-calendar copy writes, each with a stable key and a content hash so that only changes reach the
 // calendar. No page, storage or clock: today, the text lookup and the medication core are arguments.
+
+import { utcStamp as stamp } from '../../../shell/kernel/dates';
+import { isRecord as isRec } from '../../../shell/kernel/guards';
 import type { CalendarEvent, Medication, T } from '../../../shell/kernel/records';
 import { addIso, atLocal, DAY, diffIso, isIso, isoLocal, isTime } from '../../core/dates';
 import type { MedCorePort } from '../../medcore/core/types';
@@ -20,9 +23,7 @@ const TEXT_MAX = 200; // characters of a name, dose or meal taken into an event
 const CAL = '\u{1F5D3}\uFE0F';
 const PLATE = '\u{1F37D}\uFE0F';
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 const utcMidnight = (key: string) => Date.UTC(+key.slice(0, 4), +key.slice(5, 7) - 1, +key.slice(8, 10));
-const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (v: unknown) => (typeof v === 'string' ? v.slice(0, TEXT_MAX) : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number.NaN);
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
@@ -32,15 +33,6 @@ function keyOf(v: unknown): string | null {
   if (isIso(v)) return v;
   if (v instanceof Date && Number.isFinite(v.getTime())) return isoLocal(v.getTime());
   return null;
-}
-
-/** The UTC stamp of an instant: 20261231T225959Z. */
-export function stamp(at: number): string {
-  const d = new Date(at);
-  return (
-    `${String(d.getUTCFullYear()).padStart(4, '0')}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}` +
-    `T${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}${pad(d.getUTCSeconds())}Z`
-  );
 }
 
 /** The last second of a local day, as the UNTIL stamp of a rule. */

@@ -3,6 +3,8 @@
 // the reminder plans and the habits' ticks. No page, storage or clock: today and the texts come as
 // arguments.
 import { HealthCalc } from '../../../cycle/healthcalc';
+import { isClock, isDateKey } from '../../../shell/kernel/dates';
+import { isRecord } from '../../../shell/kernel/guards';
 import type {
   GlassMl,
   HabitView,
@@ -43,26 +45,10 @@ const DAY_MIN = 1440;
 const CLOCK_RE = /^([01]\d|2[0-3]):([0-5]\d)$/;
 const CONTROL_RE = /[\u0000-\u0009\u000b-\u001f\u007f]/;
 const CONTROL_G = /[\u0000-\u0009\u000b-\u001f\u007f]/g;
-const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** "HH:MM", 00:00 to 23:59. */
-export const isClock = (v: unknown): v is string => typeof v === 'string' && CLOCK_RE.test(v);
-
+export { isClock };
 /** A date key naming a real day. */
-export function isDay(v: unknown): v is string {
-  if (typeof v !== 'string') return false;
-  const m = KEY_RE.exec(v);
-  if (!m) return false;
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  if (mo < 1 || mo > 12 || d < 1) return false;
-  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-  return d <= (mo === 2 && leap ? 29 : (MONTH_DAYS[mo - 1] ?? 0));
-}
+export const isDay = isDateKey;
 
 const quality = (v: unknown): SleepQuality | null =>
   typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 5 ? (v as SleepQuality) : null;

@@ -2,6 +2,7 @@
 // family's usable links, the text a save keeps, and the public searches offered without an account.
 // No page, storage or clock: the catalog lookup and the web player's address come as arguments.
 import { HealthCalc } from '../../../cycle/healthcalc';
+import { isRecord } from '../../../shell/kernel/guards';
 import type { LinkPair, MusicFamily } from '../../../shell/kernel/records';
 import type { MusicLinks } from './types';
 
@@ -15,8 +16,6 @@ export const SUGGESTIONS: Readonly<Record<MusicFamily, readonly [string, string]
   running: ['mu_sug_run1', 'mu_sug_run2'],
   cycling: ['mu_sug_bike1', 'mu_sug_bike2'],
 };
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The lines a save keeps: trimmed, empty ones dropped, the first five, each cut to 300 characters. */
 export function keptText(text: string): string {

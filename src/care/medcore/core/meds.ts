@@ -2,6 +2,7 @@
 // instants doses fall on, doses per day, stock, the dose log's states and adherence. Every walk over
 // doses is bounded: 500 doses by elapsed time, 400 dates by calendar day.
 
+import { isRecord } from '../../../shell/kernel/guards';
 import type { Medication, MedPack, MedSchedule, MedStock, PackType, SchedType } from '../../../shell/kernel/records';
 import { addIso, atLocal, diffIso, isIso, isoLocal, isTime, localTime, weekdayIso } from '../../core/dates';
 import { PACKS, packDef, packRemindOn } from './packs';
@@ -14,8 +15,6 @@ const MAX_DATES = 400; // calendar dates
 const TEXT_MAX = 60; // characters, the form's limit
 const ID_MAX = 64; // characters
 const HOUR = 3_600_000; // ms
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A number or a numeric text; NaN for anything else. */
 function numOf(v: unknown): number {

@@ -2,6 +2,7 @@
 // days that close the cycle; one pack follows the other without a gap. Where a date falls within the
 // packs, whether it gets a dose reminder, when to buy the next pack, and the current pack's days.
 
+import { isRecord } from '../../../shell/kernel/guards';
 import type { MedPack, PackType } from '../../../shell/kernel/records';
 import { addIso, diffIso, isIso } from '../../core/dates';
 import type { BuyAlert, PackCell, PackStatus } from './types';
@@ -16,8 +17,6 @@ const LEN_MIN = 7; // days, a continuous pack of its own length
 const LEN_MAX = 91; // days
 const BUY_MAX = 27; // days
 const BUY_DEFAULT = 5; // days
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const typeOf = (p: Record<string, unknown>): PackType =>
   Object.hasOwn(PACKS, String(p.type)) ? (p.type as PackType) : '21_7';

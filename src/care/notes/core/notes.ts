@@ -5,6 +5,7 @@
 
 import { HealthCalc } from '../../../cycle/healthcalc';
 import { isDateKey } from '../../../shell/kernel/dates';
+import { isRecord } from '../../../shell/kernel/guards';
 import { allocate, HASHED_IDS } from '../../../shell/kernel/notify-ids';
 import { DAY, isoLocal, isTime } from '../../core/dates';
 import type { EventType, Note, NoteItem, NoteKind, NotesSettings, NotesView, NoteTask } from './types';
@@ -53,8 +54,6 @@ export const LIMITS = {
 /** Reminders one note can hold: the ids of its block. */
 export const REMINDERS_MAX = HASHED_IDS.notes.size;
 const HOUR = 3_600_000; // ms
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A text cut to n characters (code points); anything else the empty text. */
 export function textOf(v: unknown, n: number): string {

@@ -1,6 +1,8 @@
 // The pure core of the optional accounts: the stored sign-in and music records and the secure-store
 // records read checked, the server's and the music service's replies read bounded, the e-mail and
 // code checks, the error table and the redirect's parameters. No page, storage, network or clock.
+
+import { isFiniteNumber as finite, isRecord } from '../../../shell/kernel/guards';
 import type { MusicFamily } from '../../../shell/kernel/records';
 
 export const FAMILIES: readonly MusicFamily[] = ['walking', 'running', 'cycling'];
@@ -66,10 +68,7 @@ export interface AccountReply {
   spotifyEmail: string | null;
 }
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export { isRecord };
 
 /** Text without control characters or the marks that turn the direction of what follows, cut by characters. */
 const UNSEEN = /[\u0000-\u001f\u007f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;

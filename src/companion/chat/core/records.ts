@@ -1,6 +1,7 @@
 // The companion's stored records and what a server answers, checked: every stored, restored or
 // server value is outside input. Cleaners drop what is malformed and bound every text; nothing here
 // touches a page, storage, the network or the clock.
+import { isRecord } from '../../../shell/kernel/guards';
 
 export type ChatRole = 'user' | 'assistant' | 'crisis' | 'suggest';
 
@@ -42,8 +43,6 @@ export const MAX_INPUT = 1000;
 const ROLES: readonly string[] = ['user', 'assistant', 'crisis', 'suggest'];
 const FLAGS = ['local', 'checkin', 'reported', 'pattern'] as const;
 const ID_RE = /^[\w-]{1,40}$/;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const isRoom = (v: unknown): v is Room => typeof v === 'string' && (ROOMS as readonly string[]).includes(v);
 export const isReason = (v: unknown): v is ReportReason =>

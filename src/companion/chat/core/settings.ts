@@ -1,5 +1,6 @@
 // The companion's keys of the settings record, checked where they are read: each value of the wrong
 // kind or form takes its default, texts are bounded. The record is repaired in place.
+import { isRecord } from '../../../shell/kernel/guards';
 
 export interface NiloCiRecord {
   on: boolean;
@@ -43,7 +44,6 @@ const BOOLS = {
 } as const;
 const TEXTS = { endpoint: 2048, reportEndpoint: 2048, model: 100, sosName: 40, sosPhone: 20 } as const;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const clock = (v: unknown) => (typeof v === 'string' && v.length <= CLOCK_MAX ? v : '');
 
 function cleanCi(v: unknown): NiloCiRecord {

@@ -2,6 +2,7 @@
 // the consent rule for country and age range, and when the invitation is due. An item holds only
 // the fields listed here: never diary, cycle, medication or other health data. No page, storage,
 // network or clock: the instant and the random bytes are arguments.
+import { isRecord } from '../../../shell/kernel/guards';
 
 export const DAY = 86_400_000; // ms
 export const TRIAL_DAYS = 7;
@@ -92,7 +93,6 @@ export interface ItemCtx {
   ageRange: unknown;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInstant = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
 
 /** Trimmed and cut to 2000 UTF-16 units, never inside a surrogate pair; empty when nothing is left. */

@@ -2,6 +2,7 @@
 // how old a cached one may be, which release notes a language gets, and when the app is blocked.
 // Every reply and every stored record is outside input, so each field is checked and bounded here.
 // No page, storage, network or clock: the instant is an argument.
+import { isRecord } from '../../../shell/kernel/guards';
 
 /** The installed version code of this build (the native build's). */
 export const VERSION_CODE = 21;
@@ -50,8 +51,6 @@ export interface CacheRecord {
   sig: string;
   dismissed: number | null;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isCode = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 

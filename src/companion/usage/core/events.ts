@@ -1,6 +1,7 @@
 // The usage events as data: their two forms, the random ids, and the stored queue read back as
 // outside input (anything that is not exactly an event of these forms is dropped). No page,
 // storage, network or clock: ids are made from bytes, instants are arguments.
+import { isRecord } from '../../../shell/kernel/guards';
 
 export const MAXQ = 100;
 export const BATCH = 40;
@@ -58,7 +59,6 @@ export function closeEvent(m: UsageMeta, ids: Ids, ts: number, openedAt: number)
   return { type: 'app_close', eid: ids.eid, iid: ids.iid, sid: ids.sid, ...m, ts, dur_s };
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isUuid = (v: unknown): v is string => typeof v === 'string' && UUID_V4.test(v);
 const isCount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 

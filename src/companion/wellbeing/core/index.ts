@@ -3,6 +3,8 @@
 // and "now" included; nothing here reads a page, storage, the network or the clock. It describes
 // what she logged and never diagnoses; the week never counts weight or calories.
 
+import { isDateKey as isKey, iso, parse } from '../../../shell/kernel/dates';
+import { isFiniteNumber as finite, isRecord } from '../../../shell/kernel/guards';
 import { hm, inQuiet } from '../../chat/core/quiet';
 import type {
   MoodPattern,
@@ -33,41 +35,8 @@ const EPS = 1e-9;
 
 const PHASES: readonly MoodPhase[] = ['menstrual', 'follicular', 'ovulation', 'luteal'];
 
-const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-/** The local date key of a date. */
-function iso(d: Date): string {
-  return `${String(d.getFullYear()).padStart(4, '0')}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 /** Local midnight of a date key naming a real day, else null. */
-function parseKey(key: unknown): Date | null {
-  if (typeof key !== 'string') return null;
-  const m = KEY_RE.exec(key);
-  if (!m) return null;
-  const d = new Date(2000, Number(m[2]) - 1, Number(m[3]));
-  d.setFullYear(Number(m[1]));
-  return iso(d) === key ? d : null;
-}
-
-const DAYS_IN = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/** A key naming a real day, checked by arithmetic: it runs for every record of three years. */
-function isKey(v: unknown): v is string {
-  if (typeof v !== 'string' || v.length !== 10) return false;
-  const m = KEY_RE.exec(v);
-  if (!m) return false;
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  if (mo < 1 || mo > 12 || d < 1) return false;
-  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-  return d <= (mo === 2 && leap ? 29 : (DAYS_IN[mo - 1] ?? 0));
-}
+const parseKey = (key: unknown): Date | null => (isKey(key) ? parse(key) : null);
 
 /** A key moved by whole days of the local calendar (a clock change never skips a day); a bad key stays. */
 function add(key: string, days: number): string {

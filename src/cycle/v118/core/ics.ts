@@ -1,6 +1,7 @@
 // The calendar file she can export: the estimated periods and fertile days of the next cycles, the
 // periods she logged in the last year and the medication events of the phone-calendar plan, written
 // as an iCalendar text (RFC 5545). No page, storage or clock: today, now and the lookup are arguments.
+import { isDateKey as isRealDay, utcStamp as stamp } from '../../../shell/kernel/dates';
 import type { CalendarEvent, T } from '../../../shell/kernel/records';
 import type { Period } from '../../../shell/kernel/types';
 import type { CycleFileOptions, FileEvent, FilePrediction, IcsOptions } from './types';
@@ -11,7 +12,7 @@ const DAY = 86_400_000; // ms
 const LOG_DAYS = 366; // how far back logged periods go
 const LINE_MAX = 75; // octets of a physical line
 
-const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const FIRST_YEAR = 100; // earlier years are refused: Date.UTC reads them as 19xx
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 const utcOf = (key: string) => Date.UTC(+key.slice(0, 4), +key.slice(5, 7) - 1, +key.slice(8, 10));
@@ -23,11 +24,7 @@ const addDays = (key: string, n: number) => keyOfUtc(utcOf(key) + n * DAY);
 const daysBetween = (a: string, b: string) => Math.round((utcOf(b) - utcOf(a)) / DAY);
 
 /** A real calendar date written as a date key. */
-export function isDateKey(v: unknown): v is string {
-  if (typeof v !== 'string') return false;
-  const m = KEY_RE.exec(v);
-  return !!m && keyOfUtc(utcOf(v)) === v;
-}
+export const isDateKey = (v: unknown): v is string => isRealDay(v) && Number(v.slice(0, 4)) >= FIRST_YEAR;
 
 function keyOf(v: unknown): string | null {
   if (isDateKey(v)) return v;
@@ -122,15 +119,6 @@ export function fromCalCore(list: readonly CalendarEvent[] | null | undefined): 
       };
     return { key: `vh-${e.key}`, allDay: false, start: e.start, end: e.end, title: e.title, notes: e.notes, ...rule };
   });
-}
-
-/** The UTC stamp of an instant: 20261219T151837Z. */
-export function stamp(at: number): string {
-  const d = new Date(at);
-  return (
-    `${String(d.getUTCFullYear()).padStart(4, '0')}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}` +
-    `T${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}${pad(d.getUTCSeconds())}Z`
-  );
 }
 
 /** A text value with its backslashes, semicolons, commas and line breaks escaped. */

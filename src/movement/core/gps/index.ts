@@ -2,6 +2,7 @@
 // elevation gain, splits, the current pace) and the history of recorded routes with personal bests.
 // No page, storage or clock: now is an argument.
 import { haversine } from '../../../cycle/healthcalc';
+import { isFiniteNumber as measured } from '../../../shell/kernel/guards';
 import type {
   GpsCorePort,
   GpsPause,
@@ -19,7 +20,6 @@ const MIN_PACE_KM = 0.05;
 const round = (x: number): number => Math.round(x) + 0;
 const round1 = (x: number): number => Math.round(x * 10) / 10 + 0;
 const round2 = (x: number): number => Math.round(x * 100) / 100 + 0;
-const measured = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Metres between two points on the mean Earth sphere (the same radius as the health maths). */
 function hav(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {

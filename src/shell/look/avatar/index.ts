@@ -6,6 +6,7 @@ import { Text } from '../../frame/lookup';
 import { Nav } from '../../frame/nav';
 import { UI } from '../../frame/ui';
 import { dataAct } from '../../kernel/act';
+import { isRecord as isObj } from '../../kernel/guards';
 import { EMPTY, html, join, type Safe } from '../../kernel/html';
 import { Screens } from '../../screens/screens';
 import { State } from '../../store/state';
@@ -57,7 +58,6 @@ export const DEFAULT: Readonly<PersonRecord> = Object.freeze({
 export const SWATCH: readonly AvatarKey[] = ['skin', 'hairColor', 'top', 'bg'];
 export const ANIMALS: readonly AnimalId[] = ANIMAL_IDS;
 
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isAnimalId = (v: unknown): v is AnimalId => typeof v === 'string' && (ANIMALS as readonly string[]).includes(v);
 
 /** An option index as stored: a whole number, or a text of digits only; anything else is not one. */
