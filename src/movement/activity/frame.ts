@@ -82,7 +82,7 @@ export function A(): ActivityState {
   const c = cx();
   const S = c.S();
   const rec = settle(S.activity, cleanActivity(S.activity, c.now(), clean));
-  S.activity = rec as unknown as Record<string, unknown>;
+  S.activity = rec;
   return rec;
 }
 
@@ -90,7 +90,7 @@ export function A(): ActivityState {
 export function B(): BodyProfile {
   const S = cx().S();
   const rec = settle(S.body, cleanBody(S.body));
-  S.body = rec as unknown as Record<string, unknown>;
+  S.body = rec;
   return rec;
 }
 
