@@ -203,7 +203,7 @@ export const SHAPE = {
 } as const satisfies Record<keyof StateDoc, FieldKind>;
 
 /** Whether a stored value is of a kind. */
-export const fits = (kind: FieldKind, v: unknown): boolean =>
+const fits = (kind: FieldKind, v: unknown): boolean =>
   kind === 'list'
     ? Array.isArray(v)
     : kind === 'record'
@@ -257,7 +257,7 @@ export interface MigrateDeps {
 }
 
 /** The migrations' functions of the modules registered now, read at each call. */
-export function registeredDeps(): MigrateDeps {
+function registeredDeps(): MigrateDeps {
   const sym = M.V114Core;
   const skin = M.SkinCore;
   return {
@@ -345,12 +345,8 @@ export function migrate(stored: unknown, now: number = Date.now(), deps: Migrate
     doc.periods = merged.periods as StateDoc['periods'];
     rewrite = true;
   }
-  // One symptom entry per date.
+  // One symptom entry per date (a stored value that is no list was kept aside above).
   if (deps.migrateSymptoms) doc.symptoms = deps.migrateSymptoms(doc.symptoms);
-  else if (!Array.isArray(doc.symptoms)) {
-    aside.symptoms = doc.symptoms;
-    doc.symptoms = [];
-  }
   // The skin record laid over its defaults.
   doc.skin = deps.mergeSkin ? deps.mergeSkin(doc.skin) : (doc.skin ?? null);
   return { doc, repaired: Object.keys(aside).length > 0, rewrite, aside };
