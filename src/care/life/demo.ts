@@ -36,11 +36,11 @@ export function demo(): void {
     note: back === 0 ? (NOTE[c.lang()] ?? NOTE.en ?? '') : '',
     estimated: false,
   })).reverse();
-  c.S().sleep = sleep as unknown as Record<string, unknown>[];
+  c.S().sleep = sleep;
   const w = waterCopy();
   w.days[key(0)] = TODAY_ML;
   for (let back = 1; back <= 6; back++) w.days[key(back)] = 1500 + ((377 * back) % 900);
   w.rem = { ...w.rem, enabled: true };
-  c.S().water = w as unknown as Record<string, unknown>;
+  c.S().water = w;
   c.S().music = { enabled: true, walking: WALK_LIST, running: RUN_LIST, cycling: '', onManual: true };
 }

@@ -2,7 +2,8 @@
 // actions their views carry, and the records (core/types.ts, which the pure cores read).
 import type { Act, CancelAll, Change, Ctx103 } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
-import type { SleepEntry, TodayTask, UsualTimes } from './core/types';
+import type { Unchecked } from '../../shell/kernel/types';
+import type { MusicLinks, SleepEntry, SleepSettings, TodayTask, UsualTimes, WaterRecord } from './core/types';
 
 export type * from './core/types';
 
@@ -83,5 +84,14 @@ declare module '../../shell/kernel/contract' {
   }
   interface ActionsOf {
     Life: LifeAction;
+  }
+}
+
+declare module '../../shell/kernel/types' {
+  interface StoredFields {
+    sleep: Unchecked<SleepEntry>[];
+    sleepCfg: Unchecked<SleepSettings> | null;
+    water: Unchecked<WaterRecord> | null;
+    music: Unchecked<MusicLinks> | null;
   }
 }

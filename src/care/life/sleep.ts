@@ -201,7 +201,7 @@ async function storeNight(
     note: estimated ? '' : cleanNote(note),
     estimated,
   };
-  c.S().sleep = putNight(list, e) as unknown as Record<string, unknown>[];
+  c.S().sleep = putNight(list, e);
   if (!(await saveNow())) return false;
   mem.quality = null;
   c.toast(`😴 ${t(toast)}`);
@@ -253,7 +253,7 @@ async function saveReminders(): Promise<void> {
     wakeOn,
     wake: isClock(wake) ? wake : cfg.rem.wake,
   };
-  c.S().sleepCfg = cfg as unknown as Record<string, unknown>;
+  c.S().sleepCfg = cfg;
   if (!(await saveNow())) return;
   mem.drafts.delete('sleepRem');
   // A refused permission does not stop the plan: the phone may allow notices later.
@@ -269,7 +269,7 @@ async function remove(date: string | undefined): Promise<void> {
   if (!e) return;
   const body = html`<p>${t('fix_del_sleep', { d: dayText(e.date), a: e.bed, b: e.wake })}</p>`;
   if (!(await c.confirmSheet(t('fix_del_sleep_t'), body, t('mood_delete')))) return;
-  c.S().sleep = nights().filter((x) => x.date !== e.date) as unknown as Record<string, unknown>[];
+  c.S().sleep = nights().filter((x) => x.date !== e.date);
   await saveNow();
   c.render();
 }
@@ -301,7 +301,7 @@ export async function estimate(): Promise<void> {
     const cfg = cleanSleepCfg(c.S().sleepCfg);
     if (!cfg.estimate || sameEstimate(cfg.estimateResult, result)) return;
     cfg.estimateResult = result;
-    c.S().sleepCfg = cfg as unknown as Record<string, unknown>;
+    c.S().sleepCfg = cfg;
     if ((await saveNow()) && c.current() === 'sleep') c.render();
   } catch (e) {
     console.warn('[sleep] estimate', e);
@@ -316,7 +316,7 @@ export function change(el: HTMLElement): boolean {
   const cfg = sleepCfg();
   cfg.estimate = on;
   if (!on) cfg.estimateResult = null;
-  c.S().sleepCfg = cfg as unknown as Record<string, unknown>;
+  c.S().sleepCfg = cfg;
   void (async () => {
     if (!(await saveNow())) return;
     await VeloraActivity.setSleepEstimate(on);

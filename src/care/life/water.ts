@@ -130,7 +130,7 @@ ${remCard(w)}
 // ---- actions ----
 
 const store = (w: WaterRecord) => {
-  cx().S().water = w as unknown as Record<string, unknown>;
+  cx().S().water = w;
 };
 
 async function add(v: string | undefined): Promise<void> {

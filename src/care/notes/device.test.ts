@@ -37,7 +37,7 @@ const events = () => [
 ];
 
 function open(notes = events(), over: Parameters<typeof makeState>[0] = {}, cal = phoneCalendar()): NotesShell {
-  const sh = startNotes(makeState({ notes: notes as unknown as Record<string, unknown>[], ...over }), {
+  const sh = startNotes(makeState({ notes, ...over }), {
     calendar: cal,
   });
   Nav.go('notes');

@@ -213,12 +213,7 @@ describe('opened from elsewhere', () => {
   it('Today’s upcoming card opens the notes screen on that event', () => {
     const sh = startNotes(
       makeState({
-        notes: [
-          saved('event', 'e', { title: 'Cinema', date: '2026-03-11', time: '20:00' }) as unknown as Record<
-            string,
-            unknown
-          >,
-        ],
+        notes: [saved('event', 'e', { title: 'Cinema', date: '2026-03-11', time: '20:00' })],
       }),
     );
     expect(Nav.current()).toBe('today');
@@ -230,7 +225,7 @@ describe('opened from elsewhere', () => {
   it('Today’s task sheet lists her items of today and ticks them in the notes; its new-list button opens a list', async () => {
     const list = saved('list', 'L', { title: 'Shop', today: true, items: [{ id: 'a', t: 'Milk', done: false }] });
     const bday = saved('event', 'B', { title: 'Mum', etype: 'birthday', date: '1960-03-10', yearly: true });
-    const sh = startNotes(makeState({ notes: [list, bday] as unknown as Record<string, unknown>[] }), {
+    const sh = startNotes(makeState({ notes: [list, bday] }), {
       modules: { Life },
     });
     tapAction('tk-open');

@@ -2,7 +2,8 @@
 // and the records (core/types.ts, which the pure core reads).
 import type { Act, CancelAll, Change, Ctx103 } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
-import type { EventType, Note, NotesView, NoteTask } from './core/types';
+import type { Unchecked } from '../../shell/kernel/types';
+import type { EventType, Note, NotesSettings, NotesView, NoteTask } from './core/types';
 
 export type * from './core/types';
 
@@ -58,5 +59,13 @@ declare module '../../shell/kernel/contract' {
   }
   interface ActionsOf {
     Notes: NotesAction;
+  }
+}
+
+declare module '../../shell/kernel/types' {
+  interface StoredFields {
+    notes: Unchecked<Note>[];
+    /** The phone-calendar copy's choice, with the discreet switch it was made under. */
+    notesCfg: Unchecked<NotesSettings & { discreet: boolean }> | null;
   }
 }

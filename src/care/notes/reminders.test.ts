@@ -31,7 +31,7 @@ afterEach(() => {
 
 /** The app opened on the phone with these notes: the start plans every one of them. */
 async function phone(notes: Note[], over: Parameters<typeof makeState>[0] = {}, modules = {}): Promise<NotesShell> {
-  const sh = startNotes(makeState({ notes: notes as unknown as Record<string, unknown>[], ...over }), {
+  const sh = startNotes(makeState({ notes, ...over }), {
     phone: true,
     modules,
   });

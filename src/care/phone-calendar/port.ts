@@ -2,6 +2,7 @@
 import type { PhoneCalendarInfo } from '../../platform/types';
 import type { Act, CalendarEvent, Change, Ctx106 } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
+import type { Unchecked } from '../../shell/kernel/types';
 import type { CalendarSyncState } from '../calcore/port';
 
 /** The phone-calendar copy's card in the settings. */
@@ -35,5 +36,11 @@ declare module '../../shell/kernel/contract' {
   }
   interface ActionsOf {
     Cal106: Cal106Action;
+  }
+}
+
+declare module '../../shell/kernel/types' {
+  interface StoredFields {
+    cal106?: Unchecked<CalendarSyncState>;
   }
 }

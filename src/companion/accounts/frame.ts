@@ -57,7 +57,7 @@ export function resetMemory(): void {
 export const accounts = (): AccountsRecord => cleanAccounts(cx().S().accounts);
 
 export function storeAccounts(r: AccountsRecord): void {
-  cx().S().accounts = r as unknown as Record<string, unknown>;
+  cx().S().accounts = r;
 }
 
 /** Saves; false when the store refused (she has been told by the store). */

@@ -1,6 +1,8 @@
 // The sign-in's contract: what the shell calls and the actions of the sign-in and music-service cards.
 import type { Ctx103, PlaylistPick } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
+import type { Unchecked } from '../../shell/kernel/types';
+import type { AccountsRecord } from './core/records';
 
 type ActEl = (name: string, value: string | undefined, el: HTMLElement) => unknown;
 
@@ -45,5 +47,11 @@ declare module '../../shell/kernel/contract' {
   }
   interface ActionsOf {
     Accounts: AccountsAction;
+  }
+}
+
+declare module '../../shell/kernel/types' {
+  interface StoredFields {
+    accounts?: Unchecked<AccountsRecord>;
   }
 }

@@ -102,7 +102,7 @@ export async function sendChat(input: string): Promise<void> {
   if (!(await persist())) {
     // Not stored: the screen shows what is, and her text goes back into the field.
     const ids = new Set(mine.map((e) => e.id));
-    c.S().chat = chat().filter((e) => !ids.has(e.id)) as unknown as Record<string, unknown>[];
+    c.S().chat = chat().filter((e) => !ids.has(e.id));
     c.render();
     refill(text);
     return;

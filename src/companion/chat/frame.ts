@@ -29,8 +29,8 @@ export const settings = (): CompanionSettings =>
 export function chat(): ChatMessage[] {
   const doc = cx().S();
   const r = cleanChat(doc.chat, () => uid(cx().now()));
-  if (r.changed) doc.chat = r.list as unknown as Record<string, unknown>[];
-  return doc.chat as unknown as ChatMessage[];
+  if (r.changed) doc.chat = r.list;
+  return doc.chat as ChatMessage[];
 }
 
 /** Appends entries; the conversation keeps its last 100 only when `cut` (the end of a send). */
@@ -41,14 +41,14 @@ export function append(...entries: ChatMessage[]): void {
 export function cut(): void {
   const doc = cx().S();
   const list = chat();
-  if (list.length > MAX_ENTRIES) doc.chat = list.slice(-MAX_ENTRIES) as unknown as Record<string, unknown>[];
+  if (list.length > MAX_ENTRIES) doc.chat = list.slice(-MAX_ENTRIES);
 }
 
 export function reports(): AiContentReport[] {
   const doc = cx().S();
   const r = cleanReports(doc.reports);
-  if (r.changed) doc.reports = r.list as unknown as Record<string, unknown>[];
-  return doc.reports as unknown as AiContentReport[];
+  if (r.changed) doc.reports = r.list;
+  return doc.reports as AiContentReport[];
 }
 
 export const newId = (): string => uid(cx().now());

@@ -1,6 +1,8 @@
 // The companion's contract: what the shell calls, and the actions of the chat, its menu, the reports and SOS.
 import type { Ctx106, Vars } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
+import type { Unchecked } from '../../shell/kernel/types';
+import type { AiContentReport, ChatMessage } from './core/records';
 
 /** Cancels every notification the module owns (the wipe and the restore). */
 type CancelAll = () => Promise<void>;
@@ -67,5 +69,12 @@ declare module '../../shell/kernel/contract' {
   }
   interface ActionsOf {
     Companion: CompanionAction;
+  }
+}
+
+declare module '../../shell/kernel/types' {
+  interface StoredFields {
+    chat: Unchecked<ChatMessage>[];
+    reports: Unchecked<AiContentReport>[];
   }
 }

@@ -87,7 +87,7 @@ async function flush(): Promise<boolean> {
   }
   if (c.S() !== doc) return true;
   const sent = new Set(carried);
-  c.S().reports = reports().filter((x) => !sent.has(x)) as unknown as Record<string, unknown>[];
+  c.S().reports = reports().filter((x) => !sent.has(x));
   await persist();
   return true;
 }

@@ -119,7 +119,7 @@ function begin(
 
 const received = () => srv.requests(PATH).map((r) => r.body as Record<string, unknown>);
 const rec = (sh: SurveyShell) =>
-  sh.S().feedback as unknown as {
+  sh.S().feedback as {
     queue: FeedbackItem[];
     rejected: unknown[];
     sentAt: number | null;

@@ -33,7 +33,7 @@ export function resetForm(): void {
 export function rec(): FeedbackRecord {
   const doc = cx().S();
   const r = cleanRecord(doc.feedback);
-  doc.feedback = r as unknown as Record<string, unknown>;
+  doc.feedback = r;
   return r;
 }
 

@@ -1,6 +1,8 @@
 // The opinion survey's contract: what the shell calls and the actions of its card and sheet.
 import type { Ctx106 } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
+import type { Unchecked } from '../../shell/kernel/types';
+import type { FeedbackRecord } from './core/item';
 
 export type FeedbackAction =
   'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
@@ -29,5 +31,11 @@ declare module '../../shell/kernel/contract' {
   }
   interface ActionsOf {
     Feedback: FeedbackAction;
+  }
+}
+
+declare module '../../shell/kernel/types' {
+  interface StoredFields {
+    feedback: Unchecked<FeedbackRecord>;
   }
 }

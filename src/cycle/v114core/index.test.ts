@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { M, register } from '../../shell/kernel/registry';
-import { migrate } from '../../shell/store/state';
+import { State } from '../../shell/store/state';
 import { V114Core } from '.';
+
+/** The migrations as the load runs them, with the modules registered at the call. */
+const migrate = State.migrate;
 
 const { migrateSymptom, migrateSymptoms } = V114Core;
 const e = (over: Record<string, unknown>) => ({ date: '2026-05-01', ...over });

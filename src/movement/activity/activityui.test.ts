@@ -729,7 +729,8 @@ describe('My body', () => {
   });
 
   it('a stored sex field disappears at the next read and with the next save', async () => {
-    const sh = startActivity(makeState({ body: { heightCm: 165, sex: 'male' } }));
+    const older = { heightCm: 165, sex: 'male' };
+    const sh = startActivity(makeState({ body: older }));
     expect(ActivityUI.B()).not.toHaveProperty('sex');
     ActivityUI.A().goal = 5000;
     void State.save();

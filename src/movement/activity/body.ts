@@ -56,7 +56,7 @@ export function readBody(): void {
     imperial(),
     B(),
   );
-  S.body = next as unknown as Record<string, unknown>;
+  S.body = next;
 }
 
 export async function saveBody(): Promise<void> {

@@ -89,7 +89,7 @@ export function A(): ActivityState {
   const c = cx();
   const S = c.S();
   const rec = settle(S.activity, cleanActivity(S.activity, c.now(), clean));
-  S.activity = rec as unknown as Record<string, unknown>;
+  S.activity = rec;
   // A new document (a refused write reads the stored one again) gets the waiting routes; the next
   // save that has room writes them.
   if (mem.waiting.size && !laid.has(S)) {
@@ -109,7 +109,7 @@ export const laidInto = (doc: object): boolean => laid.has(doc);
 export function B(): BodyProfile {
   const S = cx().S();
   const rec = settle(S.body, cleanBody(S.body));
-  S.body = rec as unknown as Record<string, unknown>;
+  S.body = rec;
   return rec;
 }
 

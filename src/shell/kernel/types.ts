@@ -1,4 +1,5 @@
-// The state document's shape. Fields owned by modules that are not built yet stay loosely typed.
+// The state document's shape. Fields owned by modules that are not built yet stay loosely typed; the
+// records of the built modules' fields come from their ports (`StoredFields`).
 
 /** A local calendar date "YYYY-MM-DD". */
 export type DateKey = string;
@@ -111,40 +112,43 @@ export interface Profile {
   dob: string;
 }
 
-export interface StateDoc {
+/**
+ * A record as the load leaves it: the members its module writes, none of their values checked (an
+ * older version, another device or a restored file may have left anything there). The module writes
+ * its record as it is and reads it back through its own cleaner.
+ */
+export type Unchecked<R> = { [K in keyof R]?: unknown };
+
+/**
+ * The stored fields whose records a module's port holds: each port adds its own here by declaration
+ * merging (as it adds itself to `Modules`), so the kernel names no feature. The shell still decides
+ * every field: its defaults and its shape table are typed on all of `StateDoc`'s keys.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the modules' ports
+export interface StoredFields {}
+
+export interface StateDoc extends StoredFields {
   settings: Settings;
   moods: MoodEntry[];
   periods: Period[];
   meds: Record<string, unknown>[];
   medLog: Record<string, unknown>;
-  chat: Record<string, unknown>[];
-  reports: Record<string, unknown>[];
   walks: WalkEntry[];
   walkActive: WalkActive | null;
   meditations: MeditationEntry[];
   social: Record<string, unknown>;
-  feedback: Record<string, unknown>;
   firstLaunch: number;
   profile: Profile;
+  /** Any value: the avatar cleans what it reads, as it does the community's avatars. */
   avatar: unknown;
-  body: Record<string, unknown> | null;
-  activity: Record<string, unknown> | null;
-  symptoms: Record<string, unknown>[];
-  sleep: Record<string, unknown>[];
-  sleepCfg: Record<string, unknown> | null;
-  water: Record<string, unknown> | null;
-  notes: Record<string, unknown>[];
-  notesCfg: Record<string, unknown> | null;
+  body: Unchecked<BodyProfile> | null;
+  activity: Unchecked<ActivityState> | null;
   skyLog: Record<string, unknown>[];
-  music: Record<string, unknown> | null;
   skin: unknown;
   modes: Record<string, unknown> | null;
   yoga: Record<string, unknown> | null;
   // Created by their modules on first use.
   avatarIll?: unknown;
-  emoji?: Record<string, unknown>;
-  accounts?: Record<string, unknown>;
-  cal106?: Record<string, unknown>;
   food?: Record<string, unknown>;
   support?: Record<string, unknown>;
 }

@@ -5,8 +5,9 @@ import { createFakeBridge } from '../../platform/fake';
 import { memoryStorage } from '../../testing/memory-storage';
 import { createVI18N } from '../i18n';
 import { KEY, NILO_DEFAULT_ENDPOINT, UNREADABLE_KEY } from '../kernel/constants';
-import { register, unregisterAll } from '../kernel/registry';
-import { MAX_DEPTH, migrate, type SaveProblem, State, tooDeep } from './state';
+import { M, register, unregisterAll } from '../kernel/registry';
+import type { StateDoc } from '../kernel/types';
+import { defaults, MAX_DEPTH, migrate, type SaveProblem, SHAPE, State, tooDeep } from './state';
 
 /** What the store told the page it refused, in order. */
 let refused: SaveProblem[] = [];
@@ -479,8 +480,85 @@ describe('account tokens', () => {
 });
 
 describe('migrate as a pure step', () => {
+  const NOW = Date.UTC(2026, 4, 1);
+
   it('throws for a value that cannot be a document', () => {
     expect(() => migrate('text')).toThrow();
     expect(() => migrate(null)).toThrow();
   });
+
+  describe('the modules it is given, never the registered ones', () => {
+    const stored = {
+      settings: { niloCtx: { phase: 1 } },
+      symptoms: [{ date: '2026-05-01', keys: ['cramps'] }],
+      skin: { tone: 'dry' },
+    };
+    const deps = {
+      lang: 'es',
+      defaultNiloCtx: () => ({ phase: true, symptoms: true, sleep: true }),
+      migrateSymptoms: () => [],
+      mergeSkin: (v: unknown) => ({ merged: v }),
+    };
+    // What the shell makes of the same fields without any module.
+    const own = {
+      lang: 'en',
+      niloCtx: { phase: 1, symptoms: false, sleep: false },
+      symptoms: stored.symptoms,
+      skin: stored.skin,
+    };
+    const seen = (doc: StateDoc) => ({
+      lang: doc.settings.lang,
+      niloCtx: doc.settings.niloCtx,
+      symptoms: doc.symptoms,
+      skin: doc.skin,
+    });
+    afterEach(() => {
+      delete M.V114Core;
+      delete M.SkinCore;
+    });
+
+    it('without any, repairs each field itself, whatever is registered', () => {
+      register({ V114Core, SkinCore: { mergeSkin: deps.mergeSkin } });
+      expect(seen(migrate(structuredClone(stored), NOW).doc)).toEqual(own);
+    });
+
+    it('uses each one it is given', () => {
+      expect(seen(migrate(structuredClone(stored), NOW, deps).doc)).toEqual({
+        lang: 'es',
+        niloCtx: { phase: true, symptoms: true, sleep: true },
+        symptoms: [],
+        skin: { merged: stored.skin },
+      });
+    });
+
+    it("the store's door runs it with the modules registered at the call", () => {
+      expect(seen(State.migrate(structuredClone(stored), NOW).doc)).toMatchObject({ skin: own.skin });
+      register({ SkinCore: { mergeSkin: deps.mergeSkin } });
+      expect(State.migrate(structuredClone(stored), NOW).doc.skin).toEqual({ merged: stored.skin });
+    });
+  });
+
+  // One value of a kind no field of that kind takes.
+  const WRONG = { list: { a: 1 }, record: [1], 'record-or-null': 'text', number: '12' } as const;
+  const fields = Object.keys(SHAPE) as (keyof StateDoc)[];
+  const checked = fields.flatMap((field) => {
+    const kind = SHAPE[field];
+    return kind === 'any' ? [] : [[field, kind, WRONG[kind]] as const];
+  });
+
+  it.each(checked)('%s (%s): a stored value of another kind is kept aside and the default stands', (field, _k, v) => {
+    const r = migrate({ [field]: v }, NOW);
+    expect(r.aside).toEqual({ [field]: v });
+    expect(r.repaired).toBe(true);
+    expect(r.doc[field]).toEqual(defaults(NOW, 'en')[field]);
+  });
+
+  it.each(fields.filter((field) => SHAPE[field] === 'any'))(
+    '%s: any stored value is kept for its module to read',
+    (field) => {
+      const r = migrate({ [field]: 'text' }, NOW);
+      expect(r.repaired).toBe(false);
+      expect(r.doc[field]).toBe('text');
+    },
+  );
 });

@@ -77,10 +77,15 @@ function defaultNiloCtx(): NiloCtx {
   return { phase: false, symptoms: false, sleep: false };
 }
 
-function defaultSettings(now: number): Settings {
+/** The language the system's preferences pick among the catalogs; English without the catalog core. */
+function systemLang(): string {
+  return M.VI18N ? M.VI18N.detect(systemLanguages()) : 'en';
+}
+
+function defaultSettings(now: number, lang: string): Settings {
   void now;
   return {
-    lang: M.VI18N ? M.VI18N.detect(systemLanguages()) : 'en',
+    lang,
     langManual: false,
     onboarded: false,
     setupDone: false,
@@ -117,10 +122,10 @@ function defaultSettings(now: number): Settings {
   };
 }
 
-/** A fresh default document, built anew at each call. */
-export function defaults(now: number = Date.now()): StateDoc {
+/** A fresh default document, built anew at each call; its language is the system's unless given. */
+export function defaults(now: number = Date.now(), lang: string = systemLang()): StateDoc {
   return {
-    settings: defaultSettings(now),
+    settings: defaultSettings(now, lang),
     moods: [],
     periods: [],
     meds: [],
@@ -151,34 +156,63 @@ export function defaults(now: number = Date.now()): StateDoc {
   };
 }
 
-/** Expected kinds of the fields the shell itself reads; a stored value of another kind is repaired. */
-const SHAPE: Partial<Record<keyof StateDoc, 'list' | 'record' | 'record-or-null' | 'number'>> = {
+/** What the load checks of a stored field: its kind, or nothing ("any": its module reads whatever is there). */
+export type FieldKind = 'list' | 'record' | 'record-or-null' | 'number' | 'any';
+
+/**
+ * The kind of every field of the document; a stored value of another kind is kept aside and the
+ * field takes its default (an optional field stays absent). Settings and profile are laid over
+ * their defaults member by member. Typed on all of `StateDoc`'s keys, so a new field cannot be
+ * stored without a decision here.
+ */
+export const SHAPE = {
+  settings: 'record',
   moods: 'list',
   periods: 'list',
-  walks: 'list',
-  meditations: 'list',
   meds: 'list',
+  medLog: 'record',
   chat: 'list',
   reports: 'list',
-  notes: 'list',
-  sleep: 'list',
-  skyLog: 'list',
-  medLog: 'record',
+  walks: 'list',
+  walkActive: 'record-or-null',
+  meditations: 'list',
   social: 'record',
   feedback: 'record',
-  walkActive: 'record-or-null',
+  firstLaunch: 'number',
+  profile: 'record',
+  avatar: 'any',
   body: 'record-or-null',
   activity: 'record-or-null',
-  firstLaunch: 'number',
-};
-const fits = (kind: string, v: unknown) =>
+  symptoms: 'list',
+  sleep: 'list',
+  sleepCfg: 'record-or-null',
+  water: 'record-or-null',
+  notes: 'list',
+  notesCfg: 'record-or-null',
+  skyLog: 'list',
+  music: 'record-or-null',
+  skin: 'any',
+  modes: 'record-or-null',
+  yoga: 'record-or-null',
+  avatarIll: 'any',
+  emoji: 'record',
+  accounts: 'record',
+  cal106: 'record',
+  food: 'record',
+  support: 'record',
+} as const satisfies Record<keyof StateDoc, FieldKind>;
+
+/** Whether a stored value is of a kind. */
+const fits = (kind: FieldKind, v: unknown): boolean =>
   kind === 'list'
     ? Array.isArray(v)
     : kind === 'record'
       ? isRecord(v)
       : kind === 'record-or-null'
         ? v === null || isRecord(v)
-        : typeof v === 'number' && Number.isFinite(v);
+        : kind === 'number'
+          ? typeof v === 'number' && Number.isFinite(v)
+          : true;
 
 function layOver<T extends object>(base: T, over: Record<string, unknown>): T {
   const out = base as Record<string, unknown>;
@@ -230,12 +264,48 @@ interface Migrated {
 }
 
 /**
- * The load's migrations, as a pure function of the parsed stored value. Throws when the value cannot
- * be a document at all. Fields of a wrong kind are replaced by their defaults and reported as repaired.
+ * What the migrations take from the modules, each optional: without one, its field gets the shell's
+ * own repair. The load hands over the registered modules' functions (`registeredDeps`).
  */
-export function migrate(parsed: unknown, now: number = Date.now()): Migrated {
+export interface MigrateDeps {
+  /** The language of a document that holds none (the catalog core's pick); English without it. */
+  lang?: string;
+  /** The companion context's three booleans (the symptom core). */
+  defaultNiloCtx?: (raw: unknown) => NiloCtx;
+  /** One symptom entry per date (the symptom core); without it a list is kept as it is. */
+  migrateSymptoms?: (list: unknown) => StateDoc['symptoms'];
+  /** One stored symptom entry made current, or null when it cannot be read (what the list leaves out). */
+  migrateSymptom?: (entry: unknown) => { date: string } | null;
+  /** The skin record laid over its defaults (the skin core); without it kept as stored. */
+  mergeSkin?: (v: unknown) => unknown;
+}
+
+/** The migrations' functions of the modules registered now, read at each call. */
+function registeredDeps(): MigrateDeps {
+  const sym = M.V114Core;
+  const skin = M.SkinCore;
+  return {
+    lang: systemLang(),
+    ...(sym
+      ? {
+          defaultNiloCtx: (raw) => sym.defaultNiloCtx(raw),
+          migrateSymptoms: (l) => sym.migrateSymptoms(l),
+          migrateSymptom: (e) => sym.migrateSymptom(e),
+        }
+      : {}),
+    ...(skin ? { mergeSkin: (v) => skin.mergeSkin(v) } : {}),
+  };
+}
+
+/**
+ * The load's migrations, as a pure function of the parsed stored value and the modules' functions
+ * it is given; it reads no registry. Throws when the value cannot be a document at all. Fields of a
+ * wrong kind are replaced by their defaults and reported as repaired.
+ */
+export function migrate(parsed: unknown, now: number = Date.now(), deps: MigrateDeps = {}): Migrated {
   if (!isRecord(parsed)) throw new TypeError('stored document is not a record');
-  const doc = defaults(now);
+  const lang = deps.lang ?? 'en';
+  const doc = defaults(now, lang);
   let rewrite = false;
   const aside: Record<string, unknown> = {};
   const members: Record<string, unknown[]> = {};
@@ -255,7 +325,7 @@ export function migrate(parsed: unknown, now: number = Date.now()): Migrated {
   for (const k of Object.keys(stored)) {
     if (BAD_KEYS.has(k) || k === 'settings' || k === 'profile') continue;
     const v = stored[k];
-    const kind = SHAPE[k as keyof StateDoc];
+    const kind: FieldKind | undefined = Object.hasOwn(SHAPE, k) ? SHAPE[k as keyof StateDoc] : undefined;
     if (kind && !fits(kind, v)) {
       aside[k] = v;
       continue;
@@ -287,7 +357,7 @@ export function migrate(parsed: unknown, now: number = Date.now()): Migrated {
   }
   if (typeof s.lang !== 'string' || !s.lang) {
     if (hadSettings && 'lang' in storedSettings) aside['settings.lang'] = storedSettings.lang;
-    s.lang = defaultSettings(now).lang;
+    s.lang = lang;
   }
   // The body record no longer holds a sex field.
   if (isRecord(doc.body) && 'sex' in doc.body) {
@@ -299,8 +369,8 @@ export function migrate(parsed: unknown, now: number = Date.now()): Migrated {
   if (isRecord(s.niloCi)) layOver(ci, s.niloCi);
   s.niloCi = ci;
   // Companion context: three booleans.
-  s.niloCtx = M.V114Core
-    ? M.V114Core.defaultNiloCtx(s.niloCtx)
+  s.niloCtx = deps.defaultNiloCtx
+    ? deps.defaultNiloCtx(s.niloCtx)
     : isRecord(s.niloCtx)
       ? layOver(defaultNiloCtx(), s.niloCtx)
       : defaultNiloCtx();
@@ -312,20 +382,20 @@ export function migrate(parsed: unknown, now: number = Date.now()): Migrated {
     doc.periods = merged.periods as StateDoc['periods'];
     rewrite = true;
   }
-  // One symptom entry per date; what that leaves out is kept aside as it was stored.
-  if (!Array.isArray(doc.symptoms)) {
-    aside.symptoms = doc.symptoms;
-    doc.symptoms = [];
-  } else if (M.V114Core) {
-    const left = leftOut(doc.symptoms, M.V114Core.migrateSymptom);
-    if (left.length) {
-      members[LEFT_OUT('symptoms')] = left;
-      rewrite = true;
+  // One symptom entry per date (a stored value that is no list was kept aside above); what that
+  // leaves out is kept aside as it was stored.
+  if (deps.migrateSymptoms && Array.isArray(doc.symptoms)) {
+    if (deps.migrateSymptom) {
+      const left = leftOut(doc.symptoms, deps.migrateSymptom);
+      if (left.length) {
+        members[LEFT_OUT('symptoms')] = left;
+        rewrite = true;
+      }
     }
-    doc.symptoms = M.V114Core.migrateSymptoms(doc.symptoms);
+    doc.symptoms = deps.migrateSymptoms(doc.symptoms);
   }
   // The skin record laid over its defaults.
-  doc.skin = M.SkinCore ? M.SkinCore.mergeSkin(doc.skin) : (doc.skin ?? null);
+  doc.skin = deps.mergeSkin ? deps.mergeSkin(doc.skin) : (doc.skin ?? null);
   // Members left out are no repair of the document's shape: a backup holding them is still one.
   return { doc, repaired: Object.keys(aside).length > 0, rewrite, aside: { ...aside, ...members } };
 }
@@ -340,10 +410,11 @@ const WHOLE_DEPTH = 1000; // levels
 
 /** A stored text as a migrated document; throws when it cannot be one (not JSON, not a record, far too deep). */
 function readDoc(text: string | null, now: number): Migrated {
-  if (!text) return migrate({}, now);
+  const deps = registeredDeps();
+  if (!text) return migrate({}, now, deps);
   const parsed: unknown = JSON.parse(text);
   if (tooDeep(parsed, WHOLE_DEPTH)) throw new RangeError('stored document nests too deep');
-  return migrate(parsed, now);
+  return migrate(parsed, now, deps);
 }
 
 // ---- module state ----
@@ -699,7 +770,8 @@ export const State = {
     problem = null;
   },
   replaceStored,
-  migrate,
+  /** The migrations as the load runs them: with the functions of the modules registered now. */
+  migrate: (stored: unknown, now: number = Date.now()): Migrated => migrate(stored, now, registeredDeps()),
   hasPendingTokens: (): boolean => pending.length > 0,
   dropPendingTokens(): void {
     pending = [];

@@ -1,6 +1,8 @@
 // The emoji layer's contract: animated emoji, the picker's tone and category, and the actions they carry.
 import type { Ctx106 } from '../../kernel/contract';
 import type { Safe } from '../../kernel/html';
+import type { Unchecked } from '../../kernel/types';
+import type { EmojiRecord } from '.';
 
 export type EmojiAction = 'em-tone' | 'em-cat';
 
@@ -19,5 +21,11 @@ declare module '../../kernel/contract' {
   }
   interface ActionsOf {
     Emoji: EmojiAction;
+  }
+}
+
+declare module '../../kernel/types' {
+  interface StoredFields {
+    emoji?: Unchecked<EmojiRecord>;
   }
 }
