@@ -5,7 +5,7 @@ import { Geo } from '../../platform/geo';
 import { Links } from '../../platform/links';
 import { dataAct } from '../../shell/kernel/act';
 import { DEPLOY, helplineHost } from '../../shell/kernel/config';
-import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
+import { EMPTY, html, raw, type Safe, safeUrl } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { usable } from './address';
 import { bound, cleanCircles, dialable } from './core/records';
@@ -19,7 +19,11 @@ function country(): string {
   return M.Region.info(cx().S().settings.country || 'ZZ').code;
 }
 
-export function crisisCard(): Safe {
+/**
+ * The crisis card: the numbers to call come straight after its heading, so both fit in the smallest
+ * view. `reveal` marks the card the chat brings into view (the one her last message brought).
+ */
+export function crisisCard(reveal = false): Safe {
   const c = cx();
   const code = country();
   const info = M.Region.info(code);
@@ -31,10 +35,10 @@ export function crisisCard(): Safe {
       html`<a class="crisis-line" href="${safeUrl(`tel:${encodeURIComponent(l.tel)}`)}">📞 ${l.n} · ${l.name}<small>${t(`crisis_line_${l.kind}`)}</small></a>`,
   );
   const name = code === 'ZZ' ? '—' : M.Region.countryName(code, c.lang());
-  return html`<section class="card crisis-card" role="alert">
+  return html`<section class="card crisis-card" role="alert"${reveal ? raw(' data-reveal') : EMPTY}>
 <h3>${t('crisis_title')}</h3>
-<p>${t('crisis_body')}</p>
 ${emergency}${lines}
+<p>${t('crisis_body')}</p>
 <a class="crisis-line" href="${safeUrl(DEPLOY.helplineDirectoryUrl)}" target="_blank" rel="noopener noreferrer">🌍 ${t('crisis_intl', { host: helplineHost() })}</a>
 <p class="muted small">${t('crisis_generic')}</p>
 <p class="muted small">${t('crisis_region_note', { c: name })}</p>

@@ -70,6 +70,8 @@ export async function cleanup(): Promise<void> {
   setCtx(null);
   mem.busy = false;
   mem.demo = false;
+  mem.memory = '';
+  mem.reveal = null;
   setBridge(undefined);
   State.releaseHeld();
   localStorage.clear();
