@@ -23,6 +23,8 @@ export const mem = {
   memory: '',
   /** The crisis entry her last message brought, which the chat keeps in view instead of its end. */
   reveal: null as string | null,
+  /** The SOS text message waits for a position. */
+  locating: false,
 };
 
 export const settings = (): CompanionSettings =>

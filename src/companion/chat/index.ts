@@ -71,6 +71,7 @@ export const Companion = {
     mem.busy = false;
     mem.memory = '';
     mem.reveal = null;
+    mem.locating = false;
     // Stored values are checked once now and again wherever they are read.
     settings();
     chat();

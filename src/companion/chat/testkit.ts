@@ -72,6 +72,7 @@ export async function cleanup(): Promise<void> {
   mem.demo = false;
   mem.memory = '';
   mem.reveal = null;
+  mem.locating = false;
   setBridge(undefined);
   State.releaseHeld();
   localStorage.clear();

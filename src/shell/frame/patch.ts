@@ -143,7 +143,8 @@ function morph(region: HTMLElement, old: Element, fresh: Element, fields: Readon
   Idiomorph.morph(old, fresh, {
     morphStyle: 'outerHTML',
     // The field being typed in keeps its text and caret; the markup's value waits for the next redraw.
-    ignoreActiveValue: true,
+    // Only a field: a focused button's label follows the markup like any other.
+    ignoreActiveValue: !!document.activeElement?.matches(FIELDS),
     callbacks: {
       beforeNodeMorphed(o, f) {
         if (o.nodeType !== Node.ELEMENT_NODE) return true;
