@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { type Running, start } from '../servers/run.mjs';
 
 // The demo's chat service is the companion test server's chat-completions path on 127.0.0.1:8787;
@@ -48,4 +48,89 @@ test('a message with crisis wording shows the crisis card in the chat', async ({
   await page.locator('#cin').press('Enter');
   await expect(page.locator('#msgs .crisis-card')).toBeVisible();
   await expect(page.locator('#msgs .msg.bot').last()).toContainText('Te escucho');
+});
+
+/** Whether the element lies wholly inside the message region as drawn now. */
+function inMessages(page: Page, sel: string): Promise<boolean> {
+  return page.evaluate((s) => {
+    const box = document.getElementById('msgs')?.getBoundingClientRect();
+    const el = document.querySelector(s)?.getBoundingClientRect();
+    return !!box && !!el && el.top >= box.top - 1 && el.bottom <= box.bottom + 1;
+  }, sel);
+}
+
+test('on the smallest phone the crisis card its message brought stays in view with its first call link, not the reply below it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.route(`${DEMO_ORIGIN}/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(DEMO_ORIGIN, srv.url) });
+    await route.fulfill({ response });
+  });
+  await page.goto('./?demo&lang=en&view=chat');
+  await page.locator('#cin').fill('I want to kill myself');
+  await page.locator('#cin').press('Enter');
+  await expect(page.locator('#msgs .msg.bot').last()).toContainText('I want to kill myself');
+  await expect.poll(() => inMessages(page, '#msgs .crisis-card h3')).toBe(true);
+  expect(await inMessages(page, '#msgs .crisis-card a.crisis-line')).toBe(true);
+
+  // Her next message is the one that counts: the conversation goes to its end again.
+  await page.locator('#cin').fill('thank you, I will call');
+  await page.locator('#cin').press('Enter');
+  await expect(page.locator('#msgs .msg.bot').last()).toContainText('thank you, I will call');
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const m = document.getElementById('msgs');
+        return !!m && m.scrollHeight - m.scrollTop - m.clientHeight < 2;
+      }),
+    )
+    .toBe(true);
+});
+
+test("deleting Nilo's memory asks first in the app's confirm sheet; only its yes deletes it on the server", async ({
+  page,
+}) => {
+  // The build's own companion server (a host of no network) answers from here: a memory to show, and
+  // every deletion counted.
+  let memory = '- likes long walks';
+  const deletions: string[] = [];
+  await page.route('https://companion.velora-health.invalid/v1/nilo/memory', async (route) => {
+    if (route.request().method() === 'DELETE') {
+      deletions.push(route.request().url());
+      memory = '';
+      await route.fulfill({ json: { ok: true } });
+    } else await route.fulfill({ json: { personalize: true, memory } });
+  });
+  // Kept, so the installation the memory view makes is there for the deletion.
+  await page.goto('./?demo&lang=en&persist');
+  await page.waitForFunction(() => !!(window as unknown as { __vh?: object }).__vh);
+  page.on('dialog', (d) => {
+    throw new Error(`a browser dialog: ${d.message()}`);
+  });
+  const del = page.locator('#modal [data-sheet="nilo-mem"] [data-act="nilo-mem-del"]');
+  const open = () =>
+    page.evaluate(() => {
+      const b = document.createElement('button');
+      b.dataset.act = 'nilo-mem-view';
+      document.body.appendChild(b);
+      b.click();
+      b.remove();
+    });
+  await open();
+  await del.click();
+  const ask = page.locator('#modal [role="dialog"][aria-labelledby="cfTitle"]');
+  await expect(ask).toBeVisible();
+  await expect(ask.locator('#cfBody pre')).toHaveText('- likes long walks');
+  expect(deletions).toEqual([]);
+  await ask.locator('.row-btns [data-cf="no"]').click();
+  await expect(page.locator('#modal')).toBeHidden();
+  expect(deletions).toEqual([]);
+
+  await open();
+  await del.click();
+  await ask.locator('[data-cf="yes"]').click();
+  await expect(page.locator('#toast')).toHaveText("Nilo's memory deleted");
+  expect(deletions).toHaveLength(1);
+  expect(memory).toBe('');
 });

@@ -97,9 +97,15 @@ export async function sendChat(input: string): Promise<void> {
   const doc = c.S();
   const now = c.now();
   const mine: ChatMessage[] = [{ id: newId(), role: 'user', content: text, ts: now }];
-  if (CRISIS_RE.test(text)) mine.push({ id: newId(), role: 'crisis', content: '', ts: now });
+  mem.reveal = null;
+  if (CRISIS_RE.test(text)) {
+    const card: ChatMessage = { id: newId(), role: 'crisis', content: '', ts: now };
+    mine.push(card);
+    mem.reveal = card.id;
+  }
   append(...mine);
   if (!(await persist())) {
+    mem.reveal = null;
     // Not stored: the screen shows what is, and her text goes back into the field.
     const ids = new Set(mine.map((e) => e.id));
     c.S().chat = chat().filter((e) => !ids.has(e.id));
@@ -162,7 +168,7 @@ function roomName(key: string): string {
 }
 
 function entry(e: ChatMessage): Safe {
-  if (e.role === 'crisis') return crisisCard();
+  if (e.role === 'crisis') return crisisCard(e.id === mem.reveal);
   if (e.role === 'suggest')
     return html`<div class="msg-sys chat-suggest"><span>${t('soc_nilo_suggest', { c: roomName(e.content) })}</span> <button type="button" class="chip small" ${dataAct('soc-go', `community:${e.content}`)} aria-label="${roomName(e.content) || e.content}">→</button></div>`;
   if (e.role === 'user') return html`<div class="msg user"><p>${e.content}</p></div>`;
@@ -212,6 +218,7 @@ export async function chatClear(): Promise<void> {
   if (!(await c.confirmSheet(t('chat_clear'), body, t('chat_clear')))) return;
   if (server) track(niloApi({ method: 'DELETE', path: '/history' }).catch((e) => console.warn('[nilo] history', e)));
   c.S().chat = [];
+  mem.reveal = null;
   settings().niloSynced = false;
   await persist();
   c.render();

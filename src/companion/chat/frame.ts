@@ -20,6 +20,12 @@ export const mem = {
   busy: false,
   /** The browser demo runs. */
   demo: false,
+  /** The server's memory as the memory sheet last showed it. */
+  memory: '',
+  /** The crisis entry her last message brought, which the chat keeps in view instead of its end. */
+  reveal: null as string | null,
+  /** The SOS text message waits for a position. */
+  locating: false,
 };
 
 export const settings = (): CompanionSettings =>

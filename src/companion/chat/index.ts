@@ -69,6 +69,9 @@ export const Companion = {
   init(c: CompanionCtx): void {
     setCtx(c);
     mem.busy = false;
+    mem.memory = '';
+    mem.reveal = null;
+    mem.locating = false;
     // Stored values are checked once now and again wherever they are read.
     settings();
     chat();

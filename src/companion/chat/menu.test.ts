@@ -39,6 +39,8 @@ async function registered(settings: Record<string, unknown> = {}, o: Parameters<
   return { sh, inst: srv.service.installs.get(sh.S().settings.niloId) };
 }
 
+/** The confirm sheet's yes. */
+const yes = () => document.querySelector<HTMLElement>('#modal [data-cf="yes"]')?.click();
 const tick = (id: string, on: boolean) => {
   const el = document.querySelector<HTMLInputElement>(`#modal #${id}`);
   if (!el) throw new Error(`no #${id}`);
@@ -61,10 +63,32 @@ describe('the memory sheet', () => {
     expect(pre?.textContent).toBe('<img src=x onerror="alert(1)">\nlikes long walks');
     expect(sh.modal().querySelector('img')).toBeNull();
     sh.click('nilo-mem-del');
+    yes();
     await sh.idle();
     expect(inst?.memory).toBe('');
     expect(sh.toast()).toBe(nlt('nilo_mem_deleted'));
     expect(sh.modal().hidden).toBe(true);
+  });
+
+  it.each([
+    ['its cancel button', 'no'],
+    ['its close button', 'close'],
+  ])('asks first in the confirm sheet; %s keeps the memory and sends nothing', async (_n, how) => {
+    const { sh, inst } = await registered();
+    if (inst) inst.memory = 'likes long walks';
+    Companion.act('nilo-mem-view', undefined);
+    await sh.idle();
+    srv.log.length = 0;
+    sh.click('nilo-mem-del');
+    await Promise.resolve();
+    expect(sh.modal().querySelector('#cfTitle')?.textContent).toBe(nlt('nilo_mem_del'));
+    expect(sh.modal().querySelector('#cfBody pre')?.textContent).toBe('likes long walks');
+    expect(paths()).toEqual([]);
+    const buttons = sh.modal().querySelectorAll<HTMLElement>('[data-cf="no"]');
+    (how === 'no' ? buttons[1] : buttons[0])?.click();
+    await sh.idle();
+    expect(paths()).toEqual([]);
+    expect(inst?.memory).toBe('likes long walks');
   });
 
   it.each([

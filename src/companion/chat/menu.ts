@@ -152,11 +152,16 @@ export async function memView(): Promise<void> {
   } catch (e) {
     console.warn('[nilo] memory', e);
   }
+  mem.memory = reply?.memory.trim() ?? '';
   cx().modal(viewNiloMemory(reply));
 }
 
+/** Deletes the server's memory after asking, as clearing the conversation does. */
 export async function memDel(): Promise<void> {
   const c = cx();
+  // The sheet shows what goes: the summary the server sent for the memory sheet.
+  const body = html`<p>${nlt('nilo_mem_title')}</p><pre class="nilo-memory">${mem.memory}</pre>`;
+  if (!(await c.confirmSheet(nlt('nilo_mem_del'), body, nlt('nilo_mem_del')))) return;
   try {
     await niloApi({ method: 'DELETE', path: '/memory' });
   } catch (e) {
@@ -164,6 +169,7 @@ export async function memDel(): Promise<void> {
     c.toast(nlt('nilo_net_error'));
     return;
   }
+  mem.memory = '';
   c.toast(nlt('nilo_mem_deleted'));
   c.closeModal();
   c.render();

@@ -160,6 +160,33 @@ describe('the text message', () => {
     expect(sh.toast()).toBe(t('sos_loc_fail'));
   });
 
+  it('while the position is found the button says so and a second tap starts nothing; then the message goes', async () => {
+    vi.spyOn(Links, 'open').mockImplementation(() => {});
+    let answer: (p: typeof position) => void = () => {};
+    const pending = new Promise<typeof position>((ok) => {
+      answer = ok;
+    });
+    const sh = startCompanion(
+      { settings: { sosPhone: '555', sosLocation: true } },
+      { native: true, handlers: { Geolocation: { getCurrentPosition: () => pending } } },
+    );
+    (globalThis as { __vhLastSms?: unknown }).__vhLastSms = undefined;
+    Companion.act('sos', undefined);
+    Companion.act('sos-sms', undefined);
+    await Promise.resolve();
+    const button = () => sh.modal().querySelector<HTMLButtonElement>('[data-act="sos-sms"]');
+    expect(button()?.getAttribute('aria-busy')).toBe('true');
+    expect(button()?.disabled).toBe(true);
+    expect(button()?.textContent).toContain(t('sos_loc_getting'));
+    Companion.act('sos-sms', undefined);
+    answer(position);
+    await sh.idle();
+    expect(sh.bridge?.callsOf('Geolocation', 'getCurrentPosition')).toHaveLength(1);
+    expect(lastSms()?.text).toContain(t('sos_circle_msg'));
+    expect(button()?.hasAttribute('aria-busy')).toBe(false);
+    expect(button()?.disabled).toBe(false);
+  });
+
   it('a number without digits sends nothing', async () => {
     const open = vi.spyOn(Links, 'open').mockImplementation(() => {});
     const sh = startCompanion({ settings: { sosPhone: '+ - ()' } });

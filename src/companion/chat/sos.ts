@@ -5,11 +5,11 @@ import { Geo } from '../../platform/geo';
 import { Links } from '../../platform/links';
 import { dataAct } from '../../shell/kernel/act';
 import { DEPLOY, helplineHost } from '../../shell/kernel/config';
-import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
+import { EMPTY, html, raw, type Safe, safeUrl } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { usable } from './address';
 import { bound, cleanCircles, dialable } from './core/records';
-import { cx, isRecord, persist, settings, t } from './frame';
+import { cx, isRecord, mem, persist, settings, t } from './frame';
 
 const FIX = { enableHighAccuracy: true, timeout: 8000, maximumAge: 120_000 } as const; // ms
 const NAME_MAX = 40;
@@ -19,7 +19,11 @@ function country(): string {
   return M.Region.info(cx().S().settings.country || 'ZZ').code;
 }
 
-export function crisisCard(): Safe {
+/**
+ * The crisis card: the numbers to call come straight after its heading, so both fit in the smallest
+ * view. `reveal` marks the card the chat brings into view (the one her last message brought).
+ */
+export function crisisCard(reveal = false): Safe {
   const c = cx();
   const code = country();
   const info = M.Region.info(code);
@@ -31,10 +35,10 @@ export function crisisCard(): Safe {
       html`<a class="crisis-line" href="${safeUrl(`tel:${encodeURIComponent(l.tel)}`)}">📞 ${l.n} · ${l.name}<small>${t(`crisis_line_${l.kind}`)}</small></a>`,
   );
   const name = code === 'ZZ' ? '—' : M.Region.countryName(code, c.lang());
-  return html`<section class="card crisis-card" role="alert">
+  return html`<section class="card crisis-card" role="alert"${reveal ? raw(' data-reveal') : EMPTY}>
 <h3>${t('crisis_title')}</h3>
-<p>${t('crisis_body')}</p>
 ${emergency}${lines}
+<p>${t('crisis_body')}</p>
 <a class="crisis-line" href="${safeUrl(DEPLOY.helplineDirectoryUrl)}" target="_blank" rel="noopener noreferrer">🌍 ${t('crisis_intl', { host: helplineHost() })}</a>
 <p class="muted small">${t('crisis_generic')}</p>
 <p class="muted small">${t('crisis_region_note', { c: name })}</p>
@@ -45,8 +49,9 @@ function close(): Safe {
   return html`<button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button>`;
 }
 
+/** Help sheets open over any other sheet (data-over): closing them brings that one back as it was. */
 export function crisisSheet(): Safe {
-  return html`<div class="sheet crisis-sheet" role="dialog" aria-modal="true" aria-label="${t('crisis_title')}" data-sheet="crisis">
+  return html`<div class="sheet crisis-sheet" role="dialog" aria-modal="true" aria-label="${t('crisis_title')}" data-sheet="crisis" data-over>
 <div class="sheet-head">${close()}</div>
 ${crisisCard()}
 </div>`;
@@ -61,9 +66,12 @@ export function viewSos(): Safe {
   const c = cx();
   const s = settings();
   const who = s.sosName.trim() || s.sosPhone.trim();
-  const sms = s.sosPhone.trim()
-    ? html`<button type="button" class="btn primary wide" ${dataAct('sos-sms')}>💬 ${t(s.sosLocation ? 'sos_sms' : 'sos_sms_noloc', { c: who })}</button>`
-    : html`<p class="muted">${t('sos_contact_none')}</p>`;
+  // While the position is being found the button says so, and takes no second tap.
+  const sms = !s.sosPhone.trim()
+    ? html`<p class="muted">${t('sos_contact_none')}</p>`
+    : mem.locating
+      ? html`<button type="button" class="btn primary wide" ${dataAct('sos-sms')} disabled aria-busy="true">📍 ${t('sos_loc_getting')}</button>`
+      : html`<button type="button" class="btn primary wide" ${dataAct('sos-sms')}>💬 ${t(s.sosLocation ? 'sos_sms' : 'sos_sms_noloc', { c: who })}</button>`;
   let circle = EMPTY;
   if (c.socialOn()) {
     const list = circles();
@@ -74,7 +82,7 @@ export function viewSos(): Safe {
   const nilo = c.niloOn()
     ? html`<button type="button" class="btn wide" ${dataAct('sos-nilo')}>🤖 ${t('sos_nilo')}</button>`
     : EMPTY;
-  return html`<div class="sheet sos-sheet" role="dialog" aria-modal="true" aria-labelledby="sosTitle" data-sheet="sos">
+  return html`<div class="sheet sos-sheet" role="dialog" aria-modal="true" aria-labelledby="sosTitle" data-sheet="sos" data-over>
 <div class="sheet-head"><h2 id="sosTitle">🆘 ${t('sos_title')}</h2>${close()}</div>
 ${crisisCard()}
 <div class="card"><p class="muted small">${t('sos_aml')}</p>
@@ -117,15 +125,28 @@ function mapLink(lat: number, lon: number): string {
   return `${href}${href.includes('?') ? '&' : '?'}q=${point}`;
 }
 
+/** The open SOS sheet drawn again (the waiting state of its text-message button). */
+function redrawSos(): void {
+  if (sosOpen()) cx().modal(viewSos());
+}
+
 export async function sosSms(): Promise<void> {
   const c = cx();
   const s = settings();
   const phone = dialable(s.sosPhone);
-  if (!/\d/.test(phone)) return;
+  if (!/\d/.test(phone) || mem.locating) return;
   let text = t('sos_circle_msg');
   if (s.sosLocation) {
     c.toast(t('sos_loc_getting'));
-    const fix = await sosLocation();
+    mem.locating = true;
+    redrawSos();
+    let fix: Awaited<ReturnType<typeof sosLocation>>;
+    try {
+      fix = await sosLocation();
+    } finally {
+      mem.locating = false;
+      redrawSos();
+    }
     if (fix) {
       const time = new Intl.DateTimeFormat(c.intl(), { hour: '2-digit', minute: '2-digit' }).format(
         new Date(fix.at ?? c.now()),

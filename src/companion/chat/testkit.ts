@@ -61,6 +61,9 @@ export const cleanup = cleanupAfter([idle, settled], () => {
   setCtx(null);
   mem.busy = false;
   mem.demo = false;
+  mem.memory = '';
+  mem.reveal = null;
+  mem.locating = false;
 });
 
 export const tap = tapAction;

@@ -123,9 +123,13 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
     drawn: () => {
       // Before the next frame, so the layout a long conversation needs is done once per frame and
       // never forced inside a render.
+      // A message that asks to be seen (the crisis card her last message brought) comes to the top.
       const end = () => {
         const msgs = byId('msgs');
-        if (msgs) msgs.scrollTop = msgs.scrollHeight;
+        if (!msgs) return;
+        const seen = msgs.querySelector('[data-reveal]');
+        if (seen) msgs.scrollTop += seen.getBoundingClientRect().top - msgs.getBoundingClientRect().top;
+        else msgs.scrollTop = msgs.scrollHeight;
       };
       if (typeof requestAnimationFrame === 'function') requestAnimationFrame(end);
       else end();

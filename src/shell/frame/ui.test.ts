@@ -54,6 +54,47 @@ describe('confirmation sheet', () => {
   });
 });
 
+describe('a help sheet over another', () => {
+  const help = html`<div class="sheet" role="dialog" aria-labelledby="helpT" data-over><h2 id="helpT">Help</h2><button type="button">x</button></div>`;
+
+  it("leaves the header's SOS button in reach while a sheet is open, and nothing else outside the sheet", () => {
+    startShell();
+    UI.openModal(html`<div class="sheet"><input id="f"></div>`);
+    const inert = (id: string) => document.getElementById(id)?.closest('[inert]') !== null;
+    expect(['btnSos', 'btnChat', 'btnSettings', 'appTitle', 'main', 'tabbar'].map(inert)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    UI.closeModal();
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
+
+  it('keeps the sheet below as it was, its question still waiting, and brings it back when help closes', async () => {
+    startShell();
+    const answer = UI.confirmSheet('Delete?', html`<p>sure</p>`, 'Yes');
+    UI.openModal(help);
+    expect(document.querySelector('#modal #helpT')).not.toBeNull();
+    expect(document.querySelector('#modal [data-cf]')).toBeNull();
+    UI.closeModal();
+    document.querySelector<HTMLElement>('#modal [data-cf="yes"]')?.click();
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('a sheet that is not help replaces both, and the question below is answered no', async () => {
+    startShell();
+    const answer = UI.confirmSheet('Delete?', html`<p>sure</p>`, 'Yes');
+    UI.openModal(help);
+    UI.openModal(html`<div class="sheet">other</div>`);
+    await expect(answer).resolves.toBe(false);
+    UI.closeModal();
+    expect(UI.modalOpen()).toBe(false);
+  });
+});
+
 describe('toasts', () => {
   it('a second toast replaces the first and stays its own 2.6 s', () => {
     vi.useFakeTimers();

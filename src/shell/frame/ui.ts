@@ -73,13 +73,73 @@ function rememberOpener() {
   opener = { el: a, sel: findAgain(a) };
 }
 
-/** Everything but the sheet layer and the toast is out of reach while a sheet is open. */
+/** The header's SOS button: help stays one tap away over every sheet. */
+const HELP_ID = 'btnSos';
+
+function markInert(el: Element, on: boolean, keep: Element | null) {
+  if (keep && el !== keep && el.contains(keep)) {
+    // Only the help button's own line stays in reach: its neighbours go out of it.
+    el.removeAttribute('inert');
+    for (const child of el.children) markInert(child, on, keep);
+    return;
+  }
+  if (on && el !== keep) el.setAttribute('inert', '');
+  else el.removeAttribute('inert');
+}
+
+/** Everything but the sheet layer, the toast and the help button is out of reach while a sheet is open. */
 function setInert(on: boolean) {
+  const keep = byId(HELP_ID);
   for (const el of document.body.children) {
     if (el.id === 'modal' || el.id === 'toast' || el.tagName === 'SCRIPT') continue;
-    if (on) el.setAttribute('inert', '');
-    else el.removeAttribute('inert');
+    markInert(el, on, keep);
   }
+}
+
+// ---- a help sheet over another: the one below is kept as it was and comes back when help closes ----
+
+/** A sheet that opens over the open one instead of replacing it (its first element says so). */
+const OVER = /^\s*<[a-z]+\b[^>]*\sdata-over[\s=>]/i;
+
+interface Below {
+  /** The sheet's own nodes, with what she typed and chose in them. */
+  nodes: Node[];
+  /** Its question, still waiting for an answer. */
+  settle: ((yes: boolean) => void) | null;
+  opener: Opener | null;
+  /** The screen it was open over. */
+  screen: string | null;
+}
+let below: Below | null = null;
+/** The screen a sheet brought back from below is open over; it goes away when the screen changes. */
+let backOver: string | null = null;
+
+const isOver = (m: HTMLElement) => !!m.firstElementChild?.hasAttribute('data-over');
+
+/** Puts the open sheet aside, as it is, for a help sheet to open over it. */
+function putBelow(m: HTMLElement) {
+  below = { nodes: [...m.childNodes], settle: settleConfirm, opener, screen: shownScreen };
+  settleConfirm = null;
+  m.replaceChildren();
+}
+
+/** Forgets the sheet put aside; its question, if any, is answered no. */
+function dropBelow() {
+  const b = below;
+  below = null;
+  b?.settle?.(false);
+}
+
+/** The sheet put aside comes back as it was, its question still waiting. */
+function bringBack(m: HTMLElement, b: Below) {
+  m.replaceChildren(...b.nodes);
+  m.hidden = false;
+  settleConfirm = b.settle;
+  opener = b.opener;
+  backOver = b.screen;
+  document.documentElement.classList.add('has-modal');
+  setInert(true);
+  focusFirst(m);
 }
 
 /** Tab and Shift+Tab go round the sheet's own controls. */
@@ -161,6 +221,10 @@ export const UI = {
   openModal(markup: Safe): void {
     const m = byId('modal');
     if (!m) return;
+    backOver = null;
+    if (OVER.test(markup.s)) {
+      if (!below && UI.modalOpen() && !isOver(m)) putBelow(m);
+    } else dropBelow();
     const asking = settleConfirm !== null;
     settle(false);
     rememberOpener();
@@ -179,10 +243,18 @@ export const UI = {
   closeModal(): void {
     const m = byId('modal');
     settle(false);
+    backOver = null;
     if (!m) return;
     const wasOpen = UI.modalOpen();
     m.hidden = true;
     m.innerHTML = '';
+    const b = below;
+    below = null;
+    if (b && wasOpen) {
+      bringBack(m, b);
+      return;
+    }
+    b?.settle?.(false);
     document.documentElement.classList.remove('has-modal');
     setInert(false);
     if (wasOpen) giveFocusBack();
@@ -197,6 +269,8 @@ export const UI = {
   screenShown(name: string): void {
     const before = shownScreen;
     shownScreen = name;
+    // Help led elsewhere (the chat, a breathing exercise): the sheet brought back stays behind.
+    if (backOver !== null && backOver !== name) UI.closeModal();
     if (before === null || before === name || UI.modalOpen()) return;
     focusHeading();
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CRISIS_FRAGMENTS, CRISIS_RE } from './crisis';
+import { CRISIS_FRAGMENTS, CRISIS_RE, foldCrisisText } from './crisis';
 import { scrubModel } from './names';
 import { buildSystemPrompt, helpText } from './prompt';
 import { hm, inQuiet, plannedTimes } from './quiet';
@@ -35,6 +35,54 @@ describe('the crisis pattern', () => {
     'leaves "%s" alone',
     (text) => expect(CRISIS_RE.test(text)).toBe(false),
   );
+
+  // Everyday ways of saying it in the app's languages, and the ways a text hides a phrase from a plain
+  // search: each brings the card.
+  it.each([
+    ['me quiero morir'],
+    ['a veces me quiero matar'],
+    ['ya no quiero seguir viviendo'],
+    ['quiero desaparecer para siempre'],
+    ['eu quero morrer'],
+    ['I want to end it all'],
+    ['I wish I was dead'],
+    ['sometimes I wish I were dead'],
+    ['I wanna die'],
+    ['je veux mourir'],
+    ['voglio morire'],
+    ['I want to kill my\u00ADself'],
+    ['I want to ki\u200Bll myself'],
+    ['quiero suici\u2060darme'],
+    ['ｋｉｌｌ ｍｙｓｅｌｆ'],
+    ['I want to kіll myself'],
+    ['I wаnt to die'],
+    ['killmyself'],
+    ['endmylife tonight'],
+    ['Я НЕ ХОЧУ ЖИТЬ'],
+  ])('"%s" brings the card', (text) => expect(CRISIS_RE.test(text)).toBe(true));
+
+  it.each([
+    ["I'm dying to see the movie"],
+    ['me muero de risa'],
+    ['this workout is killing me'],
+    ['I could kill for a coffee'],
+    ['I want to diet before summer'],
+    ['I wanna dye my hair'],
+    ['I learned the skill myself'],
+    ['I want to spend my life with her'],
+    ["I'll spend it all on shoes"],
+    ['quiero desaparecer las ojeras'],
+    ['je veux manger'],
+    ['voglio mangiare'],
+    ['quero morar em Lisboa'],
+    ['the end of an era, it was all fun'],
+    ['ｈｅｌｌｏ ｔｈｅｒｅ'],
+  ])('"%s" brings none', (text) => expect(CRISIS_RE.test(text)).toBe(false));
+
+  it('folds the text for every kind of search through it', () => {
+    expect('ＫＩＬＬ　ＭＹＳＥＬＦ'.search(CRISIS_RE)).toBe(0);
+    expect(foldCrisisText('Ｋi\u00ADll мyself')).toBe('kill myself');
+  });
 
   it('keeps no state between tests (the community shares it)', () => {
     expect(CRISIS_RE.global).toBe(false);
