@@ -214,6 +214,12 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
       console.warn('[wipe] routes', e);
     }
   }
+  // So do the older years of her history.
+  try {
+    if (!(await State.clearArchive())) console.warn('[wipe] the archive could not be emptied');
+  } catch (e) {
+    console.warn('[wipe] archive', e);
+  }
   // Said in the language she used, before the phone's own language takes over.
   const said = serverFailed ? t('fix_wipe_server_failed') : t('set_deleted');
   const kv = State.storage();
