@@ -1,6 +1,7 @@
 // What she logs is stored, or she is told it was not: on a storage filled to its real quota, with
 // the app open in two tabs, and with stored documents and backups made to break it.
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { archivedCount } from './support/archive';
 
 const KEY = 'veloraHealth.v1';
 const ASIDE = `${KEY}.unreadable`;
@@ -219,7 +220,10 @@ test.describe('stored documents made to break the app', () => {
     await page.locator('[data-act="mood"][data-v="2"]').click();
     await page.locator('[data-act="moodsave"]').click();
     await expect(page.locator('#toast')).toHaveText(await t(page, 'mood_saved'));
-    expect(((await storedDoc(page)).moods as unknown[]).length).toBe(3001);
+    // The older years wait in the history archive: both together hold every mood.
+    await expect
+      .poll(async () => ((await storedDoc(page)).moods as unknown[]).length + (await archivedCount(page, 'moods')))
+      .toBe(3001);
   });
 });
 

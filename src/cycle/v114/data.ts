@@ -73,6 +73,11 @@ export async function exportLocal(): Promise<boolean> {
   const c = cx();
   // What waits to be written is written first: the file and the phone hold the same.
   c.store.flush();
+  // Older years live in the archive: the file holds them as the document always did.
+  if (!(await c.store.whole())) {
+    c.toast(t('fix_export_failed'));
+    return false;
+  }
   const name = `velora-health-${todayKey()}.json`;
   let payload: Record<string, unknown>;
   try {

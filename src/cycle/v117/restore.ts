@@ -121,7 +121,7 @@ async function writeBackup(p: Checked): Promise<boolean> {
     }
     undo = w.undo;
   }
-  const r = cx().store.replaceStored(p.text, { copyLimit: COPY_LIMIT });
+  const r = await cx().store.replaceStored(p.text, { copyLimit: COPY_LIMIT });
   if (!r.ok) {
     if (undo && !(await undo())) console.warn('[c17 restore] the route store could not be put back');
     // The file is a backup; what failed is the room for it.

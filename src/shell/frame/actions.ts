@@ -217,12 +217,23 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
     }
     if (routesFailed) console.warn('[wipe] the route store could not be emptied');
   }
+  // So do the older years of her history.
+  let historyFailed = false;
+  try {
+    historyFailed = !(await State.clearArchive());
+  } catch (e) {
+    console.warn('[wipe] archive', e);
+    historyFailed = true;
+  }
+  if (historyFailed) console.warn('[wipe] the archive could not be emptied');
   // Said in the language she used, before the phone's own language takes over; what stayed is named.
-  const said = routesFailed
-    ? t(serverFailed ? 'fix_wipe_routes_server_failed' : 'fix_wipe_routes_failed')
-    : serverFailed
-      ? t('fix_wipe_server_failed')
-      : t('set_deleted');
+  const said = historyFailed
+    ? t(serverFailed ? 'fix_wipe_history_server_failed' : 'fix_wipe_history_failed')
+    : routesFailed
+      ? t(serverFailed ? 'fix_wipe_routes_server_failed' : 'fix_wipe_routes_failed')
+      : serverFailed
+        ? t('fix_wipe_server_failed')
+        : t('set_deleted');
   const kv = State.storage();
   for (const k of [KEY, PRERESTORE_KEY, UNREADABLE_KEY]) {
     try {

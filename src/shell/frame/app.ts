@@ -252,6 +252,16 @@ const AFTER_PAINT: readonly (readonly [string, (b: BootRun) => void])[] = [
     },
   ],
   [
+    'older history from the archive, drawn in once it has come',
+    () => {
+      void State.openArchive()
+        .then((added) => {
+          if (added) Nav.render();
+        })
+        .catch((e) => console.warn('[archive] open', e));
+    },
+  ],
+  [
     'an unreadable document, said once',
     () => {
       const problem = State.problem();
@@ -355,7 +365,12 @@ function listen(h: ShellHooks): void {
     rerender: Screens.rerenderSettings,
   });
   Shell.useSettingsGlue({ applyRegion: Screens.applyRegion });
-  State.useHooks({ refused: onRefused, reloaded: () => Nav.render() });
+  State.useHooks({
+    refused: onRefused,
+    reloaded: () => Nav.render(),
+    // The years that could not be read stay where they are, untouched; the rest is shown.
+    unreadable: () => UI.toast(Text.t('fix_unreadable_part')),
+  });
   if (listening) return;
   listening = true;
   State.watchPage();

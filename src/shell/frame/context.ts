@@ -66,6 +66,7 @@ export function makeCtx103(h: ShellHooks): Ctx103 {
     cancelEveryReminder,
     store: {
       replaceStored: State.replaceStored,
+      whole: State.whole,
       migrate: State.migrate,
       flush: State.flush,
       onWritten: State.onWritten,

@@ -1,5 +1,6 @@
 // The browser demo: sample data and a chosen screen or sheet, driven by the page address. It never
 // runs inside the installed app, and unless "persist" is given it writes nothing to storage.
+import { memoryArchiveStore, useArchiveStore } from '../../platform/archivestore';
 import { TERMS_VERSION } from '../kernel/constants';
 import { addDays, iso, startOfDay } from '../kernel/dates';
 import { M } from '../kernel/registry';
@@ -116,6 +117,7 @@ function build(p: URLSearchParams): void {
   // Nothing is stored unless asked: the document lives in memory, and no other key is written.
   if (!p.has('persist')) {
     holdWrites();
+    useArchiveStore(memoryArchiveStore());
     const mem = new Map<string, string>();
     State.useStorage({
       getItem: (k) => mem.get(k) ?? null,

@@ -173,6 +173,27 @@ describe('delete all my data', () => {
   });
 
   it.each([
+    ['refuses', false, 'ok', 'no se pudo quitar de este teléfono una parte de tu historial guardado. Inténtalo'],
+    ['throws', 'throw', 'ok', 'no se pudo quitar de este teléfono una parte de tu historial guardado. Inténtalo'],
+    ['refuses', false, 'fails', 'y el servidor de Nilo no pudo borrar tu historial de chat'],
+  ] as const)(
+    'when the history archive %s to empty (server %s) the message says what is left',
+    async (_how, archive, history, msg) => {
+      const { modules, handlers } = harness(history === 'fails' ? { history: 'fails' } : {});
+      const sh = startShell({ state: used(), modules, handlers: handlers as never, now: NOW });
+      const spy = vi
+        .spyOn(State, 'clearArchive')
+        .mockImplementation(() =>
+          archive === 'throw' ? Promise.reject(new Error('blocked')) : Promise.resolve(false),
+        );
+      await wipeAnswering(true);
+      spy.mockRestore();
+      expect(State.S().moods).toEqual([]);
+      expect(sh.toast()).toContain(msg);
+    },
+  );
+
+  it.each([
     ['no companion installation', { niloId: '' }],
     ['an own chat server', { endpoint: 'https://chat.example.org/v1' }],
   ])('with %s no history delete is asked for', async (_name, over) => {

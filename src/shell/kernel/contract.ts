@@ -34,9 +34,12 @@ export interface StoreAccess {
   /**
    * Replaces the stored document with a text that was already checked: the current stored text is
    * copied aside when it is short enough, the new text is written, and every later save is held back
-   * until the page reloads. A refused write leaves storage exactly as it was.
+   * until the page reloads. Older day records go to the history archive in the same step. A refused
+   * write leaves storage exactly as it was.
    */
-  replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult;
+  replaceStored(text: string, opts: { copyLimit: number }): Promise<ReplaceResult>;
+  /** Waits for the history archive to lie under `S`; false when it could not be read (an export then stops). */
+  whole(): Promise<boolean>;
   /** The load's migration as a pure function: what the real load would make of a parsed document. */
   migrate(stored: unknown, now: number): { doc: StateDoc; repaired: boolean; rewrite: boolean };
   /** Writes what waits at once (before an export, a restore or a wipe); true when it stands. */

@@ -3,6 +3,10 @@
 // when the page may go away. Load lays the stored text over fresh defaults and runs the migrations in
 // a fixed order; nothing the user wrote is ever dropped without a copy kept aside, a refused write is
 // told and the screen goes back to what is stored, and a tab never writes over another tab's change.
+// Day records older than about a year live in the history archive (IndexedDB), by kind and year: once
+// it has been read after the first screen, its years lie under the document in memory, and the stored
+// text leaves out every older record the archive has confirmed.
+import { archiveStore } from '../../platform/archivestore';
 import { Secure } from '../../platform/secure';
 import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, UNREADABLE_KEY } from '../kernel/constants';
 import type { ReplaceResult } from '../kernel/contract';
@@ -11,6 +15,18 @@ import { MAX_DEPTH, tooDeep } from '../kernel/json';
 import { mergeOverlaps, periodLength } from '../kernel/periods';
 import { M } from '../kernel/registry';
 import { SECRET_FIELDS } from '../kernel/secrets';
+import {
+  changedYears,
+  cutoffKey,
+  indexYears,
+  layUnder,
+  liveDoc,
+  olderYears,
+  readYear,
+  type YearIndex,
+  type Years,
+  yearText,
+} from './archive';
 
 export { MAX_DEPTH, tooDeep };
 
@@ -436,6 +452,8 @@ export interface StoreHooks {
   reloaded(): void;
   /** Runs a function once the next frame has been painted. */
   afterPaint(fn: () => void): void;
+  /** Years of the archive could not be read: they were skipped (their names, "moods:2024"). */
+  unreadable(names: readonly string[]): void;
 }
 
 const LATER_MS = 60_000; // frequent changes are written at most once a minute
@@ -466,12 +484,131 @@ let planned = false;
 let laterTimer: ReturnType<typeof setTimeout> | null = null;
 /** The answers owed to the saves since the last write. */
 let waiters: ((ok: boolean) => void)[] = [];
-let hooks: StoreHooks = { refused() {}, reloaded() {}, afterPaint: afterNextPaint };
+let hooks: StoreHooks = { refused() {}, reloaded() {}, afterPaint: afterNextPaint, unreadable() {} };
 
-function serialize(): string {
-  if (pending.length === 0) return JSON.stringify(S);
+// ---- the history archive ----
+
+interface ArchiveState {
+  /** Older records than this date key leave the stored text once the archive holds them. */
+  cutoff: string;
+  /** The archive has been read and its years lie under `S`. */
+  ready: boolean;
+  /** Each year as the archive holds it; never shared with `S`, so a change in `S` shows against it. */
+  years: Years;
+  /** The same, by kind and key, for a save's comparison. */
+  index: YearIndex;
+  /** Years whose stored record could not be read: nothing moves into them, their records stay in the text. */
+  unreadable: Set<string>;
+}
+
+const freshArchive = (now: number): ArchiveState => ({
+  cutoff: cutoffKey(now),
+  ready: false,
+  years: new Map(),
+  index: indexYears(new Map()),
+  unreadable: new Set(),
+});
+
+let arch: ArchiveState = freshArchive(Date.now());
+/** Counts loads, wipes and restores: an archive answer of an older round is dropped. */
+let archRound = 0;
+let opening: Promise<boolean> | null = null;
+/** Writes of changed years, one after another. */
+let archQueue: Promise<void> = Promise.resolve();
+
+/** Gives the page a turn between two years read: the archive never makes one long task. */
+let breathe = (): Promise<void> => new Promise((ok) => setTimeout(ok, 0));
+
+/** Whether older records may leave the stored text: only into a store that outlasts the page. */
+const moving = (): boolean => arch.ready && archiveStore().lasting;
+
+/** What local storage keeps of `S`: without the older years the archive holds as they are. */
+function storedForm(stale: ReadonlySet<string>): StateDoc {
+  if (!moving()) return S;
+  return liveDoc(S, arch.cutoff, (name) => arch.years.has(name) && !stale.has(name));
+}
+
+/** Writes the changed years to the archive; once it confirms, the stored text goes without them. */
+function writeYears(names: ReadonlySet<string>): void {
+  const round = archRound;
+  archQueue = archQueue.then(async () => {
+    if (round !== archRound || held) return;
+    const now = olderYears(S, arch.cutoff);
+    const put = new Map<string, string>();
+    const drop: string[] = [];
+    for (const name of names) {
+      const recs = now.get(name);
+      if (recs) put.set(name, yearText(name, recs));
+      else drop.push(name);
+    }
+    const stood = await archiveStore().write(put, drop);
+    if (round !== archRound || held) return;
+    if (!stood) {
+      // The records stay in the stored text; the next save tries again.
+      console.warn('[state] the archive refused', [...names]);
+      return;
+    }
+    for (const name of drop) arch.years.delete(name);
+    for (const [name, text] of put) {
+      const recs = readYear(name, text);
+      if (recs) arch.years.set(name, recs);
+    }
+    arch.index = indexYears(arch.years);
+    planWrite();
+  });
+}
+
+/** Reads the archive and lays its years under `S`; true when that added records. */
+async function readArchive(round: number): Promise<boolean> {
+  const got = await archiveStore().all();
+  if (round !== archRound) return false;
+  if (!got.ok) {
+    // Tried again at the next ask (an export, the next start).
+    opening = null;
+    return false;
+  }
+  const years: Years = new Map();
+  const bad: string[] = [];
+  for (const [name, text] of got.value) {
+    await breathe();
+    if (round !== archRound) return false;
+    const recs = readYear(name, text);
+    if (recs) years.set(name, recs);
+    else bad.push(name);
+  }
+  arch = { ...arch, ready: true, years, index: indexYears(years), unreadable: new Set(bad) };
+  if (bad.length) {
+    console.warn('[state] archive years skipped, unreadable', bad);
+    hooks.unreadable(bad);
+  }
+  const added = layUnder(S, structuredClone(years));
+  // Older records still in the stored text (the first start, a month gone by) move now.
+  if (moving() && !held) {
+    const stale = changedYears(S, arch.index, arch.cutoff, arch.unreadable);
+    if (stale.size) writeYears(stale);
+  }
+  return added;
+}
+
+/**
+ * Reads the archive once per load, after the first screen; resolves true when its years were laid
+ * under the document (draw history screens again then).
+ */
+function openArchive(): Promise<boolean> {
+  opening ??= readArchive(archRound);
+  return opening;
+}
+
+/** Whether `S` holds her whole history (the archive read): an export waits for this. */
+async function whole(): Promise<boolean> {
+  await openArchive();
+  return arch.ready;
+}
+
+function serialize(doc: StateDoc = S): string {
+  if (pending.length === 0) return JSON.stringify(doc);
   // Until the secure store confirms a token, the stored text keeps it so it cannot be lost.
-  const copy = { ...S, settings: { ...S.settings }, social: { ...S.social } } as unknown as Record<
+  const copy = { ...doc, settings: { ...doc.settings }, social: { ...doc.social } } as unknown as Record<
     string,
     Record<string, unknown>
   >;
@@ -508,16 +645,20 @@ function takeTokens(doc: StateDoc): boolean {
 /** Writes the document if nothing else wrote since this tab read it; null when it stands, else why not. */
 function tryWrite(): SaveProblem | null {
   if (held) return 'held';
-  const text = serialize();
+  // Older years that differ from the archive's stay in the text until the archive has them.
+  const stale = moving() ? changedYears(S, arch.index, arch.cutoff, arch.unreadable) : new Set<string>();
+  const text = serialize(storedForm(stale));
   if (read(KEY) !== known) return 'other-tab';
-  if (text === known) return null;
-  try {
-    storage.setItem(KEY, text);
-  } catch (e) {
-    console.warn('[state] the document was refused', e);
-    return 'quota';
+  if (text !== known) {
+    try {
+      storage.setItem(KEY, text);
+    } catch (e) {
+      console.warn('[state] the document was refused', e);
+      return 'quota';
+    }
+    known = text;
   }
-  known = text;
+  if (stale.size) writeYears(stale);
   return null;
 }
 
@@ -527,6 +668,7 @@ function reread(): void {
   try {
     const doc = readDoc(text, Date.now()).doc;
     takeTokens(doc);
+    if (arch.ready) layUnder(doc, structuredClone(arch.years));
     S = doc;
     known = text;
   } catch (e) {
@@ -559,6 +701,17 @@ function flush(): boolean {
   answer(false);
   hooks.refused(why);
   return false;
+}
+
+/**
+ * The archive took older years: the stored text goes without them after the next paint. No save
+ * waits for this write and none of her data changed, so nobody is told of it; a change that waits is
+ * written by its own save.
+ */
+function planWrite(): void {
+  hooks.afterPaint(() => {
+    if (!dirty && !held) tryWrite();
+  });
 }
 
 /**
@@ -620,6 +773,9 @@ function load(): void {
   if (laterTimer !== null) clearTimeout(laterTimer);
   laterTimer = null;
   answer(false);
+  archRound++;
+  opening = null;
+  arch = freshArchive(now);
   const text = read(KEY);
   known = text;
   let result: Migrated;
@@ -729,6 +885,44 @@ function replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult
   return { ok: true, copied };
 }
 
+/**
+ * A restore: the checked text's older years go to the archive and the rest to local storage, as one
+ * step. The archive is written first; when the text is then refused, the archive gets back what it
+ * held. Without a lasting archive the whole text goes to local storage.
+ */
+async function replaceWhole(text: string, opts: { copyLimit: number }): Promise<ReplaceResult> {
+  const store = archiveStore();
+  if (!store.lasting) return replaceStored(text, opts);
+  flush();
+  if (held) return { ok: false, reason: 'held' };
+  const doc = JSON.parse(text) as StateDoc;
+  const cutoff = cutoffKey(Date.now());
+  const years = olderYears(doc, cutoff);
+  const before = await store.all();
+  if (!before.ok) return { ok: false, reason: 'quota' };
+  // Nothing of this page's archive work may land over the restored years.
+  archRound++;
+  opening = null;
+  await archQueue;
+  const put = new Map([...years].map(([name, recs]) => [name, yearText(name, recs)] as const));
+  if (!(await store.replaceAll(put))) return { ok: false, reason: 'quota' };
+  const r = replaceStored(JSON.stringify(liveDoc(doc, cutoff, (name) => years.has(name))), opts);
+  if (!r.ok) {
+    const back = new Map<string, string>();
+    for (const [name, t] of before.value) if (t !== null) back.set(name, t);
+    if (!(await store.replaceAll(back))) console.warn('[state] the archive could not be put back');
+  }
+  return r;
+}
+
+/** Empties the archive (the wipe); the next load starts it anew. */
+function clearArchive(): Promise<boolean> {
+  archRound++;
+  opening = null;
+  arch = freshArchive(Date.now());
+  return archiveStore().clear();
+}
+
 let watching = false;
 
 /** Writes what waits whenever the page may go away; follows the other tabs' writes. Once per page. */
@@ -769,7 +963,17 @@ export const State = {
     held = false;
     problem = null;
   },
-  replaceStored,
+  /** Replaces the stored document and the archive with a checked whole text (a restore). */
+  replaceStored: replaceWhole,
+  openArchive,
+  whole,
+  clearArchive,
+  /** The archive's years as they are known here; empty until it was read. */
+  archived: (): ReadonlyMap<string, unknown> => arch.years,
+  /** How the archive's reading gives the page a turn between years (tests hand one that does not wait). */
+  useBreath(fn: () => Promise<void>): void {
+    breathe = fn;
+  },
   /** The migrations as the load runs them: with the functions of the modules registered now. */
   migrate: (stored: unknown, now: number = Date.now()): Migrated => migrate(stored, now, registeredDeps()),
   hasPendingTokens: (): boolean => pending.length > 0,

@@ -7,6 +7,10 @@ export default {
     "The rest of your data was deleted, but the maps of your recorded routes couldn't be removed from this phone. Please try again later.",
   fix_wipe_routes_server_failed:
     "The rest of your data was deleted, but the maps of your recorded routes couldn't be removed from this phone, and Nilo's server couldn't delete your chat history. Please try again later.",
+  fix_wipe_history_failed:
+    "The rest of your data was deleted, but part of your saved history couldn't be removed from this phone. Please try again later.",
+  fix_wipe_history_server_failed:
+    "The rest of your data was deleted, but part of your saved history couldn't be removed from this phone, and Nilo's server couldn't delete your chat history. Please try again later.",
   fix_unreadable_kept:
     "We couldn't read the data saved on this phone, so the app started fresh. A copy of it is kept safe on this phone.",
   fix_unreadable_held:

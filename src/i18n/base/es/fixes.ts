@@ -7,6 +7,10 @@ export default {
     'Se borró el resto de tus datos, pero no se pudieron quitar de este teléfono los mapas de tus rutas grabadas. Inténtalo de nuevo más tarde.',
   fix_wipe_routes_server_failed:
     'Se borró el resto de tus datos, pero no se pudieron quitar de este teléfono los mapas de tus rutas grabadas, y el servidor de Nilo no pudo borrar tu historial de chat. Inténtalo de nuevo más tarde.',
+  fix_wipe_history_failed:
+    'Se borró el resto de tus datos, pero no se pudo quitar de este teléfono una parte de tu historial guardado. Inténtalo de nuevo más tarde.',
+  fix_wipe_history_server_failed:
+    'Se borró el resto de tus datos, pero no se pudo quitar de este teléfono una parte de tu historial guardado, y el servidor de Nilo no pudo borrar tu historial de chat. Inténtalo de nuevo más tarde.',
   fix_unreadable_kept:
     'No pudimos leer los datos guardados en este teléfono, así que la app empezó de cero. Guardamos una copia en este teléfono.',
   fix_unreadable_held:

@@ -7,6 +7,10 @@ export default {
     'Le reste de tes données a été supprimé, mais les cartes de tes parcours enregistrés n’ont pas pu être retirées de ce téléphone. Réessaie plus tard.',
   fix_wipe_routes_server_failed:
     'Le reste de tes données a été supprimé, mais les cartes de tes parcours enregistrés n’ont pas pu être retirées de ce téléphone, et le serveur de Nilo n’a pas pu supprimer ton historique de chat. Réessaie plus tard.',
+  fix_wipe_history_failed:
+    'Le reste de tes données a été supprimé, mais une partie de ton historique enregistré n’a pas pu être retirée de ce téléphone. Réessaie plus tard.',
+  fix_wipe_history_server_failed:
+    'Le reste de tes données a été supprimé, mais une partie de ton historique enregistré n’a pas pu être retirée de ce téléphone, et le serveur de Nilo n’a pas pu supprimer ton historique de discussion. Réessaie plus tard.',
   fix_unreadable_kept:
     'Nous n’avons pas pu lire les données enregistrées sur ce téléphone, alors l’appli a redémarré à zéro. Une copie est conservée en sécurité sur ce téléphone.',
   fix_unreadable_held:

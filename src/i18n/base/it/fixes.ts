@@ -7,6 +7,10 @@ export default {
     'Il resto dei tuoi dati è stato eliminato, ma non è stato possibile rimuovere da questo telefono le mappe dei percorsi registrati. Riprova più tardi.',
   fix_wipe_routes_server_failed:
     'Il resto dei tuoi dati è stato eliminato, ma non è stato possibile rimuovere da questo telefono le mappe dei percorsi registrati, e il server di Nilo non è riuscito a eliminare la cronologia della chat. Riprova più tardi.',
+  fix_wipe_history_failed:
+    'Il resto dei tuoi dati è stato eliminato, ma non è stato possibile rimuovere da questo telefono una parte della cronologia salvata. Riprova più tardi.',
+  fix_wipe_history_server_failed:
+    'Il resto dei tuoi dati è stato eliminato, ma non è stato possibile rimuovere da questo telefono una parte della cronologia salvata, e il server di Nilo non è riuscito a eliminare la cronologia della chat. Riprova più tardi.',
   fix_unreadable_kept:
     "Non siamo riusciti a leggere i dati salvati su questo telefono, quindi l'app è ripartita da zero. Una copia dei dati resta al sicuro su questo telefono.",
   fix_unreadable_held:

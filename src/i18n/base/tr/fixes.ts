@@ -7,6 +7,10 @@ export default {
     'Verilerinin geri kalanı silindi, ancak kaydettiğin rotaların haritaları bu telefondan kaldırılamadı. Lütfen daha sonra tekrar dene.',
   fix_wipe_routes_server_failed:
     'Verilerinin geri kalanı silindi, ancak kaydettiğin rotaların haritaları bu telefondan kaldırılamadı ve Nilo sunucusu sohbet geçmişini silemedi. Lütfen daha sonra tekrar dene.',
+  fix_wipe_history_failed:
+    'Verilerinin geri kalanı silindi, ancak kayıtlı geçmişinin bir kısmı bu telefondan kaldırılamadı. Lütfen daha sonra tekrar dene.',
+  fix_wipe_history_server_failed:
+    'Verilerinin geri kalanı silindi, ancak kayıtlı geçmişinin bir kısmı bu telefondan kaldırılamadı ve Nilo sunucusu sohbet geçmişini silemedi. Lütfen daha sonra tekrar dene.',
   fix_unreadable_kept:
     'Bu telefonda kayıtlı verileri okuyamadık, bu yüzden uygulama sıfırdan başladı. Verilerin bir kopyası bu telefonda güvenle saklanıyor.',
   fix_unreadable_held:
