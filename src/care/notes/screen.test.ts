@@ -71,6 +71,31 @@ describe('cards', () => {
     expect(cards(sh)[1]?.querySelector('.nt-when')?.textContent).toBe('👯‍♀️ Thu, Mar 12 ·\u00a018:00 ·\u00a0🔔');
   });
 
+  // The fixed today is Tuesday 10 March 2026.
+  it.each([
+    ['a 1992 birthday whose day has passed this year', '1992-01-16', true, 'Sat, Jan 16'],
+    ['a 1990 birthday later this year', '1990-03-14', true, 'Sat, Mar 14'],
+    ['a birthday that is today', '1990-03-10', true, 'Tue, Mar 10'],
+    ['a 29 February birthday, next in a year without one', '2024-02-29', true, 'Sun, Feb 28'],
+    ['a one-off event of another year', '2024-02-29', false, 'Thu, Feb 29'],
+  ])('%s names the weekday of the day it comes on', (_n, date, yearly, want) => {
+    const sh = open([saved('event', 'b', { title: 'Ana', etype: 'birthday', date, yearly, remind: [] })]);
+    expect(cards(sh)[0]?.querySelector('.nt-when')?.textContent).toBe(`🎂 ${want}${yearly ? ' ·\u00a0🔁' : ''}`);
+  });
+
+  it('a yearly event reads the same day on its card and on Today', () => {
+    const sh = open([saved('event', 'b', { title: 'Ana', etype: 'birthday', date: '2024-02-29', yearly: true })]);
+    const card = cards(sh)[0]?.querySelector('.nt-when')?.textContent ?? '';
+    vi.setSystemTime(new Date(2027, 1, 25, 12, 0));
+    Nav.go('notes');
+    const later = cards(sh)[0]?.querySelector('.nt-when')?.textContent ?? '';
+    Nav.go('today');
+    const today = main(sh).querySelector('.t-upcoming')?.textContent ?? '';
+    expect(card).toContain('Sun, Feb 28');
+    expect(later).toContain('Sun, Feb 28');
+    expect(today).toContain('Sun, Feb 28');
+  });
+
   it.each([
     ['the archive tab', 'archive', '', 'nt_archive_empty'],
     ['a search', 'notes', 'zzz', 'nt_no_results'],

@@ -4,7 +4,7 @@
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
-import { allLabels, COLORS, iconOf, LIMITS, monthGrid, monthOf, onDay, shown } from './core/notes';
+import { allLabels, COLORS, iconOf, LIMITS, monthGrid, monthOf, onDay, shown, shownDate } from './core/notes';
 import { calendarCard } from './device';
 import { cx, dateOf, fmt, notes, t, todayKey, ui } from './frame';
 import type { Note, NotesTab } from './port';
@@ -35,9 +35,10 @@ function tabs(): Safe {
 }
 
 function whenLine(n: Note): Safe {
-  if (!n.date) return EMPTY;
+  const date = shownDate(n, cx().now());
+  if (!date) return EMPTY;
   const icon = n.kind === 'event' ? iconOf(n.etype) : '⏰';
-  const day = fmt(dateOf(n.date), { weekday: 'short', day: 'numeric', month: 'short' });
+  const day = fmt(dateOf(date), { weekday: 'short', day: 'numeric', month: 'short' });
   // Each mark keeps its dot: a line breaks before " ·", never after it.
   const extra = `${n.time ? ` ·\u00a0${n.time}` : ''}${n.yearly ? ' ·\u00a0🔁' : ''}${n.remind.length ? ' ·\u00a0🔔' : ''}`;
   return html`<p class="nt-when"><span aria-hidden="true">${icon}</span> ${day}${extra}</p>`;

@@ -20,7 +20,7 @@ function full(): Partial<StateDoc> {
     walks: [{ id: 'w1', date: back(1), mins: 30 }],
     moods: moods([2, 3], [0, 4]),
     meditations: [{ id: 'q', date: back(0), ex: 'timer', secs: 300 }],
-    meds: [{ id: 'p1', name: 'Iron', times: ['08:00'] }],
+    meds: [{ id: 'p1', name: 'Iron', times: ['08:00'], added: back(6) }],
     medLog: { [`${back(0)}|p1|08:00`]: { s: 'taken', at: NOW } },
     water: { days: { [back(0)]: 2600 }, goalMl: 2000 },
     sleep: [{ date: back(0), minutes: 480 }],
@@ -48,6 +48,18 @@ describe('the week', () => {
     expect(w.highlights.find((h) => h.key === 'wk_support')?.v).toEqual({ n: 2 });
     // Five days of the 08:00 dose, one taken.
     expect(w.highlights.find((h) => h.key === 'wk_meds')?.v).toEqual({ n: 1, t: 6 });
+  });
+
+  it('a medication added today counts only its doses of today that are due (none before it existed)', () => {
+    // 10:00: the 08:00 dose taken, the 20:00 one still to come.
+    startUX({
+      meds: [{ id: 'n', name: 'New', times: ['08:00', '20:00'], added: back(0) }],
+      medLog: { [`${back(0)}|n|08:00`]: { s: 'taken', at: NOW } },
+    });
+    expect(UX106.weekData().highlights.find((h) => h.key.startsWith('wk_meds'))).toMatchObject({
+      key: 'wk_meds_all',
+      v: { n: 1, t: 1 },
+    });
   });
 
   it.each([

@@ -45,7 +45,7 @@ function medDays(from: string, to: string): { kept: number; scheduled: number } 
     let kept = 0;
     let scheduled = 0;
     for (const med of core.list(doc.meds)) {
-      const a = core.adherence(med, doc.medLog, from, to);
+      const a = core.adherence(med, doc.medLog, from, to, cx().now());
       kept += a.taken;
       scheduled += a.total;
     }
