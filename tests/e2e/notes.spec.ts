@@ -86,7 +86,7 @@ for (const [now, date, want] of [
   ['2027-02-25', '2024-02-29', 'Sun, Feb 28'],
 ] as const) {
   test(`a yearly birthday of ${date}, seen on ${now}, reads "${want}" on its card and on Today`, async ({ page }) => {
-    await page.goto(`./?demo&lang=en&view=notes&now=${now}T10:00`);
+    await page.goto(`./?demo&bare&lang=en&view=notes&now=${now}T10:00`);
     await page.locator('[data-act="nt-new"][data-v="event"]').click();
     await page.locator('#ntTitle').fill('Ana');
     await page.locator('#ntEtype').selectOption('birthday');
