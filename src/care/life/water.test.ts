@@ -64,6 +64,18 @@ describe('glasses', () => {
     expect(bars).toEqual(['25', '100', '63']);
   });
 
+  it.each([
+    ['en', 'ES', '1,250 ml', '2,000'],
+    ['en', 'US', '1,250 ml', '2,000'],
+    ['es', 'CL', '1.250 ml', '2.000'],
+    ['de', 'DE', '1.250 ml', '2.000'],
+  ])('in %s, living in %s, the figures are written as her texts write them', (lang, country, big, goal) => {
+    const water = { goalMl: 2000, days: { [TODAY]: 1250 } };
+    const main = open(startLife(lifeState({ water, settings: { lang, country } })));
+    expect(main.querySelector('.wa-big')?.textContent).toBe(big);
+    expect(main.textContent).toContain(t('wa_of_goal', { g: goal }));
+  });
+
   it('a tap value the screen never offers changes nothing', async () => {
     const sh = startLife(lifeState({ water: { days: { [TODAY]: 100 } } }));
     for (const v of ['99999', 'x', '0', '1.5', undefined]) await Life.act('wa-add', v);

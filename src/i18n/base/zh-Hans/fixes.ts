@@ -42,4 +42,8 @@ export default {
   fix_nt_more: '显示更多 (还有 {n} 条)',
   fix_plan_days: '天数: {n}',
   fix_rp_pace_held: '这个数值只和距离一起分享,因为结合时长就能算出距离.',
+  fix_wa_window: '这段时间里放不下任何提醒.请选择同一天内比开始时间至少晚一个间隔的结束时间.',
+  fix_cyc_based_even: '根据你最近 {n} 个周期:每个周期 {avg} 天.',
+  fix_cyc_day_one: '第 {a} 天',
+  fix_wk_dist_mi: '距离: {k} 英里.',
 } as const;
