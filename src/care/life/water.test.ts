@@ -182,6 +182,31 @@ describe('the water reminders on the phone', () => {
     expect(stored(sh, 'water')).toMatchObject({ rem: { enabled: false, every: 60, from: '09:00', to: '23:59' } });
   });
 
+  it.each([
+    ['across midnight', '22:00', '06:00', 60, true, 'fix_wa_window'],
+    ['shorter than the interval', '09:00', '09:30', 60, true, 'fix_wa_window'],
+    ['with equal ends', '09:00', '09:00', 30, true, 'fix_wa_window'],
+    ['across midnight, switched off', '22:00', '06:00', 60, false, 'wa_rem_off'],
+    ['within the day', '22:00', '23:30', 30, true, 'wa_rem_on'],
+  ])('a window %s: %s', async (_n, from, to, every, on, toast) => {
+    const sh = startLife(lifeState(), { phone: true });
+    open(sh);
+    const before = stored(sh, 'water');
+    sh.change('waRemOn', on);
+    setValue('waEvery', String(every));
+    setValue('waFrom', from);
+    setValue('waTo', to);
+    sh.click('wa-rem-save');
+    await sh.settle();
+    expect(sh.toast()).toBe(t(toast));
+    if (toast === 'fix_wa_window') {
+      expect(stored(sh, 'water')).toEqual(before);
+      expect(sh.pending().size).toBe(0);
+      // What she typed stays in the form to be mended.
+      expect((document.getElementById('waTo') as HTMLInputElement).value).toBe(to);
+    } else expect(stored(sh, 'water')).toMatchObject({ rem: { enabled: on, from, to } });
+  });
+
   it('a quiet mode holds them back: cancelled, none planned; the mode’s end plans them through the re-plan entry', async () => {
     let quiet = true;
     const Modes = stub<'Modes'>({ mayNotify: (kind: string) => !(quiet && kind === 'water') });

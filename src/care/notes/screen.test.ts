@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import type { StateDoc } from '../../shell/kernel/types';
-import { stub } from '../../testing/shell';
+import { catalogCore, preset, stub } from '../../testing/shell';
 import { makeState, type NotesShell, saved, startNotes } from './testkit';
 
 const NOW = new Date(2026, 2, 10, 12, 0);
@@ -211,6 +211,21 @@ describe('the month calendar', () => {
     expect(main(sh).querySelector('.nt-day h2')?.textContent).toBe('Saturday, March 14, 2026');
     sh.click('nt-new', 'event|2026-03-14');
     expect((document.getElementById('ntDate') as HTMLInputElement).value).toBe('2026-03-14');
+  });
+
+  it.each([
+    ['en', 1, '1 event'],
+    ['en', 2, '2 events'],
+    ['fr', 1, '1 événement'],
+    ['ru', 21, '21 событие'],
+    ['de', 2, '2 Ereignisse'],
+  ])('in %s a day of %i notes says how many in the form her language takes', (lang, n, want) => {
+    const list = Array.from({ length: n }, (_x, i) => saved('note', `n${i}`, { title: `N${i}`, date: '2026-03-14' }));
+    preset({ VI18N: catalogCore(['en', 'fr', 'ru', 'de']) });
+    const sh = open(list, { lang });
+    sh.click('nt-tab', 'calendar');
+    const cell = main(sh).querySelector<HTMLElement>('[data-act="nt-day"][data-v="2026-03-14"]');
+    expect(cell?.getAttribute('aria-label')?.endsWith(`, ${want}`)).toBe(true);
   });
 
   it('days carry the cycle classes while the cycle module is there', () => {

@@ -131,6 +131,17 @@ function weekdayNames(): string[] {
   });
 }
 
+/** "n events" in the form her language's plural rules choose for the count. */
+function eventsText(n: number): string {
+  let one = n === 1;
+  try {
+    one = new Intl.PluralRules(cx().lang()).select(n) === 'one';
+  } catch {
+    // a language the platform has no rules for keeps English's
+  }
+  return t(one ? 'fix_nt_event_one' : 'nt_n_events', { n: cx().num(n) });
+}
+
 function month(all: readonly Note[]): Safe {
   const c = cx();
   const ym = monthOf(ui.month, c.now());
@@ -151,7 +162,7 @@ function month(all: readonly Note[]): Safe {
     const day = onDay(live, key);
     const date = dateOf(key);
     const cls = `${key === today ? ' today' : ''}${key === chosen ? ' sel' : ''}${withCycle ? ` ${c.cycleClass(date)}` : ''}`;
-    const name = `${fmt(date, { weekday: 'long', day: 'numeric', month: 'long' })}${day.length ? `, ${t('nt_n_events', { n: day.length })}` : ''}`;
+    const name = `${fmt(date, { weekday: 'long', day: 'numeric', month: 'long' })}${day.length ? `, ${eventsText(day.length)}` : ''}`;
     const icons = day.slice(0, DAY_ICONS).map((n) => (n.kind === 'event' ? iconOf(n.etype) : '•'));
     return html`<button type="button" class="nt-d${cls.trimEnd()}" aria-label="${name}" aria-pressed="${key === chosen ? 'true' : 'false'}"${key === today ? html` aria-current="date"` : EMPTY} ${dataAct('nt-day', key)}><span class="nt-dn">${String(Number(key.slice(8)))}</span>${icons.length ? html`<span class="nt-ics" aria-hidden="true">${icons.join('')}</span>` : EMPTY}</button>`;
   });

@@ -54,4 +54,5 @@ export default {
   fix_cyc_based_even: 'بناءً على آخر {n} دورات لكِ: {avg} يومًا لكل دورة.',
   fix_cyc_day_one: 'اليوم {a}',
   fix_wk_dist_mi: 'المسافة بالأميال: {k}.',
+  fix_nt_event_one: '{n} موعد',
 } as const;

@@ -65,4 +65,5 @@ export default {
   fix_cyc_based_even: 'Auf Grundlage deiner letzten {n} Zyklen: jeweils {avg} Tage.',
   fix_cyc_day_one: 'Tag {a}',
   fix_wk_dist_mi: 'Strecke: {k} mi.',
+  fix_nt_event_one: '{n} Ereignis',
 } as const;

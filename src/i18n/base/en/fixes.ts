@@ -56,4 +56,5 @@ export default {
   fix_cyc_based_even: 'Based on your last {n} cycles: {avg} days each.',
   fix_cyc_day_one: 'day {a}',
   fix_wk_dist_mi: 'Distance: {k} mi.',
+  fix_nt_event_one: '{n} event',
 } as const;

@@ -57,4 +57,5 @@ export default {
   fix_cyc_based_even: 'Basado en tus últimos {n} ciclos: {avg} días cada uno.',
   fix_cyc_day_one: 'día {a}',
   fix_wk_dist_mi: 'Distancia: {k} mi.',
+  fix_nt_event_one: '{n} evento',
 } as const;

@@ -59,4 +59,5 @@ export default {
   fix_cyc_based_even: 'D’après tes {n} derniers cycles : {avg} jours chacun.',
   fix_cyc_day_one: 'jour {a}',
   fix_wk_dist_mi: 'Distance : {k} mi.',
+  fix_nt_event_one: '{n} événement',
 } as const;

@@ -53,4 +53,5 @@ export default {
   fix_cyc_based_even: 'आपके पिछले {n} चक्रों के आधार पर: हर चक्र {avg} दिन का।',
   fix_cyc_day_one: 'दिन {a}',
   fix_wk_dist_mi: 'दूरी: {k} मील।',
+  fix_nt_event_one: '{n} इवेंट',
 } as const;

@@ -60,4 +60,5 @@ export default {
   fix_cyc_based_even: 'Berdasarkan {n} siklus terakhirmu: masing-masing {avg} hari.',
   fix_cyc_day_one: 'hari {a}',
   fix_wk_dist_mi: 'Jarak: {k} mil.',
+  fix_nt_event_one: '{n} acara',
 } as const;

@@ -61,4 +61,5 @@ export default {
   fix_cyc_based_even: 'In base ai tuoi ultimi {n} cicli: {avg} giorni ciascuno.',
   fix_cyc_day_one: 'giorno {a}',
   fix_wk_dist_mi: 'Distanza: {k} mi.',
+  fix_nt_event_one: '{n} evento',
 } as const;

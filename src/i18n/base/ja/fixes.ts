@@ -58,4 +58,5 @@ export default {
   fix_cyc_based_even: '直近 {n} 回の周期にもとづいています。どれも {avg} 日でした。',
   fix_cyc_day_one: '{a} 日目',
   fix_wk_dist_mi: '距離：{k} マイル。',
+  fix_nt_event_one: '{n} 件の予定',
 } as const;

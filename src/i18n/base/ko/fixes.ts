@@ -54,4 +54,5 @@ export default {
   fix_cyc_based_even: '최근 {n}번의 주기를 바탕으로 했어요: 모두 {avg}일이었어요.',
   fix_cyc_day_one: '{a}일째',
   fix_wk_dist_mi: '거리: {k}마일.',
+  fix_nt_event_one: '일정 {n}개',
 } as const;

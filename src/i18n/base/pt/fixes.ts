@@ -57,4 +57,5 @@ export default {
   fix_cyc_based_even: 'Com base nos seus últimos {n} ciclos: {avg} dias cada um.',
   fix_cyc_day_one: 'dia {a}',
   fix_wk_dist_mi: 'Distância: {k} mi.',
+  fix_nt_event_one: '{n} evento',
 } as const;

@@ -58,4 +58,5 @@ export default {
   fix_cyc_based_even: 'По вашим последним циклам ({n}): каждый по {avg} дн.',
   fix_cyc_day_one: 'день {a}',
   fix_wk_dist_mi: 'Пройдено миль: {k}.',
+  fix_nt_event_one: '{n} событие',
 } as const;

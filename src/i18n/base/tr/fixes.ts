@@ -56,4 +56,5 @@ export default {
   fix_cyc_based_even: 'Son {n} döngüne göre: her biri {avg} gün.',
   fix_cyc_day_one: '{a}. gün',
   fix_wk_dist_mi: 'Mesafe: {k} mil.',
+  fix_nt_event_one: '{n} etkinlik',
 } as const;

@@ -46,4 +46,5 @@ export default {
   fix_cyc_based_even: '根据你最近 {n} 个周期:每个周期 {avg} 天.',
   fix_cyc_day_one: '第 {a} 天',
   fix_wk_dist_mi: '距离: {k} 英里.',
+  fix_nt_event_one: '{n} 个日程',
 } as const;
