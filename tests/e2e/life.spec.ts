@@ -67,3 +67,15 @@ for (const [view, part, before, after] of [
     else await expect(el).toHaveText(after);
   });
 }
+
+test('a water window across midnight is refused with its reason and stays as typed', async ({ page }) => {
+  await page.goto(`./?demo&lang=en&${NOW}&view=water`);
+  await ready(page);
+  const before = (await doc<{ water: { rem: unknown } }>(page)).water.rem;
+  await page.locator('#waFrom').fill('22:00');
+  await page.locator('#waTo').fill('06:00');
+  await page.locator('[data-act="wa-rem-save"]').click();
+  await expect(page.locator('#toast')).toHaveText(await text(page, 'fix_wa_window'));
+  await expect(page.locator('#waTo')).toHaveValue('06:00');
+  expect((await doc<{ water: { rem: unknown } }>(page)).water.rem).toEqual(before);
+});

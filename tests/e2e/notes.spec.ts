@@ -100,6 +100,24 @@ for (const [now, date, want] of [
   });
 }
 
+test('a calendar day of one event says "1 event", of two "2 events"', async ({ page }) => {
+  await page.goto('./?demo&bare&lang=en&view=notes&nt=calendar&now=2026-03-10T10:00');
+  const cell = (d: string) => page.locator(`[data-act="nt-day"][data-v="${d}"]`);
+  for (const [d, title] of [
+    ['2026-03-12', 'One'],
+    ['2026-03-14', 'Two a'],
+    ['2026-03-14', 'Two b'],
+  ] as const) {
+    await cell(d).click();
+    await page.locator('.nt-day [data-act="nt-new"]').click();
+    await page.locator('#ntTitle').fill(title);
+    await page.locator('#ntSheet [data-act="nt-save"].primary').click();
+    await expect(page.locator('#ntSheet')).toHaveCount(0);
+  }
+  await expect(cell('2026-03-12')).toHaveAttribute('aria-label', 'Thursday, March 12, 1 event');
+  await expect(cell('2026-03-14')).toHaveAttribute('aria-label', 'Saturday, March 14, 2 events');
+});
+
 for (const [w, h] of [
   [390, 844],
   [320, 640],

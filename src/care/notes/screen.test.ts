@@ -217,7 +217,7 @@ describe('the month calendar', () => {
     ['en', 1, '1 event'],
     ['en', 2, '2 events'],
     ['fr', 1, '1 événement'],
-    ['ru', 21, '21 событие'],
+    ['ru', 21, 'Событий: 21'],
     ['de', 2, '2 Ereignisse'],
   ])('in %s a day of %i notes says how many in the form her language takes', (lang, n, want) => {
     const list = Array.from({ length: n }, (_x, i) => saved('note', `n${i}`, { title: `N${i}`, date: '2026-03-14' }));
