@@ -64,3 +64,11 @@ for (const [last, today, day, late] of CASES) {
     if (day >= 29) await expect(firstUpcoming).toContainText('January 13');
   });
 }
+
+test('cycles of one length read as that length, never as a range of equal ends', async ({ page }) => {
+  await page.goto(`./?demo&lang=en&now=${TODAY}T10:00&ov=10&view=cycle`);
+  await ready(page);
+  const basis = page.locator('.cy-basis');
+  await expect(basis).toHaveText(await text(page, 'fix_cyc_based_even', { n: 2, avg: 28 }));
+  await expect(basis).not.toContainText('28 and 28');
+});

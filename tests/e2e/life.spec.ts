@@ -49,3 +49,33 @@ test('Today’s tasks bar opens the sheet; a habit’s Open link leads to its sc
   await expect(page.locator('#modal')).toBeHidden();
   await expect(page.locator('.water-screen h1')).toBeVisible();
 });
+
+// An open screen follows the day at midnight with no tap: the page's clock runs over midnight.
+for (const [view, part, before, after] of [
+  ['water', '.wa-big b', '1,250', '0'],
+  ['meds', '.mx-today [data-act="dose"][aria-pressed="true"]', 1, 0],
+] as const) {
+  test(`the ${view} screen left open at 23:59 shows the new day at midnight`, async ({ page }) => {
+    await page.clock.install({ time: new Date(2027, 0, 13, 23, 59, 30) });
+    await page.goto(`./?demo&lang=en&view=${view}`);
+    await ready(page);
+    const el = page.locator(part);
+    if (typeof before === 'number') await expect(el).toHaveCount(before);
+    else await expect(el).toHaveText(before);
+    await page.clock.runFor(31_000);
+    if (typeof after === 'number') await expect(el).toHaveCount(after);
+    else await expect(el).toHaveText(after);
+  });
+}
+
+test('a water window across midnight is refused with its reason and stays as typed', async ({ page }) => {
+  await page.goto(`./?demo&lang=en&${NOW}&view=water`);
+  await ready(page);
+  const before = (await doc<{ water: { rem: unknown } }>(page)).water.rem;
+  await page.locator('#waFrom').fill('22:00');
+  await page.locator('#waTo').fill('06:00');
+  await page.locator('[data-act="wa-rem-save"]').click();
+  await expect(page.locator('#toast')).toHaveText(await text(page, 'fix_wa_window'));
+  await expect(page.locator('#waTo')).toHaveValue('06:00');
+  expect((await doc<{ water: { rem: unknown } }>(page)).water.rem).toEqual(before);
+});

@@ -39,3 +39,20 @@ test('a medication added on some weekdays is listed with its days and escaped na
   await expect(item).toContainText('Mon, Wed, Fri · 08:00');
   await expect(main.locator('#mxForm')).toHaveCount(0);
 });
+
+test('a medication added today counts only today’s doses that are due: 1 of 1 once taken, not a week of misses', async ({
+  page,
+}) => {
+  await page.goto('./?demo&lang=en&view=meds&now=2027-01-13T10:00');
+  const main = page.locator('#main');
+  await main.locator('[data-act="mx-add"][data-v="med"]').click();
+  await page.locator('#mname').fill('Folic acid');
+  await main.locator('[data-act="medsave"]').click();
+  const item = main.locator('.mx-item').last();
+  await expect(item.locator('.mx-title b')).toHaveText('Folic acid');
+  await main.locator('.mx-today .mx-dose', { hasText: 'Folic acid' }).locator('[data-act="dose"]').click();
+  const line = await page.evaluate(() =>
+    (window as unknown as { __vh: { t(k: string, v: object): string } }).__vh.t('mx_adherence', { p: 100, t: 1, n: 1 }),
+  );
+  await expect(main.locator('.mx-item').last()).toContainText(line);
+});

@@ -79,6 +79,45 @@ test('Today’s upcoming card opens the event in the notes screen', async ({ pag
   await expect(page.locator('#ntSheet')).toBeVisible();
 });
 
+// A yearly event is named by the day it comes on next: its weekday of that year, and 28 February in
+// a year without the 29th, on its card as on Today.
+for (const [now, date, want] of [
+  ['2026-03-10', '1993-03-14', 'Sat, Mar 14'],
+  ['2027-02-25', '2024-02-29', 'Sun, Feb 28'],
+] as const) {
+  test(`a yearly birthday of ${date}, seen on ${now}, reads "${want}" on its card and on Today`, async ({ page }) => {
+    await page.goto(`./?demo&bare&lang=en&view=notes&now=${now}T10:00`);
+    await page.locator('[data-act="nt-new"][data-v="event"]').click();
+    await page.locator('#ntTitle').fill('Ana');
+    await page.locator('#ntEtype').selectOption('birthday');
+    await page.locator('#ntDate').fill(date);
+    await page.locator('#ntYearly').check();
+    await page.locator('#ntSheet [data-act="nt-save"].primary').click();
+    const card = page.locator('.nt-card', { has: page.locator('.nt-open[aria-label="Ana"]') });
+    await expect(card.locator('.nt-when')).toContainText(`🎂 ${want}`);
+    await page.locator('#tabbar [data-tab="today"]').click();
+    await expect(page.locator('.t-upcoming li', { hasText: 'Ana' })).toContainText(want);
+  });
+}
+
+test('a calendar day of one event says "1 event", of two "2 events"', async ({ page }) => {
+  await page.goto('./?demo&bare&lang=en&view=notes&nt=calendar&now=2026-03-10T10:00');
+  const cell = (d: string) => page.locator(`[data-act="nt-day"][data-v="${d}"]`);
+  for (const [d, title] of [
+    ['2026-03-12', 'One'],
+    ['2026-03-14', 'Two a'],
+    ['2026-03-14', 'Two b'],
+  ] as const) {
+    await cell(d).click();
+    await page.locator('.nt-day [data-act="nt-new"]').click();
+    await page.locator('#ntTitle').fill(title);
+    await page.locator('#ntSheet [data-act="nt-save"].primary').click();
+    await expect(page.locator('#ntSheet')).toHaveCount(0);
+  }
+  await expect(cell('2026-03-12')).toHaveAttribute('aria-label', 'Thursday, March 12, 1 event');
+  await expect(cell('2026-03-14')).toHaveAttribute('aria-label', 'Saturday, March 14, 2 events');
+});
+
 for (const [w, h] of [
   [390, 844],
   [320, 640],

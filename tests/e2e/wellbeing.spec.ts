@@ -99,3 +99,19 @@ test('the one-tap check-in logs today, then offers tags', async ({ page }) => {
   await expect(card.locator('[data-act="ux-tag"][data-v="work"]')).toHaveAttribute('aria-pressed', 'true');
   await expect(card.locator('[data-act="go"][data-v="chat"]')).toBeVisible();
 });
+
+// The week's distance in her language's form and her units: the card on Today and the week screen.
+for (const [lang, country, want, never] of [
+  ['es', 'ES', /\d,\d km/, /\d\.\d km|\bmi\b/],
+  ['de', 'DE', /\d,\d km/, /\d\.\d km|\bmi\b/],
+  ['en', 'US', /\d\.\d mi\b/, /km/],
+  ['en', 'ES', /\d\.\d km/, /\d,\d km|\bmi\b/],
+] as const) {
+  test(`the week's distance in ${lang} in ${country}`, async ({ page }) => {
+    await page.goto(`./?demo&lang=${lang}&country=${country}&${NOW}&view=week`);
+    await ready(page);
+    const move = page.locator('.ux-hl').first();
+    await expect(move).toHaveText(want);
+    await expect(move).not.toHaveText(never);
+  });
+}

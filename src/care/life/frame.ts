@@ -2,7 +2,6 @@
 // stored nights, sleep settings and water record read checked on every access, what lives in memory
 // only (the pending quality, the forms being saved), and numbers in her language.
 import type { Ctx103 } from '../../shell/kernel/contract';
-import { numberFormat } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
 import {
   cleanNights,
@@ -96,8 +95,7 @@ export async function saveNow(): Promise<boolean> {
 }
 
 /** A number in her language, with at most the decimals given. */
-export const num = (n: number, decimals = 0): string =>
-  numberFormat(cx().intl(), { maximumFractionDigits: decimals }).format(n);
+export const num = (n: number, decimals = 0): string => cx().num(n, decimals);
 
 /** A form field's value, or null when the form is not on the page. */
 export function field(id: string): HTMLInputElement | null {

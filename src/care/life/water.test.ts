@@ -64,6 +64,18 @@ describe('glasses', () => {
     expect(bars).toEqual(['25', '100', '63']);
   });
 
+  it.each([
+    ['en', 'ES', '1,250 ml', '2,000'],
+    ['en', 'US', '1,250 ml', '2,000'],
+    ['es', 'CL', '1.250 ml', '2.000'],
+    ['de', 'DE', '1.250 ml', '2.000'],
+  ])('in %s, living in %s, the figures are written as her texts write them', (lang, country, big, goal) => {
+    const water = { goalMl: 2000, days: { [TODAY]: 1250 } };
+    const main = open(startLife(lifeState({ water, settings: { lang, country } })));
+    expect(main.querySelector('.wa-big')?.textContent).toBe(big);
+    expect(main.textContent).toContain(t('wa_of_goal', { g: goal }));
+  });
+
   it('a tap value the screen never offers changes nothing', async () => {
     const sh = startLife(lifeState({ water: { days: { [TODAY]: 100 } } }));
     for (const v of ['99999', 'x', '0', '1.5', undefined]) await Life.act('wa-add', v);
@@ -168,6 +180,31 @@ describe('the water reminders on the phone', () => {
     expect(sh.toast()).toBe(t('wa_rem_off'));
     // An empty field takes its default; the rest is kept while off.
     expect(stored(sh, 'water')).toMatchObject({ rem: { enabled: false, every: 60, from: '09:00', to: '23:59' } });
+  });
+
+  it.each([
+    ['across midnight', '22:00', '06:00', 60, true, 'fix_wa_window'],
+    ['shorter than the interval', '09:00', '09:30', 60, true, 'fix_wa_window'],
+    ['with equal ends', '09:00', '09:00', 30, true, 'fix_wa_window'],
+    ['across midnight, switched off', '22:00', '06:00', 60, false, 'wa_rem_off'],
+    ['within the day', '22:00', '23:30', 30, true, 'wa_rem_on'],
+  ])('a window %s: %s', async (_n, from, to, every, on, toast) => {
+    const sh = startLife(lifeState(), { phone: true });
+    open(sh);
+    const before = stored(sh, 'water');
+    sh.change('waRemOn', on);
+    setValue('waEvery', String(every));
+    setValue('waFrom', from);
+    setValue('waTo', to);
+    sh.click('wa-rem-save');
+    await sh.settle();
+    expect(sh.toast()).toBe(t(toast));
+    if (toast === 'fix_wa_window') {
+      expect(stored(sh, 'water')).toEqual(before);
+      expect(sh.pending().size).toBe(0);
+      // What she typed stays in the form to be mended.
+      expect((document.getElementById('waTo') as HTMLInputElement).value).toBe(to);
+    } else expect(stored(sh, 'water')).toMatchObject({ rem: { enabled: on, from, to } });
   });
 
   it('a quiet mode holds them back: cancelled, none planned; the mode’s end plans them through the re-plan entry', async () => {

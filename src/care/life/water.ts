@@ -16,6 +16,7 @@ import {
   share,
   tapAmount,
   typedGoal,
+  waterPlan,
 } from './core/life';
 import {
   cx,
@@ -186,6 +187,12 @@ async function saveReminders(): Promise<void> {
     from: time(from, '09:00', w.rem.from),
     to: time(to, '21:00', w.rem.to),
   };
+  // Reminders come within one day's hours: a window across midnight, or shorter than the interval,
+  // would never bring one, so it is not switched on.
+  if (enabled && !waterPlan(w.rem, 0).length) {
+    c.toast(t('fix_wa_window'));
+    return;
+  }
   store(cleanWater(w));
   if (!(await saveNow())) return;
   mem.drafts.delete('waterRem');

@@ -144,6 +144,8 @@ export async function save(): Promise<boolean> {
   const S = c.S();
   const before = medIds();
   const old = storedOf(m.id);
+  // The day it is first saved is the day its doses start to count.
+  if (!old && !m.added) m.added = todayKey();
   S.meds = [...others(S.meds, m.id), m];
   if (!(await c.save())) return false;
   draft = null;

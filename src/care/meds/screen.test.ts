@@ -142,6 +142,25 @@ describe('the list', () => {
     expect(items[2]?.[1]).toBe('Every 3 days · 08:00');
   });
 
+  // Today is 22 November at 10:00: the 08:00 dose is due, the 21:00 one still to come.
+  it.each([
+    ['added today, its 08:00 dose taken', { added: TODAY }, { [`${TODAY}|n|08:00`]: 1 }, { p: 100, t: 1, n: 1 }],
+    ['added today, nothing logged yet', { added: TODAY }, {}, { p: 0, t: 0, n: 1 }],
+    [
+      'added two days ago, today’s dose taken',
+      { added: '2026-11-20' },
+      { [`${TODAY}|n|08:00`]: 1 },
+      { p: 20, t: 1, n: 5 },
+    ],
+    ['older than the field, first logged yesterday evening', {}, { '2026-11-21|n|21:00': 1 }, { p: 50, t: 1, n: 2 }],
+  ])(
+    'the last seven days of a medication %s count only the doses since it was there, up to now',
+    (_n, over, medLog, want) => {
+      const sh = open([med('n', { name: 'New', times: ['08:00', '21:00'], ...over })], { medLog });
+      expect(sh.main().querySelector('.mx-item p:last-child')?.textContent).toBe(`✅ ${t('mx_adherence', want)}`);
+    },
+  );
+
   it('stored names, doses and unknown values stay text', () => {
     const x = '<img src=x onerror="alert(1)">';
     const sh = open(
@@ -292,6 +311,7 @@ describe('the form', () => {
         startDate: null,
         endDate: null,
         stock: null,
+        added: TODAY,
       },
     ]);
     expect(sh.toast()).toBe(t('meds_saved'));

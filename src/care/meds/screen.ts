@@ -60,7 +60,7 @@ function stockLine(m: Medication): Safe {
 }
 
 function adherenceLine(m: Medication, today: string): Safe {
-  const a = MedCore.adherence(m, readLog(), MedCore.addIso(today, -6), today);
+  const a = MedCore.adherence(m, readLog(), MedCore.addIso(today, -6), today, cx().now());
   if (!a.total) return EMPTY;
   const skipped = a.skipped ? ` · ${SKIP_ICON} ${num(a.skipped)}` : '';
   return html`<p class="muted">✅ ${t('mx_adherence', { p: a.pct, t: a.taken, n: a.total })}${skipped}</p>`;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import type { StateDoc } from '../../shell/kernel/types';
-import { stub } from '../../testing/shell';
+import { catalogCore, preset, stub } from '../../testing/shell';
 import { makeState, type NotesShell, saved, startNotes } from './testkit';
 
 const NOW = new Date(2026, 2, 10, 12, 0);
@@ -69,6 +69,31 @@ describe('cards', () => {
       'Old',
     ]);
     expect(cards(sh)[1]?.querySelector('.nt-when')?.textContent).toBe('👯‍♀️ Thu, Mar 12 ·\u00a018:00 ·\u00a0🔔');
+  });
+
+  // The fixed today is Tuesday 10 March 2026.
+  it.each([
+    ['a 1992 birthday whose day has passed this year', '1992-01-16', true, 'Sat, Jan 16'],
+    ['a 1990 birthday later this year', '1990-03-14', true, 'Sat, Mar 14'],
+    ['a birthday that is today', '1990-03-10', true, 'Tue, Mar 10'],
+    ['a 29 February birthday, next in a year without one', '2024-02-29', true, 'Sun, Feb 28'],
+    ['a one-off event of another year', '2024-02-29', false, 'Thu, Feb 29'],
+  ])('%s names the weekday of the day it comes on', (_n, date, yearly, want) => {
+    const sh = open([saved('event', 'b', { title: 'Ana', etype: 'birthday', date, yearly, remind: [] })]);
+    expect(cards(sh)[0]?.querySelector('.nt-when')?.textContent).toBe(`🎂 ${want}${yearly ? ' ·\u00a0🔁' : ''}`);
+  });
+
+  it('a yearly event reads the same day on its card and on Today', () => {
+    const sh = open([saved('event', 'b', { title: 'Ana', etype: 'birthday', date: '2024-02-29', yearly: true })]);
+    const card = cards(sh)[0]?.querySelector('.nt-when')?.textContent ?? '';
+    vi.setSystemTime(new Date(2027, 1, 25, 12, 0));
+    Nav.go('notes');
+    const later = cards(sh)[0]?.querySelector('.nt-when')?.textContent ?? '';
+    Nav.go('today');
+    const today = main(sh).querySelector('.t-upcoming')?.textContent ?? '';
+    expect(card).toContain('Sun, Feb 28');
+    expect(later).toContain('Sun, Feb 28');
+    expect(today).toContain('Sun, Feb 28');
   });
 
   it.each([
@@ -186,6 +211,21 @@ describe('the month calendar', () => {
     expect(main(sh).querySelector('.nt-day h2')?.textContent).toBe('Saturday, March 14, 2026');
     sh.click('nt-new', 'event|2026-03-14');
     expect((document.getElementById('ntDate') as HTMLInputElement).value).toBe('2026-03-14');
+  });
+
+  it.each([
+    ['en', 1, '1 event'],
+    ['en', 2, '2 events'],
+    ['fr', 1, '1 événement'],
+    ['ru', 21, 'Событий: 21'],
+    ['de', 2, '2 Ereignisse'],
+  ])('in %s a day of %i notes says how many in the form her language takes', (lang, n, want) => {
+    const list = Array.from({ length: n }, (_x, i) => saved('note', `n${i}`, { title: `N${i}`, date: '2026-03-14' }));
+    preset({ VI18N: catalogCore(['en', 'fr', 'ru', 'de']) });
+    const sh = open(list, { lang });
+    sh.click('nt-tab', 'calendar');
+    const cell = main(sh).querySelector<HTMLElement>('[data-act="nt-day"][data-v="2026-03-14"]');
+    expect(cell?.getAttribute('aria-label')?.endsWith(`, ${want}`)).toBe(true);
   });
 
   it('days carry the cycle classes while the cycle module is there', () => {

@@ -4,7 +4,7 @@
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
-import { allLabels, COLORS, iconOf, LIMITS, monthGrid, monthOf, onDay, shown } from './core/notes';
+import { allLabels, COLORS, iconOf, LIMITS, monthGrid, monthOf, onDay, shown, shownDate } from './core/notes';
 import { calendarCard } from './device';
 import { cx, dateOf, fmt, notes, t, todayKey, ui } from './frame';
 import type { Note, NotesTab } from './port';
@@ -35,9 +35,10 @@ function tabs(): Safe {
 }
 
 function whenLine(n: Note): Safe {
-  if (!n.date) return EMPTY;
+  const date = shownDate(n, cx().now());
+  if (!date) return EMPTY;
   const icon = n.kind === 'event' ? iconOf(n.etype) : '⏰';
-  const day = fmt(dateOf(n.date), { weekday: 'short', day: 'numeric', month: 'short' });
+  const day = fmt(dateOf(date), { weekday: 'short', day: 'numeric', month: 'short' });
   // Each mark keeps its dot: a line breaks before " ·", never after it.
   const extra = `${n.time ? ` ·\u00a0${n.time}` : ''}${n.yearly ? ' ·\u00a0🔁' : ''}${n.remind.length ? ' ·\u00a0🔔' : ''}`;
   return html`<p class="nt-when"><span aria-hidden="true">${icon}</span> ${day}${extra}</p>`;
@@ -130,6 +131,17 @@ function weekdayNames(): string[] {
   });
 }
 
+/** "n events" in the form her language's plural rules choose for the count. */
+function eventsText(n: number): string {
+  let one = n === 1;
+  try {
+    one = new Intl.PluralRules(cx().lang()).select(n) === 'one';
+  } catch {
+    // a language the platform has no rules for keeps English's
+  }
+  return t(one ? 'fix_nt_event_one' : 'nt_n_events', { n: cx().num(n) });
+}
+
 function month(all: readonly Note[]): Safe {
   const c = cx();
   const ym = monthOf(ui.month, c.now());
@@ -150,7 +162,7 @@ function month(all: readonly Note[]): Safe {
     const day = onDay(live, key);
     const date = dateOf(key);
     const cls = `${key === today ? ' today' : ''}${key === chosen ? ' sel' : ''}${withCycle ? ` ${c.cycleClass(date)}` : ''}`;
-    const name = `${fmt(date, { weekday: 'long', day: 'numeric', month: 'long' })}${day.length ? `, ${t('nt_n_events', { n: day.length })}` : ''}`;
+    const name = `${fmt(date, { weekday: 'long', day: 'numeric', month: 'long' })}${day.length ? `, ${eventsText(day.length)}` : ''}`;
     const icons = day.slice(0, DAY_ICONS).map((n) => (n.kind === 'event' ? iconOf(n.etype) : '•'));
     return html`<button type="button" class="nt-d${cls.trimEnd()}" aria-label="${name}" aria-pressed="${key === chosen ? 'true' : 'false'}"${key === today ? html` aria-current="date"` : EMPTY} ${dataAct('nt-day', key)}><span class="nt-dn">${String(Number(key.slice(8)))}</span>${icons.length ? html`<span class="nt-ics" aria-hidden="true">${icons.join('')}</span>` : EMPTY}</button>`;
   });

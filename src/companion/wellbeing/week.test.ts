@@ -8,6 +8,7 @@ import { UX106 } from '.';
 import { type FakeContext, fakeContext } from './fake-canvas';
 import { FILE } from './picture';
 import { back, cleanup, moods, NOW, startUX, type UXShell } from './testkit';
+import { highlightText } from './week';
 
 afterEach(cleanup);
 
@@ -20,7 +21,7 @@ function full(): Partial<StateDoc> {
     walks: [{ id: 'w1', date: back(1), mins: 30 }],
     moods: moods([2, 3], [0, 4]),
     meditations: [{ id: 'q', date: back(0), ex: 'timer', secs: 300 }],
-    meds: [{ id: 'p1', name: 'Iron', times: ['08:00'] }],
+    meds: [{ id: 'p1', name: 'Iron', times: ['08:00'], added: back(6) }],
     medLog: { [`${back(0)}|p1|08:00`]: { s: 'taken', at: NOW } },
     water: { days: { [back(0)]: 2600 }, goalMl: 2000 },
     sleep: [{ date: back(0), minutes: 480 }],
@@ -48,6 +49,18 @@ describe('the week', () => {
     expect(w.highlights.find((h) => h.key === 'wk_support')?.v).toEqual({ n: 2 });
     // Five days of the 08:00 dose, one taken.
     expect(w.highlights.find((h) => h.key === 'wk_meds')?.v).toEqual({ n: 1, t: 6 });
+  });
+
+  it('a medication added today counts only its doses of today that are due (none before it existed)', () => {
+    // 10:00: the 08:00 dose taken, the 20:00 one still to come.
+    startUX({
+      meds: [{ id: 'n', name: 'New', times: ['08:00', '20:00'], added: back(0) }],
+      medLog: { [`${back(0)}|n|08:00`]: { s: 'taken', at: NOW } },
+    });
+    expect(UX106.weekData().highlights.find((h) => h.key.startsWith('wk_meds'))).toMatchObject({
+      key: 'wk_meds_all',
+      v: { n: 1, t: 1 },
+    });
   });
 
   it.each([
@@ -102,6 +115,40 @@ describe('the week', () => {
     });
     expect(UX106.weekData().highlights).toEqual([{ key: 'wk_move_km', icon: '🚶‍♀️', v: { d: 1, m: 30, k: 2.5 } }]);
     expect(t('wk_move_km', { d: 1, m: 30, k: 2.5, n: 1 })).toContain('2.5 km');
+  });
+});
+
+describe('figures in her language and units', () => {
+  const start = new Date(2027, 0, 14, 8).getTime();
+  const route = (km: number) => ({ activity: { sessions: [{ id: 'r1', start, durationSec: 1800, route: { km } }] } });
+  const moveText = () => {
+    const h = UX106.weekData().highlights.find((x) => x.key === 'wk_move_km');
+    return h ? highlightText(h) : '';
+  };
+
+  it.each(['es', 'pt', 'it', 'fr', 'de', 'ru', 'tr', 'id'])(
+    'in %s a distance is written with its decimal comma',
+    (lang) => {
+      startUX({ ...route(3.7), settings: { lang, country: 'ZZ', units: 'm' } });
+      expect(moveText()).toContain('3,7');
+      expect(moveText()).not.toContain('3.7');
+    },
+  );
+
+  it.each([
+    ['us', 'US', '2.3 mi'],
+    ['uk', 'GB', '2.3 mi'],
+  ])('units "%s": the week gives miles, never km', (units, country, want) => {
+    startUX({ ...route(3.7), settings: { lang: 'en', country, units: units as 'us' } });
+    const text = moveText();
+    expect(text).toContain(t('fix_wk_dist_mi', { k: want.split(' ')[0] }));
+    expect(text).toContain(t('wk_move', { d: 1, m: 30, n: 1 }));
+    expect(text).not.toMatch(/km/);
+  });
+
+  it('an English reader in Spain reads English figures, as her texts write them', () => {
+    startUX({ ...route(2345.6), settings: { lang: 'en', country: 'ES', units: 'm' } });
+    expect(moveText()).toContain('2,345.6 km');
   });
 });
 

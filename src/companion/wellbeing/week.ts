@@ -45,7 +45,7 @@ function medDays(from: string, to: string): { kept: number; scheduled: number } 
     let kept = 0;
     let scheduled = 0;
     for (const med of core.list(doc.meds)) {
-      const a = core.adherence(med, doc.medLog, from, to);
+      const a = core.adherence(med, doc.medLog, from, to, cx().now());
       kept += a.taken;
       scheduled += a.total;
     }
@@ -103,9 +103,27 @@ export function weekData(): WeekSummary {
   });
 }
 
-/** A highlight's sentence; `n` is the day count unless the highlight has a count of its own. */
+/** A text whose plural form follows `count`, its figures already written. */
+function counted(key: string, vars: Record<string, string>, count: number): string {
+  const v = M.VI18N.translate(cx().lang(), key, vars, count);
+  return typeof v === 'string' ? v : key;
+}
+
+/**
+ * A highlight's sentence, every figure in her language's form; `n` is the day count unless the
+ * highlight has a count of its own. A distance is given in her unit system's unit.
+ */
 export function highlightText(h: WeekHighlight): string {
-  return t(h.key, { ...h.v, n: h.v.n ?? h.v.d });
+  const c = cx();
+  const count = h.v.n ?? h.v.d ?? 0;
+  const vars: Record<string, string> = {};
+  for (const [k, v] of Object.entries({ ...h.v, n: count })) vars[k] = c.num(v);
+  if (h.key === 'wk_move_km' && h.v.k !== undefined) {
+    const d = c.dist(h.v.k);
+    if (d.unit === 'mi') return `${counted('wk_move', vars, count)} ${t('fix_wk_dist_mi', { k: d.n })}`;
+    vars.k = d.n;
+  }
+  return counted(h.key, vars, count);
 }
 
 export function weekCard(): Safe {

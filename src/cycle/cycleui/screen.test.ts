@@ -256,6 +256,26 @@ describe('whole-cycle section and wheel', () => {
     );
   });
 
+  it('cycles of one length read as that length alone, never "between 28 and 28"', () => {
+    start([{ start: day(-84) }, { start: day(-56) }, { start: day(-28) }, { start: day(0) }]);
+    const s = frag(CycleUI.cycleSection());
+    expect(s.querySelector('.cy-basis')?.textContent).toBe(t('fix_cyc_based_even', { n: 3, avg: 28 }));
+    expect(s.querySelector('.cy-irr')).toBeNull();
+  });
+
+  it.each([
+    [1, 'menstrual', 'fix_cyc_day_one', { a: 1 }],
+    [5, 'menstrual', 'cyc_days_range', { a: 1, b: 5 }],
+  ])('a phase of a %i-day period names its days: %s', (len, key, text, vars) => {
+    start([
+      { start: day(-40), end: day(-40 + len - 1) },
+      { start: day(-12), end: day(-12 + len - 1) },
+    ]);
+    const s = frag(CycleUI.cycleSection());
+    const card = [...s.querySelectorAll('.cy-ph')].find((a) => a.textContent?.includes(t(`cyc_ph_${key}`)));
+    expect(card?.querySelector('small')?.textContent).toBe(t(text, vars));
+  });
+
   it('the centre text is escaped', () => {
     start([]);
     const w = CycleUI.wheel(28, 5, null, { center: '<img src=x onerror=alert(1)>' }).s;

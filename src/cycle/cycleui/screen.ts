@@ -238,15 +238,18 @@ export function wheel(cycleLen: number, periodLen: number, day?: number | null, 
 // ---- whole-cycle section ----
 
 /** `own`: drawn from her cycle (not the example), so discreet mode blurs the day ranges. */
+/** Days a to b of the cycle; one day when both ends are the same. */
+const daysText = (a: number, b: number): string => (a === b ? t('fix_cyc_day_one', { a }) : T('days_range', { a, b }));
+
 function phaseCards(layout: CycleLayout, own = false): Safe {
   const { a, b } = ovulationDays(layout);
   const cards = layout.phases.map(
     (
       r,
-    ) => html`<article class="cy-ph" style="--ph:${PH_COLOR[r.key]}"><h3><span class="cy-ph-dot" aria-hidden="true"></span>${T(`ph_${r.key}`)} <small>${T('days_range', { a: r.from, b: r.to })}</small></h3>
+    ) => html`<article class="cy-ph" style="--ph:${PH_COLOR[r.key]}"><h3><span class="cy-ph-dot" aria-hidden="true"></span>${T(`ph_${r.key}`)} <small>${daysText(r.from, r.to)}</small></h3>
 <p>${T(`what_${r.key}`)}</p><p><strong>${T('feel')}:</strong> ${T(`feel_${r.key}`)}</p><p><strong>${T('tips')}:</strong> ${T(`tip_${r.key}`)}</p></article>`,
   );
-  return html`<details class="cy-phases${own ? ' vh-sens' : ''}"><summary>${T2('phases_more')}</summary>${cards}<article class="cy-ph fertile"><h3><span aria-hidden="true">✦</span> ${T('lg_fertile')} <small>${T('days_range', { a, b })}</small></h3><p>${T('what_fertile')}</p></article></details>`;
+  return html`<details class="cy-phases${own ? ' vh-sens' : ''}"><summary>${T2('phases_more')}</summary>${cards}<article class="cy-ph fertile"><h3><span aria-hidden="true">✦</span> ${T('lg_fertile')} <small>${daysText(a, b)}</small></h3><p>${T('what_fertile')}</p></article></details>`;
 }
 
 function range(a: Date, b: Date, always = false): string {
@@ -267,7 +270,9 @@ export function cycleSection(): Safe {
   } else {
     const v = p.variability;
     const basis = v.known
-      ? T('based_on', { n: v.n, avg: v.avg, min: v.min, max: v.max })
+      ? v.min === v.max
+        ? t('fix_cyc_based_even', { n: v.n, avg: v.avg })
+        : T('based_on', { n: v.n, avg: v.avg, min: v.min, max: v.max })
       : T('based_default', { n: p.cycleLen });
     body = html`<div class="cy-wheel-wrap">${wheel(p.cycleLen, p.periodLen, p.day)}</div>
 <ul class="cy-preds" role="list">

@@ -20,6 +20,9 @@ export const Access = {
     return u && Object.hasOwn(M.Region.UNITS, u) ? u : M.Region.info(Access.country()).units;
   },
   distUnit: (): DistUnit => M.Region.UNITS[Access.unitsSys()].dist,
+  num: (n: number, decimals = 0): string => M.Region.fmtNum(Access.lang(), Access.country(), n, decimals),
+  dist: (km: number, decimals = 1): { n: string; unit: DistUnit } =>
+    M.Region.fmtDist(Access.lang(), Access.country(), Access.unitsSys(), km, decimals),
   firstDay: (): number => M.Region.firstDay(Access.lang(), Access.country()),
   stage: (): LifeStage => M.Region.stageOf(settings().ageRange, settings().stageOverride),
   minor: (): boolean => M.Region.isMinor(settings().ageRange),

@@ -518,6 +518,11 @@ const CASES = {
     if (!(mins >= 1 && mins <= 600)) return;
     const date = fieldText('wDate').trim() || todayKey();
     if (!isDateKey(date)) return;
+    // The field's max stops the picker, not typing: a walk ahead of the clock is a slip.
+    if (date > todayKey()) {
+      UI.toast(t('fix_future_date'));
+      return;
+    }
     const dist = Number(fieldText('wDist'));
     const entry: { id: string; date: string; mins: number; km?: number } = { id: uid(Nav.now()), date, mins };
     if (Number.isFinite(dist) && dist > 0) {

@@ -17,6 +17,7 @@ import { afterNextPaint, type SaveProblem, State } from '../store/state';
 import { Access } from './access';
 import { Shell } from './actions';
 import { makeCtx103, makeCtx106, makeSocialHost, makeUpdaterHost, type ShellHooks } from './context';
+import { type DayWatch, watchDay } from './day';
 import { Demo } from './demo';
 import { Dispatch, guard } from './dispatch';
 import { Text } from './lookup';
@@ -132,6 +133,7 @@ export function routeTap(extra: Record<string, unknown>): string {
 
 function onResume(active: boolean): void {
   if (!active) return;
+  day?.check();
   // One-shot medication reminders reach three weeks ahead: each return moves that window on.
   if (Notify.plugin()) void Promise.resolve(M.MedsUI?.renew()).catch((e) => console.warn('[resume] meds', e));
   void Promise.resolve(M.ActivityUI?.onResume())
@@ -343,6 +345,8 @@ function exposeHandles(): void {
 }
 
 let listening = false;
+/** Redraws the open screen when the local day changes. */
+let day: DayWatch | null = null;
 
 /** What she reads when a write was refused, by why. */
 const REFUSED: Record<SaveProblem, string> = {
@@ -371,6 +375,11 @@ function listen(h: ShellHooks): void {
     // The years that could not be read stay where they are, untouched; the rest is shown.
     unreadable: () => UI.toast(Text.t('fix_unreadable_part')),
   });
+  day?.stop();
+  day = watchDay(
+    () => Nav.now(),
+    () => guard('day change', () => Nav.render()),
+  );
   if (listening) return;
   listening = true;
   State.watchPage();

@@ -49,6 +49,8 @@ export function makeCtx103(h: ShellHooks): Ctx103 {
     niloOn: Access.niloOn,
     firstDay: Access.firstDay,
     unitsSys: Access.unitsSys,
+    num: Access.num,
+    dist: Access.dist,
     socialOn: Access.socialOn,
     render: h.render,
     go: h.go,

@@ -253,6 +253,29 @@ describe('shell actions on a fixed clock', () => {
     expect(State.S().walks.map((w) => w.mins)).toEqual([mins]);
   });
 
+  it.each([
+    ['today', '2027-01-15', 1, ''],
+    ['yesterday', '2027-01-14', 1, ''],
+    ['tomorrow, typed past the field', '2027-01-16', 0, 'fix_future_date'],
+    ['next year', '2028-01-01', 0, 'fix_future_date'],
+  ])('a walk added by hand for %s is kept or refused', async (_n, date, kept, refusal) => {
+    const sh = startShell({ now: NOW });
+    const fields = ['wDate', 'wMins', 'wDist'].map((id) => {
+      const f = document.createElement('input');
+      f.id = id;
+      document.body.appendChild(f);
+      return f;
+    });
+    const [day, mins] = fields;
+    if (day) day.value = date;
+    if (mins) mins.value = '30';
+    route('walk-add', undefined, el());
+    await settle();
+    expect(State.S().walks.filter((w) => w.date === date)).toHaveLength(kept);
+    if (refusal) expect(sh.toast()).toBe(Text.t(refusal));
+    for (const f of fields) f.remove();
+  });
+
   it('two mood saves on one day join the notes and keep the second score and tags', async () => {
     const sh = startShell({ now: NOW });
     const note = document.createElement('textarea');

@@ -76,6 +76,10 @@ export interface Ctx103 {
   niloOn(): boolean;
   firstDay(): number;
   unitsSys(): UnitSystem;
+  /** A number in her language's form, at most `decimals` decimals: every figure a screen shows. */
+  num(n: number, decimals?: number): string;
+  /** A distance stored in km, in her unit system's unit, its number as `num` writes it. */
+  dist(km: number, decimals?: number): { n: string; unit: DistUnit };
   socialOn(): boolean;
   render(): void;
   go(view: string): void;
@@ -285,6 +289,15 @@ export interface RegionPort {
   isMinor(ageRange: unknown): boolean;
   lines(code: unknown): readonly Helpline[];
   miToKm(mi: number): number;
+  numberLocale(lang: string, country: string | null | undefined): string;
+  fmtNum(lang: string, country: string | null | undefined, n: number, decimals?: number): string;
+  fmtDist(
+    lang: string,
+    country: string | null | undefined,
+    units: UnitSystem,
+    km: number,
+    decimals?: number,
+  ): { n: string; unit: DistUnit };
 }
 
 export type HealthCalcPort = HealthCalcApi;

@@ -55,6 +55,8 @@ export type Medication = {
   endDate: string | null;
   stock: MedStock | null;
   pack?: MedPack;
+  /** The local day it was added: adherence counts from it (records older than the field have none). */
+  added?: string;
 };
 /** One dose row of today. */
 export interface TodayDose {

@@ -1,8 +1,9 @@
 // Region and life-stage rules: tables plus small pure functions. The chosen country, band and overrides live
 // in the settings; callers pass them in, together with the language, time zone and preferred languages.
 import type { LocaleCode } from '../../i18n/types';
+import { numberFormat } from '../kernel/dates';
 import type { AgeBand, DistUnit, Hemisphere, LifeStage, UnitSystem } from '../kernel/types';
-import { DIST_UNIT, miToKm } from '../kernel/units';
+import { DIST_UNIT, KM_PER_MI, miToKm } from '../kernel/units';
 import { COUNTRIES, type CountryCode, type Helpline, LINES, SUN_FIRST, TZ_COUNTRY } from './region-data';
 
 export type { CountryCode, Helpline, HelplineKind } from './region-data';
@@ -289,6 +290,32 @@ function stageOf(ageRange: unknown, override: unknown): LifeStage {
   return 'repro';
 }
 
+/**
+ * The locale numbers are written in: her language, in her country's form only where the country
+ * speaks that language, so figures read as her texts write them (an English reader in Spain sees
+ * 2,000 ml beside 1.5 litres, a Chilean one 2.000 ml beside 1,5 litros).
+ */
+function numberLocale(lang: string, country: string | null | undefined): string {
+  return isCountry(country) && info(country).lang === lang ? `${lang}-${country}` : lang;
+}
+
+/** A number in her language's form, with at most the decimals given. */
+function fmtNum(lang: string, country: string | null | undefined, n: number, decimals = 0): string {
+  return numberFormat(numberLocale(lang, country), { maximumFractionDigits: decimals }).format(n);
+}
+
+/** A distance stored in km, in the unit of her system, its number in her language's form. */
+function fmtDist(
+  lang: string,
+  country: string | null | undefined,
+  units: UnitSystem,
+  km: number,
+  decimals = 1,
+): { n: string; unit: DistUnit } {
+  const unit = (Object.hasOwn(UNITS, units) ? UNITS[units] : UNITS.m).dist;
+  return { n: fmtNum(lang, country, unit === 'mi' ? km / KM_PER_MI : km, decimals), unit };
+}
+
 export const Region = {
   COUNTRIES,
   LINES,
@@ -310,6 +337,9 @@ export const Region = {
   isMinor,
   lines,
   miToKm,
+  numberLocale,
+  fmtNum,
+  fmtDist,
 } as const;
 
 export type RegionApi = typeof Region;

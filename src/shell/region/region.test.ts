@@ -485,3 +485,25 @@ describe('country search', () => {
     expect(found('en', '<img src=x>')).toEqual([]);
   });
 });
+
+describe('figures in her language', () => {
+  it.each([
+    ['en', 'ES', 'en', '2,000.5'],
+    ['es', 'CL', 'es-CL', '2.000,5'],
+    ['es', 'ES', 'es-ES', '2000,5'],
+    ['en', 'US', 'en-US', '2,000.5'],
+    ['de', 'ZZ', 'de', '2.000,5'],
+    ['fr', null, 'fr', '2\u202f000,5'],
+  ])('%s in %s writes numbers as %s: %s', (lang, country, locale, text) => {
+    expect(Region.numberLocale(lang, country)).toBe(locale);
+    expect(Region.fmtNum(lang, country, 2000.5, 1)).toBe(text);
+  });
+
+  it.each([
+    ['m', 3.7, { n: '3,7', unit: 'km' }],
+    ['uk', 5.95, { n: '3,7', unit: 'mi' }],
+    ['us', 5.95, { n: '3,7', unit: 'mi' }],
+  ] as const)('units "%s": %s km reads %j', (units, km, want) => {
+    expect(Region.fmtDist('es', 'ES', units, km)).toEqual(want);
+  });
+});

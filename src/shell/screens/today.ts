@@ -6,7 +6,7 @@ import { Drafts } from '../frame/drafts';
 import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
 import { dataAct } from '../kernel/act';
-import { daysBetween, numberFormat, startOfDay } from '../kernel/dates';
+import { daysBetween, startOfDay } from '../kernel/dates';
 import { EMPTY, html, type Safe } from '../kernel/html';
 import { MOOD_EMOJI } from '../kernel/mood-faces';
 import { M } from '../kernel/registry';
@@ -120,7 +120,7 @@ function waterCard(): Safe {
     const ml = Number(Life.waterToday());
     const goal = Life.waterGoal();
     const litres = Number.isFinite(ml) && ml > 0 ? ml / 1000 : 0;
-    const amount = numberFormat(Access.intl(), { maximumFractionDigits: 1 }).format(litres);
+    const amount = Access.num(litres, 1);
     const g = Number(Life.waterGlass());
     const glass = Number.isFinite(g) && g > 0 ? g : GLASS_ML;
     return html`<section class="card t-water"><button type="button" class="t-card-link" ${dataAct('go', 'water')}><h2 class="t-small">💧 ${t('wa_title')}</h2>${ring(Helpers.ringPct(ml, goal), `${amount} L`)}</button><button type="button" class="link-btn small t-add" ${dataAct('wa-add', String(glass))}>＋ 🥛</button></section>`;

@@ -195,6 +195,47 @@ describe('the dose log', () => {
     [undefined, null],
   ])('logState(%j) is %s', (v, want) => expect(logState(v)).toBe(want));
 
+  // Three a day at 08:00, 14:00 and 20:00; the last seven days end on 10 November at 15:00.
+  it.each([
+    [
+      'added today: the 08:00 dose taken, the 14:00 one missed, 20:00 still to come',
+      { added: '2026-11-10' },
+      { '2026-11-10|a|08:00': 1 },
+      { taken: 1, missed: 1, total: 2 },
+    ],
+    [
+      'added today, nothing logged: the 08:00 and 14:00 doses are missed, 20:00 is to come',
+      { added: '2026-11-10' },
+      {},
+      { taken: 0, missed: 2, total: 2 },
+    ],
+    ['added three days ago', { added: '2026-11-08' }, {}, { missed: 8, total: 8 }],
+    ['added before the span', { added: '2026-10-01' }, {}, { missed: 20, total: 20 }],
+    [
+      'tonight’s dose taken early counts',
+      { added: '2026-11-10' },
+      { '2026-11-10|a|20:00': 1 },
+      { taken: 1, missed: 2, total: 3 },
+    ],
+    [
+      'older than the field: from its first logged dose',
+      {},
+      { '2026-11-09|a|14:00': 1, '2026-11-01|b|08:00': 1 },
+      { taken: 1, missed: 3, total: 4 },
+    ],
+    ['older than the field, never logged: nothing to count', {}, { '2026-11-05|a|x': 'junk' }, { total: 0 }],
+  ])('%s', (_n, over, log, want) => {
+    const m = { id: 'a', times: ['08:00', '14:00', '20:00'], ...over };
+    const a = adherence(m, log, '2026-11-04', '2026-11-10', at('2026-11-10', '15:00'));
+    expect(a).toMatchObject(want);
+    expect(a.pct).toBe(a.total ? Math.round((a.taken / a.total) * 100) : null);
+  });
+
+  it('the day it was added is kept through normalisation', () => {
+    expect(normalize({ id: 'a', added: '2026-11-10' }).added).toBe('2026-11-10');
+    expect(normalize({ id: 'a', added: '10/11/2026' })).not.toHaveProperty('added');
+  });
+
   it('three a day over seven days, ten taken, tonight still to come: 21 doses, 11 missed, 48 %', () => {
     const m = { id: 'a', times: ['08:00', '14:00', '20:00'] };
     const log: Record<string, unknown> = {};
@@ -213,7 +254,7 @@ describe('the dose log', () => {
     log['2026-11-10|a|14:00'] = { s: 'skipped', at: 2 };
     log['2026-11-10|a|08:00'] = { s: 'snoozed', at: 2 };
     expect(adherence(m, log, '2026-11-04', '2026-11-10')).toMatchObject({ skipped: 1, snoozed: 1, missed: 9, pct: 48 });
-    expect(adherence(m, {}, '2026-11-04', '2026-11-10').missed).toBe(21);
+    expect(adherence({ ...m, added: '2026-11-01' }, {}, '2026-11-04', '2026-11-10').missed).toBe(21);
     expect(
       adherence({ id: 'w', sched: { type: 'weekdays', days: [] } }, {}, '2026-11-04', '2026-11-10').pct,
     ).toBeNull();

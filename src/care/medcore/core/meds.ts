@@ -111,6 +111,7 @@ export function normalize(raw: unknown): Medication {
   const sched = schedOf(r.sched);
   if (sched) med.sched = sched;
   if (pack) med.pack = pack;
+  if (isIso(r.added)) med.added = r.added;
   return med;
 }
 
@@ -245,16 +246,52 @@ export function logValue(log: unknown, key: string): unknown {
 
 export const doseKey = (date: string, id: string, time: string): string => `${date}|${id}|${time}`;
 
-/** Every dose of every day of the span, today's still to come included. */
-export function adherence(med: unknown, log: unknown, fromDate: string, toDate: string): AdherenceSummary {
+/** The date and time of a dose-log key "date|id|time" when it is one of this id's (an id may hold "|"). */
+function logDose(key: string, id: string): { date: string; time: string } | null {
+  const date = key.slice(0, 10);
+  const rest = key.slice(11);
+  const cut = rest.lastIndexOf('|');
+  const time = rest.slice(cut + 1);
+  return key[10] === '|' && rest.slice(0, cut) === id && isIso(date) && isTime(time) ? { date, time } : null;
+}
+
+/** The instant its doses count from: the start of the day it was added, else its first logged dose; null for none. */
+function countsFrom(m: Medication, log: unknown): number | null {
+  if (m.added) return atLocal(m.added, '00:00');
+  if (!isRecord(log)) return null;
+  let first: number | null = null;
+  for (const key of Object.keys(log)) {
+    const d = logDose(key, m.id);
+    if (!d || !logState(log[key])) continue;
+    const at = atLocal(d.date, d.time);
+    if (first === null || at < first) first = at;
+  }
+  return first;
+}
+
+/**
+ * The doses of the span from the one they count from. With `now`, a dose still to come counts only
+ * once it is logged (taken, skipped or snoozed ahead of its time); without it every dose of the span does.
+ */
+export function adherence(
+  med: unknown,
+  log: unknown,
+  fromDate: string,
+  toDate: string,
+  now?: number,
+): AdherenceSummary {
   const m = norm(med);
   const out: AdherenceSummary = { taken: 0, skipped: 0, snoozed: 0, missed: 0, total: 0, pct: null };
-  if (!isIso(fromDate) || !isIso(toDate)) return out;
-  let date = fromDate;
+  const start = countsFrom(m, log);
+  if (!isIso(fromDate) || !isIso(toDate) || start === null) return out;
+  const first = isoLocal(start);
+  let date = fromDate < first ? first : fromDate;
   for (let n = 0; n < MAX_DATES && date <= toDate; n++, date = addIso(date, 1)) {
     for (const d of dayN(m, date)) {
-      out.total++;
+      if (d.at < start) continue;
       const st = logState(logValue(log, doseKey(date, m.id, d.time)));
+      if (!st && now !== undefined && d.at > now) continue;
+      out.total++;
       if (st) out[st]++;
       else out.missed++;
     }

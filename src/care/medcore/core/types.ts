@@ -89,7 +89,8 @@ export interface MedCorePort {
   dosesPerDay(med: unknown): number;
   stockInfo(med: unknown): StockStatus | null;
   logState(value: unknown): DoseState | null;
-  adherence(med: unknown, log: unknown, fromDate: string, toDate: string): AdherenceSummary;
+  /** From the day it was added (its first logged dose without one); with `now`, doses to come only once logged. */
+  adherence(med: unknown, log: unknown, fromDate: string, toDate: string, now?: number): AdherenceSummary;
   packDef(pack: unknown): { len: number; active: number };
   packInfo(pack: unknown, date: string): PackStatus | null;
   packRemindOn(pack: unknown, date: string): boolean;

@@ -319,6 +319,16 @@ export function upcoming(notes: readonly Note[], now: number, days: number): [No
   return out.sort((a, b) => a[1] - b[1]);
 }
 
+/**
+ * The day a card names: a yearly event's next occurrence (the weekday of that year, 28 February in a
+ * year without the 29th), the stored date for anything else.
+ */
+export function shownDate(n: Note, now: number): string | null {
+  if (!n.date || !n.yearly || n.kind !== 'event') return n.date;
+  const at = HealthCalc.nextOccurrence(n, now);
+  return at === null ? n.date : isoLocal(at);
+}
+
 /** Today's tasks from notes, in stored order. `untitled` names an event without a title. */
 export function todayItems(notes: readonly Note[], today: string, untitled: string): NoteTask[] {
   const out: NoteTask[] = [];

@@ -71,4 +71,10 @@ export default {
   fix_plan_days: 'Tage: {n}',
   fix_rp_pace_held:
     'Dieser Wert wird nur mit der Strecke geteilt, weil sich aus ihm und der Dauer die Strecke berechnen ließe.',
+  fix_wa_window:
+    'Zwischen diesen Uhrzeiten passt keine Erinnerung. Wähle ein Ende mindestens ein Intervall nach dem Beginn, am selben Tag.',
+  fix_cyc_based_even: 'Auf Grundlage deiner letzten {n} Zyklen: jeweils {avg} Tage.',
+  fix_cyc_day_one: 'Tag {a}',
+  fix_wk_dist_mi: 'Strecke: {k} mi.',
+  fix_nt_event_one: '{n} Ereignis',
 } as const;

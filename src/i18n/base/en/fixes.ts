@@ -62,4 +62,10 @@ export default {
   fix_nt_more: 'Show more ({n} more)',
   fix_plan_days: 'Days: {n}',
   fix_rp_pace_held: 'This figure is shared only with the distance, because with the duration it would reveal it.',
+  fix_wa_window:
+    'No reminder fits between these times. Choose an end at least one interval after the start, on the same day.',
+  fix_cyc_based_even: 'Based on your last {n} cycles: {avg} days each.',
+  fix_cyc_day_one: 'day {a}',
+  fix_wk_dist_mi: 'Distance: {k} mi.',
+  fix_nt_event_one: '{n} event',
 } as const;

@@ -63,4 +63,10 @@ export default {
   fix_nt_more: 'Mostrar más ({n} más)',
   fix_plan_days: 'Días: {n}',
   fix_rp_pace_held: 'Esta cifra solo se comparte con la distancia, porque con la duración permitiría calcularla.',
+  fix_wa_window:
+    'Ningún recordatorio cabe entre esas horas. Elige un final al menos un intervalo después del inicio, el mismo día.',
+  fix_cyc_based_even: 'Basado en tus últimos {n} ciclos: {avg} días cada uno.',
+  fix_cyc_day_one: 'día {a}',
+  fix_wk_dist_mi: 'Distancia: {k} mi.',
+  fix_nt_event_one: '{n} evento',
 } as const;

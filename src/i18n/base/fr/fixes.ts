@@ -65,4 +65,10 @@ export default {
   fix_nt_more: 'Afficher plus ({n} de plus)',
   fix_plan_days: 'Jours : {n}',
   fix_rp_pace_held: 'Ce chiffre n’est partagé qu’avec la distance, car avec la durée il permettrait de la calculer.',
+  fix_wa_window:
+    'Aucun rappel ne tient entre ces heures. Choisis une fin au moins un intervalle après le début, le même jour.',
+  fix_cyc_based_even: 'D’après tes {n} derniers cycles : {avg} jours chacun.',
+  fix_cyc_day_one: 'jour {a}',
+  fix_wk_dist_mi: 'Distance : {k} mi.',
+  fix_nt_event_one: '{n} événement',
 } as const;

@@ -65,4 +65,10 @@ export default {
   fix_plan_days: 'Jumlah hari: {n}',
   fix_rp_pace_held:
     'Angka ini hanya dibagikan bersama jaraknya, karena bersama durasi angka ini bisa mengungkap jarak.',
+  fix_wa_window:
+    'Tidak ada pengingat yang muat di antara jam ini. Pilih akhir setidaknya satu interval setelah awal, di hari yang sama.',
+  fix_cyc_based_even: 'Berdasarkan {n} siklus terakhirmu: masing-masing {avg} hari.',
+  fix_cyc_day_one: 'hari {a}',
+  fix_wk_dist_mi: 'Jarak: {k} mil.',
+  fix_nt_event_one: '{n} acara',
 } as const;

@@ -67,4 +67,10 @@ export default {
   fix_nt_more: 'Mostra altre ({n} in più)',
   fix_plan_days: 'Giorni: {n}',
   fix_rp_pace_held: 'Questo dato si condivide solo con la distanza, perché con la durata permetterebbe di calcolarla.',
+  fix_wa_window:
+    "Nessun promemoria rientra tra questi orari. Scegli una fine almeno un intervallo dopo l'inizio, nello stesso giorno.",
+  fix_cyc_based_even: 'In base ai tuoi ultimi {n} cicli: {avg} giorni ciascuno.',
+  fix_cyc_day_one: 'giorno {a}',
+  fix_wk_dist_mi: 'Distanza: {k} mi.',
+  fix_nt_event_one: '{n} evento',
 } as const;

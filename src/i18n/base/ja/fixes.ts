@@ -64,4 +64,10 @@ export default {
   fix_nt_more: 'さらに表示（あと {n} 件）',
   fix_plan_days: '日数：{n}',
   fix_rp_pace_held: 'この数値は距離と一緒のときだけ共有されます。時間と合わせると距離がわかってしまうためです。',
+  fix_wa_window:
+    'この時間帯にはリマインダーが入りません。同じ日のうちで、開始から少なくとも1間隔あとの終了時刻を選んでください。',
+  fix_cyc_based_even: '直近 {n} 回の周期にもとづいています。どれも {avg} 日でした。',
+  fix_cyc_day_one: '{a} 日目',
+  fix_wk_dist_mi: '距離：{k} マイル。',
+  fix_nt_event_one: '{n} 件の予定',
 } as const;

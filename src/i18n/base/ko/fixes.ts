@@ -59,4 +59,10 @@ export default {
   fix_nt_more: '더 보기({n}개 더)',
   fix_plan_days: '일수: {n}',
   fix_rp_pace_held: '이 수치는 거리와 함께일 때만 공유돼요. 시간과 함께 있으면 거리를 알 수 있기 때문이에요.',
+  fix_wa_window:
+    '이 시간 사이에는 알림이 들어갈 수 없어요. 같은 날 안에서 시작보다 최소 한 간격 뒤의 종료 시간을 고르세요.',
+  fix_cyc_based_even: '최근 {n}번의 주기를 바탕으로 했어요: 모두 {avg}일이었어요.',
+  fix_cyc_day_one: '{a}일째',
+  fix_wk_dist_mi: '거리: {k}마일.',
+  fix_nt_event_one: '일정 {n}개',
 } as const;

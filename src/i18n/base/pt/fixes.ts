@@ -63,4 +63,10 @@ export default {
   fix_nt_more: 'Mostrar mais ({n} a mais)',
   fix_plan_days: 'Dias: {n}',
   fix_rp_pace_held: 'Este número só é compartilhado com a distância, porque com a duração permitiria calculá-la.',
+  fix_wa_window:
+    'Nenhum lembrete cabe entre esses horários. Escolha um fim pelo menos um intervalo depois do início, no mesmo dia.',
+  fix_cyc_based_even: 'Com base nos seus últimos {n} ciclos: {avg} dias cada um.',
+  fix_cyc_day_one: 'dia {a}',
+  fix_wk_dist_mi: 'Distância: {k} mi.',
+  fix_nt_event_one: '{n} evento',
 } as const;

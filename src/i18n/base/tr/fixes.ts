@@ -61,4 +61,10 @@ export default {
   fix_nt_more: 'Daha fazla göster ({n} tane daha)',
   fix_plan_days: 'Gün sayısı: {n}',
   fix_rp_pace_held: 'Bu değer yalnızca mesafeyle birlikte paylaşılır, çünkü süreyle birlikte mesafeyi ortaya çıkarır.',
+  fix_wa_window:
+    'Bu saatler arasına hiçbir hatırlatma sığmıyor. Bitişi aynı gün içinde, başlangıçtan en az bir aralık sonra seç.',
+  fix_cyc_based_even: 'Son {n} döngüne göre: her biri {avg} gün.',
+  fix_cyc_day_one: '{a}. gün',
+  fix_wk_dist_mi: 'Mesafe: {k} mil.',
+  fix_nt_event_one: '{n} etkinlik',
 } as const;

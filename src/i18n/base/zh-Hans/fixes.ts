@@ -5,8 +5,7 @@ export default {
   fix_wipe_routes_failed: '其他数据已删除,但没能从这部手机上移除你记录的路线地图.请稍后再试.',
   fix_wipe_routes_server_failed:
     '其他数据已删除,但没能从这部手机上移除你记录的路线地图,Nilo 的服务器也没能删除你的聊天记录.请稍后再试.',
-  fix_wipe_history_failed:
-    '其他数据已删除,但没能从这部手机上移除你保存的部分历史记录.请稍后再试.',
+  fix_wipe_history_failed: '其他数据已删除,但没能从这部手机上移除你保存的部分历史记录.请稍后再试.',
   fix_wipe_history_server_failed:
     '其他数据已删除,但没能从这部手机上移除你保存的部分历史记录,Nilo 的服务器也没能删除你的聊天记录.请稍后再试.',
   fix_unreadable_kept: '我们读不了这部手机上保存的数据,所以应用重新开始了.数据的副本安全地保存在这部手机上.',
@@ -50,4 +49,9 @@ export default {
   fix_nt_more: '显示更多 (还有 {n} 条)',
   fix_plan_days: '天数: {n}',
   fix_rp_pace_held: '这个数值只和距离一起分享,因为结合时长就能算出距离.',
+  fix_wa_window: '这段时间里放不下任何提醒.请选择同一天内比开始时间至少晚一个间隔的结束时间.',
+  fix_cyc_based_even: '根据你最近 {n} 个周期:每个周期 {avg} 天.',
+  fix_cyc_day_one: '第 {a} 天',
+  fix_wk_dist_mi: '距离: {k} 英里.',
+  fix_nt_event_one: '{n} 个日程',
 } as const;
