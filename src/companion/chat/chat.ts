@@ -164,13 +164,13 @@ function roomName(key: string): string {
 function entry(e: ChatMessage): Safe {
   if (e.role === 'crisis') return crisisCard();
   if (e.role === 'suggest')
-    return html`<div class="msg-sys chat-suggest"><span>${t('soc_nilo_suggest', { c: roomName(e.content) })}</span> <button type="button" class="chip small" ${dataAct('soc-go', `community:${e.content}`)} aria-label="${roomName(e.content) || e.content}">→</button></div>`;
-  if (e.role === 'user') return html`<div class="msg user"><p>${e.content}</p></div>`;
+    return html`<div class="msg-sys chat-suggest"><span>${t('soc_nilo_suggest', { c: roomName(e.content) })}</span> <button type="button" class="chip small" ${dataAct('soc-go', `community:${e.content}`)} aria-label="${roomName(e.content) || e.content}"><span class="flip-rtl" aria-hidden="true">→</span></button></div>`;
+  if (e.role === 'user') return html`<div class="msg user"><p dir="auto">${e.content}</p></div>`;
   const report =
     e.local || e.role !== 'assistant'
       ? EMPTY
       : html`<button type="button" class="link-btn small msg-report" ${dataAct('report', e.id)}>${e.reported ? t('report_done_short') : `⚑ ${t('report')}`}</button>`;
-  return html`<div class="msg bot${e.local ? ' local' : ''}"><span class="who">${t('chat_who')}</span><p>${e.content}</p>${report}</div>`;
+  return html`<div class="msg bot${e.local ? ' local' : ''}"><span class="who">${t('chat_who')}</span><p dir="auto">${e.content}</p>${report}</div>`;
 }
 
 function offTitle(emoji: boolean): Safe {
