@@ -173,6 +173,37 @@ function entry(e: ChatMessage): Safe {
   return html`<div class="msg bot${e.local ? ' local' : ''}"><span class="who">${t('chat_who')}</span><p dir="auto">${e.content}</p>${report}</div>`;
 }
 
+const READ_BACK_PX = 48; // how far above the newest message she has scrolled to count as reading back
+let watching = false;
+const lastTop = new WeakMap<HTMLElement, number>();
+
+/**
+ * While she reads back through the conversation the head and the disclaimer give the messages their
+ * room, until she is at its top again (where they belong) or the screen is drawn again. One listener
+ * on the document: the list itself is redrawn.
+ */
+export function watchReading(doc: Document): void {
+  if (watching) return;
+  watching = true;
+  doc.addEventListener(
+    'scroll',
+    (e) => {
+      const list = e.target;
+      if (!(list instanceof HTMLElement) || list.id !== 'msgs') return;
+      const section = list.closest('.chat');
+      const before = lastTop.get(list) ?? 0;
+      lastTop.set(list, list.scrollTop);
+      // Back at the top of a list that still scrolls; a short one the wider room lets fit stays as it is.
+      if (list.scrollTop <= 0 && list.scrollHeight > list.clientHeight) section?.classList.remove('chat-reading');
+      // Only a move up is her reading: the list sent to its newest message, or growing as its
+      // messages are laid out, moves down.
+      else if (list.scrollTop < before && list.scrollHeight - list.scrollTop - list.clientHeight > READ_BACK_PX)
+        section?.classList.add('chat-reading');
+    },
+    true,
+  );
+}
+
 function offTitle(emoji: boolean): Safe {
   return html`<h1 class="chat-title">${emoji ? '🤖 ' : ''}${t('chat_title')}</h1>`;
 }

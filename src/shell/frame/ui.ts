@@ -73,6 +73,20 @@ function rememberOpener() {
   opener = { el: a, sel: findAgain(a) };
 }
 
+/**
+ * With a sheet open the toast sits at the top and the sheet layer begins below it (the sheet shorter,
+ * scrolling), so it stands over none of the sheet's controls; with none, it is back above the tab bar.
+ */
+function placeToast() {
+  const el = byId('toast');
+  const m = byId('modal');
+  if (!el || !m) return;
+  const over = !el.hidden && UI.modalOpen();
+  document.documentElement.classList.toggle('toast-over-sheet', over);
+  if (over) m.style.setProperty('--toast-room', `${Math.ceil(el.getBoundingClientRect().bottom)}px`);
+  else m.style.removeProperty('--toast-room');
+}
+
 /** Everything but the sheet layer and the toast is out of reach while a sheet is open. */
 function setInert(on: boolean) {
   for (const el of document.body.children) {
@@ -173,6 +187,7 @@ export const UI = {
     document.documentElement.classList.add('has-modal');
     setInert(true);
     modalHook?.(m);
+    placeToast();
     focusFirst(m);
   },
 
@@ -185,6 +200,7 @@ export const UI = {
     m.innerHTML = '';
     document.documentElement.classList.remove('has-modal');
     setInert(false);
+    placeToast();
     if (wasOpen) giveFocusBack();
   },
 
@@ -217,6 +233,7 @@ export const UI = {
     el.textContent = text;
     el.hidden = false;
     el.classList.add('show');
+    placeToast();
     if (toastTimer) clearTimeout(toastTimer);
     toastTimer = setTimeout(UI.toastHide, Math.min(TOAST_MAX_MS, Math.max(TOAST_MS, text.length * TOAST_MS_PER_CHAR)));
   },
@@ -228,6 +245,7 @@ export const UI = {
     if (!el) return;
     el.classList.remove('show');
     el.hidden = true;
+    placeToast();
   },
 
   /**
