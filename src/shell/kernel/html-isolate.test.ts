@@ -38,6 +38,11 @@ it.each([
     () => html`<select><option value="a">${EN}</option></select>`,
     `<select><option value="a">${EN}</option></select>`,
   ],
+  [
+    'the text of a drawing',
+    () => html`<text x="1" class="lbl">${EN}</text><title>${EN}</title>`,
+    `<text x="1" class="lbl">${EN}</text><title>${EN}</title>`,
+  ],
   ['a bare value in a tag', () => html`<input ${'checked'}>`, '<input checked>'],
 ])('right to left, %s', (_, make, want) => {
   isolateLeftToRight(true);

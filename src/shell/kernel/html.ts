@@ -70,8 +70,11 @@ export function isolated(m: Safe): Safe {
   return isolating && leftToRight(m.s.replace(/<[^>]*>|&#?\w+;/g, '')) ? mk(`<bdi>${m.s}</bdi>`) : m;
 }
 
-/** Elements whose content is text the parser never reads as markup, or text only (an option). */
-const TEXT_ONLY = new Set(['textarea', 'title', 'script', 'style', 'option']);
+/**
+ * Elements whose content is text the parser never reads as markup, text only (an option), or the text
+ * of a drawing, where an HTML element would not be drawn at all.
+ */
+const TEXT_ONLY = new Set(['textarea', 'title', 'script', 'style', 'option', 'text', 'tspan', 'desc']);
 
 /**
  * For each value of a template, whether it stands in text content (not inside a tag, an attribute, or
