@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type Running, start } from '../servers/run.mjs';
+import { ready, tap, text } from './support/app';
 
 // The demo's chat service is the companion test server's chat-completions path on 127.0.0.1:8787;
 // here that address is served by a test server of our own on a free port.
@@ -133,4 +134,92 @@ test("deleting Nilo's memory asks first in the app's confirm sheet; only its yes
   await expect(page.locator('#toast')).toHaveText("Nilo's memory deleted");
   expect(deletions).toHaveLength(1);
   expect(memory).toBe('');
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  const region = (page: Page) => page.locator('#msgs').evaluate((e) => e.getBoundingClientRect().height);
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`${lang}: the conversation takes the screen while she types or reads back`, async ({ page }) => {
+      await page.goto(`./?demo&lang=${lang}&view=chat`);
+      await ready(page);
+      const note = page.locator('.chat-note');
+      await expect(note).toBeVisible();
+      await page.locator('#cin').focus();
+      await expect(note).toBeHidden();
+      expect(await region(page)).toBeGreaterThanOrEqual(640 / 2);
+      await expect(page.locator('.chat-crisis')).toBeVisible();
+      await page.locator('#cin').blur();
+      await expect(note).toBeVisible();
+      // Reading back: the list scrolled up from the newest message.
+      await page.locator('#msgs').evaluate((e) => {
+        e.scrollTop = 1;
+      });
+      await expect(note).toBeHidden();
+      expect(await region(page)).toBeGreaterThanOrEqual(640 / 2);
+    });
+  }
+
+  /** The toast's box against every button of the open sheet. */
+  const covered = (page: Page) =>
+    page.evaluate(() => {
+      const toast = document.getElementById('toast');
+      if (!toast || toast.hidden) return ['no toast shown'];
+      const t = toast.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>('#modal button, #modal input, #modal select')]
+        .filter((b) => b.getClientRects().length > 0)
+        .filter((b) => {
+          const r = b.getBoundingClientRect();
+          return r.left < t.right && r.right > t.left && r.top < t.bottom && r.bottom > t.top;
+        })
+        .map((b) => b.dataset.act ?? b.id ?? b.textContent ?? '');
+    });
+
+  const TOASTS: { name: string; steps: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'the next report sheet after a report',
+      steps: async (page) => {
+        await tap(page, 'report', 'demo2');
+        await page.locator('#modal [data-act="reportsend"]').first().click();
+        await expect(page.locator('#toast')).toBeVisible();
+        await tap(page, 'report', 'demo2');
+      },
+    },
+    {
+      name: 'the clearing question after the companion settings are saved',
+      steps: async (page) => {
+        await tap(page, 'nilo-menu');
+        await page.locator('#modal [data-act="nilo-menu-save"]').click();
+        await expect(page.locator('#toast')).toBeVisible();
+        await tap(page, 'chatclear');
+      },
+    },
+  ];
+  for (const { name, steps } of TOASTS) {
+    test(`a toast stands over no control of ${name}`, async ({ page }) => {
+      await page.goto('./?demo&lang=en&view=chat');
+      await ready(page);
+      await steps(page);
+      await expect(page.locator('#modal [role="dialog"]')).toBeVisible();
+      await expect(page.locator('#toast')).toBeVisible();
+      expect(await covered(page)).toEqual([]);
+    });
+  }
+});
+
+test('the companion settings name their personal part once, and the memory sheet says once that nothing would be sent', async ({
+  page,
+}) => {
+  await page.goto('./?demo&lang=en&view=chat');
+  await ready(page);
+  await tap(page, 'nilo-menu');
+  const personal = await text(page, 'nilo_menu_personal');
+  const headings = await page.locator('#modal :is(h2, h3, h4)').allTextContents();
+  expect(headings.filter((h) => h.includes(personal))).toHaveLength(1);
+  await tap(page, 'nilo-mem-view');
+  await expect(page.locator('#modal [role="dialog"]')).toBeVisible();
+  const none = (await text(page, 'nl14_none')).slice(0, 24);
+  const all = (await page.locator('#modal').textContent()) ?? '';
+  expect(all.split(none).length - 1).toBe(1);
 });

@@ -170,13 +170,44 @@ function roomName(key: string): string {
 function entry(e: ChatMessage): Safe {
   if (e.role === 'crisis') return crisisCard(e.id === mem.reveal);
   if (e.role === 'suggest')
-    return html`<div class="msg-sys chat-suggest"><span>${t('soc_nilo_suggest', { c: roomName(e.content) })}</span> <button type="button" class="chip small" ${dataAct('soc-go', `community:${e.content}`)} aria-label="${roomName(e.content) || e.content}">→</button></div>`;
-  if (e.role === 'user') return html`<div class="msg user"><p>${e.content}</p></div>`;
+    return html`<div class="msg-sys chat-suggest"><span>${t('soc_nilo_suggest', { c: roomName(e.content) })}</span> <button type="button" class="chip small" ${dataAct('soc-go', `community:${e.content}`)} aria-label="${roomName(e.content) || e.content}"><span class="flip-rtl" aria-hidden="true">→</span></button></div>`;
+  if (e.role === 'user') return html`<div class="msg user"><p dir="auto">${e.content}</p></div>`;
   const report =
     e.local || e.role !== 'assistant'
       ? EMPTY
       : html`<button type="button" class="link-btn small msg-report" ${dataAct('report', e.id)}>${e.reported ? t('report_done_short') : `⚑ ${t('report')}`}</button>`;
-  return html`<div class="msg bot${e.local ? ' local' : ''}"><span class="who">${t('chat_who')}</span><p>${e.content}</p>${report}</div>`;
+  return html`<div class="msg bot${e.local ? ' local' : ''}"><span class="who">${t('chat_who')}</span><p dir="auto">${e.content}</p>${report}</div>`;
+}
+
+const READ_BACK_PX = 48; // how far above the newest message she has scrolled to count as reading back
+let watching = false;
+const lastTop = new WeakMap<HTMLElement, number>();
+
+/**
+ * While she reads back through the conversation the head and the disclaimer give the messages their
+ * room, until she is at its top again (where they belong) or the screen is drawn again. One listener
+ * on the document: the list itself is redrawn.
+ */
+export function watchReading(doc: Document): void {
+  if (watching) return;
+  watching = true;
+  doc.addEventListener(
+    'scroll',
+    (e) => {
+      const list = e.target;
+      if (!(list instanceof HTMLElement) || list.id !== 'msgs') return;
+      const section = list.closest('.chat');
+      const before = lastTop.get(list) ?? 0;
+      lastTop.set(list, list.scrollTop);
+      // Back at the top of a list that still scrolls; a short one the wider room lets fit stays as it is.
+      if (list.scrollTop <= 0 && list.scrollHeight > list.clientHeight) section?.classList.remove('chat-reading');
+      // Only a move up is her reading: the list sent to its newest message, or growing as its
+      // messages are laid out, moves down.
+      else if (list.scrollTop < before && list.scrollHeight - list.scrollTop - list.clientHeight > READ_BACK_PX)
+        section?.classList.add('chat-reading');
+    },
+    true,
+  );
 }
 
 function offTitle(emoji: boolean): Safe {

@@ -6,7 +6,7 @@
 import { Gated } from '../../shell/kernel/gated';
 import { EMPTY } from '../../shell/kernel/html';
 import { isNiloServer } from './address';
-import { chatClear, sendChat, setNilo, systemPrompt, viewChat } from './chat';
+import { chatClear, sendChat, setNilo, systemPrompt, viewChat, watchReading } from './chat';
 import { cancelAll, offerNo, offerYes, scheduleNiloCheckins } from './checkins';
 import { CRISIS_RE } from './core/crisis';
 import { scrubModel } from './core/names';
@@ -77,6 +77,7 @@ export const Companion = {
     chat();
     reports();
     Gated.register('nilo', () => scheduleNiloCheckins(false));
+    if (typeof document !== 'undefined') watchReading(document);
   },
   demo(): void {
     mem.demo = true;

@@ -57,9 +57,8 @@ ${box('sNiloCi', ci.on, nlt('nilo_ci_toggle'))}
 <p><span class="ai-badge">🤖 ${t('chat_ai_badge')}</span></p>
 <p>${t('nilo_menu_intro')}</p>
 ${memory}
-<h3>🌸 ${t('nilo_menu_personal')}</h3>
+${M.V114?.niloFields() ?? html`<h3>🌸 ${t('nilo_menu_personal')}</h3>`}
 ${box('sNiloStage', s.niloStage, t('set_nilo_stage'), t('set_nilo_stage_note'))}
-${M.V114?.niloFields() ?? EMPTY}
 ${server ? box('sNiloGreet', s.niloGreet, nlt('nilo_greet_toggle')) : EMPTY}
 ${checkins}
 <button type="button" class="btn primary wide" ${dataAct('nilo-menu-save')}>${t('save')}</button>

@@ -27,7 +27,7 @@ export function notice(v: UpdateView, t: T, lang: string): Safe {
   const notes = notesFor(m, lang);
   return html`<section class="card upd-card" aria-label="${t('upd_title')}">
 <h2>⬆️ ${t('upd_available', { v: m.latest.versionName })}</h2>
-${notes ? html`<p class="upd-notes-head"><b>${t('upd_notes')}</b></p><p class="upd-notes">${notes}</p>` : EMPTY}
+${notes ? html`<p class="upd-notes-head"><b>${t('upd_notes')}</b></p><p class="upd-notes" dir="auto">${notes}</p>` : EMPTY}
 <div class="upd-actions">${goButton(v, t, '')}<button type="button" class="link-btn" ${dataAct('upd-later')}>${t('upd_later')}</button></div>
 </section>`;
 }
@@ -41,7 +41,7 @@ export function blockView(v: UpdateView, t: T, lang: string): Safe {
 <p class="gate-sub">${t('upd_required_body')}</p>
 ${
   notes && m
-    ? html`<div class="card upd-notes-card"><p><b>${t('upd_notes')} · ${m.latest.versionName}</b></p><p class="upd-notes">${notes}</p></div>`
+    ? html`<div class="card upd-notes-card"><p><b>${t('upd_notes')} · ${m.latest.versionName}</b></p><p class="upd-notes" dir="auto">${notes}</p></div>`
     : EMPTY
 }
 ${goButton(v, t, 'wide')}

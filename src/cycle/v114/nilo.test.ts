@@ -53,7 +53,7 @@ describe('companion-context summary and preview', () => {
     );
   });
 
-  it('every switch off: both previews say nothing would be sent, and nothing goes to the companion', () => {
+  it('every switch off: the menu and the memory sheet each say once that nothing would be sent, and nothing goes to the companion', () => {
     startV114({ periods: LUTEAL, symptoms: TODAY_SYMPTOMS, sleep: [{ date: day(0), minutes: 200 }] });
     expect(frag(V114.niloFields()).querySelector('#nl14prev')?.textContent).toMatch(/^No summary would be sent/);
     const mem = frag(V114.memoryExtra());
@@ -61,7 +61,7 @@ describe('companion-context summary and preview', () => {
       'No summary would be ',
       'Everything starts of',
     ]);
-    expect(mem.querySelector('pre')?.textContent).toMatch(/^No summary would be sent/);
+    expect(mem.textContent?.match(/No summary would be sent/g)).toHaveLength(1);
     expect(V114.niloPrompt()).toBe('');
   });
 

@@ -76,7 +76,7 @@ export function memoryExtra(): Safe {
   return html`<section class="card nl14" id="nl14mem">
 <h3>${t('nl14_preview')}</h3>
 <p class="muted small">${on.length ? t('nl14_on', { list: on.join(' · ') }) : t('nl14_none')}</p>
-${preview(niloSummary())}
+${on.length ? preview(niloSummary()) : EMPTY}
 <p class="muted small">${t('nl14_note')}</p>
 </section>`;
 }

@@ -304,7 +304,7 @@ function pickView(src: PostSource, rec: RoutePost): Safe {
 <fieldset class="rp-fields"><legend>${t('rp_fields')}</legend>${checks}</fieldset>${shapeNote}${dayChips}${health}${anon}
 <label for="rpCap">${t('rp_caption')}</label><textarea id="rpCap" rows="2" maxlength="${CAPTION_MAX}" dir="auto">${captionOf(rec)}</textarea>
 <h3 class="rp-sub">${t('rp_preview')}</h3>${preview(rec)}${data ? EMPTY : html`<p class="tip rp-warn" role="alert">${t('rp_pick_one')}</p>`}
-<div class="row-btns"><button type="button" class="btn primary" ${dataAct('rp-next')}${data ? EMPTY : html` disabled`}>${t('rp_next')} →</button></div>`;
+<div class="row-btns"><button type="button" class="btn primary" ${dataAct('rp-next')}${data ? EMPTY : html` disabled`}>${t('rp_next')} <span class="flip-rtl" aria-hidden="true">→</span></button></div>`;
 }
 
 function confirmView(src: PostSource, rec: RoutePost): Safe {
@@ -313,7 +313,7 @@ function confirmView(src: PostSource, rec: RoutePost): Safe {
   const publish = st.busy
     ? html`<button type="button" class="btn primary" ${dataAct('rp-publish')} disabled>⏳ ${t('rp_publish')}</button>`
     : html`<button type="button" class="btn primary" ${dataAct('rp-publish')}>🚀 ${t('rp_publish')}</button>`;
-  return html`<p>${t('rp_confirm_intro')}</p>${preview(rec)}<p class="rp-send">📤 ${t('rp_will_send')} <b>${willSend(src)}</b></p><p class="muted small">🔒 ${never}</p>${err}<div class="row-btns"><button type="button" class="btn" ${dataAct('rp-back')}>← ${t('rp_back')}</button>${publish}</div>`;
+  return html`<p>${t('rp_confirm_intro')}</p>${preview(rec)}<p class="rp-send">📤 ${t('rp_will_send')} <b>${willSend(src)}</b></p><p class="muted small">🔒 ${never}</p>${err}<div class="row-btns"><button type="button" class="btn" ${dataAct('rp-back')}><span class="flip-rtl" aria-hidden="true">←</span> ${t('rp_back')}</button>${publish}</div>`;
 }
 
 /** Draws the composer for the current state; `force` for the first drawing of an opening. */

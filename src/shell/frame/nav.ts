@@ -4,7 +4,7 @@
 
 import { dataAct } from '../kernel/act';
 import { dateFormat, iso, startOfDay } from '../kernel/dates';
-import { EMPTY, esc, html, raw, type Safe } from '../kernel/html';
+import { EMPTY, esc, html, isolateLeftToRight, raw, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
 import { State } from '../store/state';
 import { Access } from './access';
@@ -262,6 +262,7 @@ export const Nav = {
     if (root.lang !== lang) root.lang = lang;
     const dir = M.VI18N.meta(lang).dir;
     if (root.dir !== dir) root.dir = dir;
+    isolateLeftToRight(dir === 'rtl');
     setText('skipLink', t('skip'));
     setAttr(byId('btnSettings'), 'aria-label', t('ux_lbl_set'));
     const sos = byId('btnSos');

@@ -87,6 +87,20 @@ function markInert(el: Element, on: boolean, keep: Element | null) {
   else el.removeAttribute('inert');
 }
 
+/**
+ * With a sheet open the toast sits at the top and the sheet layer begins below it (the sheet shorter,
+ * scrolling), so it stands over none of the sheet's controls; with none, it is back above the tab bar.
+ */
+function placeToast() {
+  const el = byId('toast');
+  const m = byId('modal');
+  if (!el || !m) return;
+  const over = !el.hidden && UI.modalOpen();
+  document.documentElement.classList.toggle('toast-over-sheet', over);
+  if (over) m.style.setProperty('--toast-room', `${Math.ceil(el.getBoundingClientRect().bottom)}px`);
+  else m.style.removeProperty('--toast-room');
+}
+
 /** Everything but the sheet layer, the toast and the help button is out of reach while a sheet is open. */
 function setInert(on: boolean) {
   const keep = byId(HELP_ID);
@@ -237,6 +251,7 @@ export const UI = {
     document.documentElement.classList.add('has-modal');
     setInert(true);
     modalHook?.(m);
+    placeToast();
     focusFirst(m);
   },
 
@@ -257,6 +272,7 @@ export const UI = {
     b?.settle?.(false);
     document.documentElement.classList.remove('has-modal');
     setInert(false);
+    placeToast();
     if (wasOpen) giveFocusBack();
   },
 
@@ -291,6 +307,7 @@ export const UI = {
     el.textContent = text;
     el.hidden = false;
     el.classList.add('show');
+    placeToast();
     if (toastTimer) clearTimeout(toastTimer);
     toastTimer = setTimeout(UI.toastHide, Math.min(TOAST_MAX_MS, Math.max(TOAST_MS, text.length * TOAST_MS_PER_CHAR)));
   },
@@ -302,6 +319,7 @@ export const UI = {
     if (!el) return;
     el.classList.remove('show');
     el.hidden = true;
+    placeToast();
   },
 
   /**

@@ -4,7 +4,7 @@ import { Access } from '../frame/access';
 import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
 import { addDays, ageFromDob, cleanName, fmtDate, isDateKey, iso, parse, startOfDay } from '../kernel/dates';
-import { EMPTY, html, raw, type Safe } from '../kernel/html';
+import { EMPTY, html, isolated, raw, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
 import { State } from '../store/state';
 
@@ -57,7 +57,7 @@ export const Helpers = {
     if (typeof entry !== 'string' || !entry) return EMPTY;
     const names = (Text.L().stage ?? {}) as Record<string, unknown>;
     const name = typeof names[stage] === 'string' ? (names[stage] as string) : stage;
-    return html`<p class="tip"><b>💜 ${Text.t('tip_title')} · ${name}</b><br>${raw(entry)}</p>`;
+    return html`<p class="tip"><b>💜 ${Text.t('tip_title')} · ${name}</b><br>${isolated(raw(entry))}</p>`;
   },
 
   /** Every tag of the mood entries of the last 14 days, repeats included. */

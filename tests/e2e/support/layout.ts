@@ -18,7 +18,8 @@ export interface LayoutFault {
     | 'choice cut by its select'
     | 'text off the page'
     | 'heading over nothing'
-    | 'line starts with a mark that stays with the one before';
+    | 'line starts with a mark that stays with the one before'
+    | 'left-to-right text with its last mark at the wrong end';
   /** Where: the element as tag, id and classes, inside its nearest section or sheet. */
   where: string;
   text: string;
@@ -51,6 +52,7 @@ export function layoutFaults(page: Page, root = 'body'): Promise<LayoutFault[]> 
     const clips = (v: string) => v === 'hidden' || v === 'clip';
     const scrolls = (v: string) => v === 'auto' || v === 'scroll';
     const pageWidth = document.documentElement.clientWidth;
+    const RTL = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
 
     const walker = document.createTreeWalker(base, NodeFilter.SHOW_TEXT);
     const range = document.createRange();
@@ -71,6 +73,24 @@ export function layoutFaults(page: Page, root = 'body'): Promise<LayoutFault[]> 
         const rects = [...range.getClientRects()].filter((r) => r.width > 0.5);
         const tops = new Set(rects.map((r) => Math.round(r.top / 4)));
         if (rects.length > 1 && tops.size > 1) out.push({ kind: 'word broken inside', where: where(el), text: word });
+      }
+      // A text written left to right ends on its right: a closing mark drawn left of the letter before
+      // it means the text sits in a right-to-left line without its own direction.
+      const end = text.trimEnd();
+      if (/\p{L}/u.test(end) && !RTL.test(end) && /[.!?:;…)]$/.test(end) && /\p{L}/u.test(end.at(-2) ?? '')) {
+        const rectOf = (at: number) => {
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return [...range.getClientRects()].find((r) => r.width > 0.5);
+        };
+        const mark = rectOf(end.length - 1);
+        const before = rectOf(end.length - 2);
+        if (mark && before && Math.abs(mark.top - before.top) < 2 && mark.left < before.left)
+          out.push({
+            kind: 'left-to-right text with its last mark at the wrong end',
+            where: where(el),
+            text: end.slice(-40),
+          });
       }
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
@@ -207,7 +227,7 @@ export function cjkLineStarts(page: Page, root = 'body'): Promise<LayoutFault[]>
 const CJK = /[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\u3000-\u303f\uff00-\uffef]/u;
 
 /**
- * Draws the screen now on the page at every size and theme, keeps a picture of each under the test's
+ * Draws the screen now on the page at every size and theme (or those given), keeps a picture of each under the test's
  * results (to look at, never committed) and fails with every fault found, named by size and theme.
  */
 export async function sweep(
@@ -215,12 +235,20 @@ export async function sweep(
   info: TestInfo,
   name: string,
   root = 'body',
-  { cjk = false }: { cjk?: boolean } = {},
+  {
+    cjk = false,
+    sizes = SIZES,
+    themes = THEMES,
+  }: {
+    cjk?: boolean;
+    sizes?: readonly { width: number; height: number }[];
+    themes?: readonly (typeof THEMES)[number][];
+  } = {},
 ): Promise<void> {
   const found: string[] = [];
-  for (const size of SIZES) {
+  for (const size of sizes) {
     await page.setViewportSize(size);
-    for (const theme of THEMES) {
+    for (const theme of themes) {
       await page.emulateMedia({ colorScheme: theme });
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
       await stillMotion(page);
