@@ -10,8 +10,19 @@ import { accounts, build, cx, loginEnabled, mem, persist, storeAccounts, t } fro
 import { rand } from './pkce';
 import { AccountError, authApi, authConfig, dropSignInToken, keepSignInToken } from './transport';
 
-/** The web view's own dialog, through one door the tests can answer. */
-export const dialogs = { confirm: (text: string): boolean => window.confirm(text) };
+/** The app's confirmation sheet, headed by the question, through one door the tests can answer. */
+export const dialogs = {
+  confirm: (question: string): boolean | Promise<boolean> =>
+    cx().confirmSheet(question, EMPTY, t('confirm'), { danger: true }),
+};
+
+/** Asks, then brings the settings sheet back at its card when the question sheet took its place. */
+export async function ask(question: string, section: string): Promise<boolean> {
+  const yes = await dialogs.confirm(question);
+  const m = document.getElementById('modal');
+  if (!m || m.hidden !== false || m.childElementCount === 0) cx().openSettings(section);
+  return yes;
+}
 
 export const signedIn = (): boolean => accounts().login !== null;
 
@@ -217,7 +228,7 @@ async function logout(): Promise<void> {
 }
 
 async function remove(): Promise<void> {
-  if (mem.busy || !dialogs.confirm(t('lg_delete_confirm'))) return;
+  if (mem.busy || !(await ask(t('lg_delete_confirm'), 'account'))) return;
   await once(async () => {
     try {
       await authApi('DELETE', '/v1/auth/me');

@@ -1,6 +1,8 @@
 // The calendar file she can export: the estimated periods and fertile days of the next cycles, the
 // periods she logged in the last year and the medication events of the phone-calendar plan, written
 // as an iCalendar text (RFC 5545). No page, storage or clock: today, now and the lookup are arguments.
+// Timed events are written in the phone's local wall-clock time with no zone ("floating"), so a pill
+// at 08:00 stays at 08:00 on both sides of a clock change.
 import type { CalendarEvent, T } from '../../../shell/kernel/records';
 import type { Period } from '../../../shell/kernel/types';
 import type { CycleFileOptions, FileEvent, FilePrediction, IcsOptions } from './types';
@@ -10,6 +12,9 @@ export type { CycleFileOptions, FileEvent, FilePrediction, IcsOptions };
 const DAY = 86_400_000; // ms
 const LOG_DAYS = 366; // how far back logged periods go
 const LINE_MAX = 75; // octets of a physical line
+// C0 controls and DEL, but tab; line breaks are escaped before.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters it removes
+const CONTROLS = /[\u0000-\u0008\u000a-\u001f\u007f]/g;
 
 const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -133,13 +138,37 @@ export function stamp(at: number): string {
   );
 }
 
-/** A text value with its backslashes, semicolons, commas and line breaks escaped. */
+/** The local wall-clock time of an instant, with no zone: 20261220T080000. */
+export function floating(at: number): string {
+  const d = new Date(at);
+  return (
+    `${String(d.getFullYear()).padStart(4, '0')}${pad(d.getMonth() + 1)}${pad(d.getDate())}` +
+    `T${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
+  );
+}
+
+const UNTIL_UTC = /UNTIL=(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z/;
+
+/** A rule of a floating event: its end, given as a UTC stamp, in the same local time as its start. */
+function floatingRule(rule: string): string {
+  return rule.replace(
+    UNTIL_UTC,
+    (_m, y, mo, d, h, mi, sec) => `UNTIL=${floating(Date.UTC(+y, +mo - 1, +d, +h, +mi, +sec))}`,
+  );
+}
+
+/**
+ * A text value with its backslashes, semicolons, commas and line breaks escaped. A lone CR is a line
+ * break too (a reader that ends lines there would take the rest as a property); other control
+ * characters but tab are dropped.
+ */
 export function escapeText(v: unknown): string {
   return String(v ?? '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r?\n/g, '\\n');
+    .replace(/\r\n?|\n/g, '\\n')
+    .replace(CONTROLS, '');
 }
 
 const octets = (cp: number) => (cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4);
@@ -185,8 +214,8 @@ export function ics(events: readonly FileEvent[], o: IcsOptions): string {
         `DTEND;VALUE=DATE:${dateValue(addDays(e.startIso, e.days))}`,
         'TRANSP:TRANSPARENT',
       );
-    else lines.push(`DTSTART:${stamp(e.start)}`, `DTEND:${stamp(e.end)}`);
-    if (e.rrule) lines.push(`RRULE:${e.rrule}`);
+    else lines.push(`DTSTART:${floating(e.start)}`, `DTEND:${floating(e.end)}`);
+    if (e.rrule) lines.push(`RRULE:${e.allDay ? e.rrule : floatingRule(e.rrule)}`);
     lines.push(`SUMMARY:${escapeText(e.title)}`);
     if (e.notes) lines.push(`DESCRIPTION:${escapeText(e.notes)}`);
     lines.push('CLASS:PRIVATE', 'END:VEVENT');
