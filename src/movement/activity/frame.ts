@@ -39,7 +39,7 @@ export const dialogs = {
 /** A question sheet closed the sheet it was asked from: that one comes back unless another sheet came. */
 export function sheetGone(): boolean {
   const m = document.getElementById('modal');
-  return !m || m.hidden !== false || m.childElementCount === 0;
+  return m?.hidden !== false || m.childElementCount === 0;
 }
 
 export function freshRec(): RouteRec {

@@ -13,7 +13,6 @@ const DAY = 86_400_000; // ms
 const LOG_DAYS = 366; // how far back logged periods go
 const LINE_MAX = 75; // octets of a physical line
 // C0 controls and DEL, but tab; line breaks are escaped before.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters it removes
 const CONTROLS = /[\u0000-\u0008\u000a-\u001f\u007f]/g;
 
 const KEY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
