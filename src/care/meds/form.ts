@@ -155,13 +155,21 @@ export async function save(): Promise<boolean> {
   return true;
 }
 
-/** Deletes the stored record of the working copy; its dose-log entries stay. */
+/** Deletes the stored record of the working copy once she says yes; its dose-log entries stay. */
 export async function remove(): Promise<void> {
   const c = cx();
-  // What was typed stays in the working copy should the storage refuse the deletion.
+  // What was typed stays in the working copy, whatever she answers or the storage does.
   readForm();
   const d = draft;
   if (!d) return;
+  const name = storedOf(d.id)?.name;
+  const yes = await c.confirmSheet(
+    t('fix_med_del_t'),
+    html`<p>${t('fix_med_del', { name: typeof name === 'string' && name.trim() ? name : d.name })}</p>`,
+    t('meds_delete'),
+    { danger: true },
+  );
+  if (!yes || draft !== d) return;
   const S = c.S();
   const before = medIds();
   const old = storedOf(d.id);

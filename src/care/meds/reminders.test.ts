@@ -8,7 +8,7 @@ import { isFixedId } from '../../shell/kernel/notify-ids';
 import { M } from '../../shell/kernel/registry';
 import { State } from '../../shell/store/state';
 import { MedCore } from '../medcore/core';
-import { makeState, med, startMeds } from './testkit';
+import { answer, makeState, med, startMeds } from './testkit';
 
 const DAY = 86_400_000;
 const NOW = new Date(2026, 10, 1, 7, 0);
@@ -105,6 +105,7 @@ describe('planning on the phone', () => {
     Nav.go('meds');
     sh.click('mededit', String(a.id));
     sh.click('meddel');
+    answer(true);
     await sh.settle();
     expect([...sh.pending().entries()].map(([id, n]) => [id, n.body])).toEqual([
       [815261, t('meds_notif_body', { name: 'B' })],

@@ -5,7 +5,7 @@ import { Nav } from '../../shell/frame/nav';
 import { KEY } from '../../shell/kernel/constants';
 import { State } from '../../shell/store/state';
 import { dialogs } from './actions';
-import { makeState, med, startMeds } from './testkit';
+import { answer, makeState, med, startMeds } from './testkit';
 
 const NOW = new Date(2026, 10, 22, 10, 0);
 const TODAY = '2026-11-22';
@@ -408,11 +408,22 @@ describe('the form', () => {
     expect(times()).toEqual(['21:00', '09:00']);
   });
 
-  it('deleting asks nothing; its rows go, its dose log stays', async () => {
+  it('deleting asks first in the app’s sheet; no keeps it and the form, yes removes its rows and keeps its dose log', async () => {
     const key = `${TODAY}|a|08:00`;
     const sh = open([med('a', { name: 'Gone' }), med('b')], { medLog: { [key]: { s: 'taken', at: 1 } } });
     sh.click('mededit', 'a');
+    fill('mname', 'Gone soon');
     sh.click('meddel');
+    await sh.flush();
+    expect(sh.modal().querySelector('[data-cf="yes"]')?.classList.contains('danger')).toBe(true);
+    expect(sh.modal().textContent).toContain(t('fix_med_del', { name: 'Gone' }));
+    expect(stored().map((m) => m.id)).toEqual(['a', 'b']);
+    answer(false);
+    await sh.flush();
+    expect(stored().map((m) => m.id)).toEqual(['a', 'b']);
+    expect((document.getElementById('mname') as HTMLInputElement | null)?.value).toBe('Gone soon');
+    sh.click('meddel');
+    answer(true);
     await sh.flush();
     expect(stored().map((m) => m.id)).toEqual(['b']);
     expect(rows(sh.main())).toEqual(['08:00 Med b']);
@@ -429,6 +440,7 @@ describe('the form', () => {
     fill('mname', 'Iron twice a day');
     sh.storage.refuse.add('*');
     sh.click(act);
+    answer(true);
     await sh.flush();
     expect(stored().map((m) => m.name)).toEqual(['Iron']);
     expect((document.getElementById('mname') as HTMLInputElement | null)?.value).toBe('Iron twice a day');

@@ -75,4 +75,9 @@ export const med = (id: string, over: Record<string, unknown> = {}): Record<stri
   ...over,
 });
 
+/** Answers the app's confirmation sheet that is open. */
+export function answer(yes: boolean): void {
+  document.querySelector<HTMLElement>(`#modal [data-cf="${yes ? 'yes' : 'no'}"]`)?.click();
+}
+
 export { makeState };

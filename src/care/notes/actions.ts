@@ -3,7 +3,7 @@
 
 import { isDateKey } from '../../shell/kernel/dates';
 import { COLORS, todayItems as itemsOf, monthOf, parseNew, shiftMonth, ticked } from './core/notes';
-import { commit, edit, editing, openNew, openStored, readSheet, remove } from './editor';
+import { commit, dismiss, edit, editing, openNew, openStored, readSheet, remove } from './editor';
 import { cx, find, notes, putNote, t, todayKey, ui } from './frame';
 import type { NotesAction, NoteTask } from './port';
 import { resetMore, showMore } from './screen';
@@ -88,6 +88,7 @@ export const ACTS: Record<NotesAction, Handler> = {
   },
   'nt-delete': () => remove(),
   'nt-save': () => commit(),
+  'nt-dismiss': () => dismiss(),
   'nt-day': (v) => {
     if (isDateKey(v)) ui.day = v;
     cx().render();

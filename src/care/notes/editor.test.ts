@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CycleUI } from '../../cycle/cycleui';
 import { V114Core } from '../../cycle/v114core';
+import { App } from '../../shell/frame/app';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { UI } from '../../shell/frame/ui';
@@ -105,6 +106,24 @@ describe('saving', () => {
     sh.click('nt-save');
     await sh.settle();
     expect(sh.stored()[0]).toMatchObject({ pinned: true, color: '' });
+  });
+
+  it('the back button with a change typed asks; no brings the editor back with the text, yes drops it', async () => {
+    const sh = open([saved('note', 'n', { title: 'Keep', text: 'old' })]);
+    sh.click('nt-edit', 'n');
+    type('ntText', 'new words');
+    App.onBack();
+    await sh.settle();
+    expect(sh.modal().querySelector('#cfTitle')?.textContent).toBe(t('fix_nt_discard_t'));
+    sh.modal().querySelector<HTMLElement>('[data-cf="no"]')?.click();
+    await sh.settle();
+    expect((document.getElementById('ntText') as HTMLTextAreaElement | null)?.value).toBe('new words');
+    App.onBack();
+    await sh.settle();
+    sh.modal().querySelector<HTMLElement>('[data-cf="yes"]')?.click();
+    await sh.settle();
+    expect(sheet()).toBeNull();
+    expect(sh.stored()[0]).toMatchObject({ text: 'old' });
   });
 
   it('a list’s items are added, ticked and removed in the working copy; the new-item field keeps the focus', async () => {

@@ -2,7 +2,7 @@
 // the sheet is open. The sheet's fields are read into it before every editor action and before a
 // save; the stored note changes only when the copy is committed. An empty copy is never stored.
 
-import { dataAct } from '../../shell/kernel/act';
+import { dataAct, dismissAct } from '../../shell/kernel/act';
 import { isDateKey } from '../../shell/kernel/dates';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { isTime } from '../core/dates';
@@ -16,9 +16,10 @@ import { box } from './screen';
 const CHECKED = raw(' checked');
 const SELECTED = raw(' selected');
 
-/** The web view's own confirmation; tests put their answer here. */
+/** The app's confirmation sheet for a deletion, headed by the question; tests put their answer here. */
 export const dialogs = {
-  confirm: (message: string): boolean => window.confirm(message),
+  confirm: (question: string): boolean | Promise<boolean> =>
+    cx().confirmSheet(question, EMPTY, t('nt_delete'), { danger: true }),
 };
 
 /** The working copy; none while no sheet of this module is open. */
@@ -158,7 +159,7 @@ function sheet(d: Note): Safe {
   const del = d.created
     ? html`<button type="button" class="btn danger" ${dataAct('nt-delete')}>🗑️ ${t('nt_delete')}</button>`
     : EMPTY;
-  return html`<div class="sheet nt-sheet nt-c${String(Math.max(0, ci))}" id="ntSheet" role="dialog" aria-modal="true" aria-labelledby="ntSheetH">
+  return html`<div class="sheet nt-sheet nt-c${String(Math.max(0, ci))}" id="ntSheet" role="dialog" aria-modal="true" aria-labelledby="ntSheetH" ${dismissAct('nt-dismiss')}>
 <div class="sheet-head"><h2 id="ntSheetH">${heading}</h2><button type="button" class="icon-btn" aria-label="${t('close')}" ${dataAct('nt-save')}>✕</button></div>
 <input type="text" id="ntTitle" class="nt-ed-title" maxlength="${String(LIMITS.title)}" autocomplete="off" placeholder="${t('nt_title_ph')}" aria-label="${t('nt_title_ph')}" value="${d.title}">
 ${d.kind === 'list' ? itemRows(d) : textArea(d)}
@@ -252,13 +253,21 @@ export async function commit(): Promise<void> {
   if (changed) await c.save();
 }
 
-/** Deletion after the web view's confirmation: the note goes, then its reminders and its copy. */
+/** The question sheet took the editor's place: the same working copy comes back, unless another sheet came. */
+function back(d: Note): void {
+  const modal = document.getElementById('modal');
+  if (draft !== d || sheetEl() || (modal && !modal.hidden && modal.childElementCount > 0)) return;
+  show();
+}
+
+/** Deletion after the app's confirmation: the note goes, then its reminders and its copy. */
 export async function remove(): Promise<void> {
   const c = cx();
   if (!draft || !sheetEl()) return;
   readSheet();
   const d = draft;
-  if (!dialogs.confirm(t('nt_delete_confirm'))) return;
+  if (!(await dialogs.confirm(t('nt_delete_confirm')))) return back(d);
+  if (draft !== d) return;
   const before = noteIds();
   const old = find(d.id);
   if (old) {
@@ -273,4 +282,30 @@ export async function remove(): Promise<void> {
       await syncStored(gone, true);
     });
   }
+}
+
+/** What the copy holds differs from what is stored (or, for a new one, it holds anything). */
+function changed(d: Note): boolean {
+  const old = find(d.id);
+  if (!old) return !isEmpty(d);
+  return JSON.stringify(normalize(d)) !== JSON.stringify(normalize(old));
+}
+
+/**
+ * Escape, the back button or a tap outside the editor: nothing typed is lost without her word. With
+ * changes she is asked whether to drop them; no brings the editor back as it was.
+ */
+export async function dismiss(): Promise<void> {
+  if (!draft || !sheetEl()) return;
+  readSheet();
+  const d = draft;
+  if (!changed(d)) return close();
+  const drop = await cx().confirmSheet(
+    t('fix_nt_discard_t'),
+    html`<p>${t('fix_nt_discard')}</p>`,
+    t('fix_nt_discard_ok'),
+    { danger: true },
+  );
+  if (!drop) return back(d);
+  if (draft === d) close();
 }

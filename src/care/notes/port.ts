@@ -21,6 +21,7 @@ export type NotesAction =
   | 'nt-archive'
   | 'nt-delete'
   | 'nt-save'
+  | 'nt-dismiss'
   | 'nt-day'
   | 'nt-month'
   | 'nt-more';

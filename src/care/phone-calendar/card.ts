@@ -4,7 +4,7 @@
 import { Calendar } from '../../platform/calendar';
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
-import { ITEMS } from '../calcore/core';
+import { ITEMS, undated } from '../calcore/core';
 import { googleCals, labelOf } from '../calcore/core/calsync';
 import type { CalItem } from '../calcore/port';
 import type { Cal106Action } from './port';
@@ -176,10 +176,12 @@ function using(): Safe {
       html`<div class="switch-row"><input type="checkbox" class="cl6it" id="cl6It_${k}" data-item="${k}"${c.items[k] ? CHECKED : EMPTY}><label for="cl6It_${k}">${t(`cal_it_${k}`)}</label></div>`,
   );
   const status = mod.error ? `${t('cal_synced', { n })} · ${mod.error}` : t('cal_synced', { n });
+  const meds = cx().S().meds;
+  const left = c.items.meds || c.items.pack ? undated(Array.isArray(meds) ? meds : []) : 0;
   return html`<p class="cl6-using"><span aria-hidden="true">${CAL}</span> ${t('cal_using', { name: c.calName ?? '' })} <button type="button" class="link-btn" ${dataAct('cl6-pick')}>${t('cal_change')}</button></p>
 <fieldset class="cl6-items"><legend>${t('cal_what')}</legend>${boxes}</fieldset>
 <div class="switch-row"><input type="checkbox" id="cl6Names" aria-describedby="cl6NamesHelp"${c.names ? CHECKED : EMPTY}><label for="cl6Names">${t('cal_names')}</label></div><p class="small muted" id="cl6NamesHelp">${t('cal_names_help')}</p>
-<p class="cl6-status" role="status" aria-live="polite">${status}</p>`;
+<p class="cl6-status" role="status" aria-live="polite">${status}</p>${left ? html`<p class="small muted cl6-left">${t('fix_cal_bad_dates', { n: left })}</p>` : EMPTY}`;
 }
 
 /** A choice lost with a restart while on: offered again (one calendar is taken at once). */

@@ -28,7 +28,7 @@ import {
 } from './core/records';
 import { accounts, build, cx, loginEnabled, mem, persist, storeAccounts, t } from './frame';
 import { pkcePair, rand } from './pkce';
-import { askAccount, dialogs, failed, once } from './signin';
+import { ask, askAccount, failed, once } from './signin';
 import { apiPath, authApi, exchangeCode, musicBases, spApi } from './transport';
 
 const SCOPE = 'playlist-read-private playlist-read-collaborative user-read-email';
@@ -175,7 +175,7 @@ async function refresh(): Promise<void> {
 }
 
 async function unlink(): Promise<void> {
-  if (!dialogs.confirm(t('sp_unlink_confirm'))) return;
+  if (!(await ask(t('sp_unlink_confirm'), 'music'))) return;
   await Secure.del(TOKEN_KEYS.music);
   await Secure.del(TOKEN_KEYS.musicAuth);
   const rec = accounts();
@@ -251,7 +251,7 @@ async function accessSave(): Promise<void> {
 
 async function accessDelete(): Promise<void> {
   const c = cx();
-  if (!dialogs.confirm(t('fix_spe_del_confirm'))) return;
+  if (!(await ask(t('fix_spe_del_confirm'), 'music'))) return;
   await once(async () => {
     try {
       await authApi('DELETE', '/v1/auth/spotify-email');

@@ -10,8 +10,21 @@ import { accounts, build, cx, loginEnabled, mem, persist, storeAccounts, t } fro
 import { rand } from './pkce';
 import { AccountError, authApi, authConfig, dropSignInToken, keepSignInToken } from './transport';
 
-/** The web view's own dialog, through one door the tests can answer. */
-export const dialogs = { confirm: (text: string): boolean => window.confirm(text) };
+const CODE_TYPED_MAX = 24; // characters: six digits with the spaces or dashes a pasted code may carry
+
+/** The app's confirmation sheet, headed by the question, through one door the tests can answer. */
+export const dialogs = {
+  confirm: (question: string): boolean | Promise<boolean> =>
+    cx().confirmSheet(question, EMPTY, t('confirm'), { danger: true }),
+};
+
+/** Asks, then brings the settings sheet back at its card when the question sheet took its place. */
+export async function ask(question: string, section: string): Promise<boolean> {
+  const yes = await dialogs.confirm(question);
+  const m = document.getElementById('modal');
+  if (m?.hidden !== false || m.childElementCount === 0) cx().openSettings(section);
+  return yes;
+}
 
 export const signedIn = (): boolean => accounts().login !== null;
 
@@ -82,7 +95,7 @@ function signedInBody(email: string): Safe {
 function emailStep(): Safe {
   if (mem.waiting !== null) {
     return html`<label for="lgCode">${t('lg_code')}</label>
-<input id="lgCode" type="text" inputmode="numeric" autocomplete="one-time-code" maxlength="${CODE_MAX}" dir="ltr">
+<input id="lgCode" type="text" inputmode="numeric" autocomplete="one-time-code" maxlength="${CODE_TYPED_MAX}" dir="ltr">
 <button type="button" class="btn primary wide" ${dataAct('acc-email-verify')}>${t('lg_verify')}</button>
 <button type="button" class="link-btn" ${dataAct('acc-email-reset')}>${t('lg_change_email')}</button>`;
   }
@@ -155,7 +168,12 @@ async function emailStart(): Promise<void> {
 async function emailVerify(): Promise<void> {
   const email = mem.waiting;
   if (email === null) return;
+  // Spaces and dashes of a pasted code go first; then it is the six digits or nothing is sent.
   const code = codeDigits(field('lgCode')?.value ?? '');
+  if (code.length !== CODE_MAX) {
+    cx().toast(t('lg_bad_code'));
+    return;
+  }
   await once(async () => {
     try {
       const reply = await authApi('POST', '/v1/auth/email/verify', { email, code });
@@ -217,7 +235,7 @@ async function logout(): Promise<void> {
 }
 
 async function remove(): Promise<void> {
-  if (mem.busy || !dialogs.confirm(t('lg_delete_confirm'))) return;
+  if (mem.busy || !(await ask(t('lg_delete_confirm'), 'account'))) return;
   await once(async () => {
     try {
       await authApi('DELETE', '/v1/auth/me');

@@ -117,6 +117,30 @@ describe('the export', () => {
     expect(events[3]?.summary).toBe(`💊 ${t('cal_ev_med', { name: 'Iron, <i>' })}`);
   });
 
+  it.each([
+    ['stored', '9999-99-99'],
+    ['restored', '0000-00-00'],
+  ])(
+    'a medication with an impossible start date (%s) is left out of the file, which still reads, and said',
+    async (_n, day) => {
+      vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x');
+      const sh = open({
+        settings: { c18: { per: false, meds: true, names: true } },
+        meds: [
+          { id: 'm1', name: 'Iron', times: ['08:00'] },
+          { id: 'm2', name: 'Zinc', times: ['09:00'], startDate: day },
+        ],
+      });
+      const done = V118.exportIcs();
+      await sh.flush();
+      const r = await done;
+      expect(r?.text).not.toMatch(/DTSTART:\d{9}/);
+      const events = new ICAL.Component(ICAL.parse(r?.text ?? '')).getAllSubcomponents('vevent');
+      expect(events.map((v) => new ICAL.Event(v).uid)).toEqual([`vh-med:m1:08:00@${DEPLOY.calendarDomain}`]);
+      expect(sh.toast()).toBe(`📅 ${t('c18_x_done', { n: 1 })} ${t('fix_cal_bad_dates', { n: 1 })}`);
+    },
+  );
+
   it('nothing chosen that gives an event: the empty toast and no file', async () => {
     const url = vi.spyOn(URL, 'createObjectURL');
     const sh = open({ periods: [], settings: { c18: { per: true } } });

@@ -105,12 +105,19 @@ const isCancel = (e: unknown) => /cancel|abort/i.test(String((e as { message?: u
 /** The last export of this page. */
 export let lastExport: IcsExport | null = null;
 
+/** What the file leaves out and says: medications whose given date is no real day. */
+function leftOut(): string {
+  const meds = cx().S().meds;
+  const n = fileSettings().meds && M.CalCore ? M.CalCore.undated(Array.isArray(meds) ? meds : []) : 0;
+  return n ? ` ${t('fix_cal_bad_dates', { n })}` : '';
+}
+
 export async function exportIcs(): Promise<IcsExport | null> {
   const c = cx();
   try {
     const events = build();
     if (!events.length) {
-      c.toast(t('c18_x_empty'));
+      c.toast(`${t('c18_x_empty')}${leftOut()}`);
       return null;
     }
     const text = ics(events, { now: c.now(), calName: 'Velora', domain: DEPLOY.calendarDomain });
@@ -129,7 +136,7 @@ export async function exportIcs(): Promise<IcsExport | null> {
       if (!r.ok) throw new Error(r.reason);
     }
     lastExport = { name, n: events.length, text, length: text.length };
-    c.toast(`📅 ${t('c18_x_done', { n: events.length })}`);
+    c.toast(`📅 ${t('c18_x_done', { n: events.length })}${leftOut()}`);
     return lastExport;
   } catch (e) {
     if (!isCancel(e)) {

@@ -7,6 +7,7 @@ import type { Ctx103 } from '../../shell/kernel/contract';
 import { numberFormat } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { isRecord } from '../../shell/kernel/guards';
+import { EMPTY } from '../../shell/kernel/html';
 import type { ActivityState, BodyProfile } from '../../shell/kernel/types';
 import {
   type CleanLists,
@@ -30,8 +31,17 @@ function freshSys(): ActivitySys {
   return { checked: false, permission: web ? 'web' : 'prompt', stepCounter: false, gms: false, recognition: false };
 }
 
-/** The web view's own confirm dialog; tests replace it. */
-export const dialogs = { confirm: (text: string): boolean => window.confirm(text) };
+/** The app's confirmation sheet for a deletion, headed by the question; tests replace it. */
+export const dialogs = {
+  confirm: (question: string): boolean | Promise<boolean> =>
+    cx().confirmSheet(question, EMPTY, t('act_delete'), { danger: true }),
+};
+
+/** A question sheet closed the sheet it was asked from: that one comes back unless another sheet came. */
+export function sheetGone(): boolean {
+  const m = document.getElementById('modal');
+  return m?.hidden !== false || m.childElementCount === 0;
+}
 
 export function freshRec(): RouteRec {
   return { on: false, type: 'walking', start: 0, points: [], suggest: null, pauses: [], hint: null, gpsPaused: false };

@@ -10,7 +10,7 @@ import type { ActivitySessionRecord, SessionType } from '../../shell/kernel/type
 import { realSessions } from '../core/activity';
 import { GpsCore } from '../core/gps';
 import { ROUTE_TYPES } from '../core/routes';
-import { A, cx, dialogs, mem, saveNow, t } from './frame';
+import { A, cx, dialogs, mem, saveNow, sheetGone, t } from './frame';
 import { applySpeedHint } from './recorder';
 import { TYPE_ICON } from './sessions';
 import { routePoints } from './store';
@@ -178,8 +178,14 @@ export async function exportGpx(id: string | undefined): Promise<void> {
 /** Deletes a route after the confirm; the session stays. */
 export async function deleteRoute(id: string | undefined): Promise<void> {
   const c = cx();
+  if (!findRouted(id)) return;
+  if (!(await dialogs.confirm(t('rt_delete_confirm')))) {
+    if (sheetGone()) await openDetail(id);
+    return;
+  }
+  // Read again: the document may have changed while she answered.
   const s = findRouted(id);
-  if (!s || !dialogs.confirm(t('rt_delete_confirm'))) return;
+  if (!s) return;
   const had = s.route;
   delete s.route;
   if (!(await saveNow())) {

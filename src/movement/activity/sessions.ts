@@ -19,7 +19,7 @@ import {
   SESSION_MAX_STEPS,
   SNOOZE_MINUTES,
 } from '../core/activity';
-import { A, B, cx, fmtSteps, goal, mem, saveNow, sys, t } from './frame';
+import { A, B, cx, fmtSteps, goal, mem, saveNow, sheetGone, sys, t } from './frame';
 import type { StepAchievement } from './port';
 import { applyInactivity, hasPlugin, noSteps, permRetry, pushStepConfig, pushStrings, todaySteps } from './steps';
 
@@ -141,11 +141,19 @@ export async function saveSession(value: string | undefined): Promise<void> {
   c.render();
 }
 
-export async function deleteSession(id: string | undefined, confirmFn: (text: string) => boolean): Promise<void> {
+export async function deleteSession(
+  id: string | undefined,
+  confirmFn: (text: string) => boolean | Promise<boolean>,
+): Promise<void> {
   const c = cx();
+  if (!realSessions(A().sessions).some((x) => x.id === id)) return;
+  if (!(await confirmFn(t('act_delete_confirm')))) {
+    if (sheetGone()) openSession(id);
+    return;
+  }
   const a = A();
   const s = realSessions(a.sessions).find((x) => x.id === id);
-  if (!s || !confirmFn(t('act_delete_confirm'))) return;
+  if (!s) return;
   a.sessions = a.sessions.filter((x) => x.id !== s.id);
   if (s.auto && !a.sessions.some((x) => x.id === `del-${s.id}`)) a.sessions.push(markerFor(s.id));
   if (!(await saveNow())) return;

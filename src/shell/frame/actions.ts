@@ -509,7 +509,16 @@ const CASES = {
     Nav.render();
     void saved(t('walk_saved'));
   },
-  'walk-discard': () => {
+  'walk-discard': async () => {
+    if (!S().walkActive) return;
+    const yes = await UI.confirmSheet(
+      t('fix_walk_discard_t'),
+      html`<p>${t('fix_walk_discard')}</p>`,
+      t('walk_discard'),
+      Nav.render,
+      { danger: true },
+    );
+    if (!yes || !S().walkActive) return;
     S().walkActive = null;
     saveRender();
   },

@@ -100,8 +100,7 @@ function replanAfterLanguage(): void {
 
 function onBack(): void {
   if (UI.modalOpen()) {
-    UI.closeModal();
-    Nav.render();
+    guard('dismiss', Dispatch.dismissSheet);
     return;
   }
   const cur = Nav.current();

@@ -57,7 +57,7 @@ export function makeCtx103(h: ShellHooks): Ctx103 {
     modal: UI.openModal,
     closeModal: UI.closeModal,
     toast: UI.toast,
-    confirmSheet: (title, body, ok) => UI.confirmSheet(title, body, ok, h.render),
+    confirmSheet: (title, body, ok, opts) => UI.confirmSheet(title, body, ok, h.render, opts),
     ageFromDob: (dob, at) => ageFromDob(dob, at ?? h.now()),
     ensureNotif: Notify.ensurePermission,
     socialPost: async (room, body) => (Access.minor() ? false : M.Social?.postText?.(room, body)),

@@ -109,8 +109,7 @@ function onClick(ev: MouseEvent) {
   const modal = document.getElementById('modal');
   // A tap on the sheet layer's backdrop closes the sheet.
   if (modal && target === modal) {
-    UI.closeModal();
-    Nav.render();
+    guard('dismiss', dismissSheet);
     return;
   }
   const el = target.closest<HTMLElement>('[data-act],[data-tab]');
@@ -410,10 +409,20 @@ function onKey(ev: KeyboardEvent) {
     el.click();
     return;
   }
-  if (ev.key === 'Escape' && UI.modalOpen()) {
-    UI.closeModal();
-    guard('render', Nav.render);
-  }
+  if (ev.key === 'Escape' && UI.modalOpen()) guard('dismiss', dismissSheet);
+}
+
+/**
+ * Escape, the back button and a tap outside: a sheet that holds her unsaved work names the action that
+ * keeps it (`dismissAct`), which runs in place of closing; any other sheet closes.
+ */
+export function dismissSheet(): unknown {
+  const root = document.getElementById('modal')?.firstElementChild;
+  const name = root instanceof HTMLElement ? root.dataset.dismiss : undefined;
+  if (root instanceof HTMLElement && name) return route(name, undefined, root).result;
+  UI.closeModal();
+  Nav.render();
+  return undefined;
 }
 
 let started = false;
@@ -421,6 +430,7 @@ let started = false;
 export const Dispatch = {
   route,
   guard,
+  dismissSheet,
   /** Registers the document listeners once per page. */
   start(host: () => UpdaterHost, hooks: { applyRegion(): void; rerender(): void }): void {
     updaterHost = host;

@@ -1,7 +1,7 @@
 // The sheet layer, toasts, the confirmation sheet and file downloads.
 import { isNative } from '../../platform/bridge';
 import { Share, type ShareResult } from '../../platform/share';
-import { html, type Safe } from '../kernel/html';
+import { EMPTY, html, type Safe } from '../kernel/html';
 import { Text } from './lookup';
 import { Patch } from './patch';
 
@@ -334,9 +334,11 @@ export const UI = {
     render?: () => void,
     opts: { danger?: boolean } = {},
   ): Promise<boolean> {
-    UI.openModal(html`<div class="sheet" role="dialog" aria-modal="true" aria-labelledby="cfTitle" aria-describedby="cfBody">
+    // A question that says it all in its heading has no body card.
+    const told = body.s !== '';
+    UI.openModal(html`<div class="sheet" role="dialog" aria-modal="true" aria-labelledby="cfTitle"${told ? html` aria-describedby="cfBody"` : EMPTY}>
   <div class="sheet-head"><h2 id="cfTitle">${title}</h2><button type="button" class="icon-btn" data-cf="no" aria-label="${Text.t('close')}">✕</button></div>
-  <div class="card" id="cfBody">${body}</div>
+  ${told ? html`<div class="card" id="cfBody">${body}</div>` : EMPTY}
   <div class="row-btns"><button type="button" class="btn ${opts.danger ? 'danger' : 'primary'}" data-cf="yes">${okLabel}</button><button type="button" class="btn" data-cf="no">${Text.t('meds_cancel')}</button></div>
 </div>`);
     const m = byId('modal');

@@ -7,3 +7,8 @@ import { html, type Safe } from './html';
 export function dataAct(name: ActionName, value?: string | number): Safe {
   return value === undefined ? html`data-act="${name}"` : html`data-act="${name}" data-v="${String(value)}"`;
 }
+
+/** Names the action Escape, the back button or a tap outside runs on a sheet in place of closing it. */
+export function dismissAct(name: ActionName): Safe {
+  return html`data-dismiss="${name}"`;
+}

@@ -86,7 +86,8 @@ export interface Ctx103 {
   modal(markup: Safe): void;
   closeModal(): void;
   toast(text: string): void;
-  confirmSheet(title: string, body: Safe, okLabel: string): Promise<boolean>;
+  /** Asks in the app's confirmation sheet; `danger` marks the yes button of a destructive action. */
+  confirmSheet(title: string, body: Safe, okLabel: string, opts?: { danger?: boolean }): Promise<boolean>;
   ageFromDob(dob: string, at?: Date | number): AgeResult;
   ensureNotif(): Promise<boolean>;
   socialPost(room: string, body: string): Promise<unknown>;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { CalendarEvent } from '../../../shell/kernel/records';
 import { atLocal } from '../../core/dates';
 import { MedCore } from '../../medcore/core';
-import { diff, hash, ITEMS, MED_MIN, plan, until } from '.';
+import { diff, hash, ITEMS, MED_MIN, plan, undated, until } from '.';
 import type { CalPlanData, CalPlanOptions } from './types';
 
 const DAY = 86_400_000;
@@ -134,6 +134,28 @@ describe('medications without a pack', () => {
     expect(b?.start).toBe(a?.start);
     const open = plan(data({ meds: [med({})] }), opts({ today: '2026-11-11' }))[0];
     expect(open?.start).toBe(atLocal('2026-11-11', '08:00'));
+  });
+});
+
+describe('medication dates that are no real day', () => {
+  const med = (id: string, o: Record<string, unknown> = {}) => ({ id, name: id, times: ['08:00'], ...o });
+  const stored = [
+    med('start', { startDate: '9999-99-99' }),
+    med('end', { endDate: '0000-00-00' }),
+    med('feb', { startDate: '2026-02-30' }),
+    pill({ start: '2026-13-01' }, { id: 'pack' }),
+    med('ok', { startDate: '2026-11-01', endDate: null }),
+    med('none', { startDate: '' }),
+  ];
+
+  it.each([
+    ['with the medication core', MedCore],
+    ['without it', undefined],
+  ])('are left out of the plan %s, and counted', (_n, MC) => {
+    const list = plan(data({ meds: stored }), opts({ MC }));
+    expect([...new Set(list.map((e) => e.key.split(':')[1]))]).toEqual(['ok', 'none']);
+    for (const e of list) expect(new Date(e.start).getFullYear()).toBe(2026);
+    expect(undated(stored)).toBe(4);
   });
 });
 

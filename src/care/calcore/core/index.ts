@@ -2,7 +2,7 @@
 // phone-calendar copy writes, each with a stable key and a content hash so that only changes reach the
 // calendar. No page, storage or clock: today, the text lookup and the medication core are arguments.
 
-import { utcStamp as stamp } from '../../../shell/kernel/dates';
+import { isDateKey, utcStamp as stamp } from '../../../shell/kernel/dates';
 import { isRecord as isRec } from '../../../shell/kernel/guards';
 import type { CalendarEvent, Medication, T } from '../../../shell/kernel/records';
 import { addIso, atLocal, DAY, diffIso, isIso, isoLocal, isTime } from '../../core/dates';
@@ -75,10 +75,24 @@ function loose(raw: unknown): Medication | null {
   };
 }
 
+/** A date she gave that names no real day ("9999-99-99", "0000-00-00"); none given is not one. */
+const badDate = (v: unknown) => v !== null && v !== undefined && v !== '' && !isDateKey(v);
+
+/** A stored medication whose start, end or pack date is given but is no real calendar day. */
+function undatedMed(r: unknown): boolean {
+  if (!isRec(r)) return false;
+  return badDate(r.startDate) || badDate(r.endDate) || (isRec(r.pack) && badDate(r.pack.start));
+}
+
+/** How many stored medications the plan leaves out because a date they carry is no real day. */
+export function undated(raw: readonly unknown[]): number {
+  return (Array.isArray(raw) ? raw : []).filter(undatedMed).length;
+}
+
 function medsOf(raw: readonly unknown[], MC: MedCorePort | undefined): Medication[] {
   const out: Medication[] = [];
   for (const r of Array.isArray(raw) ? raw : []) {
-    if (!isRec(r) || typeof r.id !== 'string' || !r.id) continue;
+    if (!isRec(r) || typeof r.id !== 'string' || !r.id || undatedMed(r)) continue;
     const m = MC ? MC.normalize(r) : loose(r);
     if (m?.id) out.push(m);
   }
@@ -296,4 +310,4 @@ export function diff(stored: Readonly<Record<string, CalWritten>>, planned: read
   return { upserts, deletes };
 }
 
-export const CalCore = { ITEMS, MED_MIN, plan, diff, hash, until } satisfies CalCorePort;
+export const CalCore = { ITEMS, MED_MIN, plan, diff, hash, until, undated } satisfies CalCorePort;

@@ -60,7 +60,9 @@ export interface CalCorePort {
   readonly ITEMS: readonly CalItem[];
   /** Minutes of every medication and pill event. */
   readonly MED_MIN: number;
+  /** The plan leaves out a medication whose given date is no real day; how many of these there are. */
   plan(data: CalPlanData, o: CalPlanOptions): CalendarEvent[];
+  undated(meds: readonly unknown[]): number;
   diff(stored: Readonly<Record<string, CalWritten>>, planned: readonly CalendarEvent[]): CalDiff;
   hash(ev: CalendarEvent): string;
   until(date: string): string;

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { restoreZone, setZone } from '../../../cycle/healthcalc/testing/zones';
 import type { CalendarEvent } from '../../../shell/kernel/records';
-import { cycleEvents, type FileEvent, type FilePrediction, fold, fromCalCore, ics } from './ics';
+import { cycleEvents, escapeText, type FileEvent, type FilePrediction, fold, fromCalCore, ics, stamp } from './ics';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 19, 15, 18, 37);
@@ -121,7 +122,14 @@ describe('the file', () => {
       duration: 'PT15M',
     },
   ];
-  const text = ics(fromCalCore(planned), { now: NOW, domain: DOMAIN });
+  // Timed events are in local time: the golden file is written in UTC.
+  let text = '';
+  let zone: string | undefined;
+  beforeAll(() => {
+    zone = setZone('UTC');
+    text = ics(fromCalCore(planned), { now: NOW, domain: DOMAIN });
+  });
+  afterAll(() => restoreZone(zone));
   const golden = readFileSync(new URL('./export.golden.ics', import.meta.url), 'utf8');
 
   it('is the golden file, byte for byte, with CRLF line ends and no line over 75 octets', () => {
@@ -143,7 +151,7 @@ describe('the file', () => {
     expect(med?.summary).toBe(emoji40);
     expect(med?.uid).toBe(`vh-med:m_1_x:08:00@${DOMAIN}`);
     expect(med?.startDate.toJSDate().getTime()).toBe(Date.UTC(2026, 11, 20, 7, 0));
-    expect(med?.component.getFirstPropertyValue('rrule')?.toString()).toContain('UNTIL=20261231T225959Z');
+    expect(med?.component.getFirstPropertyValue('rrule')?.toString()).toContain('UNTIL=20261231T225959');
   });
 
   it('folds a title of 40 emoji into 16, 18 and 6, never cutting one', () => {
@@ -156,5 +164,79 @@ describe('the file', () => {
     const again = ics(fromCalCore(planned), { now: NOW + 3600_000, domain: DOMAIN });
     const uids = (s: string) => s.split('\r\n').filter((l) => l.startsWith('UID:'));
     expect(uids(again)).toEqual(uids(text));
+  });
+});
+
+describe('a daily pill across the change to summer time, in Madrid', () => {
+  let zone: string | undefined;
+  beforeAll(() => {
+    zone = setZone('Europe/Madrid');
+    // Summer time there begins on 28 March 2027: the offset of a day after it is an hour more.
+    expect(new Date(2027, 2, 25, 12).getTimezoneOffset() - new Date(2027, 2, 30, 12).getTimezoneOffset()).toBe(60);
+  });
+  afterAll(() => restoreZone(zone));
+
+  const file = () => {
+    const at = new Date(2027, 2, 25, 8, 0).getTime();
+    const end = new Date(2027, 3, 2, 23, 59, 59).getTime();
+    const pill: CalendarEvent = {
+      key: 'med:m1:08:00',
+      title: 'Iron',
+      notes: '',
+      allDay: false,
+      start: at,
+      end: at + 15 * 60_000,
+      rrule: `FREQ=DAILY;UNTIL=${stamp(end)}`,
+      duration: 'PT15M',
+    };
+    return ics(fromCalCore([pill]), { now: NOW, domain: DOMAIN });
+  };
+
+  it('is written in local time with no zone, its rule ending in the same time', () => {
+    const lines = file().split('\r\n');
+    expect(lines).toContain('DTSTART:20270325T080000');
+    expect(lines).toContain('DTEND:20270325T081500');
+    expect(lines).toContain('RRULE:FREQ=DAILY;UNTIL=20270402T235959');
+  });
+
+  it('reads back at 08:00 every day before and after the change, through the last day', () => {
+    const ev = new ICAL.Event(new ICAL.Component(ICAL.parse(file())).getFirstSubcomponent('vevent') ?? undefined);
+    const it = ev.iterator();
+    const seen: string[] = [];
+    for (let next = it.next(); next; next = it.next()) {
+      const d = next.toJSDate();
+      seen.push(`${d.getDate()} ${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`);
+    }
+    expect(seen).toEqual([25, 26, 27, 28, 29, 30, 31, 1, 2].map((d) => `${d} 8:00`));
+  });
+});
+
+describe('text values', () => {
+  it.each([
+    ['a lone CR, as a line feed', 'Z\rATTENDEE:x', 'Z\\nATTENDEE:x'],
+    ['CRLF and LF', 'a\r\nb\nc', 'a\\nb\\nc'],
+    ['C0 controls and DEL dropped', 'a\u0000b\u0007c\u001bd\u007fe', 'abcde'],
+    ['a tab kept', 'a\tb', 'a\tb'],
+  ])('%s', (_n, raw, written) => {
+    expect(escapeText(raw)).toBe(written);
+  });
+
+  it('a name with a lone CR and controls stays one property in the file', () => {
+    const pill: CalendarEvent = {
+      key: 'med:m1:08:00',
+      title: 'Z\rATTENDEE:mailto:x@example.com\u0000',
+      notes: '5\u0001 mg\r',
+      allDay: true,
+      start: Date.UTC(2026, 11, 30),
+      end: Date.UTC(2026, 11, 31),
+      rrule: '',
+      duration: '',
+    };
+    const text = ics(fromCalCore([pill]), { now: NOW, domain: DOMAIN });
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u0008\u000a-\u001f\u007f]/);
+    const ev = new ICAL.Event(new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent('vevent') ?? undefined);
+    expect(ev.summary).toBe('Z\nATTENDEE:mailto:x@example.com');
+    expect(ev.description).toBe('5 mg\n');
+    expect(ev.attendees).toEqual([]);
   });
 });

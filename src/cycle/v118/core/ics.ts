@@ -2,6 +2,8 @@
 // periods she logged in the last year and the medication events of the phone-calendar plan, written
 // as an iCalendar text (RFC 5545). No page, storage or clock: today, now and the lookup are arguments.
 import { isDateKey as isRealDay, utcStamp as stamp } from '../../../shell/kernel/dates';
+// Timed events are written in the phone's local wall-clock time with no zone ("floating"), so a pill
+// at 08:00 stays at 08:00 on both sides of a clock change.
 import type { CalendarEvent, T } from '../../../shell/kernel/records';
 import type { Period } from '../../../shell/kernel/types';
 import type { CycleFileOptions, FileEvent, FilePrediction, IcsOptions } from './types';
@@ -11,6 +13,8 @@ export type { CycleFileOptions, FileEvent, FilePrediction, IcsOptions };
 const DAY = 86_400_000; // ms
 const LOG_DAYS = 366; // how far back logged periods go
 const LINE_MAX = 75; // octets of a physical line
+// C0 controls and DEL, but tab; line breaks are escaped before.
+const CONTROLS = /[\u0000-\u0008\u000a-\u001f\u007f]/g;
 
 const FIRST_YEAR = 100; // earlier years are refused: Date.UTC reads them as 19xx
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -121,13 +125,40 @@ export function fromCalCore(list: readonly CalendarEvent[] | null | undefined): 
   });
 }
 
-/** A text value with its backslashes, semicolons, commas and line breaks escaped. */
+/** The UTC stamp of an instant: 20261219T151837Z. */
+export { stamp };
+
+/** The local wall-clock time of an instant, with no zone: 20261220T080000. */
+export function floating(at: number): string {
+  const d = new Date(at);
+  return (
+    `${String(d.getFullYear()).padStart(4, '0')}${pad(d.getMonth() + 1)}${pad(d.getDate())}` +
+    `T${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
+  );
+}
+
+const UNTIL_UTC = /UNTIL=(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z/;
+
+/** A rule of a floating event: its end, given as a UTC stamp, in the same local time as its start. */
+function floatingRule(rule: string): string {
+  return rule.replace(
+    UNTIL_UTC,
+    (_m, y, mo, d, h, mi, sec) => `UNTIL=${floating(Date.UTC(+y, +mo - 1, +d, +h, +mi, +sec))}`,
+  );
+}
+
+/**
+ * A text value with its backslashes, semicolons, commas and line breaks escaped. A lone CR is a line
+ * break too (a reader that ends lines there would take the rest as a property); other control
+ * characters but tab are dropped.
+ */
 export function escapeText(v: unknown): string {
   return String(v ?? '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r?\n/g, '\\n');
+    .replace(/\r\n?|\n/g, '\\n')
+    .replace(CONTROLS, '');
 }
 
 const octets = (cp: number) => (cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4);
@@ -173,8 +204,8 @@ export function ics(events: readonly FileEvent[], o: IcsOptions): string {
         `DTEND;VALUE=DATE:${dateValue(addDays(e.startIso, e.days))}`,
         'TRANSP:TRANSPARENT',
       );
-    else lines.push(`DTSTART:${stamp(e.start)}`, `DTEND:${stamp(e.end)}`);
-    if (e.rrule) lines.push(`RRULE:${e.rrule}`);
+    else lines.push(`DTSTART:${floating(e.start)}`, `DTEND:${floating(e.end)}`);
+    if (e.rrule) lines.push(`RRULE:${e.allDay ? e.rrule : floatingRule(e.rrule)}`);
     lines.push(`SUMMARY:${escapeText(e.title)}`);
     if (e.notes) lines.push(`DESCRIPTION:${escapeText(e.notes)}`);
     lines.push('CLASS:PRIVATE', 'END:VEVENT');

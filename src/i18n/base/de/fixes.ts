@@ -44,6 +44,16 @@ export default {
     'Dein Stimmungseintrag vom {d} ({m}) wird mit seinen Schlagwörtern und seiner Notiz entfernt. Das lässt sich nicht rückgängig machen.',
   fix_del_walk_t: 'Diesen Spaziergang löschen?',
   fix_del_walk: 'Der Spaziergang von {n} Minuten am {d} wird entfernt. Das lässt sich nicht rückgängig machen.',
+  fix_nt_discard_t: 'Änderungen verwerfen?',
+  fix_nt_discard: 'Was du seit dem Öffnen geändert hast, wird nicht gespeichert.',
+  fix_nt_discard_ok: 'Änderungen verwerfen',
+  fix_walk_discard_t: 'Diesen Spaziergang verwerfen?',
+  fix_walk_discard: 'Die bisher gegangene Zeit wird nicht gespeichert.',
+  fix_med_del_t: 'Dieses Medikament löschen?',
+  fix_med_del:
+    '{name} und die Erinnerungen dazu werden entfernt; die markierten Einnahmen bleiben. Das lässt sich nicht rückgängig machen.',
+  fix_cal_bad_dates:
+    'Ausgelassen: Medikamente mit einem Datum, das es nicht gibt ({n}). Korrigiere das Datum, um sie aufzunehmen.',
   fix_wipe_what:
     'Dein Tagebuch, dein Zyklus, deine Symptome, Tabletten, Notizen, dein Schlaf, deine Spaziergänge, dein Profil und deine Einstellungen werden gelöscht, und die App startet neu wie auf einem neuen Handy.',
   fix_cycle_range:

@@ -29,6 +29,15 @@ export default {
   fix_del_mood: 'Se borrará tu registro de ánimo del {d} ({m}) con sus etiquetas y su nota. No se puede deshacer.',
   fix_del_walk_t: '¿Borrar esta caminata?',
   fix_del_walk: 'Se borrará la caminata de {n} minutos del {d}. No se puede deshacer.',
+  fix_nt_discard_t: '¿Descartar tus cambios?',
+  fix_nt_discard: 'Lo que cambiaste desde que lo abriste no se guardará.',
+  fix_nt_discard_ok: 'Descartar cambios',
+  fix_walk_discard_t: '¿Descartar esta caminata?',
+  fix_walk_discard: 'El tiempo caminado hasta ahora no se guardará.',
+  fix_med_del_t: '¿Borrar este medicamento?',
+  fix_med_del: 'Se borrarán {name} y sus recordatorios; las tomas que marcaste se quedan. No se puede deshacer.',
+  fix_cal_bad_dates:
+    'Quedaron fuera: medicamentos con una fecha que no es un día real ({n}). Corrige la fecha para incluirlos.',
   fix_wipe_what:
     'Se borran tu diario, tu ciclo, tus síntomas, tus pastillas, tus notas, tu sueño, tus caminatas, tu perfil y tus ajustes, y la app empieza de nuevo como en un teléfono nuevo.',
   fix_cycle_range: 'El ciclo por defecto debe ser un número entero de días entre {a} y {b}. No se guardó nada.',

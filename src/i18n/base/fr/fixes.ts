@@ -41,6 +41,15 @@ export default {
   fix_del_mood: 'Ton entrée d’humeur du {d} ({m}) sera supprimée avec ses étiquettes et sa note. Impossible d’annuler.',
   fix_del_walk_t: 'Supprimer cette marche ?',
   fix_del_walk: 'La marche de {n} minutes du {d} sera supprimée. Impossible d’annuler.',
+  fix_nt_discard_t: 'Abandonner vos modifications ?',
+  fix_nt_discard: 'Ce que vous avez modifié depuis l’ouverture ne sera pas enregistré.',
+  fix_nt_discard_ok: 'Abandonner les modifications',
+  fix_walk_discard_t: 'Abandonner cette marche ?',
+  fix_walk_discard: 'Le temps marché jusqu’ici ne sera pas enregistré.',
+  fix_med_del_t: 'Supprimer ce médicament ?',
+  fix_med_del: '{name} et ses rappels seront supprimés ; les prises notées restent. Impossible d’annuler.',
+  fix_cal_bad_dates:
+    'Laissés de côté : médicaments dont une date n’est pas un vrai jour ({n}). Corrigez la date pour les inclure.',
   fix_wipe_what:
     'Ton journal, ton cycle, tes symptômes, tes pilules, tes notes, ton sommeil, tes marches, ton profil et tes réglages sont effacés, et l’appli recommence comme sur un nouveau téléphone.',
   fix_cycle_range: 'Le cycle par défaut doit être un nombre entier de jours entre {a} et {b}. Rien n’a été enregistré.',

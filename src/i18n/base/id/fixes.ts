@@ -30,6 +30,16 @@ export default {
     'Catatan suasana hatimu pada {d} ({m}) akan dihapus beserta tag dan catatannya. Tindakan ini tidak bisa dibatalkan.',
   fix_del_walk_t: 'Hapus jalan kaki ini?',
   fix_del_walk: 'Jalan kaki {n} menit pada {d} akan dihapus. Tindakan ini tidak bisa dibatalkan.',
+  fix_nt_discard_t: 'Buang perubahanmu?',
+  fix_nt_discard: 'Yang kamu ubah sejak membukanya tidak akan disimpan.',
+  fix_nt_discard_ok: 'Buang perubahan',
+  fix_walk_discard_t: 'Buang jalan kaki ini?',
+  fix_walk_discard: 'Waktu jalan kaki sejauh ini tidak akan disimpan.',
+  fix_med_del_t: 'Hapus obat ini?',
+  fix_med_del:
+    '{name} dan pengingatnya akan dihapus; dosis yang kamu tandai tetap ada. Tindakan ini tidak bisa dibatalkan.',
+  fix_cal_bad_dates:
+    'Tidak disertakan: obat dengan tanggal yang bukan hari nyata ({n}). Perbaiki tanggalnya agar disertakan.',
   fix_wipe_what:
     'Jurnal, siklus, gejala, pil, catatan, tidur, jalan kaki, profil, dan pengaturanmu dihapus, lalu aplikasi mulai lagi seperti di ponsel baru.',
   fix_cycle_range: 'Siklus bawaan harus berupa bilangan bulat dari {a} sampai {b} hari. Tidak ada yang disimpan.',

@@ -41,6 +41,14 @@ export default {
     "La tua voce dell'umore del {d} ({m}) sarà eliminata con le sue etichette e la sua nota. Non si può annullare.",
   fix_del_walk_t: 'Eliminare questa camminata?',
   fix_del_walk: 'La camminata di {n} minuti del {d} sarà eliminata. Non si può annullare.',
+  fix_nt_discard_t: 'Scartare le modifiche?',
+  fix_nt_discard: "Quello che hai cambiato dall'apertura non sarà salvato.",
+  fix_nt_discard_ok: 'Scarta le modifiche',
+  fix_walk_discard_t: 'Scartare questa camminata?',
+  fix_walk_discard: 'Il tempo camminato finora non sarà salvato.',
+  fix_med_del_t: 'Eliminare questo farmaco?',
+  fix_med_del: '{name} e i suoi promemoria saranno eliminati; le dosi segnate restano. Non si può annullare.',
+  fix_cal_bad_dates: 'Esclusi: farmaci con una data che non è un giorno reale ({n}). Correggi la data per includerli.',
   fix_wipe_what:
     "Il tuo diario, il ciclo, i sintomi, le pillole, le note, il sonno, le camminate, il profilo e le impostazioni vengono cancellati, e l'app riparte come su un telefono nuovo.",
   fix_cycle_range:

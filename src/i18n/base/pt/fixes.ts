@@ -40,6 +40,15 @@ export default {
   fix_del_mood: 'Seu registro de humor de {d} ({m}) será apagado com as etiquetas e a nota. Não dá para desfazer.',
   fix_del_walk_t: 'Apagar esta caminhada?',
   fix_del_walk: 'A caminhada de {n} minutos de {d} será apagada. Não dá para desfazer.',
+  fix_nt_discard_t: 'Descartar suas alterações?',
+  fix_nt_discard: 'O que você mudou desde que abriu não será salvo.',
+  fix_nt_discard_ok: 'Descartar alterações',
+  fix_walk_discard_t: 'Descartar esta caminhada?',
+  fix_walk_discard: 'O tempo caminhado até agora não será salvo.',
+  fix_med_del_t: 'Apagar este medicamento?',
+  fix_med_del: '{name} e seus lembretes serão apagados; as doses que você marcou ficam. Não dá para desfazer.',
+  fix_cal_bad_dates:
+    'Ficaram de fora: medicamentos com uma data que não é um dia real ({n}). Corrija a data para incluí-los.',
   fix_wipe_what:
     'Seu diário, ciclo, sintomas, pílulas, notas, sono, caminhadas, perfil e configurações são apagados, e o app começa de novo como em um celular novo.',
   fix_cycle_range: 'O ciclo padrão precisa ser um número inteiro de dias entre {a} e {b}. Nada foi salvo.',
