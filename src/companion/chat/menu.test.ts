@@ -194,16 +194,18 @@ describe('the settings sheet', () => {
 });
 
 describe('deleting the conversation', () => {
-  it('asks first; a refusal keeps everything; yes deletes it on the server and here', async () => {
+  it('asks first in the confirm sheet; a refusal keeps everything; yes deletes it on the server and here', async () => {
     const { sh, inst } = await registered();
-    const ask = vi.fn(() => false);
-    window.confirm = ask;
     Companion.act('nilo-hist-del', undefined);
+    await Promise.resolve();
+    expect(sh.modal().querySelector('#cfTitle')?.textContent).toBe(nlt('nilo_hist_del'));
+    expect(sh.modal().textContent).toContain(nlt('nilo_hist_del_confirm'));
+    (sh.modal().querySelector('[data-cf="no"]') as HTMLElement).click();
     await sh.idle();
-    expect(ask).toHaveBeenCalledWith(nlt('nilo_hist_del_confirm'));
     expect(srv.log).toEqual([]);
-    ask.mockReturnValue(true);
     Companion.act('nilo-hist-del', undefined);
+    await Promise.resolve();
+    yes();
     await sh.idle();
     expect(paths()).toEqual(['DELETE /v1/nilo/history']);
     expect(inst?.history).toEqual([]);
@@ -214,15 +216,18 @@ describe('deleting the conversation', () => {
 
   it('a failure keeps the history and says so; without an id nothing is asked of the server', async () => {
     const { sh } = await registered();
-    window.confirm = () => true;
     srv.fail('204', { path: '/v1/nilo/history' });
     Companion.act('nilo-hist-del', undefined);
+    await Promise.resolve();
+    yes();
     await sh.idle();
     expect(sh.S().chat).toHaveLength(2);
     expect(sh.toast()).toBe(nlt('nilo_net_error'));
     sh.S().settings.niloId = '';
     srv.log.length = 0;
     Companion.act('nilo-hist-del', undefined);
+    await Promise.resolve();
+    yes();
     await sh.idle();
     expect(srv.log).toEqual([]);
     expect(sh.S().chat).toEqual([]);

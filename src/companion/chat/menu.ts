@@ -176,7 +176,8 @@ export async function memDel(): Promise<void> {
 
 export async function histDel(): Promise<void> {
   const c = cx();
-  if (!window.confirm(nlt('nilo_hist_del_confirm'))) return;
+  const body = html`<p>${nlt('nilo_hist_del_confirm')}</p>`;
+  if (!(await c.confirmSheet(nlt('nilo_hist_del'), body, nlt('nilo_hist_del')))) return;
   if (settings().niloId) {
     try {
       await niloApi({ method: 'DELETE', path: '/history' });
