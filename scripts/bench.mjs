@@ -7,17 +7,23 @@
 //   --json FILE                      also writes the figures as JSON
 //   --only KINDS                     only these rows: start, view, tap, sheet, stored, steps, calc
 //                                    (comma-separated)
+//   --years LIST                     the heavy user at these years of history (default 1,8)
+//   --views NAMES                    of the view rows, only these views (comma-separated)
 //   DEBUG_TAPS=1                     logs each press's timing entries
 //
 // Floors. Start: the same page (frame, style sheets, theme and catalog scripts) with an empty app
 // in place of the app's module. Render: a page of the same frame and style sheets without scripts,
 // into whose #main and tab bar the app's markup of that view is written with innerHTML; style and
 // layout are counted on both sides. "render" draws the view shown again (what every tap on it
-// does); "open" comes from another view (a tab's tap, bounded as a tap). Tap: a press on a part of
-// the same screen that no action takes. Tap figures are the browser's own Event Timing (input to
-// the next frame), the largest of the press's pointerdown, pointerup and click, with the long tasks
-// (50 ms or more) that ran from the press to the next frame's rendering; a write after the paint
-// is not on that path.
+// does). Every view opened from another, every sheet opened and every tap is a real press (pointer
+// input to the page on its tab, its button, or a target with its action): the figure is the browser's
+// own Event Timing (input to the next frame), the largest of the press's pointerdown, pointerup and
+// click (for a sheet read from a store, to the frame that shows it), with the long tasks (50 ms or
+// more) that ran from the press to that frame; its floor is a press on the same frame that writes the
+// same markup with innerHTML (a tap on a screen: a press on a part of it that no action takes). A
+// write after the paint is not on that path: its own row counts the long tasks of the second after
+// the save's frame, against one whole write of the document. Every figure is taken for the heavy
+// user at one and at eight years of history.
 //
 // Here: the bounds and the rows. Beside it, in scripts/bench/: the pages it measures (pages.mjs), the
 // in-page tools (tools.mjs), what the rows share (measure.mjs), the app's modules it bundles and where
@@ -27,7 +33,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { load } from './bench/bundle.mjs';
 import { calculations, chars } from './bench/measure.mjs';
-import { benchPages, probeQuota, seed, serve } from './bench/pages.mjs';
+import { benchPages, probeQuota, seed, serve, wipe } from './bench/pages.mjs';
 import { PATHS, root } from './bench/paths.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
@@ -120,6 +126,10 @@ const opt = (name) => {
 const appDir = resolve(opt('--app') ?? root);
 /** Only rows of these kinds (start, view, tap, sheet, stored, steps, calc), for a quick look at one part. */
 const only = opt('--only')?.split(',');
+const views = opt('--views')?.split(',');
+/** The heavy user's years of history, one run of the rows each. */
+const years = (opt('--years') ?? '1,8').split(',').map(Number);
+if (!years.every((y) => y > 0)) throw new Error('--years takes a comma-separated list of positive numbers');
 const jsonOut = opt('--json');
 const dist = join(appDir, 'dist');
 if (!existsSync(join(dist, 'index.html'))) {
@@ -171,60 +181,79 @@ try {
   // Quota: how many characters this origin's storage holds, for Latin-1 text and for other text.
   await page.goto(`${base}__blank.html`);
   const quota = await probeQuota(page);
-
-  const { doc, routes } = heavyUser();
-  const text = JSON.stringify(doc);
-  // The routes' points in the compact form the route store keeps, encoded by the app's own code.
   const codec = await load('routecodec', PATHS.routeCodec);
-  const routeTexts = routes.map(([id, pts]) => [id, codec.bytesToText(codec.encodePoints(pts))]);
-  // The document into storage, and the routes through the store as the app writes them.
-  const storeBytes = await seed(page, text, routeTexts);
-  await throttled(ctx, page);
   const floorPage = await ctx.newPage();
   await floorPage.goto(`${base}__render-floor.html`);
   await throttled(ctx, floorPage);
-
-  await page.goto(base);
-  await page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
+  const cdp = await throttled(ctx, page);
   const bounds = { RENDER, TAP, START, SHAPE };
-  const env = { page, floorPage, base, bounds, quota, text, routes, storeBytes, docInfo: null };
-  const rows = [];
-  for (const row of ROWS) {
-    if (only && !only.includes(row.kind)) continue;
-    if (row.kind !== 'start' && !env.docInfo) {
-      env.docInfo = await page.evaluate(() => {
-        const s = JSON.stringify(window.__vh.S());
-        return { chars: s.length, wide: /[^\u0000-\u00ff]/.test(s) };
-      });
+  const users = [];
+  for (const y of years) {
+    // Throttling off while her data is put in place, and every store of the last user emptied.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(`${base}__blank.html`);
+    await wipe(page);
+    const { doc, routes } = heavyUser(Date.now(), y);
+    const text = JSON.stringify(doc);
+    // The routes' points in the compact form the route store keeps, encoded by the app's own code.
+    const routeTexts = routes.map(([id, pts]) => [id, codec.bytesToText(codec.encodePoints(pts))]);
+    // The document into storage, and the routes through the store as the app writes them.
+    const storeBytes = await seed(page, text, routeTexts);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(base);
+    await page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
+    const env = { page, floorPage, base, bounds, quota, text, routes, storeBytes, docInfo: null };
+    const rows = [];
+    for (const row of ROWS) {
+      if (only && !only.includes(row.kind)) continue;
+      if (views && row.view && !views.includes(row.view)) continue;
+      if (row.kind !== 'start' && !env.docInfo) {
+        env.docInfo = await page.evaluate(() => {
+          const s = JSON.stringify(window.__vh.S());
+          return { chars: s.length, wide: /[^\u0000-\u00ff]/.test(s) };
+        });
+      }
+      const r = await row.measure(env);
+      rows.push(...(Array.isArray(r) ? r : [r]));
     }
-    const r = await row.measure(env);
-    rows.push(...(Array.isArray(r) ? r : [r]));
+    users.push({ years: y, chars: text.length, routes, rows });
   }
   const version = browser.version();
   await browser.close();
 
   const head = ['figure', 'value', 'floor', 'bound', 'ok'];
-  const cells = rows.map((r) => [r.name, r.figure, r.floor, r.bound, r.ok === null ? '' : r.ok ? 'ok' : 'BROKEN']);
-  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const all = users.flatMap((u) => u.rows);
+  const cellsOf = (rows) =>
+    rows.map((r) => [r.name, r.figure, r.floor, r.bound, r.ok === null ? '' : r.ok ? 'ok' : 'BROKEN']);
+  const widths = head.map((h, i) => Math.max(h.length, ...cellsOf(all).map((c) => c[i].length)));
   const line = (c) =>
     c
       .map((x, i) => x.padEnd(widths[i]))
       .join('  ')
       .trimEnd();
   console.log(
-    `Velora Health benchmark: Chromium ${version}, ${THROTTLE}x CPU throttling, heavy user ` +
-      `(${chars(text.length)}; ${routes.length} routes, ${routes.reduce((n, [, p]) => n + p.length, 0)} fixes in the route store)` +
-      `${appDir === root ? '' : `, app from ${appDir}`}\n`,
+    `Velora Health benchmark: Chromium ${version}, ${THROTTLE}x CPU throttling` +
+      `${appDir === root ? '' : `, app from ${appDir}`}`,
   );
-  console.log(line(head));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const c of cells) console.log(line(c));
-  failed = rows.some((r) => r.ok === false);
+  for (const u of users) {
+    const fixes = u.routes.reduce((n, [, p]) => n + p.length, 0);
+    console.log(
+      `\nThe heavy user at ${u.years} year${u.years === 1 ? '' : 's'} (${chars(u.chars)}; ${u.routes.length} routes, ${fixes} fixes in the route store)\n`,
+    );
+    console.log(line(head));
+    console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+    for (const c of cellsOf(u.rows)) console.log(line(c));
+  }
+  failed = all.some((r) => r.ok === false);
   console.log(
     `\n${failed ? 'BOUNDS BROKEN' : 'all bounds kept'}. Floors: start = the same page with an empty app; ` +
-      'render = innerHTML of the same markup into the same frame; tap = a press where no action is.',
+      'render = innerHTML of the same markup into the same frame; a press = a press on the same frame ' +
+      'that writes the same markup (on a screen: where no action is).',
   );
-  if (jsonOut) writeFileSync(jsonOut, `${JSON.stringify({ app: appDir, version, rows }, null, 2)}\n`);
+  if (jsonOut) {
+    const out = users.map((u) => ({ years: u.years, chars: u.chars, rows: u.rows }));
+    writeFileSync(jsonOut, `${JSON.stringify({ app: appDir, version, users: out }, null, 2)}\n`);
+  }
 } finally {
   server.close();
 }

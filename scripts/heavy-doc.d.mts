@@ -3,5 +3,6 @@ export interface HeavyUser {
   doc: Record<string, unknown> & { activity: { sessions: Record<string, unknown>[] } };
   routes: [string, { lat: number; lon: number; ts: number }[]][];
 }
-export function heavyDoc(now?: number): HeavyUser['doc'];
-export function heavyUser(now?: number): HeavyUser;
+/** `years` of history at the heavy user's rates; three when left out. */
+export function heavyDoc(now?: number, years?: number): HeavyUser['doc'];
+export function heavyUser(now?: number, years?: number): HeavyUser;

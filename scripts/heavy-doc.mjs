@@ -1,5 +1,5 @@
-// A heavy user's state document for the benchmark: three years of daily entries, many periods,
-// medications with their dose log, step sessions and recorded routes (figures in the document, points
+// A heavy user's state document for the benchmark: three years (or as many as asked) of daily
+// entries, many periods, medications with their dose log, step sessions and recorded routes (figures in the document, points
 // beside it for the route store), notes, sleep, water, a survey record and a chat at its limit.
 // Deterministic for a given day. Every record has the shape its writer stores: moods, periods and
 // symptoms as the shell and the cycle screens write them; medications, doses, sessions, routes,
@@ -24,15 +24,19 @@ const pad = (n) => String(n).padStart(2, '0');
 const keyOf = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The heavy document; its recorded routes keep their figures, their points are given beside it. */
-export function heavyDoc(now = Date.now()) {
-  return heavyUser(now).doc;
+export function heavyDoc(now = Date.now(), years = 3) {
+  return heavyUser(now, years).doc;
 }
 
 /**
  * The heavy user: the document as the app stores it, and each recorded route's cleaned points (one
- * a second; the newest route has 10,000) as the route store keeps them, by session id.
+ * a second; the newest route has 10,000) as the route store keeps them, by session id. `years` of
+ * history at the same rates: what piles up by day (moods, doses, nights, water, steps, walks,
+ * symptoms, periods, sessions, routes, notes) grows with it; the chat, the survey and the accounts do not.
  */
-export function heavyUser(now = Date.now()) {
+export function heavyUser(now = Date.now(), years = 3) {
+  if (!(years > 0)) throw new Error(`years must be positive, not ${years}`);
+  const per3 = (n) => Math.max(1, Math.round((n * years) / 3)); // a count the three-year user has
   const routes = [];
   const r = rng(7);
   const today = new Date(now);
@@ -51,7 +55,7 @@ export function heavyUser(now = Date.now()) {
   // An id as the shell's `uid` makes it: the instant in base 36 and five random base-36 digits.
   const digits = (n) => Array.from({ length: n }, () => Math.floor(r() * 36).toString(36)).join('');
   const uid = (t) => t.toString(36) + digits(5);
-  const days = 3 * 365;
+  const days = Math.round(years * 365);
   // Mood diary: one entry a day, tag ids of the catalog's tag table, notes as typed.
   const tags = ['sleep', 'work', 'family', 'friends', 'exercise', 'period', 'stress', 'calm', 'energy', 'tired'];
   const moodNotes = [
@@ -105,14 +109,14 @@ export function heavyUser(now = Date.now()) {
     water.days[date] = Math.floor(r() * 2400);
   }
   const periods = [];
-  for (let i = 40; i >= 1; i--) {
+  for (let i = per3(40); i >= 1; i--) {
     const start = dayKey(i * 28 + Math.floor(r() * 4));
     const s = new Date(`${start}T12:00:00`);
     s.setDate(s.getDate() + 4);
     periods.push({ start, end: keyOf(s) });
   }
   // Medications as the app stores them: a record of release 1.0.5, a private weekday one with stock,
-  // one every 8 hours, a private 21 + 7 pack and a course that ended; three years of dose log under
+  // one every 8 hours, a private 21 + 7 pack and a course that ended; every day's dose log under
   // "date|id|HH:MM", older entries as bare numbers the way 1.0.0 to 1.0.5 wrote them.
   const start = dayKey(days);
   const meds = [
@@ -193,11 +197,13 @@ export function heavyUser(now = Date.now()) {
   const MET = { walking: 3.5, walking_brisk: 4.3, running: 8.3, cycling: 6.8, stairs: 4.0, other: 3.0 };
   const KG = 61.5;
   const sessions = [];
-  for (let i = 0; i < 300; i++) {
-    const start = now - (days - Math.floor((i * days) / 300)) * DAY + Math.floor(r() * 12) * 3600000;
+  const sessionCount = per3(300);
+  const routedFrom = sessionCount - per3(60);
+  for (let i = 0; i < sessionCount; i++) {
+    const start = now - (days - Math.floor((i * days) / sessionCount)) * DAY + Math.floor(r() * 12) * 3600000;
     const type = TYPES[Math.floor(r() * TYPES.length)];
     const durationSec = 600 + Math.floor(r() * 3600);
-    const routed = i >= 240;
+    const routed = i >= routedFrom;
     const auto = !routed && r() < 0.6;
     const s = {
       id: `${routed ? 'r' : auto ? 'a' : 'm'}${start.toString(36)}`,
@@ -211,7 +217,7 @@ export function heavyUser(now = Date.now()) {
     if (!auto && r() < 0.5) s.edited = true;
     if (routed) {
       // Cleaned points as the recorder keeps them, one a second; the newest route is a long one.
-      const n = i === 299 ? 10000 : 1500 + Math.floor(r() * 1500);
+      const n = i === sessionCount - 1 ? 10000 : 1500 + Math.floor(r() * 1500);
       const pts = [];
       let lat = 40.4 + r() * 0.1;
       let lon = -3.7 + r() * 0.1;
@@ -231,7 +237,7 @@ export function heavyUser(now = Date.now()) {
       sessions.splice(sessions.indexOf(s), 1);
     }
   }
-  // Three years of daily steps, and the counter samples of the last eight days (1600, the most kept).
+  // Daily steps of every day, and the counter samples of the last eight days (1600, the most kept).
   const stepDays = {};
   for (let i = days; i >= 0; i--) stepDays[dayKey(i)] = 2000 + Math.floor(r() * 12000);
   const stepSamples = [];
@@ -291,8 +297,8 @@ export function heavyUser(now = Date.now()) {
     Math.floor(r() * 36 ** 4)
       .toString(36)
       .padStart(4, '0');
-  // Three years of walks as the shell writes them (one most days, two on some, a distance on a few)
-  // and calm moments over the same three years, of which the shell keeps the last 500.
+  // Walks of every day as the shell writes them (one most days, two on some, a distance on a few)
+  // and calm moments over the same days, of which the shell keeps the last 500.
   const walks = [];
   const meditations = [];
   for (let i = days; i >= 0; i--) {
@@ -315,10 +321,12 @@ export function heavyUser(now = Date.now()) {
   const support = {};
   for (let i = 364; i >= 0; i--) if (r() < 0.3) support[dayKey(i)] = 1 + Math.floor(r() * 4);
   const notes = [];
-  for (let i = 0; i < 400; i++) {
-    const at = now - (400 - i) * 0.9 * DAY;
-    const id = i === 399 ? 'nList40' : rid(Math.floor(at));
-    const kind = i === 399 || i % 3 === 1 ? 'list' : i % 3 === 2 ? 'event' : 'note';
+  const noteCount = per3(400);
+  const lastNote = noteCount - 1;
+  for (let i = 0; i < noteCount; i++) {
+    const at = now - (noteCount - i) * 0.9 * DAY;
+    const id = i === lastNote ? 'nList40' : rid(Math.floor(at));
+    const kind = i === lastNote || i % 3 === 1 ? 'list' : i % 3 === 2 ? 'event' : 'note';
     const n = {
       id,
       kind,
@@ -338,7 +346,7 @@ export function heavyUser(now = Date.now()) {
       updated: Math.floor(at + r() * 20 * DAY),
     };
     if (kind === 'list') {
-      const count = i === 399 ? 40 : 3 + Math.floor(r() * 10);
+      const count = i === lastNote ? 40 : 3 + Math.floor(r() * 10);
       n.items = Array.from({ length: count }, (_, k) => ({
         id: rid(Math.floor(at) + k),
         t: phrase(2 + Math.floor(r() * 5)),

@@ -1,5 +1,6 @@
-// What the rows share: medians and units, the page drivers (show a view, press, click an action
-// unseen), a sheet's floor, a row of presses, and the row of the pure cores' calculations.
+// What the rows share: medians and units, the page drivers (show a view, press, a timed press and its
+// floor's, click an action unseen), rows of presses and of sheets opened by them, and the row of the
+// pure cores' calculations.
 import { bundle } from './bundle.mjs';
 
 export const median = (xs) => {
@@ -36,6 +37,108 @@ export async function press(page, selector) {
   return mark;
 }
 
+/**
+ * A press timed as she feels it: on `selector` (a control of the page), or on a target put on top of
+ * the page with the action `act` and `v`; with `ready`, it lasts until that is drawn. Gives the
+ * press's timing (see the page tools' `tap`).
+ */
+export async function pressTimed(page, { selector, act, v, ready }) {
+  if (!selector) await page.evaluate((x) => window.__bench.target(x), { act, v });
+  if (ready) await page.evaluate((sel) => window.__bench.watch(sel), ready);
+  const mark = await press(page, selector ?? '#benchPress');
+  if (ready) await page.waitForFunction(() => window.__bench.shown(), null, { timeout: 30000 });
+  await page.evaluate(() => window.__bench.settle());
+  await page.evaluate((m) => window.__bench.entries(m), mark);
+  const r = await page.evaluate((m) => window.__bench.tap(m), mark);
+  if (!selector) await page.evaluate(() => window.__bench.untarget());
+  return r;
+}
+
+/**
+ * The floor of a press: on the floor page, `before` written, then a press on a target whose click
+ * writes `after` (see the page tools' `write`) the simplest way; `clear` undoes it. Gives its timing.
+ */
+export async function floorPress({ page, floorPage }, before, after, clear) {
+  await floorPage.bringToFront();
+  if (before) await floorPage.evaluate((x) => window.__bench.write(x), before);
+  await floorPage.evaluate(() => window.__bench.settle());
+  await floorPage.evaluate((x) => window.__bench.target({ write: x }), after);
+  const mark = await press(floorPage, '#benchPress');
+  await floorPage.evaluate(() => window.__bench.settle());
+  await floorPage.evaluate((m) => window.__bench.entries(m), mark);
+  const f = await floorPage.evaluate((m) => window.__bench.tap(m), mark);
+  await floorPage.evaluate(() => window.__bench.untarget());
+  if (clear) await floorPage.evaluate(clear);
+  await page.bringToFront();
+  return f;
+}
+
+/** Takes away a sheet the floor wrote. */
+export const clearSheet = () => {
+  const m = document.getElementById('modal');
+  m.hidden = true;
+  m.innerHTML = '';
+};
+
+export const tasks = (n) => `${n} long task${n === 1 ? '' : 's'}`;
+
+/**
+ * A row of real presses (their timings) against their floors' presses, at the tap's bound: the
+ * middle press within `tap.ms` and with no more long tasks than `tap.longTasks`.
+ */
+export function pressRow(name, got, floors, tap) {
+  const a = median(got.map((g) => g.ms));
+  const f = median(floors.map((g) => g.ms));
+  const lt = median(got.map((g) => g.longTasks));
+  const worst = Math.max(...got.map((g) => g.longTasks));
+  const longest = Math.max(...got.map((g) => g.longestMs));
+  return {
+    name,
+    figure: `${ms(a)}, ${tasks(lt)}${worst ? ` (worst press ${worst}, ${ms(longest)})` : ''}`,
+    floor: ms(f),
+    bound: `≤ ${tap.ms} ms, ≤ ${tap.longTasks} long tasks (${(a / f).toFixed(2)}x)`,
+    ok: a <= tap.ms && lt <= tap.longTasks,
+    data: { ms: a, floor: f, ratio: a / f, longTasks: lt, worstLongTasks: worst, longestMs: longest, runs: got },
+  };
+}
+
+/**
+ * A sheet opened by real presses from `view` (`target` as for `pressTimed`), each against the floor's
+ * press that writes the markup it showed: `grab` runs in the page after the press and gives what the
+ * floor writes (`{ sheet }` or `{ append }`) and `size`, or throws; `close` takes the sheet away.
+ */
+export async function sheetPresses(env, { view, target, grab, close, clear = clearSheet, runs = 7 }) {
+  const { page } = env;
+  const got = [];
+  const floors = [];
+  let size = 0;
+  for (let i = 0; i <= runs; i++) {
+    await show(page, view);
+    const r = await pressTimed(page, target);
+    const w = await page.evaluate(grab);
+    await page.evaluate(
+      close ??
+        (() => {
+          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+        }),
+    );
+    size = w.size;
+    const f = await floorPress(env, null, w.write, clear);
+    if (i === 0) continue; // warm-up
+    got.push(r);
+    floors.push(f);
+  }
+  await show(page, 'today');
+  return { got, floors, size };
+}
+
+/** What the floor writes for the sheet that is open: its markup, and its size. */
+export const grabSheet = () => {
+  const html = document.getElementById('modal').innerHTML;
+  if (!html) throw new Error('the press opened no sheet');
+  return { write: { sheet: html }, size: html.length };
+};
+
 /** A control pressed without timing it: a hidden button with the action, clicked. */
 export function clickAct(page, list) {
   return page.evaluate((acts) => {
@@ -52,27 +155,6 @@ export function clickAct(page, list) {
 }
 
 export const perMin = (list) => list.reduce((a, b) => a + b, 0) / list.length;
-
-/** The floor of a sheet: its markup written into the sheet layer of the same frame, then taken away. */
-export async function sheetFloor({ page, floorPage }, html) {
-  await floorPage.bringToFront();
-  const f = await floorPage.evaluate(
-    (h) =>
-      window.__bench.timed(() => {
-        const m = document.getElementById('modal');
-        m.innerHTML = h;
-        m.hidden = false;
-      }),
-    html,
-  );
-  await floorPage.evaluate(() => {
-    const m = document.getElementById('modal');
-    m.hidden = true;
-    m.innerHTML = '';
-  });
-  await page.bringToFront();
-  return f;
-}
 
 /** A row of presses against their floors, at the tap's bound `tap` or (null) for the record. */
 export function tapRow(name, got, floors, tap) {

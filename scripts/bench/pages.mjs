@@ -111,3 +111,19 @@ export async function seed(page, text, routeTexts) {
     return bytes;
   }, routeTexts);
 }
+
+/** Empties the origin's storage: local storage and every IndexedDB database (no page of the app open). */
+export function wipe(page) {
+  return page.evaluate(async () => {
+    localStorage.clear();
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      await new Promise((resolve, reject) => {
+        const r = indexedDB.deleteDatabase(name);
+        r.onsuccess = resolve;
+        r.onerror = () => reject(r.error);
+        r.onblocked = () => reject(new Error(`the database ${name} is still open`));
+      });
+    }
+  });
+}

@@ -29,6 +29,8 @@ export function pageTools() {
       },
       { capture: true },
     );
+  // A press whose screen comes later (read from a store): the frame after the one that first shows it.
+  let ready = null;
   // The first screen: the first time #main holds an element (it can come before DOMContentLoaded).
   new MutationObserver((_, o) => {
     const main = document.getElementById('main');
@@ -62,13 +64,89 @@ export function pageTools() {
       );
       return t1 - t0 + (c - a);
     },
+    /**
+     * A target for a real press, on top of everything in the middle of the screen: a button with the
+     * action `act` (and `v`) for the page's own dispatcher, or one that writes the markup `write`.
+     */
+    target({ act, v, write }) {
+      document.getElementById('benchPress')?.remove();
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.id = 'benchPress';
+      if (act) b.dataset.act = act;
+      if (v !== undefined) b.dataset.v = v;
+      b.textContent = '·';
+      b.style.cssText = 'position:fixed;left:150px;top:380px;width:90px;height:60px;z-index:2147483647;opacity:0.01';
+      if (write) b.addEventListener('click', () => window.__bench.write(write));
+      document.body.appendChild(b);
+    },
+    untarget() {
+      document.getElementById('benchPress')?.remove();
+    },
+    /** The next press ends only when `selector` is on the page and drawn. */
+    watch(selector) {
+      ready = { frame: 0 };
+      const mine = ready;
+      const seen = () => {
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            mine.frame = performance.now();
+          }, 0),
+        );
+      };
+      if (document.querySelector(selector)) return seen();
+      new MutationObserver((_, o) => {
+        if (!document.querySelector(selector)) return;
+        o.disconnect();
+        seen();
+      }).observe(document, { childList: true, subtree: true });
+    },
+    /**
+     * Until the press since `mark` has its click's timing entry: entries come once the frame is on
+     * the screen, and none comes for a click under 16 ms, so the wait ends after `maxMs` at most.
+     */
+    async entries(mark, maxMs = 600) {
+      const t0 = performance.now();
+      while (!taps.some((e) => e.start >= mark && e.name === 'click') && performance.now() - t0 < maxMs)
+        await new Promise((ok) => setTimeout(ok, 20));
+    },
+    /** Whether what `watch` waits for is drawn (or nothing is waited for). */
+    shown() {
+      return !ready || ready.frame > 0;
+    },
+    /**
+     * Writes markup the simplest way: `sheet` into the sheet layer, `append` at the end of the page,
+     * else a screen (#main, the tab bar and the root's attributes).
+     */
+    write(x) {
+      if (x.sheet !== undefined) {
+        const m = document.getElementById('modal');
+        m.innerHTML = x.sheet;
+        m.hidden = false;
+        return;
+      }
+      if (x.append !== undefined) {
+        document.body.insertAdjacentHTML('beforeend', x.append);
+        return;
+      }
+      const r = document.documentElement;
+      r.className = x.rootClass;
+      r.dataset.view = x.rootView;
+      r.lang = x.lang;
+      r.dir = x.dir;
+      document.getElementById('main').innerHTML = x.main;
+      document.getElementById('tabbar').innerHTML = x.tabs;
+    },
     /** Two frames and an idle moment. */
     settle() {
       return new Promise((ok) =>
         requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => ok(), { timeout: 2000 }))),
       );
     },
-    /** The press since `mark`: the slowest of its input events to the next frame, and its long tasks. */
+    /**
+     * The press since `mark`: the slowest of its input events to the next frame (or to the frame that
+     * shows what `watch` waits for), its long tasks, and the long tasks of the second after that frame.
+     */
     tap(mark) {
       const mine = taps.filter((e) => e.start >= mark && ['pointerdown', 'pointerup', 'click'].includes(e.name));
       if (window.__debugTaps)
@@ -82,18 +160,31 @@ export function pageTools() {
       if (!mine.some((e) => e.name === 'pointerdown')) mine.push({ name: 'pointerdown', start: mark, dur: 0 });
       const from = Math.min(...mine.map((e) => e.start));
       // Below 16 ms the browser reports no entry: count such an event as 16 ms.
-      const ms = Math.max(16, ...mine.map((e) => e.dur));
+      let ms = Math.max(16, ...mine.map((e) => e.dur));
       const own = frames.filter((f) => f.at >= mark - 1);
-      const to = own.length
+      let to = own.length
         ? Math.max(...own.map((f) => f.frame))
         : Math.max(...mine.map((e) => e.start + Math.max(16, e.dur)));
+      // An input's next frame began at least this long after it (the frame's own work comes on top).
+      ms = Math.max(ms, ...own.map((f) => f.frame - f.at));
+      const waited = ready;
+      ready = null;
+      if (waited) {
+        if (!waited.frame) throw new Error('the press never showed what it was to show');
+        to = Math.max(to, waited.frame);
+        // From the press's first input to the frame that shows it.
+        const pressed = mine.find((e) => e.name === 'pointerdown')?.start ?? from;
+        ms = Math.max(ms, waited.frame - pressed);
+      }
       const inside = longs.filter((l) => l.start <= to && l.start + l.dur > from);
-      const after = longs.filter((l) => l.start > to && l.start < to + 2000);
+      // What runs after the frame (a write after the paint) must leave the next press its second.
+      const after = longs.filter((l) => l.start > to && l.start < to + 1000);
       return {
         ms,
         longTasks: inside.length,
         longestMs: Math.max(0, ...inside.map((l) => l.dur)),
-        afterMs: after.reduce((s, l) => s + l.dur, 0),
+        afterTasks: after.length,
+        afterMs: Math.max(0, ...after.map((l) => l.dur)),
       };
     },
   };

@@ -31,9 +31,13 @@ export function musicCard(runs = 7) {
         document.getElementById('btnSettings').click();
         const host = document.createElement('div');
         host.id = 'benchMusicCard';
-        document.getElementById('setMusic').appendChild(host);
+        const card = document.getElementById('setMusic');
+        card.appendChild(host);
+        // On the screen, as when she taps it: a card far down the sheet is not laid out until then.
+        card.scrollIntoView({ block: 'start' });
         window.__drawMusicCard = window.__musicCard(window.__vh.S, window.__vh.t);
       });
+      await page.evaluate(() => window.__bench.settle());
       const draw = { got: [], floors: [], size: 0 };
       const fold = { got: [], floors: [], size: 0 };
       for (let i = 0; i <= runs; i++) {

@@ -1,90 +1,48 @@
 // Movement's rows: the route detail and the post composer over the longest route, a feed of post cards,
 // the route store, live steps and a route recording through the scripted plugins, and a post's shape.
 import { bundle, drive } from '../bundle.mjs';
-import { fmt, longestRoute, median, ms, perMin, sheetFloor, show, tapRow } from '../measure.mjs';
+import { fmt, grabSheet, longestRoute, median, ms, perMin, pressRow, sheetPresses, show } from '../measure.mjs';
 import { PATHS } from '../paths.mjs';
 
-export function routeDetail() {
+export function routeDetail(runs = 5) {
   return {
     kind: 'sheet',
     async measure(env) {
-      // The detail sheet of the longest route: read from the route store, cleaned, measured and drawn.
-      const { page } = env;
-      const [id, pts] = env.routes.reduce((a, b) => (b[1].length > a[1].length ? b : a));
-      const got = [];
-      const floors = [];
-      let markup = '';
-      for (let i = 0; i <= 3; i++) {
-        await show(page, 'activity');
-        const r = await page.evaluate(async (v) => {
-          const b = document.createElement('button');
-          b.dataset.act = 'rt-open';
-          b.dataset.v = v;
-          b.hidden = true;
-          document.getElementById('main').appendChild(b);
-          const t0 = performance.now();
-          b.click();
-          b.remove();
-          while (!document.querySelector('#modal .rt-sheet')) await new Promise((ok) => requestAnimationFrame(ok));
-          document.body.offsetHeight;
-          const ms = performance.now() - t0;
-          const html = document.getElementById('modal').innerHTML;
-          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-          return { ms, html };
-        }, id);
-        markup = r.html;
-        const f = await sheetFloor(env, markup);
-        if (i === 0) continue;
-        got.push(r.ms);
-        floors.push(f);
-      }
-      return tapRow(
-        `open the detail of a ${pts.length}-point route (${(markup.length / 1000).toFixed(0)} k chars)`,
+      // The detail sheet of the longest route, opened by a press: read from the route store, cleaned,
+      // measured and drawn; the press lasts until the sheet is drawn.
+      const [id, pts] = longestRoute(env.routes);
+      const { got, floors, size } = await sheetPresses(env, {
+        view: 'activity',
+        target: { act: 'rt-open', v: id, ready: '#modal .rt-sheet' },
+        grab: grabSheet,
+        runs,
+      });
+      return pressRow(
+        `tap: open the detail of a ${pts.length}-point route (${(size / 1000).toFixed(0)} k chars)`,
         got,
         floors,
-        null,
+        env.bounds.TAP,
       );
     },
   };
 }
 
-export function postComposer() {
+export function postComposer(runs = 5) {
   return {
     kind: 'sheet',
     async measure(env) {
-      // The post composer of the longest route: its points read from the route store, trimmed to the
-      // shape and drawn with the card (the community is not there, so the sheet asks for an account).
-      const { page } = env;
+      // The post composer of the longest route, opened by a press: its points read from the route
+      // store, trimmed to the shape and drawn with the card (the community is not there, so the sheet
+      // asks for an account); the press lasts until the sheet is drawn.
       const [id, pts] = longestRoute(env.routes);
-      const got = [];
-      const floors = [];
-      let markup = '';
-      for (let i = 0; i <= 3; i++) {
-        await show(page, 'activity');
-        const r = await page.evaluate(async (v) => {
-          const b = document.createElement('button');
-          b.dataset.act = 'rp-open';
-          b.dataset.v = `move|${v}`;
-          b.hidden = true;
-          document.getElementById('main').appendChild(b);
-          const t0 = performance.now();
-          b.click();
-          b.remove();
-          while (!document.querySelector('#modal .rp-sheet')) await new Promise((ok) => requestAnimationFrame(ok));
-          document.body.offsetHeight;
-          const ms = performance.now() - t0;
-          const html = document.getElementById('modal').innerHTML;
-          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-          return { ms, html };
-        }, id);
-        markup = r.html;
-        const f = await sheetFloor(env, markup);
-        if (i === 0) continue;
-        got.push(r.ms);
-        floors.push(f);
-      }
-      return tapRow(
-        `open the post composer for a ${pts.length}-point route (${(markup.length / 1000).toFixed(0)} k chars)`,
+      const { got, floors, size } = await sheetPresses(env, {
+        view: 'activity',
+        target: { act: 'rp-open', v: `move|${id}`, ready: '#modal .rp-sheet' },
+        grab: grabSheet,
+        runs,
+      });
+      return pressRow(
+        `tap: open the post composer for a ${pts.length}-point route (${(size / 1000).toFixed(0)} k chars)`,
         got,
         floors,
         env.bounds.TAP,

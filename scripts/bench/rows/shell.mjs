@@ -1,7 +1,20 @@
-// The shell's rows: start to the first screen, a view drawn again and opened from another (every view's
-// row), a press on a screen, the stored document against the quota, and the settings sheet.
+// The shell's rows: start to the first screen, a view drawn again and opened from another by a press
+// (every view's row), a press on a screen and the write after a save, the stored document against the
+// quota, and the settings sheet.
 
-import { chars, clickAct, median, ms, press, sheetFloor, show, tapRow } from '../measure.mjs';
+import {
+  chars,
+  clickAct,
+  floorPress,
+  median,
+  ms,
+  press,
+  pressRow,
+  pressTimed,
+  sheetPresses,
+  show,
+  tasks,
+} from '../measure.mjs';
 import { KEY } from '../pages.mjs';
 
 export function start(runs = 5) {
@@ -57,6 +70,7 @@ export function start(runs = 5) {
 export function view(name, { runs = 7, tab = '', prep = [], after = [] } = {}) {
   return {
     kind: 'view',
+    view: name,
     async measure(env) {
       const { page, floorPage } = env;
       const { RENDER, TAP } = env.bounds;
@@ -97,17 +111,21 @@ export function view(name, { runs = 7, tab = '', prep = [], after = [] } = {}) {
       for (let i = 0; i <= runs; i++) {
         await page.bringToFront();
         await show(page, from);
-        const o = await page.evaluate((v) => window.__bench.timed(() => window.__vh.go(v)), name);
-        await page.evaluate(() => window.__bench.settle());
+        // Its tab, or the button that opens it where she has one; else a target with its action.
+        const sel = await page.evaluate((v) => {
+          const el =
+            document.querySelector(`#tabbar [data-tab="${v}"]`) ??
+            (v === 'chat' ? document.getElementById('btnChat') : null);
+          return el?.checkVisibility?.() ? (el.id ? `#${el.id}` : `#tabbar [data-tab="${v}"]`) : null;
+        }, name);
+        const o = await pressTimed(page, sel ? { selector: sel } : { act: 'go', v: name });
         if (prep.length) {
           await clickAct(page, prep);
           await page.evaluate(() => window.__bench.settle());
         }
         const r = await page.evaluate(() => window.__bench.timed(() => window.__vh.render()));
+        const fo = await floorPress(env, m0, m1);
         await floorPage.bringToFront();
-        await write(m0);
-        await floorPage.evaluate(() => window.__bench.settle());
-        const fo = await write(m1);
         await floorPage.evaluate(() => window.__bench.settle());
         const fr = await write(m1);
         if (i === 0) continue; // warm-up
@@ -121,8 +139,7 @@ export function view(name, { runs = 7, tab = '', prep = [], after = [] } = {}) {
       const size = `${(m1.main.length / 1000).toFixed(0)} k chars`;
       const a = median(redraw);
       const f = median(fRedraw);
-      const o = median(open);
-      const fo = median(fOpen);
+
       const rendered = {
         name: `render "${name}"${tab ? `, ${tab} tab` : ''} (${size})`,
         figure: ms(a),
@@ -132,18 +149,8 @@ export function view(name, { runs = 7, tab = '', prep = [], after = [] } = {}) {
         data: { ms: a, floor: f, ratio: a / f, runs: redraw, floorRuns: fRedraw },
       };
       if (prep.length) return rendered;
-      return [
-        rendered,
-        {
-          // Coming from another view is a tap: it has the tap's bound; its ratio is for the record.
-          name: `open "${name}" from "${from}"`,
-          figure: ms(o),
-          floor: ms(fo),
-          bound: `≤ ${TAP.ms} ms (${(o / fo).toFixed(2)}x)`,
-          ok: o <= TAP.ms,
-          data: { ms: o, floor: fo, ratio: o / fo, runs: open, floorRuns: fOpen },
-        },
-      ];
+      // Coming from another view is a tap: a real press, against a press that writes its markup.
+      return [rendered, pressRow(`tap: open "${name}" from "${from}"`, open, fOpen, TAP)];
     },
   };
 }
@@ -169,6 +176,7 @@ export function tap(name, how, runs = 7) {
         // Writes that come after the frame get their time before the next press.
         await page.waitForTimeout(1000);
         await page.evaluate(() => window.__bench.settle());
+        await page.evaluate((m) => window.__bench.entries(m), mark);
         const r = await page.evaluate((m) => window.__bench.tap(m), mark);
         if (how.saves && (await storedText()) === before) unwritten++;
         await show(page, how.view);
@@ -178,6 +186,7 @@ export function tap(name, how, runs = 7) {
         }
         const fmark = await press(page, how.floor);
         await page.evaluate(() => window.__bench.settle());
+        await page.evaluate((m) => window.__bench.entries(m), fmark);
         const f = await page.evaluate((m) => window.__bench.tap(m), fmark);
         if (i === 0) continue; // warm-up
         got.push(r);
@@ -189,9 +198,7 @@ export function tap(name, how, runs = 7) {
       const lt = median(got.map((g) => g.longTasks));
       const worst = Math.max(...got.map((g) => g.longTasks));
       const longest = Math.max(...got.map((g) => g.longestMs));
-      const after = median(got.map((g) => g.afterMs));
-      const tasks = (n) => `${n} long task${n === 1 ? '' : 's'}`;
-      return {
+      const row = {
         name: `tap "${name}"`,
         figure: `${ms(a)}, ${tasks(lt)}${worst ? ` (worst press ${worst}, ${ms(longest)})` : ''}`,
         floor: ms(median(floors)),
@@ -203,11 +210,36 @@ export function tap(name, how, runs = 7) {
           longTasks: lt,
           worstLongTasks: worst,
           longestMs: longest,
-          afterMs: after,
           unwritten,
           runs: got,
         },
       };
+      if (!how.saves) return row;
+      // The write after the save's frame: the next press must not wait for it. Its floor is the
+      // whole document stringified and written once, as the simplest save would.
+      const floor = await page.evaluate((k) => {
+        const stored = localStorage.getItem(k) ?? '';
+        const t0 = performance.now();
+        // Unlike what is stored, so the write is not skipped; what was stored is put back untimed.
+        localStorage.setItem(k, `${JSON.stringify(window.__vh.S())} `);
+        const t1 = performance.now();
+        localStorage.setItem(k, stored);
+        return t1 - t0;
+      }, KEY);
+      const after = median(got.map((g) => g.afterTasks));
+      const afterWorst = Math.max(...got.map((g) => g.afterTasks));
+      const afterLongest = Math.max(...got.map((g) => g.afterMs));
+      return [
+        row,
+        {
+          name: `the write after "${name}" (the second after its frame)`,
+          figure: `${tasks(after)}${afterWorst ? ` (worst press ${afterWorst}, ${ms(afterLongest)})` : ''}`,
+          floor: `${ms(floor)} one whole write`,
+          bound: `≤ ${TAP.longTasks} long tasks`,
+          ok: after <= TAP.longTasks,
+          data: { longTasks: after, worstLongTasks: afterWorst, longestMs: afterLongest, floor },
+        },
+      ];
     },
   };
 }
@@ -230,38 +262,27 @@ export function stored() {
   };
 }
 
-/** The settings sheet opened from Today: workout music at its bounds, five links of each family. */
+/** The settings sheet opened from Today by a press on its button: workout music at its bounds, five links of each family. */
 export function settingsSheet(runs = 7) {
   return {
     kind: 'sheet',
     async measure(env) {
-      const { page } = env;
-      const got = [];
-      const floors = [];
-      let size = 0;
-      for (let i = 0; i <= runs; i++) {
-        await show(page, 'today');
-        const r = await page.evaluate(async () => {
-          const ms = await window.__bench.timed(() => document.getElementById('btnSettings').click());
+      const { got, floors, size } = await sheetPresses(env, {
+        view: 'today',
+        target: { selector: '#btnSettings' },
+        grab: () => {
+          if (!document.getElementById('setMusic')) throw new Error('the settings sheet has no workout-music card');
           const html = document.getElementById('modal').innerHTML;
-          const music = !!document.getElementById('setMusic');
-          document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-          return { ms, html, music };
-        });
-        if (!r.music) throw new Error('the settings sheet has no workout-music card');
-        size = r.html.length;
-        const f = await sheetFloor(env, r.html);
-        if (i === 0) continue;
-        got.push(r.ms);
-        floors.push(f);
-      }
-      await show(page, 'today');
-      // The whole sheet, every module's card: for the record beside the music card's own rows.
-      return tapRow(
-        `open the settings sheet, workout music at its bounds (${(size / 1000).toFixed(0)} k chars)`,
+          return { write: { sheet: html }, size: html.length };
+        },
+        runs,
+      });
+      // The whole sheet, every module's card, as a tap.
+      return pressRow(
+        `tap: open the settings sheet, workout music at its bounds (${(size / 1000).toFixed(0)} k chars)`,
         got,
         floors,
-        null,
+        env.bounds.TAP,
       );
     },
   };

@@ -1,6 +1,6 @@
 // One screen at a time: `render` rebuilds it from the state document behind four gates (a redraw of
 // the same screen is patched in, see patch.ts), `go` switches the view and stops what the old view
-// was running, `renderTabs` draws the tab bar when it changes.
+// was running, `renderTabs` marks the current tab (the bar is written whole only the first time).
 
 import { dataAct } from '../kernel/act';
 import { dateFormat, iso, startOfDay } from '../kernel/dates';
@@ -71,8 +71,8 @@ let current: string = 'today';
 let screens: NavScreens | null = null;
 /** What #main shows: a view's name, "gate" for the gates, empty before the first render. */
 let drawn = '';
-/** The tab bar's markup as last written. */
-let tabsDrawn = '';
+/** What each tab button holds (icon, label, badge) as last written into it. */
+const tabInside = new WeakMap<Element, string>();
 
 const byId = (id: string) => document.getElementById(id);
 const now = () => Nav.now();
@@ -231,7 +231,6 @@ function gate(markup: Safe) {
   draw('gate', markup);
   const tabs = byId('tabbar');
   if (tabs) tabs.innerHTML = '';
-  tabsDrawn = '';
   root.dataset.view = 'gate';
   // Each step of the first run is its own screen, told apart by its heading.
   UI.screenShown(`gate:${byId('main')?.querySelector('h1')?.id ?? ''}`);
@@ -326,19 +325,43 @@ export const Nav = {
     if (!bar) return;
     const active = tabOf(current);
     const badge = M.Nuvelia ? M.Nuvelia.badge() : 0;
-    const markup = TABS.map((key) => {
-      const on = key === active;
+    const inside = (key: TabName): string => {
       const b =
         key === 'social' && badge > 0
           ? html`<span class="tab-badge" aria-hidden="true">${badge > 9 ? '9+' : String(badge)}</span><span class="sr-only">${Text.t('nuv_badge', { n: badge })}</span>`
           : EMPTY;
-      return html`<button type="button" class="tab${on ? ' active' : ''}" data-tab="${key}"${on ? raw(' aria-current="page"') : EMPTY}><svg class="tab-ic" viewBox="0 0 24 24" aria-hidden="true" focusable="false">${raw(ICONS[key])}</svg><span class="tab-lbl">${Text.t(`tab_${key}`)}</span>${b}</button>`
+      return html`<svg class="tab-ic" viewBox="0 0 24 24" aria-hidden="true" focusable="false">${raw(ICONS[key])}</svg><span class="tab-lbl">${Text.t(`tab_${key}`)}</span>${b}`
         .s;
-    }).join('');
-    // Unchanged tabs keep their nodes (and any move a tap started on them).
-    if (markup === tabsDrawn && bar.childElementCount === TABS.length) return;
-    bar.innerHTML = markup;
-    tabsDrawn = markup;
+    };
+    const buttons = bar.children;
+    const ours =
+      buttons.length === TABS.length && TABS.every((key, i) => (buttons[i] as HTMLElement).dataset.tab === key);
+    if (!ours) {
+      bar.innerHTML = TABS.map((key) => {
+        const on = key === active;
+        return html`<button type="button" class="tab${on ? ' active' : ''}" data-tab="${key}"${on ? raw(' aria-current="page"') : EMPTY}>${raw(inside(key))}</button>`
+          .s;
+      }).join('');
+      TABS.forEach((key, i) => {
+        const b = buttons[i];
+        if (b) tabInside.set(b, inside(key));
+      });
+      return;
+    }
+    // The current tab is marked in place: the buttons keep their nodes (and any move a tap started
+    // on them), and only a label or badge that changed is written again.
+    TABS.forEach((key, i) => {
+      const b = buttons[i] as HTMLElement;
+      const on = key === active;
+      if (b.classList.contains('active') !== on) b.classList.toggle('active', on);
+      if (on && b.getAttribute('aria-current') !== 'page') b.setAttribute('aria-current', 'page');
+      else if (!on && b.hasAttribute('aria-current')) b.removeAttribute('aria-current');
+      const s = inside(key);
+      if (tabInside.get(b) !== s) {
+        b.innerHTML = s;
+        tabInside.set(b, s);
+      }
+    });
   },
 
   go(view: string): void {

@@ -60,7 +60,7 @@ describe('a redraw of the screen', () => {
     expect(h1?.getAttribute('tabindex')).toBe('-1');
   });
 
-  it('leaves the tab bar as it is until what it shows changes', () => {
+  it('leaves the tab bar as it is, and marks a new current tab in place', () => {
     const sh = startShell({ state: makeState() });
     const bar = byId('tabbar');
     const tab = bar.querySelector('[data-tab="today"]');
@@ -68,8 +68,11 @@ describe('a redraw of the screen', () => {
     sh.click('quote');
     expect(bar.querySelector('[data-tab="today"]')).toBe(tab);
     Nav.go('mood');
-    expect(tab?.isConnected).toBe(false);
+    expect(bar.querySelector('[data-tab="today"]')).toBe(tab);
+    expect(tab?.classList.contains('active')).toBe(false);
+    expect(tab?.hasAttribute('aria-current')).toBe(false);
     expect(bar.querySelector('.tab.active')?.getAttribute('data-tab')).toBe('mood');
+    expect(bar.querySelector('[aria-current="page"]')?.getAttribute('data-tab')).toBe('mood');
   });
 
   it('draws a new view in place of the old one', () => {
