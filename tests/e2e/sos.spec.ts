@@ -103,12 +103,13 @@ test.describe('the text message with her position', () => {
     });
   });
 
-  // The app starts with its clock running; from then on it moves only when the test moves it, so a
-  // step of 7.9 s is 7.9 s on the page however long the test's own steps take.
+  // The app starts with its clock running; then the clock stops (a little ahead, so the stop is never
+  // in its past) and moves only when the test moves it: 7.9 s is 7.9 s on the page however long the
+  // test's own steps take on a busy machine.
   const openSos = async (page: Page) => {
     await page.goto('./?demo&lang=en&view=sos&sos=555&sosloc');
     await ready(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
   };
   const asks = (page: Page) => page.evaluate(() => (window as unknown as { __fixAsks: number }).__fixAsks);
   const lastSms = (page: Page) =>
