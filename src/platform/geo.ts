@@ -130,18 +130,32 @@ export const Geo = {
     }
   },
 
-  /** One fix now, or none (no service, refused, timed out, or an answer without coordinates). */
-  async fix(o: FixOptions): Promise<Fix | null> {
-    const g = Geo.plugin();
-    if (g) {
-      try {
-        return asFix(await g.getCurrentPosition(o));
-      } catch (e) {
-        console.warn('[geo] fix', e);
-        return null;
-      }
-    }
-    if (bridge().native) return null;
-    return browserFix(o);
+  /**
+   * One fix now, or none (no service, refused, timed out, or an answer without coordinates). With a
+   * timeout the answer comes by then at the latest: a service's own timeout may start only once the
+   * permission prompt is answered, or not be kept at all, and someone waits on this answer.
+   */
+  fix(o: FixOptions): Promise<Fix | null> {
+    const found = serviceFix(o);
+    if (o.timeout === undefined) return found;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), o.timeout);
+    });
+    return Promise.race([found, late]).finally(() => clearTimeout(timer));
   },
 };
+
+async function serviceFix(o: FixOptions): Promise<Fix | null> {
+  const g = Geo.plugin();
+  if (g) {
+    try {
+      return asFix(await g.getCurrentPosition(o));
+    } catch (e) {
+      console.warn('[geo] fix', e);
+      return null;
+    }
+  }
+  if (bridge().native) return null;
+  return browserFix(o);
+}

@@ -103,13 +103,20 @@ test.describe('the text message with her position', () => {
     });
   });
 
+  // The app starts with its clock running; then the clock stops (a little ahead, so the stop is never
+  // in its past) and moves only when the test moves it: 7.9 s is 7.9 s on the page however long the
+  // test's own steps take on a busy machine.
+  const openSos = async (page: Page) => {
+    await page.goto('./?demo&lang=en&view=sos&sos=555&sosloc');
+    await ready(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+  };
   const asks = (page: Page) => page.evaluate(() => (window as unknown as { __fixAsks: number }).__fixAsks);
   const lastSms = (page: Page) =>
     page.evaluate(() => (window as unknown as { __vhLastSms?: { text: string } }).__vhLastSms ?? null);
 
   test('the button says it waits until the position comes, and a second tap starts nothing', async ({ page }) => {
-    await page.goto('./?demo&lang=en&view=sos&sos=555&sosloc');
-    await ready(page);
+    await openSos(page);
     const button = sos(page).locator('[data-act="sos-sms"]');
     await button.click();
     const waiting = await text(page, 'sos_loc_getting');
@@ -129,8 +136,7 @@ test.describe('the text message with her position', () => {
   });
 
   test('with no position by the page’s deadline the waiting ends and the message goes without it', async ({ page }) => {
-    await page.goto('./?demo&lang=en&view=sos&sos=555&sosloc');
-    await ready(page);
+    await openSos(page);
     const button = sos(page).locator('[data-act="sos-sms"]');
     await button.click();
     await page.clock.runFor(7900);

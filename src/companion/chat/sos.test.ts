@@ -10,6 +10,7 @@ import { Companion } from '.';
 import { cleanup, startCompanion } from './testkit';
 
 afterEach(async () => {
+  vi.useRealTimers();
   Access.setCommunityToken(() => false);
   await cleanup();
   vi.restoreAllMocks();
@@ -185,6 +186,26 @@ describe('the text message', () => {
     expect(lastSms()?.text).toContain(t('sos_circle_msg'));
     expect(button()?.hasAttribute('aria-busy')).toBe(false);
     expect(button()?.disabled).toBe(false);
+  });
+
+  it('a service that never answers holds the message eight seconds at most; then it goes without the position', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(Links, 'open').mockImplementation(() => {});
+    const sh = startCompanion(
+      { settings: { sosPhone: '555', sosLocation: true } },
+      { native: true, handlers: { Geolocation: { getCurrentPosition: () => new Promise(() => {}) } } },
+    );
+    (globalThis as { __vhLastSms?: unknown }).__vhLastSms = undefined;
+    Companion.act('sos', undefined);
+    Companion.act('sos-sms', undefined);
+    const button = () => sh.modal().querySelector<HTMLButtonElement>('[data-act="sos-sms"]');
+    await vi.advanceTimersByTimeAsync(7900);
+    expect(button()?.getAttribute('aria-busy')).toBe('true');
+    expect(lastSms()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(button()?.disabled).toBe(false);
+    expect(lastSms()).toEqual({ phone: '555', text: t('sos_circle_msg') });
+    expect(sh.toast()).toBe(t('sos_loc_fail'));
   });
 
   it('a number without digits sends nothing', async () => {
