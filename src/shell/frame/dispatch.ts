@@ -3,6 +3,7 @@
 // logged error and never a dead page.
 
 import { ageFromDob } from '../kernel/dates';
+import { moveInGrid } from '../kernel/grid';
 import { M, type Modules } from '../kernel/registry';
 import type { Settings } from '../kernel/types';
 import { State } from '../store/state';
@@ -404,6 +405,7 @@ function refilterCountries(el: HTMLInputElement) {
 }
 
 function onKey(ev: KeyboardEvent) {
+  if (moveInGrid(ev)) return;
   const el = ev.target as HTMLElement | null;
   if ((ev.key === 'Enter' || ev.key === ' ') && el?.getAttribute?.('role') === 'button' && el.dataset.act) {
     ev.preventDefault();
