@@ -5,9 +5,10 @@ import { dataAct } from '../../shell/kernel/act';
 import type { Medication, MedSchedule, SchedType } from '../../shell/kernel/contract';
 import { focusDrawn } from '../../shell/kernel/focus';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
+import { withNext } from '../../shell/kernel/remind';
 import { MedCore } from '../medcore/core';
 import { cx, isRecord, medIds, meds, storedOf, t, todayKey, weekdayNames } from './frame';
-import { afterChange } from './reminders';
+import { afterChange, nextDose } from './reminders';
 
 const NAME_MAX = 60; // characters
 const COUNT_MAX = 9999; // units
@@ -159,8 +160,10 @@ export async function save(): Promise<boolean> {
   S.meds = [...others(S.meds, m.id), m];
   if (!(await c.save())) return false;
   draft = null;
-  await afterChange(before, old, m, true);
-  c.toast(t('meds_saved'));
+  nextDose.delete(m.id);
+  const planned = await afterChange(before, old, m, true);
+  // Her reminders are on with the save: the toast says when the first one comes.
+  c.toast(withNext(t, c.intl(), t('meds_saved'), planned === 'ok' ? (nextDose.get(m.id) ?? null) : null));
   c.render();
   focusDrawn(rowButton(m.id));
   return true;

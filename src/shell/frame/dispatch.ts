@@ -407,6 +407,12 @@ function refilterCountries(el: HTMLInputElement) {
 function onKey(ev: KeyboardEvent) {
   if (moveInGrid(ev)) return;
   const el = ev.target as HTMLElement | null;
+  // A field marked so: Enter presses the button beside it (add an item), and the focus stays in the field.
+  if (ev.key === 'Enter' && !ev.isComposing && el?.hasAttribute?.('data-enter')) {
+    ev.preventDefault();
+    el.parentElement?.querySelector<HTMLElement>('button[data-act]')?.click();
+    return;
+  }
   if ((ev.key === 'Enter' || ev.key === ' ') && el?.getAttribute?.('role') === 'button' && el.dataset.act) {
     ev.preventDefault();
     el.click();
