@@ -157,7 +157,7 @@ describe('the water reminders on the phone', () => {
     setValue('waTo', '23:59');
     sh.click('wa-rem-save');
     await sh.settle();
-    expect(sh.toast()).toBe(`${t('wa_rem_on')} · ${t('rem_next', { t: 'Wednesday, January 13 at 11:00 AM' })}`);
+    expect(sh.toast()).toBe(`${t('wa_rem_on')} · ${t('fix_rem_next', { t: 'Wednesday, January 13 at 11:00 AM' })}`);
     expect([...sh.pending().keys()]).toEqual(Array.from({ length: 20 }, (_, i) => 870000 + i));
     expect(sh.cancelled()).toEqual(Array.from({ length: 20 }, (_, i) => 870000 + i));
     sh.change('waRemOn', false);

@@ -283,6 +283,6 @@ describe('saving turns its reminders on', () => {
     sh.click('mededit', 'abc');
     sh.click('medsave');
     await sh.settle();
-    expect(sh.toast()).toBe(`${t('meds_saved')} · ${t('rem_next', { t: next })}`);
+    expect(sh.toast()).toBe(`${t('meds_saved')} · ${t('fix_rem_next', { t: next })}`);
   });
 });

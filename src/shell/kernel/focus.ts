@@ -19,7 +19,7 @@ export function focusDrawn(target: HTMLElement | string | null, view?: HTMLEleme
   const find = (x: HTMLElement | string | null | undefined) =>
     typeof x === 'string' ? (main?.querySelector<HTMLElement>(x) ?? null) : (x ?? null);
   const el = find(target);
-  if (!el || !el.isConnected) {
+  if (!el?.isConnected) {
     focusHeading();
     return;
   }

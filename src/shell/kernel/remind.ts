@@ -35,5 +35,5 @@ export function soonest(now: number, list: readonly (number | null)[]): number |
 /** The message of a reminder turned on, with when the next one comes in her language (none: as it is). */
 export function withNext(t: T, locale: string, said: string, at: number | null): string {
   if (at === null) return said;
-  return `${said} · ${t('rem_next', { t: dateFormat(locale, WHEN).format(new Date(at)) })}`;
+  return `${said} · ${t('fix_rem_next', { t: dateFormat(locale, WHEN).format(new Date(at)) })}`;
 }

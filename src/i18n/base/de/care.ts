@@ -171,7 +171,6 @@ export default {
     'Erinnerungen kommen nur zwischen den Uhrzeiten, die Sie wählen. Sie können sie jederzeit ändern oder ausschalten.',
   wa_rem_on: 'Trinkerinnerungen eingeschaltet',
   wa_rem_off: 'Trinkerinnerungen ausgeschaltet',
-  rem_next: 'nächste: {t}',
   wa_channel: 'Trinkerinnerungen',
   wa_n_title: '💧 Ein Glas Wasser',
   wa_n_body: 'Eine kurze Pause zum Trinken.',

@@ -164,7 +164,6 @@ export default {
   wa_rem_note: 'Reminders come only between the times you choose. You can change or turn them off anytime.',
   wa_rem_on: 'Water reminders on',
   wa_rem_off: 'Water reminders off',
-  rem_next: 'next: {t}',
   wa_channel: 'Water reminders',
   wa_n_title: '💧 A glass of water',
   wa_n_body: 'A short pause to hydrate.',

@@ -167,7 +167,6 @@ export default {
   wa_rem_note: 'Los avisos llegan solo entre las horas que elijas. Puedes cambiarlos o apagarlos cuando quieras.',
   wa_rem_on: 'Recordatorios de agua activados',
   wa_rem_off: 'Recordatorios de agua desactivados',
-  rem_next: 'próximo: {t}',
   wa_channel: 'Recordatorios de agua',
   wa_n_title: '💧 Un vaso de agua',
   wa_n_body: 'Pausa breve para hidratarte.',

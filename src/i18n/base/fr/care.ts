@@ -171,7 +171,6 @@ export default {
     'Les rappels arrivent uniquement entre les heures que vous choisissez. Vous pouvez les modifier ou les désactiver à tout moment.',
   wa_rem_on: 'Rappels pour boire activés',
   wa_rem_off: 'Rappels pour boire désactivés',
-  rem_next: 'prochain : {t}',
   wa_channel: 'Rappels pour boire',
   wa_n_title: "💧 Un verre d'eau",
   wa_n_body: 'Une petite pause pour vous hydrater.',

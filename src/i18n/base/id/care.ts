@@ -167,7 +167,6 @@ export default {
   wa_rem_note: 'Pengingat hanya datang di antara jam yang Anda pilih. Anda bisa mengubah atau mematikannya kapan saja.',
   wa_rem_on: 'Pengingat minum air aktif',
   wa_rem_off: 'Pengingat minum air mati',
-  rem_next: 'berikutnya: {t}',
   wa_channel: 'Pengingat minum air',
   wa_n_title: '💧 Segelas air',
   wa_n_body: 'Jeda sebentar untuk minum.',

@@ -169,7 +169,6 @@ export default {
   wa_rem_note: 'I promemoria arrivano solo tra gli orari che scegli. Puoi cambiarli o disattivarli quando vuoi.',
   wa_rem_on: "Promemoria per l'acqua attivati",
   wa_rem_off: "Promemoria per l'acqua disattivati",
-  rem_next: 'prossimo: {t}',
   wa_channel: "Promemoria per l'acqua",
   wa_n_title: "💧 Un bicchiere d'acqua",
   wa_n_body: 'Una breve pausa per idratarti.',

@@ -155,7 +155,6 @@ export default {
   wa_rem_note: 'リマインダーは選んだ時間帯にだけ届きます。いつでも変更したり、オフにしたりできます。',
   wa_rem_on: '水分のリマインダー：オン',
   wa_rem_off: '水分のリマインダー：オフ',
-  rem_next: '次回：{t}',
   wa_channel: '水分のリマインダー',
   wa_n_title: '💧 水を 1 杯',
   wa_n_body: 'ひと息ついて、水分補給を。',

@@ -150,7 +150,6 @@ export default {
   wa_rem_note: '알림은 내가 고른 시간 사이에만 와요. 언제든지 바꾸거나 끌 수 있어요.',
   wa_rem_on: '물 마시기 알림 켜짐',
   wa_rem_off: '물 마시기 알림 꺼짐',
-  rem_next: '다음 알림: {t}',
   wa_channel: '물 마시기 알림',
   wa_n_title: '💧 물 한 잔',
   wa_n_body: '잠깐 쉬면서 수분을 채워요.',

@@ -168,7 +168,6 @@ export default {
     'Os lembretes só chegam entre os horários que você escolher. Você pode mudá-los ou desativá-los quando quiser.',
   wa_rem_on: 'Lembretes de água ativados',
   wa_rem_off: 'Lembretes de água desativados',
-  rem_next: 'próximo: {t}',
   wa_channel: 'Lembretes de água',
   wa_n_title: '💧 Um copo de água',
   wa_n_body: 'Uma pausa rápida para se hidratar.',

@@ -169,7 +169,6 @@ export default {
     'Hatırlatıcılar yalnızca seçtiğiniz saatler arasında gelir. İstediğiniz zaman değiştirebilir ya da kapatabilirsiniz.',
   wa_rem_on: 'Su hatırlatıcıları açık',
   wa_rem_off: 'Su hatırlatıcıları kapalı',
-  rem_next: 'sonraki: {t}',
   wa_channel: 'Su hatırlatıcıları',
   wa_n_title: '💧 Bir bardak su',
   wa_n_body: 'Su içmek için kısa bir mola.',

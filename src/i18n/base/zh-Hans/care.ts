@@ -149,7 +149,6 @@ export default {
   wa_rem_note: '提醒只会在你选择的时间段内出现.你可以随时更改或关闭.',
   wa_rem_on: '喝水提醒已开启',
   wa_rem_off: '喝水提醒已关闭',
-  rem_next: '下次：{t}',
   wa_channel: '喝水提醒',
   wa_n_title: '💧 喝一杯水',
   wa_n_body: '停下来补补水吧.',
