@@ -115,3 +115,20 @@ for (const [lang, country, want, never] of [
     await expect(move).not.toHaveText(never);
   });
 }
+
+// Every control that hands something of hers to others, by its action.
+const SHARES = ['ux-share', 'share', 'share-diary', 'act-share', 'sh14-open', 'sh14-go', 'rp-open', 'fb-share']
+  .map((a) => `[data-act="${a}"]`)
+  .join(', ');
+
+test('a 13–17 user is offered no share anywhere; an adult sees the week’s', async ({ page }) => {
+  for (const view of ['week', 'activity', 'walk', 'mood', 'cycle', 'today']) {
+    await page.goto(`./?demo&lang=en&${NOW}&view=${view}&age=13-17`);
+    await ready(page);
+    await expect(page.locator('#main')).not.toBeEmpty();
+    await expect(page.locator(SHARES)).toHaveCount(0);
+  }
+  await page.goto(`./?demo&lang=en&${NOW}&view=week`);
+  await ready(page);
+  await expect(page.locator('[data-act="ux-share"]')).toHaveCount(1);
+});

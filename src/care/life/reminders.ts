@@ -5,6 +5,7 @@ import { Notify } from '../../platform/notify';
 import type { LocalNotification, NotificationChannel } from '../../platform/types';
 import { FIXED_IDS } from '../../shell/kernel/notify-ids';
 import { M } from '../../shell/kernel/registry';
+import { nextAt, soonest } from '../../shell/kernel/remind';
 import { hourMinute, waterPlan } from './core/life';
 import { maybeCtx, mem, sleepCfg, t, water } from './frame';
 
@@ -96,6 +97,23 @@ async function planWater(): Promise<void> {
   } catch (e) {
     console.warn('[water]', e);
   }
+}
+
+/** When the next sleep reminder comes as planned; null without the phone's notices or with both off. */
+export function nextSleep(now: number): number | null {
+  if (!Notify.plugin()) return null;
+  const r = sleepCfg().rem;
+  return soonest(now, [r.bedOn ? nextAt(now, r.bed) : null, r.wakeOn ? nextAt(now, r.wake) : null]);
+}
+
+/** When the next water reminder comes as planned; null without the phone's notices, when off or held back. */
+export function nextWater(now: number): number | null {
+  const r = water().rem;
+  if (!Notify.plugin() || !r.enabled || mem.waterHeld) return null;
+  return soonest(
+    now,
+    waterPlan(r, 0).map((p) => nextAt(now, p.time)),
+  );
 }
 
 export const scheduleSleep = (): Promise<void> => enqueue(planSleep);

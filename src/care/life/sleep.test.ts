@@ -338,7 +338,7 @@ describe('the sleep reminders on the phone', () => {
     expect(sh.bridge?.callsOf('LocalNotifications', 'createChannel')).toEqual([
       [{ id: 'sleep', name: t('sl_rem_channel'), importance: 3, visibility: 1 }],
     ]);
-    expect(sh.toast()).toBe(`🔔 ${t('sl_rem_on')}`);
+    expect(sh.toast()).toBe(`🔔 ${t('sl_rem_on')} · ${t('fix_rem_next', { t: 'Wednesday, January 13 at 10:15 PM' })}`);
     expect(routeTap({ sleep: 'bed' })).toBe('sleep');
     expect(Nav.current()).toBe('sleep');
   });

@@ -7,6 +7,7 @@ import { isNative } from '../../platform/bridge';
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
+import { withNext } from '../../shell/kernel/remind';
 import {
   chartTop,
   cleanNote,
@@ -25,7 +26,7 @@ import {
 } from './core/life';
 import { cx, type Draft, field, lastNight, maybeCtx, mem, nights, saveNow, sleepCfg, t, todayKey } from './frame';
 import type { LifeAction, SleepEntry, SleepQuality, SleepSettings } from './port';
-import { scheduleSleep } from './reminders';
+import { nextSleep, scheduleSleep } from './reminders';
 
 const FACES = ['', '😫', '😕', '😐', '🙂', '😌'] as const;
 const HISTORY = 14; // nights listed
@@ -259,7 +260,9 @@ async function saveReminders(): Promise<void> {
   // A refused permission does not stop the plan: the phone may allow notices later.
   if (bedOn || wakeOn) await c.ensureNotif();
   await scheduleSleep();
-  c.toast(`🔔 ${t(bedOn || wakeOn ? 'sl_rem_on' : 'sl_rem_off')}`);
+  c.toast(
+    bedOn || wakeOn ? withNext(t, c.intl(), `🔔 ${t('sl_rem_on')}`, nextSleep(c.now())) : `🔔 ${t('sl_rem_off')}`,
+  );
   c.render();
 }
 

@@ -169,7 +169,7 @@ describe('the water reminders on the phone', () => {
     setValue('waTo', '23:59');
     sh.click('wa-rem-save');
     await sh.settle();
-    expect(sh.toast()).toBe(t('wa_rem_on'));
+    expect(sh.toast()).toBe(`${t('wa_rem_on')} · ${t('fix_rem_next', { t: 'Wednesday, January 13 at 11:00 AM' })}`);
     expect([...sh.pending().keys()]).toEqual(Array.from({ length: 20 }, (_, i) => 870000 + i));
     expect(sh.cancelled()).toEqual(Array.from({ length: 20 }, (_, i) => 870000 + i));
     sh.change('waRemOn', false);
@@ -198,7 +198,9 @@ describe('the water reminders on the phone', () => {
     setValue('waTo', to);
     sh.click('wa-rem-save');
     await sh.settle();
-    expect(sh.toast()).toBe(t(toast));
+    // Turned on, it also says when the next reminder comes.
+    if (toast === 'wa_rem_on') expect(sh.toast()).toMatch(new RegExp(`^${t(toast)} · \\S`));
+    else expect(sh.toast()).toBe(t(toast));
     if (toast === 'fix_wa_window') {
       expect(stored(sh, 'water')).toEqual(before);
       expect(sh.pending().size).toBe(0);

@@ -3,6 +3,7 @@
 import { HealthCalc } from '../../cycle/healthcalc';
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, fill, html, raw, type Safe } from '../../shell/kernel/html';
+import { withNext } from '../../shell/kernel/remind';
 import {
   added,
   cleanWater,
@@ -35,7 +36,7 @@ import {
   waterToday,
 } from './frame';
 import type { LifeAction, WaterRecord } from './port';
-import { scheduleWater } from './reminders';
+import { nextWater, scheduleWater } from './reminders';
 
 const CHECKED = raw(' checked');
 const SELECTED = raw(' selected');
@@ -198,7 +199,7 @@ async function saveReminders(): Promise<void> {
   mem.drafts.delete('waterRem');
   if (enabled) await c.ensureNotif();
   await scheduleWater();
-  c.toast(t(enabled ? 'wa_rem_on' : 'wa_rem_off'));
+  c.toast(enabled ? withNext(t, c.intl(), t('wa_rem_on'), nextWater(c.now())) : t('wa_rem_off'));
   c.render();
 }
 

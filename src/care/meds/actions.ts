@@ -1,8 +1,9 @@
 // Every action of the medications screen, one handler per name. Dose-log changes are saved first;
 // the reminders of that medication are then renewed (a snooze that no longer holds goes with them).
 
+import { focusDrawn } from '../../shell/kernel/focus';
 import { MedCore } from '../medcore/core';
-import { addTime, closeForm, openNew, openStored, remove, save } from './form';
+import { addTime, closeForm, focusForm, getDraft, openNew, openStored, remove, rowButton, save } from './form';
 import { cx, doseLog, isRecord, parseKey, storedOf, t } from './frame';
 import type { MedsAction } from './port';
 import { type Outcome, renewOne, schedule } from './reminders';
@@ -88,17 +89,22 @@ export const ACTS: Record<MedsAction, Handler> = {
   'mx-add': (v) => {
     openNew(v === 'pill' ? 'pill' : 'med');
     cx().render();
+    focusForm();
   },
   mededit: (v) => {
-    if (openStored(v)) cx().render();
+    if (!openStored(v)) return;
+    cx().render();
+    focusForm();
   },
   medtime: () => {
     addTime();
     cx().render();
   },
   medcancel: () => {
+    const id = getDraft()?.id;
     closeForm();
     cx().render();
+    focusDrawn(rowButton(id) ?? '[data-act="mx-add"]');
   },
   medsave: () => save(),
   meddel: () => remove(),

@@ -3,10 +3,12 @@
 
 import { dataAct } from '../../shell/kernel/act';
 import type { Medication, MedSchedule, SchedType } from '../../shell/kernel/contract';
+import { focusDrawn } from '../../shell/kernel/focus';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
+import { withNext } from '../../shell/kernel/remind';
 import { MedCore } from '../medcore/core';
 import { cx, isRecord, medIds, meds, storedOf, t, todayKey, weekdayNames } from './frame';
-import { afterChange } from './reminders';
+import { afterChange, nextDose } from './reminders';
 
 const NAME_MAX = 60; // characters
 const COUNT_MAX = 9999; // units
@@ -49,6 +51,17 @@ export function openStored(id: string | undefined): boolean {
 }
 
 const el = (id: string) => document.getElementById(id) as HTMLInputElement | null;
+
+/** The open form scrolled into sight (it opens at the top, wherever she tapped) and its first field focused. */
+export function focusForm(): void {
+  focusDrawn('#mname', '#mxForm');
+}
+
+/** The Edit button of a medication's row in the list; null when it has none. */
+export function rowButton(id: string | undefined): HTMLElement | null {
+  if (!id) return null;
+  return document.querySelector<HTMLElement>(`#main [data-act="mededit"][data-v="${CSS.escape(id)}"]`);
+}
 const fieldValue = (id: string): string | null => {
   const f = el(id);
   return f ? String(f.value ?? '') : null;
@@ -149,9 +162,12 @@ export async function save(): Promise<boolean> {
   S.meds = [...others(S.meds, m.id), m];
   if (!(await c.save())) return false;
   draft = null;
-  await afterChange(before, old, m, true);
-  c.toast(t('meds_saved'));
+  nextDose.delete(m.id);
+  const planned = await afterChange(before, old, m, true);
+  // Her reminders are on with the save: the toast says when the first one comes.
+  c.toast(withNext(t, c.intl(), t('meds_saved'), planned === 'ok' ? (nextDose.get(m.id) ?? null) : null));
   c.render();
+  focusDrawn(rowButton(m.id));
   return true;
 }
 
@@ -179,6 +195,8 @@ export async function remove(): Promise<void> {
   await afterChange(before, old, null, false);
   c.toast(t('meds_deleted'));
   c.render();
+  // Its row is gone: the heading, with the toast saying what happened.
+  focusDrawn(null);
 }
 
 function timeFields(d: Medication): Safe {

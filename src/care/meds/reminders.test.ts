@@ -267,3 +267,23 @@ describe('sixty days without opening the app', () => {
     expect(byMed(pending)).toMatchObject({ daily: 2, week: 3 });
   });
 });
+
+describe('saving turns its reminders on', () => {
+  it.each([
+    ['daily, later today', { times: ['08:00'] }, 'Sunday, November 1 at 8:00 AM'],
+    ['daily, already past today', { times: ['06:30'] }, 'Monday, November 2 at 6:30 AM'],
+    ['on Wednesdays', { times: ['09:00'], sched: { type: 'weekdays', days: [3] } }, 'Wednesday, November 4 at 9:00 AM'],
+    [
+      'every 2 days from tomorrow',
+      { times: ['10:00'], sched: { type: 'interval_d', every: 2 }, startDate: '2026-11-02' },
+      'Monday, November 2 at 10:00 AM',
+    ],
+  ])('%s: the toast says when the first one comes', async (_n, over, next) => {
+    const sh = await phone([med('abc', over)]);
+    Nav.go('meds');
+    sh.click('mededit', 'abc');
+    sh.click('medsave');
+    await sh.settle();
+    expect(sh.toast()).toBe(`${t('meds_saved')} · ${t('fix_rem_next', { t: next })}`);
+  });
+});

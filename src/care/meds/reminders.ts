@@ -5,6 +5,7 @@
 import { Notify } from '../../platform/notify';
 import type { LocalNotification } from '../../platform/types';
 import type { Medication } from '../../shell/kernel/contract';
+import { nextAt, soonest } from '../../shell/kernel/remind';
 import { MedCore } from '../medcore/core';
 import { SLOT } from '../medcore/core/plan';
 import type { ReminderPlanEntry } from '../medcore/port';
@@ -75,6 +76,17 @@ function notification(m: Medication, e: ReminderPlanEntry): LocalNotification {
   };
 }
 
+/** When each medication's next dose reminder comes, as its last plan put it. */
+export const nextDose = new Map<string, number | null>();
+
+/** When a planned dose reminder comes next (the plugin's weekday runs 1 Sunday to 7 Saturday). */
+function whenOf(e: ReminderPlanEntry, now: number): number | null {
+  if (e.kind === 'dose' || e.kind === 'snooze') return e.at;
+  if (e.kind === 'daily') return nextAt(now, e.time);
+  if (e.kind === 'weekly') return nextAt(now, e.time, (e.on.weekday ?? 1) - 1);
+  return null;
+}
+
 /**
  * Cancels and plans one medication. `refill` false leaves a pending refill notice as it stands while
  * the stock is still low (a renewal must not bring the notice back each time the app is opened).
@@ -107,6 +119,13 @@ async function plan(raw: unknown, interactive: boolean, refill: boolean): Promis
     const at = c.now();
     const list = entries.filter((e) => !('at' in e) || e.at > at).map((e) => notification(m, e));
     if (list.length) await Notify.schedule(list);
+    nextDose.set(
+      m.id,
+      soonest(
+        at,
+        entries.map((e) => whenOf(e, at)),
+      ),
+    );
     return 'ok';
   } catch (e) {
     console.warn('[med-reminders]', e);

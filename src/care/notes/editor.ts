@@ -112,7 +112,7 @@ function itemRows(d: Note): Safe {
     return html`<li class="nt-ed-item${it.done ? ' done' : ''}"><button type="button" class="nt-chk" aria-pressed="${it.done ? 'true' : 'false'}" aria-label="${it.t.trim() || name}" ${dataAct('nt-ed-tick', it.id)}>${box(it.done)}</button><input type="text" class="nt-item-t" data-item="${it.id}" maxlength="${String(LIMITS.item)}" value="${it.t}" aria-label="${name}"><button type="button" class="icon-btn nt-item-del" aria-label="${`${t('nt_delete')}: ${name}`}" ${dataAct('nt-ed-del', it.id)}>✕</button></li>`;
   });
   return html`<ul class="nt-ed-items" role="list">${rows}</ul>
-<div class="nt-ed-add"><input type="text" id="ntNewItem" maxlength="${String(LIMITS.item)}" enterkeyhint="done" placeholder="${`+ ${t('nt_add_item')}`}" aria-label="${t('nt_add_item')}"><button type="button" class="btn" ${dataAct('nt-ed-add')}>${t('nt_add')}</button></div>`;
+<div class="nt-ed-add"><input type="text" id="ntNewItem" maxlength="${String(LIMITS.item)}" enterkeyhint="enter" data-enter placeholder="${`+ ${t('nt_add_item')}`}" aria-label="${t('nt_add_item')}"><button type="button" class="btn" ${dataAct('nt-ed-add')}>${t('nt_add')}</button></div>`;
 }
 
 function textArea(d: Note): Safe {

@@ -2,6 +2,7 @@
 // the cards, two to a row. Everything written by her reaches the markup escaped through `html`.
 
 import { dataAct } from '../../shell/kernel/act';
+import { dayAttrs, gridStop, weekRows } from '../../shell/kernel/grid';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { allLabels, COLORS, iconOf, LIMITS, monthGrid, monthOf, onDay, shown, shownDate } from './core/notes';
@@ -158,17 +159,18 @@ function month(all: readonly Note[]): Safe {
   );
   const blanks = Array.from({ length: lead }, () => html`<span class="nt-blank"></span>`);
   const live = all.filter((n) => !n.archived && n.date !== null);
+  const stop = gridStop('notes', keys, chosen);
   const cells = keys.map((key) => {
     const day = onDay(live, key);
     const date = dateOf(key);
     const cls = `${key === today ? ' today' : ''}${key === chosen ? ' sel' : ''}${withCycle ? ` ${c.cycleClass(date)}` : ''}`;
     const name = `${fmt(date, { weekday: 'long', day: 'numeric', month: 'long' })}${day.length ? `, ${eventsText(day.length)}` : ''}`;
     const icons = day.slice(0, DAY_ICONS).map((n) => (n.kind === 'event' ? iconOf(n.etype) : '•'));
-    return html`<button type="button" class="nt-d${cls.trimEnd()}" aria-label="${name}" aria-pressed="${key === chosen ? 'true' : 'false'}"${key === today ? html` aria-current="date"` : EMPTY} ${dataAct('nt-day', key)}><span class="nt-dn">${String(Number(key.slice(8)))}</span>${icons.length ? html`<span class="nt-ics" aria-hidden="true">${icons.join('')}</span>` : EMPTY}</button>`;
+    return html`<button type="button" class="nt-d${cls.trimEnd()}" aria-label="${name}" aria-pressed="${key === chosen ? 'true' : 'false'}"${key === today ? html` aria-current="date"` : EMPTY} ${dataAct('nt-day', key)} ${dayAttrs(key, stop)}><span class="nt-dn">${String(Number(key.slice(8)))}</span>${icons.length ? html`<span class="nt-ics" aria-hidden="true">${icons.join('')}</span>` : EMPTY}</button>`;
   });
   return html`<section class="card nt-cal">
 <div class="nt-cal-head"><button type="button" class="icon-btn nt-arrow" aria-label="${t('nt_prev')}" ${dataAct('nt-month', -1)}><span aria-hidden="true">‹</span></button><h2>${title}</h2><button type="button" class="icon-btn nt-arrow" aria-label="${t('nt_next')}" ${dataAct('nt-month', 1)}><span aria-hidden="true">›</span></button></div>
-<div class="nt-month">${heads}${blanks}${cells}</div>
+<div class="nt-month">${heads}<div class="vh-rows" role="grid" aria-label="${title}" data-grid="notes">${weekRows([...blanks, ...cells])}</div></div>
 </section>`;
 }
 

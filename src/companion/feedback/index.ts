@@ -78,6 +78,8 @@ async function copy(): Promise<void> {
 }
 
 async function share(): Promise<void> {
+  // A minor is offered no share sheet; copying and the file stay.
+  if (cx().minor()) return;
   if (!Share.available()) {
     await saveFile();
     return;

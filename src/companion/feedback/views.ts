@@ -54,7 +54,7 @@ ${
     ? html`<p class="muted fb-pending">${t('fb_pending', { n })}</p>
 <div class="fb-queue-btns"><button type="button" class="btn" ${dataAct('fb-retry')}>${t('fb_retry')}</button>
 <button type="button" class="btn" ${dataAct('fb-copy')}>${t('fb_copy')}</button>
-<button type="button" class="btn" ${dataAct('fb-share')}>${t('fb_share')}</button></div>`
+${cx().minor() ? EMPTY : html`<button type="button" class="btn" ${dataAct('fb-share')}>${t('fb_share')}</button>`}</div>`
     : EMPTY
 }
 </div>

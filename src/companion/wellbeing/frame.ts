@@ -79,6 +79,8 @@ export const mem = {
   tourReady: false,
   /** The tour's step, 0 to 3. */
   step: 0,
+  /** The tour sheet was opened and not ended by its own buttons. */
+  tourOpen: false,
   /** Share choices by highlight kind: a kind she unticked stays unticked however the list changes. */
   picks: new Map<string, boolean>(),
 };
@@ -86,6 +88,7 @@ export const mem = {
 export function resetMemory(): void {
   mem.tourReady = false;
   mem.step = 0;
+  mem.tourOpen = false;
   mem.picks.clear();
 }
 

@@ -4,7 +4,7 @@
 // and "go-week", asks it about form changes and tapped notifications, and draws its cards.
 import type { Ctx106 } from '../../shell/kernel/contract';
 import { EMPTY } from '../../shell/kernel/html';
-import { cfg, cx, maybeCtx, setCtx, track } from './frame';
+import { cfg, cx, maybeCtx, mem, setCtx, track } from './frame';
 import { cancelAll, maybeNudge, NID, onNotif, schedule } from './notices';
 import { chatOffer, niloOpen, niloPrompt, offerNo, offerYes, pat, phaseOf } from './patterns';
 import type { UX106Action, UX106Port } from './port';
@@ -41,6 +41,8 @@ const isAct = (a: string): a is UX106Action => Object.hasOwn(ACTS, a);
 export const UX106 = {
   init(ctx: Ctx106): void {
     setCtx(ctx);
+    // A page starts with no tour sheet open.
+    mem.tourOpen = false;
     cfg();
     void track(schedule(false));
     setTimeout(() => void track(maybeNudge()), NUDGE_DELAY_MS);

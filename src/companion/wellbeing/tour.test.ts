@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { App } from '../../shell/frame/app';
 import { Text } from '../../shell/frame/lookup';
 import { Nav } from '../../shell/frame/nav';
 import { UI } from '../../shell/frame/ui';
@@ -90,13 +91,18 @@ describe('the steps', () => {
 });
 
 describe('the ways out', () => {
-  it('Escape closes it, and the next render opens it again at step 1', () => {
+  it.each([
+    ['Escape', () => pressEscape()],
+    ['the back button', () => App.onBack()],
+  ])('%s closes it as any sheet, and no later render opens it again', (_n, close) => {
     const sh = startUX();
     UX106.tourReady();
     sh.click('ux-next');
-    pressEscape();
-    expect(stepLine(sh)).toBe(step(1));
-    expect(UX106.cfg().tour).toBe(false);
+    close();
+    expect(stepLine(sh)).toBeNull();
+    Nav.render();
+    expect(stepLine(sh)).toBeNull();
+    expect(UX106.cfg().tour).toBe(true);
   });
 
   it.each([

@@ -63,7 +63,7 @@ export function tourSheet(step: number): Safe {
   const last = STEPS - 1;
   const dots = Array.from({ length: STEPS }, (_, i) => html`<span class="ux-dot${i === step ? ' on' : ''}"></span>`);
   return html`<div class="sheet ux-tour" role="dialog" aria-modal="true" aria-labelledby="uxStep" data-sheet="tour">
-<div class="sheet-head"><h2 id="uxStep">${t('ux_step', { n: step + 1, t: STEPS })}</h2><button type="button" class="link-btn" ${dataAct('ux-skip')}>${t('ux_skip')}</button></div>
+<div class="sheet-head"><h2 id="uxStep" tabindex="-1">${t('ux_step', { n: step + 1, t: STEPS })}</h2><button type="button" class="link-btn" ${dataAct('ux-skip')}>${t('ux_skip')}</button></div>
 <div class="ux-tour-body">${body(step)}</div>
 <div class="ux-dots" aria-hidden="true">${dots}</div>
 <div class="ux-tour-nav">${step > 0 ? html`<button type="button" class="btn" ${dataAct('ux-prev')}>‹ ${t('ux_prev')}</button>` : html`<span></span>`}${
@@ -78,10 +78,25 @@ export function showTour(fromStart = false): void {
   const c = maybeCtx();
   if (!c) return;
   if (fromStart) mem.step = 0;
+  mem.tourOpen = true;
   c.modal(tourSheet(mem.step));
 }
 
+/**
+ * The tour sheet went away as any sheet does (Escape, back, a tap beside it): that closes the tour
+ * for good, like Skip, so the next drawing does not bring it back at step 1.
+ */
+function closedAside(): void {
+  if (!mem.tourOpen || modalShown()) return;
+  mem.tourOpen = false;
+  const c = maybeCtx();
+  if (!c || cfg().tour) return;
+  cfg().tour = true;
+  void persist();
+}
+
 export function maybeTour(): void {
+  closedAside();
   if (!maybeCtx() || !mem.tourReady || !tourNeeded() || modalShown()) return;
   showTour(true);
 }
@@ -94,11 +109,17 @@ export function tourReady(): void {
 export function step(by: 1 | -1): void {
   mem.step = Math.min(STEPS - 1, Math.max(0, mem.step + by));
   showTour(false);
+  // Enter again goes on the same way; where that button is gone (Back on the first step, Next on the
+  // last) the step's line takes the focus, never Skip, so a second Enter cannot end the tour.
+  const m = document.getElementById('modal');
+  const pressed = m?.querySelector<HTMLElement>(`.ux-tour-nav [data-act="${by === 1 ? 'ux-next' : 'ux-prev'}"]`);
+  (pressed ?? m?.querySelector<HTMLElement>('#uxStep'))?.focus({ preventScroll: true });
 }
 
 /** Skip, Done and the start buttons end the tour for good. */
 export function endTour(view?: string): void {
   const c = cx();
+  mem.tourOpen = false;
   cfg().tour = true;
   void persist();
   c.closeModal();

@@ -149,15 +149,17 @@ export function weekView(): Safe {
           html`<li class="card ux-hl"><span class="ux-hl-ic" aria-hidden="true">${h.icon}</span><p>${highlightText(h)}</p></li>`,
       )}</ul>`
     : html`<section class="card"><p>${t('wk_empty')}</p></section>`;
-  const share = w.highlights.length
-    ? html`<section class="card ux-share" aria-labelledby="uxShareH"><h2 id="uxShareH">📤 ${t('wk_share')}</h2><p class="muted">${t('wk_share_pick')}</p>
+  // A minor shares nothing: no picture of her week either.
+  const share =
+    w.highlights.length && !c.minor()
+      ? html`<section class="card ux-share" aria-labelledby="uxShareH"><h2 id="uxShareH">📤 ${t('wk_share')}</h2><p class="muted">${t('wk_share_pick')}</p>
 <div class="ux-picks">${w.highlights.map(
-        (h, i) =>
-          html`<label class="check" for="uxPick${i}"><input type="checkbox" id="uxPick${i}" value="${KIND[h.key]}"${picked(h) ? CHECKED : EMPTY}><span><span aria-hidden="true">${h.icon}</span> ${highlightText(h)}</span></label>`,
-      )}</div>
+          (h, i) =>
+            html`<label class="check" for="uxPick${i}"><input type="checkbox" id="uxPick${i}" value="${KIND[h.key]}"${picked(h) ? CHECKED : EMPTY}><span><span aria-hidden="true">${h.icon}</span> ${highlightText(h)}</span></label>`,
+        )}</div>
 <p class="muted ux-note">🔒 ${t('wk_share_note')}</p>
 <button type="button" class="btn primary wide" ${dataAct('ux-share')}>🖼️ ${t('wk_share_go')}</button></section>`
-    : EMPTY;
+      : EMPTY;
   return html`<section class="ux-week">${head}${cards}<p class="ux-closing">💜 ${t('wk_closing')}</p>${share}</section>`;
 }
 
@@ -172,6 +174,7 @@ export function pickChange(el: HTMLElement): boolean {
 /** Makes the picture of the ticked highlights and hands it on; a cancelled share says nothing. */
 export async function shareImage(): Promise<void> {
   const c = cx();
+  if (c.minor()) return;
   const chosen = weekData().highlights.filter(picked);
   if (!chosen.length) {
     c.toast(t('wk_share_pick'));

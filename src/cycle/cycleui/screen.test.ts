@@ -38,7 +38,9 @@ describe('month grid', () => {
     const grid = g.querySelector('.cal-grid');
     expect(grid?.querySelectorAll('.cal-blank')).toHaveLength(blanks);
     expect(grid?.querySelectorAll('[data-act="cy-day"]')).toHaveLength(31);
-    expect(grid?.lastElementChild?.getAttribute('data-v')).toBe('2026-03-31');
+    expect([...(grid?.querySelectorAll('[role="gridcell"] > *') ?? [])].at(-1)?.getAttribute('data-v')).toBe(
+      '2026-03-31',
+    );
     expect(g.querySelector('.cal-title')?.textContent).toBe('March 2026');
   });
 

@@ -2,6 +2,7 @@
 // ranges and phase cards, and the day helpers other calendars reuse.
 
 import { dataAct } from '../../shell/kernel/act';
+import { dayAttrs, gridStop, weekRows } from '../../shell/kernel/grid';
 import { html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { type CycleLayout, type CyclePrediction, HealthCalc } from '../healthcalc';
@@ -149,9 +150,10 @@ export function monthCal(): Safe {
   const lead = (first.getDay() - fd + 7) % 7;
   const blanks = Array.from({ length: lead }, () => html`<span class="cal-blank" aria-hidden="true"></span>`);
   const symptoms = cx().S().symptoms;
-  const cells = Array.from({ length: count }, (_x, i) => {
+  const keys = Array.from({ length: count }, (_x, i) => HealthCalc.iso(new Date(y, m - 1, i + 1)));
+  const stop = gridStop('cycle', keys, sc.todayKey);
+  const cells = keys.map((key, i) => {
     const d = new Date(y, m - 1, i + 1);
-    const key = HealthCalc.iso(d);
     const st = statusIn(sc, d);
     const sym = V114Core.hasSymptoms(symptoms, key);
     const isToday = key === sc.todayKey;
@@ -164,11 +166,11 @@ export function monthCal(): Safe {
     else if (st.fertile && !st.period) parts.push(T('lg_fertile'));
     if (sym) parts.push(t('cal14_sym'));
     const spoken = parts.length ? `${longDate(d)}, ${parts.join(', ')}` : longDate(d);
-    return html`<button type="button" class="${cls.join(' ')}" ${dataAct('cy-day', key)} aria-label="${t('cal14_open', { d: spoken })}"${isToday ? html` aria-current="date"` : html``}><span class="cal-n">${num(i + 1)}</span>${markSpan(st)}${sym ? html`<span class="cy-dot" aria-hidden="true"></span>` : html``}</button>`;
+    return html`<button type="button" class="${cls.join(' ')}" ${dataAct('cy-day', key)} ${dayAttrs(key, stop)} aria-label="${t('cal14_open', { d: spoken })}"${isToday ? html` aria-current="date"` : html``}><span class="cal-n">${num(i + 1)}</span>${markSpan(st)}${sym ? html`<span class="cy-dot" aria-hidden="true"></span>` : html``}</button>`;
   });
   return html`<div class="cy-cal">
 <div class="cal-nav"><button type="button" class="icon-btn" ${dataAct('cy-month', '-1')} aria-label="${t('cal14_prev')}">‹</button><h3 class="cal-title" aria-live="polite">${title}</h3><button type="button" class="icon-btn" ${dataAct('cy-month', '1')} aria-label="${t('cal14_next')}">›</button></div>
-<div class="cal-cycle" role="group" aria-label="${title}"><div class="cal-head" aria-hidden="true">${head}</div><div class="cal-grid">${blanks}${cells}</div></div>
+<div class="cal-cycle"><div class="cal-head" aria-hidden="true">${head}</div><div class="cal-grid" role="grid" aria-label="${title}" data-grid="cycle">${weekRows([...blanks, ...cells])}</div></div>
 </div>`;
 }
 

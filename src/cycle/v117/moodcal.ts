@@ -2,6 +2,7 @@
 // and the cycle day and phase beside each night of the sleep history, for reference only.
 import { dataAct } from '../../shell/kernel/act';
 import { isDateKey } from '../../shell/kernel/dates';
+import { dayAttrs, gridStop, weekRows } from '../../shell/kernel/grid';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { moodScore } from '../../shell/kernel/mood-faces';
 import { cx, cycle, t } from './frame';
@@ -74,15 +75,16 @@ export function moodCal(): Safe {
   const head = [0, 1, 2, 3, 4, 5, 6].map((i) => html`<span class="c17-wd">${names[(i + fd) % 7]}</span>`);
   const lead = (first.getDay() - fd + 7) % 7;
   const blanks = Array.from({ length: lead }, () => html`<span class="c17-blank"></span>`);
-  const cells = Array.from({ length: count }, (_x, i) => {
+  const keys = Array.from({ length: count }, (_x, i) => `${ym}-${pad(i + 1)}`);
+  const stop = gridStop('mood', keys, todayKey);
+  const cells = keys.map((key, i) => {
     const d = new Date(y, m - 1, i + 1);
-    const key = `${ym}-${pad(i + 1)}`;
     const s = scores.get(key);
     const isToday = key === todayKey;
     const label = `${c.fmtDate(d, { weekday: 'long', day: 'numeric', month: 'long' })}, ${s ? t(`mood_${s}`) : t('c17_mc_none')}`;
     const cls = `c17-md${s ? ' has' : ''}${isToday ? ' today' : ''}`;
     const style = s ? html` style="background:${color[s] ?? ''}"` : EMPTY;
-    return html`<span class="${cls}" role="img" aria-label="${label}"${style}${isToday ? html` aria-current="date"` : EMPTY}><span class="c17-dn" aria-hidden="true">${String(i + 1)}</span>${s ? html`<span class="c17-face" aria-hidden="true">${emoji[s] ?? ''}</span>` : EMPTY}</span>`;
+    return html`<span class="${cls}" role="img" ${dayAttrs(key, stop)} aria-label="${label}"${style}${isToday ? html` aria-current="date"` : EMPTY}><span class="c17-dn" aria-hidden="true">${String(i + 1)}</span>${s ? html`<span class="c17-face" aria-hidden="true">${emoji[s] ?? ''}</span>` : EMPTY}</span>`;
   });
   const legend = SCORES_DOWN.map(
     (s) =>
@@ -92,7 +94,7 @@ export function moodCal(): Safe {
   return html`<section class="card c17-mood" aria-labelledby="c17mcH">
 <h2 id="c17mcH">📅 ${t('c17_mc_title')}</h2>
 <div class="c17-mnav"><button type="button" class="icon-btn" ${dataAct('c17-mm', '-1')} aria-label="${t('cal14_prev')}">‹</button><h3 class="c17-mtitle" aria-live="polite">${title}</h3><button type="button" class="icon-btn" ${dataAct('c17-mm', '1')} aria-label="${t('cal14_next')}">›</button></div>
-<div class="c17-mcal"><div class="c17-mhead" aria-hidden="true">${head}</div><div class="c17-mgrid">${blanks}${cells}</div></div>
+<div class="c17-mcal"><div class="c17-mhead" aria-hidden="true">${head}</div><div class="c17-mgrid" role="grid" aria-label="${title}" data-grid="mood">${weekRows([...blanks, ...cells])}</div></div>
 <ul class="c17-legend">${legend}</ul>
 <p class="small muted">${n ? t('c17_mc_count', { n }) : t('c17_mc_empty')}</p>
 </section>`;

@@ -205,7 +205,9 @@ describe('the card and its fields', () => {
     await replans();
     expect(State.S().settings.c17).toMatchObject(want);
     expect(JSON.parse(sh.storage.data.get('veloraHealth.v1') ?? '{}').settings.c17).toMatchObject(want);
-    if (id === 'c17Per' || id === 'c17Sym') expect(sh.toast()).toBe(t('c17_rem_saved'));
+    // Turned on, the toast says when the first reminder comes: the period notice, or tonight's symptom one.
+    const next = { c17Per: 'Sunday, January 24 at 9:00 AM', c17Sym: 'Wednesday, January 13 at 8:00 PM' }[id];
+    if (next) expect(sh.toast()).toBe(`${t('c17_rem_saved')} · ${t('fix_rem_next', { t: next })}`);
   });
 
   it('a time that is no clock time is ignored and nothing else happens', async () => {

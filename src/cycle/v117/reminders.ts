@@ -4,6 +4,7 @@
 import { Notify } from '../../platform/notify';
 import type { LocalNotification } from '../../platform/types';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
+import { nextAt, soonest, withNext } from '../../shell/kernel/remind';
 import type { CyclePrediction } from '../healthcalc';
 import { cx, cycle, maybeCtx, PRODUCT, t } from './frame';
 import {
@@ -118,7 +119,11 @@ async function runSchedule(interactive: boolean): Promise<PlanItem[]> {
     }
     if (list.length) await Notify.schedule(list);
     inForce = key;
-    if (interactive) c.toast(t('c17_rem_saved'));
+    if (interactive) {
+      const now = c.now();
+      const next = soonest(now, [...items.map((i) => i.at), daily ? nextAt(now, cfg.symTime) : null]);
+      c.toast(withNext(t, c.intl(), t('c17_rem_saved'), next));
+    }
     return items;
   } catch (e) {
     console.warn('[c17 schedule]', e);

@@ -7,13 +7,23 @@ import { VeloraActivity } from '../../platform/activity';
 import { routeStore } from '../../platform/routestore';
 import { KEY } from '../../shell/kernel/constants';
 import type { Ctx103 } from '../../shell/kernel/contract';
+import { focusDrawn } from '../../shell/kernel/focus';
 import { typedGoal } from '../core/activity';
 import { bodyCard, bodyForm, saveBody } from './body';
 import { demo } from './demo';
 import { A, B, cx, dialogs, goal, maybeCtx, mem, saveNow, setCtx, sys } from './frame';
 import { afterWrite, forgetKept, loadKept } from './kept';
 import type { ActivityAction, ActivityUIPort, RouteAction } from './port';
-import { dropRecording, endUnstored, rec, resumeRouteIfNeeded, startRoute, stopRoute, togglePause } from './recorder';
+import {
+  dropRecording,
+  endUnstored,
+  finishRoute,
+  rec,
+  resumeRouteIfNeeded,
+  startRoute,
+  stopRoute,
+  togglePause,
+} from './recorder';
 import { deleteRoute, exportGpx, openDetail, routeSvg } from './routes';
 import { mini, stretchSheet, view } from './screen';
 import {
@@ -109,8 +119,18 @@ function watchRemoval(): void {
 }
 
 export const ACTS: Record<ActivityAction | RouteAction, Handler> = {
-  'rt-start': (v) => startRoute(v),
-  'rt-stop': () => stopRoute(),
+  'rt-start': async (v) => {
+    await startRoute(v);
+    // The live card took the start buttons' place: its heading says it records.
+    if (mem.rec.on) focusDrawn('#rtH');
+  },
+  'rt-stop': async () => {
+    const id = await finishRoute();
+    // The new route's row in the history, else the card's heading; the toast says what happened.
+    focusDrawn(
+      (id && document.querySelector<HTMLElement>(`#main [data-act="rt-open"][data-v="${CSS.escape(id)}"]`)) || '#rtH',
+    );
+  },
   'rt-pause': () => togglePause(),
   'rt-open': (v) => openDetail(v),
   'rt-gpx': (v) => exportGpx(v),

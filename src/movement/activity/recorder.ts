@@ -229,9 +229,14 @@ export async function togglePause(): Promise<void> {
 }
 
 export async function stopRoute(): Promise<void> {
+  await finishRoute();
+}
+
+/** Ends the recording; answers the id of the session it saved, or null when none was kept. */
+export async function finishRoute(): Promise<string | null> {
   const c = cx();
   const r = mem.rec;
-  if (!r.on) return;
+  if (!r.on) return null;
   stopPoll();
   stopWatch();
   if (hasPlugin()) {
@@ -285,6 +290,7 @@ export async function stopRoute(): Promise<void> {
     else if (await keepSession(finished)) c.toast(`🗺️ ${t('fix_rt_kept')}`);
   }
   c.render();
+  return finished?.id ?? null;
 }
 
 /** The store's copy of an unfinished recording, joined with the newest points an older draft kept inline. */

@@ -2,6 +2,7 @@ import { Secure } from '../../platform/secure';
 import { KEY, PRERESTORE_KEY, TERMS_VERSION, TOKEN_KEYS, UNREADABLE_KEY } from '../kernel/constants';
 import type { ShellAction } from '../kernel/contract';
 import { ageFromDob, cleanName, fmtDate, isDateKey, iso, parse, uid } from '../kernel/dates';
+import { focusDrawn, focusHeading } from '../kernel/focus';
 import { html } from '../kernel/html';
 import { clashOf, periodLength, spanEnd } from '../kernel/periods';
 import { M, type ShareObject } from '../kernel/registry';
@@ -485,6 +486,7 @@ const CASES = {
   'walk-start': () => {
     S().walkActive = { startAt: Nav.now(), acc: 0, paused: false };
     saveRender();
+    focusDrawn('[data-act="walk-pause"]');
   },
   'walk-pause': () => {
     const w = S().walkActive;
@@ -507,6 +509,8 @@ const CASES = {
     const mins = Math.max(1, Math.floor(secs / 60 + 0.5));
     doc.walks.push({ id: uid(Nav.now()), date: todayKey(), mins });
     Nav.render();
+    // The stopwatch's buttons are gone: the heading, and the toast says it was saved.
+    focusHeading();
     void saved(t('walk_saved'));
   },
   'walk-discard': async () => {
@@ -521,6 +525,7 @@ const CASES = {
     if (!yes || !S().walkActive) return;
     S().walkActive = null;
     saveRender();
+    focusDrawn('[data-act="walk-start"]');
   },
   'walk-add': () => {
     const mins = Math.floor(Number(fieldText('wMins')) + 0.5);

@@ -3,6 +3,7 @@
 // logged error and never a dead page.
 
 import { ageFromDob } from '../kernel/dates';
+import { moveInGrid } from '../kernel/grid';
 import { M, type Modules } from '../kernel/registry';
 import type { Settings } from '../kernel/types';
 import { State } from '../store/state';
@@ -403,7 +404,14 @@ function refilterCountries(el: HTMLInputElement) {
 }
 
 function onKey(ev: KeyboardEvent) {
+  if (moveInGrid(ev)) return;
   const el = ev.target as HTMLElement | null;
+  // A field marked so: Enter presses the button beside it (add an item), and the focus stays in the field.
+  if (ev.key === 'Enter' && !ev.isComposing && el?.hasAttribute?.('data-enter')) {
+    ev.preventDefault();
+    el.parentElement?.querySelector<HTMLElement>('button[data-act]')?.click();
+    return;
+  }
   if ((ev.key === 'Enter' || ev.key === ' ') && el?.getAttribute?.('role') === 'button' && el.dataset.act) {
     ev.preventDefault();
     el.click();

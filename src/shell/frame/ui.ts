@@ -1,6 +1,7 @@
 // The sheet layer, toasts, the confirmation sheet and file downloads.
 import { isNative } from '../../platform/bridge';
 import { Share, type ShareResult } from '../../platform/share';
+import { focusHeading } from '../kernel/focus';
 import { EMPTY, html, type Safe } from '../kernel/html';
 import { Text } from './lookup';
 import { Patch } from './patch';
@@ -201,15 +202,6 @@ function giveFocusBack() {
 
 let shownScreen: string | null = null;
 
-/** The heading of the screen in the main region (the region itself when it has none). */
-export function focusHeading(): void {
-  const main = byId('main');
-  if (!main) return;
-  const h = main.querySelector<HTMLElement>('h1') ?? main.querySelector<HTMLElement>('h2') ?? main;
-  if (!h.hasAttribute('tabindex')) h.setAttribute('tabindex', '-1');
-  h.focus({ preventScroll: true });
-}
-
 export const UI = {
   /**
    * Redraws the main region without losing her place: a control or heading that had the focus and was
@@ -230,7 +222,8 @@ export const UI = {
 
   /**
    * Writes a sheet into the sheet layer (replacing any open one) and focuses its first control. The
-   * open sheet drawn again (the same dialog, no question waiting) is patched, so it keeps its scroll.
+   * open sheet drawn again (the same dialog, no question waiting) is patched, so it keeps its scroll
+   * and the focus.
    */
   openModal(markup: Safe): void {
     const m = byId('modal');
@@ -246,13 +239,16 @@ export const UI = {
       trapping = true;
       document.addEventListener('keydown', trapTab);
     }
-    Patch.write(m, markup.s, !asking && !m.hidden && sameSheet(m, markup.s));
+    const again = !asking && !m.hidden && sameSheet(m, markup.s);
+    Patch.write(m, markup.s, again);
     m.hidden = false;
     document.documentElement.classList.add('has-modal');
     setInert(true);
     modalHook?.(m);
     placeToast();
-    focusFirst(m);
+    // The sheet drawn again leaves the focus on the control she pressed while it is still there.
+    const at = document.activeElement;
+    if (!again || !at || at === m || !m.contains(at)) focusFirst(m);
   },
 
   closeModal(): void {

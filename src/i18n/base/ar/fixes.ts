@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: 'هذا التاريخ في المستقبل. اختاري اليوم أو يومًا سابقًا.',
+  fix_rem_next: 'التالي: {t}',
   fix_wipe_server_failed:
     'حُذفت بياناتكِ على هذا الهاتف، لكن خادم Nilo لم يتمكن من حذف سجل محادثاتكِ. يرجى المحاولة لاحقًا من إعدادات Nilo.',
   fix_wipe_routes_failed:

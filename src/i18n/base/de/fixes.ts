@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: 'Dieses Datum liegt in der Zukunft. Wähle heute oder einen früheren Tag.',
+  fix_rem_next: 'nächste: {t}',
   fix_wipe_server_failed:
     'Deine Daten auf diesem Handy wurden gelöscht, aber der Server von Nilo konnte deinen Chatverlauf nicht löschen. Bitte versuch es später in den Nilo-Einstellungen noch einmal.',
   fix_wipe_routes_failed:

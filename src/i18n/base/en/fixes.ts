@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: 'That date is in the future. Choose today or an earlier day.',
+  fix_rem_next: 'next: {t}',
   fix_wipe_server_failed:
     "Your data on this phone was deleted, but Nilo's server couldn't delete your chat history. Please try again later from Nilo's settings.",
   fix_wipe_routes_failed:

@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: 'Esa fecha está en el futuro. Elige hoy o un día anterior.',
+  fix_rem_next: 'próximo: {t}',
   fix_wipe_server_failed:
     'Se borraron tus datos de este teléfono, pero el servidor de Nilo no pudo borrar tu historial de chat. Inténtalo más tarde desde los ajustes de Nilo.',
   fix_wipe_routes_failed:

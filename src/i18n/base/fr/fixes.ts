@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: 'Cette date est dans le futur. Choisis aujourd’hui ou un jour précédent.',
+  fix_rem_next: 'prochain : {t}',
   fix_wipe_server_failed:
     'Tes données sur ce téléphone ont été supprimées, mais le serveur de Nilo n’a pas pu supprimer ton historique de chat. Réessaie plus tard depuis les Réglages de Nilo.',
   fix_wipe_routes_failed:

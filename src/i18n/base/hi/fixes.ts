@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: 'यह तारीख़ भविष्य की है। आज का या उससे पहले का कोई दिन चुनें।',
+  fix_rem_next: 'अगला: {t}',
   fix_wipe_server_failed:
     'इस फ़ोन पर आपका डेटा हटा दिया गया, लेकिन Nilo का सर्वर आपकी चैट हिस्ट्री नहीं हटा सका। कृपया बाद में Nilo की सेटिंग्स से फिर कोशिश करें।',
   fix_wipe_routes_failed:

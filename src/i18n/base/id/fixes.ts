@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: 'Tanggal itu ada di masa depan. Pilih hari ini atau hari sebelumnya.',
+  fix_rem_next: 'berikutnya: {t}',
   fix_wipe_server_failed:
     'Datamu di ponsel ini sudah dihapus, tetapi server Nilo tidak bisa menghapus riwayat obrolanmu. Coba lagi nanti dari pengaturan Nilo.',
   fix_wipe_routes_failed:

@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: 'Questa data è nel futuro. Scegli oggi o un giorno precedente.',
+  fix_rem_next: 'prossimo: {t}',
   fix_wipe_server_failed:
     'I tuoi dati su questo telefono sono stati eliminati, ma il server di Nilo non è riuscito a eliminare la cronologia della chat. Riprova più tardi dalle impostazioni di Nilo.',
   fix_wipe_routes_failed:

@@ -1,6 +1,7 @@
 // Messages added as faults were mended: dates, storage, export and restore
 export default {
   fix_future_date: 'その日付は未来です。今日またはそれより前の日を選んでください。',
+  fix_rem_next: '次回：{t}',
   fix_wipe_server_failed:
     'このスマートフォンのデータは削除されましたが、Nilo のサーバーでチャット履歴を削除できませんでした。しばらくしてから、Nilo の設定でもう一度お試しください。',
   fix_wipe_routes_failed:

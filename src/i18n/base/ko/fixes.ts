@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: '미래의 날짜예요. 오늘이나 그 이전 날짜를 고르세요.',
+  fix_rem_next: '다음 알림: {t}',
   fix_wipe_server_failed:
     '이 휴대폰의 데이터는 삭제됐지만 Nilo 서버에서 채팅 기록을 삭제하지 못했어요. 나중에 Nilo 설정에서 다시 시도해 주세요.',
   fix_wipe_routes_failed:

@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: 'Essa data está no futuro. Escolha hoje ou um dia anterior.',
+  fix_rem_next: 'próximo: {t}',
   fix_wipe_server_failed:
     'Seus dados deste celular foram excluídos, mas o servidor do Nilo não conseguiu excluir seu histórico de chat. Tente de novo mais tarde nas configurações do Nilo.',
   fix_wipe_routes_failed:

@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: 'Эта дата в будущем. Выберите сегодняшний или более ранний день.',
+  fix_rem_next: 'следующее: {t}',
   fix_wipe_server_failed:
     'Ваши данные на этом телефоне удалены, но сервер Nilo не смог удалить историю чата. Попробуйте позже в настройках Nilo.',
   fix_wipe_routes_failed:

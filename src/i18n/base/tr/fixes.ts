@@ -1,6 +1,7 @@
 // The app's own messages for situations it handles more carefully than before.
 export default {
   fix_future_date: 'Bu tarih gelecekte. Bugünü ya da daha önceki bir günü seç.',
+  fix_rem_next: 'sonraki: {t}',
   fix_wipe_server_failed:
     'Bu telefondaki verilerin silindi, ancak Nilo sunucusu sohbet geçmişini silemedi. Lütfen daha sonra Nilo ayarlarından tekrar dene.',
   fix_wipe_routes_failed:

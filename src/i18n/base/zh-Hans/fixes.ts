@@ -1,6 +1,7 @@
 // Messages added as faults were mended: dates, storage, export and restore
 export default {
   fix_future_date: '这个日期在将来.请选择今天或更早的日子.',
+  fix_rem_next: '下次: {t}',
   fix_wipe_server_failed: '这部手机上的数据已删除,但 Nilo 的服务器没能删除你的聊天记录.请稍后在 Nilo 的设置中再试.',
   fix_wipe_routes_failed: '其他数据已删除,但没能从这部手机上移除你记录的路线地图.请稍后再试.',
   fix_wipe_routes_server_failed:
