@@ -1,5 +1,5 @@
 import { Secure } from '../../platform/secure';
-import { KEY, PRERESTORE_KEY, TERMS_VERSION, TOKEN_KEYS, UNREADABLE_KEY } from '../kernel/constants';
+import { KEY, PRERESTORE_KEY, TERMS_VERSION, TOKEN_KEYS, UNREADABLE_KEYS } from '../kernel/constants';
 import type { ShellAction } from '../kernel/contract';
 import { ageFromDob, cleanName, fmtDate, isDateKey, iso, parse, uid } from '../kernel/dates';
 import { focusDrawn, focusHeading } from '../kernel/focus';
@@ -236,7 +236,7 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
         ? t('fix_wipe_server_failed')
         : t('set_deleted');
   const kv = State.storage();
-  for (const k of [KEY, PRERESTORE_KEY, UNREADABLE_KEY]) {
+  for (const k of [KEY, PRERESTORE_KEY, ...UNREADABLE_KEYS]) {
     try {
       kv.removeItem(k);
     } catch {

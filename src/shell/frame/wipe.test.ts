@@ -89,6 +89,7 @@ describe('delete all my data', () => {
     for (const [k, v] of [
       [PRERESTORE_KEY, '{"old":1}'],
       [UNREADABLE_KEY, 'not json'],
+      [`${UNREADABLE_KEY}.2`, '{"water":"x"}'],
       ['veloraHealth.update', '{"v":1}'],
       ['veloraHealth.usage.iid', 'abc'],
       ['veloraHealth.usage.q', '[]'],

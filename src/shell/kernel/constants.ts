@@ -7,6 +7,11 @@ export const TERMS_VERSION = '2026-11-21';
 export const KEY = 'veloraHealth.v1';
 /** Where a stored document that could not be read is kept, so it is never overwritten unseen. */
 export const UNREADABLE_KEY = `${KEY}.unreadable`;
+/** A later set-aside goes to the next free place, so no earlier one is overwritten. */
+export const UNREADABLE_KEYS: readonly string[] = [
+  UNREADABLE_KEY,
+  ...Array.from({ length: 19 }, (_, i) => `${UNREADABLE_KEY}.${i + 2}`),
+];
 /** Copy of the state kept before a backup restore. */
 export const PRERESTORE_KEY = `${KEY}.prerestore`;
 export const DAY = 86400000; // ms

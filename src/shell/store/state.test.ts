@@ -323,6 +323,21 @@ describe('a repair that leaves members out of a list', () => {
   });
 });
 
+describe('what is kept aside', () => {
+  it('a later set-aside goes beside an earlier one, never over it; the same text kept again stays once', () => {
+    const kv = start({ settings: { lang: 'en' }, water: 'first' });
+    expect(State.problem()).toBe('part-aside');
+    const first = kv.data.get(UNREADABLE_KEY);
+    kv.data.set(KEY, JSON.stringify({ settings: { lang: 'en' }, sleep: 'second' }));
+    State.load();
+    expect(kv.data.get(UNREADABLE_KEY)).toBe(first);
+    expect(JSON.parse(kv.data.get(`${UNREADABLE_KEY}.2`) ?? '{}')).toEqual({ sleep: 'second' });
+    kv.data.set(KEY, JSON.stringify({ settings: { lang: 'en' }, sleep: 'second' }));
+    State.load();
+    expect(kv.data.has(`${UNREADABLE_KEY}.3`)).toBe(false);
+  });
+});
+
 describe('save', () => {
   it('a refused write answers false, says why, and the document goes back to what is stored', async () => {
     const kv = start({ settings: { lang: 'en', walkGoal: 90 } });

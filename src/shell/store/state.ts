@@ -8,7 +8,7 @@
 // text leaves out every older record the archive has confirmed.
 import { archiveStore } from '../../platform/archivestore';
 import { Secure } from '../../platform/secure';
-import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, UNREADABLE_KEY } from '../kernel/constants';
+import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, UNREADABLE_KEYS } from '../kernel/constants';
 import type { ReplaceResult } from '../kernel/contract';
 import { noBidi } from '../kernel/dates';
 import { MAX_DEPTH, tooDeep } from '../kernel/json';
@@ -761,6 +761,22 @@ function onStorage(key: string | null): void {
   } else hooks.reloaded();
 }
 
+/**
+ * Keeps a text that could not be read in the first free place, never over an earlier one (the same
+ * text kept again stays where it is). Throws when there is no room or no free place.
+ */
+function keepAside(text: string): void {
+  for (const k of UNREADABLE_KEYS) {
+    const there = storage.getItem(k);
+    if (there === text) return;
+    if (there === null) {
+      storage.setItem(k, text);
+      return;
+    }
+  }
+  throw new Error('every place for unreadable texts is taken');
+}
+
 /** Reads, migrates and sets the document. Never throws. */
 function load(): void {
   const now = Date.now();
@@ -793,7 +809,7 @@ function load(): void {
     // Only what could not be read is kept aside; a whole text only when nothing of it could be.
     const kept = whole ? text : JSON.stringify(result.aside);
     try {
-      storage.setItem(UNREADABLE_KEY, kept);
+      keepAside(kept);
       problem = whole ? 'kept-aside' : 'part-aside';
     } catch (e) {
       console.warn('[state] could not keep the unreadable document aside', e);
