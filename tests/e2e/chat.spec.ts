@@ -161,13 +161,13 @@ test.describe('on a small phone', () => {
     });
   }
 
-  /** The toast's box against every button of the open sheet. */
+  /** The toast's box against every button of the open sheet, and the header's SOS button. */
   const covered = (page: Page) =>
     page.evaluate(() => {
       const toast = document.getElementById('toast');
       if (!toast || toast.hidden) return ['no toast shown'];
       const t = toast.getBoundingClientRect();
-      return [...document.querySelectorAll<HTMLElement>('#modal button, #modal input, #modal select')]
+      return [...document.querySelectorAll<HTMLElement>('#modal button, #modal input, #modal select, #btnSos')]
         .filter((b) => b.getClientRects().length > 0)
         .filter((b) => {
           const r = b.getBoundingClientRect();
