@@ -4,6 +4,7 @@
 // memory stands in; it does not last past the page, so the store never moves anything into it unless
 // a test says it may.
 
+import { done, keeper, opener, request } from './idb';
 import type { StoreAnswer } from './routestore';
 
 export interface ArchiveStore {
@@ -52,55 +53,9 @@ export function memoryArchiveStore(lasting = false): ArchiveStore & { data: Map<
   };
 }
 
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('aborted'));
-    tx.onerror = () => reject(tx.error);
-  });
-}
-
 export function idbArchiveStore(factory: IDBFactory): ArchiveStore {
-  let opening: Promise<IDBDatabase> | null = null;
-  let asked = false;
-  const db = (): Promise<IDBDatabase> => {
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const r = factory.open(DB_NAME, 1);
-      r.onupgradeneeded = () => {
-        if (!r.result.objectStoreNames.contains(OBJECTS)) r.result.createObjectStore(OBJECTS);
-      };
-      r.onsuccess = () => {
-        const d = r.result;
-        // Another tab upgrading closes this one; the next call opens again.
-        d.onversionchange = () => {
-          d.close();
-          opening = null;
-        };
-        resolve(d);
-      };
-      r.onerror = () => reject(r.error);
-      r.onblocked = () => reject(new Error('blocked'));
-    }).catch((e) => {
-      opening = null;
-      throw e;
-    });
-    return opening;
-  };
-  /** The first write asks the web view to keep the store when space runs short. */
-  const keep = () => {
-    if (asked) return;
-    asked = true;
-    void Promise.resolve()
-      .then(() => navigator.storage?.persist?.())
-      .catch(() => {});
-  };
+  const db = opener(factory, DB_NAME, 1, [OBJECTS]);
+  const keep = keeper();
   const change = async (fn: (s: IDBObjectStore) => void): Promise<boolean> => {
     try {
       const tx = (await db()).transaction(OBJECTS, 'readwrite');

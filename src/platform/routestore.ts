@@ -4,6 +4,8 @@
 // call answers as data and never throws. Without IndexedDB (tests, an old web view) a store in
 // memory stands in; the demo uses one too, so sample routes never reach the phone's storage.
 
+import { done, keeper, opener, request } from './idb';
+
 export type StoreAnswer<T> = { ok: true; value: T } | { ok: false };
 
 export interface RouteStore {
@@ -78,59 +80,12 @@ export function memoryRouteStore(): RouteStore & { data: Map<string, Uint8Array>
   };
 }
 
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('aborted'));
-    tx.onerror = () => reject(tx.error);
-  });
-}
-
 const asBytes = (v: unknown): Uint8Array | null =>
   v instanceof Uint8Array ? v : v instanceof ArrayBuffer ? new Uint8Array(v) : null;
 
 export function idbRouteStore(factory: IDBFactory): RouteStore {
-  let opening: Promise<IDBDatabase> | null = null;
-  let asked = false;
-  const db = (): Promise<IDBDatabase> => {
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const r = factory.open(DB_NAME, DB_VERSION);
-      r.onupgradeneeded = () => {
-        for (const name of [OBJECTS, PENDING])
-          if (!r.result.objectStoreNames.contains(name)) r.result.createObjectStore(name);
-      };
-      r.onsuccess = () => {
-        const d = r.result;
-        // Another tab upgrading closes this one; the next call opens again.
-        d.onversionchange = () => {
-          d.close();
-          opening = null;
-        };
-        resolve(d);
-      };
-      r.onerror = () => reject(r.error);
-      r.onblocked = () => reject(new Error('blocked'));
-    }).catch((e) => {
-      opening = null;
-      throw e;
-    });
-    return opening;
-  };
-  /** The first write asks the web view to keep the store when space runs short. */
-  const keep = () => {
-    if (asked) return;
-    asked = true;
-    void Promise.resolve()
-      .then(() => navigator.storage?.persist?.())
-      .catch(() => {});
-  };
+  const db = opener(factory, DB_NAME, DB_VERSION, [OBJECTS, PENDING]);
+  const keep = keeper();
   const write = async (fn: (s: IDBObjectStore) => void, name = OBJECTS): Promise<boolean> => {
     try {
       const tx = (await db()).transaction(name, 'readwrite');
