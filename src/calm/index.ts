@@ -1,7 +1,8 @@
 // The calm subsystem's modules, for the composition root.
 import type { Modules } from '../shell/kernel/registry';
 import { Breathe } from './breathe';
+import { Library } from './library';
 import { Meditate } from './meditate';
 import { ModeCore } from './modecore';
 
-export const calmModules = { ModeCore, Breathe, Meditate } satisfies Partial<Modules>;
+export const calmModules = { ModeCore, Breathe, Meditate, Library } satisfies Partial<Modules>;

@@ -3,6 +3,7 @@
 // stay with the shell. The names come from each module's closed action table, which the compiler
 // holds to exactly the module's action union.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ACTS as LIBRARY } from '../../calm/library';
 import { MUSIC_ACTS as LIFE_MUSIC } from '../../care/life/music';
 import { SLEEP_ACTS } from '../../care/life/sleep';
 import { TASK_ACTS } from '../../care/life/summary';
@@ -56,6 +57,7 @@ const TABLES = {
   V118,
   V114,
   V117: { 'c17-mm': 1 },
+  Library: LIBRARY,
   Updater: UPDATER,
   Feedback: FEEDBACK,
   UX106,
