@@ -4,5 +4,6 @@ import { Breathe } from './breathe';
 import { Library } from './library';
 import { Meditate } from './meditate';
 import { ModeCore } from './modecore';
+import { Modes } from './modes';
 
-export const calmModules = { ModeCore, Breathe, Meditate, Library } satisfies Partial<Modules>;
+export const calmModules = { ModeCore, Modes, Breathe, Meditate, Library } satisfies Partial<Modules>;

@@ -4,6 +4,7 @@
 // holds to exactly the module's action union.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ACTS as LIBRARY } from '../../calm/library';
+import { ACTS as MODES } from '../../calm/modes';
 import { MUSIC_ACTS as LIFE_MUSIC } from '../../care/life/music';
 import { SLEEP_ACTS } from '../../care/life/sleep';
 import { TASK_ACTS } from '../../care/life/summary';
@@ -58,6 +59,8 @@ const TABLES = {
   V114,
   V117: { 'c17-mm': 1 },
   Library: LIBRARY,
+  Modes: MODES,
+  Yoga: { 'yg-open-sleep': 1 },
   Updater: UPDATER,
   Feedback: FEEDBACK,
   UX106,
@@ -78,8 +81,6 @@ const UNDECLARED = [
   'FoodPhoto',
   'SkyNow',
   'Skin',
-  'Modes',
-  'Yoga',
 ] as const satisfies readonly (keyof Modules)[];
 
 const namesOf = <T extends object>(table: T) => Object.keys(table) as (keyof T & ActionName)[];
