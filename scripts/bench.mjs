@@ -35,6 +35,7 @@ import { load } from './bench/bundle.mjs';
 import { calculations, chars } from './bench/measure.mjs';
 import { benchPages, probeQuota, seed, serve, wipe } from './bench/pages.mjs';
 import { PATHS, root } from './bench/paths.mjs';
+import { modeCore } from './bench/rows/calm.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
 import { healthCalcCore } from './bench/rows/cycle.mjs';
@@ -76,6 +77,11 @@ const ROWS = [
   view('notes', { tab: 'calendar', prep: [['nt-tab', 'calendar']], after: [['nt-tab', 'notes']] }),
   view('week'),
   view('walk'),
+  view('modes'),
+  view('breathe'),
+  view('meditate'),
+  view('podcasts'),
+  view('books'),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
     view: 'mood',
@@ -92,6 +98,22 @@ const ROWS = [
     floor: '#syTitle',
     saves: true,
   }),
+  // Each run starts from a stopped mode or session: the floor's own first tap stops it.
+  tap('md-start', {
+    view: 'modes',
+    first: (i) => (i ? [] : [act('md-sub', 'relax')]),
+    press: () => act('md-start', 'relax'),
+    floorFirst: () => [act('md-stop')],
+    floor: act('md-sub', 'relax'),
+    saves: true,
+  }),
+  tap('br-start', {
+    view: 'breathe',
+    first: (i) => (i ? [] : [act('br-open', 'diaphragm')]),
+    press: () => act('br-start'),
+    floorFirst: () => [act('br-stop')],
+    floor: act('br-dur', '3'),
+  }),
   routeDetail(),
   notesEditor(),
   notesSearch(),
@@ -104,7 +126,7 @@ const ROWS = [
   routeStore(),
   liveSteps(),
   routeRecording(),
-  calculations(healthCalcCore, wellCore, calendarCore),
+  calculations(healthCalcCore, wellCore, calendarCore, modeCore),
   postShape(),
 ];
 

@@ -496,6 +496,7 @@ export function heavyUser(now = Date.now(), years = 3) {
     reports,
     walks,
     meditations: meditations.slice(-500),
+    modes: heavyModes(now),
     support,
     symptoms,
     sleep,
@@ -541,4 +542,40 @@ export function heavyUser(now = Date.now(), years = 3) {
     profile: { name: 'Ana', dob: '1990-05-04' },
   };
   return { doc, routes };
+}
+
+/** Every mode's schedule on and the 60 ended modes the log keeps, a day apart. */
+function heavyModes(now) {
+  const types = ['sleep', 'focus', 'relax'];
+  const log = Array.from({ length: 60 }, (_, i) => ({
+    type: types[i % 3],
+    startedAt: now - (60 - i) * DAY,
+    endedAt: now - (60 - i) * DAY + (30 + i) * 60_000,
+    source: i % 4 ? 'manual' : 'timer',
+  }));
+  return {
+    sleep: {
+      on: true,
+      start: '22:00',
+      end: '06:30',
+      days: [0, 1, 2, 3, 4, 5, 6],
+      dnd: true,
+      muteApp: true,
+      windDownMin: 15,
+      vibrate: true,
+    },
+    focus: {
+      on: true,
+      start: '09:00',
+      end: '13:00',
+      days: [1, 2, 3, 4, 5],
+      dnd: true,
+      muteApp: true,
+      pomodoroMin: 25,
+      breakMin: 5,
+    },
+    relax: { on: true, start: '20:00', end: '21:00', days: [0, 1, 2, 3, 4, 5, 6], dnd: false, muteApp: false },
+    active: null,
+    log,
+  };
 }

@@ -176,9 +176,32 @@ export interface VeloraActivityPlugin extends Listenable {
   setMusic(o: { enabled: boolean; walking: string; running: string; cycling: string }): Promise<void>;
   openUri(o: { uri: string; fallback: string }): Promise<void>;
 }
-/** Native plugins of other subsystems, declared loosely until their screens call them. */
-export interface VeloraModesPlugin extends Listenable {
-  [method: string]: unknown;
+/** One weekly window as the modes plugin takes it; `vibrate` only for sleep. */
+export interface ModeWindow {
+  on: boolean;
+  start: string;
+  end: string;
+  days: number[];
+  dnd: boolean;
+  muteApp: boolean;
+  vibrate?: boolean;
+}
+/**
+ * The app's own modes plugin: the phone applies the three weekly windows itself (also while the app
+ * is closed), enters and leaves Do Not Disturb, keeps the medication channel sounding through it and
+ * opens the system screens the modes need. The status is outside input (the adapter checks it).
+ */
+export interface VeloraModesPlugin {
+  getStatus(): Promise<unknown>;
+  protectMedsChannel(): Promise<void>;
+  scheduleWindows(o: { sleep: ModeWindow; focus: ModeWindow; relax: ModeWindow }): Promise<void>;
+  applyMode(o: { type: string; dnd: true; vibrate: boolean }): Promise<void>;
+  restoreMode(): Promise<void>;
+  openDndSettings(): Promise<void>;
+  openGrayscaleSettings(): Promise<void>;
+  openDarkSettings(): Promise<void>;
+  openBatterySettings(): Promise<void>;
+  openExactAlarmSettings(): Promise<void>;
 }
 /** A calendar of the phone that events can be written to. */
 export interface PhoneCalendarInfo {

@@ -80,6 +80,7 @@ const ROUTES: readonly Route[] = [
   { when: pre('sn-'), take: (a, v) => (M.SkyNow ? { result: M.SkyNow.act(a, v) } : null) },
   { when: pre('sk-', 'sa-'), take: (a, v, el) => (M.Skin ? { result: M.Skin.act(a, v, el) } : null) },
   { when: pre('md-'), take: (a, v) => (M.Modes ? { result: M.Modes.act(a, v) } : null) },
+  { when: pre('lib-'), take: (a, v) => (M.Library ? { result: M.Library.act(a, v) } : null) },
   { when: pre('yg-'), take: (a, v) => (M.Yoga ? { result: M.Yoga.act(a, v) } : null) },
   { when: pre('av-'), take: (a, v, el) => Shell.avatar(a, v, el) },
 ];

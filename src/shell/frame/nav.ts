@@ -144,7 +144,7 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
   },
   week: { draw: () => html`${backLink('today')}${M.UX106?.weekView() ?? EMPTY}` },
   skin: { draw: () => M.Skin?.view() ?? EMPTY },
-  modes: { draw: () => M.Modes?.view() ?? EMPTY },
+  modes: { draw: () => M.Modes?.view() ?? backLink() },
   breathe: { draw: () => html`${backLink()}${M.Breathe?.view(Text.t, Text.L) ?? EMPTY}` },
   meditate: {
     draw: () =>
@@ -154,7 +154,7 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
             social: Access.socialOn(),
             weekMin: Math.round(weekSeconds() / 60),
           })
-        : EMPTY,
+        : backLink(),
   },
   walk: {
     draw: () => {
@@ -190,8 +190,8 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
       return html`${backLink()}${raw(body.s.replace('<!--skynow-->', sky.s))}`;
     },
   },
-  podcasts: { draw: (sc) => M.Library?.view('podcasts', sc.libCtx(), Text.t, esc) ?? EMPTY },
-  books: { draw: (sc) => M.Library?.view('books', sc.libCtx(), Text.t, esc) ?? EMPTY },
+  podcasts: { draw: (sc) => M.Library?.view('podcasts', sc.libCtx(), Text.t, esc) ?? backLink() },
+  books: { draw: (sc) => M.Library?.view('books', sc.libCtx(), Text.t, esc) ?? backLink() },
   activity: { draw: () => html`${backLink()}${M.ActivityUI?.view() ?? EMPTY}` },
   sleep: { draw: () => html`${backLink()}${M.Life?.sleepView() ?? EMPTY}` },
   water: { draw: () => html`${backLink()}${M.Life?.waterView() ?? EMPTY}` },

@@ -3,6 +3,8 @@
 // stay with the shell. The names come from each module's closed action table, which the compiler
 // holds to exactly the module's action union.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ACTS as LIBRARY } from '../../calm/library';
+import { ACTS as MODES } from '../../calm/modes';
 import { MUSIC_ACTS as LIFE_MUSIC } from '../../care/life/music';
 import { SLEEP_ACTS } from '../../care/life/sleep';
 import { TASK_ACTS } from '../../care/life/summary';
@@ -56,6 +58,9 @@ const TABLES = {
   V118,
   V114,
   V117: { 'c17-mm': 1 },
+  Library: LIBRARY,
+  Modes: MODES,
+  Yoga: { 'yg-open-sleep': 1 },
   Updater: UPDATER,
   Feedback: FEEDBACK,
   UX106,
@@ -76,8 +81,6 @@ const UNDECLARED = [
   'FoodPhoto',
   'SkyNow',
   'Skin',
-  'Modes',
-  'Yoga',
 ] as const satisfies readonly (keyof Modules)[];
 
 const namesOf = <T extends object>(table: T) => Object.keys(table) as (keyof T & ActionName)[];

@@ -56,6 +56,10 @@ export const DEPLOY = {
    * links to. A real default, like the help-line directory: a public page, not the maker's server.
    */
   whoUrl: pick('VITE_WHO_URL', 'https://www.who.int/news-room/fact-sheets/detail/physical-activity'),
+  /** A podcast directory's search (query "q"): a reading-list podcast opens it with its title and host. */
+  podcastSearchUrl: pick('VITE_PODCAST_SEARCH_URL', 'https://podcastindex.org/search'),
+  /** The book catalogue's search (fields "title" and "author"): a reading-list book opens it there. */
+  bookSearchUrl: pick('VITE_BOOK_SEARCH_URL', 'https://openlibrary.org/search'),
   /** The maker's privacy contact; empty until the maker sets it. */
   privacyEmail: pick('VITE_PRIVACY_EMAIL', ''),
   /** The maker's legal name for the static documents; empty until the maker sets it. */

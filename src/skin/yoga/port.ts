@@ -10,8 +10,14 @@ export interface YogaPort {
   stop(): void;
 }
 
+/** The sleep mode's wind-down screen opens the facial-yoga sleep routine with this one. */
+export type YogaAction = 'yg-open-sleep';
+
 declare module '../../shell/kernel/contract' {
   interface Modules {
     Yoga?: YogaPort;
+  }
+  interface ActionsOf {
+    Yoga: YogaAction;
   }
 }

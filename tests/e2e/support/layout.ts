@@ -394,4 +394,15 @@ export const SCREENS: Screen[] = [
     url: 'view=today&rp=confirm',
     open: sheet('rp-open', 'cycle|summary'),
   },
+  // The calm tools: the modes, each type and the wind-down screen, breathing, meditation, the lists.
+  { name: 'Modes', url: 'view=modes' },
+  ...['sleep', 'focus', 'relax', 'wind'].map((md) => ({ name: `Modes, ${md}`, url: `view=modes&md=${md}` })),
+  { name: 'Breathing', url: 'view=breathe' },
+  { name: 'Breathing pacer', url: 'view=breathe&br=box' },
+  { name: 'Breathing pacer, a hold', url: 'view=breathe&br=478&brphase=hold' },
+  { name: 'Meditations', url: 'view=meditate' },
+  { name: 'Meditation player', url: 'view=meditate&med=sleep' },
+  { name: 'Meditation, the silent timer', url: 'view=meditate&med=timer' },
+  { name: 'Podcasts', url: 'view=podcasts' },
+  { name: 'Books', url: 'view=books' },
 ];
