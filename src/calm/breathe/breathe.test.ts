@@ -119,11 +119,13 @@ describe('the phase machine', () => {
 
   it('leaving the screen stops the session without the done state; back, it is ready to start', async () => {
     const sh = pacer('diaphragm');
+    // The shell's own timers (the day's change at midnight) are not the session's.
+    const before = vi.getTimerCount();
     sh.click('br-start');
     await vi.advanceTimersByTimeAsync(3000);
     tapAction('go', 'well');
     expect(Breathe.st).toMatchObject({ running: false, done: false });
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(before);
     tapAction('go', 'breathe');
     expect(text('brBtn')).toBe('Start');
     expect(text('brLabel')).toBe('Ready when you are');
