@@ -34,7 +34,7 @@ describe('layer check', () => {
     ['care/meds/view.ts', "import { App } from '../../shell/frame/app';", 'past its kernel'],
     ['care/meds/view.ts', "import { requestJson } from '../../platform/http';", null],
     ['care/meds/view.test.ts', "import { route } from '../../cycle/healthcalc/route';", null],
-    ['care/meds/port.ts', "import type { Ctx106 } from '../../shell/kernel/contract';", null],
+    ['care/meds/port.ts', "import type { DeviceCtx } from '../../shell/kernel/contract';", null],
     ['care/meds/port.ts', "import { type A, type B } from '../types';", null],
     ['care/meds/port.ts', "import { ICON } from '../types';", 'types only'],
     ['care/meds/port.ts', "import type { W } from '../../cycle/wheel/port';", 'names only the kernel'],

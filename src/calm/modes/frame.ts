@@ -2,12 +2,12 @@
 // sub-screen and the plugin status.
 
 import type { ModesStatus } from '../../platform/modes';
-import type { Ctx106 } from '../../shell/kernel/contract';
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { ModeCore, type ModesState } from '../modecore';
 import type { ModesSub } from './port';
 
-const F = moduleFrame<Ctx106>('Modes');
+const F = moduleFrame<DeviceCtx>('Modes');
 export const setCtx = F.set;
 export const cx = F.cx;
 export const maybeCtx = F.maybe;

@@ -2,7 +2,7 @@
 // live display and a periodic check that ends a mode at its end time, marks the page with the current
 // mode, answers the reminder gate for the other modules and hands the schedules to the phone's modes
 // plugin. Every decision comes from ModeCore; the record lives in the `modes` field of the document.
-import type { Ctx106 } from '../../shell/kernel/contract';
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import { ModeCore } from '../modecore';
 import { act, setSub } from './actions';
@@ -13,7 +13,7 @@ import { screen, todayCard } from './views';
 
 const HOUR = 3_600_000;
 
-function init(ctx: Ctx106): void {
+function init(ctx: DeviceCtx): void {
   setCtx(ctx);
   rec();
   primeHolding();

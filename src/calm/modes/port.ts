@@ -1,6 +1,6 @@
 // The modes screens' contract: the sleep, focus and relax screens, the Today card, the "md-" actions,
 // the page marks and the reminder gate that the other reminders ask before they plan.
-import type { Ctx106 } from '../../shell/kernel/contract';
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 
 export type ModesAction =
@@ -9,7 +9,7 @@ export type ModesAction =
 export type ModesSub = 'home' | 'sleep' | 'focus' | 'relax' | 'wind';
 
 export interface ModesPort {
-  init(ctx: Ctx106): void;
+  init(ctx: DeviceCtx): void;
   view(): Safe;
   todayCard(): Safe;
   act(name: string, value: string | undefined): unknown;

@@ -1,9 +1,9 @@
 // The sky-now card's contract; the module is not in the app yet.
-import type { Act, Ctx103 } from '../../shell/kernel/contract';
+import type { Act, BaseCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 
 export interface SkyNowPort {
-  init(ctx: Ctx103): void;
+  init(ctx: BaseCtx): void;
   act: Act;
   card(): Safe;
   live(on: boolean): void;

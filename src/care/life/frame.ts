@@ -1,7 +1,7 @@
 // What every part of sleep, water and today's tasks shares: the context handed over at init, the
 // stored nights, sleep settings and water record read checked on every access, what lives in memory
 // only (the pending quality, the forms being saved), and numbers in her language.
-import type { Ctx103 } from '../../shell/kernel/contract';
+import type { BaseCtx } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import {
   cleanNights,
@@ -15,7 +15,7 @@ import {
 } from './core/life';
 import type { SleepEntry, SleepSettings, WaterRecord } from './port';
 
-const F = moduleFrame<Ctx103>('Life');
+const F = moduleFrame<BaseCtx>('Life');
 export const setCtx = F.set;
 export const cx = F.cx;
 export const maybeCtx = F.maybe;

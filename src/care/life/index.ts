@@ -2,10 +2,10 @@
 // water (the daily count, its goal and reminders), Today's summary with the day's tasks, and workout
 // music. It all lives in the document's `sleep`, `sleepCfg`, `water` and `music`, read checked on
 // every access. The shell
-// hands it `ctx103` at init, routes "sl-", "wa-", "tk-" and "mu-" actions to `act` and the estimate
+// hands it the base context at init, routes "sl-", "wa-", "tk-" and "mu-" actions to `act` and the estimate
 // switch to `change`; it calls `scheduleSleep`, `scheduleWater` and `estimate` at start and
 // `estimate` again on each return to the foreground.
-import type { Ctx103 } from '../../shell/kernel/contract';
+import type { BaseCtx } from '../../shell/kernel/contract';
 import { Gated } from '../../shell/kernel/gated';
 import { demo } from './demo';
 import { lastNight, maybeCtx, resetMemory, setCtx, water, waterGoal, waterToday } from './frame';
@@ -22,7 +22,7 @@ const ACTS: Record<LifeAction, Handler> = { ...SLEEP_ACTS, ...WATER_ACTS, ...TAS
 
 export const Life = {
   /** A new page starts with nothing pending; water reminders a quiet mode holds back come back when it ends. */
-  init(ctx: Ctx103): void {
+  init(ctx: BaseCtx): void {
     setCtx(ctx);
     resetMemory();
     resetPanel();

@@ -1,6 +1,6 @@
 // Sleep, water, today's tasks and workout music: what the shell and the other modules call, the
 // actions their views carry, and the records (core/types.ts, which the pure cores read).
-import type { Act, CancelAll, Change, Ctx103 } from '../../shell/kernel/contract';
+import type { Act, BaseCtx, CancelAll, Change } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { Unchecked } from '../../shell/kernel/types';
 import type { MusicLinks, SleepEntry, SleepSettings, TodayTask, UsualTimes, WaterRecord } from './core/types';
@@ -32,7 +32,7 @@ export type LifeAction =
   | 'mu-test';
 
 export interface LifePort {
-  init(ctx: Ctx103): void;
+  init(ctx: BaseCtx): void;
   act: Act;
   /** The estimate switch "slEst"; answers whether it took the element. */
   change: Change;

@@ -1,14 +1,14 @@
 // What every part of the medications screen shares: the context handed over at init, the stored
 // medications read through the core (never as stored), the dose log and the date and number helpers
 // in the user's language.
-import type { Ctx106, Medication, TodayDose } from '../../shell/kernel/contract';
+import type { DeviceCtx, Medication, TodayDose } from '../../shell/kernel/contract';
 import { numberFormat, parse } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { isRecord } from '../../shell/kernel/guards';
 import { MedCore } from '../medcore/core';
 import { doseKey } from '../medcore/core/meds';
 
-const F = moduleFrame<Ctx106>('MedsUI');
+const F = moduleFrame<DeviceCtx>('MedsUI');
 export const setCtx = F.set;
 export const cx = F.cx;
 export const maybeCtx = F.maybe;

@@ -1,5 +1,5 @@
 // MedsUI: the medications screen and dose log, and the medication reminders on the phone. The shell
-// hands it `ctx106` at init, draws `view` for the "meds" tab, puts `doseItem` rows of `dosesToday` on
+// hands it the device context at init, draws `view` for the "meds" tab, puts `doseItem` rows of `dosesToday` on
 // Today, routes "mx-" actions and the older "dose", "mededit", "medtime", "medcancel", "medsave" and
 // "meddel" to `act`, and the form's changes to `onChange`.
 import type { TodayDose } from '../../shell/kernel/contract';

@@ -1,5 +1,5 @@
 // The medications screen's contract: what the shell and Today call, and the actions its views carry.
-import type { Act, CancelAll, Change, Ctx106, TodayDose } from '../../shell/kernel/contract';
+import type { Act, CancelAll, Change, DeviceCtx, TodayDose } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { DoseState } from '../medcore/port';
 
@@ -17,7 +17,7 @@ export type MedsAction =
   | 'mx-refill';
 
 export interface MedsUIPort {
-  init(ctx: Ctx106): void;
+  init(ctx: DeviceCtx): void;
   /** The medications screen. */
   view(): Safe;
   /** One dose row (also on Today). */

@@ -1,13 +1,13 @@
 // What every part of the notes module shares: the context handed over at init, the stored notes read
 // through the core (never as stored), the writes that replace or remove a note of an id, the view
 // state and the date helpers in the user's language.
-import type { Ctx103 } from '../../shell/kernel/contract';
+import type { BaseCtx } from '../../shell/kernel/contract';
 import { parse } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { list, settingsOf, storedId } from './core/notes';
 import type { Note, NotesSettings, NotesView } from './port';
 
-const F = moduleFrame<Ctx103>('Notes');
+const F = moduleFrame<BaseCtx>('Notes');
 export const setCtx = F.set;
 export const cx = F.cx;
 export const maybeCtx = F.maybe;

@@ -1,7 +1,7 @@
 // Notes: her own notes, check-lists and dated events, kept only on the phone in the document's
 // `notes`; the notes screen with its three tabs and the editor sheet; the note reminders; the copy of
 // events in the phone's calendar when she turns it on; the upcoming events of Today and the tasks
-// notes give to today. The shell hands it `ctx103` at init, routes "nt-" actions to `act`, changed
+// notes give to today. The shell hands it the base context at init, routes "nt-" actions to `act`, changed
 // elements whose id begins "nt" to `change` and the search field's input to `input`.
 
 import { Gated } from '../../shell/kernel/gated';

@@ -1,6 +1,6 @@
 // Notes, lists and events: what the shell and the other modules call, the actions the screen carries,
 // and the records (core/types.ts, which the pure core reads).
-import type { Act, CancelAll, Change, Ctx103 } from '../../shell/kernel/contract';
+import type { Act, BaseCtx, CancelAll, Change } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { Unchecked } from '../../shell/kernel/types';
 import type { EventType, Note, NotesSettings, NotesView, NoteTask } from './core/types';
@@ -28,7 +28,7 @@ export type NotesAction =
 
 /** Notes, lists and events: the notes screen and editor, reminders, the phone-calendar copy. */
 export interface NotesPort {
-  init(ctx: Ctx103): void;
+  init(ctx: BaseCtx): void;
   /** The notes screen. */
   view(): Safe;
   act: Act;

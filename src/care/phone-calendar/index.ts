@@ -1,6 +1,6 @@
 // The phone-calendar copy: the reminders she chooses (pill packs, medications, the estimated period and
 // fertile days, meal days, recent walks) written into one calendar of her phone, neutral unless she
-// asks for names, and kept up to date a moment after each save. The shell hands it `ctx106` at init,
+// asks for names, and kept up to date a moment after each save. The shell hands it the device context at init,
 // routes "cl6-" actions and changed elements whose id begins "cl6" to it, draws its card in the
 // settings; the store tells it after each write that stood (`dirty`).
 

@@ -1,6 +1,6 @@
 // The phone-calendar copy's contract: what the shell and the settings call, and its card's actions.
 import type { PhoneCalendarInfo } from '../../platform/types';
-import type { Act, CalendarEvent, Change, Ctx106 } from '../../shell/kernel/contract';
+import type { Act, CalendarEvent, Change, DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { Unchecked } from '../../shell/kernel/types';
 import type { CalendarSyncState } from '../calcore/port';
@@ -10,7 +10,7 @@ export type Cal106Action = 'cl6-remove' | 'cl6-pick' | 'cl6-use';
 
 /** The copy of her chosen reminders in one calendar of the phone. */
 export interface Cal106Port {
-  init(ctx: Ctx106): void;
+  init(ctx: DeviceCtx): void;
   act: Act;
   /** The switch, item and names boxes (ids beginning "cl6"); answers whether it took the element. */
   change: Change;

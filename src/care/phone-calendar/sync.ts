@@ -3,14 +3,14 @@
 // and a request during it is folded into one more pass. Each written event's phone id and hash are
 // kept in `cal106`, so events are updated in place and all removed on request.
 import { Calendar } from '../../platform/calendar';
-import type { CalendarEvent, Ctx106 } from '../../shell/kernel/contract';
+import type { CalendarEvent, DeviceCtx } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { M } from '../../shell/kernel/registry';
 import { diff, hash, plan } from '../calcore/core';
 import { syncStateOf } from '../calcore/core/calsync';
 import type { CalendarSyncState, CalPrediction } from '../calcore/port';
 
-const F = moduleFrame<Ctx106>('Cal106');
+const F = moduleFrame<DeviceCtx>('Cal106');
 export const setCtx = F.set;
 export const cx = F.cx;
 export const maybeCtx = F.maybe;

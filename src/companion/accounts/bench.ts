@@ -1,7 +1,7 @@
 // The music card of a linked account for the project's bench harness: drawn by this module's own code
 // over the running app's document and texts, with a music service configured (the bench's build
 // configures none, so its own sheet shows no card). Nothing is sent: drawing asks no server.
-import type { Ctx103, T } from '../../shell/kernel/contract';
+import type { BaseCtx, T } from '../../shell/kernel/contract';
 import { build, resetMemory, setCtx } from './frame';
 import { spotifySettings } from './music';
 
@@ -9,7 +9,7 @@ import { spotifySettings } from './music';
 export function musicCardBench(S: () => unknown, t: T): () => string {
   resetMemory();
   // Only what drawing the card reads of the context.
-  setCtx({ S, t } as unknown as Ctx103);
+  setCtx({ S, t } as unknown as BaseCtx);
   Object.assign(build, { spotifyClientId: 'bench-client', communityBase: '' });
   return () => spotifySettings().s;
 }

@@ -2,11 +2,11 @@
 // settings (tests and the browser demo lay their own over them), the stored record read checked, and
 // what lives in memory only.
 import { DEPLOY, VCFG } from '../../shell/kernel/config';
-import type { Ctx103 } from '../../shell/kernel/contract';
+import type { BaseCtx } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { type AccountReply, type AccountsRecord, cleanAccounts, type SignInConfig } from './core/records';
 
-const F = moduleFrame<Ctx103>('Accounts');
+const F = moduleFrame<BaseCtx>('Accounts');
 export const setCtx = F.set;
 export const cx = F.cx;
 export const maybeCtx = F.maybe;

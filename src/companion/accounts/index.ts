@@ -2,9 +2,9 @@
 // the phone's identity sign-in) and the link to her music-service account, whose playlists workout
 // music offers. The app works fully without either; each stays hidden until the build configures
 // it, and nothing is asked of a server at start unless she is signed in. Every token lives in the
-// secure store. The shell hands it `ctx103` at init and every "acc-" action.
+// secure store. The shell hands it the base context at init and every "acc-" action.
 import { AppBridge } from '../../platform/app';
-import type { Ctx103 } from '../../shell/kernel/contract';
+import type { BaseCtx } from '../../shell/kernel/contract';
 import { demo } from './demo';
 import { resetMemory, setCtx } from './frame';
 import { MUSIC_ACTS, musicOn, onRedirect, playlistsFor, spotifySettings } from './music';
@@ -19,7 +19,7 @@ const ACTS: Record<AccountsAction, Handler> = { ...SIGN_IN_ACTS, ...MUSIC_ACTS }
 let listeningOn: unknown = null;
 
 export const Accounts = {
-  init(ctx: Ctx103): Promise<unknown> {
+  init(ctx: BaseCtx): Promise<unknown> {
     setCtx(ctx);
     resetMemory();
     const app = AppBridge.plugin();

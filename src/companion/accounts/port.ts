@@ -1,5 +1,5 @@
 // The sign-in's contract: what the shell calls and the actions of the sign-in and music-service cards.
-import type { Ctx103, PlaylistPick } from '../../shell/kernel/contract';
+import type { BaseCtx, PlaylistPick } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { Unchecked } from '../../shell/kernel/types';
 import type { AccountsRecord } from './core/records';
@@ -25,7 +25,7 @@ export type AccountsAction =
 /** The optional sign-in on the community server and the music-service link. */
 export interface AccountsPort {
   /** Keeps the context and listens for opened app links; asks the server only when she is signed in. */
-  init(ctx: Ctx103): Promise<unknown>;
+  init(ctx: BaseCtx): Promise<unknown>;
   act: ActEl;
   /** The sign-in card of the settings sheet, or nothing while it cannot show. */
   loginSettings(): Safe;

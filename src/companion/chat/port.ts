@@ -1,5 +1,5 @@
 // The companion's contract: what the shell calls, and the actions of the chat, its menu, the reports and SOS.
-import type { Ctx106, Vars } from '../../shell/kernel/contract';
+import type { DeviceCtx, Vars } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { Unchecked } from '../../shell/kernel/types';
 import type { AiContentReport, ChatMessage } from './core/records';
@@ -28,7 +28,7 @@ export type CompanionAction =
   | 'sos-breathe'
   | 'sossave';
 
-export type CompanionCtx = Ctx106;
+export type CompanionCtx = DeviceCtx;
 /** The companion's own Spanish and English texts that the catalogs do not hold. */
 export type NiloTable = Readonly<Record<'es' | 'en', Readonly<Record<string, string>>>>;
 

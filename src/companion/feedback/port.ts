@@ -1,5 +1,5 @@
 // The opinion survey's contract: what the shell calls and the actions of its card and sheet.
-import type { Ctx106 } from '../../shell/kernel/contract';
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { Unchecked } from '../../shell/kernel/types';
 import type { FeedbackRecord } from './core/item';
@@ -7,7 +7,7 @@ import type { FeedbackRecord } from './core/item';
 export type FeedbackAction =
   'fb-open' | 'fb-later' | 'fb-never' | 'fb-rate' | 'fb-fav' | 'fb-send' | 'fb-retry' | 'fb-copy' | 'fb-share';
 
-export type FeedbackCtx = Ctx106 & { sectionLabel(key: string): string };
+export type FeedbackCtx = DeviceCtx & { sectionLabel(key: string): string };
 
 /** The opinion survey: the Today invitation, the sheet, its queue and the sends. */
 export interface FeedbackPort {

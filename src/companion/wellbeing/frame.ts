@@ -1,13 +1,13 @@
 // What every part of the wellbeing module shares: the context handed over at init, the settings
 // record checked on every read, saving that answers whether it worked, and the few values kept in
 // memory only (the tour's step and permission, the share choices).
-import type { Ctx106 } from '../../shell/kernel/contract';
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import { isClock, isDateKey } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { isRecord } from '../../shell/kernel/guards';
 import type { WellbeingSettings } from './port';
 
-const F = moduleFrame<Ctx106>('UX106');
+const F = moduleFrame<DeviceCtx>('UX106');
 export const setCtx = F.set;
 export const cx = F.cx;
 export const maybeCtx = F.maybe;

@@ -1,8 +1,8 @@
 // UX106: the wellbeing features of release 1.0.6. The welcome tour, the Today shortcuts and one-tap
 // check-in, the mood patterns the companion may use when she opts in, the check-in notifications and
-// the weekly summary with its picture. The shell starts it with `ctx106`, hands it every "ux-" action
+// the weekly summary with its picture. The shell starts it with the device context, hands it every "ux-" action
 // and "go-week", asks it about form changes and tapped notifications, and draws its cards.
-import type { Ctx106 } from '../../shell/kernel/contract';
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import { EMPTY } from '../../shell/kernel/html';
 import { cfg, cx, maybeCtx, mem, setCtx, track } from './frame';
 import { cancelAll, maybeNudge, NID, onNotif, schedule } from './notices';
@@ -39,7 +39,7 @@ const NEEDS_NILO: ReadonlySet<UX106Action> = new Set(['ux-nm-yes', 'ux-nm-no']);
 const isAct = (a: string): a is UX106Action => Object.hasOwn(ACTS, a);
 
 export const UX106 = {
-  init(ctx: Ctx106): void {
+  init(ctx: DeviceCtx): void {
     setCtx(ctx);
     // A page starts with no tour sheet open.
     mem.tourOpen = false;

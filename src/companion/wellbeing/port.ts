@@ -1,6 +1,6 @@
 // The wellbeing screens' contract: what the shell calls, their actions and the settings record; it
 // also adds the pure core to the kernel's table, whose contract the core may not load.
-import type { Ctx106 } from '../../shell/kernel/contract';
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { MoodPattern, MoodPhase, WeekSummary, WellCorePort } from './core/port';
 
@@ -29,7 +29,7 @@ export type UX106Action =
  * companion may use when she opts in, check-in notifications, and the weekly summary with its picture.
  */
 export interface UX106Port {
-  init(ctx: Ctx106): void;
+  init(ctx: DeviceCtx): void;
   tourNeeded(): boolean;
   /** Opens the tour when it is due and nothing else is open; the shell calls it after every render. */
   maybeTour(): void;

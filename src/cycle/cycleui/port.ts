@@ -1,11 +1,11 @@
 // The cycle screens' contract: what the shell and the other cycle features call, the actions of the
 // screens and sheets, and the day records the screens draw from.
 
-import type { Ctx103 } from '../../shell/kernel/contract';
+import type { BaseCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { CyclePhase, CyclePrediction } from '../healthcalc';
 
-export type CycleCtx = Ctx103 & { moodEmoji?: readonly string[] };
+export type CycleCtx = BaseCtx & { moodEmoji?: readonly string[] };
 
 export type CycleAction =
   | 'cy-article'

@@ -1,10 +1,10 @@
 // The release-1.1.4 features' contract: the your-data sheet and export, the moon card and notices,
 // the companion-context opt-in, the last-period field and the cycle share.
-import type { Ctx106 } from '../../shell/kernel/contract';
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { NiloCtx } from '../../shell/kernel/types';
 
-export type V114Ctx = Ctx106 & { privacyHref?: () => string };
+export type V114Ctx = DeviceCtx & { privacyHref?: () => string };
 
 export type V114Action = 'dat14-open' | 'export14' | 'sh14-open' | 'sh14-go' | 'lu14-toggle';
 

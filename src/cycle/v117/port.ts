@@ -1,6 +1,6 @@
 // The release-1.1.7 features' contract: cycle reminders, discreet mode, the restore of a backup, the
 // mood calendar and the cycle phase beside each night of sleep.
-import type { Ctx106 } from '../../shell/kernel/contract';
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 
 /** The moods' faces and colours by score 1..5 (index 0 unused). */
@@ -9,7 +9,7 @@ export interface MoodFaces {
   moodColor: readonly string[];
 }
 
-export type V117Ctx = Ctx106 & MoodFaces;
+export type V117Ctx = DeviceCtx & MoodFaces;
 
 export type V117Action = 'c17-mm';
 

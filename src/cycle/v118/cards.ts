@@ -6,14 +6,14 @@ import { Network } from '../../platform/network';
 import { Share } from '../../platform/share';
 import { dataAct } from '../../shell/kernel/act';
 import { DEPLOY } from '../../shell/kernel/config';
-import type { Ctx106 } from '../../shell/kernel/contract';
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { EMPTY, html, raw, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { cycleEvents, fromCalCore, ics } from './core/ics';
 import type { FileEvent, IcsExport, V118Action } from './port';
 
-const F = moduleFrame<Ctx106>('V118');
+const F = moduleFrame<DeviceCtx>('V118');
 export const setCtx = F.set;
 export const cx = F.cx;
 export const maybeCtx = F.maybe;

@@ -1,6 +1,6 @@
 // V118: the Cycle screen's calendar card (the phone-calendar copy's state and a calendar file built on
 // the phone), its article card and sign-in card, and the offline banner over every screen. The shell
-// hands it `ctx106` at init after the cycle module, routes "c18-" actions and changed elements whose
+// hands it the device context at init after the cycle module, routes "c18-" actions and changed elements whose
 // id begins "c18" to it, and draws its cards on the Cycle screen.
 import {
   act,

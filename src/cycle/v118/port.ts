@@ -1,6 +1,6 @@
 // The Cycle screen's calendar card, article card, sign-in card and offline banner: what the shell
 // calls, the cards' actions and the last export.
-import type { CalendarEvent, Ctx106 } from '../../shell/kernel/contract';
+import type { CalendarEvent, DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { CycleFileOptions, FileEvent, FilePrediction, IcsOptions } from './core/types';
 
@@ -20,7 +20,7 @@ export interface IcsExport {
 /** The Cycle screen's calendar card, article card, sign-in card and the offline banner. */
 export interface V118Port {
   /** Keeps the context, registers the network listeners once and brings the banner up to date. */
-  init(ctx: Ctx106): void;
+  init(ctx: DeviceCtx): void;
   act: (name: string, value: string | undefined) => unknown;
   /** The export boxes (ids beginning "c18"); answers whether it took the element. */
   change: (el: HTMLElement) => boolean;

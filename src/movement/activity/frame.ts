@@ -3,7 +3,7 @@
 // session being edited).
 
 import { VeloraActivity } from '../../platform/activity';
-import type { Ctx103 } from '../../shell/kernel/contract';
+import type { BaseCtx } from '../../shell/kernel/contract';
 import { numberFormat } from '../../shell/kernel/dates';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { isRecord } from '../../shell/kernel/guards';
@@ -20,7 +20,7 @@ import {
 import { routeId } from '../core/routes';
 import type { ActivitySys, RouteRec } from './port';
 
-const F = moduleFrame<Ctx103>('ActivityUI');
+const F = moduleFrame<BaseCtx>('ActivityUI');
 export const setCtx = F.set;
 export const cx = F.cx;
 export const maybeCtx = F.maybe;

@@ -6,7 +6,7 @@
 import { VeloraActivity } from '../../platform/activity';
 import { routeStore } from '../../platform/routestore';
 import { KEY } from '../../shell/kernel/constants';
-import type { Ctx103 } from '../../shell/kernel/contract';
+import type { BaseCtx } from '../../shell/kernel/contract';
 import { focusDrawn } from '../../shell/kernel/focus';
 import { typedGoal } from '../core/activity';
 import { bodyCard, bodyForm, saveBody } from './body';
@@ -152,7 +152,7 @@ export const ACTS: Record<ActivityAction | RouteAction, Handler> = {
 };
 
 export const ActivityUI = {
-  init(ctx: Ctx103): void {
+  init(ctx: BaseCtx): void {
     setCtx(ctx);
     // A notice tapped while the page runs asks for the activity screen.
     if (hasPlugin() && !mem.openListening) {

@@ -1,6 +1,6 @@
 // The activity module's contract: what the shell and the restore call, the actions of its screens and
 // the records only it hands out.
-import type { Act, CancelAll, Change, Ctx103, RestoredRoutes } from '../../shell/kernel/contract';
+import type { Act, BaseCtx, CancelAll, Change, RestoredRoutes } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { ActivityState, BodyProfile, RoutePauseRecord, SessionType } from '../../shell/kernel/types';
 
@@ -45,7 +45,7 @@ export interface StepAchievement {
 }
 
 export interface ActivityUIPort {
-  init(ctx: Ctx103): void;
+  init(ctx: BaseCtx): void;
   act: Act;
   /** Form fields whose id starts with "act"; answers whether it took the element. */
   change: Change;

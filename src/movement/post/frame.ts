@@ -1,10 +1,10 @@
 // What every part of the post module shares: the context handed over at init and the composer's
 // state, which lives in memory only.
-import type { Ctx106 } from '../../shell/kernel/contract';
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import type { PostComposerState } from '../core/post-types';
 
-const F = moduleFrame<Ctx106>('Route107');
+const F = moduleFrame<DeviceCtx>('Route107');
 export const setCtx = F.set;
 export const cx = F.cx;
 export const maybeCtx = F.maybe;

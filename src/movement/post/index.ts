@@ -1,8 +1,8 @@
 // Route107: structured community posts. A recorded session with its route's shape, the week of
 // steps, the meal plan or a cycle summary, prepared on the phone and posted only with what she ticks
 // for that post; the card draws such a record in the composer's preview and in every feed. The shell
-// hands it `ctx106` at init and routes "rp-" actions and the room select here. Nothing is stored.
-import type { Ctx106 } from '../../shell/kernel/contract';
+// hands it the device context at init and routes "rp-" actions and the room select here. Nothing is stored.
+import type { DeviceCtx } from '../../shell/kernel/contract';
 import { EMPTY } from '../../shell/kernel/html';
 import { FIELDS, hasData, PRIVACY_M, payload, ROOM, shapeOf } from '../core/post';
 import { card, shapeSvg } from './card';
@@ -13,7 +13,7 @@ import { source } from './source';
 import { summary } from './texts';
 
 export const Route107 = {
-  init(ctx: Ctx106): void {
+  init(ctx: DeviceCtx): void {
     setCtx(ctx);
   },
   act(name: string, value: string | undefined): unknown {

@@ -1,5 +1,5 @@
 // The structured posts' contract: what the shell and the feeds call, and the composer's actions.
-import type { Act, Ctx106 } from '../../shell/kernel/contract';
+import type { Act, DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type {
   PostComposerState,
@@ -26,7 +26,7 @@ export type PostAction =
 
 /** Structured community posts: a session's route, a week of steps, the meal plan or a cycle summary. */
 export interface Route107Port {
-  init(ctx: Ctx106): void;
+  init(ctx: DeviceCtx): void;
   act: Act;
   /** The markup of a received or previewed record; nothing for what it cannot read. */
   card(record: unknown): Safe;

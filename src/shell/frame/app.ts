@@ -6,7 +6,7 @@ import { AppBridge } from '../../platform/app';
 import { isNative } from '../../platform/bridge';
 import { Notify } from '../../platform/notify';
 import { VERSION } from '../kernel/constants';
-import type { Ctx103, Ctx106, Modules } from '../kernel/contract';
+import type { BaseCtx, DeviceCtx, Modules } from '../kernel/contract';
 import { ageFromDob } from '../kernel/dates';
 import { Gated } from '../kernel/gated';
 import { EMPTY } from '../kernel/html';
@@ -16,7 +16,7 @@ import { Screens, shellHooks } from '../screens/screens';
 import { afterNextPaint, type SaveProblem, State } from '../store/state';
 import { Access } from './access';
 import { Shell } from './actions';
-import { makeCtx103, makeCtx106, makeSocialHost, makeUpdaterHost, type ShellHooks } from './context';
+import { makeBaseCtx, makeDeviceCtx, makeSocialHost, makeUpdaterHost, type ShellHooks } from './context';
 import { type DayWatch, watchDay } from './day';
 import { Demo } from './demo';
 import { Dispatch, guard } from './dispatch';
@@ -44,8 +44,8 @@ function bandFromBirthday(): void {
 /** The contexts a module can be handed at init. */
 interface Contexts {
   h: ShellHooks;
-  c103: Ctx103;
-  c106: Ctx106;
+  base: BaseCtx;
+  device: DeviceCtx;
 }
 
 /**
@@ -54,34 +54,34 @@ interface Contexts {
  */
 const INIT: readonly (readonly [keyof Modules, (c: Contexts) => unknown])[] = [
   ['Social', (c) => M.Social?.init(makeSocialHost(c.h))],
-  ['Companion', (c) => M.Companion?.init(c.c106)],
-  ['Feedback', (c) => M.Feedback?.init({ ...c.c106, sectionLabel: Screens.sectionLabel })],
-  ['MedsUI', (c) => M.MedsUI?.init(c.c106)],
-  ['FoodUI', (c) => M.FoodUI?.init(c.c106)],
-  ['UX106', (c) => M.UX106?.init(c.c106)],
-  ['Emoji', (c) => M.Emoji?.init(c.c106)],
-  ['Theme', (c) => M.Theme?.init(c.c106)],
-  ['Cal106', (c) => M.Cal106?.init(c.c106)],
-  ['V114', (c) => M.V114?.init({ ...c.c106, privacyHref: Screens.privacyHref })],
-  ['CycleUI', (c) => M.CycleUI?.init({ ...c.c103, moodEmoji: MOOD_EMOJI })],
-  ['V117', (c) => M.V117?.init({ ...c.c106, moodEmoji: MOOD_EMOJI, moodColor: MOOD_COLOR })],
-  ['V118', (c) => M.V118?.init(c.c106)],
-  ['ActivityUI', (c) => M.ActivityUI?.init(c.c103)],
-  ['Route107', (c) => M.Route107?.init(c.c106)],
-  ['Notes', (c) => M.Notes?.init(c.c103)],
-  ['Life', (c) => M.Life?.init(c.c103)],
-  ['SkyNow', (c) => M.SkyNow?.init(c.c103)],
-  ['Skin', (c) => M.Skin?.init(c.c106)],
-  ['Modes', (c) => M.Modes?.init(c.c106)],
-  ['Yoga', (c) => M.Yoga?.init(c.c106)],
-  ['Accounts', (c) => M.Accounts?.init(c.c103)],
+  ['Companion', (c) => M.Companion?.init(c.device)],
+  ['Feedback', (c) => M.Feedback?.init({ ...c.device, sectionLabel: Screens.sectionLabel })],
+  ['MedsUI', (c) => M.MedsUI?.init(c.device)],
+  ['FoodUI', (c) => M.FoodUI?.init(c.device)],
+  ['UX106', (c) => M.UX106?.init(c.device)],
+  ['Emoji', (c) => M.Emoji?.init(c.device)],
+  ['Theme', (c) => M.Theme?.init(c.device)],
+  ['Cal106', (c) => M.Cal106?.init(c.device)],
+  ['V114', (c) => M.V114?.init({ ...c.device, privacyHref: Screens.privacyHref })],
+  ['CycleUI', (c) => M.CycleUI?.init({ ...c.base, moodEmoji: MOOD_EMOJI })],
+  ['V117', (c) => M.V117?.init({ ...c.device, moodEmoji: MOOD_EMOJI, moodColor: MOOD_COLOR })],
+  ['V118', (c) => M.V118?.init(c.device)],
+  ['ActivityUI', (c) => M.ActivityUI?.init(c.base)],
+  ['Route107', (c) => M.Route107?.init(c.device)],
+  ['Notes', (c) => M.Notes?.init(c.base)],
+  ['Life', (c) => M.Life?.init(c.base)],
+  ['SkyNow', (c) => M.SkyNow?.init(c.base)],
+  ['Skin', (c) => M.Skin?.init(c.device)],
+  ['Modes', (c) => M.Modes?.init(c.device)],
+  ['Yoga', (c) => M.Yoga?.init(c.device)],
+  ['Accounts', (c) => M.Accounts?.init(c.base)],
 ];
 
 /** Modules that plan notifications in their init, before the catalog is loaded: they plan again. */
 const REPLAN = ['V117', 'Skin', 'UX106'] as const;
 
 function initModules(h: ShellHooks): void {
-  const c: Contexts = { h, c103: makeCtx103(h), c106: makeCtx106(h) };
+  const c: Contexts = { h, base: makeBaseCtx(h), device: makeDeviceCtx(h) };
   for (const [name, run] of INIT) {
     if (!M[name]) continue;
     guard(`init ${name}`, () => {

@@ -2,7 +2,7 @@
 import { isNative } from '../../platform/bridge';
 import { Notify } from '../../platform/notify';
 import { NILO_DEFAULT_ENDPOINT } from '../kernel/constants';
-import type { Ctx103, Ctx106, SocialHost, TodayDose, UpdaterHost } from '../kernel/contract';
+import type { BaseCtx, DeviceCtx, SocialHost, TodayDose, UpdaterHost } from '../kernel/contract';
 import { ageFromDob, cap, fmtDate, iso, startOfDay, uid } from '../kernel/dates';
 import { EMPTY, esc, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
@@ -12,7 +12,7 @@ import { Text } from './lookup';
 import { cancelEveryReminder } from './reminders';
 import { UI } from './ui';
 
-export type { Ctx103, Ctx106, SocialHost, UpdaterHost };
+export type { BaseCtx, DeviceCtx, SocialHost, UpdaterHost };
 
 /** What the shell offers modules beyond the state: navigation, sheets and the shared helpers. */
 export interface ShellHooks {
@@ -30,7 +30,7 @@ export interface ShellHooks {
   quote(): string;
 }
 
-export function makeCtx103(h: ShellHooks): Ctx103 {
+export function makeBaseCtx(h: ShellHooks): BaseCtx {
   return {
     S: State.S,
     save: State.save,
@@ -80,9 +80,9 @@ export function makeCtx103(h: ShellHooks): Ctx103 {
   };
 }
 
-export function makeCtx106(h: ShellHooks): Ctx106 {
+export function makeDeviceCtx(h: ShellHooks): DeviceCtx {
   return {
-    ...makeCtx103(h),
+    ...makeBaseCtx(h),
     tip: h.tip,
     uid: () => uid(),
     LN: Notify.plugin,

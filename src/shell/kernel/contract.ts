@@ -51,7 +51,8 @@ export interface StoreAccess {
   onWritten(h: () => void): () => void;
 }
 
-export interface Ctx103 {
+/** What every module gets: her document and its saving, texts, dates, screens, sheets and toasts. */
+export interface BaseCtx {
   /** The state document; replaced by a wipe, a reload from another tab or a refused write, so read it anew each time. */
   S(): StateDoc;
   /**
@@ -106,7 +107,8 @@ export interface Ctx103 {
   now(): number;
 }
 
-export interface Ctx106 extends Ctx103 {
+/** The base context and the phone: notifications, the native flag, record ids, tips, the companion's address and her body. */
+export interface DeviceCtx extends BaseCtx {
   tip(record: unknown): Safe;
   uid(): string;
   LN(): LocalNotificationsPlugin | undefined;

@@ -1,9 +1,9 @@
 // The food screen's contract; the module is not in the app yet.
-import type { ActEl, Change, Ctx106 } from '../../shell/kernel/contract';
+import type { ActEl, Change, DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 
 export interface FoodUIPort {
-  init(ctx: Ctx106): void;
+  init(ctx: DeviceCtx): void;
   act: ActEl;
   change: Change;
   view(): Safe;

@@ -1,8 +1,8 @@
 // The gentle exercises' contract; the module is not in the app yet.
-import type { Act, Ctx106 } from '../../shell/kernel/contract';
+import type { Act, DeviceCtx } from '../../shell/kernel/contract';
 
 export interface YogaPort {
-  init(ctx: Ctx106): void;
+  init(ctx: DeviceCtx): void;
   act: Act;
   demo(): void;
   setSub(v: string): void;

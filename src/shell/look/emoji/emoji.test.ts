@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeState, startShell } from '../../../testing/shell';
-import { type Ctx106, makeCtx106 } from '../../frame/context';
+import { type DeviceCtx, makeDeviceCtx } from '../../frame/context';
 import { register, unregisterAll } from '../../kernel/registry';
 import { shellHooks } from '../../screens/screens';
 import { State } from '../../store/state';
@@ -12,9 +12,9 @@ const FIRST16 = ['😊', '🥰', '🤗', '😌', '🥹', '😄', '😂', '🙂',
 
 let motion = { reduce: false };
 
-function ctxFor(over: Partial<Ctx106> = {}): Ctx106 {
+function ctxFor(over: Partial<DeviceCtx> = {}): DeviceCtx {
   return {
-    ...makeCtx106(shellHooks()),
+    ...makeDeviceCtx(shellHooks()),
     ...over,
   };
 }

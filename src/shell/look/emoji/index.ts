@@ -1,7 +1,7 @@
 // Small animated emoji pictures kept with the app, drawn as plain emoji whenever motion is reduced,
 // and the emoji picker of the community's composers (search, recent row, categories, skin tones).
 
-import type { Ctx106 } from '../../frame/context';
+import type { DeviceCtx } from '../../frame/context';
 import type { Vars } from '../../i18n';
 import { dataAct } from '../../kernel/act';
 import { html, type Safe, safeUrl } from '../../kernel/html';
@@ -13,7 +13,7 @@ const QUERY_MAX = 30;
 const RESULTS_MAX = 60;
 const LOW_BATTERY = 0.2;
 
-type EmojiCtx = Pick<Ctx106, 'S' | 'save' | 'render' | 't'>;
+type EmojiCtx = Pick<DeviceCtx, 'S' | 'save' | 'render' | 't'>;
 type T = (key: string, vars?: Vars) => string;
 
 export interface EmojiRecord {

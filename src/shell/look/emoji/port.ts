@@ -1,12 +1,12 @@
 // The emoji layer's contract: animated emoji, the picker's tone and category, and the actions they carry.
-import type { Ctx106 } from '../../kernel/contract';
+import type { DeviceCtx } from '../../kernel/contract';
 import type { Safe } from '../../kernel/html';
 import type { Unchecked } from '../../kernel/types';
 import type { EmojiRecord } from '.';
 
 export type EmojiAction = 'em-tone' | 'em-cat';
 
-export type EmojiCtx = Ctx106;
+export type EmojiCtx = DeviceCtx;
 export interface EmojiPort {
   init(ctx: EmojiCtx): void;
   reduced(): boolean;

@@ -4,7 +4,7 @@
 
 import { isNative } from '../../../platform/bridge';
 import { NativeTheme } from '../../../platform/theme';
-import type { Ctx106 } from '../../frame/context';
+import type { DeviceCtx } from '../../frame/context';
 import { dataAct } from '../../kernel/act';
 import { html, type Safe, safeUrl } from '../../kernel/html';
 import type { Settings } from '../../kernel/types';
@@ -28,7 +28,7 @@ const EMOJI_LICENCE = {
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
-type ThemeCtx = Pick<Ctx106, 'S' | 'save' | 'render' | 'rerenderSettings' | 't'>;
+type ThemeCtx = Pick<DeviceCtx, 'S' | 'save' | 'render' | 'rerenderSettings' | 't'>;
 
 let ctx: ThemeCtx | null = null;
 /** Mode and dark flag last handed to the native plugin ("" at start, so the first apply tells it). */

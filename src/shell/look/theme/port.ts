@@ -1,10 +1,10 @@
 // The theme's contract: the light, dark or automatic look, its settings card and its action.
-import type { Change, Ctx106 } from '../../kernel/contract';
+import type { Change, DeviceCtx } from '../../kernel/contract';
 import type { Safe } from '../../kernel/html';
 
 export type ThemeAction = 'th-mode';
 
-export type ThemeCtx = Ctx106;
+export type ThemeCtx = DeviceCtx;
 export interface ThemePort {
   init(ctx: ThemeCtx): void;
   apply(): boolean;

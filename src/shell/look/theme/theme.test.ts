@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeState, startShell, type TestShell } from '../../../testing/shell';
-import { type Ctx106, makeCtx106 } from '../../frame/context';
+import { type DeviceCtx, makeDeviceCtx } from '../../frame/context';
 import { register, unregisterAll } from '../../kernel/registry';
 import type { Settings } from '../../kernel/types';
 import { shellHooks } from '../../screens/screens';
@@ -28,9 +28,9 @@ function fakeScheme(dark: boolean) {
   };
 }
 
-function ctxFor(over: Partial<Ctx106> = {}): Ctx106 {
+function ctxFor(over: Partial<DeviceCtx> = {}): DeviceCtx {
   return {
-    ...makeCtx106(shellHooks()),
+    ...makeDeviceCtx(shellHooks()),
     ...over,
   };
 }
