@@ -1,4 +1,5 @@
 // Composition root: registers every module, then starts the shell.
+import { calmModules } from './calm';
 import { careModules } from './care';
 import { companionModules } from './companion';
 import { cycleModules } from './cycle';
@@ -20,5 +21,6 @@ register({
   ...companionModules,
   ...careModules,
   ...movementModules,
+  ...calmModules,
 });
 void App.start().catch((e) => console.error('[start]', e));

@@ -3,6 +3,7 @@
 // stay with the shell. The names come from each module's closed action table, which the compiler
 // holds to exactly the module's action union.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ACTS as SKYNOW } from '../../calm/skynow';
 import { MUSIC_ACTS as LIFE_MUSIC } from '../../care/life/music';
 import { SLEEP_ACTS } from '../../care/life/sleep';
 import { TASK_ACTS } from '../../care/life/summary';
@@ -61,6 +62,7 @@ const TABLES = {
   UX106,
   Companion: COMPANION,
   Accounts: { ...SIGN_IN_ACTS, ...ACCOUNTS_MUSIC },
+  SkyNow: SKYNOW,
 } satisfies { [K in Owner]: Record<ActionsOf[K], unknown> };
 
 /** A name in a table that is not in its module's union; none, or `OWNED` below does not compile. */
@@ -74,7 +76,6 @@ const UNDECLARED = [
   'Nuvelia106',
   'FoodUI',
   'FoodPhoto',
-  'SkyNow',
   'Skin',
   'Modes',
   'Yoga',

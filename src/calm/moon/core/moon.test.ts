@@ -1,9 +1,9 @@
 import * as Astronomy from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import type { AstroLib } from '../../sky/core/types';
+import { adapt } from '../../sky/library';
 import { elongation, illumination, info, litPath, nextPhase, phaseKey, svg } from './moon';
 
-const lib: AstroLib = Astronomy;
+const lib = adapt(Astronomy);
 const at = (iso: string) => Date.parse(iso);
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -68,7 +68,7 @@ describe('the own series', () => {
     ['2030-06-10T00:00:00Z', 0],
   ])('finds the phase after %s within 6 hours of the library (%s°)', (iso, target) => {
     const own = nextPhase(at(iso), target);
-    const ref = lib.SearchMoonPhase(target, lib.MakeTime(new Date(at(iso))), 40)?.date.getTime();
+    const ref = lib.searchMoonPhase(target, at(iso), 40);
     expect(own).not.toBeNull();
     expect(Math.abs((own as number) - (ref as number))).toBeLessThan(6 * HOUR);
   });
@@ -113,7 +113,11 @@ describe('the drawing', () => {
   // Which half the lit path covers: its limb arc's sweep and where the terminator bulges.
   const arcs = (e: number, south: boolean) => {
     const [, limb, term] = /A\S+ \S+ 0 0 (\d) .*A(\S+) \S+ 0 0 (\d)/.exec(litPath(e, 100, south)) ?? [];
-    return { limb: Number(limb), rx: Number(term), sweep: Number(/0 0 (\d) \S+ \S+Z$/.exec(litPath(e, 100, south))?.[1]) };
+    return {
+      limb: Number(limb),
+      rx: Number(term),
+      sweep: Number(/0 0 (\d) \S+ \S+Z$/.exec(litPath(e, 100, south))?.[1]),
+    };
   };
 
   it.each([

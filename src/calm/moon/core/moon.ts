@@ -107,9 +107,8 @@ function record(e: number, nextNew: number | null, nextFull: number | null): Moo
 /** The phase at an instant: from the library when given, else from the own series. */
 export function info(at: number, lib: MoonLib | null): MoonInfo {
   if (lib) {
-    const time = lib.MakeTime(new Date(at));
-    const found = (angle: number) => lib.SearchMoonPhase(angle, time, SEARCH_DAYS)?.date.getTime() ?? null;
-    return record(norm(lib.MoonPhase(time)), found(0), found(180));
+    const found = (angle: number) => lib.searchMoonPhase(angle, at, SEARCH_DAYS);
+    return record(norm(lib.moonPhase(at)), found(0), found(180));
   }
   return record(elongation(at), nextPhase(at, 0), nextPhase(at, 180));
 }

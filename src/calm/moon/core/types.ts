@@ -1,7 +1,7 @@
 // The moon's phase record and the library operations the phase needs.
 import type { AstroLib } from '../../sky/core/types';
 
-export type MoonLib = Pick<AstroLib, 'MakeTime' | 'MoonPhase' | 'SearchMoonPhase'>;
+export type MoonLib = Pick<AstroLib, 'moonPhase' | 'searchMoonPhase'>;
 
 export type MoonKey =
   | 'moon_new'

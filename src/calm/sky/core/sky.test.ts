@@ -1,5 +1,6 @@
 import * as Astronomy from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
+import { adapt } from '../library';
 import {
   BODIES,
   degMin,
@@ -17,7 +18,7 @@ import {
 } from './sky';
 import type { AstroLib, BodyName } from './types';
 
-const lib: AstroLib = Astronomy;
+const lib = adapt(Astronomy);
 const at = (iso: string) => Date.parse(iso);
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -28,12 +29,11 @@ const DELTA_T_1992 = 59_000;
 /** A stand-in library whose bodies move as the given functions say (longitude of date, ms since 0). */
 function fakeLib(lonOf: Partial<Record<BodyName, (t: number) => number>>, fixed = 15): AstroLib {
   return {
-    MakeTime: (date) => ({ date, tt: date.getTime() / DAY }),
-    GeoVector: (body, time) => ({ x: lonOf[body]?.(time.date.getTime()) ?? fixed, y: 0, z: 0 }),
-    Ecliptic: (v) => ({ elon: v.x }),
-    MoonPhase: () => 0,
-    SearchMoonPhase: () => null,
-    Illumination: () => ({ phase_fraction: 0 }),
+    ttDays: (at) => at / DAY,
+    eclipticLon: (body, at) => lonOf[body]?.(at) ?? fixed,
+    moonPhase: () => 0,
+    searchMoonPhase: () => null,
+    moonFraction: () => 0,
   };
 }
 
@@ -80,8 +80,8 @@ describe('published almanac values', () => {
     ['2024-04-08T18:21:00Z', 0],
     ['2024-09-18T02:34:00Z', 180],
   ])('the %s phase is found within two minutes', (iso, angle) => {
-    const found = lib.SearchMoonPhase(angle, lib.MakeTime(new Date(at(iso) - 3 * DAY)), 40);
-    expect(Math.abs((found?.date.getTime() ?? 0) - at(iso))).toBeLessThan(2 * MIN);
+    const found = lib.searchMoonPhase(angle, at(iso) - 3 * DAY, 40);
+    expect(Math.abs((found ?? 0) - at(iso))).toBeLessThan(2 * MIN);
   });
 
   // Apparent geocentric longitudes from Meeus, Astronomical Algorithms (2nd ed.), at 0h dynamical

@@ -1,16 +1,7 @@
 // Where the Sun, the Moon and the planets stand, on the astronomy library handed in: tropical signs,
 // degrees and minutes, apparent retrograde motion, the mean lunar nodes, the Moon's sign changes,
 // the void-of-course Moon and the lunar cycle. Pure: every instant and the library are arguments.
-import type {
-  AstroLib,
-  BodyName,
-  Ingress,
-  LunarCycle,
-  RowBody,
-  SkyPosition,
-  SkyRow,
-  VoidOfCourse,
-} from './types';
+import type { AstroLib, BodyName, Ingress, LunarCycle, RowBody, SkyPosition, SkyRow, VoidOfCourse } from './types';
 
 export const BODIES: readonly BodyName[] = [
   'Sun',
@@ -96,8 +87,7 @@ export function degMin(l: number): { deg: number; min: number } {
 }
 
 export function lon(lib: AstroLib, body: BodyName, at: number): number {
-  const time = lib.MakeTime(new Date(at));
-  return norm(lib.Ecliptic(lib.GeoVector(body, time, true)).elon);
+  return norm(lib.eclipticLon(body, at));
 }
 
 export function positions(lib: AstroLib, at: number): SkyPosition[] {
@@ -112,7 +102,7 @@ export function positions(lib: AstroLib, at: number): SkyPosition[] {
 
 /** The mean ascending node (Astronomical Algorithms, eq. 47.7), on terrestrial time. */
 export function meanNode(lib: AstroLib, at: number): number {
-  const T = lib.MakeTime(new Date(at)).tt / 36_525;
+  const T = lib.ttDays(at) / 36_525;
   return norm(125.0445479 - 1934.1362891 * T + 0.0020754 * T * T + T ** 3 / 467_441 - T ** 4 / 60_616_000);
 }
 
@@ -177,7 +167,7 @@ function watched(moon: number, body: number, asp: number): number {
   return Math.abs(diff(moon, body)) - asp;
 }
 
-const crosses = (a: number, b: number) => (a < 0) !== (b < 0) && Math.abs(b - a) < VOC_JUMP_DEG;
+const crosses = (a: number, b: number) => a < 0 !== b < 0 && Math.abs(b - a) < VOC_JUMP_DEG;
 
 /**
  * The Moon's last exact major aspect to one of the nine other bodies within its sign, until it enters
@@ -232,12 +222,11 @@ export function voidOfCourse(lib: AstroLib, now: number): VoidOfCourse | null {
 }
 
 export function lunar(lib: AstroLib, at: number): LunarCycle {
-  const time = lib.MakeTime(new Date(at));
-  const e = norm(lib.MoonPhase(time));
-  const next = (angle: number) => lib.SearchMoonPhase(angle, time, SEARCH_DAYS)?.date.getTime() ?? null;
+  const e = norm(lib.moonPhase(at));
+  const next = (angle: number) => lib.searchMoonPhase(angle, at, SEARCH_DAYS);
   return {
     elongation: e,
-    illumination: lib.Illumination('Moon', time).phase_fraction,
+    illumination: lib.moonFraction(at),
     waxing: e < 180,
     nextNew: next(0),
     nextFull: next(180),

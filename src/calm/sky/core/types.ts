@@ -1,41 +1,21 @@
-// The few operations the sky and the moon ask of the astronomy library, as the pure cores see it; the
-// library's own module fills this shape, and tests may hand in a stand-in.
+// The few operations the sky and the moon ask of the astronomy library, as the pure cores see it; an
+// adapter fills it from the library's module, and tests may hand in a stand-in.
 
 export type BodyName =
-  | 'Sun'
-  | 'Moon'
-  | 'Mercury'
-  | 'Venus'
-  | 'Mars'
-  | 'Jupiter'
-  | 'Saturn'
-  | 'Uranus'
-  | 'Neptune'
-  | 'Pluto';
+  'Sun' | 'Moon' | 'Mercury' | 'Venus' | 'Mars' | 'Jupiter' | 'Saturn' | 'Uranus' | 'Neptune' | 'Pluto';
 
-export interface AstroTime {
-  /** The instant. */
-  date: Date;
-  /** Terrestrial-time days since J2000.0. */
-  tt: number;
-}
-
-export interface AstroVector {
-  x: number;
-  y: number;
-  z: number;
-}
-
+/** Instants are milliseconds since the epoch. */
 export interface AstroLib {
-  MakeTime(date: Date): AstroTime;
-  /** The body's geocentric vector (J2000 equator), corrected for aberration when asked. */
-  GeoVector(body: BodyName, time: AstroTime, aberration: boolean): AstroVector;
-  /** True ecliptic coordinates of date. */
-  Ecliptic(vector: AstroVector): { elon: number };
+  /** Terrestrial-time days since J2000.0 of an instant (the library's time value, `tt`). */
+  ttDays(at: number): number;
+  /** The body's geocentric, aberration-corrected longitude on the true ecliptic of date, degrees. */
+  eclipticLon(body: BodyName, at: number): number;
   /** The Moon's phase angle, 0..360 degrees. */
-  MoonPhase(time: AstroTime): number;
-  SearchMoonPhase(targetLon: number, start: AstroTime, limitDays: number): AstroTime | null;
-  Illumination(body: BodyName, time: AstroTime): { phase_fraction: number };
+  moonPhase(at: number): number;
+  /** The next instant the phase angle reaches `angle`, within `limitDays`; null when none. */
+  searchMoonPhase(angle: number, from: number, limitDays: number): number | null;
+  /** The Moon's illuminated fraction, 0..1. */
+  moonFraction(at: number): number;
 }
 
 export interface SkyPosition {
