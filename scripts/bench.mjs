@@ -29,6 +29,7 @@ import { load } from './bench/bundle.mjs';
 import { calculations, chars } from './bench/measure.mjs';
 import { benchPages, probeQuota, seed, serve } from './bench/pages.mjs';
 import { PATHS, root } from './bench/paths.mjs';
+import { skyCore } from './bench/rows/calm.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
 import { healthCalcCore } from './bench/rows/cycle.mjs';
@@ -70,6 +71,10 @@ const ROWS = [
   view('notes', { tab: 'calendar', prep: [['nt-tab', 'calendar']], after: [['nt-tab', 'notes']] }),
   view('week'),
   view('walk'),
+  view('astro', { tab: 'today', prep: [['as-sub', '0']] }),
+  view('astro', { tab: 'signs', prep: [['as-sub', '1']], after: [['as-sub', '0']] }),
+  view('astro', { tab: 'basics', prep: [['as-sub', '2']], after: [['as-sub', '0']] }),
+  tap('sky moment save', { view: 'astro', press: () => act('sn-save'), floor: '#snH', saves: true }),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
     view: 'mood',
@@ -98,7 +103,7 @@ const ROWS = [
   routeStore(),
   liveSteps(),
   routeRecording(),
-  calculations(healthCalcCore, wellCore, calendarCore),
+  calculations(healthCalcCore, wellCore, calendarCore, skyCore),
   postShape(),
 ];
 
@@ -172,7 +177,8 @@ try {
   await page.goto(`${base}__blank.html`);
   const quota = await probeQuota(page);
 
-  const { doc, routes } = heavyUser();
+  // Her sky log is full: 200 saved moments.
+  const { doc, routes } = heavyUser(Date.now(), { skyLog: true });
   const text = JSON.stringify(doc);
   // The routes' points in the compact form the route store keeps, encoded by the app's own code.
   const codec = await load('routecodec', PATHS.routeCodec);

@@ -32,7 +32,7 @@ export function heavyDoc(now = Date.now()) {
  * The heavy user: the document as the app stores it, and each recorded route's cleaned points (one
  * a second; the newest route has 10,000) as the route store keeps them, by session id.
  */
-export function heavyUser(now = Date.now()) {
+export function heavyUser(now = Date.now(), { skyLog: withSkyLog = false } = {}) {
   const routes = [];
   const r = rng(7);
   const today = new Date(now);
@@ -531,6 +531,51 @@ export function heavyUser(now = Date.now()) {
     accounts,
     firstLaunch: now - days * DAY,
     profile: { name: 'Ana', dob: '1990-05-04' },
+    skyLog: withSkyLog ? skyLog(now) : [],
   };
   return { doc, routes };
+}
+
+/** A full sky log: 200 saved moments of 12 rows each, one a day back from now. */
+function skyLog(now) {
+  const SIGNS = [
+    'aries',
+    'taurus',
+    'gemini',
+    'cancer',
+    'leo',
+    'virgo',
+    'libra',
+    'scorpio',
+    'sagittarius',
+    'capricorn',
+    'aquarius',
+    'pisces',
+  ];
+  const BODIES = [
+    'Sun',
+    'Moon',
+    'Mercury',
+    'Venus',
+    'Mars',
+    'Jupiter',
+    'Saturn',
+    'Uranus',
+    'Neptune',
+    'Pluto',
+    'NNode',
+    'SNode',
+  ];
+  return Array.from({ length: 200 }, (_, i) => ({
+    id: (now - i * 1000).toString(36),
+    ts: now - i * DAY,
+    rows: BODIES.map((body, b) => ({
+      body,
+      sign: SIGNS[(i + b * 5) % 12],
+      deg: (i * 7 + b * 3) % 30,
+      min: (i * 13 + b) % 60,
+      retro: b >= 10 || (b > 1 && (i + b) % 5 === 0),
+      mean: b >= 10,
+    })),
+  }));
 }

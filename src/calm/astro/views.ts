@@ -5,6 +5,7 @@ import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { SYNODIC_DAYS } from '../moon/core/moon';
+import type { SkyPosition } from '../sky/port';
 import { compat, daily, EL_ICON, ELEMENTS, GLYPH, SIGNS, signInfo, stageLine } from './core/astro';
 import type { CompatTexts, Horoscope, Modality, PhraseLists } from './core/types';
 import type { AstroView } from './port';
@@ -183,11 +184,11 @@ function vocLine(c: Ctx): string {
   return s(k.voc_none);
 }
 
-function moonSignCard(c: Ctx): Safe {
+function moonSignCard(c: Ctx, pos: readonly SkyPosition[]): Safe {
   const Sky = M.Sky;
   if (!Sky) return EMPTY;
   const k = skyOf(c.lang);
-  const moon = Sky.table(c.now, false).find((r) => r.body === 'Moon');
+  const moon = pos.find((r) => r.body === 'Moon');
   if (!moon) return EMPTY;
   const name = `${GLYPH[moon.sign] ?? ''} ${signName(c.lang, moon.sign)}`;
   const deg = fmt(s(k.deg), { d: moon.deg, m: String(moon.min).padStart(2, '0'), s: '' }).trim();
@@ -209,7 +210,7 @@ function capFirst(text: string): string {
   }
 }
 
-function planetsCard(c: Ctx): Safe {
+function planetsCard(c: Ctx, pos: readonly SkyPosition[]): Safe {
   const Sky = M.Sky;
   if (!Sky) return EMPTY;
   const k = skyOf(c.lang);
@@ -217,7 +218,7 @@ function planetsCard(c: Ctx): Safe {
   const means = rec(k.mean);
   const tones = rec(k.tone);
   return html`<section class="card as-planets"><h2>🪐 ${s(k.planets_title)}</h2><p class="muted">${s(k.planets_sub)}</p>
-<ul class="as-bodies">${Sky.positions(c.now).map((p) => {
+<ul class="as-bodies">${pos.map((p) => {
     const deg = fmt(s(k.deg), { d: p.deg, m: String(p.min).padStart(2, '0'), s: GLYPH[p.sign] ?? '' });
     const body = `${s(means[p.body])} ${capFirst(s(tones[p.sign]))}.${p.retro ? ` ${s(k.retro_mean)}` : ''}`;
     return html`<li class="as-body"><span class="as-bglyph" aria-hidden="true">${Sky.GLYPH[p.body]}</span><details><summary>${fmt(s(k.in_sign), { b: s(names[p.body], p.body), s: signName(c.lang, p.sign) })} <span class="muted">${deg}</span>${p.retro ? html` <span class="as-retro" aria-label="${s(k.retro_aria)}">${s(k.retro)}</span>` : EMPTY}</summary><p>${body}</p></details></li>`;
@@ -232,7 +233,9 @@ export function skyCards(raw: Record<string, unknown>): Safe {
   if (Sky && !Sky.available()) void Sky.load();
   if (Sky?.pending()) return html`<section class="card as-sky-wait" aria-busy="true"><p class="muted">…</p></section>`;
   if (!Sky?.available()) return html`<section class="card as-unavailable"><p>${s(k.unavailable)}</p></section>`;
-  return html`<!--skynow-->${lunarCard(c)}${moonSignCard(c)}${planetsCard(c)}`;
+  // One set of positions serves the Moon's sign and the planets.
+  const pos = Sky.positions(c.now);
+  return html`<!--skynow-->${lunarCard(c)}${moonSignCard(c, pos)}${planetsCard(c, pos)}`;
 }
 
 function tradCard(lang: string): Safe {
