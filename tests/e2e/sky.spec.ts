@@ -16,7 +16,8 @@ test('the astrology view at a fixed instant draws the sky of that instant', asyn
   await expect(table.locator('tr[data-body="NNode"]')).toContainText('(mean)');
   await expect(table.locator('tr[data-body="Sun"] .sn-retro')).toHaveCount(0);
   await expect(page.locator('#main .sn-status')).toContainText('2027');
-  // The demo's log, latest moment first.
+  // The demo's log.
+  await page.locator('#main [data-act="sn-log"]').click();
   await expect(page.locator('#main .sn-entry')).toHaveCount(3);
 });
 

@@ -1,7 +1,7 @@
 // Every "sn-" action, one handler per name. A moment is said saved only once the write stood.
 import { M } from '../../shell/kernel/registry';
 import { append, readLog } from './core/log';
-import { cx, moment, shown, t } from './frame';
+import { cx, fold, moment, shown, t } from './frame';
 import type { SkyNowAction } from './port';
 
 type Handler = (v: string | undefined) => unknown;
@@ -52,6 +52,14 @@ export const ACTS: Record<SkyNowAction, Handler> = {
     window.scrollTo?.(0, 0);
   },
   'sn-save': saveMoment,
+  'sn-log': () => {
+    fold.log = !fold.log;
+    cx().render();
+  },
+  'sn-entry': (v) => {
+    fold.entry = fold.entry === v || !v ? null : v;
+    cx().render();
+  },
   'sn-del': async (v) => {
     const c = cx();
     const S = c.S();

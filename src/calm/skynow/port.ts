@@ -2,7 +2,7 @@
 import type { Act, Ctx103 } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 
-export type SkyNowAction = 'sn-go' | 'sn-now' | 'sn-open' | 'sn-save' | 'sn-del';
+export type SkyNowAction = 'sn-go' | 'sn-now' | 'sn-open' | 'sn-save' | 'sn-del' | 'sn-log' | 'sn-entry';
 
 export type { SkyLogEntry, StoredRow } from './core/log';
 

@@ -7,7 +7,7 @@ import { makeState, startShell, type TestShell } from '../../testing/shell';
 import { calmModules } from '..';
 import { adapt, setAstronomy } from '../sky/library';
 import { MAX_LOG, readLog } from './core/log';
-import { moment } from './frame';
+import { fold, moment } from './frame';
 
 const NOW = Date.parse('2027-01-13T12:00:00Z');
 const row = { body: 'Sun', sign: 'capricorn', deg: 22, min: 41, retro: false, mean: false };
@@ -24,6 +24,8 @@ const stored = (sh: TestShell) => JSON.parse(sh.storage.data.get(KEY) ?? '{}').s
 beforeEach(() => {
   setAstronomy(adapt(Astronomy));
   moment.at = null;
+  fold.log = true;
+  fold.entry = null;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -59,7 +61,7 @@ describe('stored sky logs', () => {
     );
     const log = sh.main().querySelector('.sn-log');
     expect(log?.querySelectorAll('.sn-entry')).toHaveLength(1);
-    expect(log?.querySelector('summary')?.textContent).toContain('(1)');
+    expect(log?.querySelector('.sn-fold')?.textContent).toContain('(1)');
     expect(sh.main().querySelector('b')?.textContent ?? '').not.toBe('x');
   });
 });
@@ -127,7 +129,7 @@ describe('saving moments', () => {
     await sh.flush();
     expect(stored(sh).map((e) => e.ts)).toEqual([NOW - 5 * 86_400_000, Date.parse('1990-06-01T12:00:00Z')]);
     expect(sh.toast()).toContain('Saved to your log');
-    const summaries = [...sh.main().querySelectorAll('.sn-entry > summary')].map((s) => s.textContent ?? '');
+    const summaries = [...sh.main().querySelectorAll('.sn-entry > .sn-fold')].map((s) => s.textContent ?? '');
     expect(summaries[1]).toContain('1990');
   });
 
@@ -153,11 +155,27 @@ describe('saving moments', () => {
 
   it('deletes an entry by its id and opens one as the chosen moment', async () => {
     const sh = open(makeState({ skyLog: [entry({ id: 'keep', ts: 1000 }), entry({ id: 'gone', ts: 2000 })] }));
+    sh.click('sn-entry', 'keep');
     sh.click('sn-open', '1000');
     expect(moment.at).toBe(1000);
+    sh.click('sn-entry', 'gone');
     sh.click('sn-del', 'gone');
     await sh.flush();
     expect(stored(sh).map((e) => e.id)).toEqual(['keep']);
+  });
+});
+
+describe('the log fold', () => {
+  it('draws no entry table until its entry is opened, and only that one', () => {
+    fold.log = false;
+    const sh = open(makeState({ skyLog: [entry({ id: 'a', ts: 1000 }), entry({ id: 'b', ts: 2000 })] }));
+    expect(sh.main().querySelectorAll('.sn-entry')).toHaveLength(0);
+    sh.click('sn-log');
+    expect(sh.main().querySelectorAll('.sn-entry')).toHaveLength(2);
+    expect(sh.main().querySelectorAll('.sn-entry table')).toHaveLength(0);
+    sh.click('sn-entry', 'a');
+    expect(sh.main().querySelectorAll('.sn-entry table')).toHaveLength(1);
+    expect(sh.main().querySelector('[data-act="sn-entry"][data-v="a"]')?.getAttribute('aria-expanded')).toBe('true');
   });
 });
 

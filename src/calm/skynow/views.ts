@@ -4,7 +4,7 @@ import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import type { SkyLogEntry, StoredRow } from './core/log';
 import { readLog } from './core/log';
-import { cx, moment, shown, t } from './frame';
+import { cx, fold, moment, shown, t } from './frame';
 
 const SIGN_GLYPH: Readonly<Record<string, string>> = {
   aries: '♈',
@@ -87,8 +87,13 @@ export function liveTable(at: number): Safe | null {
 
 function logItem(e: SkyLogEntry): Safe {
   const when = fmtMoment(e.ts);
-  return html`<details class="sn-entry"><summary>${when}</summary>${tableOf(e.rows, when)}
-<p class="sn-entry-acts"><button type="button" class="link-btn" ${dataAct('sn-open', e.ts)}>${t('skynow_open')}</button> <button type="button" class="link-btn" ${dataAct('sn-del', e.id)}>${t('skynow_del')}</button></p></details>`;
+  const open = fold.entry === e.id;
+  return html`<div class="sn-entry"><button type="button" class="sn-fold" ${dataAct('sn-entry', e.id)} aria-expanded="${open ? 'true' : 'false'}">${when}</button>${
+    open
+      ? html`${tableOf(e.rows, when)}
+<p class="sn-entry-acts"><button type="button" class="link-btn" ${dataAct('sn-open', e.ts)}>${t('skynow_open')}</button> <button type="button" class="link-btn" ${dataAct('sn-del', e.id)}>${t('skynow_del')}</button></p>`
+      : EMPTY
+  }</div>`;
 }
 
 export function card(): Safe {
@@ -107,6 +112,6 @@ export function card(): Safe {
 <div class="sn-buttons"><button type="button" class="btn" ${dataAct('sn-go')}>${t('skynow_show')}</button>${chosen ? html`<button type="button" class="btn ghost" ${dataAct('sn-now')}>${t('skynow_back_now')}</button>` : EMPTY}</div>
 <button type="button" class="btn primary sn-save" ${dataAct('sn-save')}>💾 ${t('skynow_save')}</button></div>
 <p class="muted small">${t('skynow_method')}</p>
-<details class="sn-log"><summary>📜 ${t('skynow_log')} (${String(log.length)})</summary>${log.length ? log.map(logItem) : html`<p class="muted">${t('skynow_log_empty')}</p>`}</details>
+<div class="sn-log"><button type="button" class="sn-fold" ${dataAct('sn-log')} aria-expanded="${fold.log ? 'true' : 'false'}">📜 ${t('skynow_log')} (${String(log.length)})</button>${fold.log ? (log.length ? log.map(logItem) : html`<p class="muted">${t('skynow_log_empty')}</p>`) : EMPTY}</div>
 </section>`;
 }

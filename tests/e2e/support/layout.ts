@@ -249,8 +249,9 @@ const skyDrawn = async (page: Page) => {
 /** The sky log opened, its entries too. */
 const skyLog = async (page: Page) => {
   await skyDrawn(page);
-  await page.locator('#main .sn-log > summary').click();
-  await page.locator('#main .sn-entry > summary').first().click();
+  await page.locator('#main [data-act="sn-log"]').click();
+  await page.locator('#main [data-act="sn-entry"]').first().click();
+  await expect(page.locator('#main .sn-entry table')).toBeVisible();
 };
 /** A moment chosen with the picker: the card shows that sky and offers the way back to now. */
 const skyMoment = async (page: Page) => {
