@@ -35,7 +35,7 @@ import { load } from './bench/bundle.mjs';
 import { calculations, chars } from './bench/measure.mjs';
 import { benchPages, probeQuota, seed, serve, wipe } from './bench/pages.mjs';
 import { PATHS, root } from './bench/paths.mjs';
-import { modeCore } from './bench/rows/calm.mjs';
+import { modeCore, skyCore } from './bench/rows/calm.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
 import { healthCalcCore } from './bench/rows/cycle.mjs';
@@ -82,6 +82,10 @@ const ROWS = [
   view('meditate'),
   view('podcasts'),
   view('books'),
+  view('astro', { tab: 'today', prep: [['as-sub', '0']] }),
+  view('astro', { tab: 'signs', prep: [['as-sub', '1']], after: [['as-sub', '0']] }),
+  view('astro', { tab: 'basics', prep: [['as-sub', '2']], after: [['as-sub', '0']] }),
+  tap('sky moment save', { view: 'astro', press: () => act('sn-save'), floor: '#snH', saves: true }),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
     view: 'mood',
@@ -126,7 +130,7 @@ const ROWS = [
   routeStore(),
   liveSteps(),
   routeRecording(),
-  calculations(healthCalcCore, wellCore, calendarCore, modeCore),
+  calculations(healthCalcCore, wellCore, calendarCore, modeCore, skyCore),
   postShape(),
 ];
 
@@ -215,7 +219,8 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.goto(`${base}__blank.html`);
     await wipe(page);
-    const { doc, routes } = heavyUser(Date.now(), y);
+    // Her sky log is full: 200 saved moments.
+    const { doc, routes } = heavyUser(Date.now(), y, { skyLog: true });
     const text = JSON.stringify(doc);
     // The routes' points in the compact form the route store keeps, encoded by the app's own code.
     const routeTexts = routes.map(([id, pts]) => [id, codec.bytesToText(codec.encodePoints(pts))]);

@@ -34,7 +34,7 @@ export function heavyDoc(now = Date.now(), years = 3) {
  * history at the same rates: what piles up by day (moods, doses, nights, water, steps, walks,
  * symptoms, periods, sessions, routes, notes) grows with it; the chat, the survey and the accounts do not.
  */
-export function heavyUser(now = Date.now(), years = 3) {
+export function heavyUser(now = Date.now(), years = 3, { skyLog: withSkyLog = false } = {}) {
   if (!(years > 0)) throw new Error(`years must be positive, not ${years}`);
   const per3 = (n) => Math.max(1, Math.round((n * years) / 3)); // a count the three-year user has
   const routes = [];
@@ -540,6 +540,7 @@ export function heavyUser(now = Date.now(), years = 3) {
     accounts,
     firstLaunch: now - days * DAY,
     profile: { name: 'Ana', dob: '1990-05-04' },
+    skyLog: withSkyLog ? skyLog(now) : [],
   };
   return { doc, routes };
 }
@@ -578,4 +579,48 @@ function heavyModes(now) {
     active: null,
     log,
   };
+}
+
+/** A full sky log: 200 saved moments of 12 rows each, one a day back from now. */
+function skyLog(now) {
+  const SIGNS = [
+    'aries',
+    'taurus',
+    'gemini',
+    'cancer',
+    'leo',
+    'virgo',
+    'libra',
+    'scorpio',
+    'sagittarius',
+    'capricorn',
+    'aquarius',
+    'pisces',
+  ];
+  const BODIES = [
+    'Sun',
+    'Moon',
+    'Mercury',
+    'Venus',
+    'Mars',
+    'Jupiter',
+    'Saturn',
+    'Uranus',
+    'Neptune',
+    'Pluto',
+    'NNode',
+    'SNode',
+  ];
+  return Array.from({ length: 200 }, (_, i) => ({
+    id: (now - i * 1000).toString(36),
+    ts: now - i * DAY,
+    rows: BODIES.map((body, b) => ({
+      body,
+      sign: SIGNS[(i + b * 5) % 12],
+      deg: (i * 7 + b * 3) % 30,
+      min: (i * 13 + b) % 60,
+      retro: b >= 10 || (b > 1 && (i + b) % 5 === 0),
+      mean: b >= 10,
+    })),
+  }));
 }

@@ -17,4 +17,5 @@ export const PATHS = {
   movementBench: './src/movement/core/bench',
   accountsBench: './src/companion/accounts/bench',
   modeBench: './src/calm/modecore/core/bench',
+  skyBench: './src/calm/sky/bench',
 };

@@ -186,7 +186,8 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
   astro: {
     draw: (sc) => {
       const body = M.Astro?.view(sc.astroCtx()) ?? EMPTY;
-      const sky = M.SkyNow?.card() ?? EMPTY;
+      // The live card only where the view keeps its place (the Today tab with the sky there).
+      const sky = body.s.includes('<!--skynow-->') ? (M.SkyNow?.card() ?? EMPTY) : EMPTY;
       return html`${backLink()}${raw(body.s.replace('<!--skynow-->', sky.s))}`;
     },
   },

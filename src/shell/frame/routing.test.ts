@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ACTS as LIBRARY } from '../../calm/library';
 import { ACTS as MODES } from '../../calm/modes';
+import { ACTS as SKYNOW } from '../../calm/skynow';
 import { MUSIC_ACTS as LIFE_MUSIC } from '../../care/life/music';
 import { SLEEP_ACTS } from '../../care/life/sleep';
 import { TASK_ACTS } from '../../care/life/summary';
@@ -66,6 +67,7 @@ const TABLES = {
   UX106,
   Companion: COMPANION,
   Accounts: { ...SIGN_IN_ACTS, ...ACCOUNTS_MUSIC },
+  SkyNow: SKYNOW,
 } satisfies { [K in Owner]: Record<ActionsOf[K], unknown> };
 
 /** A name in a table that is not in its module's union; none, or `OWNED` below does not compile. */
@@ -79,7 +81,6 @@ const UNDECLARED = [
   'Nuvelia106',
   'FoodUI',
   'FoodPhoto',
-  'SkyNow',
   'Skin',
 ] as const satisfies readonly (keyof Modules)[];
 

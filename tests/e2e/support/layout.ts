@@ -270,6 +270,25 @@ export async function sweep(
   expect([...new Set(found)], `${name}: layout faults`).toEqual([]);
 }
 
+/** The astrology view once the sky library has arrived and its cards are drawn. */
+const skyDrawn = async (page: Page) => {
+  await expect(page.locator('#main .sn-card')).toBeVisible();
+};
+/** The sky log opened, its entries too. */
+const skyLog = async (page: Page) => {
+  await skyDrawn(page);
+  await page.locator('#main [data-act="sn-log"]').click();
+  await page.locator('#main [data-act="sn-entry"]').first().click();
+  await expect(page.locator('#main .sn-entry table')).toBeVisible();
+};
+/** A moment chosen with the picker: the card shows that sky and offers the way back to now. */
+const skyMoment = async (page: Page) => {
+  await skyDrawn(page);
+  await page.locator('#snDate').fill('1990-06-01T21:30');
+  await page.locator('#main [data-act="sn-go"]').click();
+  await expect(page.locator('#main [data-act="sn-now"]')).toBeVisible();
+};
+
 /** Every built screen and sheet the sweeps draw; a new screen joins by adding a line here. */
 export type Screen = {
   name: string;
@@ -377,6 +396,12 @@ export const SCREENS: Screen[] = [
   { name: 'Week', url: 'view=week' },
   { name: 'Walks', url: 'view=walk' },
   { name: 'Walks, a walk running', url: 'view=walk&walking' },
+  { name: 'Astrology, Today', url: 'view=astro&as=0', open: skyDrawn },
+  { name: 'Astrology, Today without a sign', url: 'view=astro&as=0&nosign', open: skyDrawn },
+  { name: 'Astrology, Signs', url: 'view=astro&as=1&prof=scorpio' },
+  { name: 'Astrology, Basics', url: 'view=astro&as=2&ca=aries&cb=cancer' },
+  { name: 'Astrology, the sky log', url: 'view=astro', open: skyLog },
+  { name: 'Astrology, a chosen sky moment', url: 'view=astro', open: skyMoment },
   ...[1, 2, 3, 4].map((n) => ({ name: `welcome tour, step ${n}`, url: 'view=today', open: tour(n) })),
   // The post composer over Today; `rp` shows each of its screens with the community counted as there.
   { name: 'post composer, no community account', url: 'view=today', open: sheet('rp-open', 'move|aDemo1') },
