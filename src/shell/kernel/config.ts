@@ -56,6 +56,8 @@ export const DEPLOY = {
    * links to. A real default, like the help-line directory: a public page, not the maker's server.
    */
   whoUrl: pick('VITE_WHO_URL', 'https://www.who.int/news-room/fact-sheets/detail/physical-activity'),
+  /** The open cosmetics database Open Beauty Facts (product lookups and name search): a public service. */
+  obfBase: pick('VITE_OBF_BASE', 'https://world.openbeautyfacts.org'),
   /** The maker's privacy contact; empty until the maker sets it. */
   privacyEmail: pick('VITE_PRIVACY_EMAIL', ''),
   /** The maker's legal name for the static documents; empty until the maker sets it. */
