@@ -48,6 +48,7 @@ import {
   routeStore,
 } from './bench/rows/movement.mjs';
 import { settingsSheet, start, stored, tap, view } from './bench/rows/shell.mjs';
+import { inciCore } from './bench/rows/skin.mjs';
 import { pageTools } from './bench/tools.mjs';
 import { heavyUser } from './heavy-doc.mjs';
 import { findChromium } from './need.mjs';
@@ -104,7 +105,7 @@ const ROWS = [
   routeStore(),
   liveSteps(),
   routeRecording(),
-  calculations(healthCalcCore, wellCore, calendarCore),
+  calculations(healthCalcCore, wellCore, calendarCore, inciCore),
   postShape(),
 ];
 

@@ -16,4 +16,5 @@ export const PATHS = {
   calBench: './src/care/calcore/core/calbench',
   movementBench: './src/movement/core/bench',
   accountsBench: './src/companion/accounts/bench',
+  inciBench: './src/skin/incicore/bench',
 };
