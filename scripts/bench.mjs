@@ -49,6 +49,7 @@ import {
   routeStore,
 } from './bench/rows/movement.mjs';
 import { settingsSheet, start, stored, tap, view } from './bench/rows/shell.mjs';
+import { inciCore } from './bench/rows/skin.mjs';
 import { pageTools } from './bench/tools.mjs';
 import { heavyUser } from './heavy-doc.mjs';
 import { findChromium } from './need.mjs';
@@ -130,7 +131,7 @@ const ROWS = [
   routeStore(),
   liveSteps(),
   routeRecording(),
-  calculations(healthCalcCore, wellCore, calendarCore, modeCore, skyCore),
+  calculations(healthCalcCore, wellCore, calendarCore, modeCore, skyCore, inciCore),
   postShape(),
 ];
 

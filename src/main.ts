@@ -9,6 +9,7 @@ import type { VI18NApi } from './shell/i18n';
 import { register } from './shell/kernel/registry';
 import { lookModules } from './shell/look';
 import { Region } from './shell/region';
+import { skinModules } from './skin';
 
 const core = (globalThis as { VI18N?: VI18NApi }).VI18N;
 if (!core) throw new Error('catalog core missing: the classic catalog scripts did not load');
@@ -22,5 +23,6 @@ register({
   ...careModules,
   ...movementModules,
   ...calmModules,
+  ...skinModules,
 });
 void App.start().catch((e) => console.error('[start]', e));

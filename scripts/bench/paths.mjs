@@ -18,4 +18,5 @@ export const PATHS = {
   accountsBench: './src/companion/accounts/bench',
   modeBench: './src/calm/modecore/core/bench',
   skyBench: './src/calm/sky/bench',
+  inciBench: './src/skin/incicore/bench',
 };

@@ -3,6 +3,7 @@ import type { Running, Service } from './common.mjs';
 import type { CommunityService } from './community.mjs';
 import type { CompanionService } from './companion.mjs';
 import type { MusicService } from './music.mjs';
+import type { ObfService } from './obf.mjs';
 import type { SiteService } from './site.mjs';
 
 interface Kinds {
@@ -11,6 +12,7 @@ interface Kinds {
   site: SiteService;
   community: CommunityService;
   music: MusicService;
+  obf: ObfService;
 }
 
 export const SERVICES: { [K in keyof Kinds]: { port: number; create(): Kinds[K] } };

@@ -8,6 +8,7 @@ import { serve } from './common.mjs';
 import { communityService } from './community.mjs';
 import { companionService } from './companion.mjs';
 import { musicService } from './music.mjs';
+import { obfService } from './obf.mjs';
 import { siteService } from './site.mjs';
 
 /** Each service: how to make it, and the port the demo talks to (overridable by VH_<NAME>_PORT). */
@@ -17,6 +18,7 @@ export const SERVICES = {
   site: { port: 8789, create: siteService },
   community: { port: 8790, create: () => communityService(authRoutes) },
   music: { port: 8791, create: musicService },
+  obf: { port: 8792, create: obfService },
 };
 
 /**

@@ -60,6 +60,8 @@ export const DEPLOY = {
   podcastSearchUrl: pick('VITE_PODCAST_SEARCH_URL', 'https://podcastindex.org/search'),
   /** The book catalogue's search (fields "title" and "author"): a reading-list book opens it there. */
   bookSearchUrl: pick('VITE_BOOK_SEARCH_URL', 'https://openlibrary.org/search'),
+  /** The open cosmetics database Open Beauty Facts (product lookups and name search): a public service. */
+  obfBase: pick('VITE_OBF_BASE', 'https://world.openbeautyfacts.org'),
   /** The maker's privacy contact; empty until the maker sets it. */
   privacyEmail: pick('VITE_PRIVACY_EMAIL', ''),
   /** The maker's legal name for the static documents; empty until the maker sets it. */
