@@ -1,5 +1,6 @@
 // Composition root: registers every module, then starts the shell.
 import { careModules } from './care';
+import { communityModules } from './community';
 import { companionModules } from './companion';
 import { cycleModules } from './cycle';
 import { movementModules } from './movement';
@@ -20,5 +21,6 @@ register({
   ...companionModules,
   ...careModules,
   ...movementModules,
+  ...communityModules,
 });
 void App.start().catch((e) => console.error('[start]', e));

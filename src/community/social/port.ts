@@ -7,7 +7,18 @@ import type { CommunityAccount } from './core/types';
 
 export type { CommunityAccount, ServerFeatures, SupportCounter } from './core/types';
 
-export type SocialAction = 'soc-emoji' | 'soc-picker';
+export type SocialAction =
+  | 'soc-emoji'
+  | 'soc-picker'
+  | 'soc-nav'
+  | 'soc-open'
+  | 'soc-back'
+  | 'soc-retry'
+  | 'soc-register'
+  | 'soc-suggest'
+  | 'soc-reg-emoji'
+  | 'soc-delete'
+  | 'soc-export';
 
 export type SocialMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -46,6 +57,8 @@ export interface SocialDeps {
   H: SocialHost;
   open(view: string): Promise<void>;
   load(): Promise<void>;
+  COMM: readonly string[];
+  ICON: Readonly<Record<string, string>>;
 }
 
 export interface RawReply {

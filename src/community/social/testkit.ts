@@ -4,10 +4,13 @@
 import { bytes, json, serve } from '../../../tests/servers/common.mjs';
 import { type CommunityService, communityService } from '../../../tests/servers/community.mjs';
 import { type Running, start } from '../../../tests/servers/run.mjs';
+import { Nav } from '../../shell/frame/nav';
 import type { SocialHost } from '../../shell/kernel/contract';
 import { EMPTY } from '../../shell/kernel/html';
 import type { StateDoc } from '../../shell/kernel/types';
 import { State } from '../../shell/store/state';
+import { type ShellOptions, settle, startShell, type TestShell } from '../../testing/shell';
+import { Social } from '.';
 import { build, resetMemory, setHost } from './frame';
 
 export type CommunityServer = Running<CommunityService>;
@@ -98,4 +101,50 @@ export function forgetSocial(): void {
   resetMemory();
   setHost(null);
   build.communityBase = '';
+}
+
+/** The shell started with the community as its only extra module, pointed at a server, on the community tab. */
+export function startSocial(url: string, o: ShellOptions = {}): TestShell {
+  build.communityBase = url;
+  const sh = startShell({ ...o, modules: { Social, ...o.modules } });
+  Nav.setCurrent('social');
+  Nav.render();
+  return sh;
+}
+
+/** The shell's element lookup, as the click listener hands it to `act`. */
+export const $ = (sel: string): Element | null => document.querySelector(sel);
+
+/**
+ * Waits for a promise while the fake clock of the unit tests moves (saves wait for it) and the real
+ * requests to the double go on.
+ */
+export async function drive<R>(p: Promise<R>, rounds = 400): Promise<R> {
+  let done = false;
+  p.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < rounds && !done; i++) {
+    await settle();
+    await new Promise((r) => setImmediate(r));
+  }
+  return p;
+}
+
+/** Runs one of the module's actions to its end. */
+export const run = (name: string, v?: string): Promise<unknown> => drive(Promise.resolve(Social.act(name, v, $)));
+
+/** Fills the sign-up screen's fields. */
+export function fill(o: { handle?: string; invite?: string; adult?: boolean; rules?: boolean }): void {
+  const set = (id: string, v: string | boolean | undefined) => {
+    const el = document.getElementById(id);
+    if (!(el instanceof HTMLInputElement) || v === undefined) return;
+    if (typeof v === 'boolean') el.checked = v;
+    else el.value = v;
+  };
+  set('socHandle', o.handle);
+  set('socInvite', o.invite);
+  set('socAdult', o.adult ?? true);
+  set('socRules', o.rules ?? true);
 }

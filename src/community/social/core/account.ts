@@ -96,3 +96,19 @@ export function readSignedUp(v: unknown): SignedUp | null {
   const id = typeof v.id === 'number' && Number.isSafeInteger(v.id) ? String(v.id) : text(v.id, ID_MAX);
   return token && handle && id ? { token, handle, id } : null;
 }
+
+/** The own profile as the screens may show it: short texts, a drawn avatar only as a record. */
+export function readMe(
+  v: unknown,
+): { handle: string; avatar?: string; emoji?: string; av?: Record<string, unknown> } | null {
+  if (!isRecord(v)) return null;
+  const handle = text(v.handle, HANDLE_MAX);
+  if (!handle) return null;
+  const out: { handle: string; avatar?: string; emoji?: string; av?: Record<string, unknown> } = { handle };
+  const avatar = text(v.avatar, 200);
+  if (avatar) out.avatar = avatar;
+  const emoji = text(v.emoji, 16);
+  if (emoji) out.emoji = emoji;
+  if (isRecord(v.av)) out.av = v.av;
+  return out;
+}
