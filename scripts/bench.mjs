@@ -70,6 +70,7 @@ const ROWS = [
   view('notes', { tab: 'calendar', prep: [['nt-tab', 'calendar']], after: [['nt-tab', 'notes']] }),
   view('week'),
   view('walk'),
+  view('social'),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
     view: 'mood',
