@@ -87,6 +87,7 @@ const ROWS = [
   view('astro', { tab: 'signs', prep: [['as-sub', '1']], after: [['as-sub', '0']] }),
   view('astro', { tab: 'basics', prep: [['as-sub', '2']], after: [['as-sub', '0']] }),
   tap('sky moment save', { view: 'astro', press: () => act('sn-save'), floor: '#snH', saves: true }),
+  view('social'),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
     view: 'mood',

@@ -1,6 +1,7 @@
 // Composition root: registers every module, then starts the shell.
 import { calmModules } from './calm';
 import { careModules } from './care';
+import { communityModules } from './community';
 import { companionModules } from './companion';
 import { cycleModules } from './cycle';
 import { movementModules } from './movement';
@@ -24,5 +25,6 @@ register({
   ...movementModules,
   ...calmModules,
   ...skinModules,
+  ...communityModules,
 });
 void App.start().catch((e) => console.error('[start]', e));

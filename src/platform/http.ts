@@ -10,7 +10,7 @@ export type HttpResult =
   | { ok: false; reason: HttpFailure; status?: number; error?: string };
 
 export interface HttpRequest {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   headers?: Record<string, string>;
   /** Sent as JSON text when given. */
   body?: unknown;
@@ -21,6 +21,10 @@ export interface HttpRequest {
   anyBody?: boolean;
   /** Sent as it is, instead of `body`. */
   text?: string;
+  /** Bytes sent as they are (an upload), instead of `body` and `text`. */
+  bytes?: Uint8Array<ArrayBuffer> | Blob;
+  /** Which referrer goes with the request (media fetches send none). */
+  referrerPolicy?: ReferrerPolicy;
   credentials?: RequestCredentials;
   cache?: RequestCache;
   keepalive?: boolean;
@@ -98,13 +102,15 @@ export async function requestText(url: string, o: HttpRequest): Promise<TextResu
   }, o.timeoutMs);
   try {
     const init: RequestInit = { method: o.method, headers: o.headers ?? {}, signal: ctl.signal };
-    if (o.text !== undefined) init.body = o.text;
+    if (o.bytes !== undefined) init.body = o.bytes;
+    else if (o.text !== undefined) init.body = o.text;
     else if (o.body !== undefined) init.body = JSON.stringify(o.body);
     if (o.credentials) init.credentials = o.credentials;
     if (o.cache) init.cache = o.cache;
     if (o.keepalive) init.keepalive = true;
     if (o.mode) init.mode = o.mode;
     if (o.noRedirect) init.redirect = 'error';
+    if (o.referrerPolicy) init.referrerPolicy = o.referrerPolicy;
     const res = await fetch(url, init);
     if (res.status < 200 || res.status > 299) {
       const error = await errorCode(res, () => ctl.abort());

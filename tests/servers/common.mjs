@@ -1,15 +1,31 @@
 // What every test server shares: an HTTP server on the loopback host that answers JSON only, CORS for
-// the app's page, request bodies read up to a bound (JSON, or form fields when sent form-encoded), a
-// log of what arrived, and failures on demand.
+// the app's page, request bodies read up to a bound (JSON, form fields when sent form-encoded, bytes
+// as they are for any other type), a log of what arrived with its raw target, and failures on demand.
 // A service is a small object: its name, the request headers it lets the page send, and `route`.
 import { createServer } from 'node:http';
 
 export const MAX_BODY = 65_536; // bytes
+/** The bound on the paths a service names as uploads (photos, media). */
+export const MAX_UPLOAD = 8_388_608; // bytes
 const LOG_MAX = 500;
 const HUGE_BYTES = 2_000_000;
 
 /** The failures a test can ask of the next requests. */
-export const FAILURES = ['500', '503', '429', '422', '400', '204', 'not-json', 'slow', 'huge', 'mistyped'];
+export const FAILURES = [
+  '500',
+  '503',
+  '429',
+  '422',
+  '400',
+  '401',
+  '403',
+  '204',
+  'not-json',
+  'slow',
+  'huge',
+  'mistyped',
+  'drop',
+];
 
 /** Answers a JSON reply. */
 export const json = (status, body) => ({ status, body });
@@ -46,18 +62,23 @@ function send(res, status, body, cors) {
   res.end(text);
 }
 
-async function readBody(req) {
+/** Types whose body is read as JSON text; any other type (an upload) is kept as its bytes. */
+const textual = (type) => !type || type.startsWith('application/json') || type.startsWith('text/');
+
+async function readBody(req, max) {
   const parts = [];
   let size = 0;
   for await (const chunk of req) {
     size += chunk.length;
-    if (size > MAX_BODY) return { tooLarge: true };
+    if (size > max) return { tooLarge: true };
     parts.push(chunk);
   }
   if (!size) return { value: undefined, text: '' };
-  const text = Buffer.concat(parts).toString('utf8');
-  if ((req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded'))
-    return { value: formFields(text), text };
+  const all = Buffer.concat(parts);
+  const type = (req.headers['content-type'] ?? '').toLowerCase();
+  const text = all.toString('utf8');
+  if (type.startsWith('application/x-www-form-urlencoded')) return { value: formFields(text), text };
+  if (!textual(type)) return { value: all, text: '' };
   try {
     return { value: JSON.parse(text), text };
   } catch {
@@ -84,7 +105,7 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
   const gates = [];
   const cors = {
     'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': ['Content-Type', 'Authorization', ...(service.allowHeaders ?? [])].join(', '),
     'Access-Control-Max-Age': '600',
     ...(service.exposeHeaders?.length ? { 'Access-Control-Expose-Headers': service.exposeHeaders.join(', ') } : {}),
@@ -100,8 +121,10 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
       return null;
     }
     if (--f.times <= 0) pending.splice(i, 1);
-    return f.mode;
+    return f;
   }
+
+  const bodyLimit = (path) => ((service.uploadPaths ?? []).some((p) => path.startsWith(p)) ? MAX_UPLOAD : MAX_BODY);
 
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
@@ -110,10 +133,12 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
       res.end();
       return;
     }
-    const read = await readBody(req);
+    const read = await readBody(req, bodyLimit(url.pathname));
     const entry = {
       method: req.method,
       path: url.pathname,
+      /** The request target exactly as sent: `path` has ".." and "%2e%2e" resolved. */
+      target: req.url ?? '/',
       query: Object.fromEntries(url.searchParams),
       headers: headerList(req),
       body: read.value,
@@ -130,6 +155,7 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
         times: Number(v.times) || 1,
         path: typeof v.path === 'string' ? v.path : '',
         after: Number(v.after) || 0,
+        code: typeof v.code === 'string' ? v.code : '',
       });
       return send(res, 200, { ok: true }, cors);
     }
@@ -137,9 +163,17 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
     if (read.bad) return send(res, 400, { error: 'bad_json' }, cors);
     const gate = gates.find((g) => url.pathname.startsWith(g.path));
     if (gate) await gate.open;
-    const failure = failureFor(url.pathname);
+    const f = failureFor(url.pathname);
+    const failure = f?.mode;
     if (['500', '503', '429', '422', '400'].includes(failure))
       return send(res, Number(failure), { error: 'failure_on_demand' }, cors);
+    if (failure === '401') return send(res, 401, { error: 'unauthorized' }, cors);
+    if (failure === '403') return send(res, 403, { error: f.code || 'forbidden' }, cors);
+    if (failure === 'drop') {
+      // The connection ends with no reply at all.
+      req.socket.destroy();
+      return;
+    }
     if (failure === '204') return send(res, 204, undefined, cors);
     if (failure === 'not-json') {
       res.writeHead(200, { ...cors, 'Content-Type': 'text/html' });
@@ -184,11 +218,11 @@ export async function serve(service, { host = '127.0.0.1', port = 0 } = {}) {
     log,
     /**
      * The next `times` requests (to paths starting with `path`, when given) fail this way, after
-     * `after` such requests were answered as usual.
+     * `after` such requests were answered as usual; a '403' says `code` (else "forbidden").
      */
-    fail(mode, { times = 1, path = '', after = 0 } = {}) {
+    fail(mode, { times = 1, path = '', after = 0, code = '' } = {}) {
       if (!FAILURES.includes(mode)) throw new Error(`unknown failure ${mode}`);
-      pending.push({ mode, times, path, after });
+      pending.push({ mode, times, path, after, code });
     },
     /**
      * Requests to paths starting with `path` wait (after they were logged) until the returned

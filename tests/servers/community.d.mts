@@ -2,8 +2,20 @@ import type { LoggedRequest, Reply, Service } from './common.mjs';
 
 export const ROOMS: readonly string[];
 export const DEMO_TOKEN: string;
+export const FEATURES: readonly string[];
+export const PROFILE_EMOJIS: readonly string[];
 export function header(e: LoggedRequest, name: string): string | undefined;
+export function bearer(e: LoggedRequest): string | undefined;
 export function bad(what: string): Reply;
+
+export interface CommunityAccountRecord {
+  id: string;
+  handle: string;
+  avatar: string;
+  emoji: string;
+  av: unknown;
+  searchable: boolean;
+}
 
 export interface CommunityCircle {
   id: string;
@@ -13,12 +25,19 @@ export interface CommunityCircle {
 
 export interface CommunityState {
   tokens: Set<string>;
+  accounts: Map<string, CommunityAccountRecord>;
+  suspended: Set<string>;
+  open: boolean;
+  invites: string[];
   features: string[];
-  me: { handle: string; avatar: string; emoji: string; av: unknown };
+  me: CommunityAccountRecord;
   circles: CommunityCircle[];
   posts: Record<string, unknown>[];
   rate: { max: number; windowMs: number };
   stamps: number[];
+  tokenRate: { max: number; windowMs: number };
+  tokenStamps: Map<string, number[]>;
+  counter: number;
   now(): number;
 }
 
@@ -27,11 +46,14 @@ export interface CommunityContext {
   state: CommunityState;
   /** The refusal for a request without a token the server holds, or null. */
   authed(e: LoggedRequest): Reply | null;
+  account(e: LoggedRequest): CommunityAccountRecord;
   jsonBody(e: LoggedRequest): boolean;
 }
 
-export type RouteTable = (ctx: CommunityContext) => Record<string, (e: LoggedRequest) => Reply | Promise<Reply>>;
+export type RouteHandler = (e: LoggedRequest, params: Record<string, string>) => Reply | Promise<Reply>;
+export type RouteTable = (ctx: CommunityContext) => Record<string, RouteHandler>;
 
+export function accountRoutes(ctx: CommunityContext): ReturnType<RouteTable>;
 export function postRoutes(ctx: CommunityContext): ReturnType<RouteTable>;
 
 export interface CommunityService extends Service {
@@ -40,3 +62,4 @@ export interface CommunityService extends Service {
 }
 
 export function communityService(...tables: RouteTable[]): CommunityService;
+export function seedDemo(service: CommunityService): CommunityService;

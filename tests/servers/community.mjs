@@ -1,17 +1,52 @@
-// The community test server: the server's features, the own profile, circles and posts, with the
-// bearer token checked on every request but the health check. A post names exactly one room or
-// circle; a structured post's record and share label are checked as the community checks them, and
-// the replies carry the error codes the app reads ("route_blocked", "rate"). Deterministic.
+// The community test server, a double of the community server's contract: in memory, deterministic ids
+// and tokens. Health with the sign-up openness and the feature flags; accounts (sign-up issues a bearer
+// token; the own profile, export, settings, deletion); every other request needs a token the server
+// holds (401), not a suspended one (403 "suspended"), and within its per-token rate (429). Every
+// refusal is `{error}`; an unknown path is 404 "no_such_endpoint". A post names exactly one room or
+// circle; a structured post's record and share label are checked as the community checks them.
 //
 // Routes live in tables: each table is a function of the shared context that returns
-// { "METHOD /path": handler }. Another file adds its own table (sign-in, for one) with
-// `communityService(itsTable)`, and its handlers reach the same accounts and tokens.
+// { "METHOD /path/:param": handler }; a ":name" segment matches one segment of the raw target, handed
+// to the handler decoded. Another file adds its own table (sign-in, for one) with
+// `communityService(itsTable)`, and its handlers reach the same accounts and tokens. Nothing under
+// "/v1/" steers the double: tests reach `service.state`, a server started apart takes its failures
+// at POST "/__control".
 import { json } from './common.mjs';
 
 /** The rooms of the community, in display order. */
 export const ROOMS = ['cycle', 'maternity', 'fertility', 'mental', 'meno', 'pain', 'body', 'mindful', 'books', 'walks'];
 /** The token the demo and the tests sign in with unless they make their own. */
 export const DEMO_TOKEN = 'demo-community-token';
+/** Every feature flag the server can list. */
+export const FEATURES = [
+  'repost',
+  'mentions',
+  'follow',
+  'chats',
+  'audience',
+  'ig_feed',
+  'following_feed',
+  'comment_likes',
+  'saves',
+  'mutes',
+  'presence',
+  'chat_v2',
+  'route_posts',
+  'food_photo',
+  'beauty_contribute',
+];
+/** The profile emoji the server accepts. */
+export const PROFILE_EMOJIS = [
+  ...'🌸 🌙 🌿 🦋 🌻 🌊 ☀️ 🍃 🌷 🐚 ⭐ 🌈 🕊️ 🍀 🌼 🪷 🐝 🌺 🍓 🧡 💜 💛 🫶 🌱 💖 🤍 💙 💚 🩷 ✨ 🌟 🌞 🌛 🪐 🌵 🌴 🍄 🌹 💐 🍒 🍑 🍋 🥑 ☕ 🍵 🎧 📚 🎨 🧶 🪴 🐱 🐶 🐰 🦊 🐢 🐬 🦄 🐞'.split(
+    ' ',
+  ),
+  '\u{1F9D8}\u200D\u2640\uFE0F',
+  '\u{1F483}',
+  '\u{1F3C3}\u200D\u2640\uFE0F',
+  '\u{1F6B4}\u200D\u2640\uFE0F',
+  '\u{1F3CA}\u200D\u2640\uFE0F',
+];
+const HANDLE = /^[A-Za-z0-9_-]{3,24}$/;
 const KINDS = ['move', 'steps', 'meals', 'cycle'];
 const BODY_MAX = 2000;
 const LABEL_MAX = 120;
@@ -23,6 +58,88 @@ const CRISIS = /\b(?:quiero morir|want to die|kill myself|suicid\w*)\b/i;
 const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 export const header = (e, name) => e.headers.find(([k]) => k === name)?.[1];
 export const bad = (what) => json(400, { error: 'bad_request', detail: what });
+/** The bearer token a request carries, or nothing. */
+export const bearer = (e) => /^Bearer (\S+)$/.exec(header(e, 'authorization') ?? '')?.[1];
+
+/** What an account shows of itself. */
+const profileOf = (a) => ({
+  id: a.id,
+  handle: a.handle,
+  avatar: a.avatar,
+  emoji: a.emoji,
+  av: a.av,
+  searchable: a.searchable,
+});
+
+/** The server's own table: health, sign-up and the own account. */
+export function accountRoutes(ctx) {
+  const { state } = ctx;
+  const body = (e) => (ctx.jsonBody(e) && isRecord(e.body) ? e.body : null);
+  const taken = (handle) => [...state.accounts.values()].some((a) => a.handle.toLowerCase() === handle.toLowerCase());
+
+  return {
+    'GET /v1/health': () => json(200, { ok: true, open: state.open, features: [...state.features] }),
+    'POST /v1/accounts': (e) => {
+      const b = body(e);
+      if (!b) return bad('body');
+      if (b.adult !== true || b.acceptRules !== true) return bad('adult and acceptRules');
+      if (b.searchable !== undefined && typeof b.searchable !== 'boolean') return bad('searchable');
+      if (b.emoji !== undefined && !PROFILE_EMOJIS.includes(b.emoji)) return bad('emoji');
+      if (b.invite !== undefined && typeof b.invite !== 'string') return bad('invite');
+      if (!state.open) {
+        if (!b.invite) return json(403, { error: 'not_open' });
+        if (!state.invites.includes(b.invite)) return json(403, { error: 'bad_invite' });
+      }
+      if (typeof b.handle !== 'string' || !HANDLE.test(b.handle)) return json(400, { error: 'bad_handle' });
+      if (taken(b.handle)) return json(409, { error: 'handle_taken' });
+      state.counter += 1;
+      const token = `tok-${state.counter}`;
+      const account = {
+        id: `u${state.counter}`,
+        handle: b.handle,
+        avatar: '',
+        emoji: b.emoji ?? '',
+        av: null,
+        searchable: b.searchable !== false,
+      };
+      state.tokens.add(token);
+      state.accounts.set(token, account);
+      if (b.invite && !state.open) state.invites = state.invites.filter((c) => c !== b.invite);
+      return json(200, { token, handle: account.handle, id: account.id });
+    },
+    'GET /v1/me': (e) => ctx.authed(e) ?? json(200, profileOf(ctx.account(e))),
+    'GET /v1/me/export': (e) => {
+      const refused = ctx.authed(e);
+      if (refused) return refused;
+      const a = ctx.account(e);
+      return json(200, { account: profileOf(a), posts: state.posts.filter((p) => p.author === a.handle) });
+    },
+    'POST /v1/me/settings': (e) => {
+      const refused = ctx.authed(e);
+      if (refused) return refused;
+      const b = body(e);
+      if (!b) return bad('body');
+      const a = ctx.account(e);
+      if (b.searchable !== undefined && typeof b.searchable !== 'boolean') return bad('searchable');
+      if (b.emoji !== undefined && b.emoji !== '' && !PROFILE_EMOJIS.includes(b.emoji)) return bad('emoji');
+      if (b.av !== undefined && b.av !== null && !isRecord(b.av)) return bad('av');
+      for (const k of ['searchable', 'emoji', 'av']) if (b[k] !== undefined) a[k] = b[k];
+      return json(200, { ok: true, me: profileOf(a) });
+    },
+    'DELETE /v1/me': (e) => {
+      const refused = ctx.authed(e);
+      if (refused) return refused;
+      const a = ctx.account(e);
+      for (const [tok, acc] of state.accounts)
+        if (acc === a) {
+          state.accounts.delete(tok);
+          state.tokens.delete(tok);
+        }
+      state.posts = state.posts.filter((p) => p.author !== a.handle);
+      return json(200, { ok: true });
+    },
+  };
+}
 
 /** The posts' own table. */
 export function postRoutes(ctx) {
@@ -51,8 +168,17 @@ export function postRoutes(ctx) {
   }
 
   return {
-    'GET /v1/health': () => json(200, { ok: true, features: [...state.features] }),
-    'GET /v1/me': (e) => ctx.authed(e) ?? json(200, { ...state.me }),
+    'GET /v1/communities': (e) =>
+      ctx.authed(e) ??
+      json(200, {
+        communities: ROOMS.map((key) => ({ key, posts: state.posts.filter((p) => p.community === key).length })),
+      }),
+    'GET /v1/posts/:id': (e, { id }) => {
+      const refused = ctx.authed(e);
+      if (refused) return refused;
+      const post = state.posts.find((p) => p.id === id);
+      return post ? json(200, { post: { ...post }, comments: [] }) : json(404, { error: 'not_found' });
+    },
     'GET /v1/circles': (e) => ctx.authed(e) ?? json(200, { circles: state.circles.map((c) => ({ ...c })) }),
     'POST /v1/posts': (e) => {
       const refused = ctx.authed(e);
@@ -75,12 +201,13 @@ export function postRoutes(ctx) {
       if (BLOCKED.test(b.body) || (b.route && BLOCKED.test(b.route.title)))
         return json(422, { error: 'route_blocked' });
       if (rateHit()) return json(429, { error: 'rate' });
+      state.counter += 1;
       const post = {
-        id: `p${state.posts.length + 1}`,
+        id: `p${state.counter}`,
         ...(hasRoom ? { community: b.community } : { circle: b.circle }),
         body: b.body,
         anon: b.anon === true,
-        author: b.anon === true ? null : state.me.handle,
+        author: b.anon === true ? null : ctx.account(e).handle,
         ...(b.route !== undefined ? { route: b.route, share: b.share } : {}),
       };
       state.posts.push(post);
@@ -89,14 +216,59 @@ export function postRoutes(ctx) {
   };
 }
 
+/** Splits a route key "METHOD /a/:b" into its method and segments. */
+function compile(key) {
+  const [method, path] = key.split(' ');
+  return { key, method, segs: path.split('/').slice(1) };
+}
+
+/** The raw target's path segments, without the query and one trailing slash. */
+const segmentsOf = (target) =>
+  target
+    .split(/[?#]/, 1)[0]
+    .replace(/(.)\/$/, '$1')
+    .split('/')
+    .slice(1);
+
+/** The route a request takes with its decoded parameters, or null; a parameter that does not decode is none. */
+function match(list, method, target) {
+  const segs = segmentsOf(target);
+  for (const r of list) {
+    if (r.method !== method || r.segs.length !== segs.length) continue;
+    const params = {};
+    let ok = true;
+    for (let i = 0; i < segs.length && ok; i++) {
+      const want = r.segs[i];
+      if (want.startsWith(':')) {
+        try {
+          params[want.slice(1)] = decodeURIComponent(segs[i]);
+        } catch {
+          ok = false;
+        }
+        ok &&= segs[i] !== '';
+      } else ok = want === segs[i];
+    }
+    if (ok) return { r, params };
+  }
+  return null;
+}
+
 /** The community service, its own tables and any a second file hands in. */
 export function communityService(...tables) {
+  const me = { id: 'u0', handle: 'luna_walks', avatar: '', emoji: '🌷', av: null, searchable: true };
   const state = {
     /** Bearer tokens the server accepts. */
     tokens: new Set([DEMO_TOKEN]),
+    /** Token → its account; the demo token's is `me`. */
+    accounts: new Map([[DEMO_TOKEN, me]]),
+    /** Tokens whose account is suspended: every request with one is refused 403 "suspended". */
+    suspended: new Set(),
+    /** Sign-up without an invitation; when false, only with one of `invites`. */
+    open: true,
+    invites: ['WELCOME-2027'],
     /** What GET /v1/health lists; without "route_posts" the server takes no structured posts. */
     features: ['route_posts'],
-    me: { handle: 'luna_walks', avatar: '', emoji: '🌷', av: null },
+    me,
     circles: [
       { id: 'c1', name: 'Morning walkers', members: 4 },
       { id: 'c2', name: 'Sisters', members: 3 },
@@ -105,30 +277,47 @@ export function communityService(...tables) {
     /** At most `max` posts in `windowMs` of the server's clock, which a test may replace. */
     rate: { max: 10, windowMs: 60_000 },
     stamps: [],
+    /** At most `max` authenticated requests per token in `windowMs`. */
+    tokenRate: { max: 300, windowMs: 60_000 },
+    tokenStamps: new Map(),
+    /** Ids and tokens come from this counter. */
+    counter: 0,
     now: () => Date.now(),
   };
   const ctx = {
     state,
-    /** The refusal for a request without a token the server holds, or nothing. */
+    /** The refusal for a request without a token the server holds, a suspended one, or one past its rate; or nothing. */
     authed(e) {
-      const auth = header(e, 'authorization') ?? '';
-      const m = /^Bearer (\S+)$/.exec(auth);
-      return m && state.tokens.has(m[1]) ? null : json(401, { error: 'unauthorized' });
+      const tok = bearer(e);
+      if (!tok || !state.tokens.has(tok)) return json(401, { error: 'unauthorized' });
+      if (state.suspended.has(tok)) return json(403, { error: 'suspended' });
+      const now = state.now();
+      const stamps = (state.tokenStamps.get(tok) ?? []).filter((t) => now - t < state.tokenRate.windowMs);
+      if (stamps.length >= state.tokenRate.max) return json(429, { error: 'rate' });
+      stamps.push(now);
+      state.tokenStamps.set(tok, stamps);
+      return null;
     },
+    /** The account of an authenticated request (call after `authed`). */
+    account: (e) => state.accounts.get(bearer(e) ?? '') ?? me,
     jsonBody: (e) => (header(e, 'content-type') ?? '').startsWith('application/json'),
   };
   const routes = {};
-  for (const table of [postRoutes, ...tables]) Object.assign(routes, table(ctx));
+  for (const table of [accountRoutes, postRoutes, ...tables]) Object.assign(routes, table(ctx));
+  const list = Object.keys(routes).map(compile);
   return {
     name: 'community',
+    uploadPaths: ['/v1/avatars', '/v1/media'],
     route(e) {
-      const r = routes[`${e.method} ${e.path.replace(/\/$/, '')}`];
-      return r ? r(e) : json(404, { error: 'not_found' });
+      const m = match(list, e.method, e.target ?? e.path);
+      return m ? routes[m.r.key](e, m.params) : json(404, { error: 'no_such_endpoint' });
     },
     /** A reply with fields of the wrong types in every shape the app reads. */
     mistyped: () => ({
       features: 'route_posts',
+      open: 'no',
       handle: 42,
+      token: 7,
       emoji: ['x'],
       circles: { id: 'c1' },
       crisis: 'yes',
@@ -137,4 +326,21 @@ export function communityService(...tables) {
     state,
     routes,
   };
+}
+
+/** Fills a service for the demo: every flag, and sample posts in a few rooms. */
+export function seedDemo(service) {
+  const s = service.state;
+  s.features = [...FEATURES];
+  const sample = [
+    ['walks', 'sol_1234', 'A slow walk by the river this morning. The air helped.'],
+    ['mental', 'brisa_4821', 'Small win today: I called a friend instead of staying in bed.'],
+    ['cycle', 'luna_walks', 'Heat pad and tea. Day two is always the hardest for me.'],
+    ['books', 'iris_7310', 'Finished a gentle novel about a lighthouse keeper. Recommend it.'],
+  ];
+  for (const [community, author, body] of sample) {
+    s.counter += 1;
+    s.posts.push({ id: `p${s.counter}`, community, body, anon: false, author });
+  }
+  return service;
 }

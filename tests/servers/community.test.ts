@@ -35,7 +35,11 @@ const post = {
 
 describe('the community test server', () => {
   it('lists its features without a token, with or without route posts', async () => {
-    expect((await call('GET', '/v1/health', undefined, {})).json).toEqual({ ok: true, features: ['route_posts'] });
+    expect((await call('GET', '/v1/health', undefined, {})).json).toEqual({
+      ok: true,
+      open: true,
+      features: ['route_posts'],
+    });
     srv.service.state.features = [];
     expect((await call('GET', '/v1/health', undefined, {})).json?.features).toEqual([]);
   });

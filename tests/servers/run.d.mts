@@ -15,7 +15,9 @@ interface Kinds {
   obf: ObfService;
 }
 
-export const SERVICES: { [K in keyof Kinds]: { port: number; create(): Kinds[K] } };
+export const SERVICES: {
+  [K in keyof Kinds]: { port: number; create(): Kinds[K]; demo?(service: Kinds[K]): Kinds[K] };
+};
 
 export function start<K extends keyof Kinds>(
   name: K,

@@ -5,18 +5,21 @@ import { pathToFileURL } from 'node:url';
 import { appServerService } from './app-server.mjs';
 import { authRoutes } from './auth.mjs';
 import { serve } from './common.mjs';
-import { communityService } from './community.mjs';
+import { communityService, seedDemo } from './community.mjs';
 import { companionService } from './companion.mjs';
 import { musicService } from './music.mjs';
 import { obfService } from './obf.mjs';
 import { siteService } from './site.mjs';
 
-/** Each service: how to make it, and the port the demo talks to (overridable by VH_<NAME>_PORT). */
+/**
+ * Each service: how to make it, the port the demo talks to (overridable by VH_<NAME>_PORT), and what
+ * the demo fills it with.
+ */
 export const SERVICES = {
   companion: { port: 8787, create: companionService },
   'app-server': { port: 8788, create: appServerService },
   site: { port: 8789, create: siteService },
-  community: { port: 8790, create: () => communityService(authRoutes) },
+  community: { port: 8790, create: () => communityService(authRoutes), demo: seedDemo },
   music: { port: 8791, create: musicService },
   obf: { port: 8792, create: obfService },
 };
@@ -36,8 +39,9 @@ async function main(names) {
   const running = [];
   for (const name of chosen) {
     const env = process.env[`VH_${name.toUpperCase()}_PORT`];
-    const port = env ? Number(env) : SERVICES[name]?.port;
-    const s = await start(name, { port });
+    const spec = SERVICES[name];
+    const port = env ? Number(env) : spec?.port;
+    const s = await start(name, { port, service: spec?.demo?.(spec.create()) });
     running.push(s);
     console.log(`${name}: ${s.url}`);
   }

@@ -5,6 +5,7 @@
 
 import { requestJson } from '../../platform/http';
 import { Secure } from '../../platform/secure';
+import { communityBaseOf } from '../../shell/kernel/community-base';
 import { TOKEN_KEYS } from '../../shell/kernel/constants';
 import { usable } from '../chat/safe-address';
 import {
@@ -47,11 +48,9 @@ export function usableBase(text: unknown): string | null {
 
 // ---- the community server's sign-in requests ----
 
-/** The community server: the device's own override, else the build's. */
+/** The community server: the device's own override, else the build's (the community's own rule). */
 export function communityBase(): string | null {
-  const social = cx().S().social;
-  const own = isRecord(social) && typeof social.server === 'string' && social.server.trim() ? social.server : null;
-  return usableBase(own ?? build.communityBase);
+  return communityBaseOf(cx().S().social, build.communityBase);
 }
 
 const originOf = (base: string): string => new URL(base).origin;

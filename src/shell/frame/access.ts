@@ -7,8 +7,8 @@ import { State } from '../store/state';
 
 const settings = () => State.S().settings;
 
-/** True when a community token is held; the community module reports it. */
-let communityToken: () => boolean = () => false;
+/** True when a community token is held; the community module reports it (tests set their own answer). */
+let communityToken: () => boolean = () => M.Social?.hasToken?.() === true;
 
 export const Access = {
   lang: (): string => settings().lang,

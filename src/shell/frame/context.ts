@@ -113,6 +113,7 @@ export function makeSocialHost(h: ShellHooks): SocialHost {
     closeModal: UI.closeModal,
     confirmSheet: (title, body, ok) => UI.confirmSheet(title, body, ok, h.render),
     quote: h.quote,
+    tokensMoved: State.tokensMoved,
   };
 }
 

@@ -13,6 +13,7 @@ import { WATER_ACTS } from '../../care/life/water';
 import { ACTS as MEDS } from '../../care/meds/actions';
 import { ACTS as NOTES } from '../../care/notes/actions';
 import { ACTIONS as CAL106 } from '../../care/phone-calendar/card';
+import { ACTS as SOCIAL } from '../../community/social';
 import { MUSIC_ACTS as ACCOUNTS_MUSIC } from '../../companion/accounts/music';
 import { SIGN_IN_ACTS } from '../../companion/accounts/signin';
 import { ACTS as COMPANION } from '../../companion/chat';
@@ -35,7 +36,7 @@ type Owner = Exclude<keyof ActionsOf, 'Shell'>;
 
 /** Each module's action table; those without one are written out here. */
 const TABLES = {
-  Social: { 'soc-emoji': 1, 'soc-picker': 1 },
+  Social: SOCIAL,
   Route107: POST,
   ActivityUI: ACTIVITY,
   Emoji: { 'em-tone': 1, 'em-cat': 1 },

@@ -137,6 +137,8 @@ export interface SocialHost {
   closeModal(): void;
   confirmSheet(title: string, body: Safe, okLabel: string): Promise<boolean>;
   quote(): string;
+  /** Settles once the load's move of stored tokens into the secure store has. */
+  tokensMoved(): Promise<unknown>;
 }
 
 export interface UpdaterHost {

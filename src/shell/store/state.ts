@@ -822,6 +822,9 @@ function load(): void {
   if ((rewrite || result.repaired) && !held) tryWrite();
 }
 
+/** The last move of pending tokens (the community waits for it before it reads its token). */
+let tokenMove: Promise<number> = Promise.resolve(0);
+
 /** Moves pending tokens into the secure store; each leaves the stored text only once stored there. */
 async function moveTokens(): Promise<number> {
   let moved = 0;
@@ -963,7 +966,12 @@ export const State = {
   save,
   saveLater,
   flush,
-  moveTokens,
+  moveTokens: (): Promise<number> => {
+    tokenMove = moveTokens();
+    return tokenMove;
+  },
+  /** Settles once the last move of stored tokens has (their readers wait for it). */
+  tokensMoved: (): Promise<number> => tokenMove,
   watchPage,
   /** The current document; replaced by a wipe, another tab, a refused write and the demo, so never keep it. */
   S: (): StateDoc => S,

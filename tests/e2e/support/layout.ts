@@ -329,6 +329,34 @@ const panel = (type: string) => async (page: Page) => {
   await page.locator('#muPop [data-act="mu-close"]').focus();
 };
 
+/** A community server that is a few canned replies: the sign-up screen, or signed up into the frame. */
+const COMMUNITY = 'https://community.test';
+const community = (to: 'signup' | 'in') => async (page: Page) => {
+  await page.route(`${COMMUNITY}/**`, (r) => {
+    const path = new URL(r.request().url()).pathname;
+    const json =
+      path === '/v1/health'
+        ? { ok: true, open: true, features: [] }
+        : path === '/v1/accounts'
+          ? { token: 'tok-sweep', handle: 'Vega_2027', id: 'u1' }
+          : {};
+    return r.fulfill({ json });
+  });
+  await page.evaluate(() => {
+    const b = document.createElement('button');
+    b.dataset.act = 'soc-retry';
+    document.body.appendChild(b);
+    b.click();
+    b.remove();
+  });
+  await expect(page.locator('#socHandle')).toBeVisible();
+  if (to === 'signup') return;
+  await page.locator('#socAdult').check();
+  await page.locator('#socRules').check();
+  await page.locator('[data-act="soc-register"]').click();
+  await expect(page.locator('.soc-in')).toBeVisible();
+};
+
 /** The welcome tour at a step, 1 to 4. */
 const tour = (step: number) => async (page: Page) => {
   await sheet('ux-tour')(page);
@@ -361,6 +389,10 @@ export const SCREENS: Screen[] = [
   { name: 'note editor, a list', url: 'view=notes', open: sheet('nt-edit', 'nd1') },
   { name: 'note editor, an event', url: 'view=notes', open: sheet('nt-edit', 'nd6') },
   { name: 'note editor, a new note', url: 'view=notes', open: sheet('nt-new', 'note') },
+  { name: 'Nuvelia, no server', url: 'view=social' },
+  { name: 'Nuvelia, minors', url: 'view=social&age=13-17' },
+  { name: 'Nuvelia, sign-up', url: `view=social&social=${COMMUNITY}`, open: community('signup') },
+  { name: 'Nuvelia, signed in', url: `view=social&social=${COMMUNITY}`, open: community('in') },
   { name: 'chat', url: 'view=chat' },
   { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
   { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },

@@ -1,0 +1,82 @@
+// The community's "soc-" actions: a closed table, every name with its handler. "soc-m-" goes on to the
+// media module when it is there; any other name is not this module's.
+import type { Lookup } from '../../shell/kernel/contract';
+import { M } from '../../shell/kernel/registry';
+import { deleteAccount, exportAccount, keepDrafts, open, register } from './account';
+import { suggestHandle } from './core/account';
+import { H, st } from './frame';
+import type { SocialAction } from './port';
+import { PROFILE_EMOJIS } from './tables';
+
+type Handler = (value: string | undefined, $: Lookup) => unknown;
+
+const input = ($: Lookup, id: string): HTMLInputElement | null => {
+  const el = $(`#${id}`);
+  return el instanceof HTMLInputElement ? el : null;
+};
+const typed = ($: Lookup, id: string): string => (input($, id)?.value ?? '').trim();
+const ticked = ($: Lookup, id: string): boolean => input($, id)?.checked === true;
+
+/** What she typed on the sign-up screen, kept across a redraw. */
+const keepSignUp = ($: Lookup) => keepDrafts({ handle: typed($, 'socHandle'), invite: typed($, 'socInvite') });
+
+/** Inserts an emoji at the caret the field had when it lost focus (at the end without one), caret after it. */
+function insertEmoji(value: string | undefined, $: Lookup): void {
+  const [id = '', emoji = ''] = (value ?? '').split('|');
+  if (!emoji) return;
+  M.Emoji?.used?.(emoji);
+  const el = id ? $(`#${CSS.escape(id)}`) : null;
+  if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return;
+  const text = el.value;
+  const [a, b] = st.caret[id] ?? [text.length, text.length];
+  const start = Math.min(a, text.length);
+  const end = b > text.length || b < start ? start : b;
+  el.value = text.slice(0, start) + emoji + text.slice(end);
+  const at = start + emoji.length;
+  el.setSelectionRange(at, at);
+  st.caret[id] = [at, at];
+}
+
+export const ACTS: Record<SocialAction, Handler> = {
+  'soc-emoji': insertEmoji,
+  'soc-picker': (v) => {
+    st.picker = st.picker === v ? undefined : v;
+    H().render();
+  },
+  'soc-nav': (v) => open(v || 'feed'),
+  'soc-open': (v) => open(v || 'feed'),
+  'soc-back': () => open(st.prev || 'home'),
+  'soc-retry': () => {
+    st.status = 'idle';
+    st.open = undefined;
+    return open('home');
+  },
+  'soc-register': (_v, $) =>
+    register({
+      handle: typed($, 'socHandle'),
+      invite: typed($, 'socInvite'),
+      adult: ticked($, 'socAdult'),
+      rules: ticked($, 'socRules'),
+      searchable: ticked($, 'socSearchable'),
+    }),
+  'soc-suggest': (_v, $) => {
+    keepSignUp($);
+    st.data.suggested = suggestHandle(Math.random);
+    H().render();
+  },
+  'soc-reg-emoji': (v, $) => {
+    keepSignUp($);
+    if (v && PROFILE_EMOJIS.includes(v)) st.data.regEmoji = v;
+    else delete st.data.regEmoji;
+    H().render();
+  },
+  'soc-delete': () => deleteAccount(),
+  'soc-export': () => exportAccount(),
+};
+
+const isOurs = (name: string): name is SocialAction => Object.hasOwn(ACTS, name);
+
+export function act(name: string, value: string | undefined, $: Lookup): unknown {
+  if (isOurs(name)) return ACTS[name](value, $);
+  return undefined;
+}

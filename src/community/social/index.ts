@@ -1,0 +1,99 @@
+// The community's front door: the account and its token, the one transport, the loader and the frame
+// of the community tab, and the wiring of the extensions that draw inside it.
+import type { Catalog } from '../../i18n/types';
+import type { Lookup, ShareObject, SocialHost, T } from '../../shell/kernel/contract';
+import { EMPTY, type Safe } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
+import { acct, configured, failed, load, open, signedIn, viewParts } from './account';
+import { act } from './actions';
+import { build, H, setHost, st } from './frame';
+import type { SocialDeps, SocialPort } from './port';
+import { COMM, ICON, PROFILE_EMOJIS } from './tables';
+import { api, apiPath, base, CommunityError, hasToken, raw, readToken } from './transport';
+import { view } from './views';
+
+export { ACTS } from './actions';
+export { CommunityError };
+
+const CARET_FIELDS = ['socBody1', 'socCin', 'nuvChatIn'];
+
+/** Remembers where the caret stood in a community text field when it lost focus (for the emoji picker). */
+function rememberCaret(e: Event): void {
+  const el = e.target;
+  if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) || !CARET_FIELDS.includes(el.id)) return;
+  st.caret[el.id] = [el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length];
+}
+
+let listening = false;
+
+function init(host: SocialHost): void {
+  setHost(host);
+  if (!listening && typeof document !== 'undefined') {
+    listening = true;
+    document.addEventListener('focusout', rememberCaret);
+  }
+  const deps: SocialDeps = { api, acct, st, H: host, open, load, COMM, ICON };
+  M.Nuvelia?.init?.(deps);
+  M.Nuvelia106?.init?.(deps);
+  M.N108?.init?.(deps);
+  void readToken();
+}
+
+async function postText(room: string, body: string): Promise<unknown> {
+  if (H().minor()) throw new CommunityError('teen', 403);
+  return api('POST', '/v1/posts', { community: room, body });
+}
+
+async function circles(): Promise<unknown> {
+  const r = await api('GET', '/v1/circles');
+  return r.circles;
+}
+
+async function comment(text: string): Promise<void> {
+  const [kind, id] = viewParts();
+  if (kind !== 'post' || !id || H().minor()) return;
+  try {
+    await api('POST', apiPath`/v1/posts/${id}/comments`, { body: text });
+  } catch (e) {
+    return failed(e);
+  }
+  await open(st.view);
+}
+
+export const Social = {
+  api,
+  raw,
+  apiPath,
+  acct,
+  base,
+  hasToken,
+  ICON,
+  postText,
+  init,
+  picker: (t: T, field: string): Safe => M.Emoji?.pickerHtml?.(t, field, st.picker === field) ?? EMPTY,
+  view: (t: T, L: Catalog): Safe => view(t, L),
+  load,
+  open,
+  act: (name: string, value: string | undefined, $: Lookup): unknown => act(name, value, $),
+  st,
+  /** The walking challenges fill the walk screen's slot only for a signed-in adult. */
+  challenges(_el: Element): void {
+    if (H().minor() || !signedIn() || !configured()) return;
+  },
+  startShare(o: ShareObject): void {
+    st.share = o;
+    st.view = 'home';
+  },
+  prefill(text: string): void {
+    st.draft = text;
+    st.view = 'home';
+  },
+  configured,
+  comment,
+  circles,
+  COMM,
+  PROFILE_EMOJIS,
+  get DEFAULT_SERVER(): string {
+    return build.communityBase;
+  },
+} satisfies SocialPort;
