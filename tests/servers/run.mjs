@@ -4,10 +4,14 @@
 import { pathToFileURL } from 'node:url';
 import { appServerService } from './app-server.mjs';
 import { authRoutes } from './auth.mjs';
+import { bigDataCloudService } from './bigdatacloud.mjs';
 import { serve } from './common.mjs';
 import { communityService } from './community.mjs';
 import { companionService } from './companion.mjs';
 import { musicService } from './music.mjs';
+import { openMeteoService } from './open-meteo.mjs';
+import { openMeteoGeocodingService } from './open-meteo-geocoding.mjs';
+import { photonService } from './photon.mjs';
 import { siteService } from './site.mjs';
 
 /** Each service: how to make it, and the port the demo talks to (overridable by VH_<NAME>_PORT). */
@@ -17,6 +21,10 @@ export const SERVICES = {
   site: { port: 8789, create: siteService },
   community: { port: 8790, create: () => communityService(authRoutes) },
   music: { port: 8791, create: musicService },
+  photon: { port: 8792, create: photonService },
+  bigdatacloud: { port: 8793, create: bigDataCloudService },
+  'open-meteo-geocoding': { port: 8794, create: openMeteoGeocodingService },
+  'open-meteo': { port: 8795, create: openMeteoService },
 };
 
 /**

@@ -21,6 +21,7 @@ import { ACTIONS as V114 } from '../../cycle/v114';
 import { ACTIONS as V118 } from '../../cycle/v118/cards';
 import { ACTS as ACTIVITY } from '../../movement/activity';
 import { ACTS as POST } from '../../movement/post/composer';
+import { ACTS as SKIN } from '../../skin/section/actions';
 import { startShell, stub } from '../../testing/shell';
 import { dataAct } from '../kernel/act';
 import type { ActionName, ActionsOf } from '../kernel/contract';
@@ -61,6 +62,7 @@ const TABLES = {
   UX106,
   Companion: COMPANION,
   Accounts: { ...SIGN_IN_ACTS, ...ACCOUNTS_MUSIC },
+  Skin: SKIN,
 } satisfies { [K in Owner]: Record<ActionsOf[K], unknown> };
 
 /** A name in a table that is not in its module's union; none, or `OWNED` below does not compile. */
@@ -75,7 +77,6 @@ const UNDECLARED = [
   'FoodUI',
   'FoodPhoto',
   'SkyNow',
-  'Skin',
   'Modes',
   'Yoga',
 ] as const satisfies readonly (keyof Modules)[];
