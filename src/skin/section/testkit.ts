@@ -25,7 +25,7 @@ export interface SkinShell extends TestShell {
   settle(): Promise<void>;
   pending(): Map<number, LocalNotification>;
   /** What the stored text holds of the skin record. */
-  stored(): Record<string, unknown>;
+  stored(): { [k: string]: unknown; uv?: { value?: unknown } | null; place?: unknown };
 }
 
 export interface SkinOptions {
