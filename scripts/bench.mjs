@@ -43,7 +43,7 @@ import {
 } from './bench/rows/movement.mjs';
 import { settingsSheet, start, stored, tap, view } from './bench/rows/shell.mjs';
 import { pageTools } from './bench/tools.mjs';
-import { heavyUser } from './heavy-doc.mjs';
+import { heavySkin, heavyUser } from './heavy-doc.mjs';
 import { findChromium } from './need.mjs';
 
 const THROTTLE = 4;
@@ -70,6 +70,17 @@ const ROWS = [
   view('notes', { tab: 'calendar', prep: [['nt-tab', 'calendar']], after: [['nt-tab', 'notes']] }),
   view('week'),
   view('walk'),
+  view('skin'),
+  view('skin', { tab: 'place', prep: [['sk-sub', 'place']], after: [['sk-sub', 'home']] }),
+  view('skin', { tab: 'rem', prep: [['sk-sub', 'rem']], after: [['sk-sub', 'home']] }),
+  view('skin', { tab: 'quiz', prep: [['sk-quiz']], after: [['sk-sub', 'home']] }),
+  tap('skin checklist tick', {
+    view: 'skin',
+    press: (i) => act('sk-chk', i % 2 ? 'am:spf' : 'pm:tone'),
+    floor: '#skStreakH',
+    saves: true,
+  }),
+  tap('skin buy panel', { view: 'skin', press: () => act('sk-buy', 'am-serum'), floor: '#skStreakH' }),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
     view: 'mood',
@@ -173,6 +184,7 @@ try {
   const quota = await probeQuota(page);
 
   const { doc, routes } = heavyUser();
+  doc.skin = heavySkin();
   const text = JSON.stringify(doc);
   // The routes' points in the compact form the route store keeps, encoded by the app's own code.
   const codec = await load('routecodec', PATHS.routeCodec);

@@ -5,3 +5,4 @@ export interface HeavyUser {
 }
 export function heavyDoc(now?: number): HeavyUser['doc'];
 export function heavyUser(now?: number): HeavyUser;
+export function heavySkin(now?: number): Record<string, unknown>;

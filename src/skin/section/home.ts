@@ -78,7 +78,7 @@ function checklist(slot: Slot): Safe {
   const day = r.checks[todayKey()];
   const done = SkinCore.slotComplete(day, slot);
   const rows = SkinCore.routine(r.profile, slot, routineOpts());
-  return html`<h3 class="sk-slot">${t(`sk_routine_${slot}`)}${done ? ' ✓' : ''}</h3>${join(rows.map((row) => stepCard(slot, row, !!day?.[slot]?.[row.step])))}`;
+  return html`<div class="sk-slot-block"><h3 class="sk-slot">${t(`sk_routine_${slot}`)}${done ? ' ✓' : ''}</h3>${join(rows.map((row) => stepCard(slot, row, !!day?.[slot]?.[row.step])))}</div>`;
 }
 
 function profileCard(): Safe {
