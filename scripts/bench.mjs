@@ -51,7 +51,7 @@ import {
 import { settingsSheet, start, stored, tap, view } from './bench/rows/shell.mjs';
 import { inciCore } from './bench/rows/skin.mjs';
 import { pageTools } from './bench/tools.mjs';
-import { heavyUser } from './heavy-doc.mjs';
+import { heavySkin, heavyUser } from './heavy-doc.mjs';
 import { findChromium } from './need.mjs';
 
 const THROTTLE = 4;
@@ -88,6 +88,17 @@ const ROWS = [
   view('astro', { tab: 'basics', prep: [['as-sub', '2']], after: [['as-sub', '0']] }),
   tap('sky moment save', { view: 'astro', press: () => act('sn-save'), floor: '#snH', saves: true }),
   view('social'),
+  view('skin'),
+  view('skin', { tab: 'place', prep: [['sk-sub', 'place']], after: [['sk-sub', 'home']] }),
+  view('skin', { tab: 'rem', prep: [['sk-sub', 'rem']], after: [['sk-sub', 'home']] }),
+  view('skin', { tab: 'quiz', prep: [['sk-quiz']], after: [['sk-sub', 'home']] }),
+  tap('skin checklist tick', {
+    view: 'skin',
+    press: (i) => act('sk-chk', i % 2 ? 'am:spf' : 'pm:tone'),
+    floor: '#skStreakH',
+    saves: true,
+  }),
+  tap('skin buy panel', { view: 'skin', press: () => act('sk-buy', 'am-serum'), floor: '#skStreakH' }),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
     view: 'mood',
@@ -223,6 +234,7 @@ try {
     await wipe(page);
     // Her sky log is full: 200 saved moments.
     const { doc, routes } = heavyUser(Date.now(), y, { skyLog: true });
+    doc.skin = heavySkin();
     const text = JSON.stringify(doc);
     // The routes' points in the compact form the route store keeps, encoded by the app's own code.
     const routeTexts = routes.map(([id, pts]) => [id, codec.bytesToText(codec.encodePoints(pts))]);

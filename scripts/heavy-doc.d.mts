@@ -5,4 +5,5 @@ export interface HeavyUser {
 }
 /** `years` of history at the heavy user's rates; three when left out. */
 export function heavyDoc(now?: number, years?: number): HeavyUser['doc'];
-export function heavyUser(now?: number, years?: number): HeavyUser;
+export function heavyUser(now?: number, years?: number, opts?: { skyLog?: boolean }): HeavyUser;
+export function heavySkin(now?: number): Record<string, unknown>;

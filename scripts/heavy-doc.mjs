@@ -624,3 +624,40 @@ function skyLog(now) {
     })),
   }));
 }
+
+/**
+ * The heavy user's skin record: three years of checklist days, most of them complete, a profile and
+ * a place with a fresh reading. Laid over the document by the bench only: its 160 KB or so would take
+ * the stored document past the ceilings its own tests hold it to.
+ */
+export function heavySkin(now = Date.now()) {
+  const r = rng(11);
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  const dayKey = (back) => {
+    const d = new Date(today);
+    d.setDate(d.getDate() - back);
+    return keyOf(d);
+  };
+  const AM = ['cleanse', 'tone', 'serum', 'moisturize', 'spf'];
+  const PM = ['cleanse', 'tone', 'serum', 'moisturize'];
+  const ticks = (steps) => Object.fromEntries(steps.filter(() => r() > 0.08).map((k) => [k, true]));
+  const checks = {};
+  for (let back = 3 * 365; back >= 1; back--) checks[dayKey(back)] = { am: ticks(AM), pm: ticks(PM) };
+  return {
+    profile: { type: 'combination', concerns: ['hydrate', 'spots', 'pores'], sensitivity: 'medium', age: '30-39' },
+    checks,
+    streak: { count: 0, last: '', best: 0 },
+    reminders: { on: true, am: '07:30', pm: '21:00' },
+    place: {
+      country: 'CL',
+      countryName: 'Chile',
+      region: 'Metropolitana de Santiago',
+      city: 'Santiago',
+      lat: -33.45,
+      lon: -70.67,
+      source: 'gps',
+    },
+    uv: { value: 6.4, at: now - 10 * MIN, lat: -33.45, lon: -70.67, time: '' },
+  };
+}

@@ -2,5 +2,7 @@
 import type { Modules } from '../shell/kernel/registry';
 import { InciCore } from './incicore';
 import { Obf } from './obf';
+import { Skin } from './section';
+import { SkinCore } from './skincore';
 
-export const skinModules = { InciCore, Obf } satisfies Partial<Modules>;
+export const skinModules = { SkinCore, Skin, InciCore, Obf } satisfies Partial<Modules>;

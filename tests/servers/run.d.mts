@@ -1,9 +1,13 @@
 import type { AppServerService } from './app-server.mjs';
+import type { BigDataCloudService } from './bigdatacloud.mjs';
 import type { Running, Service } from './common.mjs';
 import type { CommunityService } from './community.mjs';
 import type { CompanionService } from './companion.mjs';
 import type { MusicService } from './music.mjs';
 import type { ObfService } from './obf.mjs';
+import type { ForecastService } from './open-meteo.mjs';
+import type { GeocodingService } from './open-meteo-geocoding.mjs';
+import type { PhotonService } from './photon.mjs';
 import type { SiteService } from './site.mjs';
 
 interface Kinds {
@@ -13,6 +17,10 @@ interface Kinds {
   community: CommunityService;
   music: MusicService;
   obf: ObfService;
+  photon: PhotonService;
+  bigdatacloud: BigDataCloudService;
+  'open-meteo-geocoding': GeocodingService;
+  'open-meteo': ForecastService;
 }
 
 export const SERVICES: {

@@ -4,11 +4,15 @@
 import { pathToFileURL } from 'node:url';
 import { appServerService } from './app-server.mjs';
 import { authRoutes } from './auth.mjs';
+import { bigDataCloudService } from './bigdatacloud.mjs';
 import { serve } from './common.mjs';
 import { communityService, seedDemo } from './community.mjs';
 import { companionService } from './companion.mjs';
 import { musicService } from './music.mjs';
 import { obfService } from './obf.mjs';
+import { openMeteoService } from './open-meteo.mjs';
+import { openMeteoGeocodingService } from './open-meteo-geocoding.mjs';
+import { photonService } from './photon.mjs';
 import { siteService } from './site.mjs';
 
 /**
@@ -22,6 +26,10 @@ export const SERVICES = {
   community: { port: 8790, create: () => communityService(authRoutes), demo: seedDemo },
   music: { port: 8791, create: musicService },
   obf: { port: 8792, create: obfService },
+  photon: { port: 8793, create: photonService },
+  bigdatacloud: { port: 8794, create: bigDataCloudService },
+  'open-meteo-geocoding': { port: 8795, create: openMeteoGeocodingService },
+  'open-meteo': { port: 8796, create: openMeteoService },
 };
 
 /**

@@ -66,6 +66,15 @@ export const DEPLOY = {
   privacyEmail: pick('VITE_PRIVACY_EMAIL', ''),
   /** The maker's legal name for the static documents; empty until the maker sets it. */
   makerName: pick('VITE_MAKER_NAME', ''),
+  /** The outside services of the skin section's UV index and place: reverse geocoding, place search, forecast. */
+  photonBase: pick('VITE_PHOTON_BASE', 'https://photon.komoot.io'),
+  bigDataCloudBase: pick('VITE_BIGDATACLOUD_BASE', 'https://api.bigdatacloud.net'),
+  openMeteoGeoBase: pick('VITE_OPEN_METEO_GEO_BASE', 'https://geocoding-api.open-meteo.com'),
+  openMeteoBase: pick('VITE_OPEN_METEO_BASE', 'https://api.open-meteo.com'),
+  /** The map service of the skin section's "near me" links ("/maps/search/" is added). */
+  mapsBase: pick('VITE_MAPS_BASE', 'https://www.google.com'),
+  /** The web search of the skin section's buy panels ("/search?q=" is added). */
+  webSearchBase: pick('VITE_WEB_SEARCH_BASE', 'https://www.google.com'),
   /** The music service's published hosts: its accounts service, its Web API and its web player. */
   musicAccountsBase: setting(env, 'VITE_MUSIC_ACCOUNTS_BASE', 'https://accounts.spotify.com'),
   musicApiBase: setting(env, 'VITE_MUSIC_API_BASE', 'https://api.spotify.com'),
@@ -106,3 +115,12 @@ export const helplineHost = (): string => {
     return '';
   }
 };
+
+/**
+ * A store's search address for the skin buy panels, set by `VITE_STORE_<COUNTRY>_<ID>` (for example
+ * `VITE_STORE_CL_CRUZVERDE`) with "{q}" and/or "{qpath}"; undefined keeps the app's own table.
+ */
+export function storeSearch(country: string, id: string): string | undefined {
+  const v = env[`VITE_STORE_${country}_${id.toUpperCase()}`];
+  return typeof v === 'string' && v.trim() ? v.trim() : undefined;
+}

@@ -3,7 +3,7 @@
 // foreground, and Modes runs them when a mode ends, so nothing held back stays unplanned.
 
 /** The kinds `mayNotify` is asked about. */
-export type GatedKind = 'nilo' | 'notes' | 'water';
+export type GatedKind = 'nilo' | 'notes' | 'water' | 'skin';
 
 const entries = new Map<GatedKind, () => Promise<unknown> | unknown>();
 

@@ -3,6 +3,7 @@ import { V114Core } from '../../cycle/v114core';
 import { setBridge } from '../../platform/bridge';
 import { createFakeBridge } from '../../platform/fake';
 import { memoryStorage } from '../../testing/memory-storage';
+import { stub } from '../../testing/shell';
 import { createVI18N } from '../i18n';
 import { KEY, NILO_DEFAULT_ENDPOINT, UNREADABLE_KEY } from '../kernel/constants';
 import { M, register, unregisterAll } from '../kernel/registry';
@@ -533,7 +534,7 @@ describe('migrate as a pure step', () => {
     });
 
     it('without any, repairs each field itself, whatever is registered', () => {
-      register({ V114Core, SkinCore: { mergeSkin: deps.mergeSkin } });
+      register({ V114Core, SkinCore: stub<'SkinCore'>({ mergeSkin: deps.mergeSkin }) });
       expect(seen(migrate(structuredClone(stored), NOW).doc)).toEqual(own);
     });
 
@@ -548,7 +549,7 @@ describe('migrate as a pure step', () => {
 
     it("the store's door runs it with the modules registered at the call", () => {
       expect(seen(State.migrate(structuredClone(stored), NOW).doc)).toMatchObject({ skin: own.skin });
-      register({ SkinCore: { mergeSkin: deps.mergeSkin } });
+      register({ SkinCore: stub<'SkinCore'>({ mergeSkin: deps.mergeSkin }) });
       expect(State.migrate(structuredClone(stored), NOW).doc.skin).toEqual({ merged: stored.skin });
     });
   });

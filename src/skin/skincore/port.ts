@@ -1,8 +1,9 @@
-// The skin records' pure core; the module is not in the app yet, and the state's load keeps the stored
-// skin record as it is without it.
-export interface SkinCorePort {
-  mergeSkin(v: unknown): unknown;
-}
+// The skin records' pure core: its port and records (core/types.ts, which compiles without the
+// page), joined to the kernel's table of modules. The state's load lays a stored skin record over
+// `mergeSkin` when the core is present.
+import type { SkinCorePort } from './core/types';
+
+export type * from './core/types';
 
 declare module '../../shell/kernel/contract' {
   interface Modules {

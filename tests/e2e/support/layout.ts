@@ -357,6 +357,23 @@ const community = (to: 'signup' | 'in') => async (page: Page) => {
   await expect(page.locator('.soc-in')).toBeVisible();
 };
 
+/** Taps actions on the screen in turn, then waits for what the last one shows. */
+const taps = (acts: readonly (readonly [string, string?])[], shows: string) => async (page: Page) => {
+  for (const [a, v] of acts)
+    await page.evaluate(
+      ([name, value]) => {
+        const b = document.createElement('button');
+        b.dataset.act = name;
+        if (value !== undefined) b.dataset.v = value;
+        document.body.appendChild(b);
+        b.click();
+        b.remove();
+      },
+      [a, v] as const,
+    );
+  await expect(page.locator(shows).first()).toBeVisible();
+};
+
 /** The welcome tour at a step, 1 to 4. */
 const tour = (step: number) => async (page: Page) => {
   await sheet('ux-tour')(page);
@@ -425,6 +442,18 @@ export const SCREENS: Screen[] = [
     url: 'view=feedback&fbdue',
     open: async (p) => expect(p.locator('#modal .fb-sheet')).toBeVisible(),
   },
+  { name: 'Skin', url: 'view=skin' },
+  { name: 'Skin, no profile yet', url: 'view=skin&bare' },
+  { name: 'Skin quiz', url: 'view=skin&sk=quiz' },
+  { name: 'Skin, her area', url: 'view=skin&sk=place' },
+  { name: 'Skin exercises', url: 'view=skin&sk=ex' },
+  {
+    name: 'Skin, an exercise running',
+    url: 'view=skin&sk=ex',
+    open: taps([['sk-ex', 'evening'], ['sk-ex-start']], '#skExCount'),
+  },
+  { name: 'Skin reminders', url: 'view=skin&sk=rem' },
+  { name: 'Skin, a buy panel open', url: 'view=skin', open: taps([['sk-buy', 'am-serum']], '#skBuy-am-serum') },
   { name: 'Week', url: 'view=week' },
   { name: 'Walks', url: 'view=walk' },
   { name: 'Walks, a walk running', url: 'view=walk&walking' },
