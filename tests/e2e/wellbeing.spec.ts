@@ -133,6 +133,10 @@ for (const [lang, country, want, never] of [
     const move = page.locator('.ux-hl').first();
     await expect(move).toHaveText(want);
     await expect(move).not.toHaveText(never);
+    await page.locator('#tabbar [data-tab="today"]').click();
+    const card = page.locator('.ux-week-card li').first();
+    await expect(card).toHaveText(want);
+    await expect(card).not.toHaveText(never);
   });
 }
 
