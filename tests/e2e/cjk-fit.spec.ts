@@ -19,3 +19,23 @@ for (const lang of ['zh-Hans', 'ja'] as const) {
     }
   });
 }
+
+// Today's shortcut labels are one word each ("ウォーキング"): on the small phone none is broken
+// between its characters, which the sweep above allows elsewhere in these languages.
+for (const lang of ['zh-Hans', 'ja'] as const) {
+  test(`${lang}: Today's shortcut labels stay on one line at 320×640`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(`./?demo&lang=${lang}&${NOW}&view=today`);
+    const labels = page.locator('nav.ux-quick .ux-qa-lbl');
+    await expect(labels.first()).toBeVisible();
+    const lines = await labels.evaluateAll((els) =>
+      els.map((el) => {
+        const r = document.createRange();
+        r.selectNodeContents(el);
+        const tops = new Set([...r.getClientRects()].filter((b) => b.width > 0.5).map((b) => Math.round(b.top / 4)));
+        return [el.textContent ?? '', tops.size] as const;
+      }),
+    );
+    expect(lines.filter(([, n]) => n > 1)).toEqual([]);
+  });
+}

@@ -68,6 +68,8 @@ test('a medication asks first in the sheet; no keeps it and the form, yes delete
   await page.locator('#modal [data-cf="yes"]').click();
   await expect(page.locator('#toast')).toHaveText(await text(page, 'meds_deleted'));
   expect((await doc<Stored>(page)).meds.length).toBe(before - 1);
+  // Its row is gone: the focus stands on the screen's heading, not on the page.
+  await expect(page.locator('#main h1')).toBeFocused();
 });
 
 test('a note’s deletion asks in the sheet; no brings the editor back with what she typed', async ({ page }) => {

@@ -220,6 +220,7 @@ test('each month grid is one tab stop', async ({ page }) => {
   for (const [view, grid] of [
     ['cycle', '.cal-grid'],
     ['mood', '.c17-mgrid'],
+    ['notes&nt=calendar', '.nt-month .vh-rows'],
   ] as const) {
     await page.goto(`./?demo&lang=en&${NOW}&view=${view}`);
     await ready(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ready, tap, text } from './support/app';
+import { doc, ready, tap, text } from './support/app';
 
 const NOW = 'now=2027-01-13T10:00';
 
@@ -63,6 +63,26 @@ test('a running walk: the clock ticks each second and the screen is not drawn ag
   await expect(clock).toHaveText(paused ?? '');
 });
 
+// The date field's max stops its picker, not typing: a day after today typed in is refused, a past one kept.
+test('a walk added by hand for tomorrow is refused with a message; one for yesterday is kept', async ({ page }) => {
+  await page.goto(`./?demo&lang=en&${NOW}&view=walk`);
+  await ready(page);
+  const form = page.locator('details.walk-add');
+  await form.locator('summary').click();
+  const before = ((await doc<{ walks: unknown[] }>(page)).walks ?? []).length;
+  await page.locator('#wMins').fill('25');
+  await page.locator('#wDate').fill('2027-01-14');
+  await page.locator('[data-act="walk-add"]').click();
+  await expect(page.locator('#toast')).toHaveText(await text(page, 'fix_future_date'));
+  expect((await doc<{ walks: unknown[] }>(page)).walks).toHaveLength(before);
+  await page.locator('#wDate').fill('2027-01-12');
+  await page.locator('[data-act="walk-add"]').click();
+  await expect(page.locator('#toast')).toHaveText(await text(page, 'walk_saved'));
+  const walks = (await doc<{ walks: { date: string; mins: number }[] }>(page)).walks;
+  expect(walks).toHaveLength(before + 1);
+  expect(walks.at(-1)).toMatchObject({ date: '2027-01-12', mins: 25 });
+});
+
 test('the guidance link opens outside the app and names no address of the app', async ({ page }) => {
   await page.goto('./?demo&lang=en&view=walk');
   await ready(page);
@@ -113,6 +133,10 @@ for (const [lang, country, want, never] of [
     const move = page.locator('.ux-hl').first();
     await expect(move).toHaveText(want);
     await expect(move).not.toHaveText(never);
+    await page.locator('#tabbar [data-tab="today"]').click();
+    const card = page.locator('.ux-week-card li').first();
+    await expect(card).toHaveText(want);
+    await expect(card).not.toHaveText(never);
   });
 }
 

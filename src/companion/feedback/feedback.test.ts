@@ -438,6 +438,21 @@ describe('copy and share', () => {
     expect(download).toHaveBeenCalledTimes(files);
   });
 
+  it('a minor is offered copying but no share of what waits, and a share tapped anyway hands nothing over', async () => {
+    const download = vi.spyOn(UI, 'download').mockResolvedValue({ ok: true, via: 'link' });
+    const share = vi.fn(() => Promise.resolve({}));
+    const sh = begin(
+      // Her age band follows her birth date.
+      { feedback: { queue }, profile: { name: 'Ana', dob: '2012-02-02' }, settings: { ageRange: '13-17' } },
+      { native: true, handlers: { VeloraShare: { share } } },
+    );
+    await sh.act('fb-open');
+    expect(sh.modal().querySelector('[data-act="fb-copy"]')).not.toBeNull();
+    expect(sh.modal().querySelector('[data-act="fb-share"]')).toBeNull();
+    await sh.act('fb-share');
+    expect([share.mock.calls, download.mock.calls]).toEqual([[], []]);
+  });
+
   it('without a share sheet, saves the queue as a file', async () => {
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
     const download = vi.spyOn(UI, 'download').mockResolvedValue({ ok: true, via: 'link' });
