@@ -120,7 +120,8 @@ test('the one-tap check-in logs today, then offers tags', async ({ page }) => {
   await expect(card.locator('[data-act="go"][data-v="chat"]')).toBeVisible();
 });
 
-// The week's distance in her language's form and her units: the card on Today and the week screen.
+// The week's distance in her language's form and her units: the card on Today, the week screen and the
+// walks' history.
 for (const [lang, country, want, never] of [
   ['es', 'ES', /\d,\d km/, /\d\.\d km|\bmi\b/],
   ['de', 'DE', /\d,\d km/, /\d\.\d km|\bmi\b/],
@@ -137,6 +138,12 @@ for (const [lang, country, want, never] of [
     const card = page.locator('.ux-week-card li').first();
     await expect(card).toHaveText(want);
     await expect(card).not.toHaveText(never);
+    // The walks' history writes its distances the same way.
+    await page.goto(`./?demo&lang=${lang}&country=${country}&${NOW}&view=walk`);
+    await ready(page);
+    const walk = page.locator('.walk-item-txt', { hasText: /\d\s?(km|mi)\b/ }).first();
+    await expect(walk).toHaveText(want);
+    await expect(walk).not.toHaveText(never);
   });
 }
 

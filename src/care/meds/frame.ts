@@ -78,7 +78,7 @@ export function dosesToday(list: Medication[] = meds()): TodayDose[] {
 /** Day and short month of a date key. */
 export const shortDate = (key: string): string => cx().fmtDate(parse(key), { day: 'numeric', month: 'short' });
 
-export const num = (n: number): string => numberFormat(cx().intl()).format(n);
+export const num = (n: number): string => numberFormat(cx().numLocale()).format(n);
 
 /** Short weekday names by weekday number (0 Sunday). */
 export function weekdayNames(): string[] {

@@ -31,5 +31,5 @@ export const shortDate = (d: Date): string => fmt(d, { day: 'numeric', month: 's
 
 /** A whole number in the locale's digits. */
 export function num(n: number): string {
-  return numberFormat(cx().intl()).format(n);
+  return numberFormat(cx().numLocale()).format(n);
 }

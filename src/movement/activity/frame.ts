@@ -147,5 +147,5 @@ export async function saveNow(): Promise<boolean> {
 
 /** A number in her locale. */
 export const fmt = (n: number, opts: Intl.NumberFormatOptions = {}): string =>
-  numberFormat(cx().intl(), opts).format(n);
+  numberFormat(cx().numLocale(), opts).format(n);
 export const fmtSteps = (n: number): string => fmt(Math.round(n));

@@ -70,6 +70,11 @@ export function promptIndex(count: number, walkSecs: number | null, dayOfMonth: 
 }
 
 /** A distance in the user's unit with one decimal and a decimal point whatever the locale. */
-export function distText(km: number, unit: 'km' | 'mi'): string {
-  return toUnit(km, unit).toFixed(1);
+/** A distance in her unit with one decimal, its number written by `num` (her language's form). */
+export function distText(
+  km: number,
+  unit: 'km' | 'mi',
+  num: (n: number, decimals?: number) => string = (n) => n.toFixed(1),
+): string {
+  return num(Math.round(toUnit(km, unit) * 10) / 10, 1);
 }

@@ -20,7 +20,7 @@ export function numTxt(n: number, decimals = 0): string {
   const key = `${cx().intl()}|${decimals}`;
   let f = formats.get(key);
   if (!f) {
-    f = numberFormat(cx().intl(), { maximumFractionDigits: decimals });
+    f = numberFormat(cx().numLocale(), { maximumFractionDigits: decimals });
     formats.set(key, f);
   }
   return f.format(n);

@@ -115,7 +115,7 @@ function history(c: WalkViewCtx, t: T, walks: readonly WalkEntry[]): Safe {
   const items = list.map((w) => {
     const km = typeof w.km === 'number' && Number.isFinite(w.km) && w.km > 0 ? w.km : 0;
     const id = String(w.id ?? '');
-    return html`<li class="walk-item"><span aria-hidden="true">🚶‍♀️</span><span class="walk-item-txt">${c.fmtDay(w.date)} · ${String(Math.round(w.mins))} min${km ? ` · ${distText(km, c.unit)} ${unit}` : ''}</span>${c.social ? html`<button type="button" class="link-btn small" ${dataAct('share', `walk|${id}`)}>${t('soc_share_title')}</button>` : EMPTY}<button type="button" class="icon-btn walk-del" ${dataAct('walk-del', id)} aria-label="${t('mood_delete')}">✕</button></li>`;
+    return html`<li class="walk-item"><span aria-hidden="true">🚶‍♀️</span><span class="walk-item-txt">${c.fmtDay(w.date)} · ${String(Math.round(w.mins))} min${km ? ` · ${distText(km, c.unit, c.num)} ${unit}` : ''}</span>${c.social ? html`<button type="button" class="link-btn small" ${dataAct('share', `walk|${id}`)}>${t('soc_share_title')}</button>` : EMPTY}<button type="button" class="icon-btn walk-del" ${dataAct('walk-del', id)} aria-label="${t('mood_delete')}">✕</button></li>`;
   });
   return html`<section class="card walk-history">
 <h2>${t('walk_history')}</h2>

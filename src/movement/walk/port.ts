@@ -20,6 +20,8 @@ export interface WalkViewCtx {
   social: boolean;
   /** The current instant (ms). */
   now: number;
+  /** A number in her language's form, with at most the decimals given. */
+  num(n: number, decimals?: number): string;
 }
 
 export interface WalkPort {

@@ -194,8 +194,8 @@ describe('the recent walks', () => {
   });
 
   it.each([
-    ['a walk of 5 km in miles', 'us', { km: 5 }, '3.1 mi'],
-    ['in kilometres, with a decimal point whatever the language', 'm', { km: 2.25 }, '2.3 km'],
+    ['a walk of 5 km in miles, its number in her language', 'us', { km: 5 }, '3,1 mi'],
+    ['in kilometres, its number in her language (Spanish: a decimal comma)', 'm', { km: 2.25 }, '2,3 km'],
     ['a walk without a distance shows only its minutes', 'm', {}, null],
   ])('%s', (_n, units, extra, dist) => {
     const { $ } = open({ walks: [walk('2027-01-12', 35, extra)], settings: { units: units as 'm', lang: 'es' } });

@@ -21,6 +21,7 @@ export const Access = {
   },
   distUnit: (): DistUnit => M.Region.UNITS[Access.unitsSys()].dist,
   num: (n: number, decimals = 0): string => M.Region.fmtNum(Access.lang(), Access.country(), n, decimals),
+  numLocale: (): string => M.Region.numberLocale(Access.lang(), Access.country()),
   dist: (km: number, decimals = 1): { n: string; unit: DistUnit } =>
     M.Region.fmtDist(Access.lang(), Access.country(), Access.unitsSys(), km, decimals),
   firstDay: (): number => M.Region.firstDay(Access.lang(), Access.country()),

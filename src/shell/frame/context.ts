@@ -50,6 +50,7 @@ export function makeBaseCtx(h: ShellHooks): BaseCtx {
     firstDay: Access.firstDay,
     unitsSys: Access.unitsSys,
     num: Access.num,
+    numLocale: Access.numLocale,
     dist: Access.dist,
     socialOn: Access.socialOn,
     render: h.render,

@@ -173,6 +173,7 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
           fmtDay: (key: string) => fmtDay(key),
           social: Access.socialOn(),
           now: now(),
+          num: Access.num,
         },
         Text.t,
         Text.L(),

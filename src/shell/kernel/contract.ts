@@ -79,6 +79,8 @@ export interface BaseCtx {
   unitsSys(): UnitSystem;
   /** A number in her language's form, at most `decimals` decimals: every figure a screen shows. */
   num(n: number, decimals?: number): string;
+  /** The locale her numbers are written in (her language; her country's form only where it speaks it). */
+  numLocale(): string;
   /** A distance stored in km, in her unit system's unit, its number as `num` writes it. */
   dist(km: number, decimals?: number): { n: string; unit: DistUnit };
   socialOn(): boolean;

@@ -217,7 +217,7 @@ describe('unreadable or damaged stored text', () => {
     expect(tooDeep(v)).toBe(want);
   });
 
-  it('a note with one field nested too deep sets aside only the notes; her moods, periods and medications stay', async () => {
+  it('a note with one field nested too deep sets aside only that note; her other notes, moods, periods and medications stay', async () => {
     let extra: unknown = 'x';
     for (let i = 0; i < MAX_DEPTH; i++) extra = { a: extra };
     const notes = [
@@ -229,11 +229,11 @@ describe('unreadable or damaged stored text', () => {
     const meds = [{ id: 'd1', name: 'Iron' }];
     const kv = start({ settings: { lang: 'en', setupDone: true }, moods, periods, meds, notes });
     expect(State.problem()).toBe('part-aside');
-    expect(JSON.parse(kv.data.get(UNREADABLE_KEY) ?? '{}')).toEqual({ notes });
+    expect(JSON.parse(kv.data.get(UNREADABLE_KEY) ?? '{}')).toEqual({ 'notes[]': [notes[1]] });
     expect(State.S().settings.setupDone).toBe(true);
-    expect(State.S()).toMatchObject({ moods, periods, meds, notes: [] });
-    // written back without the deep field, so the next start reads it cleanly
-    expect(JSON.parse(kv.data.get(KEY) ?? '{}')).toMatchObject({ moods, periods, meds, notes: [] });
+    expect(State.S()).toMatchObject({ moods, periods, meds, notes: [notes[0]] });
+    // written back without the deep note, so the next start reads it cleanly
+    expect(JSON.parse(kv.data.get(KEY) ?? '{}')).toMatchObject({ moods, periods, meds, notes: [notes[0]] });
     expect(await saveNow()).toBe(true);
   });
 

@@ -325,13 +325,23 @@ export function migrate(parsed: unknown, now: number = Date.now(), deps: Migrate
   let rewrite = false;
   const aside: Record<string, unknown> = {};
   const members: Record<string, unknown[]> = {};
-  // A field nested deeper than any the app writes is set aside whole, as a field of the wrong kind
-  // is; the document itself is the first level.
+  // A value nested deeper than any the app writes is set aside, as a field of the wrong kind is: in a
+  // list of entries only the entries that are too deep (the rest of her notes stay), else the field
+  // whole. The document itself is the first level.
   const stored: Record<string, unknown> = {};
   for (const k of Object.keys(parsed)) {
     if (BAD_KEYS.has(k)) continue;
-    if (tooDeep(parsed[k], MAX_DEPTH - 1)) aside[k] = parsed[k];
-    else stored[k] = parsed[k];
+    const v = parsed[k];
+    if (!tooDeep(v, MAX_DEPTH - 1)) stored[k] = v;
+    else {
+      // Entries of a list (records) are set aside one by one; anything else goes whole.
+      const deep = Array.isArray(v) ? v.filter((x) => tooDeep(x, MAX_DEPTH - 2)) : [];
+      if (Array.isArray(v) && deep.every(isRecord)) {
+        stored[k] = v.filter((x) => !tooDeep(x, MAX_DEPTH - 2));
+        members[LEFT_OUT(k)] = deep;
+        rewrite = true;
+      } else aside[k] = v;
+    }
   }
   const storedSettings = stored.settings;
   const hadSettings = isRecord(storedSettings);
