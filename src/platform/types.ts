@@ -251,8 +251,12 @@ export interface VeloraCalendarPlugin {
 export interface VeloraAuthPlugin {
   google(o: { serverClientId: string; nonce: string }): Promise<unknown>;
 }
+/** The camera barcode reader: its scanning module may need installing first; a scan reads any symbology. */
 export interface BarcodeScannerPlugin {
-  [method: string]: unknown;
+  isModuleAvailable?(): Promise<{ available?: unknown }>;
+  installModule?(): Promise<unknown>;
+  /** Answers the code read; rejects with a message containing "cancel" when she closes the camera. */
+  scan(o?: { formats?: string[] }): Promise<unknown>;
 }
 export interface TextRecognitionPlugin {
   [method: string]: unknown;

@@ -25,6 +25,7 @@ import { ACTIONS as V114 } from '../../cycle/v114';
 import { ACTIONS as V118 } from '../../cycle/v118/cards';
 import { ACTS as ACTIVITY } from '../../movement/activity';
 import { ACTS as POST } from '../../movement/post/composer';
+import { ACTS as ANALYZE } from '../../skin/analyze';
 import { ACTS as SKIN } from '../../skin/section/actions';
 import { startShell, stub } from '../../testing/shell';
 import { dataAct } from '../kernel/act';
@@ -70,7 +71,7 @@ const TABLES = {
   Companion: COMPANION,
   Accounts: { ...SIGN_IN_ACTS, ...ACCOUNTS_MUSIC },
   SkyNow: SKYNOW,
-  Skin: SKIN,
+  Skin: { ...SKIN, ...ANALYZE },
 } satisfies { [K in Owner]: Record<ActionsOf[K], unknown> };
 
 /** A name in a table that is not in its module's union; none, or `OWNED` below does not compile. */

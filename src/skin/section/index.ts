@@ -25,6 +25,7 @@ interface Guest {
   init?: (ctx: DeviceCtx, record: () => unknown) => void;
   wants?: (sub: string) => boolean;
   setSub?: (sub: string) => void;
+  demo?: () => void;
 }
 const analyzer = (): Guest | undefined => (M as { SkinAnalyze?: Guest }).SkinAnalyze;
 const yoga = (): Guest | undefined => M.Yoga as Guest | undefined;
@@ -66,7 +67,9 @@ export const Skin = {
   view,
   todayCard: (): Safe => (maybeCtx() ? todayCard() : EMPTY),
   demo(): void {
-    if (maybeCtx()) demo();
+    if (!maybeCtx()) return;
+    demo();
+    analyzer()?.demo?.();
   },
   scheduleReminders,
   onNotif(extra: Record<string, unknown>): boolean {

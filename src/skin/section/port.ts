@@ -2,6 +2,7 @@
 // routine reminders and the notification tap; the actions its controls carry.
 import type { ActEl, CancelAll, DeviceCtx, OnNotif } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
+import type { SkinAnalyzeAction } from '../analyze/port';
 
 export type SkinAction =
   | 'sk-sub'
@@ -47,6 +48,6 @@ declare module '../../shell/kernel/contract' {
     Skin?: SkinPort;
   }
   interface ActionsOf {
-    Skin: SkinAction;
+    Skin: SkinAction | SkinAnalyzeAction;
   }
 }
