@@ -94,7 +94,7 @@ const COUNTS: Partial<Record<LayerName, { keys: number; plurals: number; familie
   x107: { keys: 77, plurals: 0, families: { rp: 73, rt: 3, nav: 1 } },
   x108: { keys: 84, plurals: 5, families: { ig: 84 } },
   x109: { keys: 173, plurals: 1, families: { sk: 173 } },
-  x110: { keys: 98, plurals: 0, families: { sk: 1, sa: 97 } },
+  x110: { keys: 97, plurals: 0, families: { sk: 1, sa: 96 } },
   x111: { keys: 200, plurals: 5, families: { md: 69, yg: 131 } },
   x1111: { keys: 3, plurals: 0, families: { sa: 3 } },
   x112: { keys: 53, plurals: 0, families: { sl: 21, nilo: 9, cy2: 22, cyc: 1 } },

@@ -176,7 +176,7 @@ describe('the risk data', () => {
     await sh.type('sa-ocr', 'Aqua, Glycerin, Bronopol, Sodium Benzoate, Tocopherol');
     await sh.tap('sa-ocr-go');
     expect(st.result).toBeNull();
-    expect(sh.text()).toContain(t('sa_risk_fail'));
+    expect(sh.text()).toContain(t('fix_sa_risk_fail'));
     expect(sh.text()).not.toContain(t('sa_network'));
   });
 

@@ -43,7 +43,7 @@ export async function runAnalysis(text: string, product: BeautyProduct | null, f
   const c = cx();
   if (!(await ensureDb())) {
     st.busy = '';
-    st.err = 'sa_risk_fail';
+    st.err = 'fix_sa_risk_fail';
     // The candidates and result screens have no error line: the failure shows where it can be read.
     if (st.mode === 'candidates' || st.mode === 'result') setMode('home');
     c.render();

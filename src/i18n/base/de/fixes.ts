@@ -12,6 +12,8 @@ export default {
     'Der Rest deiner Daten wurde gelöscht, aber ein Teil deines gespeicherten Verlaufs konnte nicht von diesem Handy entfernt werden. Bitte versuch es später noch einmal.',
   fix_wipe_history_server_failed:
     'Der Rest deiner Daten wurde gelöscht, aber ein Teil deines gespeicherten Verlaufs konnte nicht von diesem Handy entfernt werden, und der Server von Nilo konnte deinen Chatverlauf nicht löschen. Bitte versuch es später noch einmal.',
+  fix_sa_risk_fail:
+    'Die Inhaltsstoffdaten der App konnten nicht gelesen werden. Schließ die Analyse und versuch es noch einmal.',
   fix_unreadable_kept:
     'Wir konnten die auf diesem Handy gespeicherten Daten nicht lesen, deshalb hat die App neu begonnen. Eine Kopie davon bleibt sicher auf diesem Handy.',
   fix_unreadable_held:

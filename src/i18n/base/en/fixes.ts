@@ -12,6 +12,7 @@ export default {
     "The rest of your data was deleted, but part of your saved history couldn't be removed from this phone. Please try again later.",
   fix_wipe_history_server_failed:
     "The rest of your data was deleted, but part of your saved history couldn't be removed from this phone, and Nilo's server couldn't delete your chat history. Please try again later.",
+  fix_sa_risk_fail: 'Couldn’t read the app’s ingredient data. Close the analyzer and try again.',
   fix_unreadable_kept:
     "We couldn't read the data saved on this phone, so the app started fresh. A copy of it is kept safe on this phone.",
   fix_unreadable_held:

@@ -12,6 +12,8 @@ export default {
     'Se borró el resto de tus datos, pero no se pudo quitar de este teléfono una parte de tu historial guardado. Inténtalo de nuevo más tarde.',
   fix_wipe_history_server_failed:
     'Se borró el resto de tus datos, pero no se pudo quitar de este teléfono una parte de tu historial guardado, y el servidor de Nilo no pudo borrar tu historial de chat. Inténtalo de nuevo más tarde.',
+  fix_sa_risk_fail:
+    'No se pudieron leer los datos de ingredientes de la app. Cierra el analizador e inténtalo de nuevo.',
   fix_unreadable_kept:
     'No pudimos leer los datos guardados en este teléfono, así que la app empezó de cero. Guardamos una copia en este teléfono.',
   fix_unreadable_held:

@@ -12,6 +12,7 @@ export default {
     'Le reste de tes données a été supprimé, mais une partie de ton historique enregistré n’a pas pu être retirée de ce téléphone. Réessaie plus tard.',
   fix_wipe_history_server_failed:
     'Le reste de tes données a été supprimé, mais une partie de ton historique enregistré n’a pas pu être retirée de ce téléphone, et le serveur de Nilo n’a pas pu supprimer ton historique de discussion. Réessaie plus tard.',
+  fix_sa_risk_fail: 'Impossible de lire les données d’ingrédients de l’app. Ferme l’analyseur et réessaie.',
   fix_unreadable_kept:
     'Nous n’avons pas pu lire les données enregistrées sur ce téléphone, alors l’appli a redémarré à zéro. Une copie est conservée en sécurité sur ce téléphone.',
   fix_unreadable_held:

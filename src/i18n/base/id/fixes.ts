@@ -12,6 +12,7 @@ export default {
     'Data lainnya sudah dihapus, tetapi sebagian riwayat yang tersimpan tidak bisa dihapus dari ponsel ini. Coba lagi nanti.',
   fix_wipe_history_server_failed:
     'Data lainnya sudah dihapus, tetapi sebagian riwayat yang tersimpan tidak bisa dihapus dari ponsel ini, dan server Nilo tidak bisa menghapus riwayat obrolanmu. Coba lagi nanti.',
+  fix_sa_risk_fail: 'Data bahan di aplikasi tidak bisa dibaca. Tutup penganalisis lalu coba lagi.',
   fix_unreadable_kept:
     'Kami tidak bisa membaca data yang tersimpan di ponsel ini, jadi aplikasi dimulai dari awal. Salinannya tetap disimpan dengan aman di ponsel ini.',
   fix_unreadable_held:

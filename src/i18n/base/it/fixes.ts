@@ -12,6 +12,7 @@ export default {
     'Il resto dei tuoi dati è stato eliminato, ma non è stato possibile rimuovere da questo telefono una parte della cronologia salvata. Riprova più tardi.',
   fix_wipe_history_server_failed:
     'Il resto dei tuoi dati è stato eliminato, ma non è stato possibile rimuovere da questo telefono una parte della cronologia salvata, e il server di Nilo non è riuscito a eliminare la cronologia della chat. Riprova più tardi.',
+  fix_sa_risk_fail: "Non è stato possibile leggere i dati sugli ingredienti dell'app. Chiudi l'analizzatore e riprova.",
   fix_unreadable_kept:
     "Non siamo riusciti a leggere i dati salvati su questo telefono, quindi l'app è ripartita da zero. Una copia dei dati resta al sicuro su questo telefono.",
   fix_unreadable_held:

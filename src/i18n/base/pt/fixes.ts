@@ -12,6 +12,7 @@ export default {
     'O restante dos seus dados foi excluído, mas não foi possível remover deste celular uma parte do seu histórico salvo. Tente de novo mais tarde.',
   fix_wipe_history_server_failed:
     'O restante dos seus dados foi excluído, mas não foi possível remover deste celular uma parte do seu histórico salvo, e o servidor do Nilo não conseguiu excluir seu histórico de conversa. Tente de novo mais tarde.',
+  fix_sa_risk_fail: 'Não foi possível ler os dados de ingredientes do app. Feche o analisador e tente de novo.',
   fix_unreadable_kept:
     'Não conseguimos ler os dados salvos neste celular, então o app começou do zero. Uma cópia deles fica guardada em segurança neste celular.',
   fix_unreadable_held:

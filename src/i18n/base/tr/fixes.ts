@@ -12,6 +12,7 @@ export default {
     'Verilerinin geri kalanı silindi, ancak kayıtlı geçmişinin bir kısmı bu telefondan kaldırılamadı. Lütfen daha sonra tekrar dene.',
   fix_wipe_history_server_failed:
     'Verilerinin geri kalanı silindi, ancak kayıtlı geçmişinin bir kısmı bu telefondan kaldırılamadı ve Nilo sunucusu sohbet geçmişini silemedi. Lütfen daha sonra tekrar dene.',
+  fix_sa_risk_fail: 'Uygulamanın içerik verileri okunamadı. Analizi kapatıp tekrar dene.',
   fix_unreadable_kept:
     'Bu telefonda kayıtlı verileri okuyamadık, bu yüzden uygulama sıfırdan başladı. Verilerin bir kopyası bu telefonda güvenle saklanıyor.',
   fix_unreadable_held:

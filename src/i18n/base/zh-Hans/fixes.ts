@@ -9,6 +9,7 @@ export default {
   fix_wipe_history_failed: '其他数据已删除,但没能从这部手机上移除你保存的部分历史记录.请稍后再试.',
   fix_wipe_history_server_failed:
     '其他数据已删除,但没能从这部手机上移除你保存的部分历史记录,Nilo 的服务器也没能删除你的聊天记录.请稍后再试.',
+  fix_sa_risk_fail: '无法读取应用的成分数据.请关闭分析器后再试.',
   fix_unreadable_kept: '我们读不了这部手机上保存的数据,所以应用重新开始了.数据的副本安全地保存在这部手机上.',
   fix_unreadable_held: '我们读不了这部手机上保存的数据.为了保护它,在你于设置中删除所有数据之前,不会保存任何新内容.',
   fix_date_bad: '这个日期无效.请检查后再试.',

@@ -26,7 +26,6 @@ export default {
   sa_not_found_hint:
     'Coverage in Chile is still low for local products. You can photograph the INCI list on the pack, or contribute the product for review.',
   sa_network: 'Couldn’t reach Open Beauty Facts. Check your connection and try again.',
-  sa_risk_fail: 'Couldn’t read the app’s ingredient data. Close the analyzer and try again.',
   sa_candidates_title: 'Which product is it?',
   sa_candidates_sub:
     'The photo wasn’t clear enough to read the full ingredient list. We found these matches from the brand, name or code that was visible. Pick one to see its stored analysis.',

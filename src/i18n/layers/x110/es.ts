@@ -26,7 +26,6 @@ export default {
   sa_not_found_hint:
     'En Chile la base todavía tiene pocos productos locales. Puedes fotografiar la lista de ingredientes (INCI) del envase o aportar el producto para revisión.',
   sa_network: 'No se pudo consultar Open Beauty Facts. Revisa tu conexión e inténtalo de nuevo.',
-  sa_risk_fail: 'No se pudieron leer los datos de ingredientes de la app. Cierra el analizador e inténtalo de nuevo.',
   sa_candidates_title: '¿Cuál es tu producto?',
   sa_candidates_sub:
     'La foto no dejó leer toda la lista de ingredientes. Encontramos estas coincidencias por el nombre, la marca o el código que se ve. Elige una para ver el análisis guardado.',
