@@ -8,6 +8,7 @@ import type { VI18NApi } from './shell/i18n';
 import { register } from './shell/kernel/registry';
 import { lookModules } from './shell/look';
 import { Region } from './shell/region';
+import { skinModules } from './skin';
 
 const core = (globalThis as { VI18N?: VI18NApi }).VI18N;
 if (!core) throw new Error('catalog core missing: the classic catalog scripts did not load');
@@ -20,5 +21,6 @@ register({
   ...companionModules,
   ...careModules,
   ...movementModules,
+  ...skinModules,
 });
 void App.start().catch((e) => console.error('[start]', e));

@@ -228,8 +228,17 @@ export interface VeloraCalendarPlugin {
 export interface VeloraAuthPlugin {
   google(o: { serverClientId: string; nonce: string }): Promise<unknown>;
 }
+/** The formats a food package carries. */
+export type BarcodeFormat = 'EAN_13' | 'EAN_8' | 'UPC_A' | 'UPC_E';
+export interface ScannedBarcode {
+  rawValue?: unknown;
+  displayValue?: unknown;
+}
+/** The phone's barcode scanner; the module check and install exist only where the scanner is a download. */
 export interface BarcodeScannerPlugin {
-  [method: string]: unknown;
+  scan(o: { formats: BarcodeFormat[] }): Promise<{ barcodes?: ScannedBarcode[] }>;
+  isGoogleBarcodeScannerModuleAvailable?(): Promise<{ available?: boolean }>;
+  installGoogleBarcodeScannerModule?(): Promise<unknown>;
 }
 export interface TextRecognitionPlugin {
   [method: string]: unknown;

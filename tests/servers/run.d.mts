@@ -2,6 +2,7 @@ import type { AppServerService } from './app-server.mjs';
 import type { Running, Service } from './common.mjs';
 import type { CommunityService } from './community.mjs';
 import type { CompanionService } from './companion.mjs';
+import type { FoodFactsService } from './foodfacts.mjs';
 import type { MusicService } from './music.mjs';
 import type { SiteService } from './site.mjs';
 
@@ -11,6 +12,7 @@ interface Kinds {
   site: SiteService;
   community: CommunityService;
   music: MusicService;
+  foodfacts: FoodFactsService;
 }
 
 export const SERVICES: { [K in keyof Kinds]: { port: number; create(): Kinds[K] } };

@@ -7,6 +7,7 @@ import { authRoutes } from './auth.mjs';
 import { serve } from './common.mjs';
 import { communityService } from './community.mjs';
 import { companionService } from './companion.mjs';
+import { foodFactsService } from './foodfacts.mjs';
 import { musicService } from './music.mjs';
 import { siteService } from './site.mjs';
 
@@ -17,6 +18,7 @@ export const SERVICES = {
   site: { port: 8789, create: siteService },
   community: { port: 8790, create: () => communityService(authRoutes) },
   music: { port: 8791, create: musicService },
+  foodfacts: { port: 8792, create: foodFactsService },
 };
 
 /**

@@ -21,6 +21,7 @@ import { ACTIONS as V114 } from '../../cycle/v114';
 import { ACTIONS as V118 } from '../../cycle/v118/cards';
 import { ACTS as ACTIVITY } from '../../movement/activity';
 import { ACTS as POST } from '../../movement/post/composer';
+import { ACTS as FOOD } from '../../skin/food/actions';
 import { startShell, stub } from '../../testing/shell';
 import { dataAct } from '../kernel/act';
 import type { ActionName, ActionsOf } from '../kernel/contract';
@@ -61,6 +62,8 @@ const TABLES = {
   UX106,
   Companion: COMPANION,
   Accounts: { ...SIGN_IN_ACTS, ...ACCOUNTS_MUSIC },
+  FoodUI: FOOD,
+  FoodPhoto: { 'fp-start': 1, 'fp-abort': 1, 'fp-sel': 1, 'fp-cancel': 1, 'fp-none': 1, 'fp-add': 1 },
 } satisfies { [K in Owner]: Record<ActionsOf[K], unknown> };
 
 /** A name in a table that is not in its module's union; none, or `OWNED` below does not compile. */
@@ -72,8 +75,6 @@ const UNDECLARED = [
   'Nuvelia',
   'N108',
   'Nuvelia106',
-  'FoodUI',
-  'FoodPhoto',
   'SkyNow',
   'Skin',
   'Modes',
