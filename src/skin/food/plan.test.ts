@@ -68,7 +68,7 @@ describe('the companion plan', () => {
   it('is taken with at least 7 days, labelled as its own, with the ready toast', async () => {
     const sh = await askNilo();
     expect(plan(sh)).toMatchObject({ source: 'nilo', at: NOW, target: 2000 });
-    expect((plan(sh)?.days as unknown[]).length).toBe(7);
+    expect(plan(sh)?.days).toHaveLength(7);
     expect(sh.toast()).toBe(`🤖 ${t('fd_plan_ready')}`);
     expect(sh.main().querySelector('.fd-plan-src')?.textContent).toContain(t('fd_plan_from_nilo'));
     expect(sh.main().textContent).toContain('Lentil and vegetable stew 1');
