@@ -48,8 +48,9 @@ import {
   routeStore,
 } from './bench/rows/movement.mjs';
 import { settingsSheet, start, stored, tap, view } from './bench/rows/shell.mjs';
+import { foodCore } from './bench/rows/skin.mjs';
 import { pageTools } from './bench/tools.mjs';
-import { heavyUser } from './heavy-doc.mjs';
+import { heavyFood, heavyUser } from './heavy-doc.mjs';
 import { findChromium } from './need.mjs';
 
 const THROTTLE = 4;
@@ -76,6 +77,7 @@ const ROWS = [
   view('notes', { tab: 'calendar', prep: [['nt-tab', 'calendar']], after: [['nt-tab', 'notes']] }),
   view('week'),
   view('walk'),
+  view('food'),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
     view: 'mood',
@@ -92,6 +94,17 @@ const ROWS = [
     floor: '#syTitle',
     saves: true,
   }),
+  tap('food entry add', {
+    view: 'food',
+    first: () => [act('fd-manual')],
+    fill: (i) => [
+      ['#fdname', `Apple ${i}`],
+      ['#fdkcal', '80'],
+    ],
+    press: () => act('fd-add-manual'),
+    floor: '.fd-screen > h1',
+    saves: true,
+  }),
   routeDetail(),
   notesEditor(),
   notesSearch(),
@@ -104,7 +117,7 @@ const ROWS = [
   routeStore(),
   liveSteps(),
   routeRecording(),
-  calculations(healthCalcCore, wellCore, calendarCore),
+  calculations(healthCalcCore, wellCore, calendarCore, foodCore),
   postShape(),
 ];
 
@@ -194,6 +207,7 @@ try {
     await page.goto(`${base}__blank.html`);
     await wipe(page);
     const { doc, routes } = heavyUser(Date.now(), y);
+    doc.food = heavyFood(Date.now());
     const text = JSON.stringify(doc);
     // The routes' points in the compact form the route store keeps, encoded by the app's own code.
     const routeTexts = routes.map(([id, pts]) => [id, codec.bytesToText(codec.encodePoints(pts))]);

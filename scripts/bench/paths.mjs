@@ -16,4 +16,5 @@ export const PATHS = {
   calBench: './src/care/calcore/core/calbench',
   movementBench: './src/movement/core/bench',
   accountsBench: './src/companion/accounts/bench',
+  foodBench: './src/skin/foodcore/core/bench',
 };

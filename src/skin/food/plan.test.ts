@@ -179,7 +179,7 @@ describe('the readers of the stored plan', () => {
     const src = Route107.source('meals', 'plan');
     expect(src).toMatchObject({ kind: 'meals', diet: 'vegan', target: 2000 });
     const first = stored.days[0];
-    expect(src && 'days' in src ? src.days[0]?.meals[0] : null).toEqual({
+    expect(src?.kind === 'meals' ? src.days[0]?.meals[0] : null).toEqual({
       slot: 'breakfast',
       name: t(`fd_meal_${first?.meals[0]?.key}`),
       kcal: Math.round((first?.meals[0]?.kcal ?? 0) * (first?.portion ?? 1)),
