@@ -49,9 +49,9 @@ import {
   routeStore,
 } from './bench/rows/movement.mjs';
 import { settingsSheet, start, stored, tap, view } from './bench/rows/shell.mjs';
-import { inciCore } from './bench/rows/skin.mjs';
+import { foodCore, inciCore } from './bench/rows/skin.mjs';
 import { pageTools } from './bench/tools.mjs';
-import { heavySkin, heavyUser } from './heavy-doc.mjs';
+import { heavyFood, heavySkin, heavyUser } from './heavy-doc.mjs';
 import { findChromium } from './need.mjs';
 
 const THROTTLE = 4;
@@ -99,6 +99,7 @@ const ROWS = [
     saves: true,
   }),
   tap('skin buy panel', { view: 'skin', press: () => act('sk-buy', 'am-serum'), floor: '#skStreakH' }),
+  view('food'),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
     view: 'mood',
@@ -131,6 +132,17 @@ const ROWS = [
     floorFirst: () => [act('br-stop')],
     floor: act('br-dur', '3'),
   }),
+  tap('food entry add', {
+    view: 'food',
+    first: () => [act('fd-manual')],
+    fill: (i) => [
+      ['#fdname', `Apple ${i}`],
+      ['#fdkcal', '80'],
+    ],
+    press: () => act('fd-add-manual'),
+    floor: '.fd-screen > h1',
+    saves: true,
+  }),
   routeDetail(),
   notesEditor(),
   notesSearch(),
@@ -143,7 +155,7 @@ const ROWS = [
   routeStore(),
   liveSteps(),
   routeRecording(),
-  calculations(healthCalcCore, wellCore, calendarCore, modeCore, skyCore, inciCore),
+  calculations(healthCalcCore, wellCore, calendarCore, modeCore, skyCore, inciCore, foodCore),
   postShape(),
 ];
 
@@ -235,6 +247,7 @@ try {
     // Her sky log is full: 200 saved moments.
     const { doc, routes } = heavyUser(Date.now(), y, { skyLog: true });
     doc.skin = heavySkin();
+    doc.food = heavyFood(Date.now());
     const text = JSON.stringify(doc);
     // The routes' points in the compact form the route store keeps, encoded by the app's own code.
     const routeTexts = routes.map(([id, pts]) => [id, codec.bytesToText(codec.encodePoints(pts))]);

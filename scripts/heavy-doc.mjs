@@ -34,6 +34,64 @@ export function heavyDoc(now = Date.now(), years = 3) {
  * history at the same rates: what piles up by day (moods, doses, nights, water, steps, walks,
  * symptoms, periods, sessions, routes, notes) grows with it; the chat, the survey and the accounts do not.
  */
+const FOODS = [
+  ['breakfast', 'Oat porridge', 320, 10, 55, 6],
+  ['breakfast', 'Toast with jam', 260, 6, 48, 4],
+  ['lunch', 'Chicken salad', 520, 34, 20, 28],
+  ['lunch', 'Lentil soup', 480, 24, 60, 10],
+  ['dinner', 'Salmon with rice', 600, 35, 60, 20],
+  ['dinner', 'Vegetable pasta', 580, 18, 85, 14],
+  ['snack', 'Natural yogurt', 79, 4.4, 5.9, 4.1],
+  ['snack', 'Apple', 80, 0.4, 21, 0.2],
+];
+
+/**
+ * The food diary at its 3000 entries (five a day, newest last) and a stored offline plan. Apart from
+ * `heavyUser`, whose document the size budgets of the route and archive tests are measured on: the
+ * bench lays it over that document.
+ */
+export function heavyFood(now = Date.now()) {
+  const r = rng(11);
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  const dayKey = (back) => {
+    const d = new Date(today);
+    d.setDate(d.getDate() - back);
+    return keyOf(d);
+  };
+  const diary = [];
+  for (let back = 599; diary.length < 3000; back--) {
+    for (let k = 0; k < 5 && diary.length < 3000; k++) {
+      const [slot, name, kcal, protein, carbs, fat] = FOODS[Math.floor(r() * FOODS.length)];
+      diary.push({
+        id: `f${diary.length}`,
+        date: dayKey(Math.max(0, back)),
+        slot,
+        name,
+        grams: 100 + Math.floor(r() * 200),
+        kcal,
+        protein,
+        carbs,
+        fat,
+        src: 'manual',
+      });
+    }
+  }
+  const meals = [
+    { slot: 'breakfast', key: 'oats_berries', kcal: 380 },
+    { slot: 'lunch', key: 'bean_tacos', kcal: 560 },
+    { slot: 'dinner', key: 'fish_veggies', kcal: 480 },
+    { slot: 'snack', key: 'apple_pb', kcal: 210 },
+  ];
+  const days = Array.from({ length: 7 }, (_, day) => ({ day, meals, portion: 1.23, kcal: 2000 }));
+  return {
+    diary,
+    goal: { goal: 'maintain', diet: 'any', allergies: ['nuts'], kcal: null },
+    plan: { source: 'offline', target: 2000, days, at: now, basis: { diet: 'any', allergies: ['nuts'] } },
+    scanInfoSeen: true,
+  };
+}
+
 export function heavyUser(now = Date.now(), years = 3, { skyLog: withSkyLog = false } = {}) {
   if (!(years > 0)) throw new Error(`years must be positive, not ${years}`);
   const per3 = (n) => Math.max(1, Math.round((n * years) / 3)); // a count the three-year user has

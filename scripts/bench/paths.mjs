@@ -19,4 +19,5 @@ export const PATHS = {
   modeBench: './src/calm/modecore/core/bench',
   skyBench: './src/calm/sky/bench',
   inciBench: './src/skin/incicore/bench',
+  foodBench: './src/skin/foodcore/core/bench',
 };

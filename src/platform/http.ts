@@ -33,6 +33,8 @@ export interface HttpRequest {
   noRedirect?: boolean;
   /** A success whose body is not JSON (or is empty) is still a success, with no `json`. */
   lenient?: boolean;
+  /** The page's address is not sent along (a public service learns nothing of where she is in the app). */
+  noReferrer?: boolean;
 }
 
 /** A reply read as its exact bytes (a signed reply is checked over them) and as text. */
@@ -111,6 +113,7 @@ export async function requestText(url: string, o: HttpRequest): Promise<TextResu
     if (o.mode) init.mode = o.mode;
     if (o.noRedirect) init.redirect = 'error';
     if (o.referrerPolicy) init.referrerPolicy = o.referrerPolicy;
+    if (o.noReferrer) init.referrerPolicy = 'no-referrer';
     const res = await fetch(url, init);
     if (res.status < 200 || res.status > 299) {
       const error = await errorCode(res, () => ctl.abort());

@@ -251,12 +251,25 @@ export interface VeloraCalendarPlugin {
 export interface VeloraAuthPlugin {
   google(o: { serverClientId: string; nonce: string }): Promise<unknown>;
 }
-/** The camera barcode reader: its scanning module may need installing first; a scan reads any symbology. */
+/** The formats a food package carries. */
+export type BarcodeFormat = 'EAN_13' | 'EAN_8' | 'UPC_A' | 'UPC_E';
+export interface ScannedBarcode {
+  rawValue?: unknown;
+  displayValue?: unknown;
+}
+/**
+ * The camera barcode reader: its scanning module may need installing first (where the scanner is a
+ * download); a scan reads any symbology unless formats are named, and rejects with a message holding
+ * "cancel" when she closes the camera.
+ */
 export interface BarcodeScannerPlugin {
   isModuleAvailable?(): Promise<{ available?: unknown }>;
   installModule?(): Promise<unknown>;
-  /** Answers the code read; rejects with a message containing "cancel" when she closes the camera. */
-  scan(o?: { formats?: string[] }): Promise<unknown>;
+  isGoogleBarcodeScannerModuleAvailable?(): Promise<{ available?: boolean }>;
+  installGoogleBarcodeScannerModule?(): Promise<unknown>;
+  scan(o?: {
+    formats?: string[];
+  }): Promise<{ barcodes?: ScannedBarcode[]; displayValue?: unknown; rawValue?: unknown }>;
 }
 export interface TextRecognitionPlugin {
   [method: string]: unknown;

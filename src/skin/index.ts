@@ -1,9 +1,11 @@
-// The skin subsystem's modules, for the composition root.
+// The skin and food subsystem's modules, for the composition root.
 import type { Modules } from '../shell/kernel/registry';
 import { SkinAnalyze } from './analyze';
+import { FoodUI } from './food';
+import { FoodCore } from './foodcore';
 import { InciCore } from './incicore';
 import { Obf } from './obf';
 import { Skin } from './section';
 import { SkinCore } from './skincore';
 
-export const skinModules = { SkinCore, Skin, InciCore, Obf, SkinAnalyze } satisfies Partial<Modules>;
+export const skinModules = { SkinCore, Skin, InciCore, Obf, SkinAnalyze, FoodCore, FoodUI } satisfies Partial<Modules>;

@@ -8,7 +8,9 @@ export interface Installation {
 }
 
 export interface CompanionService extends Service {
-  state: { bearer: string };
+  state: { bearer: string; planDays: number };
+  /** The meal-plan requests as they arrived. */
+  plans: Record<string, unknown>[];
   installs: Map<string, Installation>;
   reports: Record<string, unknown>[];
   reply(...texts: string[]): void;

@@ -9,6 +9,16 @@ const TOKEN = /^[0-9a-f]{48}$/;
 const LANG = /^[a-z]{2,3}(?:-[A-Za-z]{2,4})?$/;
 const ROLES = ['system', 'user', 'assistant'];
 const REASONS = ['offensive', 'harmful', 'medical', 'wrong', 'other'];
+const PLAN_FIELDS = ['goal', 'diet', 'allergies', 'targetKcal', 'lang', 'habits'];
+const GOALS = ['lose', 'maintain', 'gain'];
+const DIETS = ['any', 'veg', 'vegan', 'gf', 'lf'];
+const ALLERGENS = ['gluten', 'milk', 'egg', 'nuts', 'peanut', 'soy', 'fish', 'shellfish', 'sesame'];
+const PLAN_DISHES = [
+  ['breakfast', 'Porridge with apple', 350],
+  ['lunch', 'Lentil and vegetable stew', 600],
+  ['dinner', 'Grilled fish with salad', 550],
+  ['snack', 'Carrot sticks and hummus', 200],
+];
 const MESSAGE_MAX = 4000;
 const TURNS_MAX = 13;
 
@@ -23,6 +33,27 @@ function validMessages(list) {
     list.length <= TURNS_MAX &&
     list.every((m) => isRecord(m) && ROLES.includes(m.role) && typeof m.content === 'string') &&
     list[0].role === 'system'
+  );
+}
+
+/** The meal-plan request holds exactly its six fields, each of its form; nothing else of the diary. */
+function validPlanRequest(b) {
+  if (!isRecord(b) || Object.keys(b).sort().join() !== [...PLAN_FIELDS].sort().join()) return false;
+  const h = b.habits;
+  return (
+    GOALS.includes(b.goal) &&
+    DIETS.includes(b.diet) &&
+    Array.isArray(b.allergies) &&
+    b.allergies.every((a) => ALLERGENS.includes(a)) &&
+    Number.isInteger(b.targetKcal) &&
+    LANG.test(b.lang) &&
+    isRecord(h) &&
+    Object.keys(h).sort().join() === 'avgKcal,avgProtein,frequent' &&
+    Number.isInteger(h.avgKcal) &&
+    Number.isInteger(h.avgProtein) &&
+    Array.isArray(h.frequent) &&
+    h.frequent.length <= 15 &&
+    h.frequent.every((n) => typeof n === 'string' && n.length <= 40)
   );
 }
 
@@ -44,7 +75,11 @@ export function companionService() {
   const state = {
     /** When set, the chat-completions paths want "Authorization: Bearer" and this token. */
     bearer: '',
+    /** Days of the next meal plans (a real plan has at least 7). */
+    planDays: 7,
   };
+  /** The meal-plan requests as they arrived. */
+  const plans = [];
 
   const answer = (lang, said) =>
     replies.length
@@ -169,6 +204,22 @@ export function companionService() {
       const r = completion(e);
       return r.error ?? json(200, { response: r.text, done: true });
     },
+    'POST /v1/nilo/mealplan': (e) => {
+      if (!bodyForm(e) || !validPlanRequest(e.body)) return bad('meal plan request');
+      plans.push(e.body);
+      const b = e.body;
+      const days = Array.from({ length: state.planDays }, (_, d) => ({
+        meals: PLAN_DISHES.map(([slot, name, kcal]) => ({ slot, name: `${name} ${d + 1}`, kcal })),
+        kcal: 1700,
+      }));
+      return json(200, {
+        source: 'nilo',
+        target: b.targetKcal,
+        days,
+        tips: ['Drink water with every meal.', 'Add a vegetable to lunch.'],
+        model: 'test',
+      });
+    },
     'POST /velora/report': (e) => {
       const list = isRecord(e.body) ? e.body.reports : undefined;
       if (!bodyForm(e) || !Array.isArray(list) || !list.length || list.length > 100 || !list.every(validReport))
@@ -197,6 +248,7 @@ export function companionService() {
     state,
     installs,
     reports,
+    plans,
     /** The next chat replies, in order, instead of the built-in ones. */
     reply(...texts) {
       replies.push(...texts);

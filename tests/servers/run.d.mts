@@ -3,6 +3,7 @@ import type { BigDataCloudService } from './bigdatacloud.mjs';
 import type { Running, Service } from './common.mjs';
 import type { CommunityService } from './community.mjs';
 import type { CompanionService } from './companion.mjs';
+import type { FoodFactsService } from './foodfacts.mjs';
 import type { MusicService } from './music.mjs';
 import type { ObfService } from './obf.mjs';
 import type { ForecastService } from './open-meteo.mjs';
@@ -21,6 +22,7 @@ interface Kinds {
   bigdatacloud: BigDataCloudService;
   'open-meteo-geocoding': GeocodingService;
   'open-meteo': ForecastService;
+  foodfacts: FoodFactsService;
 }
 
 export const SERVICES: {

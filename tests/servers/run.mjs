@@ -8,6 +8,7 @@ import { bigDataCloudService } from './bigdatacloud.mjs';
 import { serve } from './common.mjs';
 import { communityService, seedDemo } from './community.mjs';
 import { companionService } from './companion.mjs';
+import { foodFactsService } from './foodfacts.mjs';
 import { musicService } from './music.mjs';
 import { obfService } from './obf.mjs';
 import { openMeteoService } from './open-meteo.mjs';
@@ -30,6 +31,7 @@ export const SERVICES = {
   bigdatacloud: { port: 8794, create: bigDataCloudService },
   'open-meteo-geocoding': { port: 8795, create: openMeteoGeocodingService },
   'open-meteo': { port: 8796, create: openMeteoService },
+  foodfacts: { port: 8797, create: foodFactsService },
 };
 
 /**

@@ -171,6 +171,7 @@ export function tap(name, how, runs = 7) {
           await press(page, sel);
           await page.evaluate(() => window.__bench.settle());
         }
+        for (const [sel, text] of how.fill?.(i) ?? []) await page.fill(sel, text);
         const before = how.saves ? await storedText() : '';
         const mark = await press(page, how.press(i));
         // Writes that come after the frame get their time before the next press.

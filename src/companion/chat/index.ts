@@ -17,6 +17,9 @@ import { flushReports, openReport, reportSend } from './reports';
 import { crisisCard, crisisSheet, openSos, sosBreathe, sosCircle, sosNilo, sosSave, sosSms, viewSos } from './sos';
 import { NILO_STR, nlt } from './texts';
 
+/** Which addresses a connected service may be reached at (the food diary's meal plan asks too). */
+export { usable } from './safe-address';
+
 type Handler = (value: string | undefined) => unknown;
 
 export const ACTS: Record<CompanionAction, Handler> = {

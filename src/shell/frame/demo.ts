@@ -153,7 +153,7 @@ function build(p: URLSearchParams): void {
   if (view === 'mood') Drafts.mood = { score: 4, tags: ['sleep', 'exercise', 'calm'], note: '' };
   // Each module's own sample data, the avatar and one symptom entry.
   if (!p.has('bare')) {
-    for (const m of [M.ActivityUI, M.Life, M.Notes, M.Skin, M.Modes, M.Yoga, M.SkyNow]) {
+    for (const m of [M.ActivityUI, M.Life, M.Notes, M.Skin, M.FoodUI, M.Modes, M.Yoga, M.SkyNow]) {
       try {
         m?.demo();
       } catch (e) {

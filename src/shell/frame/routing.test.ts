@@ -26,6 +26,7 @@ import { ACTIONS as V118 } from '../../cycle/v118/cards';
 import { ACTS as ACTIVITY } from '../../movement/activity';
 import { ACTS as POST } from '../../movement/post/composer';
 import { ACTS as ANALYZE } from '../../skin/analyze';
+import { ACTS as FOOD } from '../../skin/food/actions';
 import { ACTS as SKIN } from '../../skin/section/actions';
 import { startShell, stub } from '../../testing/shell';
 import { dataAct } from '../kernel/act';
@@ -72,6 +73,8 @@ const TABLES = {
   Accounts: { ...SIGN_IN_ACTS, ...ACCOUNTS_MUSIC },
   SkyNow: SKYNOW,
   Skin: { ...SKIN, ...ANALYZE },
+  FoodUI: FOOD,
+  FoodPhoto: { 'fp-start': 1, 'fp-abort': 1, 'fp-sel': 1, 'fp-cancel': 1, 'fp-none': 1, 'fp-add': 1 },
 } satisfies { [K in Owner]: Record<ActionsOf[K], unknown> };
 
 /** A name in a table that is not in its module's union; none, or `OWNED` below does not compile. */
@@ -79,13 +82,7 @@ type Stray = { [K in Owner]: Exclude<keyof (typeof TABLES)[K], ActionsOf[K]> }[O
 const OWNED: [Stray] extends [never] ? typeof TABLES : never = TABLES;
 
 /** Modules the routes hand actions to that declare no action union: they must see none of these. */
-const UNDECLARED = [
-  'Nuvelia',
-  'N108',
-  'Nuvelia106',
-  'FoodUI',
-  'FoodPhoto',
-] as const satisfies readonly (keyof Modules)[];
+const UNDECLARED = ['Nuvelia', 'N108', 'Nuvelia106'] as const satisfies readonly (keyof Modules)[];
 
 const namesOf = <T extends object>(table: T) => Object.keys(table) as (keyof T & ActionName)[];
 const isOwner = (k: string): k is Owner => Object.hasOwn(OWNED, k);

@@ -30,6 +30,8 @@ export const DEPLOY = {
   communityBase: pick('VITE_COMMUNITY_BASE', 'https://community.velora-health.invalid'),
   /** App server base address (update manifest, usage events). */
   appServerBase,
+  /** The food product database's product requests (Open Food Facts or a mirror of it). */
+  foodFactsBase: pick('VITE_FOOD_FACTS_BASE', 'https://world.openfoodfacts.org'),
   /** The maker's web site (feedback survey). */
   siteBase: pick('VITE_SITE_BASE', 'https://www.velora-health.invalid'),
   /** The app's own domain, written after the at-sign of each event id in an exported calendar file. */

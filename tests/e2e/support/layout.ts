@@ -374,6 +374,65 @@ const taps = (acts: readonly (readonly [string, string?])[], shows: string) => a
   await expect(page.locator(shows).first()).toBeVisible();
 };
 
+/** A tap on the food screen's control, and the part it brings waited for. */
+const foodTap = (sel: string, shows: string) => async (page: Page) => {
+  await page.locator(sel).first().click();
+  await expect(page.locator(shows).first()).toBeVisible();
+};
+
+/** The product database and the companion answered by the page itself: nothing leaves the machine. */
+async function foodReplies(page: Page): Promise<void> {
+  await page.route('**/api/v2/product/**', (r) =>
+    r.fulfill({
+      json: {
+        status: 1,
+        product: {
+          product_name: 'Natural yogurt',
+          brands: 'Dairy Farm',
+          serving_quantity: 125,
+          nutriments: { 'energy-kcal_100g': 63, proteins_100g: 3.5, carbohydrates_100g: 4.7, fat_100g: 3.3 },
+        },
+      },
+    }),
+  );
+  const day = (d: number) => ({
+    kcal: 1750,
+    meals: [
+      { slot: 'breakfast', name: `Porridge with apple ${d}`, kcal: 350 },
+      { slot: 'lunch', name: 'Lentil and vegetable stew', kcal: 600 },
+      { slot: 'dinner', name: 'Grilled fish with salad', kcal: 600 },
+      { slot: 'snack', name: 'Carrot sticks and hummus', kcal: 200 },
+    ],
+  });
+  await page.route('**/v1/nilo/mealplan', (r) =>
+    r.fulfill({
+      json: {
+        source: 'nilo',
+        target: 1800,
+        days: [1, 2, 3, 4, 5, 6, 7].map(day),
+        tips: ['Drink water with every meal.'],
+      },
+    }),
+  );
+}
+
+const foodFound = async (page: Page) => {
+  await foodReplies(page);
+  await foodTap('[data-act="fd-manual"]', '#fdcode')(page);
+  await page.locator('#fdcode').fill('4005800137655');
+  await foodTap('[data-act="fd-lookup"]', '.fd-found')(page);
+};
+const foodCompanion = async (page: Page) => {
+  await foodReplies(page);
+  await page.locator('[data-act="fd-plan-ai"]').click();
+  await expect(page.locator('.fd-plan-src')).toContainText('IA');
+  await expect(page.locator('[data-act="fd-plan-ai"]')).toBeEnabled();
+};
+const foodOutdated = async (page: Page) => {
+  await page.locator('#fddiet').selectOption('vegan');
+  await foodTap('[data-act="fd-day"][data-v="-1"]', '.fd-old')(page);
+};
+
 /** The welcome tour at a step, 1 to 4. */
 const tour = (step: number) => async (page: Page) => {
   await sheet('ux-tour')(page);
@@ -389,6 +448,13 @@ export const SCREENS: Screen[] = [
   { name: 'Cycle, the example cycle', url: 'view=cycle&cyc=example' },
   { name: 'Cycle, after menopause', url: 'view=cycle&age=55-64&stage=post' },
   { name: 'Well', url: 'view=well' },
+  { name: 'Food, a day with entries and the offline plan', url: 'view=food' },
+  { name: 'Food, an empty day', url: 'view=food', open: foodTap('[data-act="fd-day"][data-v="-1"]', '.fd-slot') },
+  { name: 'Food, the manual card', url: 'view=food', open: foodTap('[data-act="fd-manual"]', '#fdname') },
+  { name: 'Food, the found card', url: 'view=food', open: foodFound },
+  { name: 'Food, the companion plan', url: 'view=food', open: foodCompanion },
+  { name: 'Food, an outdated plan', url: 'view=food', open: foodOutdated },
+  { name: 'Food, the delete question', url: 'view=food', open: sheet('fd-del', 'demo-food-0') },
   { name: 'setup', url: 'view=setup' },
   { name: 'terms again', url: 'view=terms' },
   { name: 'welcome', url: 'view=onboard' },

@@ -90,4 +90,9 @@ export default {
   fix_cyc_day_one: 'Tag {a}',
   fix_wk_dist_mi: 'Strecke: {k} mi.',
   fix_nt_event_one: '{n} Ereignis',
+  fix_food_del_t: 'Dieses Lebensmittel löschen?',
+  fix_food_del: '{name} wird aus deinem Ernährungstagebuch entfernt. Das lässt sich nicht rückgängig machen.',
+  fix_food_minor_floor: 'Unter 18 darf das Tagesziel nicht unter {n} kcal liegen.',
+  fix_food_plan_old:
+    'Deine Ernährungsweise oder deine Allergien haben sich geändert, seit dieser Plan erstellt wurde. Erstelle einen neuen Plan, damit er sie berücksichtigt.',
 } as const;

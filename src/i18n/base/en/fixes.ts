@@ -78,4 +78,8 @@ export default {
   fix_cyc_day_one: 'day {a}',
   fix_wk_dist_mi: 'Distance: {k} mi.',
   fix_nt_event_one: '{n} event',
+  fix_food_del_t: 'Delete this food?',
+  fix_food_del: "{name} will be removed from your food diary. This can't be undone.",
+  fix_food_minor_floor: "Under 18, the daily target can't be lower than {n} kcal.",
+  fix_food_plan_old: 'Your eating style or allergies changed after this plan was made. Make a new plan to follow them.',
 } as const;

@@ -81,4 +81,9 @@ export default {
   fix_cyc_day_one: 'día {a}',
   fix_wk_dist_mi: 'Distancia: {k} mi.',
   fix_nt_event_one: '{n} evento',
+  fix_food_del_t: '¿Borrar este alimento?',
+  fix_food_del: '{name} se borrará de tu diario de comidas. No se puede deshacer.',
+  fix_food_minor_floor: 'Con menos de 18 años, el objetivo diario no puede ser menor de {n} kcal.',
+  fix_food_plan_old:
+    'Tu tipo de alimentación o tus alergias cambiaron después de crear este plan. Crea un plan nuevo para que las tenga en cuenta.',
 } as const;

@@ -82,4 +82,9 @@ export default {
   fix_cyc_day_one: 'jour {a}',
   fix_wk_dist_mi: 'Distance : {k} mi.',
   fix_nt_event_one: '{n} événement',
+  fix_food_del_t: 'Supprimer cet aliment ?',
+  fix_food_del: '{name} sera supprimé de ton journal alimentaire. Impossible d’annuler.',
+  fix_food_minor_floor: 'Avant 18 ans, l’objectif quotidien ne peut pas être inférieur à {n} kcal.',
+  fix_food_plan_old:
+    'Ton régime ou tes allergies ont changé après la création de ce plan. Crée un nouveau plan pour en tenir compte.',
 } as const;

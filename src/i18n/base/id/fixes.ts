@@ -83,4 +83,9 @@ export default {
   fix_cyc_day_one: 'hari {a}',
   fix_wk_dist_mi: 'Jarak: {k} mil.',
   fix_nt_event_one: '{n} acara',
+  fix_food_del_t: 'Hapus makanan ini?',
+  fix_food_del: '{name} akan dihapus dari buku harian makananmu. Ini tidak bisa dibatalkan.',
+  fix_food_minor_floor: 'Di bawah 18 tahun, target harian tidak boleh kurang dari {n} kkal.',
+  fix_food_plan_old:
+    'Pola makan atau alergimu berubah setelah rencana ini dibuat. Buat rencana baru agar keduanya diperhitungkan.',
 } as const;

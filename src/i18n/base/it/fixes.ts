@@ -83,4 +83,9 @@ export default {
   fix_cyc_day_one: 'giorno {a}',
   fix_wk_dist_mi: 'Distanza: {k} mi.',
   fix_nt_event_one: '{n} evento',
+  fix_food_del_t: 'Eliminare questo alimento?',
+  fix_food_del: '{name} verrà rimosso dal tuo diario alimentare. Non si può annullare.',
+  fix_food_minor_floor: "Sotto i 18 anni, l'obiettivo giornaliero non può essere inferiore a {n} kcal.",
+  fix_food_plan_old:
+    'Il tuo stile alimentare o le tue allergie sono cambiati dopo la creazione di questo piano. Crea un nuovo piano per tenerne conto.',
 } as const;

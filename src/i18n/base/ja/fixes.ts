@@ -80,4 +80,9 @@ export default {
   fix_cyc_day_one: '{a} 日目',
   fix_wk_dist_mi: '距離：{k} マイル。',
   fix_nt_event_one: '{n} 件の予定',
+  fix_food_del_t: 'この食品を削除しますか？',
+  fix_food_del: '{name} が食事日記から削除されます。元に戻すことはできません。',
+  fix_food_minor_floor: '18 歳未満の場合、1日の目標は {n} kcal より低くできません。',
+  fix_food_plan_old:
+    'このプランを作成した後に、食事スタイルやアレルギーが変わりました。反映させるには新しいプランを作成してください。',
 } as const;

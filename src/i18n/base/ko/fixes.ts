@@ -75,4 +75,8 @@ export default {
   fix_cyc_day_one: '{a}일째',
   fix_wk_dist_mi: '거리: {k}마일.',
   fix_nt_event_one: '일정 {n}개',
+  fix_food_del_t: '이 음식을 삭제할까요?',
+  fix_food_del: '{name} 항목이 식단 일기에서 삭제돼요. 되돌릴 수 없어요.',
+  fix_food_minor_floor: '18세 미만은 하루 목표를 {n} kcal보다 낮게 정할 수 없어요.',
+  fix_food_plan_old: '이 식단이 만들어진 뒤 식단 유형이나 알레르기가 바뀌었어요. 반영하려면 새 식단을 만드세요.',
 } as const;

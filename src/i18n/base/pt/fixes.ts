@@ -80,4 +80,9 @@ export default {
   fix_cyc_day_one: 'dia {a}',
   fix_wk_dist_mi: 'Distância: {k} mi.',
   fix_nt_event_one: '{n} evento',
+  fix_food_del_t: 'Apagar este alimento?',
+  fix_food_del: '{name} será apagado do seu diário alimentar. Não dá para desfazer.',
+  fix_food_minor_floor: 'Com menos de 18 anos, a meta diária não pode ser menor que {n} kcal.',
+  fix_food_plan_old:
+    'Seu estilo alimentar ou suas alergias mudaram depois que este plano foi criado. Crie um plano novo para levá-los em conta.',
 } as const;

@@ -77,4 +77,9 @@ export default {
   fix_cyc_day_one: '{a}. gün',
   fix_wk_dist_mi: 'Mesafe: {k} mil.',
   fix_nt_event_one: '{n} etkinlik',
+  fix_food_del_t: 'Bu yiyecek silinsin mi?',
+  fix_food_del: '{name} beslenme günlüğünden silinecek. Bu geri alınamaz.',
+  fix_food_minor_floor: '18 yaşın altında günlük hedef {n} kcal’den düşük olamaz.',
+  fix_food_plan_old:
+    'Bu plan oluşturulduktan sonra beslenme tarzın veya alerjilerin değişti. Bunları dikkate alması için yeni bir plan oluştur.',
 } as const;

@@ -64,4 +64,8 @@ export default {
   fix_cyc_day_one: '第 {a} 天',
   fix_wk_dist_mi: '距离: {k} 英里.',
   fix_nt_event_one: '{n} 个日程',
+  fix_food_del_t: '要删除这个食物吗?',
+  fix_food_del: '{name} 将从你的饮食日记中移除.此操作无法撤销.',
+  fix_food_minor_floor: '未满 18 岁时,每日目标不能低于 {n} 千卡.',
+  fix_food_plan_old: '这个计划制定后,你的饮食方式或过敏情况有了变化.请重新制定计划以照顾到这些变化.',
 } as const;
