@@ -210,23 +210,6 @@ export function focusHeading(): void {
   h.focus({ preventScroll: true });
 }
 
-/**
- * The new screen's heading takes the focus in the next frame, before it is painted: focusing needs
- * the new screen styled and laid out, which that frame does anyway, so the tap's own task stays
- * short. Focus that moved meanwhile (a field the screen focused, another screen) is left where it is.
- */
-function headingSoon(name: string): void {
-  const was = document.activeElement;
-  const go = () => {
-    if (shownScreen !== name || UI.modalOpen()) return;
-    const now = document.activeElement;
-    if (now !== was && now && now !== document.body && now.isConnected) return;
-    focusHeading();
-  };
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden') requestAnimationFrame(go);
-  else go();
-}
-
 export const UI = {
   /**
    * Redraws the main region without losing her place: a control or heading that had the focus and was
@@ -305,7 +288,7 @@ export const UI = {
     // Help led elsewhere (the chat, a breathing exercise): the sheet brought back stays behind.
     if (backOver !== null && backOver !== name) UI.closeModal();
     if (before === null || before === name || UI.modalOpen()) return;
-    headingSoon(name);
+    focusHeading();
   },
 
   modalOpen(): boolean {

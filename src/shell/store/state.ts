@@ -602,7 +602,7 @@ async function readArchive(round: number): Promise<boolean> {
     for (const [n, e] of indexYears(new Map([[name, recs]]))) index.set(n, e);
   }
   let added = false;
-  for (const kind of ARCHIVE_KINDS) {
+  for (const kind of copies.size ? ARCHIVE_KINDS : []) {
     await breathe();
     if (round !== archRound) return false;
     if (layUnderKind(S, kind, copies)) added = true;
