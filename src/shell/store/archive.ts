@@ -213,7 +213,15 @@ export function changedYears(doc: StateDoc, index: YearIndex, cutoff: string, sk
   return out;
 }
 
-/** The same for one kind, added to `out`: a write compares kind by kind, a turn of the page between them. */
+/** Records a step of the comparison or of the live document goes through before it yields. */
+const STEP = 1000;
+
+/** Runs a stepped comparison to its end. */
+const run = (steps: Generator<void>): void => {
+  while (!steps.next().done);
+};
+
+/** The same for one kind, added to `out`. */
 export function changedYearsOf(
   doc: StateDoc,
   kind: ArchiveKind,
@@ -222,6 +230,22 @@ export function changedYearsOf(
   skip: ReadonlySet<string>,
   out: Set<string>,
 ): void {
+  run(changedYearsSteps(doc, kind, index, cutoff, skip, out));
+}
+
+/**
+ * The same again, yielding after every `STEP` records: a write gives the page its turn between steps.
+ * Nothing may change the document until it has run to its end.
+ */
+export function* changedYearsSteps(
+  doc: StateDoc,
+  kind: ArchiveKind,
+  index: YearIndex,
+  cutoff: string,
+  skip: ReadonlySet<string>,
+  out: Set<string>,
+): Generator<void> {
+  let done = 0;
   const def = KINDS[kind];
   const counts = new Map<string, number>();
   let year = '';
@@ -257,10 +281,15 @@ export function changedYearsOf(
     for (const item of def.get(doc) ?? []) {
       const d = itemDate(item);
       if (d !== null && d < cutoff) visit(d, item, def.key(item) ?? '');
+      if (++done % STEP === 0) yield;
     }
   } else {
     const rec = def.get(doc);
-    if (rec) for (const k of Object.keys(rec)) if (k < cutoff && datePrefix(k)) visit(k, rec[k], k);
+    if (rec)
+      for (const k of Object.keys(rec)) {
+        if (k < cutoff && datePrefix(k)) visit(k, rec[k], k);
+        if (++done % STEP === 0) yield;
+      }
   }
   if (name) counts.set(name, (counts.get(name) ?? 0) + n);
   for (const [y, { size }] of index) if (y.startsWith(`${kind}:`) && !skip.has(y) && counts.get(y) !== size) out.add(y);
@@ -284,7 +313,19 @@ export function liveKind(
   cutoff: string,
   archived: (name: string) => boolean,
 ): void {
+  run(liveKindSteps(out, doc, kind, cutoff, archived));
+}
+
+/** The same, yielding after every `STEP` records; nothing may change the document until it has run to its end. */
+export function* liveKindSteps(
+  out: StateDoc,
+  doc: StateDoc,
+  kind: ArchiveKind,
+  cutoff: string,
+  archived: (name: string) => boolean,
+): Generator<void> {
   const def = KINDS[kind];
+  let done = 0;
   // Records come year after year: the archive is asked once per run of one year.
   let year = '';
   let yearGone = false;
@@ -298,20 +339,27 @@ export function liveKind(
   };
   if (def.list) {
     const items = def.get(doc);
-    if (items?.some((x) => gone(itemDate(x))))
-      def.set(
-        out,
-        items.filter((x) => !gone(itemDate(x))),
-      );
+    if (!items) return;
+    const kept: unknown[] = [];
+    let left = false;
+    for (const x of items) {
+      if (gone(itemDate(x))) left = true;
+      else kept.push(x);
+      if (++done % STEP === 0) yield;
+    }
+    if (left) def.set(out, kept);
     return;
   }
   const rec = def.get(doc);
   if (!rec) return;
-  const keys = Object.keys(rec);
-  if (!keys.some((k) => gone(dateOf(k)))) return;
   const kept: Record<string, unknown> = {};
-  for (const k of keys) if (!gone(dateOf(k))) kept[k] = rec[k];
-  def.set(out, kept);
+  let left = false;
+  for (const k of Object.keys(rec)) {
+    if (gone(dateOf(k))) left = true;
+    else kept[k] = rec[k];
+    if (++done % STEP === 0) yield;
+  }
+  if (left) def.set(out, kept);
 }
 
 /**

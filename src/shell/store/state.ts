@@ -19,12 +19,13 @@ import {
   ARCHIVE_KINDS,
   changedYears,
   changedYearsOf,
+  changedYearsSteps,
   cutoffKey,
   indexYears,
   layUnder,
   layUnderKind,
   liveDoc,
-  liveKind,
+  liveKindSteps,
   olderYears,
   readYear,
   type YearIndex,
@@ -721,19 +722,20 @@ async function storedInSlices(stop: () => boolean): Promise<{ text: string; stal
   if (moving()) {
     const a = arch;
     const from = S;
-    for (const kind of ARCHIVE_KINDS) {
-      changedYearsOf(from, kind, a.index, a.cutoff, a.unreadable, stale);
-      if (!(await turn())) return null;
-    }
+    for (const kind of ARCHIVE_KINDS)
+      for (const _ of changedYearsSteps(from, kind, a.index, a.cutoff, a.unreadable, stale))
+        if (!(await turn())) return null;
     const out = { ...from };
-    for (const kind of ARCHIVE_KINDS) {
-      liveKind(out, from, kind, a.cutoff, (name) => a.years.has(name) && !stale.has(name));
-      if (!(await turn())) return null;
-    }
+    const kept = (name: string) => a.years.has(name) && !stale.has(name);
+    for (const kind of ARCHIVE_KINDS)
+      for (const _ of liveKindSteps(out, from, kind, a.cutoff, kept)) if (!(await turn())) return null;
     doc = out;
   }
   const text = await jsonInPieces(withTokens(doc), 2, turn);
-  return typeof text === 'string' ? { text, stale } : null;
+  if (typeof text !== 'string') return null;
+  // The write itself (reading what is stored, storing the text) has a task of its own.
+  await breathe();
+  return stop() ? null : { text, stale };
 }
 
 /** Whether the stored text is long enough for its writes to be built over several turns. */
