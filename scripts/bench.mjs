@@ -33,7 +33,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { load } from './bench/bundle.mjs';
 import { calculations, chars } from './bench/measure.mjs';
-import { benchPages, probeQuota, seed, serve, wipe } from './bench/pages.mjs';
+import { benchPages, KEY, movedIn, probeQuota, seed, serve, wipe } from './bench/pages.mjs';
 import { PATHS, root } from './bench/paths.mjs';
 import { modeCore, skyCore } from './bench/rows/calm.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
@@ -253,6 +253,11 @@ try {
     const routeTexts = routes.map(([id, pts]) => [id, codec.bytesToText(codec.encodePoints(pts))]);
     // The document into storage, and the routes through the store as the app writes them.
     const storeBytes = await seed(page, text, routeTexts);
+    // Her first start after the archive came moves her older years into it, once: every start and
+    // row after it is measured as she lives with the app from then on.
+    await page.goto(base);
+    await page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
+    await movedIn(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(base);
     await page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
@@ -262,10 +267,10 @@ try {
       if (only && !only.includes(row.kind)) continue;
       if (views && row.view && !views.includes(row.view)) continue;
       if (row.kind !== 'start' && !env.docInfo) {
-        env.docInfo = await page.evaluate(() => {
-          const s = JSON.stringify(window.__vh.S());
-          return { chars: s.length, wide: /[^\u0000-\u00ff]/.test(s) };
-        });
+        env.docInfo = await page.evaluate((k) => {
+          const s = localStorage.getItem(k) ?? '';
+          return { chars: s.length, whole: JSON.stringify(window.__vh.S()).length, wide: /[^\u0000-\u00ff]/.test(s) };
+        }, KEY);
       }
       const r = await row.measure(env);
       rows.push(...(Array.isArray(r) ? r : [r]));

@@ -127,3 +127,19 @@ export function wipe(page) {
     }
   });
 }
+
+/** Until the stored document has stopped changing for a few seconds (older years moved into the archive). */
+export async function movedIn(page, quietMs = 3000, maxMs = 120000) {
+  const t0 = Date.now();
+  let last = -1;
+  let since = Date.now();
+  while (Date.now() - t0 < maxMs) {
+    const n = await page.evaluate((k) => localStorage.getItem(k)?.length ?? 0, KEY);
+    if (n !== last) {
+      last = n;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return n;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('the stored document kept changing');
+}

@@ -252,12 +252,12 @@ export function stored() {
       const s = env.docInfo;
       const quota = s.wide ? env.quota.other : env.quota.latin1;
       return {
-        name: `stored document (${s.wide ? 'text beyond Latin-1' : 'Latin-1 text'})`,
+        name: `stored document in local storage (${s.wide ? 'text beyond Latin-1' : 'Latin-1 text'}; ${chars(s.whole)} with the archive)`,
         figure: chars(s.chars),
         floor: `${chars(quota)} quota`,
         bound: `fits (${((s.chars / quota) * 100).toFixed(1)}%)`,
         ok: s.chars < quota,
-        data: { chars: s.chars, quota, quotaLatin1: env.quota.latin1, quotaOther: env.quota.other },
+        data: { chars: s.chars, whole: s.whole, quota, quotaLatin1: env.quota.latin1, quotaOther: env.quota.other },
       };
     },
   };

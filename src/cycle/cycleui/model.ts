@@ -1,6 +1,7 @@
 // The one road to the cycle estimate: the prediction recomputed from the logged periods at every
 // call, the status of a single day (estimate merged with the logged periods), today's information by
-// life stage and the phase of a past date. Nothing here is stored or cached.
+// life stage and the phase of a past date. Nothing here is stored; a screen's scope is made once for
+// the same periods, settings and day.
 
 import { isDateKey } from '../../shell/kernel/dates';
 import { periodLength } from '../../shell/kernel/periods';
@@ -39,9 +40,14 @@ export function periods(): Period[] {
  * wrong clock or restored from a file) is not a period yet and does not count.
  */
 export function prediction(): CyclePrediction | null {
-  const { defaultCycle, defaultPeriod } = cycleSettings();
-  const list = periods();
-  const now = todayKey();
+  return predictionOf(periods(), cycleSettings(), todayKey());
+}
+
+function predictionOf(
+  list: readonly Period[],
+  { defaultCycle, defaultPeriod }: { defaultCycle: number; defaultPeriod: number },
+  now: string,
+): CyclePrediction | null {
   const starts = list.map((p) => p.start).filter((k) => k <= now);
   if (!starts.length) return null;
   return HealthCalc.predictCycle(starts, {
@@ -73,9 +79,21 @@ export interface Scope {
   todayKey: string;
 }
 
+/** The last scope and what it was made from: a screen asks for it once per day it draws. */
+let last: { made: string; sc: Scope } | null = null;
+
 export function scope(): Scope {
-  const pred = prediction();
-  return { pred, list: periods(), plen: pred ? pred.periodLen : cycleSettings().defaultPeriod, todayKey: todayKey() };
+  const list = periods();
+  const cfg = cycleSettings();
+  const now = todayKey();
+  // What the estimate is made of, as text: the same periods, settings and day give the same scope.
+  let made = `${now}|${cfg.defaultCycle}|${cfg.defaultPeriod}`;
+  for (const p of list) made += `|${p.start}/${String(p.end ?? '')}`;
+  if (last?.made === made) return last.sc;
+  const pred = predictionOf(list, cfg, now);
+  const sc = { pred, list, plen: pred ? pred.periodLen : cfg.defaultPeriod, todayKey: now };
+  last = { made, sc };
+  return sc;
 }
 
 export function statusIn(sc: Scope, date: Date): DayStat {

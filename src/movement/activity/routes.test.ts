@@ -311,6 +311,30 @@ describe('a recorded route', () => {
     expect(sh.modal().querySelector('svg.rt-map')).not.toBeNull();
   });
 
+  it('the detail sheet comes with the frame of its drawing and the track follows after its first frame', async () => {
+    const { id, store, state } = await withRoute(walk(3850));
+    const sh = startActivity(state);
+    useRouteStore(store);
+    Nav.go('activity');
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn));
+    const track = () => sh.modal().querySelector('svg.rt-map polyline')?.getAttribute('points') ?? '';
+    sh.click('rt-open', id);
+    await sh.flush();
+    expect(sh.modal().querySelector('svg.rt-map rect.rt-bg')).not.toBeNull();
+    expect(track()).toBe('');
+    for (const fn of frames.splice(0)) fn(0);
+    await sh.flush();
+    expect(track().split(' ').length).toBeGreaterThan(10);
+    // Closed before its first frame: nothing is put into the next sheet.
+    sh.click('rt-open', id);
+    await sh.flush();
+    sh.click('closemodal');
+    for (const fn of frames.splice(0)) fn(0);
+    await sh.flush();
+    expect(sh.modal().querySelector('svg')).toBeNull();
+  });
+
   it('the route file of a 3-point route, named by the UTC date of a start at 23:30 three hours behind UTC', async () => {
     const prev = setZone('America/Sao_Paulo');
     try {

@@ -22,6 +22,8 @@ const NEWEST = 6;
 /** Drawing units between two drawn points of a route's line. */
 const DRAW_STEP = 1;
 let drawn = 0;
+/** Points from which the detail sheet's track is drawn after the sheet's first frame. */
+const DRAW_LATER = 1000;
 
 const icon = (type: string, none = '✨'): string => TYPE_ICON[type as SessionType] ?? none;
 const typeName = (type: string): string => t(`act_type_${type}`);
@@ -55,6 +57,25 @@ export function routeSvg(
   // Ids of its own: the live card and the sheet may show two drawings at once.
   const k = ++drawn;
   return html`<svg class="${cls}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${t('rt_map_aria')}"><defs><pattern id="rtGrid${k}" width="${GRID}" height="${GRID}" patternUnits="userSpaceOnUse"><path d="M ${GRID} 0 L 0 0 0 ${GRID}" fill="none" class="rt-grid"/></pattern><polyline id="rtLine${k}" points="${pts}" fill="none" stroke-linejoin="round" stroke-linecap="round"/></defs><rect width="${width}" height="${height}" rx="14" class="rt-bg"/><rect width="${width}" height="${height}" rx="14" fill="url(#rtGrid${k})"/><use href="#rtLine${k}" stroke="#fff" stroke-width="7"/><use href="#rtLine${k}" stroke="#7C6CF0" stroke-width="4"/><circle cx="${x0}" cy="${y0}" r="7" fill="#2FA37A" stroke="#fff" stroke-width="2"/><text x="${x0}" y="${r1(y0 - 11)}" text-anchor="middle" class="rt-lbl">${t('rt_start')}</text><rect x="${r1(x1 - 6)}" y="${r1(y1 - 6)}" width="12" height="12" fill="#E8578B" stroke="#fff" stroke-width="2"/><text x="${x1}" y="${r1(y1 + 20)}" text-anchor="middle" class="rt-lbl">${t('rt_end')}</text></svg>`;
+}
+
+/**
+ * What a route's drawing shows before its track is in: the same box, background and grid, so the
+ * track comes into place without anything moving.
+ */
+function routeFrame(width: number, height: number, cls = 'rt-map'): Safe {
+  const k = ++drawn;
+  return html`<svg class="${cls}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${t('rt_map_aria')}"><defs><pattern id="rtGrid${k}" width="${GRID}" height="${GRID}" patternUnits="userSpaceOnUse"><path d="M ${GRID} 0 L 0 0 0 ${GRID}" fill="none" class="rt-grid"/></pattern></defs><rect width="${width}" height="${height}" rx="14" class="rt-bg"/><rect width="${width}" height="${height}" rx="14" fill="url(#rtGrid${k})"/></svg>`;
+}
+
+/** The detail sheet being opened: a drawing finished for an older one is not put in. */
+let opening: object | null = null;
+
+/** Runs `fn` in a task of its own once the next frame is on the screen. */
+function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState !== 'hidden')
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
 }
 
 function fig(value: string, label: string): Safe {
@@ -154,9 +175,25 @@ export async function openDetail(id: string | undefined): Promise<void> {
   const post = !c.minor() && M.Route107 ? M.Route107.button('move', s.id, 'btn primary sm') : EMPTY;
   // Still the same route after the wait for the store.
   if (!findRouted(s.id)) return;
-  c.modal(
-    html`<div class="sheet rt-sheet" role="dialog" aria-modal="true" aria-labelledby="rtDetH"><div class="sheet-head"><h2 id="rtDetH">${icon(s.type)} ${typeName(s.type)}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div><div class="card">${lost}${routeSvg(st.points, 340, 240)}<p class="muted">${when}</p><div class="rt-figs">${fig(distText(st.km), t('rt_distance'))}${fig(durText(s.durationSec), t('rt_duration'))}${fig(paceText(x.paceSecPerKm), t('rt_pace'))}${fig(`${x.gainM} m`, t('rt_gain'))}</div>${splits}${kcal}${privacy()}${post}<div class="row-btns"><button type="button" class="btn" ${dataAct('rt-gpx', s.id)}>⬇️ ${t('rt_export')}</button><button type="button" class="btn danger" ${dataAct('rt-del', s.id)}>🗑️ ${t('rt_delete')}</button></div></div></div>`,
-  );
+  const sheet = (svg: Safe) =>
+    html`<div class="sheet rt-sheet" role="dialog" aria-modal="true" aria-labelledby="rtDetH"><div class="sheet-head"><h2 id="rtDetH">${icon(s.type)} ${typeName(s.type)}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div><div class="card">${lost}${svg}<p class="muted">${when}</p><div class="rt-figs">${fig(distText(st.km), t('rt_distance'))}${fig(durText(s.durationSec), t('rt_duration'))}${fig(paceText(x.paceSecPerKm), t('rt_pace'))}${fig(`${x.gainM} m`, t('rt_gain'))}</div>${splits}${kcal}${privacy()}${post}<div class="row-btns"><button type="button" class="btn" ${dataAct('rt-gpx', s.id)}>⬇️ ${t('rt_export')}</button><button type="button" class="btn danger" ${dataAct('rt-del', s.id)}>🗑️ ${t('rt_delete')}</button></div></div></div>`;
+  const me = {};
+  opening = me;
+  if (stored.length < DRAW_LATER) {
+    c.modal(sheet(routeSvg(st.points, 340, 240)));
+    return;
+  }
+  // The track of thousands of points is the sheet's heaviest part: the sheet comes first with its
+  // drawing's frame, the track is measured in the task after its first frame and put in the next one.
+  c.modal(sheet(routeFrame(340, 240)));
+  const still = () => opening === me && !!document.querySelector('#modal #rtDetH');
+  afterFrame(() => {
+    if (!still()) return;
+    const svg = routeSvg(st.points, 340, 240);
+    setTimeout(() => {
+      if (still()) c.modal(sheet(svg));
+    }, 0);
+  });
 }
 
 /** The route file, named by the start's UTC date; the track by its UTC date and time. */

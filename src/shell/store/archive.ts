@@ -209,52 +209,90 @@ export function indexYears(years: Years): YearIndex {
  */
 export function changedYears(doc: StateDoc, index: YearIndex, cutoff: string, skip: ReadonlySet<string>): Set<string> {
   const out = new Set<string>();
-  for (const kind of ARCHIVE_KINDS) {
-    const def = KINDS[kind];
-    const counts = new Map<string, number>();
-    let year = '';
-    let name = '';
-    let n = 0;
-    let at: { size: number; byKey: Map<string, unknown> } | undefined;
-    let repeats: Map<string, number> | null = null;
-    const visit = (date: string, rec: unknown, key: string) => {
-      if (!date.startsWith(year) || !year) {
-        if (name) counts.set(name, (counts.get(name) ?? 0) + n);
-        year = date.slice(0, 4);
-        name = yearName(kind, year);
-        at = index.get(name);
-        n = 0;
-      }
-      n++;
-      if (out.has(name) || skip.has(name)) return;
-      if (!at) {
-        out.add(name);
-        return;
-      }
-      let was = at.byKey.get(key);
-      if (was instanceof Repeated) {
-        repeats ??= new Map();
-        const seen = `${name}|${key}`;
-        const i = repeats.get(seen) ?? 0;
-        repeats.set(seen, i + 1);
-        was = was.items[i];
-      }
-      if (!sameJson(rec, was)) out.add(name);
-    };
-    if (def.list) {
-      for (const item of def.get(doc) ?? []) {
-        const d = itemDate(item);
-        if (d !== null && d < cutoff) visit(d, item, def.key(item) ?? '');
-      }
-    } else {
-      const rec = def.get(doc);
-      if (rec) for (const k of Object.keys(rec)) if (k < cutoff && datePrefix(k)) visit(k, rec[k], k);
-    }
-    if (name) counts.set(name, (counts.get(name) ?? 0) + n);
-    for (const [y, { size }] of index)
-      if (y.startsWith(`${kind}:`) && !skip.has(y) && counts.get(y) !== size) out.add(y);
-  }
+  for (const kind of ARCHIVE_KINDS) changedYearsOf(doc, kind, index, cutoff, skip, out);
   return out;
+}
+
+/** Records a step of the comparison or of the live document goes through before it yields. */
+const STEP = 1000;
+
+/** Runs a stepped comparison to its end. */
+const run = (steps: Generator<void>): void => {
+  while (!steps.next().done);
+};
+
+/** The same for one kind, added to `out`. */
+export function changedYearsOf(
+  doc: StateDoc,
+  kind: ArchiveKind,
+  index: YearIndex,
+  cutoff: string,
+  skip: ReadonlySet<string>,
+  out: Set<string>,
+): void {
+  run(changedYearsSteps(doc, kind, index, cutoff, skip, out));
+}
+
+/**
+ * The same again, yielding after every `STEP` records: a write gives the page its turn between steps.
+ * Nothing may change the document until it has run to its end.
+ */
+export function* changedYearsSteps(
+  doc: StateDoc,
+  kind: ArchiveKind,
+  index: YearIndex,
+  cutoff: string,
+  skip: ReadonlySet<string>,
+  out: Set<string>,
+): Generator<void> {
+  let done = 0;
+  const def = KINDS[kind];
+  const counts = new Map<string, number>();
+  let year = '';
+  let name = '';
+  let n = 0;
+  let at: { size: number; byKey: Map<string, unknown> } | undefined;
+  let repeats: Map<string, number> | null = null;
+  const visit = (date: string, rec: unknown, key: string) => {
+    if (!date.startsWith(year) || !year) {
+      if (name) counts.set(name, (counts.get(name) ?? 0) + n);
+      year = date.slice(0, 4);
+      name = yearName(kind, year);
+      at = index.get(name);
+      n = 0;
+    }
+    n++;
+    if (out.has(name) || skip.has(name)) return;
+    if (!at) {
+      out.add(name);
+      return;
+    }
+    let was = at.byKey.get(key);
+    if (was instanceof Repeated) {
+      repeats ??= new Map();
+      const seen = `${name}|${key}`;
+      const i = repeats.get(seen) ?? 0;
+      repeats.set(seen, i + 1);
+      was = was.items[i];
+    }
+    if (!sameJson(rec, was)) out.add(name);
+  };
+  if (def.list) {
+    for (const item of def.get(doc) ?? []) {
+      const d = itemDate(item);
+      if (d !== null && d < cutoff) visit(d, item, def.key(item) ?? '');
+      if (++done % STEP === 0) yield;
+    }
+  } else {
+    const rec = def.get(doc);
+    if (rec)
+      for (const k of Object.keys(rec)) {
+        if (k < cutoff && datePrefix(k)) visit(k, rec[k], k);
+        if (++done % STEP === 0) yield;
+      }
+  }
+  if (name) counts.set(name, (counts.get(name) ?? 0) + n);
+  for (const [y, { size }] of index) if (y.startsWith(`${kind}:`) && !skip.has(y) && counts.get(y) !== size) out.add(y);
 }
 
 /**
@@ -263,27 +301,65 @@ export function changedYears(doc: StateDoc, index: YearIndex, cutoff: string, sk
  */
 export function liveDoc(doc: StateDoc, cutoff: string, archived: (name: string) => boolean): StateDoc {
   const out = { ...doc };
-  for (const kind of ARCHIVE_KINDS) {
-    const def = KINDS[kind];
-    const gone = (d: string | null) => d !== null && d < cutoff && archived(yearName(kind, d.slice(0, 4)));
-    if (def.list) {
-      const items = def.get(doc);
-      if (items?.some((x) => gone(itemDate(x))))
-        def.set(
-          out,
-          items.filter((x) => !gone(itemDate(x))),
-        );
-      continue;
-    }
-    const rec = def.get(doc);
-    if (!rec) continue;
-    const keys = Object.keys(rec);
-    if (!keys.some((k) => gone(dateOf(k)))) continue;
-    const kept: Record<string, unknown> = {};
-    for (const k of keys) if (!gone(dateOf(k))) kept[k] = rec[k];
-    def.set(out, kept);
-  }
+  for (const kind of ARCHIVE_KINDS) liveKind(out, doc, kind, cutoff, archived);
   return out;
+}
+
+/** The same for one kind: `out` (a copy of `doc`'s top level) gets the kind's records without those years. */
+export function liveKind(
+  out: StateDoc,
+  doc: StateDoc,
+  kind: ArchiveKind,
+  cutoff: string,
+  archived: (name: string) => boolean,
+): void {
+  run(liveKindSteps(out, doc, kind, cutoff, archived));
+}
+
+/** The same, yielding after every `STEP` records; nothing may change the document until it has run to its end. */
+export function* liveKindSteps(
+  out: StateDoc,
+  doc: StateDoc,
+  kind: ArchiveKind,
+  cutoff: string,
+  archived: (name: string) => boolean,
+): Generator<void> {
+  const def = KINDS[kind];
+  let done = 0;
+  // Records come year after year: the archive is asked once per run of one year.
+  let year = '';
+  let yearGone = false;
+  const gone = (d: string | null): boolean => {
+    if (d === null || !(d < cutoff)) return false;
+    if (!year || !d.startsWith(year)) {
+      year = d.slice(0, 4);
+      yearGone = archived(yearName(kind, year));
+    }
+    return yearGone;
+  };
+  if (def.list) {
+    const items = def.get(doc);
+    if (!items) return;
+    const kept: unknown[] = [];
+    let left = false;
+    for (const x of items) {
+      if (gone(itemDate(x))) left = true;
+      else kept.push(x);
+      if (++done % STEP === 0) yield;
+    }
+    if (left) def.set(out, kept);
+    return;
+  }
+  const rec = def.get(doc);
+  if (!rec) return;
+  const kept: Record<string, unknown> = {};
+  let left = false;
+  for (const k of Object.keys(rec)) {
+    if (gone(dateOf(k))) left = true;
+    else kept[k] = rec[k];
+    if (++done % STEP === 0) yield;
+  }
+  if (left) def.set(out, kept);
 }
 
 /**
@@ -292,42 +368,41 @@ export function liveDoc(doc: StateDoc, cutoff: string, archived: (name: string) 
  */
 export function layUnder(doc: StateDoc, archived: Years): boolean {
   let added = false;
-  for (const kind of ARCHIVE_KINDS) {
-    const def = KINDS[kind];
-    const names = [...archived.keys()].filter((n) => n.startsWith(`${kind}:`)).sort();
-    if (!names.length) continue;
-    if (def.list) {
-      const own = def.get(doc) ?? [];
-      const keys = new Set(own.map((x) => def.key(x)));
-      const older: unknown[] = [];
-      for (const n of names) {
-        const recs = archived.get(n);
-        if (Array.isArray(recs)) for (const x of recs) if (!keys.has(def.key(x))) older.push(x);
-      }
-      if (older.length) {
-        def.set(doc, [...older, ...own]);
-        added = true;
-      }
-      continue;
-    }
-    const own = def.get(doc);
-    const merged: Record<string, unknown> = {};
-    let any = false;
+  for (const kind of ARCHIVE_KINDS) if (layUnderKind(doc, kind, archived)) added = true;
+  return added;
+}
+
+/** The same for one kind: the archive's reading lays kind after kind, a turn of the page between them. */
+export function layUnderKind(doc: StateDoc, kind: ArchiveKind, archived: Years): boolean {
+  const def = KINDS[kind];
+  const names = [...archived.keys()].filter((n) => n.startsWith(`${kind}:`)).sort();
+  if (!names.length) return false;
+  if (def.list) {
+    const own = def.get(doc) ?? [];
+    const keys = new Set(own.map((x) => def.key(x)));
+    const older: unknown[] = [];
     for (const n of names) {
       const recs = archived.get(n);
-      if (!isRecord(recs)) continue;
-      for (const k of Object.keys(recs)) {
-        if (own && Object.hasOwn(own, k)) continue;
-        merged[k] = recs[k];
-        any = true;
-      }
+      if (Array.isArray(recs)) for (const x of recs) if (!keys.has(def.key(x))) older.push(x);
     }
-    if (any) {
-      def.set(doc, { ...merged, ...(own ?? {}) });
-      added = true;
+    if (!older.length) return false;
+    def.set(doc, [...older, ...own]);
+    return true;
+  }
+  const own = def.get(doc);
+  const merged: Record<string, unknown> = {};
+  let any = false;
+  for (const n of names) {
+    const recs = archived.get(n);
+    if (!isRecord(recs)) continue;
+    for (const k of Object.keys(recs)) {
+      if (own && Object.hasOwn(own, k)) continue;
+      merged[k] = recs[k];
+      any = true;
     }
   }
-  return added;
+  if (any) def.set(doc, { ...merged, ...(own ?? {}) });
+  return any;
 }
 
 /** A year's stored text. */

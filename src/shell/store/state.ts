@@ -16,11 +16,16 @@ import { mergeOverlaps, periodLength } from '../kernel/periods';
 import { M } from '../kernel/registry';
 import { SECRET_FIELDS } from '../kernel/secrets';
 import {
+  ARCHIVE_KINDS,
   changedYears,
+  changedYearsOf,
+  changedYearsSteps,
   cutoffKey,
   indexYears,
   layUnder,
+  layUnderKind,
   liveDoc,
+  liveKindSteps,
   olderYears,
   readYear,
   type YearIndex,
@@ -495,6 +500,18 @@ let laterTimer: ReturnType<typeof setTimeout> | null = null;
 /** The answers owed to the saves since the last write. */
 let waiters: ((ok: boolean) => void)[] = [];
 let hooks: StoreHooks = { refused() {}, reloaded() {}, afterPaint: afterNextPaint, unreadable() {} };
+/**
+ * Counts what can change the stored text: saves, loads and the archive's years. A text built over
+ * several turns of the page is dropped when this moved meanwhile, so it always shows one moment.
+ */
+let epoch = 0;
+/** A write is being built over several turns. */
+let building = false;
+
+const SLICE_FROM = 200_000; // characters stored: a smaller document is written in one go
+const SLICE_MS = 8; // milliseconds of work before the page gets its turn
+const CHUNK = 64; // list entries written as one piece
+const TRIES = 3; // texts dropped for a newer change before the write is made in one go
 
 // ---- the history archive ----
 
@@ -577,25 +594,48 @@ async function readArchive(round: number): Promise<boolean> {
     opening = null;
     return false;
   }
+  // Year by year, and kind by kind below, with a turn of the page between: years of history never
+  // make one long task after the first screen.
   const years: Years = new Map();
+  const copies: Years = new Map();
+  const index: YearIndex = new Map();
   const bad: string[] = [];
   for (const [name, text] of got.value) {
     await breathe();
     if (round !== archRound) return false;
     const recs = readYear(name, text);
-    if (recs) years.set(name, recs);
-    else bad.push(name);
+    if (!recs) {
+      bad.push(name);
+      continue;
+    }
+    years.set(name, recs);
+    copies.set(name, structuredClone(recs));
+    for (const [n, e] of indexYears(new Map([[name, recs]]))) index.set(n, e);
   }
-  arch = { ...arch, ready: true, years, index: indexYears(years), unreadable: new Set(bad) };
+  let added = false;
+  for (const kind of copies.size ? ARCHIVE_KINDS : []) {
+    await breathe();
+    if (round !== archRound) return false;
+    if (layUnderKind(S, kind, copies)) added = true;
+  }
+  arch = { ...arch, ready: true, years, index, unreadable: new Set(bad) };
+  epoch++;
   if (bad.length) {
     console.warn('[state] archive years skipped, unreadable', bad);
     hooks.unreadable(bad);
   }
-  const added = layUnder(S, structuredClone(years));
   // Older records still in the stored text (the first start, a month gone by) move now.
   if (moving() && !held) {
-    const stale = changedYears(S, arch.index, arch.cutoff, arch.unreadable);
-    if (stale.size) writeYears(stale);
+    const a = arch;
+    const seen = epoch;
+    const stale = new Set<string>();
+    for (const kind of ARCHIVE_KINDS) {
+      await breathe();
+      // A write meanwhile compared them itself.
+      if (round !== archRound || epoch !== seen) return added;
+      changedYearsOf(S, kind, a.index, a.cutoff, a.unreadable, stale);
+    }
+    if (stale.size && !held) writeYears(stale);
   }
   return added;
 }
@@ -615,9 +655,9 @@ async function whole(): Promise<boolean> {
   return arch.ready;
 }
 
-function serialize(doc: StateDoc = S): string {
-  if (pending.length === 0) return JSON.stringify(doc);
-  // Until the secure store confirms a token, the stored text keeps it so it cannot be lost.
+/** The document with the tokens the secure store has not confirmed: the stored text keeps them so they cannot be lost. */
+function withTokens(doc: StateDoc): StateDoc {
+  if (pending.length === 0) return doc;
   const copy = { ...doc, settings: { ...doc.settings }, social: { ...doc.social } } as unknown as Record<
     string,
     Record<string, unknown>
@@ -627,8 +667,89 @@ function serialize(doc: StateDoc = S): string {
     const rec = copy[a];
     if (rec) rec[b] = p.value;
   }
-  return JSON.stringify(copy);
+  return copy as unknown as StateDoc;
 }
+
+function serialize(doc: StateDoc = S): string {
+  return JSON.stringify(withTokens(doc));
+}
+
+/**
+ * The JSON text of `v`, built a piece at a time: a record by its members and a long list by runs of
+ * entries, `depth` levels down, each piece one `JSON.stringify`, with the page's turn between pieces
+ * once `turn` says the slice is used up. The same text as one `JSON.stringify` (undefined for a
+ * value it leaves out); null when `turn` says to stop.
+ */
+async function jsonInPieces(
+  v: unknown,
+  depth: number,
+  turn: () => Promise<boolean>,
+): Promise<string | undefined | null> {
+  const plain =
+    depth === 0 ||
+    typeof v !== 'object' ||
+    v === null ||
+    typeof (v as { toJSON?: unknown }).toJSON === 'function' ||
+    (Array.isArray(v) && v.length <= CHUNK);
+  if (plain) {
+    const text = JSON.stringify(v);
+    return (await turn()) ? text : null;
+  }
+  if (Array.isArray(v)) {
+    const runs: string[] = [];
+    for (let i = 0; i < v.length; i += CHUNK) {
+      runs.push(JSON.stringify(v.slice(i, i + CHUNK)).slice(1, -1));
+      if (!(await turn())) return null;
+    }
+    return `[${runs.join(',')}]`;
+  }
+  const rec = v as Record<string, unknown>;
+  const parts: string[] = [];
+  for (const k of Object.keys(rec)) {
+    const text = await jsonInPieces(rec[k], depth - 1, turn);
+    if (text === null) return null;
+    if (text !== undefined) parts.push(`${JSON.stringify(k)}:${text}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/**
+ * What `tryWrite` stores, built over several turns of the page, each about `SLICE_MS` long: the older
+ * years compared with the archive kind by kind, the live document kind by kind, then its text piece
+ * by piece. Null when `stop` says, at a turn, that it no longer shows what is to be written.
+ */
+async function storedInSlices(stop: () => boolean): Promise<{ text: string; stale: Set<string> } | null> {
+  let t0 = performance.now();
+  const turn = async (): Promise<boolean> => {
+    if (performance.now() - t0 >= SLICE_MS) {
+      await breathe();
+      t0 = performance.now();
+    }
+    return !stop();
+  };
+  const stale = new Set<string>();
+  let doc = S;
+  if (moving()) {
+    const a = arch;
+    const from = S;
+    for (const kind of ARCHIVE_KINDS)
+      for (const _ of changedYearsSteps(from, kind, a.index, a.cutoff, a.unreadable, stale))
+        if (!(await turn())) return null;
+    const out = { ...from };
+    const kept = (name: string) => a.years.has(name) && !stale.has(name);
+    for (const kind of ARCHIVE_KINDS)
+      for (const _ of liveKindSteps(out, from, kind, a.cutoff, kept)) if (!(await turn())) return null;
+    doc = out;
+  }
+  const text = await jsonInPieces(withTokens(doc), 2, turn);
+  if (typeof text !== 'string') return null;
+  // The write itself (reading what is stored, storing the text) has a task of its own.
+  await breathe();
+  return stop() ? null : { text, stale };
+}
+
+/** Whether the stored text is long enough for its writes to be built over several turns. */
+const large = (): boolean => (known?.length ?? 0) >= SLICE_FROM;
 
 function read(key: string): string | null {
   try {
@@ -657,7 +778,12 @@ function tryWrite(): SaveProblem | null {
   if (held) return 'held';
   // Older years that differ from the archive's stay in the text until the archive has them.
   const stale = moving() ? changedYears(S, arch.index, arch.cutoff, arch.unreadable) : new Set<string>();
-  const text = serialize(storedForm(stale));
+  return put(serialize(storedForm(stale)), stale);
+}
+
+/** Stores a text of the document if nothing else wrote since this tab read it; null when it stands. */
+function put(text: string, stale: ReadonlySet<string>): SaveProblem | null {
+  if (held) return 'held';
   if (read(KEY) !== known) return 'other-tab';
   if (text !== known) {
     try {
@@ -681,6 +807,7 @@ function reread(): void {
     if (arch.ready) layUnder(doc, structuredClone(arch.years));
     S = doc;
     known = text;
+    epoch++;
   } catch (e) {
     // What is stored cannot be read (another tab left it so): keep what this tab shows.
     console.warn('[state] the stored document could not be read again', e);
@@ -701,7 +828,11 @@ function flush(): boolean {
   }
   if (!dirty) return true;
   dirty = false;
-  const why = tryWrite();
+  return told(tryWrite());
+}
+
+/** Answers the saves that waited for a write, and tells her when it was refused. */
+function told(why: SaveProblem | null): boolean {
   if (why === null) {
     answer(true);
     for (const h of written) h();
@@ -719,9 +850,55 @@ function flush(): boolean {
  * written by its own save.
  */
 function planWrite(): void {
+  epoch++;
   hooks.afterPaint(() => {
-    if (!dirty && !held) tryWrite();
+    if (dirty || held) return;
+    if (!large()) {
+      tryWrite();
+      return;
+    }
+    const seen = epoch;
+    void storedInSlices(() => epoch !== seen || dirty || held).then((got) => {
+      if (got && !dirty) put(got.text, got.stale);
+    });
   });
+}
+
+/**
+ * Writes what waits: at once for a small document; for a large one the text is built over several
+ * turns of the page, so a tap after a save never waits for the whole of it. A change meanwhile starts
+ * the text again (after a few, it is written in one go); a write at once (the page hidden) makes the
+ * one being built needless. The saves are answered only once the text stands, as by `flush`.
+ */
+function writeSoon(): void {
+  if (!large()) {
+    flush();
+    return;
+  }
+  if (laterTimer !== null) {
+    clearTimeout(laterTimer);
+    laterTimer = null;
+  }
+  if (building) return;
+  building = true;
+  void build().finally(() => {
+    building = false;
+  });
+}
+
+async function build(): Promise<void> {
+  for (let tries = 0; dirty && !held; tries++) {
+    if (tries === TRIES) {
+      flush();
+      return;
+    }
+    const seen = epoch;
+    const got = await storedInSlices(() => epoch !== seen || !dirty || held);
+    if (!got || epoch !== seen || !dirty) continue;
+    dirty = false;
+    told(put(got.text, got.stale));
+    return;
+  }
 }
 
 /**
@@ -730,12 +907,13 @@ function planWrite(): void {
  */
 function save(): Promise<boolean> {
   dirty = true;
+  epoch++;
   const p = new Promise<boolean>((resolve) => waiters.push(resolve));
   if (!planned) {
     planned = true;
     hooks.afterPaint(() => {
       planned = false;
-      flush();
+      writeSoon();
     });
   }
   return p;
@@ -744,10 +922,11 @@ function save(): Promise<boolean> {
 /** For changes that come many times a minute: written within a minute, or with the next save or hide. */
 function saveLater(): void {
   dirty = true;
+  epoch++;
   if (laterTimer === null && !planned) {
     laterTimer = setTimeout(() => {
       laterTimer = null;
-      flush();
+      writeSoon();
     }, LATER_MS);
   }
 }
@@ -800,6 +979,7 @@ function load(): void {
   laterTimer = null;
   answer(false);
   archRound++;
+  epoch++;
   opening = null;
   arch = freshArchive(now);
   const text = read(KEY);
@@ -931,6 +1111,7 @@ async function replaceWhole(text: string, opts: { copyLimit: number }): Promise<
   if (!before.ok) return { ok: false, reason: 'quota' };
   // Nothing of this page's archive work may land over the restored years.
   archRound++;
+  epoch++;
   opening = null;
   await archQueue;
   const put = new Map([...years].map(([name, recs]) => [name, yearText(name, recs)] as const));
@@ -947,6 +1128,7 @@ async function replaceWhole(text: string, opts: { copyLimit: number }): Promise<
 /** Empties the archive (the wipe); the next load starts it anew. */
 function clearArchive(): Promise<boolean> {
   archRound++;
+  epoch++;
   opening = null;
   arch = freshArchive(Date.now());
   return archiveStore().clear();
