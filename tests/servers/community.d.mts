@@ -39,6 +39,13 @@ export interface CommunityState {
   tokenStamps: Map<string, number[]>;
   counter: number;
   now(): number;
+  /** The rooms table's: post id → replies, post id → kind → handles, reports, blocks, care notices, people. */
+  comments: Map<string, Record<string, unknown>[]>;
+  reactions: Map<string, Map<string, Set<string>>>;
+  reports: { type: string; id: string; reason: string; by: string }[];
+  blocks: { by: string; author: string }[];
+  notices: { id: string; kind: string }[];
+  people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
 }
 
 /** What every route table is handed: the shared state and the checks of a request. */

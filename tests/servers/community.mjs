@@ -11,7 +11,9 @@
 // `communityService(itsTable)`, and its handlers reach the same accounts and tokens. Nothing under
 // "/v1/" steers the double: tests reach `service.state`, a server started apart takes its failures
 // at POST "/__control".
+
 import { json } from './common.mjs';
+import { roomRoutes } from './community-rooms.mjs';
 
 /** The rooms of the community, in display order. */
 export const ROOMS = ['cycle', 'maternity', 'fertility', 'mental', 'meno', 'pain', 'body', 'mindful', 'books', 'walks'];
@@ -173,12 +175,6 @@ export function postRoutes(ctx) {
       json(200, {
         communities: ROOMS.map((key) => ({ key, posts: state.posts.filter((p) => p.community === key).length })),
       }),
-    'GET /v1/posts/:id': (e, { id }) => {
-      const refused = ctx.authed(e);
-      if (refused) return refused;
-      const post = state.posts.find((p) => p.id === id);
-      return post ? json(200, { post: { ...post }, comments: [] }) : json(404, { error: 'not_found' });
-    },
     'GET /v1/circles': (e) => ctx.authed(e) ?? json(200, { circles: state.circles.map((c) => ({ ...c })) }),
     'POST /v1/posts': (e) => {
       const refused = ctx.authed(e);
@@ -208,6 +204,8 @@ export function postRoutes(ctx) {
         body: b.body,
         anon: b.anon === true,
         author: b.anon === true ? null : ctx.account(e).handle,
+        created: state.now(),
+        ...(typeof b.cw === 'string' && b.cw ? { cw: b.cw.slice(0, 80) } : {}),
         ...(b.route !== undefined ? { route: b.route, share: b.share } : {}),
       };
       state.posts.push(post);
@@ -303,7 +301,7 @@ export function communityService(...tables) {
     jsonBody: (e) => (header(e, 'content-type') ?? '').startsWith('application/json'),
   };
   const routes = {};
-  for (const table of [accountRoutes, postRoutes, ...tables]) Object.assign(routes, table(ctx));
+  for (const table of [accountRoutes, postRoutes, roomRoutes, ...tables]) Object.assign(routes, table(ctx));
   const list = Object.keys(routes).map(compile);
   return {
     name: 'community',

@@ -4,8 +4,10 @@ import type { Lookup } from '../../shell/kernel/contract';
 import { M } from '../../shell/kernel/registry';
 import { deleteAccount, exportAccount, keepDrafts, open, register } from './account';
 import { suggestHandle } from './core/account';
+import { insertAt } from './core/rooms';
 import { H, st } from './frame';
 import type { SocialAction } from './port';
+import { ROOM_ACTS } from './rooms-acts';
 import { PROFILE_EMOJIS } from './tables';
 
 type Handler = (value: string | undefined, $: Lookup) => unknown;
@@ -27,12 +29,8 @@ function insertEmoji(value: string | undefined, $: Lookup): void {
   M.Emoji?.used?.(emoji);
   const el = id ? $(`#${CSS.escape(id)}`) : null;
   if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return;
-  const text = el.value;
-  const [a, b] = st.caret[id] ?? [text.length, text.length];
-  const start = Math.min(a, text.length);
-  const end = b > text.length || b < start ? start : b;
-  el.value = text.slice(0, start) + emoji + text.slice(end);
-  const at = start + emoji.length;
+  const [text, at] = insertAt(el.value, st.caret[id], emoji);
+  el.value = text;
   el.setSelectionRange(at, at);
   st.caret[id] = [at, at];
 }
@@ -72,6 +70,7 @@ export const ACTS: Record<SocialAction, Handler> = {
   },
   'soc-delete': () => deleteAccount(),
   'soc-export': () => exportAccount(),
+  ...ROOM_ACTS,
 };
 
 const isOurs = (name: string): name is SocialAction => Object.hasOwn(ACTS, name);

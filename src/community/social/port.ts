@@ -18,7 +18,14 @@ export type SocialAction =
   | 'soc-suggest'
   | 'soc-reg-emoji'
   | 'soc-delete'
-  | 'soc-export';
+  | 'soc-export'
+  | 'soc-reveal'
+  | 'soc-unshare'
+  | 'soc-post'
+  | 'soc-react'
+  | 'soc-report'
+  | 'soc-report-send'
+  | 'soc-block';
 
 export type SocialMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

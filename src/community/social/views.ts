@@ -9,6 +9,8 @@ import { M } from '../../shell/kernel/registry';
 import { configured, signedIn, suggested, viewParts } from './account';
 import { readMe } from './core/account';
 import { H, st } from './frame';
+import { setCatalog } from './rooms-acts';
+import { feedView, galleryView, postScreen, roomsHome } from './rooms-views';
 import { PROFILE_EMOJIS } from './tables';
 
 const PRINCIPLE_ICONS = ['🎭', '🗝️', '🔒', '🛡️', '👭', '🔞'];
@@ -100,21 +102,26 @@ function meBody(t: T): Safe {
   return html`<div class="card soc-me">${me ? html`<h3>${me.emoji ? html`<span aria-hidden="true">${me.emoji}</span> ` : EMPTY}@${me.handle}</h3>` : EMPTY}<div class="row-btns"><button type="button" class="btn" ${dataAct('soc-export')}>${t('soc_export')}</button><button type="button" class="btn danger" ${dataAct('soc-delete')}>${t('soc_delete')}</button></div></div>`;
 }
 
-function body(t: T): Safe {
+function body(t: T, L: Catalog): Safe {
   const [kind, arg] = viewParts();
   const own = M.Nuvelia?.body?.(kind, arg);
   if (own) return own;
   if (kind === 'me') return meBody(t);
+  if (kind === 'home') return roomsHome(t, L);
+  if (kind === 'gallery') return galleryView(t, L);
+  if (kind === 'community' || kind === 'circle') return feedView(t, L, kind, arg);
+  if (kind === 'post') return postScreen(t, L);
   return html`<p class="muted soc-wait">…</p>`;
 }
 
-function signedInFrame(t: T): Safe {
-  return html`<section class="soc soc-in"><header class="soc-head">${title(t, true)}<button type="button" class="btn ghost" ${dataAct('crisis')}>🆘 ${t('crisis_btn')}</button></header>${tabRow(t)}${errorLine()}<div class="soc-body">${body(t)}</div></section>`;
+function signedInFrame(t: T, L: Catalog): Safe {
+  return html`<section class="soc soc-in"><header class="soc-head">${title(t, true)}<button type="button" class="btn ghost" ${dataAct('crisis')}>🆘 ${t('crisis_btn')}</button></header>${tabRow(t)}${errorLine()}<div class="soc-body">${body(t, L)}</div></section>`;
 }
 
 export function view(t: T, L: Catalog): Safe {
+  setCatalog(L);
   if (H().minor()) return minorNotice(t);
   if (!configured() || st.status === 'offline') return offlineCard(t, L);
   if (!signedIn()) return signUp(t, L);
-  return signedInFrame(t);
+  return signedInFrame(t, L);
 }

@@ -1,0 +1,158 @@
+// The rooms' actions: publishing, reactions, replies, reports and blocks, the content warning and the
+// shared item. What she typed stays in the composer or the reply field when a send fails.
+import type { Catalog } from '../../i18n/types';
+import type { Lookup } from '../../shell/kernel/contract';
+import { failed, load, open, viewParts } from './account';
+import { REPORT_REASONS, REPORT_TYPES, type ReportReason, type ReportType } from './core/rooms';
+import { H, st, t } from './frame';
+import { careSheet, reportSheet } from './rooms-views';
+import { api, apiPath } from './transport';
+
+type Handler = (value: string | undefined, $: Lookup) => unknown;
+
+const field = ($: Lookup, id: string): HTMLInputElement | HTMLTextAreaElement | null => {
+  const el = $(`#${id}`);
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : null;
+};
+const typedIn = ($: Lookup, id: string): string => field($, id)?.value ?? '';
+const isReportType = (v: string): v is ReportType => REPORT_TYPES.some((x) => x === v);
+const isReason = (v: string): v is ReportReason => REPORT_REASONS.some(([x]) => x === v);
+
+/** The catalog the sheets read their tables from (the host's, when it hands one). */
+const catalog = { current: {} as Catalog };
+export const setCatalog = (L: Catalog): void => {
+  catalog.current = L;
+};
+
+const crisisToast = (reply: Record<string, unknown>, ok: string): void =>
+  H().toast(reply.crisis === true ? `💜 ${t('soc_crisis_note')}` : ok);
+
+async function publish(value: string | undefined, $: Lookup): Promise<void> {
+  const [kind, id] = viewParts(value ?? '');
+  if ((kind !== 'community' && kind !== 'circle') || !id) return;
+  const text = typedIn($, 'socBody1').trim();
+  if (text.length < 2) return;
+  const cw = typedIn($, 'socCw').trim();
+  const box = $('#socAnon');
+  const anon = kind === 'community' && box instanceof HTMLInputElement && box.checked;
+  const body: Record<string, unknown> = { [kind]: id, body: text, cw, anon };
+  if (st.share) body.share = st.share;
+  if (st.exclude?.length) body.exclude = st.exclude;
+  let reply: Record<string, unknown>;
+  try {
+    reply = await api('POST', '/v1/posts', body);
+  } catch (e) {
+    // Kept for the redraw: she does not lose what she wrote.
+    st.draft = text;
+    st.keep = { ...st.keep, socCw: cw };
+    return failed(e);
+  }
+  st.share = undefined;
+  st.exclude = undefined;
+  st.draft = undefined;
+  st.picker = undefined;
+  if (st.keep) delete st.keep.socCw;
+  crisisToast(reply, `🌸 ${t('soc_posted')}`);
+  await open(st.view);
+}
+
+async function react(value: string | undefined): Promise<void> {
+  const [id = '', kind = ''] = (value ?? '').split(/\|(?=[^|]*$)/);
+  if (!id || !kind) return;
+  try {
+    await api('POST', apiPath`/v1/posts/${id}/reactions`, { kind });
+  } catch (e) {
+    return failed(e);
+  }
+  await load();
+  H().render();
+}
+
+/** Replies from the post screen's form; the text stays in the field when the send fails. */
+export async function sendReply(text: string): Promise<void> {
+  const [kind, id] = viewParts();
+  if (kind !== 'post' || !id || H().minor()) return;
+  let reply: Record<string, unknown>;
+  try {
+    reply = await api('POST', apiPath`/v1/posts/${id}/comments`, { body: text });
+  } catch (e) {
+    st.keep = { ...st.keep, socCin: text };
+    st.err = '';
+    return failed(e);
+  }
+  if (st.keep) delete st.keep.socCin;
+  crisisToast(reply, `💬 ${t('soc_replied')}`);
+  st.picker = undefined;
+  await load();
+  H().render();
+}
+
+function splitLast(value: string | undefined, n: number): string[] | null {
+  const parts = (value ?? '').split('|');
+  if (parts.length < n) return null;
+  // An id may hold "|": the fixed fields are the first and, for reports, the last.
+  if (n === 3) return [parts[0] ?? '', parts.slice(1, -1).join('|'), parts.at(-1) ?? ''];
+  return [parts[0] ?? '', parts.slice(1).join('|')];
+}
+
+async function sendReport(value: string | undefined): Promise<void> {
+  const p = splitLast(value, 3);
+  if (!p) return;
+  const [type = '', id = '', reason = ''] = p;
+  if (!isReportType(type) || !id || !isReason(reason)) return;
+  try {
+    await api('POST', '/v1/reports', { type, id, reason });
+  } catch (e) {
+    H().closeModal();
+    return failed(e);
+  }
+  H().closeModal();
+  if (reason !== 'danger') {
+    H().toast(`🙏 ${t('soc_reported')}`);
+    return;
+  }
+  H().toast(`💜 ${t('soc_reported_risk')}`);
+  if (type === 'post' || type === 'comment') {
+    const [kind] = viewParts();
+    await open(type === 'post' && kind === 'post' ? st.prev || 'home' : st.view);
+  }
+  H().modal(H().crisisCard());
+}
+
+async function block(value: string | undefined): Promise<void> {
+  const p = splitLast(value, 2);
+  if (!p) return;
+  const [type, id] = p;
+  if ((type !== 'post' && type !== 'comment') || !id) return;
+  try {
+    await api('POST', '/v1/blocks', type === 'post' ? { postId: id } : { commentId: id });
+  } catch (e) {
+    return failed(e);
+  }
+  H().toast(`🚫 ${t('soc_blocked')}`);
+  await open(viewParts()[0] === 'post' ? 'home' : st.view);
+}
+
+export const ROOM_ACTS = {
+  'soc-post': publish,
+  'soc-react': react,
+  'soc-report': (value) => {
+    const p = splitLast(value, 2);
+    if (!p) return;
+    const [type = '', id = ''] = p;
+    if (isReportType(type) && id) H().modal(reportSheet(t, catalog.current, type, id));
+  },
+  'soc-report-send': sendReport,
+  'soc-block': block,
+  'soc-reveal': (value) => {
+    if (!value) return;
+    st.revealed[value] = true;
+    H().render();
+  },
+  'soc-unshare': () => {
+    st.share = undefined;
+    H().render();
+  },
+} satisfies Record<string, Handler>;
+
+export const showCareSheet = (): void => H().modal(careSheet(t));

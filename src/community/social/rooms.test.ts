@@ -1,0 +1,226 @@
+// @vitest-environment happy-dom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { json, serve } from '../../../tests/servers/common.mjs';
+import { communityService, DEMO_TOKEN } from '../../../tests/servers/community.mjs';
+import { Text } from '../../shell/frame/lookup';
+import { State } from '../../shell/store/state';
+import { cleanupWith } from '../../testing/kit';
+import { makeState, type TestShell } from '../../testing/shell';
+import { Social } from '.';
+import { mem, st } from './frame';
+import { type CommunityServer, communityServer, drive, forgetSocial, run, startSocial } from './testkit';
+
+// The rooms against the community double: publishing, reactions and replies with the raw paths the
+// double logged, reports and blocks, what the server sends drawn as text, and drafts kept on failure.
+let srv: CommunityServer;
+beforeAll(async () => {
+  srv = await communityServer();
+});
+afterAll(() => srv.close());
+beforeEach(() => {
+  srv.reset();
+  const s = srv.service.state;
+  s.posts = [];
+  s.comments.clear();
+  s.reactions.clear();
+  s.reports.length = 0;
+  s.blocks.length = 0;
+  s.notices = [];
+  s.stamps = [];
+});
+afterEach(cleanupWith(forgetSocial));
+
+const t = (key: string) => Text.t(key);
+const main = () => document.querySelector('#main') as HTMLElement;
+const field = (id: string) => document.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
+const targets = () => srv.log.filter((e) => e.method === 'POST').map((e) => e.target);
+const ODD_ID = 'a/b?c#d';
+
+function seedPost(over: Record<string, unknown> = {}) {
+  const p = {
+    id: ODD_ID,
+    community: 'walks',
+    body: 'Rain walk today',
+    author: 'sol_1234',
+    anon: false,
+    created: 1,
+    ...over,
+  };
+  srv.service.state.posts.push(p);
+  return p;
+}
+
+async function signedIn(view: string, o: { minor?: boolean } = {}): Promise<TestShell> {
+  const sh = startSocial(srv.url, { state: makeState(o.minor ? { settings: { ageRange: '13-17' } } : {}) });
+  await mem.ready;
+  mem.token = DEMO_TOKEN;
+  await drive(Social.open?.(view) as Promise<void>);
+  return sh;
+}
+
+describe('posts, reactions and replies', () => {
+  it('publishes to a room with the warning and anonymity she chose, then shows it in the feed', async () => {
+    const sh = await signedIn('community:walks');
+    (field('socBody1') as HTMLTextAreaElement).value = '  First walk after a long week  ';
+    (field('socCw') as HTMLInputElement).value = ' tired ';
+    (document.getElementById('socAnon') as HTMLInputElement).checked = true;
+    await run('soc-post', 'community:walks');
+    const sent = srv.log.find((e) => e.method === 'POST' && e.path === '/v1/posts');
+    expect(sent?.body).toEqual({ community: 'walks', body: 'First walk after a long week', cw: 'tired', anon: true });
+    expect(sh.toast()).toBe(`🌸 ${t('soc_posted')}`);
+    expect(main().querySelector('.soc-post .soc-cw')?.textContent).toContain(t('soc_cw_label'));
+    await run('soc-reveal', srv.service.state.posts[0]?.id as string);
+    expect(main().querySelector('.post-body')?.textContent).toBe('First walk after a long week');
+  });
+
+  it('a one-character post sends nothing', async () => {
+    await signedIn('community:walks');
+    (field('socBody1') as HTMLTextAreaElement).value = ' x ';
+    await run('soc-post', 'community:walks');
+    expect(targets()).toEqual([]);
+  });
+
+  it('reacts and replies on a post whose id holds "/", "?" and "#", each path part encoded', async () => {
+    seedPost();
+    const sh = await signedIn(`post:${ODD_ID}`);
+    expect(srv.log.map((e) => e.target)).toContain('/v1/posts/a%2Fb%3Fc%23d');
+    await run('soc-react', `${ODD_ID}|hug`);
+    const chip = () => main().querySelector('[data-v="a/b?c#d|hug"]');
+    expect(chip()?.getAttribute('aria-pressed')).toBe('true');
+    expect(chip()?.textContent).toContain('1');
+    expect(Object.values(State.S().support ?? {})).toEqual([1]);
+    await run('soc-react', `${ODD_ID}|hug`);
+    expect(chip()?.getAttribute('aria-pressed')).toBe('false');
+    // Taking a reaction back is not support.
+    expect(Object.values(State.S().support ?? {})).toEqual([1]);
+    await drive(Promise.resolve(Social.comment('Sending you warmth')));
+    expect(sh.toast()).toBe(`💬 ${t('soc_replied')}`);
+    expect(targets()).toEqual([
+      '/v1/posts/a%2Fb%3Fc%23d/reactions',
+      '/v1/posts/a%2Fb%3Fc%23d/reactions',
+      '/v1/posts/a%2Fb%3Fc%23d/comments',
+    ]);
+    expect([...main().querySelectorAll('.soc-reply .post-body')].map((e) => e.textContent)).toEqual([
+      'Sending you warmth',
+    ]);
+  });
+
+  it.each([
+    ['the composer', 'community:walks', 'socBody1', 'buy followers now please'],
+    ['a reply', `post:${ODD_ID}`, 'socCin', 'x'.repeat(1001)],
+  ])('a send refused in %s keeps what she typed and shows the error line', async (_n, view, id, text) => {
+    seedPost();
+    await signedIn(view);
+    if (id === 'socBody1') {
+      (field(id) as HTMLTextAreaElement).value = text;
+      await run('soc-post', view);
+    } else await drive(Promise.resolve(Social.comment(text)));
+    expect(main().querySelector('[role="alert"]')?.textContent).toBe(`😕 ${t('soc_error')}`);
+    expect(field(id)?.value).toBe(text);
+  });
+});
+
+describe('reports and blocks', () => {
+  it('reports a post for spam from the sheet of ten reasons', async () => {
+    seedPost();
+    const sh = await signedIn('community:walks');
+    await run('soc-report', `post|${ODD_ID}`);
+    const reasons = [...sh.modal().querySelectorAll('[data-act="soc-report-send"]')];
+    expect(reasons).toHaveLength(10);
+    await run('soc-report-send', `post|${ODD_ID}|spam`);
+    expect(srv.service.state.reports).toEqual([{ type: 'post', id: ODD_ID, reason: 'spam', by: 'luna_walks' }]);
+    expect(sh.toast()).toBe(`🙏 ${t('soc_reported')}`);
+  });
+
+  it('"danger" on the open post goes back to where she came from and shows the crisis card', async () => {
+    seedPost();
+    const sh = await signedIn('community:walks');
+    await run('soc-open', `post:${ODD_ID}`);
+    await run('soc-report-send', `post|${ODD_ID}|danger`);
+    expect(st.view).toBe('community:walks');
+    expect(sh.toast()).toBe(`💜 ${t('soc_reported_risk')}`);
+    expect(sh.modal().hidden).toBe(false);
+  });
+
+  it('blocks the author of a post: her posts leave the feed and the post screen goes home', async () => {
+    seedPost();
+    const sh = await signedIn(`post:${ODD_ID}`);
+    await run('soc-block', `post|${ODD_ID}`);
+    expect(srv.service.state.blocks).toEqual([{ by: 'luna_walks', author: 'sol_1234' }]);
+    expect(sh.toast()).toBe(`🚫 ${t('soc_blocked')}`);
+    expect(st.view).toBe('home');
+    await run('soc-open', 'community:walks');
+    expect(main().querySelector('.soc-post')).toBeNull();
+  });
+});
+
+describe('what the server sends is drawn as text', () => {
+  const EVIL = '<img src=x onerror="alert(1)"><a href="javascript:alert(1)" data-act="soc-delete">x</a>';
+
+  it('in post bodies, pseudonyms, warnings, replies and room emoji, attributes included', async () => {
+    seedPost({ body: EVIL, author: `"><b data-act="soc-delete">` });
+    seedPost({ id: 'p2', cw: EVIL, author: 'iris_7310' });
+    srv.service.state.comments.set(ODD_ID, [{ id: 'k1', author: 'iris_7310', body: EVIL }]);
+    await signedIn('community:walks');
+    await run('soc-reveal', 'p2');
+    const check = () => {
+      expect(main().querySelector('img, b, a[href]')).toBeNull();
+      expect(main().querySelector('[data-act="soc-delete"]')).toBeNull();
+    };
+    check();
+    expect(main().querySelector('.post-body')?.textContent).toBe(EVIL);
+    await run('soc-open', `post:${ODD_ID}`);
+    check();
+    expect(main().querySelector('.soc-reply .post-body')?.textContent).toBe(EVIL);
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  let odd: CommunityServer;
+  beforeAll(async () => {
+    odd = await serve(
+      communityService(() => ({
+        'GET /v1/feed': () => json(200, { posts: 'none' }),
+        'GET /v1/posts/:id': () => json(200, { post: { id: 'p1' }, comments: { a: 1 } }),
+        'GET /v1/communities': () =>
+          json(200, {
+            communities: [
+              { key: 'walks', posts: 3, emoji: '🌲'.repeat(9) },
+              { key: 'books', emoji: '📖' },
+            ],
+          }),
+      })),
+    );
+  });
+  afterAll(() => odd.close());
+
+  it.each(['community:walks', 'post:p1'])('%s shows the error line', async (view) => {
+    startSocial(odd.url, { state: makeState() });
+    await mem.ready;
+    mem.token = DEMO_TOKEN;
+    await drive(Social.open?.(view) as Promise<void>);
+    expect(main().querySelector('[role="alert"]')?.textContent).toBe(t('soc_error'));
+  });
+
+  it("room emoji longer than 16 units are ignored, short ones replace the room's", async () => {
+    startSocial(odd.url, { state: makeState() });
+    await mem.ready;
+    mem.token = DEMO_TOKEN;
+    await drive(Social.open?.('home') as Promise<void>);
+    expect(Social.ICON.walks).toBe('👟');
+    expect(Social.ICON.books).toBe('📖');
+    expect(main().querySelector('.soc-rooms')?.textContent).toContain('💬 3');
+    Social.ICON.books = '📚';
+  });
+});
+
+describe('minors', () => {
+  it('the rooms send nothing', async () => {
+    await signedIn('home', { minor: true });
+    for (const v of ['home', 'community:walks', `post:${ODD_ID}`]) await drive(Social.open?.(v) as Promise<void>);
+    await run('soc-react', `${ODD_ID}|hug`);
+    await run('soc-report-send', `post|${ODD_ID}|spam`);
+    await run('soc-block', `post|${ODD_ID}`);
+    expect(srv.log).toEqual([]);
+  });
+});
