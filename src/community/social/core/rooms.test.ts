@@ -31,7 +31,7 @@ describe('insertAt', () => {
     ['abc', [1, 2], 'a😊c', 3],
     ['ab', [5, 9], 'ab😊', 4],
     ['abcd', [1, 9], 'a😊', 3],
-    ['ab', undefined, '', 'ab😊', 4],
+    ['ab', undefined, 'ab😊', 4],
   ] as const)('%s at %j', (value, sel, text, caret) => {
     expect(insertAt(value, sel, '😊')).toEqual([text, caret]);
   });
