@@ -278,4 +278,13 @@ export function strip(bytes: Uint8Array): StripResult {
   return { data, neutralized: s.meta.length };
 }
 
+/** Every box the walk reaches, in file order (a metadata box is reached, not entered); null when it fails. */
+export function boxes(bytes: Uint8Array): { path: string; type: string; start: number; size: number }[] | null {
+  const out: { path: string; type: string; start: number; size: number }[] = [];
+  const ok = walk(bytes, 0, bytes.length, 0, '', (b) => {
+    out.push({ path: b.path, type: b.type, start: b.start, size: b.end - b.start });
+  });
+  return ok ? out : null;
+}
+
 export const MediaClean: MediaCleanApi = { inspect, strip, LOC_RE };
