@@ -29,8 +29,7 @@ function flatten(
 ) {
   for (const b of list) {
     out.push({ path, type: b.type, start: b.start, size: b.size });
-    if (ENTERED.has(b.type) && b.boxes && !(path === '' && !ENTERED.has(b.type)))
-      flatten(b.boxes, `${path}/${b.type}`, out);
+    if (ENTERED.has(b.type) && b.boxes) flatten(b.boxes, `${path}/${b.type}`, out);
   }
   return out;
 }
