@@ -10,7 +10,7 @@ import { suggestFor } from './core/rooms';
 import { build, H, setHost, st } from './frame';
 import type { SocialDeps, SocialPort } from './port';
 import { hooks } from './rooms';
-import { sendReply, showCareSheet } from './rooms-acts';
+import { search, sendReply, showCareSheet } from './rooms-acts';
 import { picker } from './rooms-views';
 import { COMM, ICON, PROFILE_EMOJIS } from './tables';
 import { api, apiPath, base, CommunityError, hasToken, raw, readToken } from './transport';
@@ -84,6 +84,7 @@ export const Social = {
   },
   configured,
   comment: sendReply,
+  search,
   suggestFor,
   circles,
   COMM,

@@ -117,6 +117,8 @@ export interface SocialPort {
   suggestFor?(text: string): unknown;
   configured(): boolean;
   comment(text: string): Promise<unknown> | unknown;
+  /** The pseudonym search of the rooms home (at least 3 characters). */
+  search?(text: string): Promise<unknown>;
   /** Loads the user's circles. */
   circles?(): Promise<unknown>;
   /** The room keys in display order. */

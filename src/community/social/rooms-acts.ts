@@ -5,8 +5,9 @@ import type { Lookup } from '../../shell/kernel/contract';
 import { failed, load, open, viewParts } from './account';
 import { REPORT_REASONS, REPORT_TYPES, type ReportReason, type ReportType } from './core/rooms';
 import { H, st, t } from './frame';
+import { searchPeople } from './rooms';
 import { careSheet, reportSheet } from './rooms-views';
-import { api, apiPath } from './transport';
+import { api, apiPath, CommunityError } from './transport';
 
 type Handler = (value: string | undefined, $: Lookup) => unknown;
 
@@ -154,5 +155,22 @@ export const ROOM_ACTS = {
     H().render();
   },
 } satisfies Record<string, Handler>;
+
+/** The pseudonym search: the raw text kept for the field, at least 3 characters sent. */
+export async function search(text: string): Promise<void> {
+  st.q = text;
+  if (text.trim().length < 3) {
+    H().toast(t('soc_search_min'));
+    return;
+  }
+  try {
+    await searchPeople(text.trim());
+    st.err = '';
+  } catch (e) {
+    const status = e instanceof CommunityError ? e.status : undefined;
+    st.err = t(status === 429 ? 'soc_rate' : status === undefined ? 'soc_offline' : 'soc_error');
+  }
+  H().render();
+}
 
 export const showCareSheet = (): void => H().modal(careSheet(t));

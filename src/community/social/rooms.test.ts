@@ -214,6 +214,32 @@ describe('replies of the wrong shape', () => {
   });
 });
 
+describe('the rooms home', () => {
+  it('searches pseudonyms with the text encoded, and sends nothing under 3 characters', async () => {
+    srv.service.state.people = [{ handle: 'sol&co', emoji: '🌞', communities: ['walks'] }];
+    const sh = await signedIn('home');
+    await drive(Social.search?.(' so ') as Promise<unknown>);
+    expect(sh.toast()).toBe(t('soc_search_min'));
+    await drive(Social.search?.('l&c') as Promise<unknown>);
+    const asked = srv.log.filter((e) => e.path === '/v1/users/search').map((e) => e.target);
+    expect(asked).toEqual(['/v1/users/search?q=l%26c']);
+    expect(main().querySelector('.soc-people')?.textContent).toContain('@sol&co');
+  });
+
+  it('shows the care notices once, then marks each "care" notice seen', async () => {
+    srv.service.state.notices = [
+      { id: 'n/1', kind: 'care' },
+      { id: 'n2', kind: 'other' },
+    ];
+    const sh = await signedIn('home');
+    for (let i = 0; i < 400 && targets().length === 0; i++) await drive(Promise.resolve(), 1);
+    expect(sh.modal().textContent).toContain(t('soc_care_title'));
+    expect(targets()).toEqual(['/v1/me/notices/n%2F1/seen']);
+    await run('soc-open', 'home');
+    expect(srv.log.filter((e) => e.path === '/v1/me/notices')).toHaveLength(1);
+  });
+});
+
 describe('minors', () => {
   it('the rooms send nothing', async () => {
     await signedIn('home', { minor: true });
