@@ -45,6 +45,8 @@ export interface CommunityState {
   reports: { type: string; id: string; reason: string; by: string }[];
   blocks: { by: string; author: string }[];
   notices: { id: string; kind: string }[];
+  /** The challenges table's: each challenge with pseudonym → minutes of those who joined. */
+  challenges: { id: string; goalPerPerson: number; members: Map<string, number> }[];
   people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
 }
 

@@ -13,6 +13,7 @@
 // at POST "/__control".
 
 import { json } from './common.mjs';
+import { challengeRoutes } from './community-challenges.mjs';
 import { roomRoutes } from './community-rooms.mjs';
 
 /** The rooms of the community, in display order. */
@@ -301,7 +302,8 @@ export function communityService(...tables) {
     jsonBody: (e) => (header(e, 'content-type') ?? '').startsWith('application/json'),
   };
   const routes = {};
-  for (const table of [accountRoutes, postRoutes, roomRoutes, ...tables]) Object.assign(routes, table(ctx));
+  for (const table of [accountRoutes, postRoutes, roomRoutes, challengeRoutes, ...tables])
+    Object.assign(routes, table(ctx));
   const list = Object.keys(routes).map(compile);
   return {
     name: 'community',

@@ -3,6 +3,7 @@
 import type { Lookup } from '../../shell/kernel/contract';
 import { M } from '../../shell/kernel/registry';
 import { deleteAccount, exportAccount, keepDrafts, open, register } from './account';
+import { addWalks, join } from './challenges';
 import { suggestHandle } from './core/account';
 import { insertAt } from './core/rooms';
 import { H, st } from './frame';
@@ -71,6 +72,8 @@ export const ACTS: Record<SocialAction, Handler> = {
   'soc-delete': () => deleteAccount(),
   'soc-export': () => exportAccount(),
   ...ROOM_ACTS,
+  'soc-chjoin': join,
+  'soc-chadd': addWalks,
 };
 
 const isOurs = (name: string): name is SocialAction => Object.hasOwn(ACTS, name);

@@ -4,8 +4,9 @@ import type { Catalog } from '../../i18n/types';
 import type { Lookup, ShareObject, SocialHost, T } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
-import { acct, configured, load, open, signedIn } from './account';
+import { acct, configured, load, open } from './account';
 import { act } from './actions';
+import { challenges } from './challenges';
 import { suggestFor } from './core/rooms';
 import { build, H, setHost, st } from './frame';
 import type { SocialDeps, SocialPort } from './port';
@@ -71,8 +72,8 @@ export const Social = {
   act: (name: string, value: string | undefined, $: Lookup): unknown => act(name, value, $),
   st,
   /** The walking challenges fill the walk screen's slot only for a signed-in adult. */
-  challenges(_el: Element): void {
-    if (H().minor() || !signedIn() || !configured()) return;
+  challenges(el: Element): void {
+    void challenges(el);
   },
   startShare(o: ShareObject): void {
     st.share = o;

@@ -25,7 +25,9 @@ export type SocialAction =
   | 'soc-react'
   | 'soc-report'
   | 'soc-report-send'
-  | 'soc-block';
+  | 'soc-block'
+  | 'soc-chjoin'
+  | 'soc-chadd';
 
 export type SocialMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
