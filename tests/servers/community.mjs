@@ -338,9 +338,19 @@ export function seedDemo(service) {
     ['cycle', 'luna_walks', 'Heat pad and tea. Day two is always the hardest for me.'],
     ['books', 'iris_7310', 'Finished a gentle novel about a lighthouse keeper. Recommend it.'],
   ];
+  const start = Date.UTC(2027, 0, 1, 9);
   for (const [community, author, body] of sample) {
     s.counter += 1;
-    s.posts.push({ id: `p${s.counter}`, community, body, anon: false, author });
+    s.posts.push({ id: `p${s.counter}`, community, body, anon: false, author, created: start + s.counter * 3_600_000 });
   }
+  // A reply and a few reactions, so the post screen and the chips have something to show.
+  s.comments.set('p1', [{ id: 'k1', author: 'brisa_4821', body: 'The river always helps me too 💜' }]);
+  s.reactions.set(
+    'p2',
+    new Map([
+      ['hug', new Set(['sol_1234', 'iris_7310'])],
+      ['strength', new Set(['sol_1234'])],
+    ]),
+  );
   return service;
 }

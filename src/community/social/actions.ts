@@ -38,7 +38,14 @@ function insertEmoji(value: string | undefined, $: Lookup): void {
 
 export const ACTS: Record<SocialAction, Handler> = {
   'soc-emoji': insertEmoji,
-  'soc-picker': (v) => {
+  'soc-picker': (v, $) => {
+    // What she typed goes into the view state first, so the redraw puts it back.
+    const body = $('#socBody1');
+    if (body instanceof HTMLTextAreaElement) st.draft = body.value;
+    for (const id of ['socCin', 'socCw']) {
+      const el = input($, id);
+      if (el) st.keep = { ...st.keep, [id]: el.value };
+    }
     st.picker = st.picker === v ? undefined : v;
     H().render();
   },

@@ -73,6 +73,18 @@ describe('posts, reactions and replies', () => {
     expect(main().querySelector('.post-body')?.textContent).toBe('First walk after a long week');
   });
 
+  it('opening the picker keeps what she typed, and an emoji lands at the remembered caret', async () => {
+    await signedIn('community:walks');
+    (field('socBody1') as HTMLTextAreaElement).value = 'Good walk';
+    st.caret.socBody1 = [4, 4];
+    await run('soc-picker', 'socBody1');
+    expect(main().querySelectorAll('.soc-picker-grid [data-act="soc-emoji"]')).toHaveLength(40);
+    expect(field('socBody1')?.value).toBe('Good walk');
+    await run('soc-emoji', 'socBody1|🌸');
+    expect(field('socBody1')?.value).toBe('Good🌸 walk');
+    expect(targets()).toEqual([]);
+  });
+
   it('a one-character post sends nothing', async () => {
     await signedIn('community:walks');
     (field('socBody1') as HTMLTextAreaElement).value = ' x ';
