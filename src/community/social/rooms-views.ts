@@ -7,6 +7,7 @@ import { dataAct } from '../../shell/kernel/act';
 import type { T } from '../../shell/kernel/contract';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
+import { generated } from './core/avatar';
 import {
   COMMENT_MAX,
   type Comment,
@@ -45,7 +46,20 @@ export function avatar(handle: string | undefined, size: number, emoji?: string,
   const drawn = av !== undefined && M.Avatar ? M.Avatar.render(av, size, handle) : null;
   if (drawn) return html`<span class="av" style="--av:${size}px">${drawn}</span>`;
   if (emoji) return html`<span class="av av-emoji" style="--av:${size}px" aria-hidden="true">${emoji}</span>`;
-  return html`<span class="av" style="--av:${size}px" aria-hidden="true">${[...handle][0]?.toUpperCase() ?? '?'}</span>`;
+  return generatedAvatar(handle, size);
+}
+
+/** The generated picture: a round of the pseudonym's hue, a motif, and its first letter. */
+export function generatedAvatar(handle: string, size: number): Safe {
+  const g = generated(handle);
+  const tint = (l: number) => `hsl(${g.motifHue} 70% ${l}%)`;
+  const motif =
+    g.motif === 0
+      ? html`<circle cx="32" cy="22" r="9" fill="${tint(88)}"/><circle cx="22" cy="30" r="9" fill="${tint(84)}"/><circle cx="42" cy="30" r="9" fill="${tint(84)}"/>`
+      : g.motif === 1
+        ? html`<path d="M40 12 A18 18 0 1 0 52 42 A14 14 0 1 1 40 12 Z" fill="${tint(88)}"/>`
+        : html`<path d="M14 40 C22 22 42 22 50 40" fill="none" stroke="${tint(88)}" stroke-width="5" stroke-linecap="round"/>`;
+  return html`<svg class="av" viewBox="0 0 64 64" width="${size}" height="${size}" aria-hidden="true"><rect width="64" height="64" rx="32" fill="hsl(${g.hue} 55% 62%)"/>${motif}<text x="32" y="50" text-anchor="middle" fill="#fff" font-weight="700" font-size="18" font-family="system-ui, sans-serif">${g.letter}</text></svg>`;
 }
 
 function authorLink(t: T, who: { author?: string; mine: boolean }): Safe {
