@@ -20,6 +20,7 @@ export interface CommunityAccountRecord {
 export interface CommunityCircle {
   id: string;
   name: string;
+  code?: string;
   members: number;
 }
 

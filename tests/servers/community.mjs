@@ -14,6 +14,7 @@
 
 import { json } from './common.mjs';
 import { challengeRoutes } from './community-challenges.mjs';
+import { circleRoutes } from './community-circles.mjs';
 import { roomRoutes } from './community-rooms.mjs';
 
 /** The rooms of the community, in display order. */
@@ -302,7 +303,7 @@ export function communityService(...tables) {
     jsonBody: (e) => (header(e, 'content-type') ?? '').startsWith('application/json'),
   };
   const routes = {};
-  for (const table of [accountRoutes, postRoutes, roomRoutes, challengeRoutes, ...tables])
+  for (const table of [accountRoutes, postRoutes, roomRoutes, challengeRoutes, circleRoutes, ...tables])
     Object.assign(routes, table(ctx));
   const list = Object.keys(routes).map(compile);
   return {

@@ -27,7 +27,10 @@ export type SocialAction =
   | 'soc-report-send'
   | 'soc-block'
   | 'soc-chjoin'
-  | 'soc-chadd';
+  | 'soc-chadd'
+  | 'soc-cnew'
+  | 'soc-cjoin'
+  | 'soc-leave';
 
 export type SocialMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

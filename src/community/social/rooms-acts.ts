@@ -134,7 +134,43 @@ async function block(value: string | undefined): Promise<void> {
   await open(viewParts()[0] === 'post' ? 'home' : st.view);
 }
 
+/** The circle a reply names, when it names one. */
+const circleId = (r: Record<string, unknown>): string | null =>
+  typeof r.id === 'string' && r.id.length > 0 && r.id.length <= 64 ? r.id : null;
+
+async function circleThen(request: () => Promise<Record<string, unknown>>): Promise<void> {
+  let reply: Record<string, unknown>;
+  try {
+    reply = await request();
+  } catch (e) {
+    return failed(e);
+  }
+  st.data.circles = undefined;
+  const id = circleId(reply);
+  await open(id ? `circle:${id}` : 'circles');
+}
+
 export const ROOM_ACTS = {
+  'soc-cnew': (_v, $) => {
+    const name = typedIn($, 'socCname').trim();
+    if (name.length < 2) return;
+    return circleThen(() => api('POST', '/v1/circles', { name }));
+  },
+  'soc-cjoin': (_v, $) => {
+    const code = typedIn($, 'socCcode').trim().toUpperCase();
+    if (!code) return;
+    return circleThen(() => api('POST', '/v1/circles/join', { code }));
+  },
+  'soc-leave': async (value) => {
+    if (!value) return;
+    try {
+      await api('DELETE', apiPath`/v1/circles/${value}/membership`);
+    } catch (e) {
+      return failed(e);
+    }
+    st.data.circles = undefined;
+    await open('circles');
+  },
   'soc-post': publish,
   'soc-react': react,
   'soc-report': (value) => {

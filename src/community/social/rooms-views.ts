@@ -200,6 +200,24 @@ function circleOf(id: string): CircleRow | null {
   return null;
 }
 
+/** Her circles, and the cards to start one or join one by its code. */
+export function circlesView(t: T): Safe {
+  const list = Array.isArray(st.data.circles) ? st.data.circles : [];
+  const rows = list.flatMap((c: unknown) => {
+    if (typeof c !== 'object' || c === null || !('id' in c) || typeof c.id !== 'string') return [];
+    const row = circleOf(c.id);
+    return row
+      ? [
+          html`<li><button type="button" class="link" ${dataAct('soc-open', `circle:${c.id}`)}>🔒 ${row.name}</button> <span class="muted small">${t('soc_circle_members', { n: row.members })}</span></li>`,
+        ]
+      : [];
+  });
+  const mine = rows.length
+    ? html`<ul class="soc-people">${rows}</ul>`
+    : html`<p class="muted">👭 ${t('soc_circle_none')}</p>`;
+  return html`<div class="soc-circles">${mine}<div class="card"><h3>🌷 ${t('soc_circle_new')}</h3><label for="socCname">${t('soc_circle_name')}</label><input id="socCname" type="text" maxlength="40" autocomplete="off"><button type="button" class="btn" ${dataAct('soc-cnew')}>${t('soc_circle_new')}</button></div><div class="card"><h3>🎟️ ${t('soc_circle_join')}</h3><label for="socCcode">${t('soc_circle_code')}</label><input id="socCcode" type="text" maxlength="12" autocapitalize="characters" autocomplete="off"><button type="button" class="btn" ${dataAct('soc-cjoin')}>${t('soc_circle_join')}</button></div></div>`;
+}
+
 export function feedView(t: T, L: Catalog, kind: 'community' | 'circle', id: string): Safe {
   const back = html`<button type="button" class="link" ${dataAct('soc-nav', kind === 'circle' ? 'circles' : 'home')}>← ${t('soc_back')}</button>`;
   const c = kind === 'circle' ? circleOf(id) : null;
@@ -212,7 +230,11 @@ export function feedView(t: T, L: Catalog, kind: 'community' | 'circle', id: str
     posts === null
       ? html`<p class="muted soc-wait">…</p>`
       : cards(t, L, posts, html`<p class="muted">🌱 ${t('soc_empty')}</p>`);
-  return html`<div class="soc-feed">${back}${title}${composer(t, kind, id)}${list}</div>`;
+  const leave =
+    kind === 'circle'
+      ? html`<button type="button" class="btn ghost" ${dataAct('soc-leave', id)}>${t('soc_circle_leave')}</button>`
+      : EMPTY;
+  return html`<div class="soc-feed">${back}${title}${composer(t, kind, id)}${list}${leave}</div>`;
 }
 
 function reply(t: T, c: Comment): Safe {

@@ -27,6 +27,10 @@ beforeEach(() => {
   s.blocks.length = 0;
   s.notices = [];
   s.stamps = [];
+  s.circles = [
+    { id: 'c1', name: 'Morning walkers', code: 'MORNING1', members: 4 },
+    { id: 'c2', name: 'Sisters', members: 3 },
+  ];
 });
 afterEach(cleanupWith(forgetSocial));
 
@@ -249,6 +253,37 @@ describe('the rooms home', () => {
     expect(targets()).toEqual(['/v1/me/notices/n%2F1/seen']);
     await run('soc-open', 'home');
     expect(srv.log.filter((e) => e.path === '/v1/me/notices')).toHaveLength(1);
+  });
+});
+
+describe('circles', () => {
+  it('a one-character name sends nothing; a new circle opens with its code, takes a post, and can be left', async () => {
+    const sh = await signedIn('circles');
+    expect(main().textContent).toContain('Morning walkers');
+    (field('socCname') as HTMLInputElement).value = ' x ';
+    await run('soc-cnew');
+    expect(targets()).toEqual([]);
+    (field('socCname') as HTMLInputElement).value = ' Sunday <i>walkers</i> ';
+    await run('soc-cnew');
+    const made = srv.service.state.circles.at(-1);
+    expect(st.view).toBe(`circle:${made?.id}`);
+    expect(main().querySelector('.soc-feed-title')?.textContent).toBe('🔒 Sunday <i>walkers</i>');
+    expect(main().textContent).toContain(made?.code ?? '?');
+    (field('socBody1') as HTMLTextAreaElement).value = 'Who is in for Sunday?';
+    await run('soc-post', `circle:${made?.id}`);
+    expect(srv.log.find((e) => e.path === '/v1/posts')?.body).toMatchObject({ circle: made?.id, anon: false });
+    expect(sh.toast()).toBe(`🌸 ${t('soc_posted')}`);
+    await run('soc-leave', made?.id);
+    expect(st.view).toBe('circles');
+    expect(main().textContent).not.toContain('Sunday');
+  });
+
+  it('joins by code, written in capitals', async () => {
+    await signedIn('circles');
+    (field('socCcode') as HTMLInputElement).value = ' morning1 ';
+    await run('soc-cjoin');
+    expect(srv.log.find((e) => e.path === '/v1/circles/join')?.body).toEqual({ code: 'MORNING1' });
+    expect(st.view).toBe('circle:c1');
   });
 });
 

@@ -102,6 +102,11 @@ export const ROOM_LOADS: Record<string, (arg: string) => Promise<void>> = {
     st.data.circles = circles.slice(0, 200);
     st.data.feed = listOf(await api('GET', apiPath`/v1/feed?circle=${id}`), 'posts', readPost);
   },
+  circles: async () => {
+    const circles = (await api('GET', '/v1/circles')).circles;
+    if (!Array.isArray(circles)) throw wrongShape();
+    st.data.circles = circles.slice(0, 200);
+  },
   post: async (id) => {
     st.data.post = undefined;
     const detail = readDetail(await api('GET', apiPath`/v1/posts/${id}`));

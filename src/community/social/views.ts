@@ -10,7 +10,7 @@ import { configured, signedIn, suggested, viewParts } from './account';
 import { readMe } from './core/account';
 import { H, st } from './frame';
 import { setCatalog } from './rooms-acts';
-import { feedView, galleryView, postScreen, roomsHome } from './rooms-views';
+import { circlesView, feedView, galleryView, postScreen, roomsHome } from './rooms-views';
 import { PROFILE_EMOJIS } from './tables';
 
 const PRINCIPLE_ICONS = ['🎭', '🗝️', '🔒', '🛡️', '👭', '🔞'];
@@ -109,6 +109,7 @@ function body(t: T, L: Catalog): Safe {
   if (kind === 'me') return meBody(t);
   if (kind === 'home') return roomsHome(t, L);
   if (kind === 'gallery') return galleryView(t, L);
+  if (kind === 'circles') return circlesView(t);
   if (kind === 'community' || kind === 'circle') return feedView(t, L, kind, arg);
   if (kind === 'post') return postScreen(t, L);
   return html`<p class="muted soc-wait">…</p>`;
