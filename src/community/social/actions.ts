@@ -7,6 +7,7 @@ import { addWalks, join } from './challenges';
 import { suggestHandle } from './core/account';
 import { insertAt } from './core/rooms';
 import { H, st } from './frame';
+import { removeAvatar, setAvatar, setEmoji } from './people';
 import type { SocialAction } from './port';
 import { ROOM_ACTS } from './rooms-acts';
 import { PROFILE_EMOJIS } from './tables';
@@ -81,6 +82,9 @@ export const ACTS: Record<SocialAction, Handler> = {
   ...ROOM_ACTS,
   'soc-chjoin': join,
   'soc-chadd': addWalks,
+  'soc-set-av': () => setAvatar(),
+  'soc-av-del': () => removeAvatar(),
+  'soc-set-emoji': (v) => setEmoji(v),
 };
 
 const isOurs = (name: string): name is SocialAction => Object.hasOwn(ACTS, name);

@@ -30,7 +30,10 @@ export type SocialAction =
   | 'soc-chadd'
   | 'soc-cnew'
   | 'soc-cjoin'
-  | 'soc-leave';
+  | 'soc-leave'
+  | 'soc-set-av'
+  | 'soc-av-del'
+  | 'soc-set-emoji';
 
 export type SocialMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

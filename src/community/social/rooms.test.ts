@@ -3,6 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { json, serve } from '../../../tests/servers/common.mjs';
 import { communityService, DEMO_TOKEN } from '../../../tests/servers/community.mjs';
 import { Text } from '../../shell/frame/lookup';
+import { ANIMAL_IDS } from '../../shell/look/animals';
+import { Avatar, DEFAULT } from '../../shell/look/avatar';
 import { State } from '../../shell/store/state';
 import { cleanupWith } from '../../testing/kit';
 import { makeState, type TestShell } from '../../testing/shell';
@@ -284,6 +286,34 @@ describe('circles', () => {
     await run('soc-cjoin');
     expect(srv.log.find((e) => e.path === '/v1/circles/join')?.body).toEqual({ code: 'MORNING1' });
     expect(st.view).toBe('circle:c1');
+  });
+});
+
+describe('her drawn avatar on the server', () => {
+  async function onMe(avatar: unknown) {
+    const sh = startSocial(srv.url, { state: makeState({ avatar }), modules: { Avatar } });
+    await mem.ready;
+    mem.token = DEMO_TOKEN;
+    await drive(Social.open?.('me') as Promise<void>);
+    return sh;
+  }
+  const settings = () => srv.log.filter((e) => e.path === '/v1/me/settings').map((e) => e.body);
+
+  it('"soc-set-av" sends the cleaned person record, "soc-av-del" sends none', async () => {
+    const sh = await onMe({ ...DEFAULT, extra: 999, junk: '<b>' });
+    await run('soc-set-av');
+    await run('soc-av-del');
+    expect(settings()).toEqual([{ av: Avatar.clean({ ...DEFAULT, extra: 999 }) }, { av: null }]);
+    expect(sh.toast()).toBe(`🧑‍🎨 ${t('av_comm_saved')}`);
+    expect(main().querySelector('[data-act="soc-av-del"]')).toBeNull();
+  });
+
+  it('an animal avatar is never sent: the card says so', async () => {
+    await onMe({ animal: ANIMAL_IDS[0] });
+    expect(main().querySelector('[data-act="soc-set-av"]')).toBeNull();
+    expect(main().textContent).toContain(t('av15_comm_animal'));
+    await run('soc-set-av');
+    expect(settings()).toEqual([]);
   });
 });
 
