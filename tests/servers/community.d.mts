@@ -48,6 +48,8 @@ export interface CommunityState {
   notices: { id: string; kind: string }[];
   /** The challenges table's: each challenge with pseudonym → minutes of those who joined. */
   challenges: { id: string; goalPerPerson: number; members: Map<string, number> }[];
+  /** The avatars table's: photo reference → its type and bytes. */
+  avatars: Map<string, { type: string; data: Uint8Array }>;
   people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
 }
 

@@ -13,6 +13,7 @@
 // at POST "/__control".
 
 import { json } from './common.mjs';
+import { avatarRoutes } from './community-avatars.mjs';
 import { challengeRoutes } from './community-challenges.mjs';
 import { circleRoutes } from './community-circles.mjs';
 import { roomRoutes } from './community-rooms.mjs';
@@ -303,7 +304,7 @@ export function communityService(...tables) {
     jsonBody: (e) => (header(e, 'content-type') ?? '').startsWith('application/json'),
   };
   const routes = {};
-  for (const table of [accountRoutes, postRoutes, roomRoutes, challengeRoutes, circleRoutes, ...tables])
+  for (const table of [accountRoutes, postRoutes, roomRoutes, challengeRoutes, circleRoutes, avatarRoutes, ...tables])
     Object.assign(routes, table(ctx));
   const list = Object.keys(routes).map(compile);
   return {

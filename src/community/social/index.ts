@@ -9,6 +9,7 @@ import { act } from './actions';
 import { challenges } from './challenges';
 import { suggestFor } from './core/rooms';
 import { build, H, setHost, st } from './frame';
+import { prepPhoto, uploadPhoto } from './photo';
 import type { SocialDeps, SocialPort } from './port';
 import { hooks } from './rooms';
 import { search, sendReply, showCareSheet } from './rooms-acts';
@@ -85,6 +86,8 @@ export const Social = {
   },
   configured,
   comment: sendReply,
+  prepPhoto,
+  uploadPhoto,
   search,
   suggestFor,
   circles,

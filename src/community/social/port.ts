@@ -127,6 +127,10 @@ export interface SocialPort {
   comment(text: string): Promise<unknown> | unknown;
   /** The pseudonym search of the rooms home (at least 3 characters). */
   search?(text: string): Promise<unknown>;
+  /** The profile photo made small and without its metadata, or why it was refused. */
+  prepPhoto?(file: Blob): Promise<Blob | string>;
+  /** Prepares and uploads the profile photo (the file field of the own account). */
+  uploadPhoto?(file: Blob): Promise<unknown>;
   /** Loads the user's circles. */
   circles?(): Promise<unknown>;
   /** The room keys in display order. */

@@ -317,6 +317,20 @@ describe('her drawn avatar on the server', () => {
   });
 });
 
+describe('the profile photo', () => {
+  it('uploads the bytes raw with their type; the double keeps them under the new reference', async () => {
+    const sh = await signedIn('me');
+    const r = await drive(Social.raw('PUT', '/v1/me/avatar', { bytes: new Uint8Array([1, 2, 3]), type: 'image/webp' }));
+    const ref = JSON.parse(new TextDecoder().decode(r.bytes)).avatar;
+    expect(srv.service.state.avatars.get(ref)?.type).toBe('image/webp');
+    const back = await drive(Social.raw('GET', `/v1/avatars/${encodeURIComponent(ref)}`));
+    expect([...back.bytes]).toEqual([1, 2, 3]);
+    await drive(Social.uploadPhoto?.(new Blob(['%PDF'], { type: 'application/pdf' })) as Promise<unknown>);
+    expect(sh.toast()).toBe(`😕 ${t('soc_photo_err')}`);
+    expect(srv.log.filter((e) => e.method === 'PUT')).toHaveLength(1);
+  });
+});
+
 describe('minors', () => {
   it('the rooms send nothing', async () => {
     await signedIn('home', { minor: true });
