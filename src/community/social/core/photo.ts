@@ -35,7 +35,7 @@ export async function encodeFirst<B extends Encoded>(
 ): Promise<B | PhotoRefusal> {
   for (const q of QUALITIES) {
     let out = await encode('image/webp', q);
-    if (!out || out.type !== 'image/webp') out = await encode('image/jpeg', q);
+    if (out?.type !== 'image/webp') out = await encode('image/jpeg', q);
     if (out && out.size <= AV_MAX_BYTES) return out;
   }
   return 'photo_big';
