@@ -1,5 +1,13 @@
 // The community subsystem's modules, for the composition root.
 import type { Modules } from '../shell/kernel/registry';
+import { MediaClean as cleaner, type MediaCleanApi } from './core/media-clean';
 import { Social } from './social';
+
+declare global {
+  /** The video metadata cleaner, for the phone's media pipeline and page scripts. */
+  var MediaClean: MediaCleanApi | undefined;
+}
+
+globalThis.MediaClean = cleaner;
 
 export const communityModules = { Social } satisfies Partial<Modules>;

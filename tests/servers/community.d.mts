@@ -20,6 +20,7 @@ export interface CommunityAccountRecord {
 export interface CommunityCircle {
   id: string;
   name: string;
+  code?: string;
   members: number;
 }
 
@@ -39,6 +40,17 @@ export interface CommunityState {
   tokenStamps: Map<string, number[]>;
   counter: number;
   now(): number;
+  /** The rooms table's: post id → replies, post id → kind → handles, reports, blocks, care notices, people. */
+  comments: Map<string, Record<string, unknown>[]>;
+  reactions: Map<string, Map<string, Set<string>>>;
+  reports: { type: string; id: string; reason: string; by: string }[];
+  blocks: { by: string; author: string }[];
+  notices: { id: string; kind: string }[];
+  /** The challenges table's: each challenge with pseudonym → minutes of those who joined. */
+  challenges: { id: string; goalPerPerson: number; members: Map<string, number> }[];
+  /** The avatars table's: photo reference → its type and bytes. */
+  avatars: Map<string, { type: string; data: Uint8Array }>;
+  people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
 }
 
 /** What every route table is handed: the shared state and the checks of a request. */

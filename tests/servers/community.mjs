@@ -11,7 +11,12 @@
 // `communityService(itsTable)`, and its handlers reach the same accounts and tokens. Nothing under
 // "/v1/" steers the double: tests reach `service.state`, a server started apart takes its failures
 // at POST "/__control".
+
 import { json } from './common.mjs';
+import { avatarRoutes } from './community-avatars.mjs';
+import { challengeRoutes } from './community-challenges.mjs';
+import { circleRoutes } from './community-circles.mjs';
+import { roomRoutes } from './community-rooms.mjs';
 
 /** The rooms of the community, in display order. */
 export const ROOMS = ['cycle', 'maternity', 'fertility', 'mental', 'meno', 'pain', 'body', 'mindful', 'books', 'walks'];
@@ -173,12 +178,6 @@ export function postRoutes(ctx) {
       json(200, {
         communities: ROOMS.map((key) => ({ key, posts: state.posts.filter((p) => p.community === key).length })),
       }),
-    'GET /v1/posts/:id': (e, { id }) => {
-      const refused = ctx.authed(e);
-      if (refused) return refused;
-      const post = state.posts.find((p) => p.id === id);
-      return post ? json(200, { post: { ...post }, comments: [] }) : json(404, { error: 'not_found' });
-    },
     'GET /v1/circles': (e) => ctx.authed(e) ?? json(200, { circles: state.circles.map((c) => ({ ...c })) }),
     'POST /v1/posts': (e) => {
       const refused = ctx.authed(e);
@@ -208,6 +207,8 @@ export function postRoutes(ctx) {
         body: b.body,
         anon: b.anon === true,
         author: b.anon === true ? null : ctx.account(e).handle,
+        created: state.now(),
+        ...(typeof b.cw === 'string' && b.cw ? { cw: b.cw.slice(0, 80) } : {}),
         ...(b.route !== undefined ? { route: b.route, share: b.share } : {}),
       };
       state.posts.push(post);
@@ -303,7 +304,8 @@ export function communityService(...tables) {
     jsonBody: (e) => (header(e, 'content-type') ?? '').startsWith('application/json'),
   };
   const routes = {};
-  for (const table of [accountRoutes, postRoutes, ...tables]) Object.assign(routes, table(ctx));
+  for (const table of [accountRoutes, postRoutes, roomRoutes, challengeRoutes, circleRoutes, avatarRoutes, ...tables])
+    Object.assign(routes, table(ctx));
   const list = Object.keys(routes).map(compile);
   return {
     name: 'community',
@@ -338,9 +340,19 @@ export function seedDemo(service) {
     ['cycle', 'luna_walks', 'Heat pad and tea. Day two is always the hardest for me.'],
     ['books', 'iris_7310', 'Finished a gentle novel about a lighthouse keeper. Recommend it.'],
   ];
+  const start = Date.UTC(2027, 0, 1, 9);
   for (const [community, author, body] of sample) {
     s.counter += 1;
-    s.posts.push({ id: `p${s.counter}`, community, body, anon: false, author });
+    s.posts.push({ id: `p${s.counter}`, community, body, anon: false, author, created: start + s.counter * 3_600_000 });
   }
+  // A reply and a few reactions, so the post screen and the chips have something to show.
+  s.comments.set('p1', [{ id: 'k1', author: 'brisa_4821', body: 'The river always helps me too 💜' }]);
+  s.reactions.set(
+    'p2',
+    new Map([
+      ['hug', new Set(['sol_1234', 'iris_7310'])],
+      ['strength', new Set(['sol_1234'])],
+    ]),
+  );
   return service;
 }

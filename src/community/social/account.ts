@@ -1,11 +1,13 @@
 // The account and the loader: what the stored record and the token make of her, the loader of the
 // current view (which alone signs out, on 401 or a suspension), switching views, sign-up, sign-out,
 // deletion and export, and the one mapping of an action's failure to the error line.
+
 import { html } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { readAccount, readHealth, readMe, readSignedUp, suggestHandle } from './core/account';
 import { build, forgetViewData, H, mem, st, t } from './frame';
 import type { AccountView } from './port';
+import { ROOM_LOADS } from './rooms';
 import { PROFILE_EMOJIS } from './tables';
 import { api, base, CommunityError, dropToken, keepToken } from './transport';
 
@@ -65,7 +67,7 @@ export async function load(): Promise<void> {
       st.status = 'ok';
       return;
     }
-    await VIEW_LOADS[kind]?.(arg);
+    await (VIEW_LOADS[kind] ?? ROOM_LOADS[kind])?.(arg);
     st.status = 'ok';
   } catch (e) {
     const status = e instanceof CommunityError ? e.status : undefined;

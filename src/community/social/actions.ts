@@ -3,9 +3,13 @@
 import type { Lookup } from '../../shell/kernel/contract';
 import { M } from '../../shell/kernel/registry';
 import { deleteAccount, exportAccount, keepDrafts, open, register } from './account';
+import { addWalks, join } from './challenges';
 import { suggestHandle } from './core/account';
+import { insertAt } from './core/rooms';
 import { H, st } from './frame';
+import { removeAvatar, setAvatar, setEmoji } from './people';
 import type { SocialAction } from './port';
+import { ROOM_ACTS } from './rooms-acts';
 import { PROFILE_EMOJIS } from './tables';
 
 type Handler = (value: string | undefined, $: Lookup) => unknown;
@@ -27,19 +31,22 @@ function insertEmoji(value: string | undefined, $: Lookup): void {
   M.Emoji?.used?.(emoji);
   const el = id ? $(`#${CSS.escape(id)}`) : null;
   if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return;
-  const text = el.value;
-  const [a, b] = st.caret[id] ?? [text.length, text.length];
-  const start = Math.min(a, text.length);
-  const end = b > text.length || b < start ? start : b;
-  el.value = text.slice(0, start) + emoji + text.slice(end);
-  const at = start + emoji.length;
+  const [text, at] = insertAt(el.value, st.caret[id], emoji);
+  el.value = text;
   el.setSelectionRange(at, at);
   st.caret[id] = [at, at];
 }
 
 export const ACTS: Record<SocialAction, Handler> = {
   'soc-emoji': insertEmoji,
-  'soc-picker': (v) => {
+  'soc-picker': (v, $) => {
+    // What she typed goes into the view state first, so the redraw puts it back.
+    const body = $('#socBody1');
+    if (body instanceof HTMLTextAreaElement) st.draft = body.value;
+    for (const id of ['socCin', 'socCw']) {
+      const el = input($, id);
+      if (el) st.keep = { ...st.keep, [id]: el.value };
+    }
     st.picker = st.picker === v ? undefined : v;
     H().render();
   },
@@ -72,6 +79,12 @@ export const ACTS: Record<SocialAction, Handler> = {
   },
   'soc-delete': () => deleteAccount(),
   'soc-export': () => exportAccount(),
+  ...ROOM_ACTS,
+  'soc-chjoin': join,
+  'soc-chadd': addWalks,
+  'soc-set-av': () => setAvatar(),
+  'soc-av-del': () => removeAvatar(),
+  'soc-set-emoji': (v) => setEmoji(v),
 };
 
 const isOurs = (name: string): name is SocialAction => Object.hasOwn(ACTS, name);

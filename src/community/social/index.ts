@@ -2,12 +2,18 @@
 // of the community tab, and the wiring of the extensions that draw inside it.
 import type { Catalog } from '../../i18n/types';
 import type { Lookup, ShareObject, SocialHost, T } from '../../shell/kernel/contract';
-import { EMPTY, type Safe } from '../../shell/kernel/html';
+import type { Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
-import { acct, configured, failed, load, open, signedIn, viewParts } from './account';
+import { acct, configured, load, open } from './account';
 import { act } from './actions';
+import { challenges } from './challenges';
+import { suggestFor } from './core/rooms';
 import { build, H, setHost, st } from './frame';
+import { prepPhoto, uploadPhoto } from './photo';
 import type { SocialDeps, SocialPort } from './port';
+import { hooks } from './rooms';
+import { search, sendReply, showCareSheet } from './rooms-acts';
+import { picker } from './rooms-views';
 import { COMM, ICON, PROFILE_EMOJIS } from './tables';
 import { api, apiPath, base, CommunityError, hasToken, raw, readToken } from './transport';
 import { view } from './views';
@@ -28,6 +34,7 @@ let listening = false;
 
 function init(host: SocialHost): void {
   setHost(host);
+  hooks.careSheet = showCareSheet;
   if (!listening && typeof document !== 'undefined') {
     listening = true;
     document.addEventListener('focusout', rememberCaret);
@@ -49,17 +56,6 @@ async function circles(): Promise<unknown> {
   return r.circles;
 }
 
-async function comment(text: string): Promise<void> {
-  const [kind, id] = viewParts();
-  if (kind !== 'post' || !id || H().minor()) return;
-  try {
-    await api('POST', apiPath`/v1/posts/${id}/comments`, { body: text });
-  } catch (e) {
-    return failed(e);
-  }
-  await open(st.view);
-}
-
 export const Social = {
   api,
   raw,
@@ -70,15 +66,15 @@ export const Social = {
   ICON,
   postText,
   init,
-  picker: (t: T, field: string): Safe => M.Emoji?.pickerHtml?.(t, field, st.picker === field) ?? EMPTY,
+  picker: (t: T, field: string): Safe => picker(t, field),
   view: (t: T, L: Catalog): Safe => view(t, L),
   load,
   open,
   act: (name: string, value: string | undefined, $: Lookup): unknown => act(name, value, $),
   st,
   /** The walking challenges fill the walk screen's slot only for a signed-in adult. */
-  challenges(_el: Element): void {
-    if (H().minor() || !signedIn() || !configured()) return;
+  challenges(el: Element): void {
+    void challenges(el);
   },
   startShare(o: ShareObject): void {
     st.share = o;
@@ -89,7 +85,11 @@ export const Social = {
     st.view = 'home';
   },
   configured,
-  comment,
+  comment: sendReply,
+  prepPhoto,
+  uploadPhoto,
+  search,
+  suggestFor,
   circles,
   COMM,
   PROFILE_EMOJIS,

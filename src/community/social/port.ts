@@ -18,7 +18,22 @@ export type SocialAction =
   | 'soc-suggest'
   | 'soc-reg-emoji'
   | 'soc-delete'
-  | 'soc-export';
+  | 'soc-export'
+  | 'soc-reveal'
+  | 'soc-unshare'
+  | 'soc-post'
+  | 'soc-react'
+  | 'soc-report'
+  | 'soc-report-send'
+  | 'soc-block'
+  | 'soc-chjoin'
+  | 'soc-chadd'
+  | 'soc-cnew'
+  | 'soc-cjoin'
+  | 'soc-leave'
+  | 'soc-set-av'
+  | 'soc-av-del'
+  | 'soc-set-emoji';
 
 export type SocialMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -110,6 +125,12 @@ export interface SocialPort {
   suggestFor?(text: string): unknown;
   configured(): boolean;
   comment(text: string): Promise<unknown> | unknown;
+  /** The pseudonym search of the rooms home (at least 3 characters). */
+  search?(text: string): Promise<unknown>;
+  /** The profile photo made small and without its metadata, or why it was refused. */
+  prepPhoto?(file: Blob): Promise<Blob | string>;
+  /** Prepares and uploads the profile photo (the file field of the own account). */
+  uploadPhoto?(file: Blob): Promise<unknown>;
   /** Loads the user's circles. */
   circles?(): Promise<unknown>;
   /** The room keys in display order. */

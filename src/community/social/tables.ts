@@ -14,7 +14,8 @@ export const COMM = [
   'walks',
 ] as const;
 
-export const ICON: Readonly<Record<(typeof COMM)[number], string>> = {
+/** Room emoji; the rooms home replaces one with the server's when it sends a short one. */
+export const ICON: Record<string, string> = {
   cycle: '🌸',
   maternity: '🍼',
   fertility: '🌱',

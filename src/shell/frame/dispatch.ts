@@ -374,6 +374,10 @@ function onSubmit(ev: SubmitEvent) {
     const f = document.getElementById('socCin') as HTMLInputElement | null;
     const text = (f?.value ?? '').trim();
     if (text) guard('comment', () => M.Social?.comment(text));
+  } else if (form.id === 'socSearchForm') {
+    ev.preventDefault();
+    const f = document.getElementById('socQ') as HTMLInputElement | null;
+    guard('search', () => M.Social?.search?.(f?.value ?? ''));
   }
 }
 

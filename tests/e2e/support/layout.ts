@@ -331,16 +331,36 @@ const panel = (type: string) => async (page: Page) => {
 
 /** A community server that is a few canned replies: the sign-up screen, or signed up into the frame. */
 const COMMUNITY = 'https://community.test';
-const community = (to: 'signup' | 'in') => async (page: Page) => {
+const SWEEP_POST = {
+  id: 'p1',
+  author: 'brisa_4821',
+  community: 'walks',
+  created: Date.UTC(2027, 0, 1, 9),
+  body: 'A slow walk by the river this morning. The air helped, and the long path along the water felt kind.',
+  reactions: { hug: 3, strength: 1 },
+  myReactions: ['hug'],
+  comments: 1,
+};
+const SWEEP_REPLIES: Record<string, unknown> = {
+  '/v1/health': { ok: true, open: true, features: [] },
+  '/v1/accounts': { token: 'tok-sweep', handle: 'Vega_2027', id: 'u1' },
+  '/v1/communities': {
+    communities: [
+      { key: 'walks', posts: 12 },
+      { key: 'mental', posts: 4 },
+    ],
+  },
+  '/v1/feed': { posts: [SWEEP_POST, { ...SWEEP_POST, id: 'p2', author: 'sol_1234', cw: 'Hard day' }] },
+  '/v1/posts/p1': {
+    post: SWEEP_POST,
+    comments: [{ id: 'k1', author: 'iris_7310', body: 'The river always helps me too 💜' }],
+  },
+  '/v1/circles': { circles: [{ id: 'c1', name: 'Morning walkers', code: 'MORNING1', members: 4 }] },
+};
+const community = (to: 'signup' | 'in', view?: string, picker?: string) => async (page: Page) => {
   await page.route(`${COMMUNITY}/**`, (r) => {
     const path = new URL(r.request().url()).pathname;
-    const json =
-      path === '/v1/health'
-        ? { ok: true, open: true, features: [] }
-        : path === '/v1/accounts'
-          ? { token: 'tok-sweep', handle: 'Vega_2027', id: 'u1' }
-          : {};
-    return r.fulfill({ json });
+    return r.fulfill({ json: SWEEP_REPLIES[path] ?? {} });
   });
   await page.evaluate(() => {
     const b = document.createElement('button');
@@ -355,6 +375,20 @@ const community = (to: 'signup' | 'in') => async (page: Page) => {
   await page.locator('#socRules').check();
   await page.locator('[data-act="soc-register"]').click();
   await expect(page.locator('.soc-in')).toBeVisible();
+  if (!view) return;
+  await page.evaluate((v) => {
+    const b = document.createElement('button');
+    b.dataset.act = 'soc-open';
+    b.dataset.v = v;
+    document.body.appendChild(b);
+    b.click();
+    b.remove();
+  }, view);
+  await expect(page.locator('.soc-body .soc-wait')).toHaveCount(0);
+  if (picker) {
+    await page.locator('.soc-composer summary').click();
+    await page.locator(`[data-act="soc-picker"][data-v="${picker}"]`).first().click();
+  }
 };
 
 /** Taps actions on the screen in turn, then waits for what the last one shows. */
@@ -476,6 +510,15 @@ export const SCREENS: Screen[] = [
   { name: 'Nuvelia, minors', url: 'view=social&age=13-17' },
   { name: 'Nuvelia, sign-up', url: `view=social&social=${COMMUNITY}`, open: community('signup') },
   { name: 'Nuvelia, signed in', url: `view=social&social=${COMMUNITY}`, open: community('in') },
+  { name: 'Nuvelia, rooms home', url: `view=social&social=${COMMUNITY}`, open: community('in', 'home') },
+  {
+    name: 'Nuvelia, a room feed with the composer and picker open',
+    url: `view=social&social=${COMMUNITY}`,
+    open: community('in', 'community:walks', 'socBody1'),
+  },
+  { name: 'Nuvelia, a post with replies', url: `view=social&social=${COMMUNITY}`, open: community('in', 'post:p1') },
+  { name: 'Nuvelia, circles', url: `view=social&social=${COMMUNITY}`, open: community('in', 'circles') },
+  { name: 'Nuvelia, a circle feed', url: `view=social&social=${COMMUNITY}`, open: community('in', 'circle:c1') },
   { name: 'chat', url: 'view=chat' },
   { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
   { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },
