@@ -122,7 +122,7 @@ const ROWS = [
     first: (i) => (i ? [] : [act('md-sub', 'relax')]),
     press: () => act('md-start', 'relax'),
     floorFirst: () => [act('md-stop')],
-    floor: act('md-sub', 'relax'),
+    floor: '#main h1',
     saves: true,
   }),
   tap('br-start', {
