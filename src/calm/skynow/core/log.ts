@@ -1,6 +1,7 @@
 // The sky log as stored: entries read back from storage or a restored backup are checked field by
 // field before use, and a bad one is left out (never drawn, never a crash).
 import { isFiniteNumber, isRecord } from '../../../shell/kernel/guards';
+import { SIGN_IDS } from '../../sky/core/sky';
 import type { RowBody } from '../../sky/core/types';
 
 export const MAX_LOG = 200; // entries
@@ -20,20 +21,6 @@ const ROW_BODIES: readonly RowBody[] = [
   'NNode',
   'SNode',
 ];
-const SIGNS = [
-  'aries',
-  'taurus',
-  'gemini',
-  'cancer',
-  'leo',
-  'virgo',
-  'libra',
-  'scorpio',
-  'sagittarius',
-  'capricorn',
-  'aquarius',
-  'pisces',
-] as const;
 
 export type StoredRow = {
   body: RowBody;
@@ -52,7 +39,7 @@ const inRange = (v: unknown, hi: number): v is number =>
 function cleanRow(v: unknown): StoredRow | null {
   if (!isRecord(v)) return null;
   const body = ROW_BODIES.find((b) => b === v.body);
-  const sign = SIGNS.find((s) => s === v.sign);
+  const sign = SIGN_IDS.find((s) => s === v.sign);
   if (!body || !sign || !inRange(v.deg, 29) || !inRange(v.min, 59)) return null;
   if (typeof v.retro !== 'boolean' || typeof v.mean !== 'boolean') return null;
   return { body, sign, deg: v.deg, min: v.min, retro: v.retro, mean: v.mean };
