@@ -3,9 +3,19 @@ import type { Modules } from '../shell/kernel/registry';
 import { SkinAnalyze } from './analyze';
 import { FoodUI } from './food';
 import { FoodCore } from './foodcore';
+import { FoodPhoto } from './foodphoto';
 import { InciCore } from './incicore';
 import { Obf } from './obf';
 import { Skin } from './section';
 import { SkinCore } from './skincore';
 
-export const skinModules = { SkinCore, Skin, InciCore, Obf, SkinAnalyze, FoodCore, FoodUI } satisfies Partial<Modules>;
+export const skinModules = {
+  SkinCore,
+  Skin,
+  InciCore,
+  Obf,
+  SkinAnalyze,
+  FoodCore,
+  FoodUI,
+  FoodPhoto,
+} satisfies Partial<Modules>;

@@ -51,6 +51,21 @@ export interface CommunityState {
   /** The avatars table's: photo reference → its type and bytes. */
   avatars: Map<string, { type: string; data: Uint8Array }>;
   people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
+  /** The dish-photo table's jobs and what the tests steer. */
+  food: FoodJobs;
+}
+
+/** The dish-photo table's jobs and what the tests steer (tests/servers/community-food.mjs). */
+export interface FoodJobs {
+  mode: 'jobs' | 'direct';
+  pollMs: number | undefined;
+  steps: string[];
+  failError: string | undefined;
+  busy: boolean;
+  result: unknown;
+  jobs: Map<string, { polls: number }>;
+  discarded: string[];
+  uploads: { type: string; size: number; lang: string | undefined }[];
 }
 
 /** What every route table is handed: the shared state and the checks of a request. */

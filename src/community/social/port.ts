@@ -94,7 +94,7 @@ export interface SocialPort {
   raw?(
     method: SocialMethod,
     path: string,
-    o?: { bytes?: Uint8Array<ArrayBuffer> | Blob; type?: string },
+    o?: { bytes?: Uint8Array<ArrayBuffer> | Blob; type?: string; cache?: RequestCache },
   ): Promise<RawReply>;
   /** A path from its parts, each encoded as one segment: apiPath`/v1/posts/${id}`. */
   apiPath?(strings: TemplateStringsArray, ...parts: (string | number)[]): string;

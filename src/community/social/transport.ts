@@ -139,7 +139,7 @@ export async function api(method: Method, path: string, body?: unknown): Promise
 export async function raw(
   method: Method,
   path: string,
-  o: { bytes?: Uint8Array<ArrayBuffer> | Blob; type?: string } = {},
+  o: { bytes?: Uint8Array<ArrayBuffer> | Blob; type?: string; cache?: RequestCache } = {},
 ): Promise<RawReply> {
   const { url, headers } = await prepare();
   if (o.type) headers['Content-Type'] = o.type;
@@ -147,6 +147,7 @@ export async function raw(
     method,
     headers,
     ...(o.bytes !== undefined ? { bytes: o.bytes } : {}),
+    ...(o.cache ? { cache: o.cache } : {}),
     timeoutMs: RAW_MS,
     maxBytes: RAW_BYTES,
     noRedirect: true,

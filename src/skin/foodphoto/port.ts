@@ -1,28 +1,22 @@
 // The dish photo's contract: what the food diary and the shell call, and the actions its card carries.
+// Its records are the pure side's (core/types.ts, which compiles without the page).
 import type { Act, Change, DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
+import type { DishSuggestion } from './core/types';
+
+export type * from './core/types';
 
 export type FoodPhotoAction = 'fp-start' | 'fp-abort' | 'fp-sel' | 'fp-cancel' | 'fp-none' | 'fp-add';
 
-export interface DishItem {
-  label: string;
-  grams: number;
-  per100?: { kcal: number; protein: number; carbs: number; fat: number };
-  kcal?: number;
-}
-
-export interface DishSuggestion {
-  dish: string;
-  confidence: number;
-  items: DishItem[];
-}
-
 export interface FoodPhotoState {
+  /** Whether the server announced "food_photo": null while not known. */
   feat: boolean | null;
   checking: boolean;
+  /** A photo is being prepared, sent or recognised. */
   busy: boolean;
   res: DishSuggestion[] | null;
   sel: number;
+  /** The server job being polled. */
   job: string | null;
 }
 
