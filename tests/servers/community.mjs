@@ -16,6 +16,7 @@ import { json } from './common.mjs';
 import { avatarRoutes } from './community-avatars.mjs';
 import { challengeRoutes } from './community-challenges.mjs';
 import { circleRoutes } from './community-circles.mjs';
+import { peopleRoutes } from './community-people.mjs';
 import { roomRoutes } from './community-rooms.mjs';
 
 /** The rooms of the community, in display order. */
@@ -304,7 +305,16 @@ export function communityService(...tables) {
     jsonBody: (e) => (header(e, 'content-type') ?? '').startsWith('application/json'),
   };
   const routes = {};
-  for (const table of [accountRoutes, postRoutes, roomRoutes, challengeRoutes, circleRoutes, avatarRoutes, ...tables])
+  for (const table of [
+    accountRoutes,
+    postRoutes,
+    roomRoutes,
+    challengeRoutes,
+    circleRoutes,
+    avatarRoutes,
+    peopleRoutes,
+    ...tables,
+  ])
     Object.assign(routes, table(ctx));
   const list = Object.keys(routes).map(compile);
   return {
@@ -354,5 +364,14 @@ export function seedDemo(service) {
       ['strength', new Set(['sol_1234'])],
     ]),
   );
+  // People to find and open, one invitation waiting and one member already blocked.
+  s.people.push(
+    { handle: 'sol_1234', emoji: '🌻', communities: ['walks'] },
+    { handle: 'brisa_4821', emoji: '🦋', communities: ['mental', 'walks'] },
+    { handle: 'iris_7310', communities: ['books'] },
+    { handle: 'nube_5150', emoji: '🌙' },
+  );
+  s.circleInvites.push({ circle: 'c2', name: 'Sisters', inviter: 'brisa_4821', to: 'luna_walks' });
+  s.blocks.push({ by: 'luna_walks', author: 'nube_5150' });
   return service;
 }
