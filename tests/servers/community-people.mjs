@@ -1,8 +1,7 @@
 // The community double's people table: another member's profile and her room posts, the own blocked
-// list and unblocking,
-// and invitations to circles (sending one, her own list, accepting or declining). Blocks themselves are
-// made by the rooms table (of a post's or reply's author, or of a pseudonym); each gets its id here
-// the first time it is listed, so the entries keep their shape.
+// list and unblocking, and invitations to circles (sending one, her own list, accepting or declining).
+// Blocks themselves are made by the rooms table (of a post's or reply's author, or of a pseudonym);
+// each gets its id here the first time it is listed, so the entries keep their shape.
 import { json } from './common.mjs';
 
 const isRecord = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
