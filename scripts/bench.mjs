@@ -37,6 +37,7 @@ import { benchPages, KEY, movedIn, probeQuota, seed, serve, wipe } from './bench
 import { PATHS, root } from './bench/paths.mjs';
 import { modeCore, skyCore } from './bench/rows/calm.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
+import { mediaCleanCore, socialTab } from './bench/rows/community.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
 import { healthCalcCore } from './bench/rows/cycle.mjs';
 import {
@@ -151,11 +152,14 @@ const ROWS = [
   musicPanel(),
   postComposer(),
   postFeed(),
+  socialTab('a room feed of 120 posts', 'community:walks'),
+  socialTab('a profile with 120 posts', 'user:brisa_4821'),
+  socialTab('the rooms home over every list of a heavy view state', 'home'),
   stored(),
   routeStore(),
   liveSteps(),
   routeRecording(),
-  calculations(healthCalcCore, wellCore, calendarCore, modeCore, skyCore, inciCore, foodCore),
+  calculations(healthCalcCore, wellCore, calendarCore, modeCore, skyCore, inciCore, foodCore, mediaCleanCore),
   postShape(),
 ];
 

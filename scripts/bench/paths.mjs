@@ -20,4 +20,5 @@ export const PATHS = {
   skyBench: './src/calm/sky/bench',
   inciBench: './src/skin/incicore/bench',
   foodBench: './src/skin/foodcore/core/bench',
+  socialBench: './src/community/social/bench',
 };

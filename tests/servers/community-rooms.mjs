@@ -1,5 +1,6 @@
 // The community double's rooms table: feeds of rooms and circles, the gallery, one post with its
-// replies, supportive reactions (toggled per account), reports, blocks, the pseudonym search and the
+// replies, supportive reactions (toggled per account), reports, blocks (of an author or a pseudonym),
+// the pseudonym search and the
 // care notices. Posts themselves are created by the posts table of community.mjs; this one reads and
 // decorates them.
 import { json } from './common.mjs';
@@ -151,6 +152,15 @@ export function roomRoutes(ctx) {
       const refused = authed(e);
       if (refused) return refused;
       const b = isRecord(e.body) ? e.body : {};
+      if (typeof b.handle === 'string' && b.postId === undefined && b.commentId === undefined) {
+        const lower = b.handle.toLowerCase();
+        const who = [...state.accounts.values(), ...state.people].find((a) => a.handle.toLowerCase() === lower);
+        if (!who) return json(404, { error: 'not_found' });
+        if (who.handle === handleOf(e)) return json(400, { error: 'cannot_block' });
+        if (!state.blocks.some((x) => x.by === handleOf(e) && x.author === who.handle))
+          state.blocks.push({ by: handleOf(e), author: who.handle });
+        return json(200, { ok: true });
+      }
       const post = typeof b.postId === 'string' ? state.posts.find((p) => p.id === b.postId) : undefined;
       const comment =
         typeof b.commentId === 'string'

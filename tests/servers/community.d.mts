@@ -50,6 +50,8 @@ export interface CommunityState {
   challenges: { id: string; goalPerPerson: number; members: Map<string, number> }[];
   /** The avatars table's: photo reference → its type and bytes. */
   avatars: Map<string, { type: string; data: Uint8Array }>;
+  /** The people table's invitations to circles: the circle, its name, who invited and who is invited. */
+  circleInvites: { circle: string; name: string; inviter: string; to: string }[];
   people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
   /** The dish-photo table's jobs and what the tests steer. */
   food: FoodJobs;

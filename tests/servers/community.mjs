@@ -17,6 +17,7 @@ import { avatarRoutes } from './community-avatars.mjs';
 import { challengeRoutes } from './community-challenges.mjs';
 import { circleRoutes } from './community-circles.mjs';
 import { foodRoutes } from './community-food.mjs';
+import { peopleRoutes } from './community-people.mjs';
 import { roomRoutes } from './community-rooms.mjs';
 
 /** The rooms of the community, in display order. */
@@ -313,6 +314,7 @@ export function communityService(...tables) {
     circleRoutes,
     avatarRoutes,
     foodRoutes,
+    peopleRoutes,
     ...tables,
   ])
     Object.assign(routes, table(ctx));
@@ -364,5 +366,14 @@ export function seedDemo(service) {
       ['strength', new Set(['sol_1234'])],
     ]),
   );
+  // People to find and open, one invitation waiting and one member already blocked.
+  s.people.push(
+    { handle: 'sol_1234', emoji: '🌻', communities: ['walks'] },
+    { handle: 'brisa_4821', emoji: '🦋', communities: ['mental', 'walks'] },
+    { handle: 'iris_7310', communities: ['books'] },
+    { handle: 'nube_5150', emoji: '🌙' },
+  );
+  s.circleInvites.push({ circle: 'c2', name: 'Sisters', inviter: 'brisa_4821', to: 'luna_walks' });
+  s.blocks.push({ by: 'luna_walks', author: 'nube_5150' });
   return service;
 }

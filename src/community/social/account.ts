@@ -4,8 +4,9 @@
 
 import { html } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
-import { readAccount, readHealth, readMe, readSignedUp, suggestHandle } from './core/account';
+import { readAccount, readHealth, readSignedUp, suggestHandle } from './core/account';
 import { build, forgetViewData, H, mem, st, t } from './frame';
+import { PEOPLE_LOADS } from './people-data';
 import type { AccountView } from './port';
 import { ROOM_LOADS } from './rooms';
 import { PROFILE_EMOJIS } from './tables';
@@ -30,14 +31,6 @@ export function viewParts(v: string | undefined = st.view): [string, string] {
   const i = s.indexOf(':');
   return i < 0 ? [s, ''] : [s.slice(0, i), s.slice(i + 1)];
 }
-
-/** The requests of each view this module draws itself; the other views' modules bring theirs. */
-const VIEW_LOADS: Record<string, (arg: string) => Promise<void>> = {
-  me: async () => {
-    const me = readMe(await api('GET', '/v1/me'));
-    if (me) st.data.me = me;
-  },
-};
 
 /** Sign-out: the record keeps only the base address in use; token, view data and drafts go. */
 export async function signOut(): Promise<void> {
@@ -67,7 +60,7 @@ export async function load(): Promise<void> {
       st.status = 'ok';
       return;
     }
-    await (VIEW_LOADS[kind] ?? ROOM_LOADS[kind])?.(arg);
+    await (PEOPLE_LOADS[kind] ?? ROOM_LOADS[kind])?.(arg);
     st.status = 'ok';
   } catch (e) {
     const status = e instanceof CommunityError ? e.status : undefined;

@@ -7,7 +7,17 @@ import { addWalks, join } from './challenges';
 import { suggestHandle } from './core/account';
 import { insertAt } from './core/rooms';
 import { H, st } from './frame';
-import { removeAvatar, setAvatar, setEmoji } from './people';
+import {
+  answerInvite,
+  blockUser,
+  invite,
+  removeAvatar,
+  removePhoto,
+  setAvatar,
+  setEmoji,
+  setSearchable,
+  unblock,
+} from './people';
 import type { SocialAction } from './port';
 import { ROOM_ACTS } from './rooms-acts';
 import { PROFILE_EMOJIS } from './tables';
@@ -85,11 +95,18 @@ export const ACTS: Record<SocialAction, Handler> = {
   'soc-set-av': () => setAvatar(),
   'soc-av-del': () => removeAvatar(),
   'soc-set-emoji': (v) => setEmoji(v),
+  'soc-photo-del': () => removePhoto(),
+  'soc-searchable': (_v, $) => setSearchable($),
+  'soc-block-user': (v) => blockUser(v),
+  'soc-unblock': (v) => unblock(v),
+  'soc-invite': (v) => invite(v),
+  'soc-inv-answer': (v) => answerInvite(v),
 };
 
 const isOurs = (name: string): name is SocialAction => Object.hasOwn(ACTS, name);
 
 export function act(name: string, value: string | undefined, $: Lookup): unknown {
   if (isOurs(name)) return ACTS[name](value, $);
+  if (name.startsWith('soc-m-')) return M.SocialMedia?.act(name, value, $);
   return undefined;
 }

@@ -9,11 +9,11 @@ import { act } from './actions';
 import { challenges } from './challenges';
 import { suggestFor } from './core/rooms';
 import { build, H, setHost, st } from './frame';
-import { prepPhoto, uploadPhoto } from './photo';
+import { prepPhoto, refreshPhotos, uploadPhoto } from './photo';
 import type { SocialDeps, SocialPort } from './port';
 import { hooks } from './rooms';
 import { search, sendReply, showCareSheet } from './rooms-acts';
-import { picker } from './rooms-views';
+import { avatar as avatarMarkup, picker } from './rooms-views';
 import { COMM, ICON, PROFILE_EMOJIS } from './tables';
 import { api, apiPath, base, CommunityError, hasToken, raw, readToken } from './transport';
 import { view } from './views';
@@ -30,6 +30,26 @@ function rememberCaret(e: Event): void {
   st.caret[el.id] = [el.selectionStart ?? el.value.length, el.selectionEnd ?? el.value.length];
 }
 
+/** The photo field of the own account: the first file chosen is prepared and uploaded. */
+function photoChosen(e: Event): void {
+  const el = e.target;
+  if (!(el instanceof HTMLInputElement) || el.id !== 'socPhoto') return;
+  const file = el.files?.[0];
+  el.value = '';
+  if (file) void uploadPhoto(file);
+}
+
+/** A person's picture: photo reference, size (36 px unless given), profile emoji and drawn avatar. */
+function avatar(handle: string, photo: unknown, size = 36, emoji?: unknown, av?: unknown): Safe {
+  return avatarMarkup(
+    handle,
+    size,
+    typeof emoji === 'string' ? emoji : undefined,
+    av ?? undefined,
+    typeof photo === 'string' && photo ? photo : undefined,
+  );
+}
+
 let listening = false;
 
 function init(host: SocialHost): void {
@@ -38,8 +58,10 @@ function init(host: SocialHost): void {
   if (!listening && typeof document !== 'undefined') {
     listening = true;
     document.addEventListener('focusout', rememberCaret);
+    document.addEventListener('change', photoChosen);
+    document.addEventListener('ig-hydrate', () => void refreshPhotos());
   }
-  const deps: SocialDeps = { api, acct, st, H: host, open, load, COMM, ICON };
+  const deps: SocialDeps = { api, acct, st, H: host, open, load, avatar, COMM, ICON };
   M.Nuvelia?.init?.(deps);
   M.Nuvelia106?.init?.(deps);
   M.N108?.init?.(deps);
@@ -66,6 +88,7 @@ export const Social = {
   ICON,
   postText,
   init,
+  avatar,
   picker: (t: T, field: string): Safe => picker(t, field),
   view: (t: T, L: Catalog): Safe => view(t, L),
   load,

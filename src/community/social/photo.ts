@@ -1,8 +1,9 @@
 // The profile photo: decoded with its stored orientation, drawn onto a new canvas (which leaves every
-// metadata field behind, the position included), encoded small, and uploaded raw.
+// metadata field behind, the position included), encoded small, and uploaded raw; and the refresh that
+// downloads the photos marked on screen and swaps them in for their fallback pictures.
 import { encodeFirst, type PhotoRefusal, photoSize, refuseFile } from './core/photo';
-import { H, st, t } from './frame';
-import { CommunityError, raw } from './transport';
+import { H, mem, st, t } from './frame';
+import { apiPath, CommunityError, hasToken, raw } from './transport';
 
 /** The prepared image, or why it was refused. */
 export async function prepPhoto(file: Blob): Promise<Blob | PhotoRefusal> {
@@ -42,4 +43,48 @@ export async function uploadPhoto(file: Blob): Promise<void> {
     H().toast(status === 429 ? `⏳ ${t('soc_rate')}` : `😕 ${t('soc_photo_err')}`);
   }
   H().render();
+}
+
+/** One photo of the screen: its download (or the cached one) set as the source, the fallback gone. */
+async function swapIn(img: HTMLImageElement): Promise<void> {
+  const ref = img.dataset.avRef;
+  img.removeAttribute('data-av-ref');
+  if (!ref) return;
+  let url = mem.blobs.get(ref);
+  if (!url) {
+    try {
+      const r = await raw('GET', apiPath`/v1/avatars/${ref}`);
+      url = URL.createObjectURL(new Blob([new Uint8Array(r.bytes)], { type: r.type }));
+    } catch {
+      return; // the fallback stays
+    }
+    mem.blobs.set(ref, url);
+  }
+  img.src = url;
+  img.hidden = false;
+  const next = img.nextElementSibling;
+  if (next?.classList.contains('av')) next.remove();
+}
+
+let chain: Promise<void> = Promise.resolve();
+
+/** Downloads the photos marked on screen, one after another; runs queue behind each other. */
+export function refreshPhotos(root: ParentNode = document): Promise<void> {
+  chain = chain.then(async () => {
+    if (!hasToken()) return;
+    for (const img of root.querySelectorAll('img[data-av-ref]')) if (img instanceof HTMLImageElement) await swapIn(img);
+  });
+  return chain;
+}
+
+let queued = false;
+
+/** After a render of the signed-in tab: the refresh on the next turn, once however often it drew. */
+export function photosAfterRender(): void {
+  if (queued || typeof document === 'undefined') return;
+  queued = true;
+  setTimeout(() => {
+    queued = false;
+    void refreshPhotos();
+  }, 0);
 }

@@ -33,7 +33,13 @@ export type SocialAction =
   | 'soc-leave'
   | 'soc-set-av'
   | 'soc-av-del'
-  | 'soc-set-emoji';
+  | 'soc-set-emoji'
+  | 'soc-photo-del'
+  | 'soc-searchable'
+  | 'soc-block-user'
+  | 'soc-unblock'
+  | 'soc-invite'
+  | 'soc-inv-answer';
 
 export type SocialMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -72,6 +78,8 @@ export interface SocialDeps {
   H: SocialHost;
   open(view: string): Promise<void>;
   load(): Promise<void>;
+  /** A person's picture: pseudonym, photo reference, size in pixels, profile emoji, drawn avatar. */
+  avatar(handle: string, photo: unknown, size?: number, emoji?: unknown, av?: unknown): Safe;
   COMM: readonly string[];
   ICON: Readonly<Record<string, string>>;
 }
@@ -109,7 +117,7 @@ export interface SocialPort {
   postText?(room: string, body: string): Promise<unknown>;
   init(host: SocialHost): void;
   /** The markup of an avatar: pseudonym, photo reference, size in pixels, emoji and drawn avatar. */
-  avatar?(handle: string, photo: unknown, size: number, emoji: unknown, av: unknown): Safe;
+  avatar?(handle: string, photo: unknown, size?: number, emoji?: unknown, av?: unknown): Safe;
   picker?(t: T, field: string): Safe;
   view(t: T, L: Catalog): Safe;
   load(): Promise<unknown>;

@@ -5,7 +5,7 @@
 import type { Catalog } from '../../i18n/types';
 import { dataAct } from '../../shell/kernel/act';
 import type { T } from '../../shell/kernel/contract';
-import { EMPTY, html, type Safe } from '../../shell/kernel/html';
+import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { generated } from './core/avatar';
 import {
@@ -21,7 +21,7 @@ import {
   type ReportType,
   roomSuggestions,
 } from './core/rooms';
-import { H, st } from './frame';
+import { H, mem, st } from './frame';
 import { feedPosts, galleryPosts, openPost, results, roomCount } from './rooms';
 import { COMM, ICON } from './tables';
 
@@ -33,15 +33,29 @@ function tableText(L: Catalog, table: string, key: string): string {
   return typeof s === 'string' ? s : key;
 }
 
-const roomName = (L: Catalog, key: string): string => tableText(L, 'soc_c', key);
-const roomIcon = (key: string): string => (Object.hasOwn(ICON, key) ? (ICON[key] ?? '💬') : '💬');
+export const roomName = (L: Catalog, key: string): string => tableText(L, 'soc_c', key);
+export const roomIcon = (key: string): string => (Object.hasOwn(ICON, key) ? (ICON[key] ?? '💬') : '💬');
 const anim = (emoji: string, size: number): Safe =>
   M.Emoji?.anim(emoji, size) ?? html`<span aria-hidden="true">${emoji}</span>`;
 const reactLabel = (t: T, L: Catalog, kind: string, i: number): string =>
   i < REACT_TABLED ? tableText(L, 'soc_react', kind) : t(`react_${kind}`);
 
-/** A person's picture: the drawn avatar, else the profile emoji, else the first letter. */
-export function avatar(handle: string | undefined, size: number, emoji?: string, av?: unknown): Safe {
+/**
+ * A person's picture: her photo when it is downloaded; when it is not yet, a hidden image marked with
+ * its reference (the photo refresh swaps it in) before the fallback: the drawn avatar, else the
+ * profile emoji, else the generated picture.
+ */
+export function avatar(handle: string | undefined, size: number, emoji?: string, av?: unknown, photo?: string): Safe {
+  const url = photo ? mem.blobs.get(photo) : undefined;
+  if (url)
+    return html`<img class="av av-photo" src="${safeUrl(url)}" width="${size}" height="${size}" alt="" style="--av:${size}px">`;
+  const marked = photo
+    ? html`<img class="av av-photo" hidden data-av-ref="${photo}" width="${size}" height="${size}" alt="" style="--av:${size}px">`
+    : EMPTY;
+  return html`${marked}${fallback(handle, size, emoji, av)}`;
+}
+
+function fallback(handle: string | undefined, size: number, emoji?: string, av?: unknown): Safe {
   if (!handle) return html`<span class="av av-emoji" style="--av:${size}px" aria-hidden="true">🎭</span>`;
   const drawn = av !== undefined && M.Avatar ? M.Avatar.render(av, size, handle) : null;
   if (drawn) return html`<span class="av" style="--av:${size}px">${drawn}</span>`;
@@ -127,7 +141,7 @@ export function postCard(t: T, L: Catalog, p: Post, onList: boolean): Safe {
   const tools = p.mine
     ? EMPTY
     : html`<button type="button" class="link" ${dataAct('soc-report', `post|${p.id}`)}>🚩 ${t('soc_report')}</button><button type="button" class="link" ${dataAct('soc-block', `post|${p.id}`)}>🚫 ${t('soc_block')}</button>`;
-  return html`<article class="card soc-post" id="${`post-${p.id}`}"><header class="soc-post-head">${avatar(p.author, 28, p.emoji, p.av)} ${authorLink(t, p)} ${room} <span class="muted small">${dateOf(p.created)}</span></header>${flags}${cardBody(t, p)}${crisis}<footer class="soc-post-foot">${reactions(t, L, p)}<div class="row-btns small">${replies}${tools}</div></footer></article>`;
+  return html`<article class="card soc-post" id="${`post-${p.id}`}"><header class="soc-post-head">${avatar(p.author, 28, p.emoji, p.av, p.avatar)} ${authorLink(t, p)} ${room} <span class="muted small">${dateOf(p.created)}</span></header>${flags}${cardBody(t, p)}${crisis}<footer class="soc-post-foot">${reactions(t, L, p)}<div class="row-btns small">${replies}${tools}</div></footer></article>`;
 }
 
 const cards = (t: T, L: Catalog, posts: Post[], empty: Safe): Safe =>
@@ -141,7 +155,7 @@ function searchBlock(t: T, L: Catalog): Safe {
       : list.length
         ? html`<ul class="soc-people">${list.map(
             (u) =>
-              html`<li><button type="button" class="link" ${dataAct('soc-open', `user:${u.handle}`)}>${avatar(u.handle, 36, u.emoji, u.av)} @${u.handle} ${u.communities.map((c) => html`<span title="${roomName(L, c)}">${roomIcon(c)}</span>`)}</button></li>`,
+              html`<li><button type="button" class="link" ${dataAct('soc-open', `user:${u.handle}`)}>${avatar(u.handle, 36, u.emoji, u.av, u.avatar)} @${u.handle} ${u.communities.map((c) => html`<span title="${roomName(L, c)}">${roomIcon(c)}</span>`)}</button></li>`,
           )}</ul>`
         : html`<p class="muted">🌫️ ${t('soc_search_none')}</p>`;
   return html`<form id="socSearchForm" class="row-btns soc-search" role="search"><input id="socQ" type="search" minlength="3" maxlength="24" autocomplete="off" placeholder="🔎 ${t('soc_search_ph')}" value="${st.q ?? ''}"><button type="submit" class="btn">${t('soc_search')}</button></form>${rows}`;
@@ -242,7 +256,7 @@ function reply(t: T, c: Comment): Safe {
   const tools = c.mine
     ? EMPTY
     : html`<div class="row-btns small"><button type="button" class="link" ${dataAct('soc-report', `comment|${c.id}`)}>🚩 ${t('soc_report')}</button><button type="button" class="link" ${dataAct('soc-block', `comment|${c.id}`)}>🚫 ${t('soc_block')}</button></div>`;
-  return html`<li class="soc-reply">${avatar(c.author, 24, c.emoji, c.av)} ${authorLink(t, c)}${c.hidden ? html` <span class="muted">🙈 ${t('soc_hidden')}</span>` : EMPTY}${body}${c.care ? html`<p class="muted">💜 ${t('soc_care_post')}</p>` : EMPTY}${c.crisis || c.care ? H().crisisCard() : EMPTY}${tools}</li>`;
+  return html`<li class="soc-reply">${avatar(c.author, 24, c.emoji, c.av, c.avatar)} ${authorLink(t, c)}${c.hidden ? html` <span class="muted">🙈 ${t('soc_hidden')}</span>` : EMPTY}${body}${c.care ? html`<p class="muted">💜 ${t('soc_care_post')}</p>` : EMPTY}${c.crisis || c.care ? H().crisisCard() : EMPTY}${tools}</li>`;
 }
 
 export function postScreen(t: T, L: Catalog): Safe {

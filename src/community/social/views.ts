@@ -7,10 +7,11 @@ import type { T } from '../../shell/kernel/contract';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { configured, signedIn, suggested, viewParts } from './account';
-import { readMe } from './core/account';
 import { H, st } from './frame';
+import { meScreen, profileScreen } from './people-views';
+import { photosAfterRender } from './photo';
 import { setCatalog } from './rooms-acts';
-import { avatar, circlesView, feedView, galleryView, postScreen, roomsHome } from './rooms-views';
+import { circlesView, feedView, galleryView, postScreen, roomsHome } from './rooms-views';
 import { PROFILE_EMOJIS } from './tables';
 
 const PRINCIPLE_ICONS = ['🎭', '🗝️', '🔒', '🛡️', '👭', '🔞'];
@@ -96,42 +97,12 @@ function tabRow(t: T): Safe {
   return html`<div class="chips soc-tabs" role="tablist">${tabs}</div>`;
 }
 
-/** The own account's card: her picture and pseudonym, the profile emoji, the drawn avatar, export and deletion. */
-function meBody(t: T): Safe {
-  const me = readMe(st.data.me);
-  const head = me
-    ? html`<h3>${avatar(me.handle, 72, me.emoji, me.av)} ${me.emoji ? html`<span aria-hidden="true">${me.emoji}</span> ` : EMPTY}@${me.handle}</h3><p class="muted small">${t('soc_pseudo_hint')}</p>`
-    : EMPTY;
-  const chosen = me?.emoji ?? '';
-  const emojis = PROFILE_EMOJIS.map(
-    (e) =>
-      html`<button type="button" class="chip soc-emoji-pick" role="radio" aria-checked="${e === chosen ? 'true' : 'false'}" ${dataAct('soc-set-emoji', e)}>${e}</button>`,
-  );
-  const emojiCard = html`<h4><span aria-hidden="true">😊</span> ${t('soc_emoji_profile')}</h4><p class="muted small">${t('soc_emoji_profile_hint')}</p><div class="emoji-grid soc-emoji-grid" role="radiogroup" aria-label="${t('soc_emoji_profile')}"><button type="button" class="chip" role="radio" aria-checked="${chosen ? 'false' : 'true'}" aria-label="${t('soc_emoji_none')}" ${dataAct('soc-set-emoji', '')}>∅</button>${emojis}</div>`;
-  return html`<div class="card soc-me">${head}${emojiCard}${avatarCard(t, me?.av !== undefined)}<div class="row-btns"><button type="button" class="btn" ${dataAct('soc-export')}>📦 ${t('soc_export')}</button><button type="button" class="btn danger" ${dataAct('soc-delete')}>🗑️ ${t('soc_delete')}</button></div></div>`;
-}
-
-/** The drawn avatar on the server: an animal one stays on the phone; without one, the editor. */
-function avatarCard(t: T, onServer: boolean): Safe {
-  const A = M.Avatar;
-  const rec = H().S().avatar;
-  const has = A !== undefined && rec !== null && rec !== undefined && A.clean(rec) !== null;
-  const body = !has
-    ? html`<button type="button" class="btn" ${dataAct('av-open')}>${t('av_create')}</button>`
-    : A?.isAnimal(rec)
-      ? html`<p class="muted small">${t('av15_comm_animal')}</p>`
-      : html`<button type="button" class="btn" ${dataAct('soc-set-av')}>${A?.render(rec, 28) ?? EMPTY} ${t(onServer ? 'av_comm_update' : 'av_comm_use')}</button>`;
-  const remove = onServer
-    ? html`<button type="button" class="btn ghost" ${dataAct('soc-av-del')}>${t('av_comm_remove')}</button>`
-    : EMPTY;
-  return html`<h4><span aria-hidden="true">🧑‍🎨</span> ${t('av_comm_title')}</h4><p class="muted small">${t('av_comm_hint')}</p><div class="row-btns">${body}${remove}</div>`;
-}
-
 function body(t: T, L: Catalog): Safe {
   const [kind, arg] = viewParts();
   const own = M.Nuvelia?.body?.(kind, arg);
   if (own) return own;
-  if (kind === 'me') return meBody(t);
+  if (kind === 'me') return html`${meScreen(t)}${principles(t, L)}`;
+  if (kind === 'user') return profileScreen(t, L);
   if (kind === 'home') return roomsHome(t, L);
   if (kind === 'gallery') return galleryView(t, L);
   if (kind === 'circles') return circlesView(t);
@@ -141,6 +112,7 @@ function body(t: T, L: Catalog): Safe {
 }
 
 function signedInFrame(t: T, L: Catalog): Safe {
+  photosAfterRender();
   return html`<section class="soc soc-in"><header class="soc-head">${title(t, true)}<button type="button" class="btn ghost" ${dataAct('crisis')}>🆘 ${t('crisis_btn')}</button></header>${tabRow(t)}${errorLine()}<div class="soc-body">${body(t, L)}</div></section>`;
 }
 

@@ -356,6 +356,23 @@ const SWEEP_REPLIES: Record<string, unknown> = {
     comments: [{ id: 'k1', author: 'iris_7310', body: 'The river always helps me too 💜' }],
   },
   '/v1/circles': { circles: [{ id: 'c1', name: 'Morning walkers', code: 'MORNING1', members: 4 }] },
+  '/v1/gallery': { posts: [{ ...SWEEP_POST, id: 'p3', body: 'Sunrise over the hill, the first warm morning.' }] },
+  '/v1/users/brisa_4821': {
+    handle: 'brisa_4821',
+    emoji: '🦋',
+    sharedCommunities: ['walks', 'mental'],
+    canInviteTo: [{ id: 'c1', name: 'Morning walkers' }],
+  },
+  '/v1/users/brisa_4821/posts': { items: [SWEEP_POST] },
+  '/v1/me': { handle: 'Vega_2027', emoji: '🌷', test: true },
+  '/v1/blocks': { blocks: [{ id: 'b1', handle: 'nube_5150' }] },
+  '/v1/invites': { invites: [{ circle: 'c2', name: 'Sisters', inviter: 'brisa_4821' }] },
+  '/v1/challenges': {
+    challenges: [
+      { id: 'spring', goalPerPerson: 600, total: 1240, participants: 6, joined: true, mine: 180 },
+      { id: 'summer', goalPerPerson: 300, total: 90, participants: 2, joined: false, mine: 0 },
+    ],
+  },
 };
 const community = (to: 'signup' | 'in', view?: string, picker?: string) => async (page: Page) => {
   await page.route(`${COMMUNITY}/**`, (r) => {
@@ -519,6 +536,33 @@ export const SCREENS: Screen[] = [
   { name: 'Nuvelia, a post with replies', url: `view=social&social=${COMMUNITY}`, open: community('in', 'post:p1') },
   { name: 'Nuvelia, circles', url: `view=social&social=${COMMUNITY}`, open: community('in', 'circles') },
   { name: 'Nuvelia, a circle feed', url: `view=social&social=${COMMUNITY}`, open: community('in', 'circle:c1') },
+  { name: 'Nuvelia, gallery', url: `view=social&social=${COMMUNITY}`, open: community('in', 'gallery') },
+  {
+    name: 'Nuvelia, a profile with her posts',
+    url: `view=social&social=${COMMUNITY}`,
+    open: community('in', 'user:brisa_4821'),
+  },
+  {
+    name: 'Nuvelia, own account with invitations and blocked accounts',
+    url: `view=social&social=${COMMUNITY}`,
+    open: community('in', 'me'),
+  },
+  {
+    name: 'Nuvelia, the report sheet',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'post:p1')(page);
+      await taps([['soc-report', 'post|p1']], '.soc-report')(page);
+    },
+  },
+  {
+    name: 'walk screen with challenges',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in')(page);
+      await taps([['go', 'walk']], '#walkChallenges .soc-challenge')(page);
+    },
+  },
   { name: 'chat', url: 'view=chat' },
   { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
   { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },

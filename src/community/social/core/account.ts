@@ -97,18 +97,33 @@ export function readSignedUp(v: unknown): SignedUp | null {
   return token && handle && id ? { token, handle, id } : null;
 }
 
+/** The own profile as the screens may show it. */
+export interface OwnProfile {
+  handle: string;
+  avatar?: string;
+  emoji?: string;
+  av?: Record<string, unknown>;
+  /** The photo is hidden after reports. */
+  avatarHidden?: true;
+  /** Left out of the search (kept only when false). */
+  searchable?: false;
+  /** A test account. */
+  test?: true;
+}
+
 /** The own profile as the screens may show it: short texts, a drawn avatar only as a record. */
-export function readMe(
-  v: unknown,
-): { handle: string; avatar?: string; emoji?: string; av?: Record<string, unknown> } | null {
+export function readMe(v: unknown): OwnProfile | null {
   if (!isRecord(v)) return null;
   const handle = text(v.handle, HANDLE_MAX);
   if (!handle) return null;
-  const out: { handle: string; avatar?: string; emoji?: string; av?: Record<string, unknown> } = { handle };
+  const out: OwnProfile = { handle };
   const avatar = text(v.avatar, 200);
   if (avatar) out.avatar = avatar;
   const emoji = text(v.emoji, 16);
   if (emoji) out.emoji = emoji;
   if (isRecord(v.av)) out.av = v.av;
+  if (v.avatarHidden === true) out.avatarHidden = true;
+  if (v.searchable === false) out.searchable = false;
+  if (v.test === true) out.test = true;
   return out;
 }

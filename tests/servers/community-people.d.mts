@@ -1,0 +1,3 @@
+import type { CommunityContext, RouteHandler } from './community.mjs';
+
+export function peopleRoutes(ctx: CommunityContext): Record<string, RouteHandler>;
