@@ -17,6 +17,7 @@ import { avatarRoutes } from './community-avatars.mjs';
 import { challengeRoutes } from './community-challenges.mjs';
 import { circleRoutes } from './community-circles.mjs';
 import { roomRoutes } from './community-rooms.mjs';
+import { seedTies, tieRoutes } from './community-ties.mjs';
 
 /** The rooms of the community, in display order. */
 export const ROOMS = ['cycle', 'maternity', 'fertility', 'mental', 'meno', 'pain', 'body', 'mindful', 'books', 'walks'];
@@ -304,7 +305,16 @@ export function communityService(...tables) {
     jsonBody: (e) => (header(e, 'content-type') ?? '').startsWith('application/json'),
   };
   const routes = {};
-  for (const table of [accountRoutes, postRoutes, roomRoutes, challengeRoutes, circleRoutes, avatarRoutes, ...tables])
+  for (const table of [
+    accountRoutes,
+    postRoutes,
+    roomRoutes,
+    challengeRoutes,
+    circleRoutes,
+    avatarRoutes,
+    tieRoutes,
+    ...tables,
+  ])
     Object.assign(routes, table(ctx));
   const list = Object.keys(routes).map(compile);
   return {
@@ -354,5 +364,6 @@ export function seedDemo(service) {
       ['strength', new Set(['sol_1234'])],
     ]),
   );
+  seedTies(service);
   return service;
 }
