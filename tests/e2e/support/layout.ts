@@ -519,6 +519,22 @@ export const SCREENS: Screen[] = [
   { name: 'Nuvelia, a post with replies', url: `view=social&social=${COMMUNITY}`, open: community('in', 'post:p1') },
   { name: 'Nuvelia, circles', url: `view=social&social=${COMMUNITY}`, open: community('in', 'circles') },
   { name: 'Nuvelia, a circle feed', url: `view=social&social=${COMMUNITY}`, open: community('in', 'circle:c1') },
+  {
+    name: 'Nuvelia, delete a post',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'community:walks')(page);
+      await taps([['nuv6-del', 'p1']], '#cfTitle')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, hide the new post from',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'community:walks')(page);
+      await taps([['nuv6-aud', '__new']], '.nuv6-aud-sheet')(page);
+    },
+  },
   { name: 'chat', url: 'view=chat' },
   { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
   { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },
