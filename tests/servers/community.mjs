@@ -19,6 +19,7 @@ import { circleRoutes } from './community-circles.mjs';
 import { foodRoutes } from './community-food.mjs';
 import { peopleRoutes } from './community-people.mjs';
 import { roomRoutes } from './community-rooms.mjs';
+import { seedTies, tieRoutes } from './community-ties.mjs';
 
 /** The rooms of the community, in display order. */
 export const ROOMS = ['cycle', 'maternity', 'fertility', 'mental', 'meno', 'pain', 'body', 'mindful', 'books', 'walks'];
@@ -315,6 +316,7 @@ export function communityService(...tables) {
     avatarRoutes,
     foodRoutes,
     peopleRoutes,
+    tieRoutes,
     ...tables,
   ])
     Object.assign(routes, table(ctx));
@@ -375,5 +377,6 @@ export function seedDemo(service) {
   );
   s.circleInvites.push({ circle: 'c2', name: 'Sisters', inviter: 'brisa_4821', to: 'luna_walks' });
   s.blocks.push({ by: 'luna_walks', author: 'nube_5150' });
+  seedTies(service);
   return service;
 }

@@ -139,7 +139,7 @@ export function postCard(t: T, L: Catalog, p: Post, onList: boolean): Safe {
     ? html`<button type="button" class="link" ${dataAct('soc-open', `post:${p.id}`)}>💬 ${p.comments}</button>`
     : EMPTY;
   const tools = p.mine
-    ? EMPTY
+    ? (M.Nuvelia106?.ownerTools(p) ?? EMPTY)
     : html`<button type="button" class="link" ${dataAct('soc-report', `post|${p.id}`)}>🚩 ${t('soc_report')}</button><button type="button" class="link" ${dataAct('soc-block', `post|${p.id}`)}>🚫 ${t('soc_block')}</button>`;
   return html`<article class="card soc-post" id="${`post-${p.id}`}"><header class="soc-post-head">${avatar(p.author, 28, p.emoji, p.av, p.avatar)} ${authorLink(t, p)} ${room} <span class="muted small">${dateOf(p.created)}</span></header>${flags}${cardBody(t, p)}${crisis}<footer class="soc-post-foot">${reactions(t, L, p)}<div class="row-btns small">${replies}${tools}</div></footer></article>`;
 }
@@ -193,7 +193,7 @@ function composer(t: T, kind: 'community' | 'circle', id: string): Safe {
     kind === 'community'
       ? html`<label class="check"><input type="checkbox" id="socAnon"> <span>🎭 ${t('soc_anon')}</span></label>`
       : EMPTY;
-  return html`<details class="card soc-composer"${open ? html` open` : EMPTY}><summary>✍️ ${t('soc_new_post')}</summary>${share}<textarea id="socBody1" rows="4" maxlength="${POST_MAX}" placeholder="${t('soc_post_ph')}">${st.draft ?? ''}</textarea>${picker(t, 'socBody1')}<label for="socCw">⚠️ ${t('soc_cw')}</label><input id="socCw" type="text" maxlength="${CW_MAX}" placeholder="${t('soc_cw_ph')}" value="${st.keep?.socCw ?? ''}">${anon}<button type="button" class="btn primary" ${dataAct('soc-post', `${kind}:${id}`)}>🚀 ${t('soc_publish')}</button></details>`;
+  return html`<details class="card soc-composer"${open ? html` open` : EMPTY}><summary>✍️ ${t('soc_new_post')}</summary>${share}<textarea id="socBody1" rows="4" maxlength="${POST_MAX}" placeholder="${t('soc_post_ph')}">${st.draft ?? ''}</textarea>${picker(t, 'socBody1')}<label for="socCw">⚠️ ${t('soc_cw')}</label><input id="socCw" type="text" maxlength="${CW_MAX}" placeholder="${t('soc_cw_ph')}" value="${st.keep?.socCw ?? ''}">${anon}${M.Nuvelia106?.composer() ?? EMPTY}<button type="button" class="btn primary" ${dataAct('soc-post', `${kind}:${id}`)}>🚀 ${t('soc_publish')}</button></details>`;
 }
 
 interface CircleRow {

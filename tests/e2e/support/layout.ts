@@ -563,6 +563,22 @@ export const SCREENS: Screen[] = [
       await taps([['go', 'walk']], '#walkChallenges .soc-challenge')(page);
     },
   },
+  {
+    name: 'Nuvelia, delete a post',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'community:walks')(page);
+      await taps([['nuv6-del', 'p1']], '#cfTitle')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, hide the new post from',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'community:walks')(page);
+      await taps([['nuv6-aud', '__new']], '.nuv6-aud-sheet')(page);
+    },
+  },
   { name: 'chat', url: 'view=chat' },
   { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
   { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },

@@ -78,6 +78,10 @@ export interface Post {
   hidden: boolean;
   care: boolean;
   crisis: boolean;
+  /** Posted without her pseudonym; the owner tools offer no hiding then. */
+  anon?: boolean;
+  /** How many accounts her post is hidden from. */
+  audience?: { excluded: number };
 }
 
 export interface Comment {
@@ -157,6 +161,8 @@ export function readPost(v: unknown): Post | null {
   if (cw) post.cw = cw;
   if (v.route !== undefined && v.route !== null) post.route = v.route;
   if (isRecord(v.share)) post.share = { label: text(v.share.label, 120) ?? '' };
+  if (v.anon === true) post.anon = true;
+  if (isRecord(v.audience)) post.audience = { excluded: count(v.audience.excluded) };
   return post;
 }
 
