@@ -50,6 +50,11 @@ export interface CommunityState {
   challenges: { id: string; goalPerPerson: number; members: Map<string, number> }[];
   /** The avatars table's: photo reference → its type and bytes. */
   avatars: Map<string, { type: string; data: Uint8Array }>;
+  /** The feed table's: whether the paged feed exists, follows and saves of the demo account, appeals. */
+  pagedFeed: boolean;
+  following: string[];
+  saved: string[];
+  appeals: { type: string; id: string; text: string; by: string }[];
   people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
 }
 

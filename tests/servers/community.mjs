@@ -16,6 +16,7 @@ import { json } from './common.mjs';
 import { avatarRoutes } from './community-avatars.mjs';
 import { challengeRoutes } from './community-challenges.mjs';
 import { circleRoutes } from './community-circles.mjs';
+import { feedRoutes, seedFeed } from './community-feed.mjs';
 import { roomRoutes } from './community-rooms.mjs';
 
 /** The rooms of the community, in display order. */
@@ -304,7 +305,16 @@ export function communityService(...tables) {
     jsonBody: (e) => (header(e, 'content-type') ?? '').startsWith('application/json'),
   };
   const routes = {};
-  for (const table of [accountRoutes, postRoutes, roomRoutes, challengeRoutes, circleRoutes, avatarRoutes, ...tables])
+  for (const table of [
+    accountRoutes,
+    postRoutes,
+    roomRoutes,
+    challengeRoutes,
+    circleRoutes,
+    avatarRoutes,
+    feedRoutes,
+    ...tables,
+  ])
     Object.assign(routes, table(ctx));
   const list = Object.keys(routes).map(compile);
   return {
@@ -354,5 +364,6 @@ export function seedDemo(service) {
       ['strength', new Set(['sol_1234'])],
     ]),
   );
+  seedFeed(service);
   return service;
 }
