@@ -1,6 +1,7 @@
 // The community subsystem's modules, for the composition root.
 import type { Modules } from '../shell/kernel/registry';
 import { MediaClean as cleaner, type MediaCleanApi } from './core/media-clean';
+import { Nuvelia } from './nuvelia';
 import { Nuvelia106 } from './nuvelia106';
 import { Social } from './social';
 
@@ -11,4 +12,4 @@ declare global {
 
 globalThis.MediaClean = cleaner;
 
-export const communityModules = { Social, Nuvelia106 } satisfies Partial<Modules>;
+export const communityModules = { Social, Nuvelia, Nuvelia106 } satisfies Partial<Modules>;

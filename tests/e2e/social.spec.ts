@@ -20,7 +20,9 @@ test('signs up against the double and reaches the frame of the feed', async ({ p
   await page.locator('#socRules').check();
   await page.locator('[data-act="soc-register"]').click();
   await expect(page.locator('.soc-in')).toBeVisible();
-  await expect(page.locator('.soc-tabs [data-act="soc-nav"]')).toHaveCount(4);
+  // The rooms' four tabs and the Home feed's own.
+  await expect(page.locator('.soc-tabs [data-act="soc-nav"]')).toHaveCount(5);
+  await expect(page.locator('#nuvFeed')).toBeAttached();
   const signUp = srv.requests('/v1/accounts')[0];
   expect(signUp?.body).toMatchObject({ handle: 'Vega_2027', adult: true, acceptRules: true, searchable: true });
   expect(srv.service.state.accounts.size).toBe(2);

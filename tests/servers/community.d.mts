@@ -52,6 +52,11 @@ export interface CommunityState {
   avatars: Map<string, { type: string; data: Uint8Array }>;
   /** The people table's invitations to circles: the circle, its name, who invited and who is invited. */
   circleInvites: { circle: string; name: string; inviter: string; to: string }[];
+  /** The feed table's: whether the paged feed exists, follows and saves of the demo account, appeals. */
+  pagedFeed: boolean;
+  following: string[];
+  saved: string[];
+  appeals: { type: string; id: string; text: string; by: string }[];
   people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
   /** The dish-photo table's jobs and what the tests steer. */
   food: FoodJobs;

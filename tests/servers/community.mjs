@@ -16,6 +16,7 @@ import { json } from './common.mjs';
 import { avatarRoutes } from './community-avatars.mjs';
 import { challengeRoutes } from './community-challenges.mjs';
 import { circleRoutes } from './community-circles.mjs';
+import { feedRoutes, seedFeed } from './community-feed.mjs';
 import { foodRoutes } from './community-food.mjs';
 import { peopleRoutes } from './community-people.mjs';
 import { roomRoutes } from './community-rooms.mjs';
@@ -317,6 +318,7 @@ export function communityService(...tables) {
     foodRoutes,
     peopleRoutes,
     tieRoutes,
+    feedRoutes,
     ...tables,
   ])
     Object.assign(routes, table(ctx));
@@ -378,5 +380,6 @@ export function seedDemo(service) {
   s.circleInvites.push({ circle: 'c2', name: 'Sisters', inviter: 'brisa_4821', to: 'luna_walks' });
   s.blocks.push({ by: 'luna_walks', author: 'nube_5150' });
   seedTies(service);
+  seedFeed(service);
   return service;
 }

@@ -13,6 +13,7 @@ import { WATER_ACTS } from '../../care/life/water';
 import { ACTS as MEDS } from '../../care/meds/actions';
 import { ACTS as NOTES } from '../../care/notes/actions';
 import { ACTIONS as CAL106 } from '../../care/phone-calendar/card';
+import { ACTS as NUVELIA } from '../../community/nuvelia';
 import { ACTS as NUVELIA106 } from '../../community/nuvelia106';
 import { ACTS as SOCIAL } from '../../community/social';
 import { MUSIC_ACTS as ACCOUNTS_MUSIC } from '../../companion/accounts/music';
@@ -42,6 +43,7 @@ type Owner = Exclude<keyof ActionsOf, 'Shell'>;
 const TABLES = {
   Social: SOCIAL,
   Nuvelia106: NUVELIA106,
+  Nuvelia: NUVELIA,
   Route107: POST,
   ActivityUI: ACTIVITY,
   Emoji: { 'em-tone': 1, 'em-cat': 1 },
@@ -84,7 +86,7 @@ type Stray = { [K in Owner]: Exclude<keyof (typeof TABLES)[K], ActionsOf[K]> }[O
 const OWNED: [Stray] extends [never] ? typeof TABLES : never = TABLES;
 
 /** Modules the routes hand actions to that declare no action union: they must see none of these. */
-const UNDECLARED = ['Nuvelia', 'N108'] as const satisfies readonly (keyof Modules)[];
+const UNDECLARED = ['N108'] as const satisfies readonly (keyof Modules)[];
 
 const namesOf = <T extends object>(table: T) => Object.keys(table) as (keyof T & ActionName)[];
 const isOwner = (k: string): k is Owner => Object.hasOwn(OWNED, k);

@@ -350,7 +350,16 @@ const SWEEP_REPLIES: Record<string, unknown> = {
       { key: 'mental', posts: 4 },
     ],
   },
-  '/v1/feed': { posts: [SWEEP_POST, { ...SWEEP_POST, id: 'p2', author: 'sol_1234', cw: 'Hard day' }] },
+  '/v1/feed': {
+    posts: [SWEEP_POST, { ...SWEEP_POST, id: 'p2', author: 'sol_1234', cw: 'Hard day' }],
+    // The Home feed's page: a post, one behind its warning, and her own post the moderation hid.
+    items: [
+      SWEEP_POST,
+      { ...SWEEP_POST, id: 'p2', author: 'sol_1234', cw: 'Hard day' },
+      { ...SWEEP_POST, id: 'p3', author: 'Vega_2027', mine: true, aiHidden: true },
+    ],
+    next: null,
+  },
   '/v1/posts/p1': {
     post: SWEEP_POST,
     comments: [{ id: 'k1', author: 'iris_7310', body: 'The river always helps me too 💜' }],
@@ -535,6 +544,14 @@ export const SCREENS: Screen[] = [
   },
   { name: 'Nuvelia, a post with replies', url: `view=social&social=${COMMUNITY}`, open: community('in', 'post:p1') },
   { name: 'Nuvelia, circles', url: `view=social&social=${COMMUNITY}`, open: community('in', 'circles') },
+  {
+    name: 'Nuvelia, Home reactions sheet',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in')(page);
+      await taps([['nuv-react-more', 'p1']], '.nuv-reacts')(page);
+    },
+  },
   { name: 'Nuvelia, a circle feed', url: `view=social&social=${COMMUNITY}`, open: community('in', 'circle:c1') },
   { name: 'Nuvelia, gallery', url: `view=social&social=${COMMUNITY}`, open: community('in', 'gallery') },
   {
