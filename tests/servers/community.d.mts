@@ -50,6 +50,8 @@ export interface CommunityState {
   challenges: { id: string; goalPerPerson: number; members: Map<string, number> }[];
   /** The avatars table's: photo reference → its type and bytes. */
   avatars: Map<string, { type: string; data: Uint8Array }>;
+  /** The contributions table's: each product sent for review. */
+  contributions: import('./community-beauty.mjs').BeautyContribution[];
   people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
 }
 

@@ -14,6 +14,7 @@
 
 import { json } from './common.mjs';
 import { avatarRoutes } from './community-avatars.mjs';
+import { beautyRoutes } from './community-beauty.mjs';
 import { challengeRoutes } from './community-challenges.mjs';
 import { circleRoutes } from './community-circles.mjs';
 import { roomRoutes } from './community-rooms.mjs';
@@ -304,12 +305,21 @@ export function communityService(...tables) {
     jsonBody: (e) => (header(e, 'content-type') ?? '').startsWith('application/json'),
   };
   const routes = {};
-  for (const table of [accountRoutes, postRoutes, roomRoutes, challengeRoutes, circleRoutes, avatarRoutes, ...tables])
+  for (const table of [
+    accountRoutes,
+    postRoutes,
+    roomRoutes,
+    challengeRoutes,
+    circleRoutes,
+    avatarRoutes,
+    beautyRoutes,
+    ...tables,
+  ])
     Object.assign(routes, table(ctx));
   const list = Object.keys(routes).map(compile);
   return {
     name: 'community',
-    uploadPaths: ['/v1/avatars', '/v1/media'],
+    uploadPaths: ['/v1/avatars', '/v1/media', '/v1/beauty/contributions'],
     route(e) {
       const m = match(list, e.method, e.target ?? e.path);
       return m ? routes[m.r.key](e, m.params) : json(404, { error: 'no_such_endpoint' });
