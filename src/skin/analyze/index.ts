@@ -41,7 +41,14 @@ const DEMO_LABEL = 'Velora Test\nSoft Day Cream\nIngredients: Aqua, Glycerin, 1,
 function demoCandidates(): BeautyProduct[] {
   const base = { source: 'obf' as const, image: '', countries: [], attribution: obf().ATTRIBUTION };
   return [
-    { ...base, code: '4005800137655', name: 'Nivea Creme', brand: 'Nivea', ingredients: DEMO_INGREDIENTS, hasIngredients: true },
+    {
+      ...base,
+      code: '4005800137655',
+      name: 'Nivea Creme',
+      brand: 'Nivea',
+      ingredients: DEMO_INGREDIENTS,
+      hasIngredients: true,
+    },
     { ...base, code: '3600523614486', name: 'Soft Day Cream', brand: '', ingredients: '', hasIngredients: false },
   ];
 }
