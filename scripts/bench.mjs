@@ -93,6 +93,7 @@ const ROWS = [
   view('skin', { tab: 'place', prep: [['sk-sub', 'place']], after: [['sk-sub', 'home']] }),
   view('skin', { tab: 'rem', prep: [['sk-sub', 'rem']], after: [['sk-sub', 'home']] }),
   view('skin', { tab: 'quiz', prep: [['sk-quiz']], after: [['sk-sub', 'home']] }),
+  view('skin', { tab: 'analyze photo', prep: [['sk-sub', 'analyze-photo']], after: [['sk-sub', 'home']] }),
   tap('skin checklist tick', {
     view: 'skin',
     press: (i) => act('sk-chk', i % 2 ? 'am:spf' : 'pm:tone'),

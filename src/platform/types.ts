@@ -271,8 +271,23 @@ export interface BarcodeScannerPlugin {
     formats?: string[];
   }): Promise<{ barcodes?: ScannedBarcode[]; displayValue?: unknown; rawValue?: unknown }>;
 }
+/** A text-recognition answer: the whole text, or its blocks one by one. */
+export interface RecognizedText {
+  text?: unknown;
+  blocks?: unknown;
+}
+/**
+ * On-device text recognition of a picture file: whichever of the two calls the plugin offers, each
+ * with the file's path ("TextRecognition", "OCR" and "ImageToText" are the names it goes by).
+ */
 export interface TextRecognitionPlugin {
-  [method: string]: unknown;
+  recognize?(o: { source: string }): Promise<RecognizedText>;
+  detectText?(o: { filename: string }): Promise<RecognizedText>;
+}
+/** The app's own files: a short-lived copy in its cache (base64 data), its path, and its removal. */
+export interface FilesystemPlugin {
+  writeFile(o: { path: string; data: string; directory: 'CACHE' }): Promise<{ uri?: unknown }>;
+  deleteFile(o: { path: string; directory: 'CACHE' }): Promise<void>;
 }
 
 export interface PluginMap {
@@ -289,5 +304,8 @@ export interface PluginMap {
   VeloraAuth: VeloraAuthPlugin;
   BarcodeScanner: BarcodeScannerPlugin;
   TextRecognition: TextRecognitionPlugin;
+  OCR: TextRecognitionPlugin;
+  ImageToText: TextRecognitionPlugin;
+  Filesystem: FilesystemPlugin;
 }
 export type PluginName = keyof PluginMap;

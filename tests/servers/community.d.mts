@@ -57,6 +57,8 @@ export interface CommunityState {
   following: string[];
   saved: string[];
   appeals: { type: string; id: string; text: string; by: string }[];
+  /** The contributions table's: each product sent for review. */
+  contributions: import('./community-beauty.mjs').BeautyContribution[];
   people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
   /** The dish-photo table's jobs and what the tests steer. */
   food: FoodJobs;

@@ -14,6 +14,7 @@
 
 import { json } from './common.mjs';
 import { avatarRoutes } from './community-avatars.mjs';
+import { beautyRoutes } from './community-beauty.mjs';
 import { challengeRoutes } from './community-challenges.mjs';
 import { circleRoutes } from './community-circles.mjs';
 import { feedRoutes, seedFeed } from './community-feed.mjs';
@@ -319,13 +320,14 @@ export function communityService(...tables) {
     peopleRoutes,
     tieRoutes,
     feedRoutes,
+    beautyRoutes,
     ...tables,
   ])
     Object.assign(routes, table(ctx));
   const list = Object.keys(routes).map(compile);
   return {
     name: 'community',
-    uploadPaths: ['/v1/avatars', '/v1/media', '/v1/food/recognize'],
+    uploadPaths: ['/v1/avatars', '/v1/media', '/v1/food/recognize', '/v1/beauty/contributions'],
     route(e) {
       const m = match(list, e.method, e.target ?? e.path);
       return m ? routes[m.r.key](e, m.params) : json(404, { error: 'no_such_endpoint' });

@@ -1,11 +1,14 @@
-// The analyzer's flows, one handler per "sa-" action: barcode (typed or scanned), name search, typed
-// label text, the candidates and the result. Every failure ends in the error line and keeps what she typed.
+// The analyzer's flows, one handler per "sa-" action: barcode (typed or scanned), name search, the label
+// photo and its text, the candidates, the result and the contribution. Every failure ends in the error
+// line and keeps what she typed.
 import { Barcode } from '../../platform/barcode';
 import { html } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { InciCore, riskData } from '../incicore';
 import { type BeautyProduct, lookupProduct, searchProducts } from '../obf';
+import { openForm, sendContribution } from './contribute';
 import { CFG, cx, obf, skinRec, st, svcLang } from './frame';
+import { startPhoto } from './photo';
 import type { AnalyzeMode, SkinAnalyzeAction } from './port';
 
 type Handler = (v: string | undefined, el?: HTMLElement) => unknown;
@@ -14,7 +17,7 @@ const CODE_MAX = 24; // digits of the longest code the database keeps
 const QUERY_MAX = 200;
 const LABEL_MAX = 20_000; // a label's text; more is pasted by mistake and is cut before analysis
 
-export const MODES: readonly AnalyzeMode[] = ['home', 'barcode', 'name', 'photo', 'candidates', 'result'];
+export const MODES: readonly AnalyzeMode[] = ['home', 'barcode', 'name', 'photo', 'candidates', 'result', 'contribute'];
 export const isMode = (v: string): v is AnalyzeMode => (MODES as readonly string[]).includes(v);
 
 const top = (): void => {
@@ -174,7 +177,16 @@ export async function scan(): Promise<void> {
   }
 }
 
-/** Typed label text: a full list is analysed at once; a short one tries its code, then its name. */
+/** The contribution form, drawn afresh from the current product. */
+function toForm(): void {
+  openForm();
+  st.err = '';
+  setMode('contribute');
+  cx().render();
+  top();
+}
+
+/** Label text: a full list is analysed at once; a short one tries its code, then its name. */
 export async function analyzeOcr(raw: string): Promise<void> {
   const c = cx();
   const text = raw.trim().slice(0, LABEL_MAX);
@@ -226,9 +238,11 @@ export async function analyzeOcr(raw: string): Promise<void> {
     await runAnalysis(text, st.product, true);
     return;
   }
+  openForm();
   st.err = 'sa_not_found';
-  setMode('photo');
+  setMode('contribute');
   c.render();
+  top();
 }
 
 const field = (name: string): string => {
@@ -261,6 +275,7 @@ export const ACTS: Record<SkinAnalyzeAction, Handler> = {
     cx().render();
     top();
   },
+  'sa-photo-pick': () => startPhoto(() => setMode('photo')),
   'sa-ocr-go': () => {
     const typed = field('sa-ocr').slice(0, LABEL_MAX);
     return analyzeOcr(typed.trim() ? typed : st.ocr);
@@ -269,12 +284,7 @@ export const ACTS: Record<SkinAnalyzeAction, Handler> = {
     const p = st.candidates[Number(v)];
     return p ? showProduct(p, false) : undefined;
   },
-  'sa-none': () => {
-    st.err = '';
-    setMode('photo');
-    cx().render();
-    top();
-  },
+  'sa-none': () => toForm(),
   'sa-why': (v) => {
     const n = Number(v);
     if (!Number.isInteger(n) || n < 0) return;
@@ -292,4 +302,6 @@ export const ACTS: Record<SkinAnalyzeAction, Handler> = {
     cx().render();
     top();
   },
+  'sa-contrib': () => toForm(),
+  'sa-contrib-send': () => sendContribution(),
 };

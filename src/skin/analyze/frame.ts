@@ -20,11 +20,15 @@ export const CFG = { riskUrl: RISK_DATA_PATH };
 
 export const st = {
   mode: 'home' as AnalyzeMode,
-  busy: '' as '' | 'lookup' | 'search' | 'photo',
+  busy: '' as '' | 'lookup' | 'search' | 'photo' | 'contrib',
   err: '',
   query: '',
   code: '',
   ocr: '',
+  /** The object address that shows the prepared photo; empty when none. */
+  photoUrl: '',
+  /** The re-encoded label photo, kept in memory for a contribution. */
+  photo: null as Blob | null,
   candidates: [] as BeautyProduct[],
   product: null as BeautyProduct | null,
   result: null as ProductAnalysis | null,
@@ -32,9 +36,35 @@ export const st = {
   open: new Set<number>(),
   loaded: false,
   demo: false,
+  contribSent: false,
+  /** What she typed into the contribution form at her last send, so a refusal keeps it. */
+  draft: null as ContributionDraft | null,
 };
 
+export interface ContributionDraft {
+  name: string;
+  brand: string;
+  code: string;
+  ings: string;
+  store: boolean;
+  obf: boolean;
+}
+
+/** Lets the preview address go (a new photo, or the state forgotten). */
+export function dropPhoto(): void {
+  if (st.photoUrl) {
+    try {
+      URL.revokeObjectURL(st.photoUrl);
+    } catch {
+      // an address the page no longer knows
+    }
+  }
+  st.photoUrl = '';
+  st.photo = null;
+}
+
 export function resetState(): void {
+  dropPhoto();
   Object.assign(st, {
     mode: 'home',
     busy: '',
@@ -47,6 +77,8 @@ export function resetState(): void {
     result: null,
     loaded: false,
     demo: false,
+    contribSent: false,
+    draft: null,
   });
   st.open.clear();
 }

@@ -4,6 +4,7 @@
 import type { DeviceCtx } from '../../shell/kernel/contract';
 import { EMPTY, type Safe } from '../../shell/kernel/html';
 import { InciCore } from '../incicore';
+import type { BeautyProduct } from '../obf';
 import { ACTS, ensureDb, isMode } from './flows';
 import { maybeCtx, obf, resetState, setCtx, setRecord, skinRec, st } from './frame';
 import type { SkinAnalyzeAction, SkinAnalyzePort } from './port';
@@ -35,6 +36,23 @@ function demoResult(): void {
   st.mode = 'result';
 }
 
+const DEMO_LABEL = 'Velora Test\nSoft Day Cream\nIngredients: Aqua, Glycerin, 1,2-Hexanediol, Bronopol, Parfum';
+
+function demoCandidates(): BeautyProduct[] {
+  const base = { source: 'obf' as const, image: '', countries: [], attribution: obf().ATTRIBUTION };
+  return [
+    {
+      ...base,
+      code: '4005800137655',
+      name: 'Nivea Creme',
+      brand: 'Nivea',
+      ingredients: DEMO_INGREDIENTS,
+      hasIngredients: true,
+    },
+    { ...base, code: '3600523614486', name: 'Soft Day Cream', brand: '', ingredients: '', hasIngredients: false },
+  ];
+}
+
 function view(sub: string): Safe {
   if (!maybeCtx()) return EMPTY;
   const m = String(sub ?? '').replace(/^analyze-?/, '') || 'home';
@@ -57,6 +75,9 @@ export const SkinAnalyze = {
   },
   demo(): void {
     st.demo = true;
+    // Something to show on the label and candidates screens when the demo opens them.
+    st.ocr ||= DEMO_LABEL;
+    if (!st.candidates.length) st.candidates = demoCandidates();
     // The sample needs the risk data; the screen is drawn again once it is there.
     void ensureDb().then((ok) => {
       if (ok && st.mode === 'result') maybeCtx()?.render();

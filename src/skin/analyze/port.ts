@@ -3,7 +3,7 @@
 import type { DeviceCtx } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 
-export type AnalyzeMode = 'home' | 'barcode' | 'name' | 'photo' | 'candidates' | 'result';
+export type AnalyzeMode = 'home' | 'barcode' | 'name' | 'photo' | 'candidates' | 'result' | 'contribute';
 
 export type SkinAnalyzeAction =
   | 'sa-mode'
@@ -11,11 +11,14 @@ export type SkinAnalyzeAction =
   | 'sa-code-go'
   | 'sa-name-go'
   | 'sa-photo'
+  | 'sa-photo-pick'
   | 'sa-ocr-go'
   | 'sa-pick'
   | 'sa-none'
   | 'sa-why'
-  | 'sa-again';
+  | 'sa-again'
+  | 'sa-contrib'
+  | 'sa-contrib-send';
 
 export interface SkinAnalyzePort {
   /** The section's context and a getter of its normalised record; starts reading the risk data. */
@@ -32,4 +35,15 @@ declare module '../../shell/kernel/contract' {
   interface Modules {
     SkinAnalyze?: SkinAnalyzePort;
   }
+}
+
+/** A product sent for review to the community server. */
+export interface ContributionRequest {
+  name: string;
+  brand: string;
+  barcode: string;
+  ingredients_text: string;
+  ocr_text: string;
+  consent_store: true;
+  consent_obf: boolean;
 }

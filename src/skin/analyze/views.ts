@@ -3,6 +3,7 @@
 import { dataAct } from '../../shell/kernel/act';
 import { html, type Safe } from '../../shell/kernel/html';
 import { InciCore, type IngredientFinding, type RiskLevel } from '../incicore';
+import { contributeView } from './contribute';
 import { obf, st, t } from './frame';
 
 const RISK_COLOUR: Record<RiskLevel, string> = {
@@ -44,9 +45,11 @@ function nameView(): Safe {
 
 function photoView(): Safe {
   const label = st.ocr ? t('sa_ocr_edit') : t('sa_ocr_type');
+  const photo = st.photoUrl ? html`<img class="sa-photo" src="${st.photoUrl}" alt="">` : html``;
+  const busy = st.busy === 'photo' ? 'sa_photo_processing' : 'sa_searching';
   return page(
     t('sa_photo_title'),
-    html`<p>${t('sa_photo_why')}</p>${busyLine('sa_searching')}${errLine()}<label class="field"><span>${label}</span><textarea name="sa-ocr" rows="7" maxlength="20000">${st.ocr}</textarea></label><button type="button" class="btn primary" ${dataAct('sa-ocr-go')}>${t('sa_ocr_go')}</button><p class="sa-note">${t('sa_photo_p1')}</p>`,
+    html`<p>${t('sa_photo_why')}</p>${photo}<button type="button" class="btn wide" ${dataAct('sa-photo-pick')}>📷 ${t('sa_photo_pick')}</button>${busyLine(busy)}${errLine()}<label class="field"><span>${label}</span><textarea name="sa-ocr" rows="7" maxlength="20000">${st.ocr}</textarea></label><button type="button" class="btn primary" ${dataAct('sa-ocr-go')}>${t('sa_ocr_go')}</button><p class="sa-note">${t('sa_photo_p1')}</p>`,
   );
 }
 
@@ -106,7 +109,7 @@ function resultView(): Safe {
   });
   return page(
     t('sa_result_title'),
-    html`<section class="card sa-score sa-band-${r.summary.band}">${productHead()}<p>${t('sa_score')}</p><p class="sa-score-n">${t('sa_score_of', { n: r.summary.score })}</p><p>${t(`sa_band_${r.summary.band}`)}</p></section>${notesBox()}<section class="card sa-ings"><h3>${t('sa_ings_title')}</h3><ul class="sa-rows">${rows}</ul><p class="sa-note">${t('sa_sources')}</p></section><p class="sa-disc">${t('sa_disc')}</p><button type="button" class="btn wide" ${dataAct('sa-again')}>${t('sa_again')}</button>`,
+    html`<section class="card sa-score sa-band-${r.summary.band}">${productHead()}<p>${t('sa_score')}</p><p class="sa-score-n">${t('sa_score_of', { n: r.summary.score })}</p><p>${t(`sa_band_${r.summary.band}`)}</p></section>${notesBox()}<section class="card sa-ings"><h3>${t('sa_ings_title')}</h3><ul class="sa-rows">${rows}</ul><p class="sa-note">${t('sa_sources')}</p></section><p class="sa-disc">${t('sa_disc')}</p><div class="row-btns"><button type="button" class="btn" ${dataAct('sa-again')}>${t('sa_again')}</button><button type="button" class="btn" ${dataAct('sa-contrib')}>${t('sa_contribute')}</button></div>`,
   );
 }
 
@@ -117,4 +120,5 @@ export const SCREENS = {
   photo: photoView,
   candidates: candidatesView,
   result: resultView,
+  contribute: () => contributeView(page, errLine),
 } as const;

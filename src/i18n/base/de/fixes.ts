@@ -95,4 +95,7 @@ export default {
   fix_food_minor_floor: 'Unter 18 darf das Tagesziel nicht unter {n} kcal liegen.',
   fix_food_plan_old:
     'Deine Ernährungsweise oder deine Allergien haben sich geändert, seit dieser Plan erstellt wurde. Erstelle einen neuen Plan, damit er sie berücksichtigt.',
+  fix_sa_photo_bad:
+    'Diese Datei ist kein Foto, das wir verwenden können. Wähle ein JPEG-, PNG-, WebP- oder HEIC-Foto unter 30 MB.',
+  fix_sa_contrib_minor: 'Unter 18 kannst du keine Produkte an die Community senden. Es wurde nichts gesendet.',
 } as const;

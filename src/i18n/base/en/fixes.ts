@@ -82,4 +82,6 @@ export default {
   fix_food_del: "{name} will be removed from your food diary. This can't be undone.",
   fix_food_minor_floor: "Under 18, the daily target can't be lower than {n} kcal.",
   fix_food_plan_old: 'Your eating style or allergies changed after this plan was made. Make a new plan to follow them.',
+  fix_sa_photo_bad: 'That file isn’t a photo we can use. Choose a JPEG, PNG, WebP or HEIC photo under 30 MB.',
+  fix_sa_contrib_minor: 'Under 18 you can’t send products to the community. Nothing has been sent.',
 } as const;

@@ -86,4 +86,7 @@ export default {
   fix_food_minor_floor: 'Con menos de 18 años, el objetivo diario no puede ser menor de {n} kcal.',
   fix_food_plan_old:
     'Tu tipo de alimentación o tus alergias cambiaron después de crear este plan. Crea un plan nuevo para que las tenga en cuenta.',
+  fix_sa_photo_bad:
+    'Ese archivo no es una foto que podamos usar. Elige una foto JPEG, PNG, WebP o HEIC de menos de 30 MB.',
+  fix_sa_contrib_minor: 'Si eres menor de 18 años no puedes enviar productos a la comunidad. No se ha enviado nada.',
 } as const;

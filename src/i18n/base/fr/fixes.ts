@@ -87,4 +87,7 @@ export default {
   fix_food_minor_floor: 'Avant 18 ans, l’objectif quotidien ne peut pas être inférieur à {n} kcal.',
   fix_food_plan_old:
     'Ton régime ou tes allergies ont changé après la création de ce plan. Crée un nouveau plan pour en tenir compte.',
+  fix_sa_photo_bad:
+    'Ce fichier n’est pas une photo utilisable. Choisis une photo JPEG, PNG, WebP ou HEIC de moins de 30 Mo.',
+  fix_sa_contrib_minor: 'Avant 18 ans, tu ne peux pas envoyer de produits à la communauté. Rien n’a été envoyé.',
 } as const;

@@ -88,4 +88,6 @@ export default {
   fix_food_minor_floor: 'Di bawah 18 tahun, target harian tidak boleh kurang dari {n} kkal.',
   fix_food_plan_old:
     'Pola makan atau alergimu berubah setelah rencana ini dibuat. Buat rencana baru agar keduanya diperhitungkan.',
+  fix_sa_photo_bad: 'File itu bukan foto yang bisa kami pakai. Pilih foto JPEG, PNG, WebP, atau HEIC di bawah 30 MB.',
+  fix_sa_contrib_minor: 'Di bawah 18 tahun, kamu tidak bisa mengirim produk ke komunitas. Tidak ada yang dikirim.',
 } as const;

@@ -88,4 +88,7 @@ export default {
   fix_food_minor_floor: "Sotto i 18 anni, l'obiettivo giornaliero non può essere inferiore a {n} kcal.",
   fix_food_plan_old:
     'Il tuo stile alimentare o le tue allergie sono cambiati dopo la creazione di questo piano. Crea un nuovo piano per tenerne conto.',
+  fix_sa_photo_bad:
+    'Questo file non è una foto che possiamo usare. Scegli una foto JPEG, PNG, WebP o HEIC sotto i 30 MB.',
+  fix_sa_contrib_minor: 'Se hai meno di 18 anni non puoi inviare prodotti alla community. Non è stato inviato nulla.',
 } as const;

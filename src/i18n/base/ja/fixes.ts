@@ -85,4 +85,7 @@ export default {
   fix_food_minor_floor: '18 歳未満の場合、1日の目標は {n} kcal より低くできません。',
   fix_food_plan_old:
     'このプランを作成した後に、食事スタイルやアレルギーが変わりました。反映させるには新しいプランを作成してください。',
+  fix_sa_photo_bad:
+    'このファイルは使える写真ではありません。30 MB 未満の JPEG、PNG、WebP、HEIC の写真を選んでください。',
+  fix_sa_contrib_minor: '18 歳未満はコミュニティに製品を送れません。何も送信されていません。',
 } as const;

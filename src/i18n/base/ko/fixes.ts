@@ -79,4 +79,7 @@ export default {
   fix_food_del: '{name} 항목이 식단 일기에서 삭제돼요. 되돌릴 수 없어요.',
   fix_food_minor_floor: '18세 미만은 하루 목표를 {n} kcal보다 낮게 정할 수 없어요.',
   fix_food_plan_old: '이 식단이 만들어진 뒤 식단 유형이나 알레르기가 바뀌었어요. 반영하려면 새 식단을 만드세요.',
+  fix_sa_photo_bad:
+    '이 파일은 사용할 수 있는 사진이 아니에요. 30 MB 미만의 JPEG, PNG, WebP 또는 HEIC 사진을 선택해 주세요.',
+  fix_sa_contrib_minor: '18세 미만은 커뮤니티에 제품을 보낼 수 없어요. 아무것도 보내지 않았어요.',
 } as const;

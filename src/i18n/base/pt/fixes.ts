@@ -85,4 +85,7 @@ export default {
   fix_food_minor_floor: 'Com menos de 18 anos, a meta diária não pode ser menor que {n} kcal.',
   fix_food_plan_old:
     'Seu estilo alimentar ou suas alergias mudaram depois que este plano foi criado. Crie um plano novo para levá-los em conta.',
+  fix_sa_photo_bad:
+    'Esse arquivo não é uma foto que possamos usar. Escolha uma foto JPEG, PNG, WebP ou HEIC com menos de 30 MB.',
+  fix_sa_contrib_minor: 'Com menos de 18 anos você não pode enviar produtos para a comunidade. Nada foi enviado.',
 } as const;

@@ -82,4 +82,7 @@ export default {
   fix_food_minor_floor: '18 yaşın altında günlük hedef {n} kcal’den düşük olamaz.',
   fix_food_plan_old:
     'Bu plan oluşturulduktan sonra beslenme tarzın veya alerjilerin değişti. Bunları dikkate alması için yeni bir plan oluştur.',
+  fix_sa_photo_bad:
+    'Bu dosya kullanabileceğimiz bir fotoğraf değil. 30 MB’tan küçük bir JPEG, PNG, WebP veya HEIC fotoğrafı seç.',
+  fix_sa_contrib_minor: '18 yaşından küçükken topluluğa ürün gönderemezsin. Hiçbir şey gönderilmedi.',
 } as const;

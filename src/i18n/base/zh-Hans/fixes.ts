@@ -68,4 +68,6 @@ export default {
   fix_food_del: '{name} 将从你的饮食日记中移除.此操作无法撤销.',
   fix_food_minor_floor: '未满 18 岁时,每日目标不能低于 {n} 千卡.',
   fix_food_plan_old: '这个计划制定后,你的饮食方式或过敏情况有了变化.请重新制定计划以照顾到这些变化.',
+  fix_sa_photo_bad: '这个文件不是可用的照片.请选择小于 30 MB 的 JPEG, PNG, WebP 或 HEIC 照片.',
+  fix_sa_contrib_minor: '未满 18 岁不能向社区提交产品.没有发送任何内容.',
 } as const;
