@@ -19,6 +19,7 @@ export interface MediaStandIn extends SocialMediaPort {
 
 export function mediaStandIn(): MediaStandIn {
   const m: MediaStandIn = {
+    act: () => undefined,
     asked: [],
     urls: new Map(),
     fetchMedia: async (id) => {

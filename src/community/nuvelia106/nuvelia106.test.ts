@@ -3,7 +3,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DEMO_TOKEN } from '../../../tests/servers/community.mjs';
 import { tieState } from '../../../tests/servers/community-ties.mjs';
 import type { SocialHost } from '../../shell/kernel/contract';
+import { EMPTY } from '../../shell/kernel/html';
 import { register, unregisterAll } from '../../shell/kernel/registry';
+import { freshFeed } from '../nuvelia/core/feed';
+import type { FeedPost } from '../nuvelia/core/types';
+import type { NuveliaPort } from '../nuvelia/port';
 import { acct, load } from '../social/account';
 import { mem, st } from '../social/frame';
 import { COMM, ICON } from '../social/tables';
@@ -38,8 +42,10 @@ let flags: Set<string>;
 let home: unknown[];
 const ME = 'luna_walks';
 
-function feedModule() {
-  return { act: () => undefined, badge: () => 0, has: (f: string) => flags.has(f), _nuv: { items: home } };
+function feedModule(): NuveliaPort {
+  const feed = { ...freshFeed(), items: home as FeedPost[] };
+  const state = { feed, features: null, mentions: null, chats: null, badgeT: null, unread: 0, unseen: 0, invites: 0 };
+  return { act: () => undefined, badge: () => 0, has: (f: string) => flags.has(f), _nuv: state };
 }
 
 beforeEach(async () => {
@@ -75,6 +81,7 @@ beforeEach(async () => {
     load,
     COMM,
     ICON,
+    avatar: () => EMPTY,
   };
   Nuvelia106.init(deps);
 });

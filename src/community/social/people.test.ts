@@ -4,6 +4,7 @@ import { json, serve } from '../../../tests/servers/common.mjs';
 import { communityService, DEMO_TOKEN } from '../../../tests/servers/community.mjs';
 import { Text } from '../../shell/frame/lookup';
 import type { Lookup } from '../../shell/kernel/contract';
+import { EMPTY } from '../../shell/kernel/html';
 import { cleanupWith } from '../../testing/kit';
 import { makeState, type TestShell } from '../../testing/shell';
 import { Social } from '.';
@@ -260,7 +261,13 @@ describe('media actions', () => {
   it('go on to the media module with their value and lookup when it is there, else do nothing', async () => {
     const seen: [string, string | undefined][] = [];
     startSocial(srv.url, {
-      modules: { SocialMedia: { act: (name, value) => void seen.push([name, value]) } },
+      modules: {
+        SocialMedia: {
+          act: (name, value) => void seen.push([name, value]),
+          fetchMedia: async () => null,
+          bar: () => EMPTY,
+        },
+      },
     });
     Social.act('soc-m-pick', 'photo', $);
     Social.act('soc-mystery', 'x', $);
