@@ -7,5 +7,16 @@ import { InciCore } from './incicore';
 import { Obf } from './obf';
 import { Skin } from './section';
 import { SkinCore } from './skincore';
+import { Yoga, YogaCore } from './yoga';
 
-export const skinModules = { SkinCore, Skin, InciCore, Obf, SkinAnalyze, FoodCore, FoodUI } satisfies Partial<Modules>;
+export const skinModules = {
+  SkinCore,
+  Skin,
+  InciCore,
+  Obf,
+  SkinAnalyze,
+  FoodCore,
+  FoodUI,
+  YogaCore,
+  Yoga,
+} satisfies Partial<Modules>;
