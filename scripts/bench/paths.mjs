@@ -20,4 +20,6 @@ export const PATHS = {
   skyBench: './src/calm/sky/bench',
   inciBench: './src/skin/incicore/bench',
   foodBench: './src/skin/foodcore/core/bench',
+  skinBench: './src/skin/skincore/core/bench',
+  yogaBench: './src/skin/yoga/core/bench',
 };
