@@ -242,9 +242,18 @@ export function coinsFor(yoga: unknown, routineId: unknown, day: unknown, iso: s
   return r ? coinsOf(read(yoga), r.id, day, iso) : 0;
 }
 
+/** A new record to write into: one of ours copied as it is (checked already), anything else normalised. */
+function copyOf(yoga: unknown): YogaState {
+  const ours = isRecord(yoga) ? OURS.get(yoga) : undefined;
+  if (!ours) return mergeYoga(yoga);
+  const y: YogaState = { ...ours, plan: { ...ours.plan }, days: { ...ours.days } };
+  OURS.set(y, y);
+  return y;
+}
+
 /** Records a finished routine on a new record; `at` is the caller's clock (the model reads none). */
 export function complete(yoga: unknown, routineId: unknown, day: unknown, iso: string, at?: number): Completion {
-  const y = mergeYoga(yoga);
+  const y = copyOf(yoga);
   const r = routineById(routineId);
   if (!r || !isDateKey(iso)) return { yoga: y, coins: 0, ok: false };
   const coins = coinsOf(y, r.id, day, iso);
