@@ -100,6 +100,25 @@ describe('the skin home and the plan', () => {
   });
 });
 
+describe('the sub-screen names', () => {
+  it.each([
+    ['yoga', true, 'plan'],
+    ['plan', true, 'plan'],
+    ['', false, 'plan'],
+    ['cat:glow', true, 'cat:glow'],
+    ['yoga-run', true, 'run'],
+    ['yg-anything', true, 'yg-anything'],
+    ['quiz', false, 'quiz'],
+    ['analyze', false, 'analyze'],
+  ])('%j: wanted %s, taken as %j', async (name, wanted, sub) => {
+    startYoga(withYoga({ selected: 7 }));
+    expect(M.Yoga?.wants(name)).toBe(wanted);
+    M.Yoga?.setSub(name);
+    expect(mem.sub).toBe(sub);
+    expect(mem.daySel).toBe(7);
+  });
+});
+
 describe('the run', () => {
   async function running(id = 'wake-soft') {
     const sh = await onPlan();
