@@ -50,9 +50,17 @@ import {
   routeStore,
 } from './bench/rows/movement.mjs';
 import { settingsSheet, start, stored, tap, view } from './bench/rows/shell.mjs';
-import { foodCore, inciCore } from './bench/rows/skin.mjs';
+import {
+  analyzerResult,
+  buyPanelSheet,
+  foodCore,
+  inciCore,
+  scanInfoSheet,
+  skinCore,
+  yogaCore,
+} from './bench/rows/skin.mjs';
 import { pageTools } from './bench/tools.mjs';
-import { heavyFood, heavySkin, heavyUser } from './heavy-doc.mjs';
+import { heavyFood, heavySkin, heavyUser, heavyYoga } from './heavy-doc.mjs';
 import { findChromium } from './need.mjs';
 
 const THROTTLE = 4;
@@ -101,6 +109,18 @@ const ROWS = [
     saves: true,
   }),
   tap('skin buy panel', { view: 'skin', press: () => act('sk-buy', 'am-serum'), floor: '#skStreakH' }),
+  buyPanelSheet(),
+  analyzerResult(),
+  scanInfoSheet(),
+  view('skin', { tab: 'facial yoga plan', prep: [['sk-sub', 'yoga']], after: [['sk-sub', 'home']] }),
+  // Each run starts from a routine at step 1: the floor's own first tap resets it.
+  tap('yoga routine start', {
+    view: 'skin',
+    first: (i) => (i ? [] : [act('yg-sub', 'plan'), act('yg-start')]),
+    press: () => act('yg-go'),
+    floorFirst: () => [act('yg-stop')],
+    floor: '#main h1',
+  }),
   view('food'),
   tap('score pick', { view: 'mood', press: (i) => scoreBtn(i), floor: '#moodHow' }),
   tap('mood save', {
@@ -160,7 +180,18 @@ const ROWS = [
   routeStore(),
   liveSteps(),
   routeRecording(),
-  calculations(healthCalcCore, wellCore, calendarCore, modeCore, skyCore, inciCore, foodCore, mediaCleanCore),
+  calculations(
+    healthCalcCore,
+    wellCore,
+    calendarCore,
+    modeCore,
+    skyCore,
+    inciCore,
+    skinCore,
+    yogaCore,
+    foodCore,
+    mediaCleanCore,
+  ),
   postShape(),
 ];
 
@@ -252,6 +283,7 @@ try {
     // Her sky log is full: 200 saved moments.
     const { doc, routes } = heavyUser(Date.now(), y, { skyLog: true });
     doc.skin = heavySkin();
+    doc.yoga = heavyYoga();
     doc.food = heavyFood(Date.now());
     const text = JSON.stringify(doc);
     // The routes' points in the compact form the route store keeps, encoded by the app's own code.

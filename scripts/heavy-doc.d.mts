@@ -8,3 +8,4 @@ export function heavyDoc(now?: number, years?: number): HeavyUser['doc'];
 export function heavyUser(now?: number, years?: number, opts?: { skyLog?: boolean }): HeavyUser;
 export function heavySkin(now?: number): Record<string, unknown>;
 export function heavyFood(now?: number): Record<string, unknown>;
+export function heavyYoga(now?: number): Record<string, unknown>;

@@ -719,3 +719,38 @@ export function heavySkin(now = Date.now()) {
     uv: { value: 6.4, at: now - 10 * MIN, lat: -33.45, lon: -70.67, time: '' },
   };
 }
+
+/**
+ * A year of facial yoga: a routine on most days and a second one every third day, the 30-day plan
+ * done through day 29 and day 30 chosen, as the model records them. The bench lays it over the
+ * heavy user's document.
+ */
+export function heavyYoga(now = Date.now()) {
+  const plan = [
+    ...['wake-soft', 'wake-soft', 'glow-tap', 'smile-lift', 'neck-soft', 'brow-smooth', 'jaw-line', 'wake-soft'],
+    ...['smile-lift', 'glow-tap', 'cheek-firm', 'neck-soft', 'brow-smooth', 'jaw-line', 'relax-face'],
+    ...['smile-lift', 'glow-tap', 'cheek-firm', 'neck-soft', 'brow-smooth', 'jaw-line', 'relax-face'],
+    ...['night-wind', 'pillow-relax', 'cheek-firm', 'night-wind', 'pillow-relax', 'relax-face', 'night-wind'],
+  ];
+  const today = new Date(now);
+  today.setHours(12, 0, 0, 0);
+  const days = {};
+  const planDone = {};
+  let coins = 0;
+  let day = 1;
+  for (let back = 365; back >= 1; back--) {
+    if (back % 11 === 3) continue;
+    const d = new Date(today);
+    d.setDate(d.getDate() - back);
+    const key = keyOf(d);
+    const first = day <= 29 ? plan[day - 1] : 'relax-face';
+    const list = [first];
+    if (back % 3 === 0 && first !== 'night-wind') list.push('night-wind');
+    days[key] = list;
+    const earned = day <= 29 ? 25 : 15;
+    if (day <= 29) planDone[String(day)] = { routineId: first, date: key, at: d.getTime(), coins: earned };
+    coins += earned + (list.length - 1) * 10;
+    day++;
+  }
+  return { coins, month: 1, selected: 30, plan: planDone, days };
+}

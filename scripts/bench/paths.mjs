@@ -21,4 +21,6 @@ export const PATHS = {
   inciBench: './src/skin/incicore/bench',
   foodBench: './src/skin/foodcore/core/bench',
   socialBench: './src/community/social/bench',
+  skinBench: './src/skin/skincore/core/bench',
+  yogaBench: './src/skin/yoga/core/bench',
 };

@@ -8,6 +8,7 @@ import { InciCore } from './incicore';
 import { Obf } from './obf';
 import { Skin } from './section';
 import { SkinCore } from './skincore';
+import { Yoga, YogaCore } from './yoga';
 
 export const skinModules = {
   SkinCore,
@@ -18,4 +19,6 @@ export const skinModules = {
   FoodCore,
   FoodUI,
   FoodPhoto,
+  YogaCore,
+  Yoga,
 } satisfies Partial<Modules>;

@@ -30,6 +30,7 @@ import { ACTS as POST } from '../../movement/post/composer';
 import { ACTS as ANALYZE } from '../../skin/analyze';
 import { ACTS as FOOD } from '../../skin/food/actions';
 import { ACTS as SKIN } from '../../skin/section/actions';
+import { ACTS as YOGA } from '../../skin/yoga';
 import { startShell, stub } from '../../testing/shell';
 import { dataAct } from '../kernel/act';
 import type { ActionName, ActionsOf } from '../kernel/contract';
@@ -69,7 +70,7 @@ const TABLES = {
   V117: { 'c17-mm': 1 },
   Library: LIBRARY,
   Modes: MODES,
-  Yoga: { 'yg-open-sleep': 1 },
+  Yoga: YOGA,
   Updater: UPDATER,
   Feedback: FEEDBACK,
   UX106,

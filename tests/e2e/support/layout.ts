@@ -655,6 +655,18 @@ export const SCREENS: Screen[] = [
   { name: 'Analyzer, contribution', url: 'view=skin&sk=analyze-contribute' },
   { name: 'Analyzer, the scanner explained', url: 'view=skin&sk=analyze', open: sheet('sa-scan') },
   { name: 'Analyzer, label photos explained', url: 'view=skin&sk=analyze-photo', open: sheet('sa-photo-pick') },
+  // Facial yoga, the section's other guest.
+  { name: 'Facial yoga plan', url: 'view=skin&sk=yoga' },
+  { name: 'Facial yoga plan, nothing done yet', url: 'view=skin&sk=yoga&bare' },
+  ...['sculpture', 'firm', 'glow', 'sleep'].map((c) => ({
+    name: `Facial yoga, ${c}`,
+    url: `view=skin&sk=yoga&yg=cat:${c}`,
+  })),
+  {
+    name: 'Facial yoga, a routine running',
+    url: 'view=skin&sk=yoga',
+    open: taps([['yg-start', 'jaw-line'], ['yg-go']], '#ygCount'),
+  },
   { name: 'Week', url: 'view=week' },
   { name: 'Walks', url: 'view=walk' },
   { name: 'Walks, a walk running', url: 'view=walk&walking' },
