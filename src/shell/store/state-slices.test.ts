@@ -104,6 +104,33 @@ describe('the write of a large document', () => {
     expect(kv.writes.filter((k) => k === KEY)).toHaveLength(1);
   });
 
+  it('answers a save in a turn of its own after the text stood; a save made in that gap gets its own write', async () => {
+    const kv = start(big());
+    addMood('2027-06-15', 'first');
+    let answered = false;
+    const first = State.save().then((ok) => {
+      answered = true;
+      return ok;
+    });
+    let second: Promise<boolean> | null = null;
+    let gap = false;
+    onTurn = () => {
+      if (second || !(kv.data.get(KEY) ?? '').includes('"note":"first"')) return;
+      // The first text stands and its save is not answered yet.
+      gap = !answered;
+      addMood('2027-06-14', 'second');
+      second = State.save();
+    };
+    await settle();
+    expect(await first).toBe(true);
+    expect(gap).toBe(true);
+    expect(second).not.toBeNull();
+    expect(await second).toBe(true);
+    expect(kv.data.get(KEY)).toBe(JSON.stringify(State.S()));
+    expect(kv.data.get(KEY)).toContain('"note":"second"');
+    expect(kv.writes.filter((k) => k === KEY)).toHaveLength(2);
+  });
+
   it('a write made at once meanwhile (the page hidden) leaves the one being built needless', async () => {
     const kv = start(big());
     addMood('2027-06-15', 'today');

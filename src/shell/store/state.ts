@@ -814,10 +814,14 @@ function reread(): void {
   }
 }
 
-function answer(ok: boolean): void {
+function answer(ok: boolean, owed: ((ok: boolean) => void)[] = takeWaiters()): void {
+  for (const w of owed) w(ok);
+}
+
+function takeWaiters(): ((ok: boolean) => void)[] {
   const owed = waiters;
   waiters = [];
-  for (const w of owed) w(ok);
+  return owed;
 }
 
 /** Writes what waits, now. True when the document stands in storage as it is in memory. */
@@ -896,7 +900,19 @@ async function build(): Promise<void> {
     const got = await storedInSlices(() => epoch !== seen || !dirty || held);
     if (!got || epoch !== seen || !dirty) continue;
     dirty = false;
-    told(put(got.text, got.stale));
+    const why = put(got.text, got.stale);
+    if (why !== null) {
+      told(why);
+      return;
+    }
+    // What answers a save (her screen drawn again, the modules that follow her data) runs in a task
+    // of its own: the write of a large text is long enough by itself. Saves made meanwhile wait for
+    // their own write.
+    const owed = takeWaiters();
+    void breathe().then(() => {
+      answer(true, owed);
+      for (const h of written) h();
+    });
     return;
   }
 }
