@@ -1,6 +1,7 @@
 // What every part of the dish photo shares: the context handed over at init, the module state, the
 // one running photo, and the page's picture tools (a seam the tests replace: decoding, the canvas and
 // the file picker).
+import { Photos } from '../../platform/photo';
 import type { DeviceCtx } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import type { FoodPhotoState } from './port';
@@ -66,21 +67,5 @@ export const io = {
   },
 
   /** A photo she picks or takes with the back camera; null when she picks none. */
-  pick(): Promise<File | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/jpeg,image/webp,image/png,image/heic,image/*';
-      input.setAttribute('capture', 'environment');
-      input.hidden = true;
-      const done = (f: File | null) => {
-        input.remove();
-        resolve(f);
-      };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => done(null), { once: true });
-      document.body.append(input);
-      input.click();
-    });
-  },
+  pick: (): Promise<File | null> => Photos.pick(),
 };
