@@ -1,6 +1,7 @@
 // The community subsystem's modules, for the composition root.
 import type { Modules } from '../shell/kernel/registry';
 import { MediaClean as cleaner, type MediaCleanApi } from './core/media-clean';
+import { SocialMedia } from './media';
 import { Social } from './social';
 
 declare global {
@@ -10,4 +11,4 @@ declare global {
 
 globalThis.MediaClean = cleaner;
 
-export const communityModules = { Social } satisfies Partial<Modules>;
+export const communityModules = { Social, SocialMedia } satisfies Partial<Modules>;

@@ -51,6 +51,22 @@ export interface CommunityState {
   /** The avatars table's: photo reference → its type and bytes. */
   avatars: Map<string, { type: string; data: Uint8Array }>;
   people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
+  /** The media table's: media id → what was uploaded, and the stories with their expiry instant. */
+  media: Map<
+    string,
+    { kind: string; type: string; data: Uint8Array; owner: string; for?: string; w?: number; h?: number }
+  >;
+  stories: {
+    id: string;
+    author: string;
+    media: string[];
+    caption: string;
+    circle?: string;
+    generated: boolean;
+    created: number;
+    expires: number;
+  }[];
+  mediaEntry(id: string): Record<string, unknown> | null;
 }
 
 /** What every route table is handed: the shared state and the checks of a request. */

@@ -13,7 +13,7 @@ import { prepPhoto, uploadPhoto } from './photo';
 import type { SocialDeps, SocialPort } from './port';
 import { hooks } from './rooms';
 import { search, sendReply, showCareSheet } from './rooms-acts';
-import { picker } from './rooms-views';
+import { avatar, picker } from './rooms-views';
 import { COMM, ICON, PROFILE_EMOJIS } from './tables';
 import { api, apiPath, base, CommunityError, hasToken, raw, readToken } from './transport';
 import { view } from './views';
@@ -40,6 +40,7 @@ function init(host: SocialHost): void {
     document.addEventListener('focusout', rememberCaret);
   }
   const deps: SocialDeps = { api, acct, st, H: host, open, load, COMM, ICON };
+  M.SocialMedia?.init(deps);
   M.Nuvelia?.init?.(deps);
   M.Nuvelia106?.init?.(deps);
   M.N108?.init?.(deps);
@@ -66,6 +67,8 @@ export const Social = {
   ICON,
   postText,
   init,
+  avatar: (handle: string, _photo: unknown, size: number, emoji: unknown, av: unknown): Safe =>
+    avatar(handle, size, typeof emoji === 'string' ? emoji : undefined, av ?? undefined),
   picker: (t: T, field: string): Safe => picker(t, field),
   view: (t: T, L: Catalog): Safe => view(t, L),
   load,

@@ -13,6 +13,7 @@ import { WATER_ACTS } from '../../care/life/water';
 import { ACTS as MEDS } from '../../care/meds/actions';
 import { ACTS as NOTES } from '../../care/notes/actions';
 import { ACTIONS as CAL106 } from '../../care/phone-calendar/card';
+import { ACTS as SOCIAL_MEDIA } from '../../community/media';
 import { ACTS as SOCIAL } from '../../community/social';
 import { MUSIC_ACTS as ACCOUNTS_MUSIC } from '../../companion/accounts/music';
 import { SIGN_IN_ACTS } from '../../companion/accounts/signin';
@@ -39,7 +40,7 @@ type Owner = Exclude<keyof ActionsOf, 'Shell'>;
 
 /** Each module's action table; those without one are written out here. */
 const TABLES = {
-  Social: SOCIAL,
+  Social: { ...SOCIAL, ...SOCIAL_MEDIA },
   Route107: POST,
   ActivityUI: ACTIVITY,
   Emoji: { 'em-tone': 1, 'em-cat': 1 },

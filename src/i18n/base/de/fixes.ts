@@ -95,4 +95,6 @@ export default {
   fix_food_minor_floor: 'Unter 18 darf das Tagesziel nicht unter {n} kcal liegen.',
   fix_food_plan_old:
     'Deine Ernährungsweise oder deine Allergien haben sich geändert, seit dieser Plan erstellt wurde. Erstelle einen neuen Plan, damit er sie berücksichtigt.',
+  fix_sm_timeout: 'Das Hochladen hat zu lange gedauert. Bitte versuch es noch einmal.',
+  fix_sm_block_ask: 'Dieses Konto blockieren? Ihr seht dann die Inhalte der anderen nicht mehr.',
 } as const;

@@ -82,4 +82,6 @@ export default {
   fix_food_del: "{name} will be removed from your food diary. This can't be undone.",
   fix_food_minor_floor: "Under 18, the daily target can't be lower than {n} kcal.",
   fix_food_plan_old: 'Your eating style or allergies changed after this plan was made. Make a new plan to follow them.',
+  fix_sm_timeout: 'The upload took too long. Please try again.',
+  fix_sm_block_ask: "Block this account? You won't see each other's content.",
 } as const;

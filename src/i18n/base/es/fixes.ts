@@ -86,4 +86,6 @@ export default {
   fix_food_minor_floor: 'Con menos de 18 años, el objetivo diario no puede ser menor de {n} kcal.',
   fix_food_plan_old:
     'Tu tipo de alimentación o tus alergias cambiaron después de crear este plan. Crea un plan nuevo para que las tenga en cuenta.',
+  fix_sm_timeout: 'La subida tardó demasiado. Inténtalo de nuevo.',
+  fix_sm_block_ask: '¿Bloquear esta cuenta? No veréis el contenido la una de la otra.',
 } as const;

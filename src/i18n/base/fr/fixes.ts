@@ -87,4 +87,6 @@ export default {
   fix_food_minor_floor: 'Avant 18 ans, l’objectif quotidien ne peut pas être inférieur à {n} kcal.',
   fix_food_plan_old:
     'Ton régime ou tes allergies ont changé après la création de ce plan. Crée un nouveau plan pour en tenir compte.',
+  fix_sm_timeout: "L'envoi a pris trop de temps. Réessaie.",
+  fix_sm_block_ask: "Bloquer ce compte ? Vous ne verrez plus le contenu l'une de l'autre.",
 } as const;

@@ -88,4 +88,6 @@ export default {
   fix_food_minor_floor: 'Di bawah 18 tahun, target harian tidak boleh kurang dari {n} kkal.',
   fix_food_plan_old:
     'Pola makan atau alergimu berubah setelah rencana ini dibuat. Buat rencana baru agar keduanya diperhitungkan.',
+  fix_sm_timeout: 'Unggahan terlalu lama. Silakan coba lagi.',
+  fix_sm_block_ask: 'Blokir akun ini? Kalian tidak akan melihat konten satu sama lain.',
 } as const;

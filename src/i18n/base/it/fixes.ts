@@ -88,4 +88,6 @@ export default {
   fix_food_minor_floor: "Sotto i 18 anni, l'obiettivo giornaliero non può essere inferiore a {n} kcal.",
   fix_food_plan_old:
     'Il tuo stile alimentare o le tue allergie sono cambiati dopo la creazione di questo piano. Crea un nuovo piano per tenerne conto.',
+  fix_sm_timeout: 'Il caricamento ha richiesto troppo tempo. Riprova.',
+  fix_sm_block_ask: "Bloccare questo account? Non vedrete più i contenuti l'una dell'altra.",
 } as const;

@@ -79,4 +79,6 @@ export default {
   fix_food_del: '{name} 항목이 식단 일기에서 삭제돼요. 되돌릴 수 없어요.',
   fix_food_minor_floor: '18세 미만은 하루 목표를 {n} kcal보다 낮게 정할 수 없어요.',
   fix_food_plan_old: '이 식단이 만들어진 뒤 식단 유형이나 알레르기가 바뀌었어요. 반영하려면 새 식단을 만드세요.',
+  fix_sm_timeout: '업로드 시간이 너무 오래 걸렸어요. 다시 시도해 주세요.',
+  fix_sm_block_ask: '이 계정을 차단할까요? 서로의 콘텐츠를 볼 수 없게 돼요.',
 } as const;

@@ -85,4 +85,6 @@ export default {
   fix_food_minor_floor: 'Com menos de 18 anos, a meta diária não pode ser menor que {n} kcal.',
   fix_food_plan_old:
     'Seu estilo alimentar ou suas alergias mudaram depois que este plano foi criado. Crie um plano novo para levá-los em conta.',
+  fix_sm_timeout: 'O envio demorou demais. Tente de novo.',
+  fix_sm_block_ask: 'Bloquear esta conta? Vocês não verão mais o conteúdo uma da outra.',
 } as const;

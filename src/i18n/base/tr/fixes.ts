@@ -82,4 +82,6 @@ export default {
   fix_food_minor_floor: '18 yaşın altında günlük hedef {n} kcal’den düşük olamaz.',
   fix_food_plan_old:
     'Bu plan oluşturulduktan sonra beslenme tarzın veya alerjilerin değişti. Bunları dikkate alması için yeni bir plan oluştur.',
+  fix_sm_timeout: 'Yükleme çok uzun sürdü. Lütfen tekrar dene.',
+  fix_sm_block_ask: 'Bu hesap engellensin mi? Birbirinizin içeriğini görmeyeceksiniz.',
 } as const;
