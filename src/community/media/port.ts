@@ -8,18 +8,6 @@ import type { MediaKind } from './core/types';
 
 export type * from './core/types';
 
-export type SocialMediaAction =
-  | 'soc-m-unpick'
-  | 'soc-m-zoom'
-  | 'soc-m-play'
-  | 'soc-m-view'
-  | 'soc-m-story-new'
-  | 'soc-m-cam'
-  | 'soc-m-story-back'
-  | 'soc-m-story-post'
-  | 'soc-m-story-del'
-  | 'soc-m-block';
-
 /** A photo or video prepared on the phone, held until it is uploaded. */
 export interface PreparedMedia {
   kind: MediaKind;

@@ -3,7 +3,7 @@
 import type { Catalog } from '../../i18n/types';
 import type { Lookup, ShareObject, SocialHost, T } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
-import type { SocialMediaAction } from '../media/port';
+import type { SocialMediaAction } from '../media/core/types';
 import type { CommunityAccount } from './core/types';
 
 export type { CommunityAccount, ServerFeatures, SupportCounter } from './core/types';

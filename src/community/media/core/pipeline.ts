@@ -33,7 +33,7 @@ export async function encodeUnder<B extends { size: number; type: string }>(
 ): Promise<B> {
   for (const q of QUALITIES) {
     let out = await encode('image/webp', q);
-    if (!out || out.type !== 'image/webp') out = await encode('image/jpeg', q);
+    if (out?.type !== 'image/webp') out = await encode('image/jpeg', q);
     if (out && out.size <= maxBytes) return out;
   }
   throw new MediaError('photo_big');

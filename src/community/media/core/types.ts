@@ -50,3 +50,16 @@ export interface Cleaner {
 
 /** Why a file or an upload was refused: the code is the error's message. */
 export type MediaCode = 'photo_type' | 'photo_big' | 'video_big' | 'video_long' | 'video_type' | 'video_unsupported';
+
+/** The media's actions; the community's dispatcher hands them on, so they join its union. */
+export type SocialMediaAction =
+  | 'soc-m-unpick'
+  | 'soc-m-zoom'
+  | 'soc-m-play'
+  | 'soc-m-view'
+  | 'soc-m-story-new'
+  | 'soc-m-cam'
+  | 'soc-m-story-back'
+  | 'soc-m-story-post'
+  | 'soc-m-story-del'
+  | 'soc-m-block';
