@@ -3,6 +3,7 @@
 // metadata cleaner (loaded by the server itself, as the real server runs it) still finds a position in
 // is refused with "location_metadata". Stories live 24 h on the server's clock (`state.now`).
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
 import { transformSync } from 'esbuild';
@@ -16,12 +17,16 @@ const VIDEO_TYPES = /^video\/(mp4|quicktime)$/;
 const CAPTION_MAX = 300;
 
 let cleaner = null;
-/** The app's metadata cleaner, compiled once from its source. */
+/** The app's metadata cleaner, compiled once from its source (it imports nothing). */
 export async function loadCleaner() {
   if (cleaner) return cleaner;
-  const src = readFileSync(fileURLToPath(new URL('../../src/community/core/media-clean.ts', import.meta.url)), 'utf8');
-  const { code } = transformSync(src, { loader: 'ts', format: 'esm' });
-  cleaner = await import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
+  // A path, not a URL: a page's environment in the tests may stand in its own URL class.
+  const here = dirname(fileURLToPath(import.meta.url));
+  const src = readFileSync(join(here, '../../src/community/core/media-clean.ts'), 'utf8');
+  const { code } = transformSync(src, { loader: 'ts', format: 'cjs' });
+  const module = { exports: {} };
+  new Function('module', 'exports', code)(module, module.exports);
+  cleaner = module.exports;
   return cleaner;
 }
 

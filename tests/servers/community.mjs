@@ -206,7 +206,7 @@ export function postRoutes(ctx) {
         const why = validRecord(b.route);
         if (why) return bad(why);
         if (!validShare(b.share)) return bad('share: type "route" and a label of at most 120 units');
-      } else if (b.share !== undefined && !validShare(b.share)) return bad('share');
+      } else if (b.share !== undefined && b.share !== null && !validShare(b.share)) return bad('share');
       if (BLOCKED.test(b.body) || (b.route && BLOCKED.test(b.route.title)))
         return json(422, { error: 'route_blocked' });
       if (rateHit()) return json(429, { error: 'rate' });

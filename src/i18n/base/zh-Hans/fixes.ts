@@ -68,6 +68,6 @@ export default {
   fix_food_del: '{name} 将从你的饮食日记中移除.此操作无法撤销.',
   fix_food_minor_floor: '未满 18 岁时,每日目标不能低于 {n} 千卡.',
   fix_food_plan_old: '这个计划制定后,你的饮食方式或过敏情况有了变化.请重新制定计划以照顾到这些变化.',
-  fix_sm_timeout: '上传时间过长。请重试。',
-  fix_sm_block_ask: '要屏蔽这个账号吗?你们将看不到彼此的内容。',
+  fix_sm_timeout: '上传时间过长.请重试.',
+  fix_sm_block_ask: '要屏蔽这个账号吗?你们将看不到彼此的内容.',
 } as const;
