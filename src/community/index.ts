@@ -1,6 +1,7 @@
 // The community subsystem's modules, for the composition root.
 import type { Modules } from '../shell/kernel/registry';
 import { MediaClean as cleaner, type MediaCleanApi } from './core/media-clean';
+import { SocialMedia } from './media';
 import { Nuvelia } from './nuvelia';
 import { Nuvelia106 } from './nuvelia106';
 import { Social } from './social';
@@ -12,4 +13,4 @@ declare global {
 
 globalThis.MediaClean = cleaner;
 
-export const communityModules = { Social, Nuvelia, Nuvelia106 } satisfies Partial<Modules>;
+export const communityModules = { Social, SocialMedia, Nuvelia, Nuvelia106 } satisfies Partial<Modules>;

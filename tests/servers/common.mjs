@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 
 export const MAX_BODY = 65_536; // bytes
 /** The bound on the paths a service names as uploads (photos, media). */
-export const MAX_UPLOAD = 8_388_608; // bytes
+export const MAX_UPLOAD = 33_554_432; // bytes: a 30 MiB video and its headers
 const LOG_MAX = 500;
 const HUGE_BYTES = 2_000_000;
 

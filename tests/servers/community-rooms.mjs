@@ -166,8 +166,10 @@ export function roomRoutes(ctx) {
         typeof b.commentId === 'string'
           ? [...state.comments.values()].flat().find((c) => c.id === b.commentId)
           : undefined;
-      const target = post ?? comment;
-      if ((b.postId === undefined) === (b.commentId === undefined)) return bad('exactly one of postId or commentId');
+      const story = typeof b.storyId === 'string' ? state.stories?.find((s) => s.id === b.storyId) : undefined;
+      const target = post ?? comment ?? story;
+      const named = [b.postId, b.commentId, b.storyId].filter((v) => v !== undefined).length;
+      if (named !== 1) return bad('exactly one of postId, commentId or storyId');
       if (!target) return json(404, { error: 'not_found' });
       if (!target.author || target.author === handleOf(e)) return json(400, { error: 'cannot_block' });
       state.blocks.push({ by: handleOf(e), author: target.author });

@@ -62,6 +62,22 @@ export interface CommunityState {
   people: { handle: string; emoji?: string; avatar?: string; communities?: string[]; searchable?: boolean }[];
   /** The dish-photo table's jobs and what the tests steer. */
   food: FoodJobs;
+  /** The media table's: media id → what was uploaded, and the stories with their expiry instant. */
+  media: Map<
+    string,
+    { kind: string; type: string; data: Uint8Array; owner: string; for?: string; w?: number; h?: number }
+  >;
+  stories: {
+    id: string;
+    author: string;
+    media: string[];
+    caption: string;
+    circle?: string;
+    generated: boolean;
+    created: number;
+    expires: number;
+  }[];
+  mediaEntry(id: string): Record<string, unknown> | null;
 }
 
 /** The dish-photo table's jobs and what the tests steer (tests/servers/community-food.mjs). */

@@ -19,6 +19,7 @@ import { challengeRoutes } from './community-challenges.mjs';
 import { circleRoutes } from './community-circles.mjs';
 import { feedRoutes, seedFeed } from './community-feed.mjs';
 import { foodRoutes } from './community-food.mjs';
+import { mediaRoutes, STORY_MS, samplePng } from './community-media.mjs';
 import { peopleRoutes } from './community-people.mjs';
 import { roomRoutes } from './community-rooms.mjs';
 import { seedTies, tieRoutes } from './community-ties.mjs';
@@ -194,14 +195,23 @@ export function postRoutes(ctx) {
       if (hasRoom === hasCircle) return bad('exactly one of community or circle');
       if (hasRoom && !ROOMS.includes(b.community)) return bad('community');
       if (hasCircle && !state.circles.some((c) => c.id === b.circle)) return bad('circle');
-      if (typeof b.body !== 'string' || !b.body.trim() || b.body.length > BODY_MAX) return bad('body text');
+      // A post with media may have no text; its media must be the account's uploads.
+      const media = b.media === undefined ? [] : b.media;
+      if (
+        !Array.isArray(media) ||
+        media.length > 4 ||
+        media.some((id) => !state.media?.get(id) || state.media.get(id).kind === 'poster')
+      )
+        return bad('media');
+      if (typeof b.body !== 'string' || (!b.body.trim() && !media.length) || b.body.length > BODY_MAX)
+        return bad('body text');
       if (b.anon !== undefined && typeof b.anon !== 'boolean') return bad('anon');
       if (hasCircle && b.anon === true) return bad('anon in a circle');
       if (b.route !== undefined) {
         const why = validRecord(b.route);
         if (why) return bad(why);
         if (!validShare(b.share)) return bad('share: type "route" and a label of at most 120 units');
-      } else if (b.share !== undefined && !validShare(b.share)) return bad('share');
+      } else if (b.share !== undefined && b.share !== null && !validShare(b.share)) return bad('share');
       if (BLOCKED.test(b.body) || (b.route && BLOCKED.test(b.route.title)))
         return json(422, { error: 'route_blocked' });
       if (rateHit()) return json(429, { error: 'rate' });
@@ -215,6 +225,7 @@ export function postRoutes(ctx) {
         created: state.now(),
         ...(typeof b.cw === 'string' && b.cw ? { cw: b.cw.slice(0, 80) } : {}),
         ...(b.route !== undefined ? { route: b.route, share: b.share } : {}),
+        ...(media.length ? { media: media.map((id) => state.mediaEntry(id)) } : {}),
       };
       state.posts.push(post);
       return json(200, { post, crisis: CRISIS.test(b.body) });
@@ -321,6 +332,7 @@ export function communityService(...tables) {
     tieRoutes,
     feedRoutes,
     beautyRoutes,
+    mediaRoutes,
     ...tables,
   ])
     Object.assign(routes, table(ctx));
@@ -363,6 +375,48 @@ export function seedDemo(service) {
     s.counter += 1;
     s.posts.push({ id: `p${s.counter}`, community, body, anon: false, author, created: start + s.counter * 3_600_000 });
   }
+  // A photo post, a video post (its poster a photo) and a story, so the media have something to show.
+  const put = (kind, type, data, extra = {}) => {
+    s.counter += 1;
+    const id = `m${s.counter}`;
+    s.media.set(id, { kind, type, data, owner: 'sol_1234', ...extra });
+    return id;
+  };
+  const photo = put('photo', 'image/png', samplePng(320, 240, [140, 190, 230]), { w: 320, h: 240 });
+  const clip = put('video', 'video/mp4', Buffer.from('\0\0\0\x10ftypisom\0\0\x02\0'));
+  put('poster', 'image/png', samplePng(320, 180, [230, 170, 200]), { for: clip });
+  const at = (n) => start + n * 3_600_000;
+  s.counter += 1;
+  s.posts.push({
+    id: `p${s.counter}`,
+    community: 'walks',
+    author: 'sol_1234',
+    anon: false,
+    created: at(20),
+    body: 'The river path today 🌿',
+    media: [s.mediaEntry(photo)],
+  });
+  s.counter += 1;
+  s.posts.push({
+    id: `p${s.counter}`,
+    community: 'mindful',
+    author: 'brisa_4821',
+    anon: false,
+    created: at(21),
+    body: 'Ten seconds of rain on the window.',
+    media: [{ ...s.mediaEntry(clip), dur: 10 }],
+  });
+  const story = put('photo', 'image/png', samplePng(270, 480, [250, 200, 150]), { w: 270, h: 480 });
+  s.counter += 1;
+  s.stories.push({
+    id: `s${s.counter}`,
+    author: 'iris_7310',
+    media: [story],
+    caption: 'Morning light ☀️',
+    generated: false,
+    created: at(22),
+    expires: s.now() + STORY_MS,
+  });
   // A reply and a few reactions, so the post screen and the chips have something to show.
   s.comments.set('p1', [{ id: 'k1', author: 'brisa_4821', body: 'The river always helps me too 💜' }]);
   s.reactions.set(

@@ -3,7 +3,7 @@
 // memory forgotten between tests.
 import { DEMO_TOKEN } from '../../../tests/servers/community.mjs';
 import { html, type Safe } from '../../shell/kernel/html';
-import { makeState, type TestShell } from '../../testing/shell';
+import { makeState, stub, type TestShell } from '../../testing/shell';
 import type { SocialMediaPort } from '../media/port';
 import { Social } from '../social';
 import { mem } from '../social/frame';
@@ -11,24 +11,26 @@ import { drive, forgetSocial, startSocial } from '../social/testkit';
 import { Nuvelia } from '.';
 import { resetNuv } from './frame';
 
-export interface MediaStandIn extends SocialMediaPort {
+export type MediaStandIn = SocialMediaPort & {
   asked: string[];
   /** What each id gives; unknown ids give nothing. */
   urls: Map<string, string>;
-}
+};
 
 export function mediaStandIn(): MediaStandIn {
-  const m: MediaStandIn = {
-    act: () => undefined,
-    asked: [],
-    urls: new Map(),
-    fetchMedia: async (id) => {
-      m.asked.push(id);
-      return m.urls.get(id) ?? null;
+  const asked: string[] = [];
+  const urls = new Map<string, string>();
+  const port = stub<'SocialMedia'>({
+    act: async () => undefined,
+    hydrate: async () => {},
+    fetchMedia: async (id: string) => {
+      asked.push(id);
+      return urls.get(id) ?? null;
     },
-    bar: (stories): Safe => html`<section class="sm-bar-stand-in" data-n="${stories.length}"></section>`,
-  };
-  return m;
+    bar: (stories: unknown): Safe =>
+      html`<section class="sm-bar-stand-in" data-n="${Array.isArray(stories) ? stories.length : 0}"></section>`,
+  });
+  return Object.assign(port, { asked, urls });
 }
 
 /** The shell on the community tab, signed in with the demo token, the view opened and loaded. */

@@ -107,6 +107,6 @@ const isOurs = (name: string): name is SocialAction => Object.hasOwn(ACTS, name)
 
 export function act(name: string, value: string | undefined, $: Lookup): unknown {
   if (isOurs(name)) return ACTS[name](value, $);
-  if (name.startsWith('soc-m-')) return M.SocialMedia?.act(name, value, $);
+  if (name.startsWith('soc-m-')) return M.SocialMedia?.act(name, value);
   return undefined;
 }

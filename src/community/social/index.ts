@@ -62,6 +62,7 @@ function init(host: SocialHost): void {
     document.addEventListener('ig-hydrate', () => void refreshPhotos());
   }
   const deps: SocialDeps = { api, acct, st, H: host, open, load, avatar, COMM, ICON };
+  M.SocialMedia?.init(deps);
   M.Nuvelia?.init?.(deps);
   M.Nuvelia106?.init?.(deps);
   M.N108?.init?.(deps);

@@ -4,9 +4,8 @@ import { json, serve } from '../../../tests/servers/common.mjs';
 import { communityService, DEMO_TOKEN } from '../../../tests/servers/community.mjs';
 import { Text } from '../../shell/frame/lookup';
 import type { Lookup } from '../../shell/kernel/contract';
-import { EMPTY } from '../../shell/kernel/html';
 import { cleanupWith } from '../../testing/kit';
-import { makeState, type TestShell } from '../../testing/shell';
+import { makeState, stub, type TestShell } from '../../testing/shell';
 import { Social } from '.';
 import { mem, st } from './frame';
 import { refreshPhotos } from './photo';
@@ -258,15 +257,14 @@ describe('replies of the wrong shape', () => {
 });
 
 describe('media actions', () => {
-  it('go on to the media module with their value and lookup when it is there, else do nothing', async () => {
+  it('go on to the media module with their value when it is there, else do nothing', async () => {
     const seen: [string, string | undefined][] = [];
     startSocial(srv.url, {
       modules: {
-        SocialMedia: {
-          act: (name, value) => void seen.push([name, value]),
-          fetchMedia: async () => null,
-          bar: () => EMPTY,
-        },
+        SocialMedia: stub<'SocialMedia'>({
+          act: async (name: string, value: string | undefined) => void seen.push([name, value]),
+          hydrate: async () => {},
+        }),
       },
     });
     Social.act('soc-m-pick', 'photo', $);

@@ -3,6 +3,7 @@
 import type { Catalog } from '../../i18n/types';
 import type { Lookup, ShareObject, SocialHost, T } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
+import type { SocialMediaAction } from '../media/core/types';
 import type { CommunityAccount } from './core/types';
 
 export type { CommunityAccount, ServerFeatures, SupportCounter } from './core/types';
@@ -84,6 +85,15 @@ export interface SocialDeps {
   ICON: Readonly<Record<string, string>>;
 }
 
+export interface RawOptions {
+  bytes?: Uint8Array<ArrayBuffer> | Blob;
+  type?: string;
+  /** The largest reply read (a video download needs more than the default). */
+  maxBytes?: number;
+  /** The request's cache mode (a poll must never be answered from a cache). */
+  cache?: RequestCache;
+}
+
 export interface RawReply {
   status: number;
   bytes: Uint8Array;
@@ -98,12 +108,11 @@ export interface SocialPort {
    * Refused for a minor before any request.
    */
   api(method: SocialMethod, path: string, body?: unknown): Promise<unknown>;
-  /** A raw authenticated request (photos, media), bytes in and out; refused for a minor likewise. */
-  raw?(
-    method: SocialMethod,
-    path: string,
-    o?: { bytes?: Uint8Array<ArrayBuffer> | Blob; type?: string; cache?: RequestCache },
-  ): Promise<RawReply>;
+  /**
+   * A raw authenticated request (photos, media), bytes in and out; refused for a minor likewise. Its
+   * time limit grows with the bytes sent, or with `maxBytes` when the reply may be that large.
+   */
+  raw?(method: SocialMethod, path: string, o?: RawOptions): Promise<RawReply>;
   /** A path from its parts, each encoded as one segment: apiPath`/v1/posts/${id}`. */
   apiPath?(strings: TemplateStringsArray, ...parts: (string | number)[]): string;
   /** The account record with the token in memory and the base address in use. */
@@ -152,6 +161,6 @@ declare module '../../shell/kernel/contract' {
     Social?: SocialPort;
   }
   interface ActionsOf {
-    Social: SocialAction;
+    Social: SocialAction | SocialMediaAction;
   }
 }

@@ -2,6 +2,7 @@
 // shared item. What she typed stays in the composer or the reply field when a send fails.
 import type { Catalog } from '../../i18n/types';
 import type { Lookup } from '../../shell/kernel/contract';
+import { M } from '../../shell/kernel/registry';
 import { failed, load, open, viewParts } from './account';
 import { REPORT_REASONS, REPORT_TYPES, type ReportReason, type ReportType } from './core/rooms';
 import { H, st, t } from './frame';
@@ -32,7 +33,8 @@ async function publish(value: string | undefined, $: Lookup): Promise<void> {
   const [kind, id] = viewParts(value ?? '');
   if ((kind !== 'community' && kind !== 'circle') || !id) return;
   const text = typedIn($, 'socBody1').trim();
-  if (text.length < 2) return;
+  const SM = M.SocialMedia?.hasPending() ? M.SocialMedia : undefined;
+  if (text.length < 2 && !SM) return;
   const cw = typedIn($, 'socCw').trim();
   const box = $('#socAnon');
   const anon = kind === 'community' && box instanceof HTMLInputElement && box.checked;
@@ -41,12 +43,18 @@ async function publish(value: string | undefined, $: Lookup): Promise<void> {
   if (st.exclude?.length) body.exclude = st.exclude;
   let reply: Record<string, unknown>;
   try {
-    reply = await api('POST', '/v1/posts', body);
+    // With photos or a video waiting, the media module uploads them and makes the post.
+    const sent = SM ? await SM.publishPost(kind, id, text, cw, anon) : await api('POST', '/v1/posts', body);
+    reply = typeof sent === 'object' && sent !== null ? { ...sent } : {};
   } catch (e) {
-    // Kept for the redraw: she does not lose what she wrote.
+    // Kept for the redraw: she does not lose what she wrote (nor her picked media, which stay pending).
     st.draft = text;
     st.keep = { ...st.keep, socCw: cw };
-    return failed(e);
+    if (!SM) return failed(e);
+    // The media's own codes ("location_metadata", a timed-out upload…) have their texts there.
+    H().toast(`😕 ${SM.errText(e)}`);
+    H().render();
+    return;
   }
   st.share = undefined;
   st.exclude = undefined;

@@ -125,7 +125,8 @@ function cardBody(t: T, p: Post): Safe {
       : p.share
         ? html`<span class="share-chip">🎁 ${t('soc_shared', { x: p.share.label })}</span>`
         : EMPTY;
-  return html`${warning}<p class="post-body">${p.body}</p>${route}`;
+  const media = p.media && M.SocialMedia ? M.SocialMedia.grid(p.media) : EMPTY;
+  return html`${warning}<p class="post-body">${p.body}</p>${media}${route}`;
 }
 
 /** A post's card; `onList` adds the replies link. */
@@ -176,16 +177,25 @@ export function roomsHome(t: T, L: Catalog): Safe {
     const n = roomCount(key);
     return html`<button type="button" class="soc-room-btn${hint.includes(key) ? ' hint' : ''}" ${dataAct('soc-open', `community:${key}`)}>${anim(roomIcon(key), 40)}<span>${roomName(L, key)}</span>${n !== undefined ? html`<span class="muted small">💬 ${n}</span>` : EMPTY}</button>`;
   });
-  return html`<div class="soc-home">${searchBlock(t, L)}${shareBox(t)}${tip}<div class="soc-rooms">${grid}</div><p class="muted small">🛡️ ${t('soc_mod_note')}</p></div>`;
+  const stories = M.SocialMedia?.bar(st.data.stories) ?? EMPTY;
+  return html`<div class="soc-home">${stories}${searchBlock(t, L)}${shareBox(t)}${tip}<div class="soc-rooms">${grid}</div><p class="muted small">🛡️ ${t('soc_mod_note')}</p></div>`;
 }
 
 export function galleryView(t: T, L: Catalog): Safe {
   const posts = galleryPosts() ?? [];
-  return html`<div class="soc-gallery"><h3>📸 ${t('sm_gallery')}</h3><p class="muted small">🔒 ${t('sm_gallery_note')}</p>${cards(t, L, posts, html`<p class="muted">🖼️ ${t('sm_gallery_empty')}</p>`)}</div>`;
+  const stories = M.SocialMedia?.bar(st.data.stories) ?? EMPTY;
+  return html`<div class="soc-gallery">${stories}<h3>📸 ${t('sm_gallery')}</h3><p class="muted small">🔒 ${t('sm_gallery_note')}</p>${cards(t, L, posts, html`<p class="muted">🖼️ ${t('sm_gallery_empty')}</p>`)}</div>`;
 }
 
 function composer(t: T, kind: 'community' | 'circle', id: string): Safe {
-  const open = !!(st.share || st.draft || st.exclude?.length || st.picker === 'socBody1');
+  const open = !!(
+    st.share ||
+    st.draft ||
+    st.exclude?.length ||
+    st.picker === 'socBody1' ||
+    M.SocialMedia?.hasPending()
+  );
+  const media = M.SocialMedia?.composerButtons() ?? EMPTY;
   const share = st.share
     ? html`<p><span class="share-chip">${t('soc_shared', { x: st.share.label })} <button type="button" class="link" aria-label="${t('cancel')}" ${dataAct('soc-unshare')}>✕</button></span></p><p class="muted small">${t('soc_share_note')}</p>`
     : EMPTY;
@@ -193,7 +203,7 @@ function composer(t: T, kind: 'community' | 'circle', id: string): Safe {
     kind === 'community'
       ? html`<label class="check"><input type="checkbox" id="socAnon"> <span>🎭 ${t('soc_anon')}</span></label>`
       : EMPTY;
-  return html`<details class="card soc-composer"${open ? html` open` : EMPTY}><summary>✍️ ${t('soc_new_post')}</summary>${share}<textarea id="socBody1" rows="4" maxlength="${POST_MAX}" placeholder="${t('soc_post_ph')}">${st.draft ?? ''}</textarea>${picker(t, 'socBody1')}<label for="socCw">⚠️ ${t('soc_cw')}</label><input id="socCw" type="text" maxlength="${CW_MAX}" placeholder="${t('soc_cw_ph')}" value="${st.keep?.socCw ?? ''}">${anon}${M.Nuvelia106?.composer() ?? EMPTY}<button type="button" class="btn primary" ${dataAct('soc-post', `${kind}:${id}`)}>🚀 ${t('soc_publish')}</button></details>`;
+  return html`<details class="card soc-composer"${open ? html` open` : EMPTY}><summary>✍️ ${t('soc_new_post')}</summary>${share}<textarea id="socBody1" rows="4" maxlength="${POST_MAX}" placeholder="${t('soc_post_ph')}">${st.draft ?? ''}</textarea>${picker(t, 'socBody1')}<label for="socCw">⚠️ ${t('soc_cw')}</label><input id="socCw" type="text" maxlength="${CW_MAX}" placeholder="${t('soc_cw_ph')}" value="${st.keep?.socCw ?? ''}">${media}${anon}${M.Nuvelia106?.composer() ?? EMPTY}<button type="button" class="btn primary" ${dataAct('soc-post', `${kind}:${id}`)}>🚀 ${t('soc_publish')}</button></details>`;
 }
 
 interface CircleRow {

@@ -9,12 +9,19 @@ import { iso } from '../../shell/kernel/dates';
 import { TOKEN_KEYS } from '../../shell/kernel/secrets';
 import { bumpSupport, countsAsSupport, TOKEN_FORM } from './core/account';
 import { build, H, mem } from './frame';
-import type { RawReply } from './port';
+import type { RawOptions, RawReply } from './port';
 
 export const API_MS = 10_000; // one request, its reply's body included
 const REPLY_BYTES = 1_048_576;
 const RAW_MS = 60_000; // photos and media; a stalled download still ends
 const RAW_BYTES = 20_971_520;
+const RAW_RATE = 131_072; // bytes per second the time limit allows beyond RAW_MS (about 1 Mbit/s)
+
+/**
+ * The time limit of a raw request: a base, plus a second per RAW_RATE bytes it sends or may receive,
+ * so a large video can finish on a slow link and a hung one still ends.
+ */
+export const rawTimeoutMs = (bytes: number): number => RAW_MS + Math.ceil(Math.max(0, bytes) / RAW_RATE) * 1000;
 
 /**
  * The token's key in the secure store: the shell's community key ("community.tok"), under which the
@@ -135,12 +142,10 @@ export async function api(method: Method, path: string, body?: unknown): Promise
   return reply;
 }
 
+const sizeOf = (b: RawOptions['bytes']): number => (b === undefined ? 0 : b instanceof Blob ? b.size : b.byteLength);
+
 /** A raw authenticated request (a photo, a media upload or download); rejects with `CommunityError`. */
-export async function raw(
-  method: Method,
-  path: string,
-  o: { bytes?: Uint8Array<ArrayBuffer> | Blob; type?: string; cache?: RequestCache } = {},
-): Promise<RawReply> {
+export async function raw(method: Method, path: string, o: RawOptions = {}): Promise<RawReply> {
   const { url, headers } = await prepare();
   if (o.type) headers['Content-Type'] = o.type;
   const r = await requestText(url + path, {
@@ -148,8 +153,8 @@ export async function raw(
     headers,
     ...(o.bytes !== undefined ? { bytes: o.bytes } : {}),
     ...(o.cache ? { cache: o.cache } : {}),
-    timeoutMs: RAW_MS,
-    maxBytes: RAW_BYTES,
+    timeoutMs: rawTimeoutMs(sizeOf(o.bytes) + (o.maxBytes ?? 0)),
+    maxBytes: o.maxBytes ?? RAW_BYTES,
     noRedirect: true,
     referrerPolicy: 'no-referrer',
   });

@@ -111,8 +111,15 @@ function body(t: T, L: Catalog): Safe {
   return html`<p class="muted soc-wait">…</p>`;
 }
 
+/** After each drawing of the signed-in tab, once it is on the page: the media marked for download. */
+function afterDraw(): void {
+  const SM = M.SocialMedia;
+  if (SM) setTimeout(() => void SM.hydrate().catch(() => {}), 0);
+}
+
 function signedInFrame(t: T, L: Catalog): Safe {
   photosAfterRender();
+  afterDraw();
   return html`<section class="soc soc-in"><header class="soc-head">${title(t, true)}<button type="button" class="btn ghost" ${dataAct('crisis')}>🆘 ${t('crisis_btn')}</button></header>${tabRow(t)}${errorLine()}<div class="soc-body">${body(t, L)}</div></section>`;
 }
 

@@ -13,6 +13,7 @@ import { WATER_ACTS } from '../../care/life/water';
 import { ACTS as MEDS } from '../../care/meds/actions';
 import { ACTS as NOTES } from '../../care/notes/actions';
 import { ACTIONS as CAL106 } from '../../care/phone-calendar/card';
+import { ACTS as SOCIAL_MEDIA } from '../../community/media';
 import { ACTS as NUVELIA } from '../../community/nuvelia';
 import { ACTS as NUVELIA106 } from '../../community/nuvelia106';
 import { ACTS as SOCIAL } from '../../community/social';
@@ -42,7 +43,7 @@ type Owner = Exclude<keyof ActionsOf, 'Shell'>;
 
 /** Each module's action table; those without one are written out here. */
 const TABLES = {
-  Social: SOCIAL,
+  Social: { ...SOCIAL, ...SOCIAL_MEDIA },
   Nuvelia106: NUVELIA106,
   Nuvelia: NUVELIA,
   Route107: POST,

@@ -56,6 +56,7 @@ export const CW_MAX = 80;
 /** Most cards and replies drawn from one reply of the server. */
 export const LIST_MAX = 200;
 const ID_MAX = 64;
+const MEDIA_MAX = 8;
 const HANDLE_MAX = 24;
 const EMOJI_MAX = 16;
 
@@ -72,6 +73,8 @@ export interface Post {
   cw?: string;
   route?: unknown;
   share?: { label: string };
+  /** The server's media entries, bounded; the media module reads each one. */
+  media?: unknown[];
   reactions: Partial<Record<ReactionKind, number>>;
   myReactions: ReactionKind[];
   comments: number;
@@ -163,6 +166,7 @@ export function readPost(v: unknown): Post | null {
   if (isRecord(v.share)) post.share = { label: text(v.share.label, 120) ?? '' };
   if (v.anon === true) post.anon = true;
   if (isRecord(v.audience)) post.audience = { excluded: count(v.audience.excluded) };
+  if (Array.isArray(v.media) && v.media.length) post.media = v.media.slice(0, MEDIA_MAX).filter(isRecord);
   return post;
 }
 

@@ -98,4 +98,6 @@ export default {
   fix_sa_photo_bad:
     'Diese Datei ist kein Foto, das wir verwenden können. Wähle ein JPEG-, PNG-, WebP- oder HEIC-Foto unter 30 MB.',
   fix_sa_contrib_minor: 'Unter 18 kannst du keine Produkte an die Community senden. Es wurde nichts gesendet.',
+  fix_sm_timeout: 'Das Hochladen hat zu lange gedauert. Bitte versuch es noch einmal.',
+  fix_sm_block_ask: 'Dieses Konto blockieren? Ihr seht dann die Inhalte der anderen nicht mehr.',
 } as const;

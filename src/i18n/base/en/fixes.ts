@@ -84,4 +84,6 @@ export default {
   fix_food_plan_old: 'Your eating style or allergies changed after this plan was made. Make a new plan to follow them.',
   fix_sa_photo_bad: 'That file isn’t a photo we can use. Choose a JPEG, PNG, WebP or HEIC photo under 30 MB.',
   fix_sa_contrib_minor: 'Under 18 you can’t send products to the community. Nothing has been sent.',
+  fix_sm_timeout: 'The upload took too long. Please try again.',
+  fix_sm_block_ask: "Block this account? You won't see each other's content.",
 } as const;

@@ -89,4 +89,6 @@ export default {
   fix_sa_photo_bad:
     'Ese archivo no es una foto que podamos usar. Elige una foto JPEG, PNG, WebP o HEIC de menos de 30 MB.',
   fix_sa_contrib_minor: 'Si eres menor de 18 años no puedes enviar productos a la comunidad. No se ha enviado nada.',
+  fix_sm_timeout: 'La subida tardó demasiado. Inténtalo de nuevo.',
+  fix_sm_block_ask: '¿Bloquear esta cuenta? No veréis el contenido la una de la otra.',
 } as const;

@@ -90,4 +90,6 @@ export default {
   fix_sa_photo_bad:
     'Ce fichier n’est pas une photo utilisable. Choisis une photo JPEG, PNG, WebP ou HEIC de moins de 30 Mo.',
   fix_sa_contrib_minor: 'Avant 18 ans, tu ne peux pas envoyer de produits à la communauté. Rien n’a été envoyé.',
+  fix_sm_timeout: "L'envoi a pris trop de temps. Réessaie.",
+  fix_sm_block_ask: "Bloquer ce compte ? Vous ne verrez plus le contenu l'une de l'autre.",
 } as const;

@@ -90,4 +90,6 @@ export default {
     'Pola makan atau alergimu berubah setelah rencana ini dibuat. Buat rencana baru agar keduanya diperhitungkan.',
   fix_sa_photo_bad: 'File itu bukan foto yang bisa kami pakai. Pilih foto JPEG, PNG, WebP, atau HEIC di bawah 30 MB.',
   fix_sa_contrib_minor: 'Di bawah 18 tahun, kamu tidak bisa mengirim produk ke komunitas. Tidak ada yang dikirim.',
+  fix_sm_timeout: 'Unggahan terlalu lama. Silakan coba lagi.',
+  fix_sm_block_ask: 'Blokir akun ini? Kalian tidak akan melihat konten satu sama lain.',
 } as const;

@@ -91,4 +91,6 @@ export default {
   fix_sa_photo_bad:
     'Questo file non è una foto che possiamo usare. Scegli una foto JPEG, PNG, WebP o HEIC sotto i 30 MB.',
   fix_sa_contrib_minor: 'Se hai meno di 18 anni non puoi inviare prodotti alla community. Non è stato inviato nulla.',
+  fix_sm_timeout: 'Il caricamento ha richiesto troppo tempo. Riprova.',
+  fix_sm_block_ask: "Bloccare questo account? Non vedrete più i contenuti l'una dell'altra.",
 } as const;

@@ -88,4 +88,6 @@ export default {
   fix_sa_photo_bad:
     'このファイルは使える写真ではありません。30 MB 未満の JPEG、PNG、WebP、HEIC の写真を選んでください。',
   fix_sa_contrib_minor: '18 歳未満はコミュニティに製品を送れません。何も送信されていません。',
+  fix_sm_timeout: 'アップロードに時間がかかりすぎました。もう一度お試しください。',
+  fix_sm_block_ask: 'このアカウントをブロックしますか?お互いのコンテンツが見えなくなります。',
 } as const;

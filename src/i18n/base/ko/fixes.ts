@@ -82,4 +82,6 @@ export default {
   fix_sa_photo_bad:
     '이 파일은 사용할 수 있는 사진이 아니에요. 30 MB 미만의 JPEG, PNG, WebP 또는 HEIC 사진을 선택해 주세요.',
   fix_sa_contrib_minor: '18세 미만은 커뮤니티에 제품을 보낼 수 없어요. 아무것도 보내지 않았어요.',
+  fix_sm_timeout: '업로드 시간이 너무 오래 걸렸어요. 다시 시도해 주세요.',
+  fix_sm_block_ask: '이 계정을 차단할까요? 서로의 콘텐츠를 볼 수 없게 돼요.',
 } as const;

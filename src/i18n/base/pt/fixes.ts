@@ -88,4 +88,6 @@ export default {
   fix_sa_photo_bad:
     'Esse arquivo não é uma foto que possamos usar. Escolha uma foto JPEG, PNG, WebP ou HEIC com menos de 30 MB.',
   fix_sa_contrib_minor: 'Com menos de 18 anos você não pode enviar produtos para a comunidade. Nada foi enviado.',
+  fix_sm_timeout: 'O envio demorou demais. Tente de novo.',
+  fix_sm_block_ask: 'Bloquear esta conta? Vocês não verão mais o conteúdo uma da outra.',
 } as const;

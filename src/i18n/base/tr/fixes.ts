@@ -85,4 +85,6 @@ export default {
   fix_sa_photo_bad:
     'Bu dosya kullanabileceğimiz bir fotoğraf değil. 30 MB’tan küçük bir JPEG, PNG, WebP veya HEIC fotoğrafı seç.',
   fix_sa_contrib_minor: '18 yaşından küçükken topluluğa ürün gönderemezsin. Hiçbir şey gönderilmedi.',
+  fix_sm_timeout: 'Yükleme çok uzun sürdü. Lütfen tekrar dene.',
+  fix_sm_block_ask: 'Bu hesap engellensin mi? Birbirinizin içeriğini görmeyeceksiniz.',
 } as const;

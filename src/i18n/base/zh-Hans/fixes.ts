@@ -70,4 +70,6 @@ export default {
   fix_food_plan_old: '这个计划制定后,你的饮食方式或过敏情况有了变化.请重新制定计划以照顾到这些变化.',
   fix_sa_photo_bad: '这个文件不是可用的照片.请选择小于 30 MB 的 JPEG, PNG, WebP 或 HEIC 照片.',
   fix_sa_contrib_minor: '未满 18 岁不能向社区提交产品.没有发送任何内容.',
+  fix_sm_timeout: '上传时间过长.请重试.',
+  fix_sm_block_ask: '要屏蔽这个账号吗?你们将看不到彼此的内容.',
 } as const;
