@@ -3,6 +3,7 @@ import type { Modules } from '../shell/kernel/registry';
 import { MediaClean as cleaner, type MediaCleanApi } from './core/media-clean';
 import { Nuvelia } from './nuvelia';
 import { Nuvelia106 } from './nuvelia106';
+import { N108 } from './nuvelia108';
 import { Social } from './social';
 
 declare global {
@@ -12,4 +13,4 @@ declare global {
 
 globalThis.MediaClean = cleaner;
 
-export const communityModules = { Social, Nuvelia, Nuvelia106 } satisfies Partial<Modules>;
+export const communityModules = { Social, Nuvelia, Nuvelia106, N108 } satisfies Partial<Modules>;

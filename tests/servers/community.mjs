@@ -19,6 +19,7 @@ import { challengeRoutes } from './community-challenges.mjs';
 import { circleRoutes } from './community-circles.mjs';
 import { feedRoutes, seedFeed } from './community-feed.mjs';
 import { foodRoutes } from './community-food.mjs';
+import { n108Routes } from './community-n108.mjs';
 import { peopleRoutes } from './community-people.mjs';
 import { roomRoutes } from './community-rooms.mjs';
 import { seedTies, tieRoutes } from './community-ties.mjs';
@@ -321,6 +322,7 @@ export function communityService(...tables) {
     tieRoutes,
     feedRoutes,
     beautyRoutes,
+    n108Routes,
     ...tables,
   ])
     Object.assign(routes, table(ctx));
