@@ -156,5 +156,5 @@ export function n108Routes(ctx) {
 /** The Home feed's posts the account muted leave it; the paged feed asks this. */
 export const mutedOut = (state, handle) => {
   const set = state.mutes?.get(String(handle ?? '').toLowerCase());
-  return (p) => !set || !set.has(String(p.author ?? '').toLowerCase());
+  return (p) => !set?.has(String(p.author ?? '').toLowerCase());
 };

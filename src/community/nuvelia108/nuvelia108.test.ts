@@ -4,7 +4,7 @@ import { FEATURES } from '../../../tests/servers/community.mjs';
 import { Text } from '../../shell/frame/lookup';
 import { M } from '../../shell/kernel/registry';
 import { cleanupWith } from '../../testing/kit';
-import { settle, type TestShell } from '../../testing/shell';
+import { settle } from '../../testing/shell';
 import { nuv } from '../nuvelia/frame';
 import { st } from '../social/frame';
 import { type CommunityServer, communityServer, drive } from '../social/testkit';
@@ -68,19 +68,17 @@ describe('the switch', () => {
 });
 
 describe('double tap', () => {
-  let sh: TestShell;
   let zooms: string[];
   beforeEach(async () => {
     srv.service.state.posts[0] = { ...srv.service.state.posts[0], media: [{ id: 'm1', kind: 'photo' }] };
     srv.service.state.posts[1] = { ...srv.service.state.posts[1], media: [{ id: 'm2', kind: 'photo' }] };
-    sh = await igSignedIn(srv.url);
+    await igSignedIn(srv.url);
     zooms = [];
     const sm = M.SocialMedia;
     if (sm) sm.act = (name, v) => void zooms.push(`${name}:${v}`);
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   });
   afterEach(() => vi.useRealTimers());
-  void sh;
 
   const photo = (id: string) => box(id)?.querySelector<HTMLElement>('img.ig-zoom') ?? null;
 
