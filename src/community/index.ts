@@ -4,6 +4,7 @@ import { MediaClean as cleaner, type MediaCleanApi } from './core/media-clean';
 import { SocialMedia } from './media';
 import { Nuvelia } from './nuvelia';
 import { Nuvelia106 } from './nuvelia106';
+import { N108 } from './nuvelia108';
 import { Social } from './social';
 
 declare global {
@@ -13,4 +14,4 @@ declare global {
 
 globalThis.MediaClean = cleaner;
 
-export const communityModules = { Social, SocialMedia, Nuvelia, Nuvelia106 } satisfies Partial<Modules>;
+export const communityModules = { Social, SocialMedia, Nuvelia, Nuvelia106, N108 } satisfies Partial<Modules>;

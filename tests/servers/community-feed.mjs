@@ -3,6 +3,7 @@
 // server's lack of the paged feed (`state.pagedFeed` false: 404), and the appeals of posts that the
 // automatic moderation hid.
 import { json } from './common.mjs';
+import { mutedOut } from './community-n108.mjs';
 import { roomRoutes } from './community-rooms.mjs';
 
 const LIMIT_MAX = 50;
@@ -45,7 +46,16 @@ export function feedRoutes(ctx) {
       if (who.has(me)) mine.push(kind);
     }
     const comments = (state.comments.get(p.id) ?? []).length;
-    return { ...p, created: p.created ?? 0, mine: !p.anon && p.author === me, reactions, myReactions: mine, comments };
+    const saved = state.saved.includes(p.id);
+    return {
+      ...p,
+      created: p.created ?? 0,
+      mine: !p.anon && p.author === me,
+      reactions,
+      myReactions: mine,
+      comments,
+      saved,
+    };
   }
 
   return {
@@ -68,7 +78,7 @@ export function feedRoutes(ctx) {
       if (cursor !== undefined && !at) return bad('cursor');
       const me = ctx.account(e).handle;
       const blocked = new Set(state.blocks.filter((b) => b.by === me).map((b) => b.author));
-      let list = state.posts.filter((p) => !blocked.has(p.author));
+      let list = state.posts.filter((p) => !blocked.has(p.author)).filter(mutedOut(state, me));
       if (scope === 'following') list = list.filter((p) => state.following.includes(p.author));
       if (scope === 'saved') list = list.filter((p) => state.saved.includes(p.id));
       list = [...list].sort(order);

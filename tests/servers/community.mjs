@@ -20,6 +20,7 @@ import { circleRoutes } from './community-circles.mjs';
 import { feedRoutes, seedFeed } from './community-feed.mjs';
 import { foodRoutes } from './community-food.mjs';
 import { mediaRoutes, STORY_MS, samplePng } from './community-media.mjs';
+import { n108Routes } from './community-n108.mjs';
 import { peopleRoutes } from './community-people.mjs';
 import { roomRoutes } from './community-rooms.mjs';
 import { seedTies, tieRoutes } from './community-ties.mjs';
@@ -333,6 +334,7 @@ export function communityService(...tables) {
     feedRoutes,
     beautyRoutes,
     mediaRoutes,
+    n108Routes,
     ...tables,
   ])
     Object.assign(routes, table(ctx));

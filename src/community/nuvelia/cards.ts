@@ -154,6 +154,7 @@ export function feedCard(p: FeedPost): Safe {
       ? feedCard(shared)
       : html`<article class="card nuv-card" data-post="${p.id}"><p class="muted">${t('nuv_original_gone')}</p></article>`;
   }
+  if (M.N108?.on?.() && M.N108.card) return M.N108.card(p);
   const hidden = p.hidden && !p.aiHidden ? html`<p class="muted">🙈 ${t('soc_hidden')}</p>` : EMPTY;
   const crisis = p.crisis || p.care ? X().H.crisisCard() : EMPTY;
   return html`<article class="card soc-post nuv-card" data-post="${p.id}" aria-label="${p.author ? `@${p.author}` : t('soc_anon_name')}">${header(p)}${modNote(p)}${hidden}${content(p)}${crisis}${actionRow(p)}</article>`;

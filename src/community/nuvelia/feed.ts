@@ -2,6 +2,7 @@
 // page is dropped, the per-room pages of older servers, the Home load, finding a loaded post, and the
 // unread badge.
 import { isRecord } from '../../shell/kernel/guards';
+import { M } from '../../shell/kernel/registry';
 import { apiPath, CommunityError } from '../social/transport';
 import { fallbackCutoff, fallbackPage, joinPage, LIM, readFeedList, readFeedPost, resetFeed } from './core/feed';
 import type { FeedPost } from './core/types';
@@ -122,9 +123,9 @@ export async function loadFeed(): Promise<boolean> {
 /** Per-view loading: the flags first, then the views this module owns. */
 export async function load(v: string, arg = ''): Promise<boolean> {
   await features();
-  void arg;
-  if (v === 'feed') return loadFeed();
-  return false;
+  const own = v === 'feed' ? await loadFeed() : false;
+  await M.N108?.load?.(v, arg).catch(() => undefined);
+  return own;
 }
 
 /** The posts the community's views hold, as records (the classic lists are read as they are). */

@@ -23,17 +23,20 @@ function endText(): string {
 export function feedView(): Safe {
   const f = nuv.feed;
   const stories = X().st.data.stories;
-  const bar = M.SocialMedia?.bar(Array.isArray(stories) ? stories : []) ?? EMPTY;
+  const ig = M.N108?.on?.() === true ? M.N108 : null;
+  const shown = Array.isArray(stories) ? (ig?.stories?.(stories) ?? stories) : [];
+  const bar = M.SocialMedia?.bar(shown) ?? EMPTY;
   const compat = f.fallback ? html`<p class="muted small nuv-compat">ℹ️ ${t('nuv_feed_fallback')}</p>` : EMPTY;
   const err = f.err
     ? html`<p class="field-msg err nuv-err" role="alert">${t(f.err)} <button type="button" class="link" ${dataAct('nuv-feed-retry')}>${t('nuv_retry')}</button></p>`
     : EMPTY;
   const empty =
     !f.items.length && f.done && !f.err
-      ? html`<p class="muted nuv-empty"><span class="nuv-big" aria-hidden="true">🌱</span> ${t('nuv_feed_empty')}</p>`
+      ? (ig?.emptyText?.() ??
+        html`<p class="muted nuv-empty"><span class="nuv-big" aria-hidden="true">🌱</span> ${t('nuv_feed_empty')}</p>`)
       : EMPTY;
   scheduleAfter();
-  return html`<div class="nuv-home">${bar}${compat}<div id="nuvFeed" class="nuv-feed" role="feed" aria-label="${t('nuv_home')}" aria-busy="${f.loading ? 'true' : 'false'}">${f.items.map(feedCard)}</div>${err}${empty}<p id="nuvSentinel" class="muted nuv-end">${endText()}</p></div>`;
+  return html`<div class="nuv-home">${bar}${ig?.feedTop?.() ?? EMPTY}${compat}<div id="nuvFeed" class="nuv-feed${ig ? ' ig-feed' : ''}" role="feed" aria-label="${t('nuv_home')}" aria-busy="${f.loading ? 'true' : 'false'}">${f.items.map(feedCard)}</div>${err}${empty}<p id="nuvSentinel" class="muted nuv-end">${endText()}</p></div>`;
 }
 
 let afterQueued = false;

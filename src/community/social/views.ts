@@ -101,8 +101,9 @@ function body(t: T, L: Catalog): Safe {
   const [kind, arg] = viewParts();
   const own = M.Nuvelia?.body?.(kind, arg);
   if (own) return own;
-  if (kind === 'me') return html`${meScreen(t)}${principles(t, L)}`;
-  if (kind === 'user') return profileScreen(t, L);
+  const ig = M.N108?.on?.() === true ? M.N108 : null;
+  if (kind === 'me') return html`${meScreen(t)}${ig?.settings?.() ?? EMPTY}${principles(t, L)}`;
+  if (kind === 'user') return ig?.profile ? ig.profile(st.data.user) : profileScreen(t, L);
   if (kind === 'home') return roomsHome(t, L);
   if (kind === 'gallery') return galleryView(t, L);
   if (kind === 'circles') return circlesView(t);
@@ -120,6 +121,7 @@ function afterDraw(): void {
 function signedInFrame(t: T, L: Catalog): Safe {
   photosAfterRender();
   afterDraw();
+  if (typeof window !== 'undefined') setTimeout(() => M.N108?.gridMedia?.(), 0);
   return html`<section class="soc soc-in"><header class="soc-head">${title(t, true)}<button type="button" class="btn ghost" ${dataAct('crisis')}>🆘 ${t('crisis_btn')}</button></header>${tabRow(t)}${errorLine()}<div class="soc-body">${body(t, L)}</div></section>`;
 }
 

@@ -16,6 +16,7 @@ import { ACTIONS as CAL106 } from '../../care/phone-calendar/card';
 import { ACTS as SOCIAL_MEDIA } from '../../community/media';
 import { ACTS as NUVELIA } from '../../community/nuvelia';
 import { ACTS as NUVELIA106 } from '../../community/nuvelia106';
+import { ACTS as N108 } from '../../community/nuvelia108';
 import { ACTS as SOCIAL } from '../../community/social';
 import { MUSIC_ACTS as ACCOUNTS_MUSIC } from '../../companion/accounts/music';
 import { SIGN_IN_ACTS } from '../../companion/accounts/signin';
@@ -45,6 +46,7 @@ type Owner = Exclude<keyof ActionsOf, 'Shell'>;
 const TABLES = {
   Social: { ...SOCIAL, ...SOCIAL_MEDIA },
   Nuvelia106: NUVELIA106,
+  N108,
   Nuvelia: NUVELIA,
   Route107: POST,
   ActivityUI: ACTIVITY,
@@ -88,7 +90,7 @@ type Stray = { [K in Owner]: Exclude<keyof (typeof TABLES)[K], ActionsOf[K]> }[O
 const OWNED: [Stray] extends [never] ? typeof TABLES : never = TABLES;
 
 /** Modules the routes hand actions to that declare no action union: they must see none of these. */
-const UNDECLARED = ['N108'] as const satisfies readonly (keyof Modules)[];
+const UNDECLARED = [] as const satisfies readonly (keyof Modules)[];
 
 const namesOf = <T extends object>(table: T) => Object.keys(table) as (keyof T & ActionName)[];
 const isOwner = (k: string): k is Owner => Object.hasOwn(OWNED, k);

@@ -67,6 +67,9 @@ export function readFeedPost(v: unknown, depth = 0): FeedPost | null {
   };
   const circle = id(v.circle);
   if (circle) post.circle = circle;
+  if (typeof v.saved === 'boolean') post.saved = v.saved;
+  if (v.presence === 'online' || v.presence === '1h' || v.presence === 'today') post.presence = v.presence;
+  if (typeof v.canShare === 'boolean') post.canShare = v.canShare;
   // A repost holds its shared post one level deep, never deeper.
   if (Object.hasOwn(v, 'repostOf')) post.repostOf = depth === 0 ? readFeedPost(v.repostOf, 1) : null;
   return post;

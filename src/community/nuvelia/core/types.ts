@@ -24,6 +24,10 @@ export interface FeedPost extends Post {
   /** On a repost: the shared post, or null when it is no longer there. */
   repostOf?: FeedPost | null;
   gone: boolean;
+  /** Saved by her (only she sees it), the author's activity status, and whether it may be reposted. */
+  saved?: boolean;
+  presence?: string;
+  canShare?: boolean;
 }
 
 /** The Home feed as the module holds it. */
