@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_TOKEN } from '../../../tests/servers/community.mjs';
 import type { Failure } from '../../../tests/servers/common.mjs';
+import { DEMO_TOKEN } from '../../../tests/servers/community.mjs';
 import { type TieChat, tieState } from '../../../tests/servers/community-ties.mjs';
 import { Text } from '../../shell/frame/lookup';
 import { html } from '../../shell/kernel/html';
