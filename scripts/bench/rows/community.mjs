@@ -8,8 +8,11 @@ import { PATHS } from '../paths.mjs';
 /** The video cleaner over a 10 MB file: `inspect` then `strip`. */
 export const mediaCleanCore = { fn: 'mediaCleanBench', from: PATHS.socialBench, args: '' };
 
-/** One view of the signed-in tab over a heavy view state, first drawn and drawn again. */
-export function socialTab(label, v, posts = 120, runs = 7) {
+/**
+ * One view of the signed-in tab over a heavy view state, first drawn and drawn again; `draw` names
+ * the drawer (`n` is its size: posts, or a chat's messages).
+ */
+export function socialTab(label, v, posts = 120, runs = 7, draw = { fn: 'socialDraw', from: PATHS.socialBench }) {
   return {
     kind: 'view',
     async measure(env) {
@@ -18,8 +21,8 @@ export function socialTab(label, v, posts = 120, runs = 7) {
       await show(page, 'today');
       await page.evaluate(
         await bundle(
-          'social-tab',
-          `import { socialDraw } from '${PATHS.socialBench}'; window.__socialDraw = socialDraw;`,
+          `social-tab-${draw.fn}`,
+          `import { ${draw.fn} } from '${draw.from}'; window.__socialDraw = ${draw.fn};`,
         ),
       );
       await page.evaluate((n) => {
@@ -91,3 +94,9 @@ export function socialTab(label, v, posts = 120, runs = 7) {
     },
   };
 }
+
+/** The open chat at its most messages (the merge keeps 300), drawn like the tab's other views. */
+export const nuvChat = (n = 300) => ({
+  ...socialTab(`a chat of ${n} messages`, 'chat:ch1', n, 7, { fn: 'chatDraw', from: PATHS.nuvBench }),
+  view: 'nuv-chat',
+});

@@ -5,6 +5,7 @@ import type { Lookup } from '../../shell/kernel/contract';
 import { REACT, type ReactionKind } from '../social/core/rooms';
 import { apiPath } from '../social/transport';
 import { appealSheet, reactSheet } from './cards';
+import { CHAT_ACTS } from './chat-actions';
 import { failureKey, feedPage, findPost, statusOf } from './feed';
 import { nuv, t, X } from './frame';
 import { playByHand, rerenderCard, toggleSound } from './home';
@@ -70,7 +71,7 @@ export const FEED_ACTS: Record<NuveliaFeedAction, Handler> = {
   'nuv-appeal-send': sendAppeal,
 };
 
-export const ACTS: Record<NuveliaAction, Handler> = { ...FEED_ACTS };
+export const ACTS: Record<NuveliaAction, Handler> = { ...FEED_ACTS, ...CHAT_ACTS };
 
 const isAction = (name: string): name is NuveliaAction => Object.hasOwn(ACTS, name);
 

@@ -5,8 +5,21 @@ import type { T } from '../../shell/kernel/contract';
 import { moduleFrame } from '../../shell/kernel/frame';
 import { M } from '../../shell/kernel/registry';
 import type { SocialDeps } from '../social/port';
+import { chatPoller } from './core/chats';
 import { freshFeed } from './core/feed';
-import type { NuvState } from './port';
+import type { ChatPoll, NuvState } from './port';
+
+/** The page's interval timer for the chat poll, which holds one interval at a time. */
+export function pagePoll(): ChatPoll {
+  let handle: ReturnType<typeof setInterval> | undefined;
+  return chatPoller({
+    setInterval: (fn, ms) => {
+      handle = setInterval(fn, ms);
+      return handle;
+    },
+    clearInterval: () => clearInterval(handle),
+  });
+}
 
 export type NuvCtx = SocialDeps & { t: T };
 
@@ -25,6 +38,8 @@ export function freshNuv(): NuvState {
     features: null,
     mentions: null,
     chats: null,
+    chat: null,
+    poll: pagePoll(),
     badgeT: null,
     unread: 0,
     unseen: 0,
@@ -37,5 +52,6 @@ export const nuv: NuvState = freshNuv();
 /** Forgets everything (tests start each run afresh); the badge timer stops. */
 export function resetNuv(): void {
   if (nuv.badgeT !== null) clearInterval(nuv.badgeT);
+  nuv.poll?.stop();
   Object.assign(nuv, freshNuv());
 }

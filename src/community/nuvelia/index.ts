@@ -6,6 +6,9 @@ import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import type { SocialDeps } from '../social/port';
 import { act } from './actions';
 import { ago, bodyHtml, cardExtras, feedCard, media } from './cards';
+import { chatInfo, listenChats, sendFromForm } from './chat-actions';
+import { chatsView, chatView } from './chat-views';
+import { CHAT_VIEWS, loadChat, loadChatView, startPoll, stopPoll } from './chats';
 import { LIM } from './core/feed';
 import type { FeedPost } from './core/types';
 import { badge, features, feedPage, findPost, has, load, readFeedPost, refreshBadge, startBadge } from './feed';
@@ -18,22 +21,31 @@ export { ACTS, FEED_ACTS } from './actions';
 function init(deps: SocialDeps): void {
   setDeps(deps);
   listen();
+  listenChats();
 }
 
 /** The tab a view belongs to: rooms and posts under "home", a circle under "circles". */
 function tabOf(kind: string): string {
   if (kind === 'community' || kind === 'post') return 'home';
   if (kind === 'circle') return 'circles';
+  if (kind === 'chat') return 'chats';
   return kind;
 }
 
 const count = (n: number): Safe => (n > 0 ? html` <span class="pill nuv-count">${n > 99 ? '99+' : n}</span>` : EMPTY);
+
+function chatTab(): [string, Safe][] {
+  return has('chats')
+    ? [['chats', html`<span aria-hidden="true">💬</span> ${t('nuv_chats')}${count(nuv.unread + nuv.invites)}`]]
+    : [];
+}
 
 function navTabs(): [string, Safe][] {
   return [
     ['feed', html`<span aria-hidden="true">🏠</span> ${t('nuv_home')}`],
     ['home', html`<span aria-hidden="true">🏡</span> ${t('soc_communities')}`],
     ['gallery', html`<span aria-hidden="true">📸</span> ${t('sm_gallery')}`],
+    ...chatTab(),
     ['circles', html`<span aria-hidden="true">👭</span> ${t('soc_circles')}`],
     ['me', html`<span aria-hidden="true">🙂</span> ${t('soc_me')}${count(nuv.unseen)}`],
   ];
@@ -48,19 +60,28 @@ function tabs(): Safe {
   )}</div>`;
 }
 
-function view(v: string): Safe | null {
-  return v === 'feed' ? feedView() : null;
+/** A view of this module's (the poll stops on every view but a chat), or null for the community's. */
+function view(v: string, arg = ''): Safe | null {
+  if (v !== 'chat') stopPoll();
+  if (v === 'feed') return feedView();
+  if (v === 'chats') return has('chats') ? chatsView() : html`<p class="muted">${t('nuv_unavailable')}</p>`;
+  if (v === 'chat') return chatView(arg);
+  return null;
 }
+
+/** The chat views load here; every other view as the feed does. */
+const loadAny = (v: string, arg = ''): Promise<boolean> =>
+  CHAT_VIEWS.includes(v) ? loadChatView(v, arg) : load(v, arg);
 
 const asPost = (p: unknown): FeedPost | null => readFeedPost(p);
 
 export const Nuvelia = {
   init,
   bodyHtml,
-  load,
-  loadView: (kind: string, arg: string): Promise<boolean> => load(kind, arg),
+  load: loadAny,
+  loadView: (kind: string, arg: string): Promise<boolean> => loadAny(kind, arg),
   view,
-  body: (kind: string): Safe | null => view(kind),
+  body: (kind: string, arg: string): Safe | null => view(kind, arg),
   navTabs,
   tabs,
   act: (name: string, value: string | undefined, $: Lookup, el: HTMLElement): Promise<void> => act(name, value, $, el),
@@ -79,5 +100,12 @@ export const Nuvelia = {
   _media: media,
   _ago: (ts: number): string => ago(ts),
   _findPost: findPost,
+  chatsView,
+  chatView,
+  chatInfo,
+  _loadChat: (id: string, since?: number): Promise<number> => loadChat(id, since),
+  startPoll,
+  stopPoll,
+  sendChat: sendFromForm,
   LIM,
 } satisfies NuveliaPort;

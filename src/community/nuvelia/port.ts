@@ -3,6 +3,7 @@
 import type { Lookup } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { SocialDeps } from '../social/port';
+import type { OpenChat } from './core/chats';
 import type { FeedPost, FeedRecord, NuvLimits } from './core/types';
 
 export type { FeedPost, FeedRecord, MediaEntry, NuvLimits } from './core/types';
@@ -18,7 +19,28 @@ export type NuveliaFeedAction =
   | 'nuv-appeal'
   | 'nuv-appeal-send';
 
-export type NuveliaAction = NuveliaFeedAction;
+/** The private chats' actions (both layouts draw buttons for them). */
+export type NuveliaChatAction =
+  | 'nuv-chat-new'
+  | 'nuv-chat-with'
+  | 'nuv-chat-answer'
+  | 'nuv-chat-open'
+  | 'nuv-chat-info'
+  | 'nuv-chat-invite'
+  | 'nuv-chat-kick'
+  | 'nuv-chat-leave'
+  | 'nuv-chat-report'
+  | 'nuv-chat-report-send';
+
+/** The open chat's refresh: started afresh for every chat load, never two refreshes at once. */
+export interface ChatPoll {
+  start(wanted: () => boolean, run: (current: () => boolean) => Promise<unknown>): void;
+  stop(): void;
+  running(): boolean;
+  inFlight(): boolean;
+}
+
+export type NuveliaAction = NuveliaFeedAction | NuveliaChatAction;
 
 /** The module's memory for the page's life: the Home feed, the flags, the badge counts. */
 export interface NuvState {
@@ -26,6 +48,10 @@ export interface NuvState {
   features: string[] | null;
   mentions: Record<string, unknown> | null;
   chats: Record<string, unknown> | null;
+  /** The open chat: its messages (oldest first, at most 300 after merges), its info, a block. */
+  chat?: OpenChat | null;
+  /** The open chat's refresh (a stand-in's state may go without one). */
+  poll?: ChatPoll;
   badgeT: ReturnType<typeof setInterval> | null;
   unread: number;
   unseen: number;
@@ -61,6 +87,16 @@ export interface NuveliaPort {
   _media?(p: FeedPost): Safe;
   _ago?(ts: number): string;
   _findPost?(id: string): FeedPost | null;
+  /** The chat list and one chat of the classic layout; the members sheet. */
+  chatsView?(): Safe;
+  chatView?(id: string): Safe;
+  chatInfo?(id: string): void;
+  /** Loads a chat whole, or merges what came after `since` into the open one. */
+  _loadChat?(id: string, since?: number): Promise<unknown>;
+  startPoll?(id: string): void;
+  stopPoll?(): void;
+  /** Sends what she typed in the open chat's field. */
+  sendChat?(): Promise<void>;
   LIM?: NuvLimits;
 }
 

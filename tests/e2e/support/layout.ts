@@ -342,7 +342,7 @@ const SWEEP_POST = {
   comments: 1,
 };
 const SWEEP_REPLIES: Record<string, unknown> = {
-  '/v1/health': { ok: true, open: true, features: [] },
+  '/v1/health': { ok: true, open: true, features: ['chats'] },
   '/v1/accounts': { token: 'tok-sweep', handle: 'Vega_2027', id: 'u1' },
   '/v1/communities': {
     communities: [
@@ -381,6 +381,55 @@ const SWEEP_REPLIES: Record<string, unknown> = {
       { id: 'spring', goalPerPerson: 600, total: 1240, participants: 6, joined: true, mine: 180 },
       { id: 'summer', goalPerPerson: 300, total: 90, participants: 2, joined: false, mine: 0 },
     ],
+  },
+  // Her chats: an invitation, a named group with unread messages, and a chat of two.
+  '/v1/chats': {
+    chats: [
+      { id: 'ch2', name: '', status: 'invited', creator: 'iris_7310', members: [{ handle: 'iris_7310' }], unread: 0 },
+      {
+        id: 'ch1',
+        name: 'Evening walks by the river',
+        status: 'member',
+        creator: 'sol_1234',
+        members: [{ handle: 'sol_1234' }, { handle: 'brisa_4821' }, { handle: 'Vega_2027', self: true }],
+        last: Date.UTC(2027, 0, 13, 18),
+        unread: 3,
+      },
+      {
+        id: 'ch3',
+        name: '',
+        status: 'member',
+        creator: 'Vega_2027',
+        members: [{ handle: 'nube_5150' }, { handle: 'Vega_2027', self: true }],
+        unread: 0,
+      },
+    ],
+    unread: 3,
+    invites: 1,
+  },
+  '/v1/chats/ch1/messages': {
+    messages: [
+      {
+        id: 'm1',
+        author: { handle: 'sol_1234' },
+        body: 'Anyone up for a slow walk tonight?',
+        created: Date.UTC(2027, 0, 13, 17),
+      },
+      { id: 'm2', mine: true, body: 'Yes! After dinner, by the river 🌙', created: Date.UTC(2027, 0, 13, 17, 5) },
+      { id: 'm3', author: { handle: 'brisa_4821' }, hidden: true, body: '', created: Date.UTC(2027, 0, 13, 17, 9) },
+      {
+        id: 'm4',
+        author: { handle: 'brisa_4821' },
+        body: 'Count me in 💜 I will bring tea for everyone, and the long scarf, it gets cold by the water after sunset.',
+        created: Date.UTC(2027, 0, 13, 18),
+      },
+    ],
+    chat: {
+      name: 'Evening walks by the river',
+      members: [{ handle: 'sol_1234' }, { handle: 'brisa_4821' }, { handle: 'Vega_2027', self: true }],
+      invited: ['iris_7310'],
+      mine: false,
+    },
   },
 };
 const community = (to: 'signup' | 'in', view?: string, picker?: string) => async (page: Page) => {
@@ -594,6 +643,16 @@ export const SCREENS: Screen[] = [
     open: async (page: Page) => {
       await community('in', 'community:walks')(page);
       await taps([['nuv6-aud', '__new']], '.nuv6-aud-sheet')(page);
+    },
+  },
+  { name: 'Nuvelia, the chat list', url: `view=social&social=${COMMUNITY}`, open: community('in', 'chats') },
+  { name: 'Nuvelia, a chat', url: `view=social&social=${COMMUNITY}`, open: community('in', 'chat:ch1') },
+  {
+    name: "Nuvelia, a chat's members",
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'chat:ch1')(page);
+      await taps([['nuv-chat-info', 'ch1']], '.nuv-chat-members')(page);
     },
   },
   { name: 'chat', url: 'view=chat' },
