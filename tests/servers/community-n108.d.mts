@@ -5,6 +5,8 @@ export interface N108State {
   activity: Map<string, { presence: boolean; receipts: boolean; typing: boolean }>;
   commentLikes: Map<string, Set<string>>;
   presence: Map<string, string>;
+  chatReactions: Map<string, Map<string, string>>;
+  typing: Map<string, Map<string, number>>;
 }
 
 export function n108Routes(ctx: CommunityContext): Record<string, RouteHandler>;

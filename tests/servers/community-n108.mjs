@@ -1,7 +1,8 @@
 // The community double's large-card table: saving posts (per account), muting members (their posts
 // leave the paged feed), the activity settings, the likes of a post with their kinds, comment likes,
 // threaded replies (`parent`, refused as "bad_parent" when the answered comment is gone), deleting one's
-// own comment with its replies, and a member's profile card.
+// own comment with its replies, a member's profile card; the chats' extra state (message reactions,
+// typers, the seen mark, members' status), typing signals, heartbeats and presence requests.
 import { json } from './common.mjs';
 import { roomRoutes } from './community-rooms.mjs';
 
@@ -10,6 +11,10 @@ const bad = (what) => json(400, { error: 'bad_request', detail: what });
 const COMMENT_MAX = 1000;
 const CRISIS = /\b(?:quiero morir|want to die|kill myself|suicid\w*)\b/i;
 const ACTIVITY_DEFAULTS = { presence: true, receipts: true, typing: true };
+const RX_KINDS = ['heart', 'laugh', 'wow', 'sad', 'hug', 'up'];
+/** A typing signal counts this long (ms). */
+const TYPING_MS = 6000;
+const PRESENCE_MAX = 50;
 
 export function n108Routes(ctx) {
   const { state } = ctx;
@@ -22,6 +27,15 @@ export function n108Routes(ctx) {
   /** Handle (lower case) → its activity status as others see it. */
   state.presence ??= new Map();
   state.saved ??= [];
+  /** Message id → handle (lower case) → her reaction kind. */
+  state.chatReactions ??= new Map();
+  /** Chat id → handle (lower case) → when she last typed. */
+  state.typing ??= new Map();
+  const chatOf = (id) => (state.chats ?? []).find((c) => c.id === id);
+  const inChat = (c, h) => c.members.some((m) => low(m) === low(h));
+  /** What `viewer` may see of `h`'s status: nothing while either keeps it off. */
+  const statusFor = (viewer, h) =>
+    activityOf(viewer).presence && activityOf(h).presence ? (state.presence.get(low(h)) ?? null) : null;
   const rooms = roomRoutes(ctx);
   const low = (h) => String(h ?? '').toLowerCase();
   const me = (e) => ctx.account(e).handle;
@@ -136,6 +150,77 @@ export function n108Routes(ctx) {
         return bad('one of presence, receipts, typing with a boolean');
       state.activity.set(low(me(e)), { ...activityOf(me(e)), [keys[0]]: b[keys[0]] });
       return json(200, activityOf(me(e)));
+    }),
+    'GET /v1/chats/:id/state': withAuth((e, { id }) => {
+      const c = chatOf(id);
+      const who = me(e);
+      if (!c || !inChat(c, who)) return json(404, { error: 'not_found' });
+      const reactions = {};
+      for (const m of c.messages) {
+        const by = state.chatReactions.get(m.id);
+        if (!by?.size) continue;
+        const counts = {};
+        for (const k of by.values()) counts[k] = (counts[k] ?? 0) + 1;
+        reactions[m.id] = { counts, mine: by.get(low(who)) ?? null };
+      }
+      const now = state.now();
+      const typing = [...(state.typing.get(id) ?? new Map())]
+        .filter(([h, at]) => h !== low(who) && now - at < TYPING_MS && activityOf(h).typing)
+        .map(([h]) => find(h)?.handle ?? h);
+      const last = c.messages.at(-1);
+      const by =
+        last && low(last.author) === low(who) && activityOf(who).receipts
+          ? c.members.filter(
+              (h) => low(h) !== low(who) && activityOf(h).receipts && (c.read.get(low(h)) ?? 0) >= last.created,
+            )
+          : [];
+      const presence = {};
+      for (const h of c.members) {
+        const p = low(h) === low(who) ? null : statusFor(who, h);
+        if (p) presence[h] = p;
+      }
+      return json(200, {
+        reactions,
+        typing,
+        ...(by.length ? { seen: { message: last.id, by } } : {}),
+        presence,
+      });
+    }),
+    'POST /v1/chats/:id/typing': withAuth((e, { id }) => {
+      const c = chatOf(id);
+      const who = me(e);
+      if (!c || !inChat(c, who)) return json(404, { error: 'not_found' });
+      const map = state.typing.get(id) ?? new Map();
+      map.set(low(who), state.now());
+      state.typing.set(id, map);
+      return json(200, { ok: true });
+    }),
+    'POST /v1/chats/:id/messages/:mid/react': withAuth((e, { id, mid }) => {
+      const c = chatOf(id);
+      const who = me(e);
+      if (!c || !inChat(c, who) || !c.messages.some((m) => m.id === mid)) return json(404, { error: 'not_found' });
+      const kind = isRecord(e.body) ? e.body.kind : undefined;
+      if (kind !== null && !RX_KINDS.includes(kind)) return bad('kind');
+      const by = state.chatReactions.get(mid) ?? new Map();
+      if (kind === null) by.delete(low(who));
+      else by.set(low(who), kind);
+      state.chatReactions.set(mid, by);
+      return json(200, { ok: true });
+    }),
+    'POST /v1/me/presence': withAuth((e) => {
+      const b = isRecord(e.body) ? e.body : null;
+      if (!b || Object.keys(b).some((k) => k !== 'away') || (b.away !== undefined && b.away !== true))
+        return bad('an empty object or away true');
+      state.presence.set(low(me(e)), b.away ? 'today' : 'online');
+      return json(200, { ok: true });
+    }),
+    'GET /v1/presence': withAuth((e) => {
+      const asked = String(e.query.handles ?? '')
+        .split(',')
+        .filter(Boolean);
+      if (asked.length > PRESENCE_MAX) return bad('at most 50 handles');
+      const who = me(e);
+      return json(200, Object.fromEntries(asked.map((h) => [h, statusFor(who, h)])));
     }),
     'GET /v1/users/:handle/card': withAuth((e, { handle }) => {
       const p = find(handle);

@@ -1,9 +1,10 @@
 // The classic layout's chat screens and sheets: the chat list with invitations and the new-chat form,
 // one chat with its message log and field, the members sheet, the report sheet and the care sheet.
-// Everything the server sent is escaped by the markup helper; the message log is one function, so a
-// layout that draws its own bubbles replaces only that.
+// Everything the server sent is escaped by the markup helper; the large-card layer, when on, draws
+// the chat list and the chat in their place.
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
 import { picker } from '../social/rooms-views';
 import { ago } from './cards';
 import { CHAT_FIELD, CHAT_FORM, CHAT_LOG, typedNow } from './chats';
@@ -55,6 +56,8 @@ function newChatForm(): Safe {
 
 /** The chat list: the privacy line, invitations, her chats, and the new-chat form. */
 export function chatsView(): Safe {
+  const ig = M.N108?.on?.() === true ? M.N108.chatsView : undefined;
+  if (ig) return ig();
   const list = readChatList(nuv.chats);
   if (!list) return WAIT;
   const invited = list.chats.filter((c) => c.status === 'invited');
@@ -96,6 +99,8 @@ function chatForm(): Safe {
 
 /** One chat: its head, the blocked line or the log and the field. */
 export function chatView(id: string): Safe {
+  const ig = M.N108?.on?.() === true ? M.N108.chatView : undefined;
+  if (ig) return ig(id);
   const chat = nuv.chat;
   if (!chat || chat.id !== id) return html`<div class="nuv-chat">${back()}${WAIT}</div>`;
   const title = chatTitle(chat.info?.name ?? '', chat.info?.members ?? []);

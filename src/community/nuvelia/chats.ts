@@ -1,6 +1,7 @@
 // Private chats: the chat list and the open chat as the module holds them, loading and merging
 // messages, the refresh of the open chat while it is shown, and sending what she typed. What she
 // typed in the chat field is never lost by a redraw: the field keeps its live text.
+import { M } from '../../shell/kernel/registry';
 import { apiPath, CommunityError } from '../social/transport';
 import {
   applyMessages,
@@ -95,17 +96,22 @@ async function pollTick(id: string, current: () => boolean): Promise<void> {
   if (pollRepaints(mark.held, added, nuv.chat?.messages.length ?? 0)) repaintChat();
 }
 
-/** Starts the refresh of a chat every 5 s while it is the community's view and the page is shown. */
+/** The open chat's refresh under the large-card layer (ms). */
+const IG_POLL_MS = 3000;
+
+/** Starts the refresh of a chat every 5 s (3 s under the large-card layer) while it is the community's
+ * view and the page is shown. */
 const poller = (): ChatPoll => {
   nuv.poll ??= pagePoll();
   return nuv.poll;
 };
 
 export function startPoll(id: string): void {
-  poller().start(
-    () => viewedChat() === id && pageShown(),
-    (current) => pollTick(id, current),
-  );
+  const wanted = () => viewedChat() === id && pageShown();
+  // The large-card layer refreshes faster and brings its extra chat state along.
+  const ig = M.N108?.on?.() === true ? M.N108.pollTick : undefined;
+  if (ig) poller().start(wanted, (current) => ig(id, current), IG_POLL_MS);
+  else poller().start(wanted, (current) => pollTick(id, current));
 }
 
 export const stopPoll = (): void => nuv.poll?.stop();
@@ -120,10 +126,12 @@ export async function loadChatView(kind: string, arg: string): Promise<boolean> 
     const r = await X().api('GET', '/v1/chats');
     if (!readChatList(r)) throw new CommunityError('bad_reply', 200);
     nuv.chats = r;
+    await M.N108?.load?.(kind, arg).catch(() => undefined);
     return true;
   }
   if (!arg) return true;
   await loadChat(arg);
+  await M.N108?.load?.(kind, arg).catch(() => undefined);
   startPoll(arg);
   scrollLogEnd();
   return true;

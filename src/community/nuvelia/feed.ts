@@ -190,6 +190,7 @@ export async function refreshBadge(): Promise<void> {
 
 /** Starts the badge once: a refresh now, then one a minute while the page is visible. */
 export function startBadge(): void {
+  M.N108?.startHeartbeat?.();
   if (nuv.badgeT !== null) return;
   void refreshBadge();
   nuv.badgeT = setInterval(() => {

@@ -34,7 +34,7 @@ export type NuveliaChatAction =
 
 /** The open chat's refresh: started afresh for every chat load, never two refreshes at once. */
 export interface ChatPoll {
-  start(wanted: () => boolean, run: (current: () => boolean) => Promise<unknown>): void;
+  start(wanted: () => boolean, run: (current: () => boolean) => Promise<unknown>, ms?: number): void;
   stop(): void;
   running(): boolean;
   inFlight(): boolean;

@@ -2,6 +2,7 @@
 // care of itself becomes one toast and never signs her out.
 import { M } from '../../shell/kernel/registry';
 import { statusOf } from '../nuvelia/feed';
+import { copy, jumpEnd, openMessage, react } from './chat-acts';
 import {
   deleteComment,
   likeComment,
@@ -91,6 +92,10 @@ export const ACTS: Record<N108Action, Handler> = {
   'ig-mute': (v) => (v ? mute(v) : undefined),
   'ig-unmute': (v) => (v ? unmute(v) : undefined),
   'ig-actset': setActivity,
+  'ig-msg': openMessage,
+  'ig-mreact': react,
+  'ig-copy': copy,
+  'ig-chat-end': jumpEnd,
 };
 
 const isAction = (name: string): name is N108Action => Object.hasOwn(ACTS, name);

@@ -29,6 +29,10 @@ export function freshState(): N108State {
     replyTo: null,
     openThreads: new Set(),
     pull: null,
+    chatState: null,
+    typingAt: 0,
+    hb: null,
+    pill: false,
   };
 }
 
@@ -36,6 +40,7 @@ export const s: N108State = freshState();
 
 export function resetState(): void {
   if (s.lastTap.timer !== null) clearTimeout(s.lastTap.timer);
+  if (s.hb !== null) clearInterval(s.hb);
   Object.assign(s, freshState());
 }
 

@@ -5,6 +5,7 @@ import type { ActEl } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import type { FeedPost } from '../nuvelia/core/types';
 import type { SocialDeps } from '../social/port';
+import type { ChatState, RxKind } from './core/bubbles';
 import type { ActivitySettings, Cmt, Person, Presence, UserCard } from './core/types';
 
 export type { ActivitySettings, Cmt, Person, Presence, UserCard } from './core/types';
@@ -31,7 +32,11 @@ export type N108Action =
   | 'ig-open'
   | 'ig-mute'
   | 'ig-unmute'
-  | 'ig-actset';
+  | 'ig-actset'
+  | 'ig-msg'
+  | 'ig-mreact'
+  | 'ig-copy'
+  | 'ig-chat-end';
 
 /** The open comments sheet: its post, the server's reply (null while loading) and a load error. */
 export interface CmtsSheet {
@@ -51,6 +56,14 @@ export interface N108State {
   replyTo: { id: string; handle: string } | null;
   openThreads: Set<string>;
   pull: { y0: number; d: number } | null;
+  /** The open chat's reactions, typers, seen mark and members' status; null without one. */
+  chatState: ChatState | null;
+  /** When the last typing signal went (ms). */
+  typingAt: number;
+  /** The heartbeat's timer once started. */
+  hb: ReturnType<typeof setInterval> | null;
+  /** The "new messages" pill is showing. */
+  pill: boolean;
 }
 
 export interface N108Port {
@@ -68,6 +81,18 @@ export interface N108Port {
   profile?(user: unknown): Safe;
   settings?(): Safe;
   gridMedia?(): void;
+  /** The chat list and a chat as bubbles, drawn in place of the classic ones while the layer is on. */
+  chatsView?(): Safe;
+  chatView?(id: string): Safe;
+  /** One refresh of the open chat; `current` says whether its answer still counts. */
+  pollTick?(id: string, current?: () => boolean): Promise<void>;
+  /** Redraws the message area: to its end, after new messages, or keeping the scroll. */
+  paintChat?(mode: 'end' | 'new' | 'keep'): void;
+  /** Starts the heartbeat once per page. */
+  startHeartbeat?(): void;
+  presOf?(handle: string): Presence | null;
+  fetchPresence?(handles: readonly string[]): Promise<void>;
+  RX?: readonly (readonly [RxKind, string])[];
   _s?: N108State;
 }
 

@@ -285,8 +285,8 @@ export function chatPoller(timers: Timers, ms = CHAT_POLL_MS) {
     gen++;
   };
   return {
-    /** Starts afresh; `run` is handed whether its answer still counts when it settles. */
-    start(wanted: () => boolean, run: (current: () => boolean) => Promise<unknown>): void {
+    /** Starts afresh, every `every` ms; `run` is handed whether its answer still counts when it settles. */
+    start(wanted: () => boolean, run: (current: () => boolean) => Promise<unknown>, every = ms): void {
       stop();
       const mine = gen;
       handle = timers.setInterval(() => {
@@ -297,7 +297,7 @@ export function chatPoller(timers: Timers, ms = CHAT_POLL_MS) {
           .finally(() => {
             busy = false;
           });
-      }, ms);
+      }, every);
     },
     stop,
     running: (): boolean => handle !== null,
