@@ -27,7 +27,10 @@ export async function beat(away: boolean): Promise<void> {
   if (!x) return;
   const base = { token: Boolean(x.acct().token), minor: x.H.minor(), flag: has('presence') };
   if (!heartbeatAllowed({ ...base, statusOn: true })) return;
-  if (!heartbeatAllowed({ ...base, statusOn: await statusOn() })) return;
+  const run = s.hb;
+  const on = await statusOn();
+  // A sign-out or a reset meanwhile drops this beat.
+  if (s.hb !== run || !heartbeatAllowed({ ...base, statusOn: on })) return;
   try {
     await x.api('POST', '/v1/me/presence', away ? { away: true } : {});
   } catch {

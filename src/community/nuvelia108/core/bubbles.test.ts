@@ -88,9 +88,12 @@ describe('the chat state as read', () => {
     });
   });
 
-  it.each([null, [], 'state', 3])('%j is no chat state', (v) => {
-    expect(readChatState(v)).toBeNull();
-  });
+  it.each([null, [], 'state', 3, { reactions: [] }, { typing: 'sol' }, { seen: 'dm1' }, { presence: 1 }])(
+    '%j is no chat state',
+    (v) => {
+      expect(readChatState(v)).toBeNull();
+    },
+  );
 });
 
 describe('the small rules', () => {

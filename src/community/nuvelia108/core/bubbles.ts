@@ -109,6 +109,14 @@ const presence = (v: unknown): Presence | null => (v === 'online' || v === '1h' 
 /** The chat state, or null when the reply is not one; unknown kinds, counts that are not finite and bad values drop out. */
 export function readChatState(v: unknown): ChatState | null {
   if (!isRecord(v)) return null;
+  const wrong = (x: unknown, ok: (y: unknown) => boolean): boolean => x !== undefined && x !== null && !ok(x);
+  if (
+    wrong(v.reactions, isRecord) ||
+    wrong(v.typing, Array.isArray) ||
+    wrong(v.seen, isRecord) ||
+    wrong(v.presence, isRecord)
+  )
+    return null;
   const reactions: Record<string, MsgReactions> = {};
   if (isRecord(v.reactions))
     for (const [id, r] of Object.entries(v.reactions).slice(0, 300)) {
