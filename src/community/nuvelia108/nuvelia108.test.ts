@@ -211,3 +211,16 @@ describe('the comments sheet', () => {
     expect(input().value).toBe('so kind');
   });
 });
+
+describe('the profile grid', () => {
+  it('a tile of a post with a photo waits for its picture; a text post shows its words', async () => {
+    const st0 = srv.service.state;
+    const first = st0.posts[0];
+    if (first) first.media = [{ id: 'm-photo-1', kind: 'photo', w: 4, h: 3 }];
+    await igSignedIn(srv.url, 'user:sol_1234');
+    const tiles = [...document.querySelectorAll<HTMLElement>('#igGrid .ig-gtile')];
+    expect(tiles.map((b) => b.dataset.v)).toEqual(['p1', 'p3']);
+    expect(tiles[0]?.querySelector('img.ig-gimg')?.getAttribute('data-ig-mid')).toBe('m-photo-1');
+    expect(tiles[1]?.querySelector('.ig-gtext')?.textContent).toBe('post 3');
+  });
+});
