@@ -11,3 +11,4 @@ export interface N108State {
 
 export function n108Routes(ctx: CommunityContext): Record<string, RouteHandler>;
 export function mutedOut(state: CommunityState, handle: string): (p: Record<string, unknown>) => boolean;
+export function n108State(state: CommunityState): N108State;

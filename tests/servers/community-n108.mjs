@@ -243,3 +243,6 @@ export const mutedOut = (state, handle) => {
   const set = state.mutes?.get(String(handle ?? '').toLowerCase());
   return (p) => !set?.has(String(p.author ?? '').toLowerCase());
 };
+
+/** The large-card tables' part of the shared state, typed for tests. */
+export const n108State = (state) => state;

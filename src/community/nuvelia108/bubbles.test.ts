@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FEATURES } from '../../../tests/servers/community.mjs';
+import { n108State } from '../../../tests/servers/community-n108.mjs';
 import { type TieChat, tieState } from '../../../tests/servers/community-ties.mjs';
 import { Text } from '../../shell/frame/lookup';
 import { cleanupWith } from '../../testing/kit';
@@ -30,10 +31,11 @@ beforeEach(() => {
   st0.posts = [];
   st0.people = ['sol_1234', 'iris_7310', 'brisa_4821'].map((handle) => ({ handle }));
   st0.blocks = [];
-  st0.activity.clear();
-  st0.presence.clear();
-  st0.chatReactions.clear();
-  st0.typing.clear();
+  const ig = n108State(st0);
+  ig.activity.clear();
+  ig.presence.clear();
+  ig.chatReactions.clear();
+  ig.typing.clear();
   const ties = tieState(st0);
   ties.chats.length = 0;
   chats = ties.chats;
@@ -85,7 +87,7 @@ async function until(cond: () => boolean): Promise<void> {
 
 describe('a bubble chat', () => {
   it('draws groups, names in a group chat, the reactions pill, "Seen" under her newest and the header status', async () => {
-    const st0 = srv.service.state;
+    const st0 = n108State(srv.service.state);
     addChat({
       members: ['sol_1234', 'iris_7310', ME],
       messages: [
@@ -130,7 +132,7 @@ describe('a bubble chat', () => {
 
   it('a chat state that is not one clears the extras and the chat still shows', async () => {
     addChat();
-    srv.service.state.chatReactions.set('dm1', new Map([['sol_1234', 'heart']]));
+    n108State(srv.service.state).chatReactions.set('dm1', new Map([['sol_1234', 'heart']]));
     await igSignedIn(srv.url, 'chat:ch1');
     expect(document.querySelector('.ig-rxpill')).not.toBeNull();
     srv.fail('mistyped', { path: '/v1/chats/ch1/state' });
@@ -194,7 +196,7 @@ describe('a bubble chat', () => {
 
 describe('the chat list', () => {
   it('asks the status of the other members once and shows the dot when either of two is online', async () => {
-    const st0 = srv.service.state;
+    const st0 = n108State(srv.service.state);
     addChat({ id: 'ch1', members: ['sol_1234', 'iris_7310', ME] });
     addChat({ id: 'ch2', members: ['brisa_4821', ME], messages: [] });
     st0.presence.set('iris_7310', 'online');
@@ -233,13 +235,13 @@ describe('the heartbeat', () => {
     show('visible');
     await until(() => beats().length === 3);
     expect(beats()).toEqual([{}, { away: true }, {}]);
-    expect(srv.service.state.presence.get(ME)).toBe('online');
+    expect(n108State(srv.service.state).presence.get(ME)).toBe('online');
   });
 
   it.each([
     [
       'her status switch is off',
-      () => srv.service.state.activity.set(ME, { presence: false, receipts: true, typing: true }),
+      () => n108State(srv.service.state).activity.set(ME, { presence: false, receipts: true, typing: true }),
     ],
     [
       'the server lacks the "presence" flag',

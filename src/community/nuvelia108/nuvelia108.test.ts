@@ -223,4 +223,10 @@ describe('the profile grid', () => {
     expect(tiles[0]?.querySelector('img.ig-gimg')?.getAttribute('data-ig-mid')).toBe('m-photo-1');
     expect(tiles[1]?.querySelector('.ig-gtext')?.textContent).toBe('post 3');
   });
+
+  it('a text tile opens the post sheet with its large card', async () => {
+    await igSignedIn(srv.url, 'user:sol_1234');
+    await runIg('ig-open', 'p3');
+    expect(document.querySelector('#modal .ig-post .ig-card[data-pid="p3"]')).not.toBeNull();
+  });
 });

@@ -131,7 +131,9 @@ const sheetHead = (title: string): Safe =>
 
 /** The post sheet: the repost card for a repost, else the large card. */
 export function openPost(id: string): void {
-  const p = findPost(id) ?? userPosts().find((x) => x.id === id) ?? null;
+  // A profile's posts are held as the classic reader keeps them (no media list when there is none).
+  const held = findPost(id);
+  const p = held && Array.isArray(held.media) ? held : (userPosts().find((x) => x.id === id) ?? null);
   if (!p) throw new CardGone();
   const isRepost = p.repostOf !== undefined && (p.repostOf !== null || p.gone);
   const body = isRepost ? (M.Nuvelia?.feedCard?.(p) ?? EMPTY) : card(p);

@@ -432,39 +432,151 @@ const SWEEP_REPLIES: Record<string, unknown> = {
     },
   },
 };
-const community = (to: 'signup' | 'in', view?: string, picker?: string) => async (page: Page) => {
-  await page.route(`${COMMUNITY}/**`, (r) => {
-    const path = new URL(r.request().url()).pathname;
-    return r.fulfill({ json: SWEEP_REPLIES[path] ?? {} });
-  });
-  await page.evaluate(() => {
-    const b = document.createElement('button');
-    b.dataset.act = 'soc-retry';
-    document.body.appendChild(b);
-    b.click();
-    b.remove();
-  });
-  await expect(page.locator('#socHandle')).toBeVisible();
-  if (to === 'signup') return;
-  await page.locator('#socAdult').check();
-  await page.locator('#socRules').check();
-  await page.locator('[data-act="soc-register"]').click();
-  await expect(page.locator('.soc-in')).toBeVisible();
-  if (!view) return;
-  await page.evaluate((v) => {
-    const b = document.createElement('button');
-    b.dataset.act = 'soc-open';
-    b.dataset.v = v;
-    document.body.appendChild(b);
-    b.click();
-    b.remove();
-  }, view);
-  await expect(page.locator('.soc-body .soc-wait')).toHaveCount(0);
-  if (picker) {
-    await page.locator('.soc-composer summary').click();
-    await page.locator(`[data-act="soc-picker"][data-v="${picker}"]`).first().click();
-  }
+// The large-card layer's replies: every flag on, the layer's own requests answered, a chat with groups.
+const IG_AT = Date.UTC(2027, 0, 13, 17);
+const IG_REPLIES: Record<string, unknown> = {
+  ...SWEEP_REPLIES,
+  '/v1/health': {
+    ok: true,
+    open: true,
+    features: ['chats', 'ig_feed', 'following_feed', 'comment_likes', 'saves', 'mutes', 'presence', 'chat_v2'],
+  },
+  '/v1/me/activity': { presence: true, receipts: true, typing: true },
+  '/v1/mutes': { items: [{ handle: 'nube_5150', emoji: '🌙' }] },
+  '/v1/posts/p1': {
+    post: SWEEP_POST,
+    comments: [
+      { id: 'k1', author: 'iris_7310', body: 'The river always helps me too 💜', likes: 4, created: IG_AT },
+      {
+        id: 'k2',
+        author: 'sol_1234',
+        parent: 'k1',
+        body: 'Same here, every single evening.',
+        likes: 1,
+        created: IG_AT,
+      },
+      { id: 'k3', author: 'Vega_2027', mine: true, parent: 'k1', body: 'Lovely 🌿', created: IG_AT },
+      { id: 'k4', author: 'nube_5150', parent: 'k1', body: 'I should try it.', created: IG_AT },
+    ],
+  },
+  '/v1/posts/p1/likes': {
+    items: [
+      { handle: 'iris_7310', kinds: ['heart', 'hug'], presence: 'online' },
+      { handle: 'sol_1234', kinds: ['heart'] },
+    ],
+  },
+  '/v1/users/brisa_4821/card': { posts: 7, muted: false, canChat: true, presence: 'online' },
+  '/v1/users/brisa_4821/posts': {
+    items: Array.from({ length: 7 }, (_x, i) => ({
+      ...SWEEP_POST,
+      id: `pb${i + 1}`,
+      body: ['A slow walk by the river.', 'Tea and a long book tonight.', 'Sunrise 🌅'][i % 3],
+    })),
+  },
+  '/v1/presence': { sol_1234: 'online', brisa_4821: '1h', nube_5150: 'today' },
+  '/v1/chats/ch1/messages': {
+    messages: [
+      { id: 'm1', author: { handle: 'sol_1234' }, body: 'Anyone up for a slow walk tonight?', created: IG_AT },
+      { id: 'm2', author: { handle: 'sol_1234' }, body: 'By the river, @brisa_4821?', created: IG_AT + 60_000 },
+      {
+        id: 'm3',
+        author: { handle: 'brisa_4821' },
+        body: '“A slow walk” nuvelia://post/p1abcd',
+        created: IG_AT + 120_000,
+      },
+      {
+        id: 'm4',
+        mine: true,
+        body: 'Yes! After dinner, by the river 🌙 I will bring tea for everyone, and the long scarf.',
+        created: IG_AT + 20 * 60_000,
+      },
+    ],
+    chat: {
+      name: 'Evening walks by the river',
+      members: [{ handle: 'sol_1234' }, { handle: 'brisa_4821' }, { handle: 'Vega_2027', self: true }],
+      invited: [],
+      mine: false,
+    },
+  },
+  '/v1/chats/ch1/state': {
+    reactions: { m1: { counts: { heart: 2, hug: 1 }, mine: 'heart' } },
+    typing: ['brisa_4821'],
+    seen: { message: 'm4', by: ['sol_1234'] },
+    presence: { sol_1234: 'online' },
+  },
 };
+const community =
+  (to: 'signup' | 'in', view?: string, picker?: string, replies = SWEEP_REPLIES) =>
+  async (page: Page) => {
+    await page.route(`${COMMUNITY}/**`, (r) => {
+      const path = new URL(r.request().url()).pathname;
+      return r.fulfill({ json: replies[path] ?? {} });
+    });
+    await page.evaluate(() => {
+      const b = document.createElement('button');
+      b.dataset.act = 'soc-retry';
+      document.body.appendChild(b);
+      b.click();
+      b.remove();
+    });
+    await expect(page.locator('#socHandle')).toBeVisible();
+    if (to === 'signup') return;
+    await page.locator('#socAdult').check();
+    await page.locator('#socRules').check();
+    await page.locator('[data-act="soc-register"]').click();
+    await expect(page.locator('.soc-in')).toBeVisible();
+    if (!view) return;
+    await page.evaluate((v) => {
+      const b = document.createElement('button');
+      b.dataset.act = 'soc-open';
+      b.dataset.v = v;
+      document.body.appendChild(b);
+      b.click();
+      b.remove();
+    }, view);
+    await expect(page.locator('.soc-body .soc-wait')).toHaveCount(0);
+    if (picker) {
+      await page.locator('.soc-composer summary').click();
+      await page.locator(`[data-act="soc-picker"][data-v="${picker}"]`).first().click();
+    }
+  };
+
+/** The large-card layer's screens: signed in with its flags, a view opened, then the taps of a sheet. */
+function igRows(): { name: string; url: string; open: (page: Page) => Promise<void> }[] {
+  // Each view is waited for by what it draws before a sheet is tapped open over it.
+  const ready = (view: string): string =>
+    view === 'feed'
+      ? '.ig-card'
+      : view === 'me'
+        ? '.ig-activity'
+        : view === 'chats'
+          ? '.ig-chat-row'
+          : view.startsWith('user:')
+            ? '#igGrid'
+            : '.ig-bubble';
+  const ig =
+    (view: string, acts: readonly (readonly [string, string?])[] = [], shows = '') =>
+    async (page: Page) => {
+      await community('in', view, undefined, IG_REPLIES)(page);
+      await expect(page.locator(ready(view)).first()).toBeVisible();
+      if (acts.length) await taps(acts, shows)(page);
+    };
+  const rows: [string, (page: Page) => Promise<void>][] = [
+    ['large cards, For you with the introduction', ig('feed')],
+    ['large cards, Following', ig('feed', [['ig-scope', 'following']], '.ig-card')],
+    ['large cards, Saved', ig('feed', [['ig-scope', 'saved']], '.ig-card')],
+    ['the comments sheet', ig('feed', [['ig-cmts', 'p1']], '.ig-cmts .ig-cmt-body')],
+    ['the likes sheet', ig('feed', [['ig-likers', 'p1']], '.ig-likers-sheet li')],
+    ['a profile grid', ig('user:brisa_4821', [], '#igGrid')],
+    ['the post sheet', ig('user:brisa_4821', [['ig-open', 'pb1']], '.ig-post')],
+    ["a post's options", ig('feed', [['ig-menu', 'p1']], '.ig-menu')],
+    ["a profile's options", ig('user:brisa_4821', [['ig-pmenu', 'brisa_4821']], '.ig-pmenu')],
+    ['the "Activity and chat" card', ig('me', [], '.ig-activity')],
+    ['the bubble chat list', ig('chats', [], '.ig-chat-row')],
+    ['a bubble chat', ig('chat:ch1', [], '.ig-bubble')],
+  ];
+  return rows.map(([name, open]) => ({ name: `Nuvelia, ${name}`, url: `view=social&social=${COMMUNITY}`, open }));
+}
 
 /** Taps actions on the screen in turn, then waits for what the last one shows. */
 const taps = (acts: readonly (readonly [string, string?])[], shows: string) => async (page: Page) => {
@@ -655,6 +767,7 @@ export const SCREENS: Screen[] = [
       await taps([['nuv-chat-info', 'ch1']], '.nuv-chat-members')(page);
     },
   },
+  ...igRows(),
   { name: 'chat', url: 'view=chat' },
   { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
   { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },
