@@ -37,7 +37,16 @@ import { benchPages, KEY, movedIn, probeQuota, seed, serve, wipe } from './bench
 import { PATHS, root } from './bench/paths.mjs';
 import { modeCore, skyCore } from './bench/rows/calm.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
-import { mediaCleanCore, nuvChat, socialTab } from './bench/rows/community.mjs';
+import {
+  igChat,
+  igCommentsSheet,
+  igFeed,
+  igGrid,
+  igPostSheet,
+  mediaCleanCore,
+  nuvChat,
+  socialTab,
+} from './bench/rows/community.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
 import { healthCalcCore } from './bench/rows/cycle.mjs';
 import {
@@ -177,6 +186,11 @@ const ROWS = [
   socialTab('a profile with 120 posts', 'user:brisa_4821'),
   socialTab('the rooms home over every list of a heavy view state', 'home'),
   nuvChat(),
+  igFeed(),
+  igGrid(),
+  igChat(),
+  igCommentsSheet(),
+  igPostSheet(),
   stored(),
   routeStore(),
   liveSteps(),

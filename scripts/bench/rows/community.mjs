@@ -100,3 +100,28 @@ export const nuvChat = (n = 300) => ({
   ...socialTab(`a chat of ${n} messages`, 'chat:ch1', n, 7, { fn: 'chatDraw', from: PATHS.nuvBench }),
   view: 'nuv-chat',
 });
+
+/** The large-card layer's heavy screens and sheets, drawn like the tab's other views with the layer on. */
+const IG = { fn: 'igDraw', from: PATHS.igBench };
+export const igFeed = (n = 120) => ({
+  ...socialTab(`the large-card feed of ${n} posts`, 'feed', n, 7, IG),
+  view: 'ig-feed',
+});
+export const igGrid = (n = 120) => ({
+  ...socialTab(`a profile grid of ${n} tiles`, 'user:brisa_4821', n, 7, IG),
+  view: 'ig-grid',
+});
+export const igChat = (n = 300) => ({
+  ...socialTab(`a bubble chat of ${n} messages`, 'chat:ch1', n, 7, IG),
+  view: 'ig-chat',
+});
+export const igCommentsSheet = (n = 120) => ({
+  ...socialTab(`the comments sheet with ${n} replies`, 'sheet:cmts', n, 7, IG),
+  kind: 'sheet',
+  view: 'ig-comments',
+});
+export const igPostSheet = () => ({
+  ...socialTab('the post sheet of a large card', 'sheet:post', 120, 7, IG),
+  kind: 'sheet',
+  view: 'ig-post',
+});

@@ -48,7 +48,7 @@ function entry(c: Cmt, reply: boolean): Safe {
   return html`<li class="ig-cmt${reply ? ' ig-reply' : ''}" data-cid="${c.id}">${avatarDot(c, reply ? 26 : 32, c.presence === 'online')}<div class="ig-cmt-main"><p>${nameOf(c)}${hidden}${body}</p>${care}${crisis}<p class="muted small ig-meta">${ago(c.created)} ${likes} <button type="button" class="link" ${dataAct('ig-reply', `${thread}|${c.author ?? ''}`)}>${t('soc_reply')}</button> ${tools}</p></div>${heart}</li>`;
 }
 
-function listHtml(sheet: CmtsSheet): Safe {
+export function listHtml(sheet: CmtsSheet): Safe {
   const d = sheet.data;
   if (!d) return sheet.err ? html`<p class="field-msg err">${sheet.err}</p>` : html`<p class="muted">…</p>`;
   const p = d.post;
@@ -81,13 +81,14 @@ export function paint(first = false): void {
   queueMicrotask(() => document.dispatchEvent(new Event('ig-hydrate')));
 }
 
-function sheetHtml(): Safe {
+/** The sheet with the list still loading, or with `list` in place (the bench draws it whole). */
+export function sheetHtml(list: Safe = html`<p class="muted">…</p>`): Safe {
   const me = ownHandle();
   const quick = QUICK.map(
     (e) =>
       html`<button type="button" class="chip" aria-label="${t('soc_emoji_insert', { e })}" ${dataAct('ig-qe', e)}>${e}</button>`,
   );
-  return html`<div class="sheet ig-sheet ig-cmts"><div class="ig-grab" aria-hidden="true"></div><header class="row-btns"><h3>${t('soc_comments')}</h3><button type="button" class="btn ghost" aria-label="${t('close')}" ${dataAct('closemodal')}>✕</button></header><div id="igCList" class="ig-clist-box"><p class="muted">…</p></div><div class="ig-quick" role="group" aria-label="${t('soc_emoji_pick')}">${quick}</div><p id="igReplying" class="muted small" hidden></p><form id="igCForm" class="ig-cform"><label for="igCin" class="sr-only">${t('soc_comment_ph')}</label>${X().avatar(me, undefined, 30)}<input id="igCin" type="text" maxlength="${COMMENT_MAX}" dir="auto" autocomplete="off" placeholder="${t('ig_comment_ph')}"><button type="submit" class="link ig-post">${t('ig_publish_comment')}</button></form></div>`;
+  return html`<div class="sheet ig-sheet ig-cmts"><div class="ig-grab" aria-hidden="true"></div><header class="row-btns"><h3>${t('soc_comments')}</h3><button type="button" class="btn ghost" aria-label="${t('close')}" ${dataAct('closemodal')}>✕</button></header><div id="igCList" class="ig-clist-box">${list}</div><div class="ig-quick" role="group" aria-label="${t('soc_emoji_pick')}">${quick}</div><p id="igReplying" class="muted small" hidden></p><form id="igCForm" class="ig-cform"><label for="igCin" class="sr-only">${t('soc_comment_ph')}</label>${X().avatar(me, undefined, 30)}<input id="igCin" type="text" maxlength="${COMMENT_MAX}" dir="auto" autocomplete="off" placeholder="${t('ig_comment_ph')}"><button type="submit" class="link ig-post">${t('ig_publish_comment')}</button></form></div>`;
 }
 
 async function fetchDetail(id: string): Promise<CmtsSheet['data']> {
