@@ -2,8 +2,7 @@
 // view state by this module's own copy with nothing sent (the large-card feed, a profile grid, a
 // bubble chat), and its two heaviest sheets as drawn into the sheet layer; the shell's writer puts
 // each markup in place.
-import type { VI18NApi } from '../../shell/i18n';
-import type { T } from '../../shell/kernel/contract';
+import type { T, VI18NPort } from '../../shell/kernel/contract';
 import type { Safe } from '../../shell/kernel/html';
 import { register } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
@@ -52,12 +51,17 @@ function benchComments(n: number): Cmt[] {
 /** Sets up the tab signed in with the layer on; each call draws a view ("feed", "user:…", "chat:ch1", "sheet:…") anew. */
 export function igDraw(S: () => StateDoc, t: T, n: number): (v: string) => string {
   let sheet: Safe | null = null;
-  const H = { ...quietHost(S, t), modal: (m: Safe) => void (sheet = m) };
+  const H = {
+    ...quietHost(S, t),
+    modal: (m: Safe): void => {
+      sheet = m;
+    },
+  };
   build.communityBase = 'https://community.invalid.test';
   setHost(H);
   mem.token = 'bench';
   // This copy's own registry: the page's catalog core, the Home feed and the layer.
-  const vi = (globalThis as { VI18N?: VI18NApi }).VI18N;
+  const vi = (globalThis as { VI18N?: VI18NPort }).VI18N;
   register(vi ? { VI18N: vi, Nuvelia, N108 } : { Nuvelia, N108 });
   const deps: SocialDeps = {
     api: async () => ({}),
