@@ -67,7 +67,7 @@ export function heavyData(posts: number): Record<string, unknown> {
 }
 
 /** A host over the app's document and texts that draws nothing of its own and sends nothing. */
-function quietHost(S: () => StateDoc, t: T): SocialHost {
+export function quietHost(S: () => StateDoc, t: T): SocialHost {
   return {
     S,
     save: async () => true,
