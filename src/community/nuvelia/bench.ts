@@ -1,6 +1,7 @@
 // Benchmarks of the Home feed for the project's bench harness: the Home tab with 120 cards drawn from
 // a heavy view state through the shell's writer, and the posts the bench's canned community replies
-// serve to the app itself. The drawing runs this module's own copy, signed in with nothing sent.
+// serve to the app itself. The drawing runs this module's own copy, signed in with nothing sent; the
+// media module is not part of that copy, so its cards draw without media (as when it is absent).
 
 import type { T } from '../../shell/kernel/contract';
 import { type Modules, register } from '../../shell/kernel/registry';
