@@ -218,7 +218,7 @@ export async function signedIn(env, v, fn) {
 }
 
 /** Presses on `view` that show what `grab` takes (see `sheetPresses`), the view's replies in before each. */
-export async function quietPresses(env, { view, target, grab, close, clear = clearSheet, runs }) {
+export async function quietPresses(env, { view, target, grab, needs, close, clear = clearSheet, runs }) {
   const { page } = env;
   const got = [];
   const floors = [];
@@ -227,7 +227,7 @@ export async function quietPresses(env, { view, target, grab, close, clear = cle
     await show(page, view);
     await quiet(page);
     const r = await pressTimed(page, target(i));
-    const w = await page.evaluate(grab);
+    const w = await page.evaluate(grab, needs);
     await page.evaluate(close);
     size = w.size;
     const f = await floorPress(env, null, w.write, clear);
@@ -241,8 +241,9 @@ export async function quietPresses(env, { view, target, grab, close, clear = cle
 
 const pressEscape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
 
-/** What the floor writes for the screen that is drawn: #main, the tab bar and the root's attributes. */
-export const grabScreen = () => {
+/** What the floor writes for the screen that is drawn (#main, the tab bar and the root's attributes), which shows `needs`. */
+export const grabScreen = (needs) => {
+  if (!document.querySelector(needs)) throw new Error(`the press drew no ${needs}`);
   const main = document.getElementById('main').innerHTML;
   return {
     write: {
@@ -291,10 +292,8 @@ export function emojiPicker(runs = 7) {
         const { got, floors, size } = await quietPresses(env, {
           view: 'social',
           target: () => ({ act: 'soc-picker', v: 'socBody1', ready: '.emoji-pick, .soc-picker-grid' }),
-          grab: () => {
-            if (!document.querySelector('.emoji-pick, .soc-picker-grid')) throw new Error('the press opened no picker');
-            return grabScreen();
-          },
+          grab: grabScreen,
+          needs: '.emoji-pick, .soc-picker-grid',
           // The same press folds it again.
           close: () => document.querySelector('[data-act="soc-picker"][data-v="socBody1"]')?.click(),
           runs,

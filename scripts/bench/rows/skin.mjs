@@ -137,10 +137,8 @@ export function dishResult(runs = 7) {
         const { got, floors, size } = await quietPresses(env, {
           view: 'food',
           target: (i) => ({ act: 'fp-sel', v: String((i + 1) % 2) }),
-          grab: () => {
-            if (!document.querySelector('.fp-result')) throw new Error('the press drew no dish-photo result');
-            return grabScreen();
-          },
+          grab: grabScreen,
+          needs: '.fp-result',
           close: () => {},
           runs,
         });
