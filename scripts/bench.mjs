@@ -37,7 +37,7 @@ import { benchPages, KEY, movedIn, probeQuota, seed, serve, wipe } from './bench
 import { PATHS, root } from './bench/paths.mjs';
 import { modeCore, skyCore } from './bench/rows/calm.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
-import { mediaCleanCore, nuvChat, socialTab } from './bench/rows/community.mjs';
+import { emojiPicker, homeFeed, mediaCleanCore, nuvChat, reactionsSheet, socialTab } from './bench/rows/community.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
 import { healthCalcCore } from './bench/rows/cycle.mjs';
 import {
@@ -53,6 +53,7 @@ import { settingsSheet, start, stored, tap, view } from './bench/rows/shell.mjs'
 import {
   analyzerResult,
   buyPanelSheet,
+  dishResult,
   foodCore,
   inciCore,
   scanInfoSheet,
@@ -177,6 +178,10 @@ const ROWS = [
   socialTab('a profile with 120 posts', 'user:brisa_4821'),
   socialTab('the rooms home over every list of a heavy view state', 'home'),
   nuvChat(),
+  homeFeed(),
+  reactionsSheet(),
+  emojiPicker(),
+  dishResult(),
   stored(),
   routeStore(),
   liveSteps(),

@@ -22,6 +22,7 @@ export const PATHS = {
   foodBench: './src/skin/foodcore/core/bench',
   socialBench: './src/community/social/bench',
   nuvBench: './src/community/nuvelia/bench',
+  nuveliaBench: './src/community/nuvelia/home-bench',
   skinBench: './src/skin/skincore/core/bench',
   yogaBench: './src/skin/yoga/core/bench',
 };

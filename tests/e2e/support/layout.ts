@@ -4,6 +4,7 @@
 // Any spec can use it: `sweep(page, info, name)` after the page shows the screen, or add a screen to
 // the list in layout.spec.ts.
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import { DISH_RESULT } from '../../servers/community-food.mjs';
 
 export const SIZES = [
   { width: 320, height: 640 },
@@ -542,6 +543,48 @@ const foodOutdated = async (page: Page) => {
   await foodTap('[data-act="fd-day"][data-v="-1"]', '.fd-old')(page);
 };
 
+/** A dish photo taken on the food screen, signed in to the canned community that recognises it at once. */
+const dishPhoto = async (page: Page) => {
+  await community('in')(page);
+  await page.route(`${COMMUNITY}/v1/health`, (r) =>
+    r.fulfill({ json: { ok: true, open: true, features: ['food_photo'] } }),
+  );
+  await page.route(`${COMMUNITY}/v1/food/recognize?*`, (r) => r.fulfill({ json: DISH_RESULT }));
+  await taps([['go', 'food']], '[data-act="fp-start"]')(page);
+  // A plate-sized picture made by the page itself.
+  const jpeg = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 1200;
+    c.height = 900;
+    const g = c.getContext('2d');
+    if (g) {
+      g.fillStyle = '#e9d8a6';
+      g.fillRect(0, 0, 1200, 900);
+      g.fillStyle = '#bb3e03';
+      g.beginPath();
+      g.arc(600, 450, 320, 0, 2 * Math.PI);
+      g.fill();
+    }
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-act="fp-start"]').click();
+  // The first use explains where the photo goes.
+  await page.locator('#modal [data-cf="yes"]').click();
+  await (await chooser).setFiles({ name: 'plate.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await expect(page.locator('.fp-result')).toBeVisible();
+};
+/** The dish of the photo added to the diary, then its delete question. */
+const dishDelete = async (page: Page) => {
+  await dishPhoto(page);
+  await page.locator('[data-act="fp-add"]').click();
+  await page
+    .locator('.fd-entry', { hasText: DISH_RESULT.suggestions[0]?.dish ?? '' })
+    .locator('[data-act="fd-del"]')
+    .click();
+  await expect(page.locator('#cfTitle')).toBeVisible();
+};
+
 /** The welcome tour at a step, 1 to 4. */
 const tour = (step: number) => async (page: Page) => {
   await sheet('ux-tour')(page);
@@ -564,6 +607,8 @@ export const SCREENS: Screen[] = [
   { name: 'Food, the companion plan', url: 'view=food', open: foodCompanion },
   { name: 'Food, an outdated plan', url: 'view=food', open: foodOutdated },
   { name: 'Food, the delete question', url: 'view=food', open: sheet('fd-del', 'demo-food-0') },
+  { name: 'Food, the dish-photo result', url: `view=social&social=${COMMUNITY}`, open: dishPhoto },
+  { name: 'Food, deleting a dish from a photo', url: `view=social&social=${COMMUNITY}`, open: dishDelete },
   { name: 'setup', url: 'view=setup' },
   { name: 'terms again', url: 'view=terms' },
   { name: 'welcome', url: 'view=onboard' },
