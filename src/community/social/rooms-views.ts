@@ -92,7 +92,14 @@ function dateOf(ms: number | undefined): string {
 }
 
 /** The emoji picker of a text field: the emoji layer's when it is there, else the small grid. */
+/** The id of the box that holds a field's emoji picker, so opening it redraws only that box. */
+export const pickerBoxId = (field: string): string => `socPk-${field}`;
+
 export function picker(t: T, field: string): Safe {
+  return html`<div class="soc-pk" id="${pickerBoxId(field)}">${pickerInner(t, field)}</div>`;
+}
+
+function pickerInner(t: T, field: string): Safe {
   const open = st.picker === field;
   const own = M.Emoji?.pickerHtml?.(t, field, open);
   if (own) return own;
