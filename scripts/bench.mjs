@@ -37,7 +37,16 @@ import { benchPages, KEY, movedIn, probeQuota, seed, serve, wipe } from './bench
 import { PATHS, root } from './bench/paths.mjs';
 import { modeCore, skyCore } from './bench/rows/calm.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
-import { emojiPicker, homeFeed, mediaCleanCore, nuvChat, reactionsSheet, socialTab } from './bench/rows/community.mjs';
+import {
+  emojiPicker,
+  homeFeed,
+  mediaCleanCore,
+  mediaPrepCore,
+  nuvChat,
+  reactionsSheet,
+  socialTab,
+  storyBar,
+} from './bench/rows/community.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
 import { healthCalcCore } from './bench/rows/cycle.mjs';
 import {
@@ -182,6 +191,7 @@ const ROWS = [
   reactionsSheet(),
   emojiPicker(),
   dishResult(),
+  storyBar(),
   stored(),
   routeStore(),
   liveSteps(),
@@ -197,6 +207,7 @@ const ROWS = [
     yogaCore,
     foodCore,
     mediaCleanCore,
+    mediaPrepCore,
   ),
   postShape(),
 ];

@@ -23,6 +23,7 @@ export const PATHS = {
   socialBench: './src/community/social/bench',
   nuvBench: './src/community/nuvelia/bench',
   nuveliaBench: './src/community/nuvelia/home-bench',
+  mediaBench: './src/community/media/bench',
   skinBench: './src/skin/skincore/core/bench',
   yogaBench: './src/skin/yoga/core/bench',
 };

@@ -316,3 +316,93 @@ export const nuvChat = (n = 300) => ({
   ...socialTab(`a chat of ${n} messages`, 'chat:ch1', n, 7, { fn: 'chatDraw', from: PATHS.nuvBench }),
   view: 'nuv-chat',
 });
+
+/** Photo preparation of a 4000 × 3000 picture and video preparation of a file at the size limit. */
+export const mediaPrepCore = { fn: 'mediaPrepBench', from: PATHS.mediaBench, args: '' };
+
+/**
+ * The story bar of the Home feed over a full reply of stories, drawn alone through the shell's writer
+ * and drawn again, each against the same markup written the simplest way.
+ */
+export function storyBar(stories = 100, runs = 7) {
+  return {
+    kind: 'view',
+    async measure(env) {
+      const { page, floorPage } = env;
+      const { RENDER, TAP } = env.bounds;
+      await show(page, 'today');
+      await page.evaluate(
+        await bundle(
+          'story-bar',
+          `import { storyBarDraw } from '${PATHS.mediaBench}'; window.__storyBarDraw = storyBarDraw;`,
+        ),
+      );
+      await page.evaluate((n) => {
+        window.__storyBar = window.__storyBarDraw(window.__vh.S, window.__vh.t, n);
+      }, stories);
+      const first = [];
+      const again = [];
+      const fFirst = [];
+      const fAgain = [];
+      let markup = '';
+      for (let i = 0; i <= runs; i++) {
+        await page.bringToFront();
+        const r = await page.evaluate(async () => {
+          const main = document.getElementById('main');
+          main.innerHTML = '';
+          await window.__bench.settle();
+          const draw = (again) => window.__vh.writeMain(window.__storyBar(), again);
+          const a = await window.__bench.timed(() => draw(false));
+          await window.__bench.settle();
+          const b = await window.__bench.timed(() => draw(true));
+          return { a, b, html: main.innerHTML };
+        });
+        markup = r.html;
+        await floorPage.bringToFront();
+        const f = await floorPage.evaluate(async (h) => {
+          const main = document.getElementById('main');
+          main.innerHTML = '';
+          await window.__bench.settle();
+          const a = await window.__bench.timed(() => {
+            main.innerHTML = h;
+          });
+          await window.__bench.settle();
+          const b = await window.__bench.timed(() => {
+            main.innerHTML = h;
+          });
+          return { a, b };
+        }, markup);
+        if (i === 0) continue;
+        first.push(r.a);
+        again.push(r.b);
+        fFirst.push(f.a);
+        fAgain.push(f.b);
+      }
+      await page.bringToFront();
+      await show(page, 'today');
+      const a = median(first);
+      const fa = median(fFirst);
+      const r = median(again);
+      const fr = median(fAgain);
+      const label = `the story bar of ${stories} stories (${(markup.length / 1000).toFixed(0)} k chars)`;
+      return [
+        {
+          name: `draw ${label}`,
+          figure: ms(a),
+          floor: ms(fa),
+          bound: `≤ ${TAP.ms} ms (${(a / fa).toFixed(2)}x)`,
+          ok: a <= TAP.ms,
+          data: { ms: a, floor: fa, ratio: a / fa, runs: first, floorRuns: fFirst },
+        },
+        {
+          name: `render the story bar again`,
+          figure: ms(r),
+          floor: ms(fr),
+          bound: `≤ ${RENDER.ratio}x floor, ≤ ${RENDER.ms} ms (${(r / fr).toFixed(2)}x)`,
+          ok: r <= RENDER.ratio * fr && r <= RENDER.ms,
+          data: { ms: r, floor: fr, ratio: r / fr, runs: again, floorRuns: fAgain },
+        },
+      ];
+    },
+  };
+}

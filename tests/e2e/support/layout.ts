@@ -5,6 +5,7 @@
 // the list in layout.spec.ts.
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { DISH_RESULT } from '../../servers/community-food.mjs';
+import { samplePng } from '../../servers/community-media.mjs';
 
 export const SIZES = [
   { width: 320, height: 640 },
@@ -433,6 +434,63 @@ const SWEEP_REPLIES: Record<string, unknown> = {
     },
   },
 };
+/** The pictures behind the media ids of the replies with media (the app shows them from memory). */
+const SWEEP_PICTURES: Record<string, Buffer> = {
+  '/v1/media/m1': samplePng(320, 240, [140, 190, 230]),
+  '/v1/media/m2': samplePng(240, 320, [200, 220, 160]),
+  '/v1/media/m4': samplePng(320, 180, [230, 170, 200]),
+  '/v1/media/m5': samplePng(270, 480, [250, 200, 150]),
+  '/v1/media/m6': samplePng(270, 480, [170, 160, 230]),
+};
+const PHOTOS = [
+  { id: 'm1', kind: 'photo', w: 320, h: 240 },
+  { id: 'm2', kind: 'photo', w: 240, h: 320 },
+];
+const CLIP = { id: 'm3', kind: 'video', w: 320, h: 180, dur: 10, poster: 'm4' };
+/** The same server with media: a photo post, a video post, a warning, a hidden post and two stories. */
+const MEDIA_REPLIES: Record<string, unknown> = {
+  ...SWEEP_REPLIES,
+  '/v1/feed': {
+    posts: [
+      { ...SWEEP_POST, media: PHOTOS },
+      { ...SWEEP_POST, id: 'p4', author: 'iris_7310', body: 'Ten seconds of rain on the window.', media: [CLIP] },
+      { ...SWEEP_POST, id: 'p2', author: 'sol_1234', cw: 'Hard day' },
+    ],
+    items: [
+      { ...SWEEP_POST, media: PHOTOS },
+      { ...SWEEP_POST, id: 'p4', author: 'iris_7310', body: 'Ten seconds of rain on the window.', media: [CLIP] },
+      { ...SWEEP_POST, id: 'p2', author: 'sol_1234', cw: 'Hard day' },
+      { ...SWEEP_POST, id: 'p3', author: 'Vega_2027', mine: true, aiHidden: true },
+    ],
+    next: null,
+  },
+  '/v1/stories': {
+    stories: [
+      {
+        id: 's1',
+        author: 'iris_7310',
+        emoji: '🌻',
+        media: [{ id: 'm5', kind: 'photo', w: 270, h: 480 }],
+        caption: 'Morning light over the river, before anyone else was up ☀️',
+        expires: Date.UTC(2027, 0, 13, 20),
+      },
+      { id: 's2', author: 'iris_7310', media: [{ id: 'm6', kind: 'photo', w: 270, h: 480 }] },
+      { id: 's3', author: 'Vega_2027', mine: true, media: [{ id: 'm6', kind: 'photo', w: 270, h: 480 }] },
+      { id: 's4', author: 'brisa_4821', emoji: '🦋', media: [{ id: 'm5', kind: 'photo', w: 270, h: 480 }] },
+    ],
+  },
+};
+/** The same server with media, at a host of its own so that its replies are not the plain ones. */
+const MEDIA_COMMUNITY = 'https://media.community.test';
+const withMedia = (open: (page: Page) => Promise<void>) => async (page: Page) => {
+  await page.route(`${MEDIA_COMMUNITY}/**`, (r) => {
+    const path = new URL(r.request().url()).pathname;
+    const picture = SWEEP_PICTURES[path];
+    if (picture) return r.fulfill({ body: picture, contentType: 'image/png' });
+    return r.fulfill({ json: MEDIA_REPLIES[path] ?? {} });
+  });
+  await open(page);
+};
 const community = (to: 'signup' | 'in', view?: string, picker?: string) => async (page: Page) => {
   await page.route(`${COMMUNITY}/**`, (r) => {
     const path = new URL(r.request().url()).pathname;
@@ -698,6 +756,54 @@ export const SCREENS: Screen[] = [
     open: async (page: Page) => {
       await community('in', 'chat:ch1')(page);
       await taps([['nuv-chat-info', 'ch1']], '.nuv-chat-members')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, Home with photos, a video, a warning and a moderation note',
+    url: `view=social&social=${MEDIA_COMMUNITY}`,
+    open: async (page: Page) => {
+      await withMedia(community('in'))(page);
+      await expect(page.locator('#nuvFeed .nuv-photo[src^="blob:"]').first()).toBeVisible();
+      await expect(page.locator('.sm-bar .sm-story')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'Nuvelia, a room feed with photos and a video',
+    url: `view=social&social=${MEDIA_COMMUNITY}`,
+    open: async (page: Page) => {
+      await withMedia(community('in', 'community:walks'))(page);
+      await expect(page.locator('.sm-grid img[src^="blob:"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Nuvelia, the story viewer',
+    url: `view=social&social=${MEDIA_COMMUNITY}`,
+    open: async (page: Page) => {
+      await withMedia(community('in'))(page);
+      await expect(page.locator('.sm-bar .sm-story')).toHaveCount(4);
+      await taps([['soc-m-view', 's1']], '.sm-viewer .sm-story-img[src^="blob:"]')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, the story composer',
+    url: `view=social&social=${MEDIA_COMMUNITY}`,
+    open: async (page: Page) => {
+      await withMedia(community('in'))(page);
+      await taps([['soc-m-story-new']], '.sm-composer')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, the camera sheet',
+    url: `view=social&social=${MEDIA_COMMUNITY}`,
+    open: async (page: Page) => {
+      await withMedia(community('in'))(page);
+      // She said yes to the camera before, so the sheet opens without the question.
+      await page.evaluate(() => {
+        const vh = (window as unknown as { __vh: { S(): { social?: Record<string, unknown> } } }).__vh;
+        const doc = vh.S();
+        doc.social = { ...(doc.social ?? {}), camOk: true };
+      });
+      await taps([['soc-m-cam']], '.sm-camera')(page);
     },
   },
   { name: 'chat', url: 'view=chat' },
