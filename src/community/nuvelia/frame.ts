@@ -7,6 +7,7 @@ import { M } from '../../shell/kernel/registry';
 import type { SocialDeps } from '../social/port';
 import { freshFeed } from './core/feed';
 import type { NuvState } from './port';
+import { resetTies } from './ties-state';
 
 export type NuvCtx = SocialDeps & { t: T };
 
@@ -38,4 +39,5 @@ export const nuv: NuvState = freshNuv();
 export function resetNuv(): void {
   if (nuv.badgeT !== null) clearInterval(nuv.badgeT);
   Object.assign(nuv, freshNuv());
+  resetTies();
 }

@@ -9,15 +9,19 @@ import { ago, bodyHtml, cardExtras, feedCard, media } from './cards';
 import { LIM } from './core/feed';
 import type { FeedPost } from './core/types';
 import { badge, features, feedPage, findPost, has, load, readFeedPost, refreshBadge, startBadge } from './feed';
+import { loadTies, userExtras } from './follows';
 import { nuv, setDeps, t, X } from './frame';
 import { feedView, listen } from './home';
+import { listenMentions } from './mentions';
 import type { NuveliaPort } from './port';
+import { meSettings } from './privacy';
 
 export { ACTS, FEED_ACTS } from './actions';
 
 function init(deps: SocialDeps): void {
   setDeps(deps);
   listen();
+  listenMentions();
 }
 
 /** The tab a view belongs to: rooms and posts under "home", a circle under "circles". */
@@ -52,13 +56,18 @@ function view(v: string): Safe | null {
   return v === 'feed' ? feedView() : null;
 }
 
+/** The feed's own views, else the ties' part of the view (the community loads the rest). */
+async function loadAll(v: string, arg = ''): Promise<boolean> {
+  return (await load(v, arg)) || loadTies(v, arg);
+}
+
 const asPost = (p: unknown): FeedPost | null => readFeedPost(p);
 
 export const Nuvelia = {
   init,
   bodyHtml,
-  load,
-  loadView: (kind: string, arg: string): Promise<boolean> => load(kind, arg),
+  load: loadAll,
+  loadView: (kind: string, arg: string): Promise<boolean> => loadAll(kind, arg),
   view,
   body: (kind: string): Safe | null => view(kind),
   navTabs,
@@ -68,6 +77,8 @@ export const Nuvelia = {
     const post = asPost(p);
     return post ? cardExtras(post) : EMPTY;
   },
+  meSettings,
+  userExtras,
   feedCard,
   badge,
   startBadge,

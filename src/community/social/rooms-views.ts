@@ -125,7 +125,8 @@ function cardBody(t: T, p: Post): Safe {
       : p.share
         ? html`<span class="share-chip">🎁 ${t('soc_shared', { x: p.share.label })}</span>`
         : EMPTY;
-  return html`${warning}<p class="post-body">${p.body}</p>${route}`;
+  const body = M.Nuvelia?.bodyHtml?.(p.body, p.mentions ?? []) ?? p.body;
+  return html`${warning}<p class="post-body">${body}</p>${route}`;
 }
 
 /** A post's card; `onList` adds the replies link. */

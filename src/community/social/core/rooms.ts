@@ -82,6 +82,8 @@ export interface Post {
   anon?: boolean;
   /** How many accounts her post is hidden from. */
   audience?: { excluded: number };
+  /** The handles whose mention the server confirmed. */
+  mentions?: string[];
 }
 
 export interface Comment {
@@ -163,6 +165,10 @@ export function readPost(v: unknown): Post | null {
   if (isRecord(v.share)) post.share = { label: text(v.share.label, 120) ?? '' };
   if (v.anon === true) post.anon = true;
   if (isRecord(v.audience)) post.audience = { excluded: count(v.audience.excluded) };
+  if (Array.isArray(v.mentions))
+    post.mentions = v.mentions
+      .filter((h): h is string => typeof h === 'string' && h.length > 0 && h.length <= HANDLE_MAX)
+      .slice(0, 20);
   return post;
 }
 
