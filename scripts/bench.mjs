@@ -37,7 +37,7 @@ import { benchPages, KEY, movedIn, probeQuota, seed, serve, wipe } from './bench
 import { PATHS, root } from './bench/paths.mjs';
 import { modeCore, skyCore } from './bench/rows/calm.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
-import { mediaCleanCore, socialTab } from './bench/rows/community.mjs';
+import { mediaCleanCore, ownAccount, socialTab } from './bench/rows/community.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
 import { healthCalcCore } from './bench/rows/cycle.mjs';
 import {
@@ -176,6 +176,7 @@ const ROWS = [
   socialTab('a room feed of 120 posts', 'community:walks'),
   socialTab('a profile with 120 posts', 'user:brisa_4821'),
   socialTab('the rooms home over every list of a heavy view state', 'home'),
+  ownAccount(),
   stored(),
   routeStore(),
   liveSteps(),

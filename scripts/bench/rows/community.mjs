@@ -9,7 +9,7 @@ import { PATHS } from '../paths.mjs';
 export const mediaCleanCore = { fn: 'mediaCleanBench', from: PATHS.socialBench, args: '' };
 
 /** One view of the signed-in tab over a heavy view state, first drawn and drawn again. */
-export function socialTab(label, v, posts = 120, runs = 7) {
+export function socialTab(label, v, posts = 120, runs = 7, draw = { fn: 'socialDraw', from: PATHS.socialBench }) {
   return {
     kind: 'view',
     async measure(env) {
@@ -18,8 +18,8 @@ export function socialTab(label, v, posts = 120, runs = 7) {
       await show(page, 'today');
       await page.evaluate(
         await bundle(
-          'social-tab',
-          `import { socialDraw } from '${PATHS.socialBench}'; window.__socialDraw = socialDraw;`,
+          `social-tab-${draw.fn}`,
+          `import { ${draw.fn} } from '${draw.from}'; window.__socialDraw = ${draw.fn};`,
         ),
       );
       await page.evaluate((n) => {
@@ -91,3 +91,7 @@ export function socialTab(label, v, posts = 120, runs = 7) {
     },
   };
 }
+
+/** The own account with every switch of the ties, her lists and mentions at their bounds. */
+export const ownAccount = () =>
+  socialTab('the own account with every privacy switch', 'me', 120, 7, { fn: 'tiesDraw', from: PATHS.tiesBench });

@@ -383,39 +383,68 @@ const SWEEP_REPLIES: Record<string, unknown> = {
     ],
   },
 };
-const community = (to: 'signup' | 'in', view?: string, picker?: string) => async (page: Page) => {
-  await page.route(`${COMMUNITY}/**`, (r) => {
-    const path = new URL(r.request().url()).pathname;
-    return r.fulfill({ json: SWEEP_REPLIES[path] ?? {} });
-  });
-  await page.evaluate(() => {
-    const b = document.createElement('button');
-    b.dataset.act = 'soc-retry';
-    document.body.appendChild(b);
-    b.click();
-    b.remove();
-  });
-  await expect(page.locator('#socHandle')).toBeVisible();
-  if (to === 'signup') return;
-  await page.locator('#socAdult').check();
-  await page.locator('#socRules').check();
-  await page.locator('[data-act="soc-register"]').click();
-  await expect(page.locator('.soc-in')).toBeVisible();
-  if (!view) return;
-  await page.evaluate((v) => {
-    const b = document.createElement('button');
-    b.dataset.act = 'soc-open';
-    b.dataset.v = v;
-    document.body.appendChild(b);
-    b.click();
-    b.remove();
-  }, view);
-  await expect(page.locator('.soc-body .soc-wait')).toHaveCount(0);
-  if (picker) {
-    await page.locator('.soc-composer summary').click();
-    await page.locator(`[data-act="soc-picker"][data-v="${picker}"]`).first().click();
-  }
+/** The same server announcing the ties: her privacy settings, follower lists, numbers and mentions. */
+const TIE_PEOPLE = ['brisa_4821', 'sol_1234', 'iris_7310_with_a_longer_name', 'nube_5150'].map((handle) => ({
+  handle,
+}));
+const TIE_REPLIES: Record<string, unknown> = {
+  ...SWEEP_REPLIES,
+  '/v1/health': { ok: true, open: true, features: ['mentions', 'follow', 'repost', 'chats'] },
+  '/v1/me/privacy': { private: true, showCounts: true, allowShare: false, tagPolicy: 'following', chatPolicy: 'all' },
+  '/v1/me/follows': { followers: TIE_PEOPLE, following: TIE_PEOPLE.slice(0, 2), requests: TIE_PEOPLE.slice(2) },
+  '/v1/users/Vega_2027/social': { following: 'none', counts: { followers: 1240, following: 2 }, private: true },
+  '/v1/users/brisa_4821/social': {
+    following: 'pending',
+    counts: { followers: 12, following: 30 },
+    private: true,
+    followsYou: true,
+  },
+  '/v1/mentions': {
+    items: TIE_PEOPLE.map((by, i) => ({
+      id: `n${i}`,
+      by,
+      to: { post: 'p1' },
+      created: Date.UTC(2027, 0, 1, 9 - i),
+      seen: i > 1,
+    })),
+    unseen: 2,
+  },
 };
+const community =
+  (to: 'signup' | 'in', view?: string, picker?: string, replies = SWEEP_REPLIES) =>
+  async (page: Page) => {
+    await page.route(`${COMMUNITY}/**`, (r) => {
+      const path = new URL(r.request().url()).pathname;
+      return r.fulfill({ json: replies[path] ?? {} });
+    });
+    await page.evaluate(() => {
+      const b = document.createElement('button');
+      b.dataset.act = 'soc-retry';
+      document.body.appendChild(b);
+      b.click();
+      b.remove();
+    });
+    await expect(page.locator('#socHandle')).toBeVisible();
+    if (to === 'signup') return;
+    await page.locator('#socAdult').check();
+    await page.locator('#socRules').check();
+    await page.locator('[data-act="soc-register"]').click();
+    await expect(page.locator('.soc-in')).toBeVisible();
+    if (!view) return;
+    await page.evaluate((v) => {
+      const b = document.createElement('button');
+      b.dataset.act = 'soc-open';
+      b.dataset.v = v;
+      document.body.appendChild(b);
+      b.click();
+      b.remove();
+    }, view);
+    await expect(page.locator('.soc-body .soc-wait')).toHaveCount(0);
+    if (picker) {
+      await page.locator('.soc-composer summary').click();
+      await page.locator(`[data-act="soc-picker"][data-v="${picker}"]`).first().click();
+    }
+  };
 
 /** Taps actions on the screen in turn, then waits for what the last one shows. */
 const taps = (acts: readonly (readonly [string, string?])[], shows: string) => async (page: Page) => {
@@ -594,6 +623,40 @@ export const SCREENS: Screen[] = [
     open: async (page: Page) => {
       await community('in', 'community:walks')(page);
       await taps([['nuv6-aud', '__new']], '.nuv6-aud-sheet')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, own account with every privacy switch',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'me', undefined, TIE_REPLIES)(page);
+      await expect(page.locator('#nuvAutoplay')).toBeVisible();
+    },
+  },
+  {
+    name: 'Nuvelia, her follower lists',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'me', undefined, TIE_REPLIES)(page);
+      await page.locator('#nuvFollowers summary').click();
+      await page.locator('#nuvFollowing summary').click();
+      await page.locator('#nuvFollowers').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'Nuvelia, the mentions list',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'me', undefined, TIE_REPLIES)(page);
+      await expect(page.locator('.nuv-mention-row')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'Nuvelia, a profile with the follow row',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'user:brisa_4821', undefined, TIE_REPLIES)(page);
+      await expect(page.locator('.nuv-follow-row')).toBeVisible();
     },
   },
   { name: 'chat', url: 'view=chat' },
