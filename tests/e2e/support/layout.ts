@@ -410,41 +410,46 @@ const TIE_REPLIES: Record<string, unknown> = {
     unseen: 2,
   },
 };
-const community =
-  (to: 'signup' | 'in', view?: string, picker?: string, replies = SWEEP_REPLIES) =>
-  async (page: Page) => {
-    await page.route(`${COMMUNITY}/**`, (r) => {
-      const path = new URL(r.request().url()).pathname;
-      return r.fulfill({ json: replies[path] ?? {} });
-    });
-    await page.evaluate(() => {
-      const b = document.createElement('button');
-      b.dataset.act = 'soc-retry';
-      document.body.appendChild(b);
-      b.click();
-      b.remove();
-    });
-    await expect(page.locator('#socHandle')).toBeVisible();
-    if (to === 'signup') return;
-    await page.locator('#socAdult').check();
-    await page.locator('#socRules').check();
-    await page.locator('[data-act="soc-register"]').click();
-    await expect(page.locator('.soc-in')).toBeVisible();
-    if (!view) return;
-    await page.evaluate((v) => {
-      const b = document.createElement('button');
-      b.dataset.act = 'soc-open';
-      b.dataset.v = v;
-      document.body.appendChild(b);
-      b.click();
-      b.remove();
-    }, view);
-    await expect(page.locator('.soc-body .soc-wait')).toHaveCount(0);
-    if (picker) {
-      await page.locator('.soc-composer summary').click();
-      await page.locator(`[data-act="soc-picker"][data-v="${picker}"]`).first().click();
-    }
-  };
+const community = (to: 'signup' | 'in', view?: string, picker?: string) => async (page: Page) => {
+  await page.route(`${COMMUNITY}/**`, (r) => {
+    const path = new URL(r.request().url()).pathname;
+    return r.fulfill({ json: SWEEP_REPLIES[path] ?? {} });
+  });
+  await page.evaluate(() => {
+    const b = document.createElement('button');
+    b.dataset.act = 'soc-retry';
+    document.body.appendChild(b);
+    b.click();
+    b.remove();
+  });
+  await expect(page.locator('#socHandle')).toBeVisible();
+  if (to === 'signup') return;
+  await page.locator('#socAdult').check();
+  await page.locator('#socRules').check();
+  await page.locator('[data-act="soc-register"]').click();
+  await expect(page.locator('.soc-in')).toBeVisible();
+  if (!view) return;
+  await page.evaluate((v) => {
+    const b = document.createElement('button');
+    b.dataset.act = 'soc-open';
+    b.dataset.v = v;
+    document.body.appendChild(b);
+    b.click();
+    b.remove();
+  }, view);
+  await expect(page.locator('.soc-body .soc-wait')).toHaveCount(0);
+  if (picker) {
+    await page.locator('.soc-composer summary').click();
+    await page.locator(`[data-act="soc-picker"][data-v="${picker}"]`).first().click();
+  }
+};
+
+/** Signed in against a server at an address of its own that announces the ties (the rooms' replies besides). */
+const TIES = 'https://ties.community.test';
+const ties = (view: string) => async (page: Page) => {
+  await page.route(`${TIES}/**`, (r) => r.fulfill({ json: TIE_REPLIES[new URL(r.request().url()).pathname] ?? {} }));
+  await community('in', view)(page);
+};
 
 /** Taps actions on the screen in turn, then waits for what the last one shows. */
 const taps = (acts: readonly (readonly [string, string?])[], shows: string) => async (page: Page) => {
@@ -627,17 +632,17 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'Nuvelia, own account with every privacy switch',
-    url: `view=social&social=${COMMUNITY}`,
+    url: `view=social&social=${TIES}`,
     open: async (page: Page) => {
-      await community('in', 'me', undefined, TIE_REPLIES)(page);
+      await ties('me')(page);
       await expect(page.locator('#nuvAutoplay')).toBeVisible();
     },
   },
   {
     name: 'Nuvelia, her follower lists',
-    url: `view=social&social=${COMMUNITY}`,
+    url: `view=social&social=${TIES}`,
     open: async (page: Page) => {
-      await community('in', 'me', undefined, TIE_REPLIES)(page);
+      await ties('me')(page);
       await page.locator('#nuvFollowers summary').click();
       await page.locator('#nuvFollowing summary').click();
       await page.locator('#nuvFollowers').scrollIntoViewIfNeeded();
@@ -645,17 +650,17 @@ export const SCREENS: Screen[] = [
   },
   {
     name: 'Nuvelia, the mentions list',
-    url: `view=social&social=${COMMUNITY}`,
+    url: `view=social&social=${TIES}`,
     open: async (page: Page) => {
-      await community('in', 'me', undefined, TIE_REPLIES)(page);
+      await ties('me')(page);
       await expect(page.locator('.nuv-mention-row')).toHaveCount(4);
     },
   },
   {
     name: 'Nuvelia, a profile with the follow row',
-    url: `view=social&social=${COMMUNITY}`,
+    url: `view=social&social=${TIES}`,
     open: async (page: Page) => {
-      await community('in', 'user:brisa_4821', undefined, TIE_REPLIES)(page);
+      await ties('user:brisa_4821')(page);
       await expect(page.locator('.nuv-follow-row')).toBeVisible();
     },
   },
