@@ -24,6 +24,7 @@ export const PATHS = {
   nuvBench: './src/community/nuvelia/bench',
   nuveliaBench: './src/community/nuvelia/home-bench',
   mediaBench: './src/community/media/bench',
+  tiesBench: './src/community/nuvelia/ties-bench',
   skinBench: './src/skin/skincore/core/bench',
   yogaBench: './src/skin/yoga/core/bench',
 };

@@ -406,3 +406,7 @@ export function storyBar(stories = 100, runs = 7) {
     },
   };
 }
+
+/** The own account with every switch of the ties, her lists and mentions at their bounds. */
+export const ownAccount = () =>
+  socialTab('the own account with every privacy switch', 'me', 120, 7, { fn: 'tiesDraw', from: PATHS.tiesBench });

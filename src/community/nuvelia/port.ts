@@ -40,7 +40,20 @@ export interface ChatPoll {
   inFlight(): boolean;
 }
 
-export type NuveliaAction = NuveliaFeedAction | NuveliaChatAction;
+/** Mentions, follows and the privacy switches. */
+export type NuveliaTieAction =
+  | 'nuv-mention-pick'
+  | 'nuv-mention-del'
+  | 'nuv-untag'
+  | 'nuv-priv'
+  | 'nuv-priv-chk'
+  | 'nuv-autoplay'
+  | 'nuv-follow'
+  | 'nuv-unfollow'
+  | 'nuv-req'
+  | 'nuv-rm-follower';
+
+export type NuveliaAction = NuveliaFeedAction | NuveliaChatAction | NuveliaTieAction;
 
 /** The module's memory for the page's life: the Home feed, the flags, the badge counts. */
 export interface NuvState {
@@ -79,6 +92,10 @@ export interface NuveliaPort {
   bodyHtml?(text: string, mentions: readonly string[]): Safe;
   /** The moderation note (and its appeal) for a classic card. */
   cardExtras?(p: unknown): Safe;
+  /** The follow, privacy and mentions sections of her own account, or nothing. */
+  meSettings?(): Safe;
+  /** The follow row of another member's profile, or nothing. */
+  userExtras?(u: unknown): Safe;
   feedCard?(p: FeedPost): Safe;
   features?(): Promise<string[]>;
   has?(flag: string): boolean;

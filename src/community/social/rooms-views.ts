@@ -133,7 +133,8 @@ function cardBody(t: T, p: Post): Safe {
         ? html`<span class="share-chip">🎁 ${t('soc_shared', { x: p.share.label })}</span>`
         : EMPTY;
   const media = p.media && M.SocialMedia ? M.SocialMedia.grid(p.media) : EMPTY;
-  return html`${warning}<p class="post-body">${p.body}</p>${media}${route}`;
+  const body = M.Nuvelia?.bodyHtml?.(p.body, p.mentions ?? []) ?? p.body;
+  return html`${warning}<p class="post-body">${body}</p>${media}${route}`;
 }
 
 /** A post's card; `onList` adds the replies link. */

@@ -491,6 +491,33 @@ const withMedia = (open: (page: Page) => Promise<void>) => async (page: Page) =>
   });
   await open(page);
 };
+/** The same server announcing the ties: her privacy settings, follower lists, numbers and mentions. */
+const TIE_PEOPLE = ['brisa_4821', 'sol_1234', 'iris_7310_with_a_longer_name', 'nube_5150'].map((handle) => ({
+  handle,
+}));
+const TIE_REPLIES: Record<string, unknown> = {
+  ...SWEEP_REPLIES,
+  '/v1/health': { ok: true, open: true, features: ['mentions', 'follow', 'repost', 'chats'] },
+  '/v1/me/privacy': { private: true, showCounts: true, allowShare: false, tagPolicy: 'following', chatPolicy: 'all' },
+  '/v1/me/follows': { followers: TIE_PEOPLE, following: TIE_PEOPLE.slice(0, 2), requests: TIE_PEOPLE.slice(2) },
+  '/v1/users/Vega_2027/social': { following: 'none', counts: { followers: 1240, following: 2 }, private: true },
+  '/v1/users/brisa_4821/social': {
+    following: 'pending',
+    counts: { followers: 12, following: 30 },
+    private: true,
+    followsYou: true,
+  },
+  '/v1/mentions': {
+    items: TIE_PEOPLE.map((by, i) => ({
+      id: `n${i}`,
+      by,
+      to: { post: 'p1' },
+      created: Date.UTC(2027, 0, 1, 9 - i),
+      seen: i > 1,
+    })),
+    unseen: 2,
+  },
+};
 const community = (to: 'signup' | 'in', view?: string, picker?: string) => async (page: Page) => {
   await page.route(`${COMMUNITY}/**`, (r) => {
     const path = new URL(r.request().url()).pathname;
@@ -523,6 +550,13 @@ const community = (to: 'signup' | 'in', view?: string, picker?: string) => async
     await page.locator('.soc-composer summary').click();
     await page.locator(`[data-act="soc-picker"][data-v="${picker}"]`).first().click();
   }
+};
+
+/** Signed in against a server at an address of its own that announces the ties (the rooms' replies besides). */
+const TIES = 'https://ties.community.test';
+const ties = (view: string) => async (page: Page) => {
+  await page.route(`${TIES}/**`, (r) => r.fulfill({ json: TIE_REPLIES[new URL(r.request().url()).pathname] ?? {} }));
+  await community('in', view)(page);
 };
 
 /** Taps actions on the screen in turn, then waits for what the last one shows. */
@@ -804,6 +838,40 @@ export const SCREENS: Screen[] = [
         doc.social = { ...(doc.social ?? {}), camOk: true };
       });
       await taps([['soc-m-cam']], '.sm-camera')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, own account with every privacy switch',
+    url: `view=social&social=${TIES}`,
+    open: async (page: Page) => {
+      await ties('me')(page);
+      await expect(page.locator('#nuvAutoplay')).toBeVisible();
+    },
+  },
+  {
+    name: 'Nuvelia, her follower lists',
+    url: `view=social&social=${TIES}`,
+    open: async (page: Page) => {
+      await ties('me')(page);
+      await page.locator('#nuvFollowers summary').click();
+      await page.locator('#nuvFollowing summary').click();
+      await page.locator('#nuvFollowers').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'Nuvelia, the mentions list',
+    url: `view=social&social=${TIES}`,
+    open: async (page: Page) => {
+      await ties('me')(page);
+      await expect(page.locator('.nuv-mention-row')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'Nuvelia, a profile with the follow row',
+    url: `view=social&social=${TIES}`,
+    open: async (page: Page) => {
+      await ties('user:brisa_4821')(page);
+      await expect(page.locator('.nuv-follow-row')).toBeVisible();
     },
   },
   { name: 'chat', url: 'view=chat' },
