@@ -12,6 +12,8 @@ import { badge, features, feedPage, findPost, has, load, readFeedPost, refreshBa
 import { nuv, setDeps, t, X } from './frame';
 import { feedView, listen } from './home';
 import type { NuveliaPort } from './port';
+import { shareOut } from './share';
+import { shareBtn } from './share-views';
 
 export { ACTS, FEED_ACTS } from './actions';
 
@@ -69,6 +71,8 @@ export const Nuvelia = {
     return post ? cardExtras(post) : EMPTY;
   },
   feedCard,
+  shareBtn,
+  shareOut,
   badge,
   startBadge,
   refreshBadge,

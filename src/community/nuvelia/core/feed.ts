@@ -67,6 +67,9 @@ export function readFeedPost(v: unknown, depth = 0): FeedPost | null {
   };
   const circle = id(v.circle);
   if (circle) post.circle = circle;
+  if (v.canShare === true) post.canShare = true;
+  if (typeof v.shares === 'number' && Number.isFinite(v.shares) && v.shares > 0)
+    post.shares = Math.min(Math.floor(v.shares), 1e9);
   // A repost holds its shared post one level deep, never deeper.
   if (Object.hasOwn(v, 'repostOf')) post.repostOf = depth === 0 ? readFeedPost(v.repostOf, 1) : null;
   return post;

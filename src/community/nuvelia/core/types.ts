@@ -21,6 +21,9 @@ export interface FeedPost extends Post {
   /** Posted to the author's own profile, neither a room nor a circle. */
   profile: boolean;
   circle?: string;
+  /** The server allows reposting it, and how often it was reposted. */
+  canShare?: boolean;
+  shares?: number;
   /** On a repost: the shared post, or null when it is no longer there. */
   repostOf?: FeedPost | null;
   gone: boolean;
