@@ -68,6 +68,12 @@ function post(id: string, over: Record<string, unknown> = {}) {
     ...over,
   });
 }
+/** The double's privacy settings by lower-cased pseudonym. */
+function privacy(): Map<string, Record<string, unknown>> {
+  const m: unknown = Reflect.get(srv.service.state, 'privacy');
+  if (!(m instanceof Map)) throw new Error('the double keeps no privacy settings');
+  return m;
+}
 const store = (id: string, kind: string, data: Uint8Array, type: string) =>
   srv.service.state.media.set(id, { kind, type, data: Buffer.from(data), owner: ME });
 
@@ -164,7 +170,7 @@ describe('reposts', () => {
   it.each([
     [
       'the author turned sharing off',
-      () => srv.service.state.privacy.set('sol_1234', { allowShare: false }),
+      () => privacy().set('sol_1234', { allowShare: false }),
       ['', 'nuv_share_not_allowed'],
     ],
     ['the server fails', () => srv.fail('500', { path: '/v1/posts/p1/share' }), ['😕 ', 'soc_error']],
