@@ -596,6 +596,23 @@ export const SCREENS: Screen[] = [
       await taps([['nuv6-aud', '__new']], '.nuv6-aud-sheet')(page);
     },
   },
+  {
+    name: 'Nuvelia, share sheet',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'feed')(page);
+      await expect(page.locator('#nuvFeed [data-post="p3"]')).toHaveCount(1);
+      await taps([['nuv-share', 'p3']], '.nuv-share-sheet')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, story picture generator',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'feed')(page);
+      await taps([['soc-m-gen']], '#genCanvas')(page);
+    },
+  },
   { name: 'chat', url: 'view=chat' },
   { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
   { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },
