@@ -37,7 +37,7 @@ import { benchPages, KEY, movedIn, probeQuota, seed, serve, wipe } from './bench
 import { PATHS, root } from './bench/paths.mjs';
 import { modeCore, skyCore } from './bench/rows/calm.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
-import { mediaCleanCore, socialTab } from './bench/rows/community.mjs';
+import { mediaCleanCore, socialTab, storyPictureCore } from './bench/rows/community.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
 import { healthCalcCore } from './bench/rows/cycle.mjs';
 import {
@@ -191,6 +191,7 @@ const ROWS = [
     yogaCore,
     foodCore,
     mediaCleanCore,
+    storyPictureCore,
   ),
   postShape(),
 ];

@@ -21,6 +21,7 @@ export const PATHS = {
   inciBench: './src/skin/incicore/bench',
   foodBench: './src/skin/foodcore/core/bench',
   socialBench: './src/community/social/bench',
+  storyPictureBench: './src/community/media/bench',
   skinBench: './src/skin/skincore/core/bench',
   yogaBench: './src/skin/yoga/core/bench',
 };

@@ -139,17 +139,27 @@ export async function draw(c: Canvas, s: GeneratorSettings, stale: () => boolean
   if (avatar && M.Avatar) face = await avatarImage.load(M.Avatar.render(cx().H.S().avatar, 360).s);
   if (stale()) return;
   const handle = cx().acct().handle ?? '';
+  paint(g, s, genTexts(s), { avatar, face, handle: typeof handle === 'string' ? handle : '' });
+}
+
+/** The plan of these settings and texts measured with the context's fonts, then drawn. */
+export function paint(
+  g: Ctx2D,
+  s: GeneratorSettings,
+  texts: { symbol: string; title: string; sub: string },
+  o: { avatar: boolean; face: CanvasImageSource | null; handle: string },
+): void {
   const ops = plan({
     settings: s,
-    texts: genTexts(s),
-    avatar,
-    handle: typeof handle === 'string' ? handle : '',
+    texts,
+    avatar: o.avatar,
+    handle: o.handle,
     measure: (font, text) => {
       g.font = font;
       return g.measureText(text).width;
     },
   });
-  replay(g, ops, face);
+  replay(g, ops, o.face);
 }
 
 // ---- the preview ----
