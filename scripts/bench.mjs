@@ -47,6 +47,7 @@ import {
   reactionsSheet,
   socialTab,
   storyBar,
+  storyPictureCore,
 } from './bench/rows/community.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
 import { healthCalcCore } from './bench/rows/cycle.mjs';
@@ -210,6 +211,7 @@ const ROWS = [
     foodCore,
     mediaCleanCore,
     mediaPrepCore,
+    storyPictureCore,
   ),
   postShape(),
 ];

@@ -25,6 +25,7 @@ export const PATHS = {
   nuveliaBench: './src/community/nuvelia/home-bench',
   mediaBench: './src/community/media/bench',
   tiesBench: './src/community/nuvelia/ties-bench',
+  storyPictureBench: './src/community/media/generator-bench',
   skinBench: './src/skin/skincore/core/bench',
   yogaBench: './src/skin/yoga/core/bench',
 };

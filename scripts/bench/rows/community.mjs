@@ -9,6 +9,9 @@ import { PATHS } from '../paths.mjs';
 /** The video cleaner over a 10 MB file: `inspect` then `strip`. */
 export const mediaCleanCore = { fn: 'mediaCleanBench', from: PATHS.socialBench, args: '' };
 
+/** One story picture planned and drawn on a 1080 × 1920 canvas. */
+export const storyPictureCore = { fn: 'storyPictureBench', from: PATHS.storyPictureBench, args: '' };
+
 /**
  * One view of the signed-in tab over a heavy view state, first drawn and drawn again; `draw` names
  * the drawer (`n` is its size: posts, or a chat's messages).

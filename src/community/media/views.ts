@@ -69,7 +69,7 @@ export function bar(stories: unknown): Safe {
     const label = `${name} · ${t('sm_story_n', { n: g.stories.length })}`;
     return html`<li><button type="button" class="sm-story" aria-label="${label}" ${dataAct('soc-m-view', first.id)}><span class="sm-ring">${face(first.author ?? '·', 52, first)}</span><span class="sm-name">${name}</span></button></li>`;
   });
-  return html`<section class="sm-bar" aria-label="${t('sm_stories')}"><ul class="sm-row"><li><button type="button" class="sm-story sm-fixed" aria-label="${t('sm_story_add')}" ${dataAct('soc-m-story-new')}><span class="sm-ring" aria-hidden="true">➕</span><span class="sm-name">${t('sm_story_add')}</span></button></li>${items}</ul><p class="muted small sm-note">${t('sm_story_24h')}</p></section>`;
+  return html`<section class="sm-bar" aria-label="${t('sm_stories')}"><ul class="sm-row"><li><button type="button" class="sm-story sm-fixed" aria-label="${t('sm_story_add')}" ${dataAct('soc-m-story-new')}><span class="sm-ring" aria-hidden="true">➕</span><span class="sm-name">${t('sm_story_add')}</span></button></li><li><button type="button" class="sm-story sm-fixed" aria-label="${t('sm_story_gen')}" ${dataAct('soc-m-gen')}><span class="sm-ring" aria-hidden="true">✨</span></button></li>${items}</ul><p class="muted small sm-note">${t('sm_story_24h')}</p></section>`;
 }
 
 /** The loaded stories in server order. */
@@ -102,7 +102,7 @@ export function viewer(id: string, now: number): Safe | null {
   return html`<div class="sheet sm-viewer" role="dialog" aria-modal="true" aria-labelledby="smViewH" data-story="${s.id}">${head('smViewH', html`${face(s.author ?? '·', 32, s)} <span class="sm-who">${name}</span>`)}<div class="sm-stage">${media}</div>${s.hidden ? html`<p class="muted">🙈 ${t('soc_hidden')}</p>` : EMPTY}${caption}${s.generated ? html`<p class="muted small">✨ ${t('sm_generated_badge')}</p>` : EMPTY}${s.crisis || s.care ? cx().H.crisisCard() : EMPTY}${left}${nav}${tools}</div>`;
 }
 
-function circles(): { id: string; name: string }[] {
+export function circles(): { id: string; name: string }[] {
   const list = cx().st.data.circles;
   if (!Array.isArray(list)) return [];
   return list.slice(0, 50).flatMap((c: unknown) => {

@@ -18,6 +18,8 @@ import { feedView, listen } from './home';
 import { listenMentions } from './mentions';
 import type { NuveliaPort } from './port';
 import { meSettings } from './privacy';
+import { shareOut } from './share';
+import { shareBtn } from './share-views';
 
 export { ACTS, FEED_ACTS } from './actions';
 
@@ -101,6 +103,8 @@ export const Nuvelia = {
   meSettings,
   userExtras,
   feedCard,
+  shareBtn,
+  shareOut,
   badge,
   startBadge,
   refreshBadge,

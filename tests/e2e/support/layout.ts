@@ -874,6 +874,23 @@ export const SCREENS: Screen[] = [
       await expect(page.locator('.nuv-follow-row')).toBeVisible();
     },
   },
+  {
+    name: 'Nuvelia, share sheet',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'feed')(page);
+      await expect(page.locator('#nuvFeed [data-post="p3"]')).toHaveCount(1);
+      await taps([['nuv-share', 'p3']], '.nuv-share-sheet')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, story picture generator',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'feed')(page);
+      await taps([['soc-m-gen']], '#genCanvas')(page);
+    },
+  },
   { name: 'chat', url: 'view=chat' },
   { name: 'SOS sheet', url: 'view=today&sos=%2B15550100&sosloc', open: sheet('sos') },
   { name: 'crisis sheet', url: 'view=today', open: sheet('crisis') },
