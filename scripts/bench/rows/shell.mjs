@@ -164,6 +164,7 @@ export function tap(name, how, runs = 7) {
       const got = [];
       const floors = [];
       let unwritten = 0;
+      // The main key: every write that stores anything changes it (it names the members written apart).
       const storedText = () => page.evaluate((k) => localStorage.getItem(k) ?? '', KEY);
       for (let i = 0; i <= runs; i++) {
         await show(page, how.view);

@@ -342,7 +342,7 @@ describe('the archive beside the stored document', () => {
     archive();
     const doc = heavyDoc(NOW);
     const whole = JSON.stringify(doc).length;
-    const kv = start(doc);
+    start(doc);
     await State.openArchive();
     await settle();
     // The main key and the members it keeps apart, joined.

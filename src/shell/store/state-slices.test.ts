@@ -163,7 +163,7 @@ describe('the write of a large document', () => {
   it('with the archive, an older record changed in place stays in the text until the archive has it', async () => {
     const mem = memoryArchiveStore(true);
     useArchiveStore(mem);
-    const kv = start(big());
+    start(big());
     await State.openArchive();
     await settle();
     const cutoff = cutoffKey(NOW);

@@ -72,7 +72,8 @@ describe('a large document in several keys', () => {
     // The form every stored document has today is read as it is, and nothing is written for it.
     expect(kv.writes).toEqual([]);
     expect(State.storedText()).toBe(JSON.stringify(doc));
-    const { doc: before } = await split();
+    expect(await saved()).toBe(true);
+    const before = structuredClone(State.S());
     const m = main(kv);
     expect(m.settings.lang).toBe(before.settings.lang);
     expect(m.notes).toEqual({ [PART]: expect.any(String) });
@@ -88,11 +89,25 @@ describe('a large document in several keys', () => {
   });
 
   it.each([
-    ['a note', 'notes', (d: StateDoc) => void (d.notes[0] = { ...d.notes[0], text: 'changed' } as StateDoc['notes'][0])],
-    ['a mood', 'moods', (d: StateDoc) => void d.moods.push({ id: 'm', date: '2027-06-15', score: 5, tags: [], note: '' })],
+    [
+      'a note',
+      'notes',
+      (d: StateDoc) => {
+        d.notes[0] = { ...d.notes[0], text: 'changed' } as StateDoc['notes'][0];
+      },
+    ],
+    [
+      'a mood',
+      'moods',
+      (d: StateDoc) => void d.moods.push({ id: 'm', date: '2027-06-15', score: 5, tags: [], note: '' }),
+    ],
   ])('a save that changes %s writes only the main key and that member', async (_, name, change) => {
     const { kv } = await split();
-    const others = new Map(partsIn(kv).filter((k) => k !== partKey(name)).map((k) => [k, kv.data.get(k)]));
+    const others = new Map(
+      partsIn(kv)
+        .filter((k) => k !== partKey(name))
+        .map((k) => [k, kv.data.get(k)]),
+    );
     change(State.S());
     expect(await saved()).toBe(true);
     expect(kv.writes).toEqual([partKey(name), KEY]);
@@ -168,7 +183,8 @@ describe('a large document in several keys', () => {
   it('a document that shrinks goes back to one key and its member keys go', async () => {
     const { kv } = await split();
     const d = State.S();
-    for (const k of Object.keys(d) as (keyof StateDoc)[]) if (Array.isArray(d[k]) && k !== 'periods') d[k] = [] as never;
+    for (const k of Object.keys(d) as (keyof StateDoc)[])
+      if (Array.isArray(d[k]) && k !== 'periods') d[k] = [] as never;
     d.medLog = {};
     d.activity = null;
     expect(await saved()).toBe(true);

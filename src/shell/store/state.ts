@@ -861,8 +861,7 @@ function store(form: Form): boolean {
   for (const [name, part] of form.parts)
     if (knownParts.get(name)?.tag !== part.tag) parts.push([partKey(name), part.text]);
   const main: [string, string] = [KEY, form.main];
-  const stood =
-    writeAll([...parts, main]) || (form.main.length < (known?.length ?? 0) && writeAll([main, ...parts]));
+  const stood = writeAll([...parts, main]) || (form.main.length < (known?.length ?? 0) && writeAll([main, ...parts]));
   if (!stood) return false;
   for (const name of knownParts.keys()) if (!form.parts.has(name)) putBack(partKey(name), null);
   known = form.main;
