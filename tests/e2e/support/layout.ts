@@ -798,7 +798,7 @@ export const SCREENS: Screen[] = [
     open: async (page: Page) => {
       await withMedia(community('in'))(page);
       await expect(page.locator('#nuvFeed .nuv-photo[src^="blob:"]').first()).toBeVisible();
-      await expect(page.locator('.sm-bar .sm-story')).toHaveCount(4);
+      await expect(page.locator('.sm-bar .sm-story:not(.sm-fixed)')).toHaveCount(3);
     },
   },
   {
@@ -814,7 +814,7 @@ export const SCREENS: Screen[] = [
     url: `view=social&social=${MEDIA_COMMUNITY}`,
     open: async (page: Page) => {
       await withMedia(community('in'))(page);
-      await expect(page.locator('.sm-bar .sm-story')).toHaveCount(4);
+      await expect(page.locator('.sm-bar .sm-story:not(.sm-fixed)')).toHaveCount(3);
       await taps([['soc-m-view', 's1']], '.sm-viewer .sm-story-img[src^="blob:"]')(page);
     },
   },
