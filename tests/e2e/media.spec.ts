@@ -6,7 +6,10 @@ import { type Running, SERVICES, start } from '../servers/run.mjs';
 // memory after a download with her token, and the sample story opens in the viewer.
 let srv: Running<CommunityService>;
 test.beforeAll(async () => {
-  srv = await start('community', { service: seedDemo(SERVICES.community.create()) });
+  const service = seedDemo(SERVICES.community.create());
+  // The classic Home cards: the large-card layer stays off.
+  service.state.features = service.state.features.filter((f) => f !== 'ig_feed');
+  srv = await start('community', { service });
 });
 test.afterAll(() => srv.close());
 
