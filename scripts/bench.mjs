@@ -33,19 +33,26 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { load } from './bench/bundle.mjs';
 import { calculations, chars } from './bench/measure.mjs';
-import { benchPages, KEY, movedIn, probeQuota, seed, serve, wipe } from './bench/pages.mjs';
+import { benchPages, movedIn, probeQuota, seed, serve, storedTexts, wipe } from './bench/pages.mjs';
 import { PATHS, root } from './bench/paths.mjs';
 import { modeCore, skyCore } from './bench/rows/calm.mjs';
 import { calendarCore, musicPanel, notesEditor, notesSearch } from './bench/rows/care.mjs';
 import {
+  emojiPicker,
+  homeFeed,
   igChat,
   igCommentsSheet,
   igFeed,
   igGrid,
   igPostSheet,
   mediaCleanCore,
+  mediaPrepCore,
   nuvChat,
+  ownAccount,
+  reactionsSheet,
   socialTab,
+  storyBar,
+  storyPictureCore,
 } from './bench/rows/community.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
 import { healthCalcCore } from './bench/rows/cycle.mjs';
@@ -62,6 +69,7 @@ import { settingsSheet, start, stored, tap, view } from './bench/rows/shell.mjs'
 import {
   analyzerResult,
   buyPanelSheet,
+  dishResult,
   foodCore,
   inciCore,
   scanInfoSheet,
@@ -186,6 +194,12 @@ const ROWS = [
   socialTab('a profile with 120 posts', 'user:brisa_4821'),
   socialTab('the rooms home over every list of a heavy view state', 'home'),
   nuvChat(),
+  homeFeed(),
+  reactionsSheet(),
+  emojiPicker(),
+  dishResult(),
+  storyBar(),
+  ownAccount(),
   igFeed(),
   igGrid(),
   igChat(),
@@ -206,6 +220,8 @@ const ROWS = [
     yogaCore,
     foodCore,
     mediaCleanCore,
+    mediaPrepCore,
+    storyPictureCore,
   ),
   postShape(),
 ];
@@ -319,10 +335,12 @@ try {
       if (only && !only.includes(row.kind)) continue;
       if (views && row.view && !views.includes(row.view)) continue;
       if (row.kind !== 'start' && !env.docInfo) {
-        env.docInfo = await page.evaluate((k) => {
-          const s = localStorage.getItem(k) ?? '';
-          return { chars: s.length, whole: JSON.stringify(window.__vh.S()).length, wide: /[^\u0000-\u00ff]/.test(s) };
-        }, KEY);
+        const texts = await storedTexts(page);
+        env.docInfo = {
+          chars: texts.reduce((n, t) => n + t.length, 0),
+          whole: await page.evaluate(() => JSON.stringify(window.__vh.S()).length),
+          wide: texts.some((t) => /[^\u0000-\u00ff]/.test(t)),
+        };
       }
       const r = await row.measure(env);
       rows.push(...(Array.isArray(r) ? r : [r]));

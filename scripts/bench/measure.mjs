@@ -177,7 +177,8 @@ export const longestRoute = (routes) => routes.reduce((a, b) => (b[1].length > a
 /**
  * The pure cores' calculations, bundled on the fly from this checkout into one script and run in the
  * same throttled page. Each core is `{ fn, from, args }`: its bench function, where it is, and what it
- * is called with (`doc` and `today`, the heavy user's document and today, or nothing).
+ * is called with (`doc` and `today`, the heavy user's document and today, or nothing). A bench function
+ * may answer a promise (the media's preparations are asynchronous); such a core is best listed last.
  */
 export function calculations(...cores) {
   return {
@@ -185,7 +186,7 @@ export function calculations(...cores) {
     async measure(env) {
       const code = await bundle(
         'healthcalc',
-        `${cores.map((c) => `import { ${c.fn} } from '${c.from}'; `).join('')}window.__hcBench = (doc, today) => [${cores.map((c) => `...${c.fn}(${c.args})`).join(', ')}];`,
+        `${cores.map((c) => `import { ${c.fn} } from '${c.from}'; `).join('')}window.__hcBench = async (doc, today) => (await Promise.all([${cores.map((c) => `${c.fn}(${c.args})`).join(', ')}])).flat();`,
       );
       await env.page.evaluate(code);
       // Her own document and today, for a core that plans from them (the phone calendar's).

@@ -4,8 +4,19 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
-/** The storage key of the app's state document. */
+/** The storage key of the app's state document (a large one keeps its large members in `KEY:name` beside it). */
 export const KEY = 'veloraHealth.v1';
+
+/** The stored document's texts in the page: its main key and the keys of the members kept apart. */
+export const storedTexts = (page) =>
+  page.evaluate((k) => {
+    const out = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      if (key === k || key.startsWith(`${k}:`)) out.push(localStorage.getItem(key) ?? '');
+    }
+    return out;
+  }, KEY);
 
 const MODULE_RE = /<script type="module"[^>]*><\/script>/;
 const EMPTY_APP = "document.getElementById('main').append(document.createElement('p'));\n";
@@ -134,7 +145,7 @@ export async function movedIn(page, quietMs = 3000, maxMs = 120000) {
   let last = -1;
   let since = Date.now();
   while (Date.now() - t0 < maxMs) {
-    const n = await page.evaluate((k) => localStorage.getItem(k)?.length ?? 0, KEY);
+    const n = (await storedTexts(page)).reduce((sum, t) => sum + t.length, 0);
     if (n !== last) {
       last = n;
       since = Date.now();

@@ -19,7 +19,11 @@ test('a double tap on a large card likes the post and the count changes', async 
   await page.locator('#socAdult').check();
   await page.locator('#socRules').check();
   await page.locator('[data-act="soc-register"]').click();
-  const card = page.locator('#nuvFeed .ig-card').first();
+  // A card without a video: a double tap on a video is the video's own.
+  const card = page
+    .locator('#nuvFeed .ig-card')
+    .filter({ hasNot: page.locator('video') })
+    .first();
   await expect(card).toBeVisible();
   const id = await card.getAttribute('data-pid');
   await expect(card.locator('[data-likes]')).toContainText('Be the first');

@@ -164,6 +164,7 @@ export function tap(name, how, runs = 7) {
       const got = [];
       const floors = [];
       let unwritten = 0;
+      // The main key: every write that stores anything changes it (it names the members written apart).
       const storedText = () => page.evaluate((k) => localStorage.getItem(k) ?? '', KEY);
       for (let i = 0; i <= runs; i++) {
         await show(page, how.view);
@@ -219,12 +220,16 @@ export function tap(name, how, runs = 7) {
       // The write after the save's frame: the next press must not wait for it. Its floor is the
       // whole document stringified and written once, as the simplest save would.
       const floor = await page.evaluate((k) => {
-        const stored = localStorage.getItem(k) ?? '';
+        // The main key and the members kept apart beside it; those make room for the whole text.
+        const keys = Object.keys(localStorage).filter((key) => key === k || key.startsWith(`${k}:`));
+        const stored = keys.map((key) => [key, localStorage.getItem(key) ?? '']);
+        for (const key of keys) if (key !== k) localStorage.removeItem(key);
         const t0 = performance.now();
         // Unlike what is stored, so the write is not skipped; what was stored is put back untimed.
         localStorage.setItem(k, `${JSON.stringify(window.__vh.S())} `);
         const t1 = performance.now();
-        localStorage.setItem(k, stored);
+        localStorage.removeItem(k);
+        for (const [key, text] of stored) localStorage.setItem(key, text);
         return t1 - t0;
       }, KEY);
       const after = median(got.map((g) => g.afterTasks));

@@ -4,6 +4,7 @@
 import { load } from '../bundle.mjs';
 import { clickAct, grabSheet, pressRow, sheetPresses, show } from '../measure.mjs';
 import { PATHS } from '../paths.mjs';
+import { grabScreen, quietPresses, signedIn } from './community.mjs';
 import { view } from './shell.mjs';
 
 /** The risk index's build and a 60-ingredient label's analysis with fuzzy matching. */
@@ -88,5 +89,66 @@ export function scanInfoSheet(runs = 7) {
         env.bounds.TAP,
       );
     },
+  };
+}
+
+/**
+ * The dish-photo result on the food screen of her 3000 entries: one photo taken through the flow
+ * once (signed in to the canned community, which answers the recognition at once), then presses that
+ * pick the other suggestion, each drawing the screen with the result card again.
+ */
+export function dishResult(runs = 7) {
+  return {
+    kind: 'sheet',
+    view: 'food',
+    measure: (env) =>
+      signedIn(env, null, async () => {
+        const { page } = env;
+        await show(page, 'food');
+        await page.waitForSelector('[data-act="fp-start"]', { timeout: 30000 });
+        // A plate-sized picture made by the page, so nothing is read from disk.
+        const jpeg = await page.evaluate(() => {
+          const c = document.createElement('canvas');
+          c.width = 1600;
+          c.height = 1200;
+          const g = c.getContext('2d');
+          g.fillStyle = '#e9d8a6';
+          g.fillRect(0, 0, 1600, 1200);
+          g.fillStyle = '#bb3e03';
+          g.beginPath();
+          g.arc(800, 600, 420, 0, 2 * Math.PI);
+          g.fill();
+          return c.toDataURL('image/jpeg', 0.9).split(',')[1];
+        });
+        const chooser = page.waitForEvent('filechooser', { timeout: 30000 });
+        await clickAct(page, [['fp-start']]);
+        // The first use explains where the photo goes; she goes past it.
+        const told = await page
+          .waitForSelector('#modal [data-cf="yes"]', { timeout: 3000 })
+          .then(() => true)
+          .catch(() => false);
+        if (told) await page.click('#modal [data-cf="yes"]');
+        await (await chooser).setFiles({
+          name: 'plate.jpg',
+          mimeType: 'image/jpeg',
+          buffer: Buffer.from(jpeg, 'base64'),
+        });
+        await page.waitForSelector('.fp-result', { timeout: 30000 });
+        const { got, floors, size } = await quietPresses(env, {
+          view: 'food',
+          target: (i) => ({ act: 'fp-sel', v: String((i + 1) % 2) }),
+          grab: grabScreen,
+          needs: '.fp-result',
+          close: () => {},
+          runs,
+        });
+        await clickAct(page, [['fp-cancel']]);
+        return pressRow(
+          `tap: pick another dish on the dish-photo result, 3000 entries (${(size / 1000).toFixed(0)} k chars)`,
+          got,
+          floors,
+          env.bounds.TAP,
+        );
+      }),
   };
 }

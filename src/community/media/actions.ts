@@ -6,6 +6,7 @@ import { LIM } from './core/limits';
 import { errKey } from './core/pipeline';
 import { readStories } from './core/stories';
 import { cx, dialogs, sm, t, urls } from './frame';
+import { GEN_ACTS } from './generator';
 import type { PreparedMedia, SocialMediaAction } from './port';
 import { prepPhoto, prepVideo } from './prepare';
 import { fetchMedia, hydrate, upload } from './transfer';
@@ -198,6 +199,7 @@ export const ACTS: Record<SocialMediaAction, Handler> = {
   'soc-m-story-post': publishStory,
   'soc-m-story-del': deleteStory,
   'soc-m-block': blockAuthor,
+  ...GEN_ACTS,
 };
 
 const isOurs = (name: string): name is SocialMediaAction => Object.hasOwn(ACTS, name);

@@ -212,6 +212,7 @@ describe('stories', () => {
     ]);
     expect(items).toEqual([
       ['soc-m-story-new', null],
+      ['soc-m-gen', null],
       ['soc-m-view', 's1'],
       ['soc-m-view', 's2'],
     ]);

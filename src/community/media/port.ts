@@ -3,6 +3,7 @@
 // come through the community's own dispatcher, so they sit in that module's union.
 import type { Safe } from '../../shell/kernel/html';
 import type { SocialDeps } from '../social/port';
+import type { GeneratorSettings } from './core/generator';
 import type { LIM } from './core/limits';
 import type { MediaKind } from './core/types';
 
@@ -29,7 +30,7 @@ export interface MediaState {
   story: PreparedMedia | null;
   caption: string;
   camFail: boolean;
-  gen: Record<string, unknown> | null;
+  gen: GeneratorSettings | null;
 }
 
 export interface SocialMediaPort {

@@ -11,7 +11,11 @@ import { cx, sm, t } from './frame';
 
 const secs = (dur: number | undefined): string => (dur === undefined ? '?' : String(Math.round(dur)));
 const closeBtn = (): Safe =>
-  html`<button type="button" class="btn ghost" aria-label="${t('close')}" ${dataAct('closemodal')}>✕</button>`;
+  html`<button type="button" class="icon-btn" aria-label="${t('close')}" ${dataAct('closemodal')}>✕</button>`;
+
+/** A sheet's head as the app's other sheets draw it: the title and its close button. */
+const head = (id: string, title: Safe | string, close: Safe = closeBtn()): Safe =>
+  html`<div class="sheet-head"><h2 id="${id}">${title}</h2>${close}</div>`;
 
 function face(handle: string | undefined, size: number, s?: Pick<Story, 'avatar' | 'emoji' | 'av'>): Safe {
   const drawn = M.Social?.avatar?.(handle ?? '·', s?.avatar, size, s?.emoji, s?.av);
@@ -50,9 +54,9 @@ export function composerButtons(): Safe {
     return html`<li class="sm-thumb">${thumb}<button type="button" class="sm-unpick" aria-label="${t('sm_remove')}" ${dataAct('soc-m-unpick', i)}>✕</button></li>`;
   });
   const box = items.length
-    ? html`<ul class="sm-pending">${items}</ul><p class="muted small">🛡️ ${t('sm_meta_note')}</p>`
+    ? html`<ul class="sm-pending">${items}</ul><p class="muted small">${t('sm_meta_note')}</p>`
     : EMPTY;
-  return html`<div class="sm-pick row-btns"><label class="btn">📷 ${t('sm_add_photos')}<input type="file" id="smPhotos" accept="${PHOTO_ACCEPT}" multiple hidden></label><label class="btn">🎬 ${t('sm_add_video')}<input type="file" id="smVideo" accept="${VIDEO_ACCEPT}" hidden></label></div><p class="muted small">${t('sm_limits', { n: LIM.perPost, s: LIM.videoSec, mb: LIMIT_MB })}</p>${box}`;
+  return html`<div class="sm-pick row-btns"><label class="btn">📷 ${t('sm_add_photos')}<input type="file" id="smPhotos" accept="${PHOTO_ACCEPT}" multiple hidden></label><label class="btn">🎬 ${t('sm_add_video')}<input type="file" id="smVideo" accept="${VIDEO_ACCEPT}" hidden></label></div><p class="muted small sm-limits">${t('sm_limits', { n: LIM.perPost, s: LIM.videoSec, mb: LIMIT_MB })}</p>${box}`;
 }
 
 /** The story bar: add, generate, then one item per author group (own first). */
@@ -65,7 +69,7 @@ export function bar(stories: unknown): Safe {
     const label = `${name} · ${t('sm_story_n', { n: g.stories.length })}`;
     return html`<li><button type="button" class="sm-story" aria-label="${label}" ${dataAct('soc-m-view', first.id)}><span class="sm-ring">${face(first.author ?? '·', 52, first)}</span><span class="sm-name">${name}</span></button></li>`;
   });
-  return html`<section class="sm-bar" aria-label="${t('sm_stories')}"><ul class="sm-row"><li><button type="button" class="sm-story sm-fixed" aria-label="${t('sm_story_add')}" ${dataAct('soc-m-story-new')}><span class="sm-ring" aria-hidden="true">➕</span><span class="sm-name">${t('sm_story_add')}</span></button></li>${items}</ul><p class="muted small">⏳ ${t('sm_story_24h')}</p></section>`;
+  return html`<section class="sm-bar" aria-label="${t('sm_stories')}"><ul class="sm-row"><li><button type="button" class="sm-story sm-fixed" aria-label="${t('sm_story_add')}" ${dataAct('soc-m-story-new')}><span class="sm-ring" aria-hidden="true">➕</span><span class="sm-name">${t('sm_story_add')}</span></button></li><li><button type="button" class="sm-story sm-fixed" aria-label="${t('sm_story_gen')}" ${dataAct('soc-m-gen')}><span class="sm-ring" aria-hidden="true">✨</span></button></li>${items}</ul><p class="muted small sm-note">${t('sm_story_24h')}</p></section>`;
 }
 
 /** The loaded stories in server order. */
@@ -85,17 +89,20 @@ export function viewer(id: string, now: number): Safe | null {
   const caption = s.caption ? html`<p class="sm-caption" dir="auto">${s.caption}</p>` : EMPTY;
   const left =
     s.expires !== undefined
-      ? html`<p class="muted small">⏳ ${t('sm_story_left', { h: hoursLeft(s.expires, now) })}</p>`
+      ? html`<p class="muted small sm-left">⏳ ${t('sm_story_left', { h: hoursLeft(s.expires, now) })}</p>`
       : EMPTY;
   const nb = neighbours(list, id);
-  const nav = html`<div class="row-btns sm-nav">${nb.prev ? html`<button type="button" class="btn ghost" ${dataAct('soc-m-view', nb.prev)}>⬅️ ${t('sm_prev')}</button>` : EMPTY}${nb.next ? html`<button type="button" class="btn ghost" ${dataAct('soc-m-view', nb.next)}>${t('sm_next')} ➡️</button>` : EMPTY}</div>`;
+  const nav =
+    nb.prev || nb.next
+      ? html`<div class="row-btns sm-nav">${nb.prev ? html`<button type="button" class="btn sm-prev" ${dataAct('soc-m-view', nb.prev)}><span class="sm-arrow flip-rtl" aria-hidden="true">⬅️</span> ${t('sm_prev')}</button>` : EMPTY}${nb.next ? html`<button type="button" class="btn sm-next" ${dataAct('soc-m-view', nb.next)}>${t('sm_next')} <span class="sm-arrow flip-rtl" aria-hidden="true">➡️</span></button>` : EMPTY}</div>`
+      : EMPTY;
   const tools = s.mine
     ? html`<button type="button" class="btn danger" ${dataAct('soc-m-story-del', s.id)}>🗑️ ${t('sm_story_delete')}</button>`
-    : html`<div class="row-btns small"><button type="button" class="link" ${dataAct('soc-report', `story|${s.id}`)}>🚩 ${t('soc_report')}</button><button type="button" class="link" ${dataAct('soc-m-block', s.id)}>🚫 ${t('soc_block')}</button></div>`;
-  return html`<div class="sheet sm-viewer" data-story="${s.id}"><header class="row-btns">${face(s.author ?? '·', 28, s)} <b>${name}</b>${closeBtn()}</header>${media}${s.hidden ? html`<p class="muted">🙈 ${t('soc_hidden')}</p>` : EMPTY}${caption}${s.generated ? html`<p class="muted small">✨ ${t('sm_generated_badge')}</p>` : EMPTY}${s.crisis || s.care ? cx().H.crisisCard() : EMPTY}${left}${nav}${tools}</div>`;
+    : html`<div class="row-btns sm-tools"><button type="button" class="link-btn" ${dataAct('soc-report', `story|${s.id}`)}>🚩 ${t('soc_report')}</button><button type="button" class="link-btn" ${dataAct('soc-m-block', s.id)}>🚫 ${t('soc_block')}</button></div>`;
+  return html`<div class="sheet sm-viewer" role="dialog" aria-modal="true" aria-labelledby="smViewH" data-story="${s.id}">${head('smViewH', html`${face(s.author ?? '·', 32, s)} <span class="sm-who">${name}</span>`)}<div class="sm-stage">${media}</div>${s.hidden ? html`<p class="muted">🙈 ${t('soc_hidden')}</p>` : EMPTY}${caption}${s.generated ? html`<p class="muted small">✨ ${t('sm_generated_badge')}</p>` : EMPTY}${s.crisis || s.care ? cx().H.crisisCard() : EMPTY}${left}${nav}${tools}</div>`;
 }
 
-function circles(): { id: string; name: string }[] {
+export function circles(): { id: string; name: string }[] {
   const list = cx().st.data.circles;
   if (!Array.isArray(list)) return [];
   return list.slice(0, 50).flatMap((c: unknown) => {
@@ -114,16 +121,17 @@ export function storyComposer(): Safe {
       ? html`<video class="sm-preview" src="${safeUrl(p.url)}" controls playsinline></video>`
       : html`<img class="sm-preview" src="${safeUrl(p.url)}" alt="${t('sm_preview')}">`;
   const options = circles().map((c) => html`<option value="${c.id}">🔒 ${c.name}</option>`);
-  return html`<div class="sheet sm-composer"><header class="row-btns"><h3>➕ ${t('sm_story_add')}</h3>${closeBtn()}</header><button type="button" class="btn primary wide" ${dataAct('soc-m-cam')}>📸 ${t('sm_cam_take')}</button><p class="muted small sm-or">${t('sm_or')}</p><p class="small">🖼️ ${t('sm_cam_gallery')}</p><div class="row-btns"><label class="btn">📷 ${t('sm_pick_photo')}<input type="file" id="smStoryPhoto" accept="${PHOTO_ACCEPT}" hidden></label><label class="btn">🎬 ${t('sm_add_video')}<input type="file" id="smStoryVideo" accept="${VIDEO_ACCEPT}" hidden></label></div>${sm.camFail ? html`<p class="muted small sm-cam-fail">📷 ${t('sm_cam_fallback')}</p>` : EMPTY}${preview}<label for="smCaption">💬 ${t('sm_caption')}</label><textarea id="smCaption" rows="2" maxlength="${CAPTION_MAX}" dir="auto">${sm.caption}</textarea><label for="smAud">👀 ${t('sm_audience')}</label><select id="smAud"><option value="">🌍 ${t('sm_aud_all')}</option>${options}</select><p class="muted small">🛡️ ${t('sm_meta_note')} · ⏳ ${t('sm_story_24h')}</p><button type="button" class="btn primary" ${dataAct('soc-m-story-post')}${p ? EMPTY : html` disabled`}>📤 ${t('sm_story_publish')}</button></div>`;
+  return html`<div class="sheet sm-composer" role="dialog" aria-modal="true" aria-labelledby="smNewH">${head('smNewH', `➕ ${t('sm_story_add')}`)}<button type="button" class="btn primary wide sm-cam-btn" ${dataAct('soc-m-cam')}>📸 ${t('sm_cam_take')}</button><p class="muted small sm-or">${t('sm_or')}</p><p class="small sm-gallery">🖼️ ${t('sm_cam_gallery')}</p><div class="row-btns sm-pick"><label class="btn">📷 ${t('sm_pick_photo')}<input type="file" id="smStoryPhoto" accept="${PHOTO_ACCEPT}" hidden></label><label class="btn">🎬 ${t('sm_add_video')}<input type="file" id="smStoryVideo" accept="${VIDEO_ACCEPT}" hidden></label></div>${sm.camFail ? html`<p class="muted small sm-cam-fail">📷 ${t('sm_cam_fallback')}</p>` : EMPTY}<div class="sm-preview-box">${preview}</div><label for="smCaption">💬 ${t('sm_caption')}</label><textarea id="smCaption" rows="2" maxlength="${CAPTION_MAX}" dir="auto">${sm.caption}</textarea><label for="smAud">👀 ${t('sm_audience')}</label><select id="smAud"><option value="">🌍 ${t('sm_aud_all')}</option>${options}</select><p class="muted small">${t('sm_meta_note')} · ${t('sm_story_24h')}</p><button type="button" class="btn primary wide" ${dataAct('soc-m-story-post')}${p ? EMPTY : html` disabled`}>📤 ${t('sm_story_publish')}</button></div>`;
 }
 
 /** The camera sheet: photo or video with the rear camera, back to the composer from its close. */
 export function cameraSheet(): Safe {
-  return html`<div class="sheet sm-camera"><header class="row-btns"><h3>📸 ${t('sm_cam_take')}</h3><button type="button" class="btn ghost" aria-label="${t('close')}" ${dataAct('soc-m-story-back')}>✕</button></header><label class="btn wide">📷 ${t('sm_cam_photo')}<input type="file" id="smCamPhoto" accept="image/*" capture="environment" hidden></label><label class="btn wide">🎬 ${t('sm_cam_video', { s: LIM.videoSec })}<input type="file" id="smCamVideo" accept="video/*" capture="environment" hidden></label><p class="muted small">🛡️ ${t('sm_meta_note')} · ${t('sm_limits_story', { s: LIM.videoSec, mb: LIMIT_MB })}</p><button type="button" class="link" ${dataAct('soc-m-story-back')}>🖼️ ${t('sm_cam_gallery')}</button></div>`;
+  const back = html`<button type="button" class="icon-btn" aria-label="${t('close')}" ${dataAct('soc-m-story-back')}>✕</button>`;
+  return html`<div class="sheet sm-camera" role="dialog" aria-modal="true" aria-labelledby="smCamH">${head('smCamH', `📸 ${t('sm_cam_take')}`, back)}<label class="btn wide">📷 ${t('sm_cam_photo')}<input type="file" id="smCamPhoto" accept="image/*" capture="environment" hidden></label><label class="btn wide">🎬 ${t('sm_cam_video', { s: LIM.videoSec })}<input type="file" id="smCamVideo" accept="video/*" capture="environment" hidden></label><p class="muted small">${t('sm_meta_note')} · ${t('sm_limits_story', { s: LIM.videoSec, mb: LIMIT_MB })}</p><button type="button" class="link-btn" ${dataAct('soc-m-story-back')}>🖼️ ${t('sm_cam_gallery')}</button></div>`;
 }
 
 export const photoSheet = (url: string): Safe =>
-  html`<div class="sheet sm-zoom"><header class="row-btns">${closeBtn()}</header><img class="sm-full" src="${safeUrl(url)}" alt="${t('sm_photo_alt')}"></div>`;
+  html`<div class="sheet sm-zoom" role="dialog" aria-modal="true" aria-label="${t('sm_photo_alt')}"><div class="sheet-head">${closeBtn()}</div><img class="sm-full" src="${safeUrl(url)}" alt="${t('sm_photo_alt')}"></div>`;
 
 export const videoSheet = (url: string): Safe =>
-  html`<div class="sheet sm-zoom"><header class="row-btns"><span aria-hidden="true">🎞️</span>${closeBtn()}</header><video class="sm-full" src="${safeUrl(url)}" controls autoplay playsinline></video></div>`;
+  html`<div class="sheet sm-zoom" role="dialog" aria-modal="true" aria-label="${t('sm_play')}"><div class="sheet-head"><span aria-hidden="true">🎞️</span>${closeBtn()}</div><video class="sm-full" src="${safeUrl(url)}" controls autoplay playsinline></video></div>`;

@@ -10,6 +10,8 @@ import { failureKey, feedPage, findPost, statusOf } from './feed';
 import { nuv, t, X } from './frame';
 import { playByHand, rerenderCard, toggleSound } from './home';
 import type { NuveliaAction, NuveliaFeedAction } from './port';
+import { SHARE_ACTS } from './share';
+import { TIE_ACTS } from './tie-actions';
 
 type Handler = (value: string | undefined, $: Lookup, el: HTMLElement | null) => unknown;
 
@@ -71,7 +73,7 @@ export const FEED_ACTS: Record<NuveliaFeedAction, Handler> = {
   'nuv-appeal-send': sendAppeal,
 };
 
-export const ACTS: Record<NuveliaAction, Handler> = { ...FEED_ACTS, ...CHAT_ACTS };
+export const ACTS: Record<NuveliaAction, Handler> = { ...FEED_ACTS, ...CHAT_ACTS, ...TIE_ACTS, ...SHARE_ACTS };
 
 const isAction = (name: string): name is NuveliaAction => Object.hasOwn(ACTS, name);
 

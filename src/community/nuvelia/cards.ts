@@ -10,6 +10,7 @@ import { agoOf } from './core/ago';
 import { bodyParts } from './core/body';
 import type { FeedPost, MediaEntry } from './core/types';
 import { catalog, t, X } from './frame';
+import { repostCard, shareBtn } from './share-views';
 
 /** Most characters of an appeal. */
 export const APPEAL_MAX = 1000;
@@ -136,7 +137,7 @@ function actionRow(p: FeedPost): Safe {
   const tools = p.mine
     ? EMPTY
     : html`<button type="button" class="link" aria-label="${t('soc_report')}" ${dataAct('soc-report', `post|${p.id}`)}>🚩</button><button type="button" class="link" aria-label="${t('soc_block')}" ${dataAct('soc-block', `post|${p.id}`)}>🚫</button>`;
-  return html`<footer class="chips nuv-actions" role="group" aria-label="${t('soc_react_group')}">${chips(p)}<button type="button" class="chip" aria-label="${t('nuv_more_reactions')}" ${dataAct('nuv-react-more', p.id)}>➕😊</button><button type="button" class="link" aria-label="${t('soc_comments')} (${p.comments})" ${dataAct('soc-open', `post:${p.id}`)}>💬 ${p.comments}</button>${tools}</footer>`;
+  return html`<footer class="chips nuv-actions" role="group" aria-label="${t('soc_react_group')}">${chips(p)}<button type="button" class="chip" aria-label="${t('nuv_more_reactions')}" ${dataAct('nuv-react-more', p.id)}>➕😊</button><button type="button" class="link" aria-label="${t('soc_comments')} (${p.comments})" ${dataAct('soc-open', `post:${p.id}`)}>💬 ${p.comments}</button>${shareBtn(p)}${tools}</footer>`;
 }
 
 function content(p: FeedPost): Safe {
@@ -148,12 +149,8 @@ function content(p: FeedPost): Safe {
 
 /** A Home card; a repost shows the post it shares, or that it is gone. */
 export function feedCard(p: FeedPost): Safe {
-  if (p.repostOf !== undefined && (p.repostOf !== null || p.gone)) {
-    const shared = p.repostOf;
-    return shared && !p.gone
-      ? feedCard(shared)
-      : html`<article class="card nuv-card" data-post="${p.id}"><p class="muted">${t('nuv_original_gone')}</p></article>`;
-  }
+  if (p.repostOf !== undefined && (p.repostOf !== null || p.gone))
+    return repostCard(p, { header, media, bodyHtml, ago: (ts) => ago(ts) });
   if (M.N108?.on?.() && M.N108.card) return M.N108.card(p);
   const hidden = p.hidden && !p.aiHidden ? html`<p class="muted">🙈 ${t('soc_hidden')}</p>` : EMPTY;
   const crisis = p.crisis || p.care ? X().H.crisisCard() : EMPTY;

@@ -129,7 +129,7 @@ export async function load(v: string, arg = ''): Promise<boolean> {
 }
 
 /** The posts the community's views hold, as records (the classic lists are read as they are). */
-function heldLists(): FeedPost[][] {
+export function heldLists(): FeedPost[][] {
   const d = X().st.data;
   const list = (v: unknown): FeedPost[] => (Array.isArray(v) ? v.filter(isPostLike) : []);
   const one = isRecord(d.post) && isPostLike(d.post.post) ? [d.post.post] : [];

@@ -21,6 +21,8 @@ export function pagePoll(): ChatPoll {
   });
 }
 
+import { resetTies } from './ties-state';
+
 export type NuvCtx = SocialDeps & { t: T };
 
 const F = moduleFrame<NuvCtx>('Nuvelia');
@@ -54,4 +56,5 @@ export function resetNuv(): void {
   if (nuv.badgeT !== null) clearInterval(nuv.badgeT);
   nuv.poll?.stop();
   Object.assign(nuv, freshNuv());
+  resetTies();
 }

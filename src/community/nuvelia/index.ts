@@ -12,9 +12,14 @@ import { CHAT_VIEWS, loadChat, loadChatView, startPoll, stopPoll } from './chats
 import { LIM } from './core/feed';
 import type { FeedPost } from './core/types';
 import { badge, features, feedPage, findPost, has, load, readFeedPost, refreshBadge, startBadge } from './feed';
+import { loadTies, userExtras } from './follows';
 import { nuv, setDeps, t, X } from './frame';
 import { feedView, listen } from './home';
+import { listenMentions } from './mentions';
 import type { NuveliaPort } from './port';
+import { meSettings } from './privacy';
+import { shareOut } from './share';
+import { shareBtn } from './share-views';
 
 export { ACTS, FEED_ACTS } from './actions';
 
@@ -22,6 +27,7 @@ function init(deps: SocialDeps): void {
   setDeps(deps);
   listen();
   listenChats();
+  listenMentions();
 }
 
 /** The tab a view belongs to: rooms and posts under "home", a circle under "circles". */
@@ -69,9 +75,14 @@ function view(v: string, arg = ''): Safe | null {
   return null;
 }
 
-/** The chat views load here; every other view as the feed does. */
+/** The feed's own views, else the ties' part of the view (the community loads the rest). */
+async function loadAll(v: string, arg = ''): Promise<boolean> {
+  return (await load(v, arg)) || loadTies(v, arg);
+}
+
+/** The chat views load here; every other view as above. */
 const loadAny = (v: string, arg = ''): Promise<boolean> =>
-  CHAT_VIEWS.includes(v) ? loadChatView(v, arg) : load(v, arg);
+  CHAT_VIEWS.includes(v) ? loadChatView(v, arg) : loadAll(v, arg);
 
 const asPost = (p: unknown): FeedPost | null => readFeedPost(p);
 
@@ -89,7 +100,11 @@ export const Nuvelia = {
     const post = asPost(p);
     return post ? cardExtras(post) : EMPTY;
   },
+  meSettings,
+  userExtras,
   feedCard,
+  shareBtn,
+  shareOut,
   badge,
   startBadge,
   refreshBadge,

@@ -40,7 +40,26 @@ export interface ChatPoll {
   inFlight(): boolean;
 }
 
-export type NuveliaAction = NuveliaFeedAction | NuveliaChatAction;
+/** Mentions, follows and the privacy switches. */
+export type NuveliaTieAction =
+  | 'nuv-mention-pick'
+  | 'nuv-mention-del'
+  | 'nuv-untag'
+  | 'nuv-priv'
+  | 'nuv-priv-chk'
+  | 'nuv-autoplay'
+  | 'nuv-follow'
+  | 'nuv-unfollow'
+  | 'nuv-req'
+  | 'nuv-rm-follower';
+
+/** Reposts, removing one's own, and sharing her own post out of the app. */
+export type NuveliaShareAction = 'nuv-share' | 'nuv-share-send' | 'nuv-share-out' | 'nuv-del-repost';
+
+export type NuveliaAction = NuveliaFeedAction | NuveliaChatAction | NuveliaTieAction | NuveliaShareAction;
+
+/** How a share-out ended: handed to the sheet, its text copied, cancelled by her, or nothing shared. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 /** The module's memory for the page's life: the Home feed, the flags, the badge counts. */
 export interface NuvState {
@@ -79,7 +98,15 @@ export interface NuveliaPort {
   bodyHtml?(text: string, mentions: readonly string[]): Safe;
   /** The moderation note (and its appeal) for a classic card. */
   cardExtras?(p: unknown): Safe;
+  /** The follow, privacy and mentions sections of her own account, or nothing. */
+  meSettings?(): Safe;
+  /** The follow row of another member's profile, or nothing. */
+  userExtras?(u: unknown): Safe;
   feedCard?(p: FeedPost): Safe;
+  /** A card's share link, or nothing when the post can neither be reposted nor shared out. */
+  shareBtn?(p: FeedPost): Safe;
+  /** Hands her own post's text and cleaned media to the share sheet; what became of it. */
+  shareOut?(id: string): Promise<ShareOutcome>;
   features?(): Promise<string[]>;
   has?(flag: string): boolean;
   _nuv?: NuvState;

@@ -6,7 +6,7 @@ import { deleteAccount, exportAccount, keepDrafts, open, register } from './acco
 import { addWalks, join } from './challenges';
 import { suggestHandle } from './core/account';
 import { insertAt } from './core/rooms';
-import { H, st } from './frame';
+import { H, st, t } from './frame';
 import {
   answerInvite,
   blockUser,
@@ -20,6 +20,7 @@ import {
 } from './people';
 import type { SocialAction } from './port';
 import { ROOM_ACTS } from './rooms-acts';
+import { picker, pickerBoxId } from './rooms-views';
 import { PROFILE_EMOJIS } from './tables';
 
 type Handler = (value: string | undefined, $: Lookup) => unknown;
@@ -47,6 +48,25 @@ function insertEmoji(value: string | undefined, $: Lookup): void {
   st.caret[id] = [at, at];
 }
 
+/**
+ * Opening or closing a picker redraws only its box: above a long feed a whole redraw would make her
+ * wait for every card. Without its box on the page (another screen) the screen is drawn again.
+ */
+function redrawPicker(field: string | undefined): void {
+  const box = field ? document.getElementById(pickerBoxId(field)) : null;
+  if (!box || !field) {
+    H().render();
+    return;
+  }
+  const tmp = document.createElement('div');
+  tmp.innerHTML = picker(t, field).s;
+  M.UX112?.decorate(tmp);
+  M.UX113?.decorate(tmp);
+  const fresh = tmp.firstElementChild;
+  if (fresh) box.replaceWith(fresh);
+  else H().render();
+}
+
 export const ACTS: Record<SocialAction, Handler> = {
   'soc-emoji': insertEmoji,
   'soc-picker': (v, $) => {
@@ -58,7 +78,7 @@ export const ACTS: Record<SocialAction, Handler> = {
       if (el) st.keep = { ...st.keep, [id]: el.value };
     }
     st.picker = st.picker === v ? undefined : v;
-    H().render();
+    redrawPicker(v);
   },
   'soc-nav': (v) => open(v || 'feed'),
   'soc-open': (v) => open(v || 'feed'),

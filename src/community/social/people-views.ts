@@ -34,7 +34,7 @@ export function profileScreen(t: T, L: Catalog): Safe {
     : st.data.userPrivate === true
       ? html`<p class="muted">🔒 ${t('nuv_private_posts')}</p>`
       : EMPTY;
-  return html`<div class="soc-profile">${back}<div class="card soc-person"><h3>${avatar(u.handle, 72, u.emoji, u.av, u.avatar)} @${u.handle}${u.emoji ? html` <span aria-hidden="true">${u.emoji}</span>` : EMPTY}</h3><p>🤝 ${t('soc_shared_comms')} ${rooms}</p>${tools}</div>${list}</div>`;
+  return html`<div class="soc-profile">${back}<div class="card soc-person"><h3>${avatar(u.handle, 72, u.emoji, u.av, u.avatar)} @${u.handle}${u.emoji ? html` <span aria-hidden="true">${u.emoji}</span>` : EMPTY}</h3><p>🤝 ${t('soc_shared_comms')} ${rooms}</p>${M.Nuvelia?.userExtras?.(u) ?? EMPTY}${tools}</div>${list}</div>`;
 }
 
 /** The drawn avatar on the server: an animal one stays on the phone; without one, the editor. */
@@ -93,5 +93,5 @@ export function meScreen(t: T): Safe {
     ? html`<h3>${avatar(me.handle, 72, me.emoji, me.av, me.avatar)} ${me.emoji ? html`<span aria-hidden="true">${me.emoji}</span> ` : EMPTY}@${me.handle}${me.test ? html` <span class="pill">🧪 ${t('soc_test_badge')}</span>` : EMPTY}</h3><p class="muted small">${t('soc_pseudo_hint')}</p>`
     : EMPTY;
   const search = html`<label class="check"><input type="checkbox" id="socSearch2" ${dataAct('soc-searchable')}${me?.searchable === false ? EMPTY : html` checked`}> <span>${t('soc_searchable')}</span></label><p class="muted small">${t('soc_searchable_note')}</p>`;
-  return html`<div class="card soc-me">${head}${emojiGrid(t, me?.emoji ?? '')}${avatarCard(t, me?.av !== undefined)}${photoCard(t, me?.avatar, me?.avatarHidden === true)}${search}</div>${invitesCard(t)}<div class="card row-btns"><button type="button" class="btn" ${dataAct('soc-export')}>📦 ${t('soc_export')}</button><button type="button" class="btn danger" ${dataAct('soc-delete')}>🗑️ ${t('soc_delete')}</button></div>${blocksCard(t)}`;
+  return html`<div class="card soc-me">${head}${emojiGrid(t, me?.emoji ?? '')}${avatarCard(t, me?.av !== undefined)}${photoCard(t, me?.avatar, me?.avatarHidden === true)}${search}</div>${invitesCard(t)}${M.Nuvelia?.meSettings?.() ?? EMPTY}<div class="card row-btns"><button type="button" class="btn" ${dataAct('soc-export')}>📦 ${t('soc_export')}</button><button type="button" class="btn danger" ${dataAct('soc-delete')}>🗑️ ${t('soc_delete')}</button></div>${blocksCard(t)}`;
 }

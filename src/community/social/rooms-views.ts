@@ -92,7 +92,14 @@ function dateOf(ms: number | undefined): string {
 }
 
 /** The emoji picker of a text field: the emoji layer's when it is there, else the small grid. */
+/** The id of the box that holds a field's emoji picker, so opening it redraws only that box. */
+export const pickerBoxId = (field: string): string => `socPk-${field}`;
+
 export function picker(t: T, field: string): Safe {
+  return html`<div class="soc-pk" id="${pickerBoxId(field)}">${pickerInner(t, field)}</div>`;
+}
+
+function pickerInner(t: T, field: string): Safe {
   const open = st.picker === field;
   const own = M.Emoji?.pickerHtml?.(t, field, open);
   if (own) return own;
@@ -126,7 +133,8 @@ function cardBody(t: T, p: Post): Safe {
         ? html`<span class="share-chip">🎁 ${t('soc_shared', { x: p.share.label })}</span>`
         : EMPTY;
   const media = p.media && M.SocialMedia ? M.SocialMedia.grid(p.media) : EMPTY;
-  return html`${warning}<p class="post-body">${p.body}</p>${media}${route}`;
+  const body = M.Nuvelia?.bodyHtml?.(p.body, p.mentions ?? []) ?? p.body;
+  return html`${warning}<p class="post-body">${body}</p>${media}${route}`;
 }
 
 /** A post's card; `onList` adds the replies link. */

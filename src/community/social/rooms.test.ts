@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, serve } from '../../../tests/servers/common.mjs';
 import { communityService, DEMO_TOKEN } from '../../../tests/servers/community.mjs';
 import { Text } from '../../shell/frame/lookup';
@@ -9,7 +9,7 @@ import { State } from '../../shell/store/state';
 import { cleanupWith } from '../../testing/kit';
 import { makeState, type TestShell } from '../../testing/shell';
 import { Social } from '.';
-import { mem, st } from './frame';
+import { H, mem, st } from './frame';
 import { type CommunityServer, communityServer, drive, forgetSocial, run, startSocial } from './testkit';
 
 // The rooms against the community double: publishing, reactions and replies with the raw paths the
@@ -89,6 +89,19 @@ describe('posts, reactions and replies', () => {
     await run('soc-emoji', 'socBody1|🌸');
     expect(field('socBody1')?.value).toBe('Good🌸 walk');
     expect(targets()).toEqual([]);
+  });
+
+  it('opening and closing the picker redraws only its box, never the feed below it', async () => {
+    seedPost();
+    await signedIn('community:walks');
+    const render = vi.spyOn(H(), 'render');
+    const grid = () => main().querySelectorAll('#socPk-socBody1 .soc-picker-grid [data-act="soc-emoji"]');
+    await run('soc-picker', 'socBody1');
+    expect(grid()).toHaveLength(40);
+    expect(main().querySelector('#socPk-socBody1 [aria-expanded]')?.getAttribute('aria-expanded')).toBe('true');
+    await run('soc-picker', 'socBody1');
+    expect(grid()).toHaveLength(0);
+    expect(render).not.toHaveBeenCalled();
   });
 
   it('a one-character post sends nothing', async () => {

@@ -12,7 +12,7 @@ import { memoryRouteStore, useRouteStore } from '../../platform/routestore';
 import { App } from '../../shell/frame/app';
 import { Nav } from '../../shell/frame/nav';
 import { createVI18N } from '../../shell/i18n';
-import { KEY } from '../../shell/kernel/constants';
+import { isDocKey, KEY } from '../../shell/kernel/constants';
 import { register } from '../../shell/kernel/registry';
 import { Region } from '../../shell/region';
 import { State } from '../../shell/store/state';
@@ -46,10 +46,9 @@ export async function routeDrive(docText: string, minutes = 45): Promise<RouteDr
     getItem: (k) => data.get(k) ?? null,
     setItem(k, v) {
       data.set(k, v);
-      if (k === KEY) {
-        writes++;
-        chars += v.length;
-      }
+      // One write stores the main key last, after the members it changed (a large document).
+      if (isDocKey(k)) chars += v.length;
+      if (k === KEY) writes++;
     },
     removeItem: (k) => void data.delete(k),
   });
@@ -111,7 +110,7 @@ export async function routeDrive(docText: string, minutes = 45): Promise<RouteDr
     charsPerMinute,
     storeWrites,
     storeBytes,
-    docChars: data.get(KEY)?.length ?? 0,
+    docChars: [...data].reduce((n, [k, v]) => n + (isDocKey(k) ? v.length : 0), 0),
     draftChars: JSON.stringify(draft).length,
     saved: ActivityUI.A().sessions.some((s) => 'route' in s && !!s.route),
   };

@@ -10,7 +10,7 @@ import { createFakeActivity, emitSteps } from '../../platform/fake-activity';
 import { App } from '../../shell/frame/app';
 import { Nav } from '../../shell/frame/nav';
 import { createVI18N } from '../../shell/i18n';
-import { KEY } from '../../shell/kernel/constants';
+import { isDocKey, KEY } from '../../shell/kernel/constants';
 import { register } from '../../shell/kernel/registry';
 import { Region } from '../../shell/region';
 import { State } from '../../shell/store/state';
@@ -39,10 +39,9 @@ export async function stepDrive(docText: string, minutes = 10): Promise<StepDriv
     getItem: (k) => data.get(k) ?? null,
     setItem(k, v) {
       data.set(k, v);
-      if (k === KEY) {
-        writes++;
-        chars += v.length;
-      }
+      // One write stores the main key last, after the members it changed (a large document).
+      if (isDocKey(k)) chars += v.length;
+      if (k === KEY) writes++;
     },
     removeItem: (k) => void data.delete(k),
   });
@@ -93,6 +92,6 @@ export async function stepDrive(docText: string, minutes = 10): Promise<StepDriv
     writesPerMinute,
     charsPerMinute,
     hideWrites: writes - beforeHide,
-    docChars: data.get(KEY)?.length ?? 0,
+    docChars: [...data].reduce((n, [k, v]) => n + (isDocKey(k) ? v.length : 0), 0),
   };
 }

@@ -1,5 +1,5 @@
 import { Secure } from '../../platform/secure';
-import { KEY, PRERESTORE_KEY, TERMS_VERSION, TOKEN_KEYS, UNREADABLE_KEYS } from '../kernel/constants';
+import { PRERESTORE_KEY, TERMS_VERSION, TOKEN_KEYS, UNREADABLE_KEYS } from '../kernel/constants';
 import type { ShellAction } from '../kernel/contract';
 import { ageFromDob, cleanName, fmtDate, isDateKey, iso, parse, uid } from '../kernel/dates';
 import { focusDrawn, focusHeading } from '../kernel/focus';
@@ -7,7 +7,7 @@ import { html } from '../kernel/html';
 import { clashOf, periodLength, spanEnd } from '../kernel/periods';
 import { M, type ShareObject } from '../kernel/registry';
 import type { AgeBand, Period, StateDoc } from '../kernel/types';
-import { State } from '../store/state';
+import { DOC_KEYS, State } from '../store/state';
 import { Access } from './access';
 import { Drafts } from './drafts';
 import { Text } from './lookup';
@@ -236,7 +236,8 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
         ? t('fix_wipe_server_failed')
         : t('set_deleted');
   const kv = State.storage();
-  for (const k of [KEY, PRERESTORE_KEY, ...UNREADABLE_KEYS]) {
+  // The main key first: another tab sees the document go.
+  for (const k of [...DOC_KEYS, PRERESTORE_KEY, ...UNREADABLE_KEYS]) {
     try {
       kv.removeItem(k);
     } catch {

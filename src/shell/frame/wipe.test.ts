@@ -88,6 +88,9 @@ describe('delete all my data', () => {
     const sh = startShell({ state: used(), modules, handlers: handlers as never, now: NOW });
     for (const [k, v] of [
       [PRERESTORE_KEY, '{"old":1}'],
+      // Members a large document keeps in keys of their own.
+      [`${KEY}:notes`, '[{"id":"n1","text":"private"}]'],
+      [`${KEY}:moods`, '[]'],
       [UNREADABLE_KEY, 'not json'],
       [`${UNREADABLE_KEY}.2`, '{"water":"x"}'],
       ['veloraHealth.update', '{"v":1}'],

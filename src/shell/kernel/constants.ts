@@ -12,6 +12,10 @@ export const UNREADABLE_KEYS: readonly string[] = [
   UNREADABLE_KEY,
   ...Array.from({ length: 19 }, (_, i) => `${UNREADABLE_KEY}.${i + 2}`),
 ];
+/** Where a large document keeps one of its large members, beside the rest in `KEY`. */
+export const partKey = (name: string): string => `${KEY}:${name}`;
+/** Whether a storage key holds the document or one of its members kept apart. */
+export const isDocKey = (key: string): boolean => key === KEY || key.startsWith(`${KEY}:`);
 /** Copy of the state kept before a backup restore. */
 export const PRERESTORE_KEY = `${KEY}.prerestore`;
 export const DAY = 86400000; // ms

@@ -342,10 +342,11 @@ describe('the archive beside the stored document', () => {
     archive();
     const doc = heavyDoc(NOW);
     const whole = JSON.stringify(doc).length;
-    const kv = start(doc);
+    start(doc);
     await State.openArchive();
     await settle();
-    const text = kv.data.get(KEY) ?? '';
+    // The main key and the members it keeps apart, joined.
+    const text = State.storedText() ?? '';
     const live = JSON.parse(text) as StateDoc;
     const cutoff = cutoffKey(NOW);
     expect(live.moods.every((m) => m.date >= cutoff)).toBe(true);

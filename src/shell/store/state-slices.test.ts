@@ -58,6 +58,9 @@ function big(): StateDoc {
   return doc;
 }
 
+/** What is stored, as one text: the main key with the members it keeps apart in place. */
+const joined = () => State.storedText();
+
 const start = (doc: StateDoc) => {
   const kv = memoryStorage({ [KEY]: JSON.stringify(doc) });
   State.useStorage(kv);
@@ -76,7 +79,7 @@ describe('the write of a large document', () => {
     await settle();
     expect(await answer).toBe(true);
     expect(turns).toBeGreaterThan(3);
-    expect(kv.data.get(KEY)).toBe(JSON.stringify(State.S()));
+    expect(joined()).toBe(JSON.stringify(State.S()));
     expect(kv.writes.filter((k) => k === KEY)).toHaveLength(1);
   });
 
@@ -96,7 +99,7 @@ describe('the write of a large document', () => {
     };
     await settle();
     expect(await first).toBe(true);
-    const stored = kv.data.get(KEY) ?? '';
+    const stored = joined() ?? '';
     expect(stored).toBe(JSON.stringify(State.S()));
     expect(stored).toContain('"note":"second"');
     expect(JSON.parse(stored).settings.lang).toBe('es');
@@ -115,7 +118,7 @@ describe('the write of a large document', () => {
     let second: Promise<boolean> | null = null;
     let gap = false;
     onTurn = () => {
-      if (second || !(kv.data.get(KEY) ?? '').includes('"note":"first"')) return;
+      if (second || !(joined() ?? '').includes('"note":"first"')) return;
       // The first text stands and its save is not answered yet.
       gap = !answered;
       addMood('2027-06-14', 'second');
@@ -126,8 +129,8 @@ describe('the write of a large document', () => {
     expect(gap).toBe(true);
     expect(second).not.toBeNull();
     expect(await second).toBe(true);
-    expect(kv.data.get(KEY)).toBe(JSON.stringify(State.S()));
-    expect(kv.data.get(KEY)).toContain('"note":"second"');
+    expect(joined()).toBe(JSON.stringify(State.S()));
+    expect(joined()).toContain('"note":"second"');
     expect(kv.writes.filter((k) => k === KEY)).toHaveLength(2);
   });
 
@@ -140,46 +143,46 @@ describe('the write of a large document', () => {
     };
     await settle();
     expect(await answer).toBe(true);
-    expect(kv.data.get(KEY)).toBe(JSON.stringify(State.S()));
+    expect(joined()).toBe(JSON.stringify(State.S()));
     expect(kv.writes.filter((k) => k === KEY)).toHaveLength(1);
   });
 
   it('a refused text answers false and the screen goes back to what is stored', async () => {
     const kv = start(big());
-    const before = kv.data.get(KEY);
+    const before = joined();
     addMood('2027-06-15', 'today');
     kv.refuse.add(KEY);
     const answer = State.save();
     await settle();
     expect(await answer).toBe(false);
     expect(refused).toEqual(['quota']);
-    expect(kv.data.get(KEY)).toBe(before);
+    expect(joined()).toBe(before);
     expect(State.S().moods.some((m) => m.note === 'today')).toBe(false);
   });
 
   it('with the archive, an older record changed in place stays in the text until the archive has it', async () => {
     const mem = memoryArchiveStore(true);
     useArchiveStore(mem);
-    const kv = start(big());
+    start(big());
     await State.openArchive();
     await settle();
     const cutoff = cutoffKey(NOW);
     const live = () => JSON.stringify(liveDoc(State.S(), cutoff, (n) => State.archived().has(n)));
-    expect(kv.data.get(KEY)).toBe(live());
+    expect(joined()).toBe(live());
     const old = State.S().moods.find((m) => m.date.startsWith('2025-'));
     if (!old) throw new Error('the heavy user has no mood of 2025');
     old.note = 'changed in place';
     let inText = false;
     const answer = State.save();
     onTurn = () => {
-      inText ||= (kv.data.get(KEY) ?? '').includes('changed in place');
+      inText ||= (joined() ?? '').includes('changed in place');
     };
     await settle();
     expect(await answer).toBe(true);
     // Stored with the text first, then in the archive, and the text goes without it again.
     expect(inText).toBe(true);
     expect(String(mem.data.get('moods:2025'))).toContain('changed in place');
-    expect(kv.data.get(KEY)).toBe(live());
-    expect(kv.data.get(KEY)).not.toContain('changed in place');
+    expect(joined()).toBe(live());
+    expect(joined()).not.toContain('changed in place');
   });
 });

@@ -203,7 +203,8 @@ describe('unreadable or damaged stored text', () => {
     expect(State.S().moods).toHaveLength(3000);
     State.S().moods.pop();
     expect(await saveNow()).toBe(true);
-    expect(JSON.parse(kv.data.get(KEY) ?? '{}').moods).toHaveLength(2999);
+    // Stored in several keys now: read back joined.
+    expect(JSON.parse(State.storedText() ?? '{}').moods).toHaveLength(2999);
   });
 
   it.each([

@@ -5,10 +5,11 @@
 // told and the screen goes back to what is stored, and a tab never writes over another tab's change.
 // Day records older than about a year live in the history archive (IndexedDB), by kind and year: once
 // it has been read after the first screen, its years lie under the document in memory, and the stored
-// text leaves out every older record the archive has confirmed.
+// text leaves out every older record the archive has confirmed. A large document keeps its large
+// members in keys of their own (`parts.ts`), and a write stores only the ones that changed.
 import { archiveStore } from '../../platform/archivestore';
 import { Secure } from '../../platform/secure';
-import { KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, UNREADABLE_KEYS } from '../kernel/constants';
+import { isDocKey, KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, partKey, UNREADABLE_KEYS } from '../kernel/constants';
 import type { ReplaceResult } from '../kernel/contract';
 import { noBidi } from '../kernel/dates';
 import { MAX_DEPTH, tooDeep } from '../kernel/json';
@@ -32,6 +33,7 @@ import {
   type Years,
   yearText,
 } from './archive';
+import { type Form, formOf, joinParts, type Members, membersOf, type Part } from './parts';
 
 export { MAX_DEPTH, tooDeep };
 
@@ -222,6 +224,11 @@ export const SHAPE = {
   food: 'record',
   support: 'record',
 } as const satisfies Record<keyof StateDoc, FieldKind>;
+
+/** The members a large document may keep in keys of their own; settings stay in the main key (the first paint reads them). */
+const APART: ReadonlySet<string> = new Set(Object.keys(SHAPE).filter((k) => k !== 'settings'));
+/** Every key the document may be stored in: the main key first. */
+export const DOC_KEYS: readonly string[] = [KEY, ...[...APART].map(partKey)];
 
 /** Whether a stored value is of a kind. */
 const fits = (kind: FieldKind, v: unknown): boolean =>
@@ -439,13 +446,55 @@ export function migrate(parsed: unknown, now: number = Date.now(), deps: Migrate
  */
 const WHOLE_DEPTH = 1000; // levels
 
-/** A stored text as a migrated document; throws when it cannot be one (not JSON, not a record, far too deep). */
-function readDoc(text: string | null, now: number): Migrated {
+interface Read extends Migrated {
+  /** The members kept apart as they were read. */
+  parts: Map<string, Part>;
+  /** A part key was missing or held no JSON (named in `aside`). */
+  partLost: boolean;
+}
+
+/**
+ * A stored main text, with its members kept apart put back, as a migrated document; throws when it
+ * cannot be one (not JSON, not a record, far too deep).
+ */
+function readDoc(text: string | null, now: number): Read {
   const deps = registeredDeps();
-  if (!text) return migrate({}, now, deps);
+  if (!text) return { ...migrate({}, now, deps), parts: new Map(), partLost: false };
   const parsed: unknown = JSON.parse(text);
+  const joined = joinParts(parsed, APART, (name) => read(partKey(name)), partKey);
   if (tooDeep(parsed, WHOLE_DEPTH)) throw new RangeError('stored document nests too deep');
-  return migrate(parsed, now, deps);
+  const m = migrate(parsed, now, deps);
+  const partLost = Object.keys(joined.aside).length > 0;
+  return {
+    ...m,
+    repaired: m.repaired || partLost,
+    aside: { ...joined.aside, ...m.aside },
+    parts: joined.parts,
+    partLost,
+  };
+}
+
+/** The members kept apart that a stored main text names, as stored; none when it cannot be read. */
+function partsIn(text: string | null): Map<string, Part> {
+  if (!text?.includes('"@part"')) return new Map();
+  try {
+    return joinParts(JSON.parse(text), APART, (name) => read(partKey(name)), partKey).parts;
+  } catch {
+    return new Map();
+  }
+}
+
+/** The stored document as one text (its members kept apart in place), as a backup holds it. */
+function storedText(): string | null {
+  const text = read(KEY);
+  if (!text?.includes('"@part"')) return text;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    joinParts(parsed, APART, (name) => read(partKey(name)), partKey);
+    return JSON.stringify(parsed);
+  } catch {
+    return text;
+  }
 }
 
 // ---- module state ----
@@ -490,6 +539,8 @@ let held = false;
 let pending: { field: TokenField; key: string; value: string }[] = [];
 /** The text this tab last read or wrote; a write that finds anything else there was overtaken. */
 let known: string | null = null;
+/** The members kept apart that this tab last read or wrote, by name (the main text names their tags). */
+let knownParts = new Map<string, Part>();
 /** A change waits to be written. */
 let dirty = false;
 /** Told after each write that stood: modules that follow her data (calendar copies, reminders). */
@@ -508,7 +559,7 @@ let epoch = 0;
 /** A write is being built over several turns. */
 let building = false;
 
-const SLICE_FROM = 200_000; // characters stored: a smaller document is written in one go
+const SLICE_FROM = 200_000; // characters stored (all keys): a smaller document is written in one go
 const SLICE_MS = 8; // milliseconds of work before the page gets its turn
 const CHUNK = 64; // list entries written as one piece
 const TRIES = 3; // texts dropped for a newer change before the write is made in one go
@@ -670,10 +721,6 @@ function withTokens(doc: StateDoc): StateDoc {
   return copy as unknown as StateDoc;
 }
 
-function serialize(doc: StateDoc = S): string {
-  return JSON.stringify(withTokens(doc));
-}
-
 /**
  * The JSON text of `v`, built a piece at a time: a record by its members and a long list by runs of
  * entries, `depth` levels down, each piece one `JSON.stringify`, with the page's turn between pieces
@@ -718,7 +765,7 @@ async function jsonInPieces(
  * years compared with the archive kind by kind, the live document kind by kind, then its text piece
  * by piece. Null when `stop` says, at a turn, that it no longer shows what is to be written.
  */
-async function storedInSlices(stop: () => boolean): Promise<{ text: string; stale: Set<string> } | null> {
+async function storedInSlices(stop: () => boolean): Promise<{ members: Members; stale: Set<string> } | null> {
   let t0 = performance.now();
   const turn = async (): Promise<boolean> => {
     if (performance.now() - t0 >= SLICE_MS) {
@@ -741,15 +788,25 @@ async function storedInSlices(stop: () => boolean): Promise<{ text: string; stal
       for (const _ of liveKindSteps(out, from, kind, a.cutoff, kept)) if (!(await turn())) return null;
     doc = out;
   }
-  const text = await jsonInPieces(withTokens(doc), 2, turn);
-  if (typeof text !== 'string') return null;
+  // Member by member: the write stores apart only the large members whose text changed.
+  const rec = withTokens(doc) as unknown as Record<string, unknown>;
+  const members: [string, string][] = [];
+  for (const k of Object.keys(rec)) {
+    const text = await jsonInPieces(rec[k], 1, turn);
+    if (text === null) return null;
+    if (text !== undefined) members.push([k, text]);
+  }
   // The write itself (reading what is stored, storing the text) has a task of its own.
   await breathe();
-  return stop() ? null : { text, stale };
+  return stop() ? null : { members, stale };
 }
 
 /** Whether the stored text is long enough for its writes to be built over several turns. */
-const large = (): boolean => (known?.length ?? 0) >= SLICE_FROM;
+const large = (): boolean => {
+  let n = known?.length ?? 0;
+  for (const p of knownParts.values()) n += p.text.length;
+  return n >= SLICE_FROM;
+};
 
 function read(key: string): string | null {
   try {
@@ -778,35 +835,77 @@ function tryWrite(): SaveProblem | null {
   if (held) return 'held';
   // Older years that differ from the archive's stay in the text until the archive has them.
   const stale = moving() ? changedYears(S, arch.index, arch.cutoff, arch.unreadable) : new Set<string>();
-  return put(serialize(storedForm(stale)), stale);
+  return put(membersOf(withTokens(storedForm(stale))), stale);
 }
 
-/** Stores a text of the document if nothing else wrote since this tab read it; null when it stands. */
-function put(text: string, stale: ReadonlySet<string>): SaveProblem | null {
+/** Stores the document's members if nothing else wrote since this tab read it; null when it stands. */
+function put(members: Members, stale: ReadonlySet<string>): SaveProblem | null {
   if (held) return 'held';
   if (read(KEY) !== known) return 'other-tab';
-  if (text !== known) {
-    try {
-      storage.setItem(KEY, text);
-    } catch (e) {
-      console.warn('[state] the document was refused', e);
-      return 'quota';
-    }
-    known = text;
-  }
+  const form = formOf(members, APART, knownParts);
+  if (form.main !== known && !store(form)) return 'quota';
   if (stale.size) writeYears(stale);
   return null;
+}
+
+/**
+ * Writes a form over what this tab knows is stored: the parts that changed and the main text, and
+ * only once they stood, the part keys it no longer names go. Parts go first, so until the main text
+ * names them what is stored reads as before; when that finds no room (a one-key text about to be
+ * split, in a full storage) and the main text gets shorter, the main text goes first to make room.
+ * When a key is refused, each key written gets back what it held: what was stored stays readable and
+ * whole.
+ */
+function store(form: Form): boolean {
+  const parts: [string, string][] = [];
+  for (const [name, part] of form.parts)
+    if (knownParts.get(name)?.tag !== part.tag) parts.push([partKey(name), part.text]);
+  const main: [string, string] = [KEY, form.main];
+  const stood = writeAll([...parts, main]) || (form.main.length < (known?.length ?? 0) && writeAll([main, ...parts]));
+  if (!stood) return false;
+  for (const name of knownParts.keys()) if (!form.parts.has(name)) putBack(partKey(name), null);
+  known = form.main;
+  knownParts = form.parts;
+  return true;
+}
+
+/**
+ * Stores the texts in order; false when one was refused, after every key written got back what it
+ * held. A part key holding a text this tab does not know of (left by a document that could not be
+ * read) is kept aside before it is written over.
+ */
+function writeAll(list: readonly (readonly [string, string])[]): boolean {
+  const mine = new Map<string, string | null>([[KEY, known]]);
+  for (const [name, part] of knownParts) mine.set(partKey(name), part.text);
+  const done: [string, string | null][] = [];
+  try {
+    for (const [key, text] of list) {
+      const before = mine.has(key) ? (mine.get(key) ?? null) : read(key);
+      if (!mine.has(key) && before !== null && before !== text) keepAside(before);
+      storage.setItem(key, text);
+      done.push([key, before]);
+    }
+    return true;
+  } catch (e) {
+    console.warn('[state] the document was refused', e);
+    for (const [key, before] of done.reverse()) putBack(key, before);
+    return false;
+  }
 }
 
 /** The document in memory becomes what is stored again (after a refused write or another tab's). */
 function reread(): void {
   const text = read(KEY);
   try {
-    const doc = readDoc(text, Date.now()).doc;
+    const got = readDoc(text, Date.now());
+    // A part another tab has not written yet (or removed): keep what this tab shows.
+    if (got.partLost) throw new Error('a part of the stored document is missing');
+    const doc = got.doc;
     takeTokens(doc);
     if (arch.ready) layUnder(doc, structuredClone(arch.years));
     S = doc;
     known = text;
+    knownParts = got.parts;
     epoch++;
   } catch (e) {
     // What is stored cannot be read (another tab left it so): keep what this tab shows.
@@ -863,7 +962,7 @@ function planWrite(): void {
     }
     const seen = epoch;
     void storedInSlices(() => epoch !== seen || dirty || held).then((got) => {
-      if (got && !dirty) put(got.text, got.stale);
+      if (got && !dirty) put(got.members, got.stale);
     });
   });
 }
@@ -875,7 +974,8 @@ function planWrite(): void {
  * one being built needless. The saves are answered only once the text stands, as by `flush`.
  */
 function writeSoon(): void {
-  if (!large()) {
+  // Held back, a save is answered at once, as a small document's is.
+  if (!large() || held) {
     flush();
     return;
   }
@@ -900,7 +1000,7 @@ async function build(): Promise<void> {
     const got = await storedInSlices(() => epoch !== seen || !dirty || held);
     if (!got || epoch !== seen || !dirty) continue;
     dirty = false;
-    const why = put(got.text, got.stale);
+    const why = put(got.members, got.stale);
     if (why !== null) {
       told(why);
       return;
@@ -949,7 +1049,7 @@ function saveLater(): void {
 
 /** Another tab wrote the document: show it here; a change this tab had not written yet is refused. */
 function onStorage(key: string | null): void {
-  if (key !== KEY && key !== null) return;
+  if (key !== null && !isDocKey(key)) return;
   if (held) return;
   const text = read(KEY);
   if (text === known) return;
@@ -1000,10 +1100,13 @@ function load(): void {
   arch = freshArchive(now);
   const text = read(KEY);
   known = text;
+  knownParts = new Map();
   let result: Migrated;
   let whole = false;
   try {
-    result = readDoc(text, now);
+    const got = readDoc(text, now);
+    knownParts = got.parts;
+    result = got;
   } catch (e) {
     console.warn('[state] stored document unreadable', e);
     result = { doc: defaults(now), repaired: false, rewrite: false, aside: {} };
@@ -1071,7 +1174,7 @@ function putBack(key: string, value: string | null): boolean {
 function replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult {
   flush();
   if (held) return { ok: false, reason: 'held' };
-  const current = read(KEY);
+  const current = storedText();
   const older = read(PRERESTORE_KEY);
   let copied = false;
   if (current !== null && current.length < opts.copyLimit) {
@@ -1102,7 +1205,10 @@ function replaceStored(text: string, opts: { copyLimit: number }): ReplaceResult
     if (older !== null) putBack(PRERESTORE_KEY, older);
     return { ok: false, reason: 'quota' };
   }
+  // The new text holds the whole document: the members the old one kept apart go.
+  for (const name of knownParts.keys()) putBack(partKey(name), null);
   known = text;
+  knownParts = new Map();
   // Nothing may write the document in memory over the new text before the restart.
   held = true;
   // An older copy that this replacement did not renew no longer shows what was there before it.
@@ -1216,7 +1322,10 @@ export const State = {
   useStorage(kv: KV): void {
     storage = kv;
     known = read(KEY);
+    knownParts = partsIn(known);
   },
+  /** The stored document as one text, its members kept apart in place (what a single key would hold). */
+  storedText,
   storage: (): KV => storage,
   /** Calls `h` after each write that stood; the answer takes it off again. */
   onWritten(h: () => void): () => void {

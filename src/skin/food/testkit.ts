@@ -2,7 +2,7 @@
 // document builder with her age and body, and the waits after a tap.
 import type { FakeHandlers } from '../../platform/fake';
 import { Nav } from '../../shell/frame/nav';
-import { KEY } from '../../shell/kernel/constants';
+import { KEY, partKey } from '../../shell/kernel/constants';
 import type { Modules } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
 import { at, cleanupWith } from '../../testing/kit';
@@ -62,7 +62,9 @@ export function startFood(
     },
     food: () => {
       const doc: unknown = JSON.parse(sh.storage.data.get(KEY) ?? '{}');
-      const food = (doc as { food?: unknown }).food;
+      // A large diary is stored in a key of its own beside the document.
+      const apart = sh.storage.data.get(partKey('food'));
+      const food = apart === undefined ? (doc as { food?: unknown }).food : JSON.parse(apart);
       return typeof food === 'object' && food !== null ? (food as Record<string, unknown>) : {};
     },
     async answer(yes) {

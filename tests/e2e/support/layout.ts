@@ -4,6 +4,8 @@
 // Any spec can use it: `sweep(page, info, name)` after the page shows the screen, or add a screen to
 // the list in layout.spec.ts.
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import { DISH_RESULT } from '../../servers/community-food.mjs';
+import { samplePng } from '../../servers/community-media.mjs';
 
 export const SIZES = [
   { width: 320, height: 640 },
@@ -432,7 +434,92 @@ const SWEEP_REPLIES: Record<string, unknown> = {
     },
   },
 };
-// The large-card layer's replies: every flag on, the layer's own requests answered, a chat with groups.
+/** The pictures behind the media ids of the replies with media (the app shows them from memory). */
+const SWEEP_PICTURES: Record<string, Buffer> = {
+  '/v1/media/m1': samplePng(320, 240, [140, 190, 230]),
+  '/v1/media/m2': samplePng(240, 320, [200, 220, 160]),
+  '/v1/media/m4': samplePng(320, 180, [230, 170, 200]),
+  '/v1/media/m5': samplePng(270, 480, [250, 200, 150]),
+  '/v1/media/m6': samplePng(270, 480, [170, 160, 230]),
+};
+const PHOTOS = [
+  { id: 'm1', kind: 'photo', w: 320, h: 240 },
+  { id: 'm2', kind: 'photo', w: 240, h: 320 },
+];
+const CLIP = { id: 'm3', kind: 'video', w: 320, h: 180, dur: 10, poster: 'm4' };
+/** The same server with media: a photo post, a video post, a warning, a hidden post and two stories. */
+const MEDIA_REPLIES: Record<string, unknown> = {
+  ...SWEEP_REPLIES,
+  '/v1/feed': {
+    posts: [
+      { ...SWEEP_POST, media: PHOTOS },
+      { ...SWEEP_POST, id: 'p4', author: 'iris_7310', body: 'Ten seconds of rain on the window.', media: [CLIP] },
+      { ...SWEEP_POST, id: 'p2', author: 'sol_1234', cw: 'Hard day' },
+    ],
+    items: [
+      { ...SWEEP_POST, media: PHOTOS },
+      { ...SWEEP_POST, id: 'p4', author: 'iris_7310', body: 'Ten seconds of rain on the window.', media: [CLIP] },
+      { ...SWEEP_POST, id: 'p2', author: 'sol_1234', cw: 'Hard day' },
+      { ...SWEEP_POST, id: 'p3', author: 'Vega_2027', mine: true, aiHidden: true },
+    ],
+    next: null,
+  },
+  '/v1/stories': {
+    stories: [
+      {
+        id: 's1',
+        author: 'iris_7310',
+        emoji: '🌻',
+        media: [{ id: 'm5', kind: 'photo', w: 270, h: 480 }],
+        caption: 'Morning light over the river, before anyone else was up ☀️',
+        expires: Date.UTC(2027, 0, 13, 20),
+      },
+      { id: 's2', author: 'iris_7310', media: [{ id: 'm6', kind: 'photo', w: 270, h: 480 }] },
+      { id: 's3', author: 'Vega_2027', mine: true, media: [{ id: 'm6', kind: 'photo', w: 270, h: 480 }] },
+      { id: 's4', author: 'brisa_4821', emoji: '🦋', media: [{ id: 'm5', kind: 'photo', w: 270, h: 480 }] },
+    ],
+  },
+};
+/** The same server with media, at a host of its own so that its replies are not the plain ones. */
+const MEDIA_COMMUNITY = 'https://media.community.test';
+const withMedia = (open: (page: Page) => Promise<void>) => async (page: Page) => {
+  await page.route(`${MEDIA_COMMUNITY}/**`, (r) => {
+    const path = new URL(r.request().url()).pathname;
+    const picture = SWEEP_PICTURES[path];
+    if (picture) return r.fulfill({ body: picture, contentType: 'image/png' });
+    return r.fulfill({ json: MEDIA_REPLIES[path] ?? {} });
+  });
+  await open(page);
+};
+/** The same server announcing the ties: her privacy settings, follower lists, numbers and mentions. */
+const TIE_PEOPLE = ['brisa_4821', 'sol_1234', 'iris_7310_with_a_longer_name', 'nube_5150'].map((handle) => ({
+  handle,
+}));
+const TIE_REPLIES: Record<string, unknown> = {
+  ...SWEEP_REPLIES,
+  '/v1/health': { ok: true, open: true, features: ['mentions', 'follow', 'repost', 'chats'] },
+  '/v1/me/privacy': { private: true, showCounts: true, allowShare: false, tagPolicy: 'following', chatPolicy: 'all' },
+  '/v1/me/follows': { followers: TIE_PEOPLE, following: TIE_PEOPLE.slice(0, 2), requests: TIE_PEOPLE.slice(2) },
+  '/v1/users/Vega_2027/social': { following: 'none', counts: { followers: 1240, following: 2 }, private: true },
+  '/v1/users/brisa_4821/social': {
+    following: 'pending',
+    counts: { followers: 12, following: 30 },
+    private: true,
+    followsYou: true,
+  },
+  '/v1/mentions': {
+    items: TIE_PEOPLE.map((by, i) => ({
+      id: `n${i}`,
+      by,
+      to: { post: 'p1' },
+      created: Date.UTC(2027, 0, 1, 9 - i),
+      seen: i > 1,
+    })),
+    unseen: 2,
+  },
+};
+// The large-card layer's replies: every flag on, the layer's own requests answered, a chat with groups;
+// at a host of its own, like the media replies.
 const IG_AT = Date.UTC(2027, 0, 13, 17);
 const IG_REPLIES: Record<string, unknown> = {
   ...SWEEP_REPLIES,
@@ -505,41 +592,53 @@ const IG_REPLIES: Record<string, unknown> = {
     presence: { sol_1234: 'online' },
   },
 };
-const community =
-  (to: 'signup' | 'in', view?: string, picker?: string, replies = SWEEP_REPLIES) =>
-  async (page: Page) => {
-    await page.route(`${COMMUNITY}/**`, (r) => {
-      const path = new URL(r.request().url()).pathname;
-      return r.fulfill({ json: replies[path] ?? {} });
-    });
-    await page.evaluate(() => {
-      const b = document.createElement('button');
-      b.dataset.act = 'soc-retry';
-      document.body.appendChild(b);
-      b.click();
-      b.remove();
-    });
-    await expect(page.locator('#socHandle')).toBeVisible();
-    if (to === 'signup') return;
-    await page.locator('#socAdult').check();
-    await page.locator('#socRules').check();
-    await page.locator('[data-act="soc-register"]').click();
-    await expect(page.locator('.soc-in')).toBeVisible();
-    if (!view) return;
-    await page.evaluate((v) => {
-      const b = document.createElement('button');
-      b.dataset.act = 'soc-open';
-      b.dataset.v = v;
-      document.body.appendChild(b);
-      b.click();
-      b.remove();
-    }, view);
-    await expect(page.locator('.soc-body .soc-wait')).toHaveCount(0);
-    if (picker) {
-      await page.locator('.soc-composer summary').click();
-      await page.locator(`[data-act="soc-picker"][data-v="${picker}"]`).first().click();
-    }
-  };
+const IG_COMMUNITY = 'https://ig.community.test';
+const withIg = (open: (page: Page) => Promise<void>) => async (page: Page) => {
+  await page.route(`${IG_COMMUNITY}/**`, (r) =>
+    r.fulfill({ json: IG_REPLIES[new URL(r.request().url()).pathname] ?? {} }),
+  );
+  await open(page);
+};
+const community = (to: 'signup' | 'in', view?: string, picker?: string) => async (page: Page) => {
+  await page.route(`${COMMUNITY}/**`, (r) => {
+    const path = new URL(r.request().url()).pathname;
+    return r.fulfill({ json: SWEEP_REPLIES[path] ?? {} });
+  });
+  await page.evaluate(() => {
+    const b = document.createElement('button');
+    b.dataset.act = 'soc-retry';
+    document.body.appendChild(b);
+    b.click();
+    b.remove();
+  });
+  await expect(page.locator('#socHandle')).toBeVisible();
+  if (to === 'signup') return;
+  await page.locator('#socAdult').check();
+  await page.locator('#socRules').check();
+  await page.locator('[data-act="soc-register"]').click();
+  await expect(page.locator('.soc-in')).toBeVisible();
+  if (!view) return;
+  await page.evaluate((v) => {
+    const b = document.createElement('button');
+    b.dataset.act = 'soc-open';
+    b.dataset.v = v;
+    document.body.appendChild(b);
+    b.click();
+    b.remove();
+  }, view);
+  await expect(page.locator('.soc-body .soc-wait')).toHaveCount(0);
+  if (picker) {
+    await page.locator('.soc-composer summary').click();
+    await page.locator(`[data-act="soc-picker"][data-v="${picker}"]`).first().click();
+  }
+};
+
+/** Signed in against a server at an address of its own that announces the ties (the rooms' replies besides). */
+const TIES = 'https://ties.community.test';
+const ties = (view: string) => async (page: Page) => {
+  await page.route(`${TIES}/**`, (r) => r.fulfill({ json: TIE_REPLIES[new URL(r.request().url()).pathname] ?? {} }));
+  await community('in', view)(page);
+};
 
 /** The large-card layer's screens: signed in with its flags, a view opened, then the taps of a sheet. */
 function igRows(): { name: string; url: string; open: (page: Page) => Promise<void> }[] {
@@ -557,7 +656,7 @@ function igRows(): { name: string; url: string; open: (page: Page) => Promise<vo
   const ig =
     (view: string, acts: readonly (readonly [string, string?])[] = [], shows = '') =>
     async (page: Page) => {
-      await community('in', view, undefined, IG_REPLIES)(page);
+      await withIg(community('in', view))(page);
       await expect(page.locator(ready(view)).first()).toBeVisible();
       if (acts.length) await taps(acts, shows)(page);
     };
@@ -575,7 +674,7 @@ function igRows(): { name: string; url: string; open: (page: Page) => Promise<vo
     ['the bubble chat list', ig('chats', [], '.ig-chat-row')],
     ['a bubble chat', ig('chat:ch1', [], '.ig-bubble')],
   ];
-  return rows.map(([name, open]) => ({ name: `Nuvelia, ${name}`, url: `view=social&social=${COMMUNITY}`, open }));
+  return rows.map(([name, open]) => ({ name: `Nuvelia, ${name}`, url: `view=social&social=${IG_COMMUNITY}`, open }));
 }
 
 /** Taps actions on the screen in turn, then waits for what the last one shows. */
@@ -654,6 +753,48 @@ const foodOutdated = async (page: Page) => {
   await foodTap('[data-act="fd-day"][data-v="-1"]', '.fd-old')(page);
 };
 
+/** A dish photo taken on the food screen, signed in to the canned community that recognises it at once. */
+const dishPhoto = async (page: Page) => {
+  await community('in')(page);
+  await page.route(`${COMMUNITY}/v1/health`, (r) =>
+    r.fulfill({ json: { ok: true, open: true, features: ['food_photo'] } }),
+  );
+  await page.route(`${COMMUNITY}/v1/food/recognize?*`, (r) => r.fulfill({ json: DISH_RESULT }));
+  await taps([['go', 'food']], '[data-act="fp-start"]')(page);
+  // A plate-sized picture made by the page itself.
+  const jpeg = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 1200;
+    c.height = 900;
+    const g = c.getContext('2d');
+    if (g) {
+      g.fillStyle = '#e9d8a6';
+      g.fillRect(0, 0, 1200, 900);
+      g.fillStyle = '#bb3e03';
+      g.beginPath();
+      g.arc(600, 450, 320, 0, 2 * Math.PI);
+      g.fill();
+    }
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-act="fp-start"]').click();
+  // The first use explains where the photo goes.
+  await page.locator('#modal [data-cf="yes"]').click();
+  await (await chooser).setFiles({ name: 'plate.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await expect(page.locator('.fp-result')).toBeVisible();
+};
+/** The dish of the photo added to the diary, then its delete question. */
+const dishDelete = async (page: Page) => {
+  await dishPhoto(page);
+  await page.locator('[data-act="fp-add"]').click();
+  await page
+    .locator('.fd-entry', { hasText: DISH_RESULT.suggestions[0]?.dish ?? '' })
+    .locator('[data-act="fd-del"]')
+    .click();
+  await expect(page.locator('#cfTitle')).toBeVisible();
+};
+
 /** The welcome tour at a step, 1 to 4. */
 const tour = (step: number) => async (page: Page) => {
   await sheet('ux-tour')(page);
@@ -676,6 +817,8 @@ export const SCREENS: Screen[] = [
   { name: 'Food, the companion plan', url: 'view=food', open: foodCompanion },
   { name: 'Food, an outdated plan', url: 'view=food', open: foodOutdated },
   { name: 'Food, the delete question', url: 'view=food', open: sheet('fd-del', 'demo-food-0') },
+  { name: 'Food, the dish-photo result', url: `view=social&social=${COMMUNITY}`, open: dishPhoto },
+  { name: 'Food, deleting a dish from a photo', url: `view=social&social=${COMMUNITY}`, open: dishDelete },
   { name: 'setup', url: 'view=setup' },
   { name: 'terms again', url: 'view=terms' },
   { name: 'welcome', url: 'view=onboard' },
@@ -765,6 +908,105 @@ export const SCREENS: Screen[] = [
     open: async (page: Page) => {
       await community('in', 'chat:ch1')(page);
       await taps([['nuv-chat-info', 'ch1']], '.nuv-chat-members')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, Home with photos, a video, a warning and a moderation note',
+    url: `view=social&social=${MEDIA_COMMUNITY}`,
+    open: async (page: Page) => {
+      await withMedia(community('in'))(page);
+      await expect(page.locator('#nuvFeed .nuv-photo[src^="blob:"]').first()).toBeVisible();
+      await expect(page.locator('.sm-bar .sm-story:not(.sm-fixed)')).toHaveCount(3);
+    },
+  },
+  {
+    name: 'Nuvelia, a room feed with photos and a video',
+    url: `view=social&social=${MEDIA_COMMUNITY}`,
+    open: async (page: Page) => {
+      await withMedia(community('in', 'community:walks'))(page);
+      await expect(page.locator('.sm-grid img[src^="blob:"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Nuvelia, the story viewer',
+    url: `view=social&social=${MEDIA_COMMUNITY}`,
+    open: async (page: Page) => {
+      await withMedia(community('in'))(page);
+      await expect(page.locator('.sm-bar .sm-story:not(.sm-fixed)')).toHaveCount(3);
+      await taps([['soc-m-view', 's1']], '.sm-viewer .sm-story-img[src^="blob:"]')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, the story composer',
+    url: `view=social&social=${MEDIA_COMMUNITY}`,
+    open: async (page: Page) => {
+      await withMedia(community('in'))(page);
+      await taps([['soc-m-story-new']], '.sm-composer')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, the camera sheet',
+    url: `view=social&social=${MEDIA_COMMUNITY}`,
+    open: async (page: Page) => {
+      await withMedia(community('in'))(page);
+      // She said yes to the camera before, so the sheet opens without the question.
+      await page.evaluate(() => {
+        const vh = (window as unknown as { __vh: { S(): { social?: Record<string, unknown> } } }).__vh;
+        const doc = vh.S();
+        doc.social = { ...(doc.social ?? {}), camOk: true };
+      });
+      await taps([['soc-m-cam']], '.sm-camera')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, own account with every privacy switch',
+    url: `view=social&social=${TIES}`,
+    open: async (page: Page) => {
+      await ties('me')(page);
+      await expect(page.locator('#nuvAutoplay')).toBeVisible();
+    },
+  },
+  {
+    name: 'Nuvelia, her follower lists',
+    url: `view=social&social=${TIES}`,
+    open: async (page: Page) => {
+      await ties('me')(page);
+      await page.locator('#nuvFollowers summary').click();
+      await page.locator('#nuvFollowing summary').click();
+      await page.locator('#nuvFollowers').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'Nuvelia, the mentions list',
+    url: `view=social&social=${TIES}`,
+    open: async (page: Page) => {
+      await ties('me')(page);
+      await expect(page.locator('.nuv-mention-row')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'Nuvelia, a profile with the follow row',
+    url: `view=social&social=${TIES}`,
+    open: async (page: Page) => {
+      await ties('user:brisa_4821')(page);
+      await expect(page.locator('.nuv-follow-row')).toBeVisible();
+    },
+  },
+  {
+    name: 'Nuvelia, share sheet',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'feed')(page);
+      await expect(page.locator('#nuvFeed [data-post="p3"]')).toHaveCount(1);
+      await taps([['nuv-share', 'p3']], '.nuv-share-sheet')(page);
+    },
+  },
+  {
+    name: 'Nuvelia, story picture generator',
+    url: `view=social&social=${COMMUNITY}`,
+    open: async (page: Page) => {
+      await community('in', 'feed')(page);
+      await taps([['soc-m-gen']], '#genCanvas')(page);
     },
   },
   ...igRows(),

@@ -1,5 +1,6 @@
 // The media records as the pure core reads them: a server's media entry and story, and the cleaner's
 // answer the video checks take (the same shape as the metadata cleaner's).
+import type { GeneratorAction } from './generator';
 
 export type MediaKind = 'photo' | 'video';
 
@@ -62,4 +63,5 @@ export type SocialMediaAction =
   | 'soc-m-story-back'
   | 'soc-m-story-post'
   | 'soc-m-story-del'
-  | 'soc-m-block';
+  | 'soc-m-block'
+  | GeneratorAction;

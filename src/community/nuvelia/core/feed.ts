@@ -70,6 +70,8 @@ export function readFeedPost(v: unknown, depth = 0): FeedPost | null {
   if (typeof v.saved === 'boolean') post.saved = v.saved;
   if (v.presence === 'online' || v.presence === '1h' || v.presence === 'today') post.presence = v.presence;
   if (typeof v.canShare === 'boolean') post.canShare = v.canShare;
+  if (typeof v.shares === 'number' && Number.isFinite(v.shares) && v.shares > 0)
+    post.shares = Math.min(Math.floor(v.shares), 1e9);
   // A repost holds its shared post one level deep, never deeper.
   if (Object.hasOwn(v, 'repostOf')) post.repostOf = depth === 0 ? readFeedPost(v.repostOf, 1) : null;
   return post;

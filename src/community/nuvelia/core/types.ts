@@ -21,13 +21,15 @@ export interface FeedPost extends Post {
   /** Posted to the author's own profile, neither a room nor a circle. */
   profile: boolean;
   circle?: string;
+  /** The server allows reposting it, and how often it was reposted. */
+  canShare?: boolean;
+  shares?: number;
   /** On a repost: the shared post, or null when it is no longer there. */
   repostOf?: FeedPost | null;
   gone: boolean;
-  /** Saved by her (only she sees it), the author's activity status, and whether it may be reposted. */
+  /** Saved by her (only she sees it), and the author's activity status. */
   saved?: boolean;
   presence?: string;
-  canShare?: boolean;
 }
 
 /** The Home feed as the module holds it. */

@@ -85,6 +85,8 @@ export interface Post {
   anon?: boolean;
   /** How many accounts her post is hidden from. */
   audience?: { excluded: number };
+  /** The handles whose mention the server confirmed. */
+  mentions?: string[];
 }
 
 export interface Comment {
@@ -167,6 +169,10 @@ export function readPost(v: unknown): Post | null {
   if (v.anon === true) post.anon = true;
   if (isRecord(v.audience)) post.audience = { excluded: count(v.audience.excluded) };
   if (Array.isArray(v.media) && v.media.length) post.media = v.media.slice(0, MEDIA_MAX).filter(isRecord);
+  if (Array.isArray(v.mentions))
+    post.mentions = v.mentions
+      .filter((h): h is string => typeof h === 'string' && h.length > 0 && h.length <= HANDLE_MAX)
+      .slice(0, 20);
   return post;
 }
 
