@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FEATURES } from '../../../tests/servers/community.mjs';
+import { tieState } from '../../../tests/servers/community-ties.mjs';
 import { Text } from '../../shell/frame/lookup';
 import { M } from '../../shell/kernel/registry';
 import { cleanupWith } from '../../testing/kit';
@@ -223,6 +224,27 @@ describe('the profile grid', () => {
     expect(tiles[0]?.querySelector('img.ig-gimg')?.getAttribute('data-ig-mid')).toBe('m-photo-1');
     expect(tiles[1]?.querySelector('.ig-gtext')?.textContent).toBe('post 3');
   });
+
+  it.each([
+    ['none', 'nuv-follow'],
+    ['active', 'nuv-unfollow'],
+    ['pending', 'nuv-unfollow'],
+  ] as const)(
+    'another member followed "%s" shows %s and a message button, her counts in the header',
+    async (status, act) => {
+      const ties = tieState(srv.service.state);
+      ties.follows.length = 0;
+      ties.privacy.clear();
+      if (status !== 'none') ties.follows.push({ from: 'luna_walks', to: 'sol_1234', status });
+      ties.follows.push({ from: 'iris_7310', to: 'sol_1234', status: 'active' });
+      await igSignedIn(srv.url, 'user:sol_1234');
+      const btns = document.querySelector('.ig-pbtns');
+      expect(btns?.querySelector(`[data-act="${act}"][data-v="sol_1234"]`)).not.toBeNull();
+      expect(btns?.querySelector('[data-act="nuv-chat-with"][data-v="sol_1234"]')).not.toBeNull();
+      const stats = [...document.querySelectorAll('.ig-stat b')].map((b) => b.textContent);
+      expect(stats[1]).toBe(status === 'active' ? '2' : '1');
+    },
+  );
 
   it('a text tile opens the post sheet with its large card', async () => {
     await igSignedIn(srv.url, 'user:sol_1234');

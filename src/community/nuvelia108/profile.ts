@@ -5,9 +5,12 @@ import { isRecord } from '../../shell/kernel/guards';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { readFeedPost } from '../nuvelia/core/feed';
+import type { UserSocial } from '../nuvelia/core/ties';
 import type { FeedPost } from '../nuvelia/core/types';
+import { ties } from '../nuvelia/ties-state';
 import { avatarDot, card, countText, presenceText, saveButton, tableText } from './cards';
 import { tileVariant } from './core/cards';
+import type { UserCard } from './core/types';
 import { findPost, has, s, t, X } from './frame';
 
 const ROUTE_EMOJI: Record<string, string> = { move: '👟', steps: '📊', meals: '🥗', cycle: '🌸' };
@@ -40,12 +43,24 @@ export function readUser(v: unknown): ProfileUser | null {
   return u;
 }
 
-/** The follow record the Home-feed module keeps for a handle, when it keeps one. */
-function social(handle: string): Record<string, unknown> | null {
-  const all: unknown = M.Nuvelia?._nuv ? Reflect.get(M.Nuvelia._nuv, 'social') : undefined;
-  if (!isRecord(all)) return null;
-  const r = all[handle.toLowerCase()];
-  return isRecord(r) ? r : null;
+/** The follow state the Home-feed module keeps for a handle, when it keeps one. */
+const social = (handle: string): UserSocial | null => ties.social[handle.toLowerCase()] ?? null;
+
+/** Follow (or her request and the follow she has), and a message when the card allows a chat. */
+function otherButtons(handle: string, rec: UserSocial | null, c: UserCard | null): Safe {
+  const follow =
+    !has('follow') || !rec
+      ? EMPTY
+      : rec.following === 'active'
+        ? html`<button type="button" class="btn" ${dataAct('nuv-unfollow', handle)}>✔️ ${t('nuv_following_btn')}</button>`
+        : rec.following === 'pending'
+          ? html`<button type="button" class="btn" ${dataAct('nuv-unfollow', handle)}>⏳ ${t('nuv_requested')}</button>`
+          : html`<button type="button" class="btn primary" ${dataAct('nuv-follow', handle)}>➕ ${t('nuv_follow')}</button>`;
+  const message =
+    has('chats') && c?.canChat !== false
+      ? html`<button type="button" class="btn" ${dataAct('nuv-chat-with', handle)}>💬 ${t('ig_message')}</button>`
+      : EMPTY;
+  return html`${follow}${message}<button type="button" class="btn ghost" aria-label="${t('ig_options')}" ${dataAct('ig-pmenu', handle)}>⋯</button>`;
 }
 
 export const userPosts = (): FeedPost[] => {
@@ -85,7 +100,7 @@ export function profile(user: unknown): Safe {
   const rec = social(u.handle);
   const c = s.card[u.handle.toLowerCase()] ?? null;
   const posts = userPosts();
-  const counts = isRecord(rec?.counts) ? rec.counts : {};
+  const counts: { followers?: number; following?: number } = rec?.counts ?? {};
   const presence = !u.self ? c?.presence : undefined;
   const stat = (n: string, label: string) =>
     html`<div class="ig-stat"><b>${n}</b><span class="small">${label}</span></div>`;
@@ -93,7 +108,7 @@ export function profile(user: unknown): Safe {
   const chips = html`${!u.self && rec?.followsYou === true ? html`<span class="chip">${t('nuv_follows_you')}</span>` : EMPTY}${c?.muted ? html`<span class="chip">🔕 ${t('ig_muted')}</span>` : EMPTY}`;
   const buttons = u.self
     ? html`<button type="button" class="btn" ${dataAct('soc-nav', 'me')}>${t('ig_edit_profile')}</button>${has('saves') ? html`<button type="button" class="btn" ${dataAct('ig-goscope', 'saved')}>🔖 ${t('ig_saved')}</button>` : EMPTY}`
-    : html`<button type="button" class="btn ghost" aria-label="${t('ig_options')}" ${dataAct('ig-pmenu', u.handle)}>⋯</button>`;
+    : otherButtons(u.handle, rec, c);
   const grid = posts.length
     ? html`<div id="igGrid" class="ig-grid">${posts.map(tile)}</div>`
     : html`<p class="muted ig-empty">${X().st.data.userPrivate === true ? `🔒 ${t('nuv_private_posts')}` : `📷 ${t('ig_no_posts')}`}</p>`;
