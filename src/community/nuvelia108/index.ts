@@ -55,7 +55,12 @@ async function load(view: string, arg: string): Promise<void> {
     const list = readChatList(M.Nuvelia?._nuv?.chats);
     await fetchPresence(list?.chats.flatMap((c) => c.members.filter((m) => !m.self).map((m) => m.handle)) ?? []);
   }
-  if (view === 'chat' && arg) await loadState(arg);
+  if (view === 'chat' && arg) {
+    // A chat opens at its end, with the state of that chat only.
+    s.pill = false;
+    s.chatState = null;
+    await loadState(arg);
+  }
   if (view === 'user' && arg) {
     try {
       s.card[arg.toLowerCase()] = readCard(await x.api('GET', apiPath`/v1/users/${arg}/card`));
