@@ -85,6 +85,8 @@ export function repaintChat(): void {
 }
 
 const pageShown = (): boolean => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+// The view stays a chat while she is on another tab of the app; only a drawn chat is refreshed.
+const chatDrawn = (): boolean => typeof document === 'undefined' || document.getElementById(CHAT_LOG) !== null;
 
 /** One refresh of the open chat: merged from its last message, the screen redrawn when something changed. */
 async function pollTick(id: string, current: () => boolean): Promise<void> {
@@ -103,7 +105,7 @@ const poller = (): ChatPoll => {
 
 export function startPoll(id: string): void {
   poller().start(
-    () => viewedChat() === id && pageShown(),
+    () => viewedChat() === id && pageShown() && chatDrawn(),
     (current) => pollTick(id, current),
   );
 }
