@@ -46,7 +46,7 @@ function resolveImport(fromFile, spec) {
 }
 
 // Tests, test kits, the bench drives and row helpers are tooling, not layers of the app.
-const isTooling = (rel) => /\.test\.ts$/.test(rel) || /(^|\/)(testkit|[a-z]*bench|[a-z]+-drive)\.ts$/.test(rel);
+const isTooling = (rel) => /\.test\.ts$/.test(rel) || /(^|\/)(testkit|[a-z-]*bench|[a-z]+-drive)\.ts$/.test(rel);
 
 /** The problems of one file; `rel` is its path under src/ with forward slashes. */
 export function problemsOf(srcDir, rel, text) {

@@ -4,6 +4,7 @@ import type { Failure } from '../../../tests/servers/common.mjs';
 import { DEMO_TOKEN } from '../../../tests/servers/community.mjs';
 import { type TieChat, tieState } from '../../../tests/servers/community-ties.mjs';
 import { Text } from '../../shell/frame/lookup';
+import { Nav } from '../../shell/frame/nav';
 import { html } from '../../shell/kernel/html';
 import { cleanupWith } from '../../testing/kit';
 import { makeState, stub, type TestShell } from '../../testing/shell';
@@ -231,6 +232,23 @@ describe('the poll of the open chat', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     await drive(Promise.resolve());
     expect(messageGets()).toHaveLength(loads + 1);
+  });
+
+  it('asks nothing while she is on another tab of the app, and again once the chat is back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    addChat();
+    await signedIn('chat:ch1');
+    const loads = messageGets().length;
+    Nav.go('today');
+    await vi.advanceTimersByTimeAsync(20_000);
+    await drive(Promise.resolve());
+    expect(messageGets()).toHaveLength(loads);
+    Nav.go('social');
+    await until(() => logIds().length > 0);
+    const back = messageGets().length;
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => messageGets().length > back);
+    expect(messageGets().length).toBeGreaterThan(back);
   });
 
   it('a failed tick is skipped quietly and the next one merges', async () => {

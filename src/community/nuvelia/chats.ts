@@ -86,6 +86,8 @@ export function repaintChat(): void {
 }
 
 const pageShown = (): boolean => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+// The view stays a chat while she is on another tab of the app; only a drawn chat is refreshed.
+const chatDrawn = (): boolean => typeof document === 'undefined' || document.getElementById(CHAT_LOG) !== null;
 
 /** One refresh of the open chat: merged from its last message, the screen redrawn when something changed. */
 async function pollTick(id: string, current: () => boolean): Promise<void> {
@@ -107,7 +109,7 @@ const poller = (): ChatPoll => {
 };
 
 export function startPoll(id: string): void {
-  const wanted = () => viewedChat() === id && pageShown();
+  const wanted = () => viewedChat() === id && pageShown() && chatDrawn();
   // The large-card layer refreshes faster and brings its extra chat state along.
   const ig = M.N108?.on?.() === true ? M.N108.pollTick : undefined;
   if (ig) poller().start(wanted, (current) => ig(id, current), IG_POLL_MS);

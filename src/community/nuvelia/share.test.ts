@@ -167,22 +167,30 @@ describe('reposts', () => {
     expect(sh.modal().textContent).toBe('');
   });
 
-  it.each([
-    [
-      'the author turned sharing off',
-      () => privacy().set('sol_1234', { allowShare: false }),
-      ['', 'nuv_share_not_allowed'],
-    ],
-    ['the server fails', () => srv.fail('500', { path: '/v1/posts/p1/share' }), ['😕 ', 'soc_error']],
-    ['the connection drops', () => srv.fail('drop', { path: '/v1/posts/p1/share' }), ['😕 ', 'soc_error']],
-  ])('when %s the sheet closes with its text and nothing changes', async (_n, arrange, [emoji, key]) => {
-    const toast = `${emoji}${t(key ?? '')}`;
+  it('when the author turned sharing off the sheet closes with its text and nothing changes', async () => {
     post('p1', { canShare: true });
     const sh = await homeSignedIn(srv.url);
-    arrange();
+    privacy().set('sol_1234', { allowShare: false });
     await runNuv('nuv-share', 'p1');
     await runNuv('nuv-share-send', 'p1');
-    expect([sh.toast(), sh.modal().textContent]).toEqual([toast, '']);
+    expect([sh.toast(), sh.modal().textContent]).toEqual([t('nuv_share_not_allowed'), '']);
+    expect(nuv.feed.items.map((p) => p.id)).toEqual(['p1']);
+  });
+
+  it.each([
+    ['the server fails', '500'],
+    ['the connection drops', 'drop'],
+  ] as const)('when %s the sheet stays with what she wrote, and nothing changes', async (_n, how) => {
+    post('p1', { canShare: true });
+    const sh = await homeSignedIn(srv.url);
+    srv.fail(how, { path: '/v1/posts/p1/share' });
+    await runNuv('nuv-share', 'p1');
+    const text = () => sh.modal().querySelector<HTMLTextAreaElement | HTMLInputElement>('#nuvShText');
+    const field = text();
+    if (field) field.value = 'For the walkers';
+    await runNuv('nuv-share-send', 'p1');
+    expect(sh.toast()).toBe(`😕 ${t('soc_error')}`);
+    expect(text()?.value).toBe('For the walkers');
     expect(nuv.feed.items.map((p) => p.id)).toEqual(['p1']);
   });
 

@@ -35,8 +35,9 @@ async function sendRepost(id: string | undefined): Promise<void> {
   try {
     await api('POST', apiPath`/v1/posts/${id}/share`, body);
   } catch (e) {
-    H.closeModal();
     const code = e instanceof Error ? e.message : '';
+    // A refusal ends the share; a failure keeps the sheet and what she wrote, to send again.
+    if (code === 'already_shared' || code === 'share_not_allowed') H.closeModal();
     if (code === 'already_shared') H.toast(`🔁 ${t('nuv_already_shared')}`);
     else if (code === 'share_not_allowed') H.toast(t('nuv_share_not_allowed'));
     else H.toast(`😕 ${t('soc_error')}`);

@@ -258,9 +258,17 @@ describe('the search of the sheet', () => {
       vi.advanceTimersByTime(100);
     }
     expect(srv.log.filter((e) => e.path.startsWith('/v1/audience'))).toEqual([]);
+    // Waits for the answer to be drawn, however long the double takes.
+    const box = document.getElementById('auRes') as HTMLElement;
+    const drawn = new Promise<void>((done) =>
+      new MutationObserver((_, o) => {
+        o.disconnect();
+        done();
+      }).observe(box, { childList: true }),
+    );
     vi.advanceTimersByTime(150);
     vi.useRealTimers();
-    await drive(new Promise((r) => setTimeout(r, 30)));
+    await drawn;
     expect(srv.log.filter((e) => e.path.startsWith('/v1/audience')).map((e) => e.target)).toEqual([
       '/v1/audience/candidates?q=sol',
     ]);

@@ -39,6 +39,10 @@ describe('esc and the markup builder', () => {
     ['tel:+56912345678', 'tel:+56912345678'],
     ['privacy-es.html', 'privacy-es.html'],
     ['http://tracker.example', '#'],
+    ['//tracker.example/pixel.png', '#'],
+    ['/\\tracker.example/pixel.png', '#'],
+    ['./privacy-es.html', './privacy-es.html'],
+    ['/icon.svg', '/icon.svg'],
     ['', '#'],
   ])('safeUrl(%j)', (u, want) => {
     expect(safeUrl(u)).toBe(want);

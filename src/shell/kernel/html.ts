@@ -147,9 +147,12 @@ export function join(items: readonly Part[], sep: Part = ''): Safe {
 }
 
 const SAFE_URL =
-  /^(?:https:|mailto:|tel:|sms:|\.{0,2}\/|#|[\w-]+\.html(?:[?#]|$)|data:image\/(?:png|jpeg|webp|gif);base64,|blob:)/i;
+  /^(?:https:|mailto:|tel:|sms:|\.{0,2}\/(?![/\\])|#|[\w-]+\.html(?:[?#]|$)|data:image\/(?:png|jpeg|webp|gif);base64,|blob:)/i;
 
-/** An address for href/src: https, mail, phone, message, relative page links, image data and blobs; anything else becomes "#". */
+/**
+ * An address for href/src: https, mail, phone, message, relative page links, image data and blobs;
+ * anything else becomes "#" ("//host" too: it leaves the app for another host).
+ */
 export function safeUrl(url: unknown): string {
   const u = String(url ?? '').trim();
   if (!u) return '#';

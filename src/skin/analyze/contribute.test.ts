@@ -171,3 +171,44 @@ describe('sending a contribution', () => {
     expect(st.err).toBe('fix_sa_contrib_minor');
   });
 });
+
+describe('the guards of the form', () => {
+  it('a second tap while the first send is asking sends the product once', async () => {
+    const sh = await form();
+    sh.tick('sa-c-store', true);
+    const first = SkinAnalyze.act('sa-contrib-send', undefined);
+    const second = SkinAnalyze.act('sa-contrib-send', undefined);
+    await sh.settle();
+    await Promise.all([first, second]);
+    await sh.settle();
+    expect(asked()).toEqual(['GET /v1/health', 'POST /v1/beauty/contributions']);
+    expect(com.service.state.contributions).toHaveLength(1);
+  });
+
+  it.each([
+    ['an adult', false, true],
+    ['a minor', true, false],
+  ])('the result screen of %s shows the contribution button only to an adult', async (_n, minor, offered) => {
+    build.communityBase = com.url;
+    const sh = await openAnalyzer({
+      obfUrl: obf.url,
+      modules: { Social },
+      ...(minor ? { settings: { ageRange: '13-17' } } : {}),
+    });
+    await sh.mode('barcode');
+    sh.type('sa-code', '4005800137655');
+    await sh.tap('sa-code-go');
+    expect(st.mode).toBe('result');
+    expect(sh.main().querySelector('[data-act="sa-contrib"]') !== null).toBe(offered);
+  });
+
+  it.each(['photo', 'contribute'])('on the %s screen the photo is shown only from a safe address', async (mode) => {
+    const sh = await form();
+    st.photoUrl = 'javascript:alert(1)';
+    await sh.mode(mode);
+    expect(sh.main().querySelector('img.sa-photo')?.getAttribute('src')).toBe('#');
+    st.photoUrl = 'blob:label';
+    await sh.mode(mode);
+    expect(sh.main().querySelector('img.sa-photo')?.getAttribute('src')).toBe('blob:label');
+  });
+});

@@ -3,7 +3,7 @@
 // never reaches the community, so her form sends nothing at all.
 import { dataAct } from '../../shell/kernel/act';
 import { isRecord } from '../../shell/kernel/guards';
-import { html, type Safe } from '../../shell/kernel/html';
+import { html, type Safe, safeUrl } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { type ContributionDraft, cx, st, t } from './frame';
 import type { ContributionRequest } from './port';
@@ -72,6 +72,8 @@ function fail(key: string): void {
 
 export async function sendContribution(): Promise<void> {
   const c = cx();
+  // A second tap while the first is still asking would send the product twice.
+  if (st.busy === 'contrib') return;
   if (c.minor()) return fail('fix_sa_contrib_minor');
   const d = readForm();
   st.draft = d;
@@ -79,8 +81,8 @@ export async function sendContribution(): Promise<void> {
   if (d.code && (d.code.length > CODE_MAX || !/^\d+$/.test(d.code))) return fail('sa_code_bad');
   const social = M.Social;
   if (!social?.hasToken?.()) return fail('sa_contrib_need_account');
-  if (!(await offered((m, p) => social.api(m, p)))) return fail('sa_contrib_unavailable');
   st.busy = 'contrib';
+  if (!(await offered((m, p) => social.api(m, p)))) return fail('sa_contrib_unavailable');
   st.err = '';
   c.render();
   const body: ContributionRequest = {
@@ -120,7 +122,7 @@ export async function sendContribution(): Promise<void> {
 
 export function contributeView(page: (title: string, body: Safe) => Safe, errLine: () => Safe): Safe {
   const f = shown();
-  const photo = st.photoUrl ? html`<img class="sa-photo" src="${st.photoUrl}" alt="">` : html``;
+  const photo = st.photoUrl ? html`<img class="sa-photo" src="${safeUrl(st.photoUrl)}" alt="">` : html``;
   const minor = cx().minor();
   const end = minor
     ? html`<p class="sa-note sa-minor">${t('fix_sa_contrib_minor')}</p>`

@@ -1,10 +1,10 @@
 // The analyzer's screens. Every one starts with the way back to the skin home; product data from the
 // database and her own text are escaped by the markup helper.
 import { dataAct } from '../../shell/kernel/act';
-import { html, type Safe } from '../../shell/kernel/html';
+import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
 import { InciCore, type IngredientFinding, type RiskLevel } from '../incicore';
 import { contributeView } from './contribute';
-import { obf, st, t } from './frame';
+import { cx, obf, st, t } from './frame';
 
 const RISK_COLOUR: Record<RiskLevel, string> = {
   alto: '#C43D4B',
@@ -45,7 +45,7 @@ function nameView(): Safe {
 
 function photoView(): Safe {
   const label = st.ocr ? t('sa_ocr_edit') : t('sa_ocr_type');
-  const photo = st.photoUrl ? html`<img class="sa-photo" src="${st.photoUrl}" alt="">` : html``;
+  const photo = st.photoUrl ? html`<img class="sa-photo" src="${safeUrl(st.photoUrl)}" alt="">` : html``;
   const busy = st.busy === 'photo' ? 'sa_photo_processing' : 'sa_searching';
   return page(
     t('sa_photo_title'),
@@ -109,7 +109,7 @@ function resultView(): Safe {
   });
   return page(
     t('sa_result_title'),
-    html`<section class="card sa-score sa-band-${r.summary.band}">${productHead()}<p>${t('sa_score')}</p><p class="sa-score-n">${t('sa_score_of', { n: r.summary.score })}</p><p>${t(`sa_band_${r.summary.band}`)}</p></section>${notesBox()}<section class="card sa-ings"><h3>${t('sa_ings_title')}</h3><ul class="sa-rows">${rows}</ul><p class="sa-note">${t('sa_sources')}</p></section><p class="sa-disc">${t('sa_disc')}</p><div class="row-btns"><button type="button" class="btn" ${dataAct('sa-again')}>${t('sa_again')}</button><button type="button" class="btn" ${dataAct('sa-contrib')}>${t('sa_contribute')}</button></div>`,
+    html`<section class="card sa-score sa-band-${r.summary.band}">${productHead()}<p>${t('sa_score')}</p><p class="sa-score-n">${t('sa_score_of', { n: r.summary.score })}</p><p>${t(`sa_band_${r.summary.band}`)}</p></section>${notesBox()}<section class="card sa-ings"><h3>${t('sa_ings_title')}</h3><ul class="sa-rows">${rows}</ul><p class="sa-note">${t('sa_sources')}</p></section><p class="sa-disc">${t('sa_disc')}</p><div class="row-btns"><button type="button" class="btn" ${dataAct('sa-again')}>${t('sa_again')}</button>${cx().minor() ? EMPTY : html`<button type="button" class="btn" ${dataAct('sa-contrib')}>${t('sa_contribute')}</button>`}</div>`,
   );
 }
 

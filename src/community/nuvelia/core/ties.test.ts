@@ -45,6 +45,15 @@ describe('reading the ties from the server', () => {
   });
 
   it.each([
+    [1e16, undefined],
+    [Number.NaN, undefined],
+    [Date.UTC(2027, 0, 1), Date.UTC(2027, 0, 1)],
+  ])('a mention created at %s keeps the time %s (out of a date range it would throw when drawn)', (created, want) => {
+    const list = readMentionList({ items: [{ id: 'n1', by: { handle: 'sol' }, to: { post: 'p1' }, created }] });
+    expect(list?.items[0]?.created).toBe(want);
+  });
+
+  it.each([
     [
       'a follow',
       { following: 'active', counts: { followers: 3, following: 1 }, private: false, followsYou: true },

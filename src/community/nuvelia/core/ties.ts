@@ -1,7 +1,7 @@
 // The ties between members as this module reads them: mentions of her, the privacy settings, her
 // follower lists and another member's follow state. Each field checked and bounded before anything
 // draws it. Pure: no page, storage or network.
-import { readUser, type UserSummary } from '../../social/core/rooms';
+import { isStamp, readUser, type UserSummary } from '../../social/core/rooms';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -87,7 +87,7 @@ export function readMention(v: unknown): MentionEntry | null {
     else if (story) to.story = story;
   }
   const entry: MentionEntry = { id, by, to, seen: v.seen === true };
-  if (typeof v.created === 'number' && Number.isFinite(v.created)) entry.created = v.created;
+  if (isStamp(v.created)) entry.created = v.created;
   return entry;
 }
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { insertAt, LIST_MAX, POST_MAX, readList, readPost, roomSuggestions, suggestFor } from './rooms';
 
+/** The largest time a date holds: 100 million days in milliseconds. */
+const DATE_END = 8.64e15;
+
 describe('suggestFor', () => {
   it.each([
     ['I feel so distressed lately', 'mental'],
@@ -58,5 +61,22 @@ describe('readPost', () => {
       ),
     ).toHaveLength(LIST_MAX);
     expect(readList('x', readPost)).toBeNull();
+  });
+
+  // A time outside a date's range would make the card's <time> throw while the feed is drawn.
+  it.each([
+    [0, 0],
+    [Date.UTC(2027, 0, 1), Date.UTC(2027, 0, 1)],
+    [DATE_END, DATE_END],
+    [-DATE_END, -DATE_END],
+    [DATE_END + 1, undefined],
+    [1e300, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [Number.NaN, undefined],
+    ['1800000000000', undefined],
+  ])('a creation time of %s is kept as %s', (created, want) => {
+    const p = readPost({ id: 'p1', created });
+    expect(p?.created).toBe(want);
+    if (p?.created !== undefined) expect(() => new Date(p.created ?? 0).toISOString()).not.toThrow();
   });
 });

@@ -3,6 +3,9 @@
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** Milliseconds since 1970 that a date can hold (±100 million days); anything else would throw when drawn. */
+export const isStamp = (v: unknown): v is number => typeof v === 'number' && Math.abs(v) <= 8.64e15;
+
 /** The 14 supportive reactions in display order; there is no negative one. */
 export const REACT = [
   ['hug', '🤗'],
@@ -161,7 +164,7 @@ export function readPost(v: unknown): Post | null {
   };
   const room = text(v.community, 24);
   if (room) post.community = room;
-  if (typeof v.created === 'number' && Number.isFinite(v.created)) post.created = v.created;
+  if (isStamp(v.created)) post.created = v.created;
   const cw = text(v.cw, CW_MAX);
   if (cw) post.cw = cw;
   if (v.route !== undefined && v.route !== null) post.route = v.route;
