@@ -45,8 +45,10 @@ import {
   nuvChat,
   ownAccount,
   reactionsSheet,
+  shareSheet,
   socialTab,
   storyBar,
+  storyGenerator,
   storyPictureCore,
 } from './bench/rows/community.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
@@ -191,6 +193,8 @@ const ROWS = [
   nuvChat(),
   homeFeed(),
   reactionsSheet(),
+  shareSheet(),
+  storyGenerator(),
   emojiPicker(),
   dishResult(),
   storyBar(),
