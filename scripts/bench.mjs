@@ -50,8 +50,10 @@ import {
   nuvChat,
   ownAccount,
   reactionsSheet,
+  shareSheet,
   socialTab,
   storyBar,
+  storyGenerator,
   storyPictureCore,
 } from './bench/rows/community.mjs';
 import { musicCard, wellCore } from './bench/rows/companion.mjs';
@@ -196,6 +198,8 @@ const ROWS = [
   nuvChat(),
   homeFeed(),
   reactionsSheet(),
+  shareSheet(),
+  storyGenerator(),
   emojiPicker(),
   dishResult(),
   storyBar(),

@@ -152,8 +152,10 @@ async function cannedReplies(page) {
     window.__benchReplies.homePosts(48),
     window.__benchReplies.benchPosts(120),
   ]);
+  // Her first post may be reposted too, so its share sheet holds both parts.
+  home[0] = { ...home[0], canShare: true };
   const replies = {
-    '/v1/health': { ok: true, open: true, features: ['food_photo'] },
+    '/v1/health': { ok: true, open: true, features: ['food_photo', 'repost'] },
     '/v1/accounts': { token: 'tok-bench', handle: 'luna_walks', id: 'u1' },
     '/v1/feed': { items: home, next: null, posts: room },
     '/v1/circles': { circles: [] },
@@ -287,6 +289,33 @@ export function reactionsSheet(runs = 7) {
       }),
   };
 }
+
+/** A sheet opened by a press on the Home feed of the canned community, against writing its markup. */
+function homeSheet(label, target, runs) {
+  return {
+    kind: 'sheet',
+    view: 'social',
+    measure: (env) =>
+      signedIn(env, 'feed', async () => {
+        const { got, floors, size } = await quietPresses(env, {
+          view: 'social',
+          target: () => target,
+          grab: grabSheet,
+          close: pressEscape,
+          runs,
+        });
+        return pressRow(`tap: open ${label} (${(size / 1000).toFixed(1)} k chars)`, got, floors, env.bounds.TAP);
+      }),
+  };
+}
+
+/** The share sheet of her own post that may also be reposted: the rooms to repost to and sharing out. */
+export const shareSheet = (runs = 7) =>
+  homeSheet("a Home card's share sheet", { act: 'nuv-share', v: 'p0', ready: '#modal .nuv-share-sheet' }, runs);
+
+/** The story picture generator from the story bar: templates, backgrounds, stickers and the preview canvas. */
+export const storyGenerator = (runs = 7) =>
+  homeSheet('the story picture generator', { act: 'soc-m-gen', ready: '#modal .sm-gen' }, runs);
 
 /** The emoji picker opened by a press in the composer of a room feed of 120 posts (the tab is drawn again). */
 export function emojiPicker(runs = 7) {

@@ -74,7 +74,7 @@ function carousel(photos: readonly MediaEntry[]): Safe {
   const n = photos.length;
   const imgs = photos.map(
     (m, i) =>
-      html`<img class="nuv-photo nuv-ld" alt="${t('sm_photo_alt')} ${i + 1}/${n}" data-nuv-mid="${m.id}"${m.w && m.h ? html` width="${m.w}" height="${m.h}"` : EMPTY}>`,
+      html`<img class="nuv-photo nuv-ld" alt="${t('sm_photo_alt')} ${i + 1}/${n}" data-nuv-mid="${m.id}"${m.w && m.h ? html` width="${m.w}" height="${m.h}"` : EMPTY} role="button" tabindex="0" ${dataAct('soc-m-zoom', m.id)}>`,
   );
   const dots =
     n > 1
@@ -133,11 +133,18 @@ function chips(p: FeedPost): Safe {
   })}`;
 }
 
+/** Her own name off a post that mentions her; drawn beside the share button. */
+function untagBtn(p: FeedPost): Safe {
+  const own = (X().acct().handle ?? '').toLowerCase();
+  if (!own || !p.mentions.some((h) => h.toLowerCase() === own)) return EMPTY;
+  return html`<button type="button" class="link nuv-untag" ${dataAct('nuv-untag', `post|${p.id}`)}>🏷️ ${t('nuv_untag')}</button>`;
+}
+
 function actionRow(p: FeedPost): Safe {
   const tools = p.mine
-    ? EMPTY
+    ? (M.Nuvelia106?.ownerTools(p) ?? EMPTY)
     : html`<button type="button" class="link" aria-label="${t('soc_report')}" ${dataAct('soc-report', `post|${p.id}`)}>🚩</button><button type="button" class="link" aria-label="${t('soc_block')}" ${dataAct('soc-block', `post|${p.id}`)}>🚫</button>`;
-  return html`<footer class="chips nuv-actions" role="group" aria-label="${t('soc_react_group')}">${chips(p)}<button type="button" class="chip" aria-label="${t('nuv_more_reactions')}" ${dataAct('nuv-react-more', p.id)}>➕😊</button><button type="button" class="link" aria-label="${t('soc_comments')} (${p.comments})" ${dataAct('soc-open', `post:${p.id}`)}>💬 ${p.comments}</button>${shareBtn(p)}${tools}</footer>`;
+  return html`<footer class="chips nuv-actions" role="group" aria-label="${t('soc_react_group')}">${chips(p)}<button type="button" class="chip" aria-label="${t('nuv_more_reactions')}" ${dataAct('nuv-react-more', p.id)}>➕😊</button><button type="button" class="link" aria-label="${t('soc_comments')} (${p.comments})" ${dataAct('soc-open', `post:${p.id}`)}>💬 ${p.comments}</button>${shareBtn(p)}${untagBtn(p)}${tools}</footer>`;
 }
 
 function content(p: FeedPost): Safe {

@@ -70,7 +70,7 @@ export async function loadTies(v: string, arg: string): Promise<false> {
 const numbers = (c: Counts): Safe =>
   html`<span class="nuv-counts"><b>${c.followers}</b> ${t('nuv_followers')} · <b>${c.following}</b> ${t('nuv_following')}</span>`;
 
-/** The follow row of another member's profile: nothing for her own, without the flag, or while unknown. */
+/** The follow row and chat button of another member's profile: nothing for her own, without the flag, or while unknown. */
 export function userExtras(u: unknown): Safe {
   if (!has('follow') || !isRecord(u) || u.self === true || typeof u.handle !== 'string' || !u.handle) return EMPTY;
   const handle = u.handle;
@@ -85,7 +85,11 @@ export function userExtras(u: unknown): Safe {
   const counts = s.counts ? numbers(s.counts) : EMPTY;
   const priv = s.private ? html`<span class="muted small">🔒 ${t('nuv_private_acc')}</span>` : EMPTY;
   const back = s.followsYou ? html`<span class="pill nuv-follows-you">${t('nuv_follows_you')}</span>` : EMPTY;
-  return html`<div class="row-btns nuv-follow-row">${button}${counts}${priv}${back}</div>`;
+  // Offered whatever her chat policy is: the server refuses what it forbids.
+  const chat = has('chats')
+    ? html`<button type="button" class="btn nuv-chat-with" ${dataAct('nuv-chat-with', handle)}>💬 ${t('nuv_chat_invite')}</button>`
+    : EMPTY;
+  return html`<div class="row-btns nuv-follow-row">${button}${counts}${priv}${back}${chat}</div>`;
 }
 
 export async function follow(handle: string | undefined): Promise<void> {

@@ -105,10 +105,13 @@ export function listenMentions(): void {
 /** Stops a pending suggestion request (tests end with it). */
 export const cancelSuggest = (): void => sched.cancel();
 
-// A mention in a story gets its link once the story viewer names its action.
+/** Where she was mentioned: the post, else the story in the story viewer. */
 function where(m: MentionEntry): Safe {
-  if (!m.to.post) return EMPTY;
-  return html`<button type="button" class="link" ${dataAct('soc-open', `post:${m.to.post}`)}>${t('nuv_view')}</button>`;
+  if (m.to.post)
+    return html`<button type="button" class="link" ${dataAct('soc-open', `post:${m.to.post}`)}>${t('nuv_view')}</button>`;
+  if (m.to.story)
+    return html`<button type="button" class="link" ${dataAct('soc-m-view', m.to.story)}>${t('nuv_view')}</button>`;
+  return EMPTY;
 }
 
 /** Her mentions; "…" until a list is held. Unseen ones keep their mark for this visit. */

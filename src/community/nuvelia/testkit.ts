@@ -3,6 +3,7 @@
 // memory forgotten between tests.
 import { DEMO_TOKEN } from '../../../tests/servers/community.mjs';
 import { html, type Safe } from '../../shell/kernel/html';
+import type { Modules } from '../../shell/kernel/registry';
 import { makeState, stub, type TestShell } from '../../testing/shell';
 import type { SocialMediaPort } from '../media/port';
 import { Social } from '../social';
@@ -36,11 +37,22 @@ export function mediaStandIn(): MediaStandIn {
 /** The shell on the community tab, signed in with the demo token, the view opened and loaded. */
 export async function homeSignedIn(
   url: string,
-  o: { view?: string; minor?: boolean; media?: SocialMediaPort | null; autoplay?: boolean } = {},
+  o: {
+    view?: string;
+    minor?: boolean;
+    media?: SocialMediaPort | null;
+    autoplay?: boolean;
+    /** Further modules beside this one (the owner tools). */
+    more?: Partial<Modules>;
+    /** Her pseudonym in the account record, as after signing up. */
+    handle?: string;
+  } = {},
 ): Promise<TestShell> {
   const state = makeState(o.minor ? { settings: { ageRange: '13-17' } } : {});
   if (o.autoplay === false) state.social = { autoplay: false };
-  const modules = o.media === null ? { Nuvelia } : { Nuvelia, SocialMedia: o.media ?? mediaStandIn() };
+  if (o.handle) state.social = { ...state.social, handle: o.handle };
+  const own = o.media === null ? { Nuvelia } : { Nuvelia, SocialMedia: o.media ?? mediaStandIn() };
+  const modules = { ...own, ...o.more };
   const sh = startSocial(url, { state, modules });
   await mem.ready;
   mem.token = DEMO_TOKEN;
