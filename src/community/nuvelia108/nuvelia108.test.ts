@@ -100,6 +100,15 @@ describe('double tap', () => {
     if (likes) expect(heart(first)?.getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('a photo already loaded still opens its own zoom', async () => {
+    const img = photo('p1');
+    // Loading a Home photo takes away its waiting mark; the id its markup names stays.
+    img?.removeAttribute('data-nuv-mid');
+    img?.click();
+    vi.advanceTimersByTime(330);
+    expect(zooms).toEqual(['soc-m-zoom:m1']);
+  });
+
   it('on a post already liked plays the burst and sends nothing', async () => {
     const p = nuv.feed.items[0];
     if (p) Object.assign(p, { myReactions: ['heart'], reactions: { heart: 1 } });

@@ -27,9 +27,12 @@ function burst(box: HTMLElement): void {
   setTimeout(() => heart.remove(), BURST_MS);
 }
 
-/** The media id a zoom opens: the one still waiting to load, else the picture's own, else the sheet loader's. */
+/**
+ * The media id a zoom opens: the one still waiting to load, else the picture's own, else the sheet
+ * loader's, else the one its markup names (a loaded Home photo keeps only that).
+ */
 function zoomId(img: HTMLElement): string {
-  return img.dataset.nuvMid || img.dataset.mid || img.dataset.igMid || '';
+  return img.dataset.nuvMid || img.dataset.mid || img.dataset.igMid || img.dataset.v || '';
 }
 
 export function onTap(e: MouseEvent): void {
