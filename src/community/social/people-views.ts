@@ -9,7 +9,7 @@ import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { H, st } from './frame';
 import { blocks, invites, openProfile, ownProfile, profilePosts } from './people-data';
-import { avatar, postCard, roomIcon, roomName } from './rooms-views';
+import { avatar, postCards, roomIcon, roomName } from './rooms-views';
 import { PROFILE_EMOJIS } from './tables';
 
 /** What the photo field offers; the preparation refuses anything that is not an image. */
@@ -30,7 +30,7 @@ export function profileScreen(t: T, L: Catalog): Safe {
       )}</div><div class="row-btns small"><button type="button" class="link" ${dataAct('soc-report', `account|${u.handle}`)}>🚩 ${t('soc_report_user')}</button>${u.avatar ? html`<button type="button" class="link" ${dataAct('soc-report', `avatar|${u.avatar}`)}>🚩 ${t('soc_report_photo')}</button>` : EMPTY}<button type="button" class="link" ${dataAct('soc-block-user', u.handle)}>🚫 ${t('soc_block_user')}</button></div>`;
   const posts = profilePosts();
   const list = posts.length
-    ? html`<h3>${t('nuv_posts')}</h3>${posts.map((p) => postCard(t, L, p, true))}`
+    ? html`<h3>${t('nuv_posts')}</h3>${postCards(t, L, 'posts', posts)}`
     : st.data.userPrivate === true
       ? html`<p class="muted">🔒 ${t('nuv_private_posts')}</p>`
       : EMPTY;
