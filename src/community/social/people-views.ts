@@ -11,6 +11,7 @@ import { H, st } from './frame';
 import { blocks, invites, openProfile, ownProfile, profilePosts } from './people-data';
 import { avatar, postCards, roomIcon, roomName } from './rooms-views';
 import { PROFILE_EMOJIS } from './tables';
+import { windowRows } from './window';
 
 /** What the photo field offers; the preparation refuses anything that is not an image. */
 const PHOTO_TYPES = 'image/jpeg,image/png,image/webp,image/heic,image/heif';
@@ -68,7 +69,10 @@ function photoCard(t: T, photo: string | undefined, hidden: boolean): Safe {
 function invitesCard(t: T): Safe {
   const list = invites();
   if (!list.length) return EMPTY;
-  const rows = list.map(
+  const rows = windowRows(
+    st.view,
+    'invites',
+    list,
     (i) =>
       html`<li>🔒 ${i.name} · ${i.inviter} <span class="row-btns"><button type="button" class="btn" ${dataAct('soc-inv-answer', `${i.circle}|1`)}>${t('soc_accept')}</button><button type="button" class="btn ghost" ${dataAct('soc-inv-answer', `${i.circle}|0`)}>${t('soc_decline')}</button></span></li>`,
   );
@@ -78,7 +82,10 @@ function invitesCard(t: T): Safe {
 function blocksCard(t: T): Safe {
   const list = blocks();
   const rows = list.length
-    ? html`<ul class="soc-people">${list.map(
+    ? html`<ul class="soc-people">${windowRows(
+        st.view,
+        'blocks',
+        list,
         (b) =>
           html`<li>@${b.handle} <button type="button" class="btn ghost" ${dataAct('soc-unblock', b.id)}>${t('soc_unblock')}</button></li>`,
       )}</ul>`

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_TOKEN } from '../../../tests/servers/community.mjs';
+import { html } from '../../shell/kernel/html';
 import { cleanupWith } from '../../testing/kit';
 import { makeState } from '../../testing/shell';
 import { Social } from '.';
 import { mem, st } from './frame';
 import { type CommunityServer, communityServer, drive, forgetSocial, run, startSocial } from './testkit';
-import { WINDOW_FIRST } from './window';
+import { PEOPLE_FIRST, WINDOW_FIRST, windowRows } from './window';
 
 // A long list draws its first screenful, the rest patched in before its end marker (tapped, or come
 // near while she scrolls), the tab around it left as it was; the view state holds every post.
@@ -115,5 +116,23 @@ describe('the end marker', () => {
     await drive(Social.open?.('home') as Promise<void>);
     await drive(Social.open?.('community:walks') as Promise<void>);
     expect(cards()).toHaveLength(WINDOW_FIRST);
+  });
+
+  it('on a people list waits for her tap, and each tap adds the next rows in order', async () => {
+    startSocial(srv.url, { state: makeState() });
+    const people = Array.from({ length: N }, (_, i) => `u${i}`);
+    const list = document.createElement('ul');
+    list.innerHTML = windowRows('me', 'followers', people, (u) => html`<li class="row">${u}</li>`).s;
+    document.body.append(list);
+    vi.runOnlyPendingTimers();
+    const rows = () => [...list.querySelectorAll('.row')].map((r) => r.textContent);
+    expect(rows()).toEqual(people.slice(0, PEOPLE_FIRST));
+    expect(list.lastElementChild?.matches('li[data-win]')).toBe(true);
+    expect(observed.size).toBe(0);
+    await run('soc-more', 'followers');
+    expect(rows()).toEqual(people.slice(0, 2 * PEOPLE_FIRST));
+    await run('soc-more', 'followers');
+    expect(rows()).toEqual(people);
+    expect(list.querySelector('[data-win]')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-// Long lists of the tab draw their first screenfuls at once; the rest follow as she scrolls near the
-// end marker (one observer for the page's life) or taps it, patched in before the marker, never the
-// whole tab drawn again. Every item stays in the view state: only the drawing waits.
+// Long lists of the tab draw their first screenfuls at once; the rest follow as she scrolls near a
+// feed's end marker (one observer for the page's life) or taps a list's, patched in beside the marker,
+// never the whole tab drawn again. Every item stays in the view state: only the drawing waits.
 import { dataAct } from '../../shell/kernel/act';
 import { html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
@@ -11,6 +11,7 @@ export const WINDOW_FIRST = 20; // items drawn at once
 const NEAR = 800; // px before the marker comes into view
 
 interface Slot {
+  rows: boolean;
   total: number;
   step: number;
   draw: (from: number, to: number) => Safe;
@@ -28,6 +29,8 @@ export interface WindowOptions {
   first?: number;
   /** Runs once new items are in place (their media, their observers). */
   after?: () => void;
+  /** The items are the rows of a list: the marker is a row too, and waits for a tap. */
+  rows?: boolean;
 }
 
 /** Each drawing of the tab names its view: another view starts every list from its first screenful. */
@@ -64,14 +67,28 @@ export function windowed(
 ): Safe {
   const step = o.first ?? WINDOW_FIRST;
   const n = shownCount(view, key, total, step);
-  slots.set(key, { total, step, draw, after: o.after });
+  const rows = o.rows === true;
+  slots.set(key, { rows, total, step, draw, after: o.after });
   if (n >= total) return draw(0, n);
-  watchSoon();
-  return html`${draw(0, n)}${marker(key, total - n)}`;
+  if (!rows) watchSoon();
+  return html`${draw(0, n)}${marker(key, total - n, rows)}`;
 }
 
-const marker = (key: string, rest: number): Safe =>
-  html`<p class="soc-win-end" data-win="${key}"><button type="button" class="btn ghost" ${dataAct('soc-more', key)}>${t('fix_nt_more', { n: rest })}</button></p>`;
+export const PEOPLE_FIRST = 50; // rows of a people list drawn at once
+
+/** The rows of a people list (followers, blocks, invitations…), the first ones at once, the rest behind its marker. */
+export const windowRows = <U>(view: string, key: string, list: readonly U[], row: (u: U) => Safe): Safe =>
+  windowed(view, key, list.length, (from, to) => html`${list.slice(from, to).map(row)}`, {
+    first: PEOPLE_FIRST,
+    rows: true,
+  });
+
+/** The marker: a feed's is watched (it brings the next step when it comes near); a list's waits for a tap. */
+function marker(key: string, rest: number, rows: boolean): Safe {
+  const more = html`<button type="button" class="btn ghost" ${dataAct('soc-more', key)}>${t('fix_nt_more', { n: rest })}</button>`;
+  if (rows) return html`<li class="soc-win-end" data-win="${key}">${more}</li>`;
+  return html`<p class="soc-win-end" data-win="${key}" data-win-auto>${more}</p>`;
+}
 
 const markerOf = (key: string): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`[data-win="${CSS.escape(key)}"]`);
@@ -84,10 +101,10 @@ export function showMore(key: string): boolean {
   const s = slots.get(key);
   const end = markerOf(key);
   if (!s || !end) return false;
-  const from = counts.get(key) ?? 0;
-  const to = Math.min(s.total, from + s.step);
+  const n = counts.get(key) ?? 0;
+  const to = Math.min(s.total, n + s.step);
   const box = document.createElement('div');
-  box.innerHTML = s.draw(from, to).s;
+  box.innerHTML = s.draw(n, to).s;
   M.UX112?.decorate(box);
   M.UX113?.decorate(box);
   end.before(...box.childNodes);
@@ -96,8 +113,8 @@ export function showMore(key: string): boolean {
     observer?.unobserve(end);
     end.remove();
   } else {
-    end.replaceWith(...nodesOf(marker(key, s.total - to)));
-    watch();
+    end.replaceWith(...nodesOf(marker(key, s.total - to, s.rows)));
+    if (!s.rows) watch();
   }
   photosAfterRender();
   s.after?.();
@@ -135,7 +152,7 @@ function watch(): void {
     },
     { rootMargin: `${NEAR}px 0px` },
   );
-  for (const el of document.querySelectorAll<HTMLElement>('[data-win]')) observer.observe(el);
+  for (const el of document.querySelectorAll<HTMLElement>('[data-win-auto]')) observer.observe(el);
 }
 
 /** Forgets every list and the observer (tests start each shell afresh). */
