@@ -4,6 +4,7 @@
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
+import { shown, shownCount, WINDOW_FIRST } from '../social/window';
 import { dataSaver, feedCard } from './cards';
 import { feedPage } from './feed';
 import { nuv, t, X } from './frame';
@@ -14,9 +15,15 @@ const PLAY_RATIO = 0.6;
 
 export const feedList = (): HTMLElement | null => document.getElementById('nuvFeed');
 
+/** The Home list's name among the tab's windowed lists. */
+const HOME_LIST = 'home';
+
+/** How many of the held cards are drawn (the first screenfuls; the rest as she scrolls). */
+const drawnCards = (): number => shownCount(X().st.view, HOME_LIST, nuv.feed.items.length);
+
 function endText(): string {
   const f = nuv.feed;
-  if (!f.done) return '…';
+  if (!f.done || drawnCards() < f.items.length) return '…';
   return f.items.length ? `🌸 ${t('nuv_feed_end')}` : '';
 }
 
@@ -36,7 +43,7 @@ export function feedView(): Safe {
         html`<p class="muted nuv-empty"><span class="nuv-big" aria-hidden="true">🌱</span> ${t('nuv_feed_empty')}</p>`)
       : EMPTY;
   scheduleAfter();
-  return html`<div class="nuv-home">${bar}${ig?.feedTop?.() ?? EMPTY}${compat}<div id="nuvFeed" class="nuv-feed${ig ? ' ig-feed' : ''}" role="feed" aria-label="${t('nuv_home')}" aria-busy="${f.loading ? 'true' : 'false'}">${f.items.map(feedCard)}</div>${err}${empty}<p id="nuvSentinel" class="muted nuv-end">${endText()}</p></div>`;
+  return html`<div class="nuv-home">${bar}${ig?.feedTop?.() ?? EMPTY}${compat}<div id="nuvFeed" class="nuv-feed${ig ? ' ig-feed' : ''}" role="feed" aria-label="${t('nuv_home')}" aria-busy="${f.loading ? 'true' : 'false'}">${f.items.slice(0, drawnCards()).map(feedCard)}</div>${err}${empty}<p id="nuvSentinel" class="muted nuv-end">${endText()}</p></div>`;
 }
 
 let afterQueued = false;
@@ -82,19 +89,40 @@ function unload(card: Element): void {
   }
 }
 
-/** The next page, appended to the list; the cards trimmed off the top leave it with their videos stopped. */
+function appendCards(list: HTMLElement, posts: readonly Parameters<typeof feedCard>[0][]): void {
+  if (!posts.length) return;
+  const box = document.createElement('div');
+  box.innerHTML = html`${posts.map(feedCard)}`.s;
+  dress(box);
+  list.append(...box.children);
+}
+
+/** The next cards: those held but not drawn yet first, then the next page, appended to the list; the cards trimmed off the top leave it with their videos stopped. */
 export async function more(): Promise<void> {
   const f = nuv.feed;
+  const drawn = feedList() ? drawnCards() : 0;
+  if (drawn < f.items.length) {
+    const list = feedList();
+    if (!list) return;
+    const next = f.items.slice(drawn, drawn + WINDOW_FIRST);
+    appendCards(list, next);
+    shown(HOME_LIST, drawn + next.length);
+    const end = document.getElementById('nuvSentinel');
+    if (end) {
+      end.textContent = endText();
+      // Observed anew, the marker is told at once whether it is still near.
+      endObserver?.unobserve(end);
+      endObserver?.observe(end);
+    }
+    startLazy();
+    return;
+  }
   if (f.loading || f.done || !feedList()) return;
   const added = await feedPage(false);
   const list = feedList();
   if (!list) return;
-  if (added.length) {
-    const box = document.createElement('div');
-    box.innerHTML = html`${added.map(feedCard)}`.s;
-    dress(box);
-    list.append(...box.children);
-  }
+  appendCards(list, added);
+  shown(HOME_LIST, f.items.length);
   const held = new Set(f.items.map((p) => p.id));
   for (const card of [...list.querySelectorAll<HTMLElement>('[data-post]')]) {
     if (held.has(card.dataset.post ?? '')) continue;

@@ -6,6 +6,7 @@ import { dataAct } from '../../shell/kernel/act';
 import { isRecord } from '../../shell/kernel/guards';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { apiPath } from '../social/transport';
+import { windowRows } from '../social/window';
 import { ago } from './cards';
 import { insertMention, isMentionField, MENTION_DEBOUNCE_MS, mentionScheduler } from './core/mentions';
 import { type MentionEntry, readMentionList, readSuggestions } from './core/ties';
@@ -118,14 +119,16 @@ function where(m: MentionEntry): Safe {
 export function mentionsView(): Safe {
   const list = readMentionList(nuv.mentions);
   if (!list) return html`<p class="muted nuv-mentions-wait">…</p>`;
-  const rows = list.items.map((m) => {
+  const row = (m: MentionEntry): Safe => {
     const when =
       m.created !== undefined
         ? html` · <time datetime="${new Date(m.created).toISOString()}">${ago(m.created)}</time>`
         : EMPTY;
     return html`<li class="nuv-mention-row${m.seen ? '' : ' nuv-unseen'}" data-mention="${m.id}">${X().avatar(m.by.handle, m.by.avatar, 28, m.by.emoji, m.by.av)}<div class="nuv-mention-what"><span>${m.seen ? EMPTY : html`<span class="nuv-new" aria-hidden="true">●</span> `}${t('nuv_mentioned_you', { h: `@${m.by.handle}` })}<span class="muted small">${when}</span></span><span class="row-btns small">${where(m)}<button type="button" class="link" ${dataAct('nuv-mention-del', m.id)}>🏷️ ${t('nuv_untag')}</button></span></div></li>`;
-  });
-  const body = rows.length
+  };
+  const items = list.items;
+  const rows = windowRows(X().st.view, 'mentions', items, row);
+  const body = items.length
     ? html`<ul class="nuv-mentions">${rows}</ul>`
     : html`<p class="muted">${t('nuv_mentions_empty')}</p>`;
   return html`<section class="card nuv-mentions-card" aria-labelledby="nuvMentionsH"><h3 id="nuvMentionsH">🏷️ ${t('nuv_mentions')}</h3>${body}</section>`;

@@ -5,6 +5,7 @@ import { dataAct } from '../../shell/kernel/act';
 import type { Lookup } from '../../shell/kernel/contract';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import type { UserSummary } from '../social/core/rooms';
+import { windowRows } from '../social/window';
 import {
   isPrivacySwitch,
   ownCounts,
@@ -29,6 +30,9 @@ const av = (u: UserSummary, size: number): Safe => X().avatar(u.handle, u.avatar
 const profileLink = (u: UserSummary): Safe =>
   html`<button type="button" class="link" ${dataAct('soc-open', `user:${u.handle}`)}>${av(u, 24)} @${u.handle}</button>`;
 
+const rowsOf = <U>(key: string, list: readonly U[], row: (u: U) => Safe): Safe =>
+  windowRows(X().st.view, key, list, row);
+
 function followSection(): Safe {
   const lists = ties.follows;
   const c = ownCounts(ties.myCounts, lists);
@@ -36,20 +40,24 @@ function followSection(): Safe {
   const followers = lists?.followers ?? [];
   const following = lists?.following ?? [];
   const asks = requests.length
-    ? html`<h4>${t('nuv_requests')}</h4><ul class="soc-people nuv-requests">${requests.map(
+    ? html`<h4>${t('nuv_requests')}</h4><ul class="soc-people nuv-requests">${rowsOf(
+        'requests',
+        requests,
         (u) =>
           html`<li>${av(u, 24)} @${u.handle} <span class="row-btns"><button type="button" class="btn primary" ${dataAct('nuv-req', `${u.handle}|1`)}>${t('soc_accept')}</button><button type="button" class="btn" ${dataAct('nuv-req', `${u.handle}|0`)}>${t('soc_decline')}</button></span></li>`,
       )}</ul>`
     : EMPTY;
   const none = html`<p class="muted">—</p>`;
   const theirs = followers.length
-    ? html`<ul class="soc-people">${followers.map(
+    ? html`<ul class="soc-people">${rowsOf(
+        'followers',
+        followers,
         (u) =>
           html`<li>${profileLink(u)} <button type="button" class="link" ${dataAct('nuv-rm-follower', u.handle)}>${t('nuv_remove')}</button></li>`,
       )}</ul>`
     : none;
   const mine = following.length
-    ? html`<ul class="soc-people">${following.map((u) => html`<li>${profileLink(u)}</li>`)}</ul>`
+    ? html`<ul class="soc-people">${rowsOf('following', following, (u) => html`<li>${profileLink(u)}</li>`)}</ul>`
     : none;
   return html`<section class="card nuv-follows" aria-labelledby="nuvFollowsH"><h3 id="nuvFollowsH">👭 ${t('nuv_followers_title')}</h3><p><b>${c.followers}</b> ${t('nuv_followers')} · <b>${c.following}</b> ${t('nuv_following')}</p><p class="muted small">${t('nuv_counts_owner_note')}</p>${asks}<details class="nuv-list" id="nuvFollowers"><summary>${t('nuv_followers')} (${followers.length})</summary>${theirs}</details><details class="nuv-list" id="nuvFollowing"><summary>${t('nuv_following')} (${following.length})</summary>${mine}</details></section>`;
 }

@@ -22,6 +22,7 @@ import type { SocialAction } from './port';
 import { ROOM_ACTS } from './rooms-acts';
 import { picker, pickerBoxId } from './rooms-views';
 import { PROFILE_EMOJIS } from './tables';
+import { showMore } from './window';
 
 type Handler = (value: string | undefined, $: Lookup) => unknown;
 
@@ -79,6 +80,9 @@ export const ACTS: Record<SocialAction, Handler> = {
     }
     st.picker = st.picker === v ? undefined : v;
     redrawPicker(v);
+  },
+  'soc-more': (v) => {
+    if (!v || !showMore(v)) H().render();
   },
   'soc-nav': (v) => open(v || 'feed'),
   'soc-open': (v) => open(v || 'feed'),

@@ -9,8 +9,9 @@ import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { H, st } from './frame';
 import { blocks, invites, openProfile, ownProfile, profilePosts } from './people-data';
-import { avatar, postCard, roomIcon, roomName } from './rooms-views';
+import { avatar, postCards, roomIcon, roomName } from './rooms-views';
 import { PROFILE_EMOJIS } from './tables';
+import { windowRows } from './window';
 
 /** What the photo field offers; the preparation refuses anything that is not an image. */
 const PHOTO_TYPES = 'image/jpeg,image/png,image/webp,image/heic,image/heif';
@@ -30,7 +31,7 @@ export function profileScreen(t: T, L: Catalog): Safe {
       )}</div><div class="row-btns small"><button type="button" class="link" ${dataAct('soc-report', `account|${u.handle}`)}>🚩 ${t('soc_report_user')}</button>${u.avatar ? html`<button type="button" class="link" ${dataAct('soc-report', `avatar|${u.avatar}`)}>🚩 ${t('soc_report_photo')}</button>` : EMPTY}<button type="button" class="link" ${dataAct('soc-block-user', u.handle)}>🚫 ${t('soc_block_user')}</button></div>`;
   const posts = profilePosts();
   const list = posts.length
-    ? html`<h3>${t('nuv_posts')}</h3>${posts.map((p) => postCard(t, L, p, true))}`
+    ? html`<h3>${t('nuv_posts')}</h3>${postCards(t, L, 'posts', posts)}`
     : st.data.userPrivate === true
       ? html`<p class="muted">🔒 ${t('nuv_private_posts')}</p>`
       : EMPTY;
@@ -68,7 +69,10 @@ function photoCard(t: T, photo: string | undefined, hidden: boolean): Safe {
 function invitesCard(t: T): Safe {
   const list = invites();
   if (!list.length) return EMPTY;
-  const rows = list.map(
+  const rows = windowRows(
+    st.view,
+    'invites',
+    list,
     (i) =>
       html`<li>🔒 ${i.name} · ${i.inviter} <span class="row-btns"><button type="button" class="btn" ${dataAct('soc-inv-answer', `${i.circle}|1`)}>${t('soc_accept')}</button><button type="button" class="btn ghost" ${dataAct('soc-inv-answer', `${i.circle}|0`)}>${t('soc_decline')}</button></span></li>`,
   );
@@ -78,7 +82,10 @@ function invitesCard(t: T): Safe {
 function blocksCard(t: T): Safe {
   const list = blocks();
   const rows = list.length
-    ? html`<ul class="soc-people">${list.map(
+    ? html`<ul class="soc-people">${windowRows(
+        st.view,
+        'blocks',
+        list,
         (b) =>
           html`<li>@${b.handle} <button type="button" class="btn ghost" ${dataAct('soc-unblock', b.id)}>${t('soc_unblock')}</button></li>`,
       )}</ul>`

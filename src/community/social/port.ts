@@ -11,6 +11,7 @@ export type { CommunityAccount, ServerFeatures, SupportCounter } from './core/ty
 export type SocialAction =
   | 'soc-emoji'
   | 'soc-picker'
+  | 'soc-more'
   | 'soc-nav'
   | 'soc-open'
   | 'soc-back'

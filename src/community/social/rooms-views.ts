@@ -24,6 +24,7 @@ import {
 import { H, mem, st } from './frame';
 import { feedPosts, galleryPosts, openPost, results, roomCount } from './rooms';
 import { COMM, ICON } from './tables';
+import { windowed } from './window';
 
 /** One entry of a catalog table ("soc_c", "soc_react", …), or the key itself. */
 function tableText(L: Catalog, table: string, key: string): string {
@@ -153,8 +154,17 @@ export function postCard(t: T, L: Catalog, p: Post, onList: boolean): Safe {
   return html`<article class="card soc-post" id="${`post-${p.id}`}"><header class="soc-post-head">${avatar(p.author, 28, p.emoji, p.av, p.avatar)} ${authorLink(t, p)} ${room} <span class="muted small">${dateOf(p.created)}</span></header>${flags}${cardBody(t, p)}${crisis}<footer class="soc-post-foot">${reactions(t, L, p)}<div class="row-btns small">${replies}${tools}</div></footer></article>`;
 }
 
-const cards = (t: T, L: Catalog, posts: Post[], empty: Safe): Safe =>
-  posts.length ? html`${posts.map((p) => postCard(t, L, p, true))}` : empty;
+/** A list of post cards, its first screenful drawn at once and the rest as she scrolls. */
+export const postCards = (t: T, L: Catalog, key: string, posts: Post[]): Safe =>
+  windowed(
+    st.view,
+    key,
+    posts.length,
+    (from, to) => html`${posts.slice(from, to).map((p) => postCard(t, L, p, true))}`,
+  );
+
+const cards = (t: T, L: Catalog, key: string, posts: Post[], empty: Safe): Safe =>
+  posts.length ? postCards(t, L, key, posts) : empty;
 
 function searchBlock(t: T, L: Catalog): Safe {
   const list = results();
@@ -192,7 +202,7 @@ export function roomsHome(t: T, L: Catalog): Safe {
 export function galleryView(t: T, L: Catalog): Safe {
   const posts = galleryPosts() ?? [];
   const stories = M.SocialMedia?.bar(st.data.stories) ?? EMPTY;
-  return html`<div class="soc-gallery">${stories}<h3>📸 ${t('sm_gallery')}</h3><p class="muted small">🔒 ${t('sm_gallery_note')}</p>${cards(t, L, posts, html`<p class="muted">🖼️ ${t('sm_gallery_empty')}</p>`)}</div>`;
+  return html`<div class="soc-gallery">${stories}<h3>📸 ${t('sm_gallery')}</h3><p class="muted small">🔒 ${t('sm_gallery_note')}</p>${cards(t, L, 'gallery', posts, html`<p class="muted">🖼️ ${t('sm_gallery_empty')}</p>`)}</div>`;
 }
 
 function composer(t: T, kind: 'community' | 'circle', id: string): Safe {
@@ -261,7 +271,7 @@ export function feedView(t: T, L: Catalog, kind: 'community' | 'circle', id: str
   const list =
     posts === null
       ? html`<p class="muted soc-wait">…</p>`
-      : cards(t, L, posts, html`<p class="muted">🌱 ${t('soc_empty')}</p>`);
+      : cards(t, L, 'feed', posts, html`<p class="muted">🌱 ${t('soc_empty')}</p>`);
   const leave =
     kind === 'circle'
       ? html`<button type="button" class="btn ghost" ${dataAct('soc-leave', id)}>${t('soc_circle_leave')}</button>`

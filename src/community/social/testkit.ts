@@ -12,6 +12,7 @@ import { State } from '../../shell/store/state';
 import { type ShellOptions, settle, startShell, type TestShell } from '../../testing/shell';
 import { Social } from '.';
 import { build, resetMemory, setHost } from './frame';
+import { forgetWindows } from './window';
 
 export type CommunityServer = Running<CommunityService>;
 
@@ -99,6 +100,7 @@ export function useHost(rec: HostRecord, baseUrl: string): void {
 
 export function forgetSocial(): void {
   resetMemory();
+  forgetWindows();
   setHost(null);
   build.communityBase = '';
 }

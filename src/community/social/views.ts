@@ -13,6 +13,7 @@ import { photosAfterRender } from './photo';
 import { setCatalog } from './rooms-acts';
 import { circlesView, feedView, galleryView, postScreen, roomsHome } from './rooms-views';
 import { PROFILE_EMOJIS } from './tables';
+import { windowScope } from './window';
 
 const PRINCIPLE_ICONS = ['🎭', '🗝️', '🔒', '🛡️', '👭', '🔞'];
 const LINES_MAX = 12;
@@ -119,6 +120,7 @@ function afterDraw(): void {
 }
 
 function signedInFrame(t: T, L: Catalog): Safe {
+  windowScope(st.view);
   photosAfterRender();
   afterDraw();
   if (typeof window !== 'undefined') setTimeout(() => M.N108?.gridMedia?.(), 0);

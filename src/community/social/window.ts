@@ -1,0 +1,166 @@
+// Long lists of the tab draw their first screenfuls at once; the rest follow as she scrolls near a
+// feed's end marker (one observer for the page's life) or taps a list's, patched in beside the marker,
+// never the whole tab drawn again. Every item stays in the view state: only the drawing waits.
+import { dataAct } from '../../shell/kernel/act';
+import { html, type Safe } from '../../shell/kernel/html';
+import { M } from '../../shell/kernel/registry';
+import { t } from './frame';
+import { photosAfterRender } from './photo';
+
+export const WINDOW_FIRST = 20; // items drawn at once
+const NEAR = 800; // px before the marker comes into view
+
+interface Slot {
+  rows: boolean;
+  total: number;
+  step: number;
+  draw: (from: number, to: number) => Safe;
+  after?: () => void;
+}
+
+/** How far each list of the view drawn last reaches, by name; another view starts every list anew. */
+const counts = new Map<string, number>();
+/** How to draw more of each windowed list on the page. */
+const slots = new Map<string, Slot>();
+let scope = '';
+
+export interface WindowOptions {
+  /** Items drawn at once, and added by each step. */
+  first?: number;
+  /** Runs once new items are in place (their media, their observers). */
+  after?: () => void;
+  /** The items are the rows of a list: the marker is a row too, and waits for a tap. */
+  rows?: boolean;
+}
+
+/** Each drawing of the tab names its view: another view starts every list from its first screenful. */
+export function windowScope(view: string): void {
+  if (view === scope) return;
+  counts.clear();
+  slots.clear();
+  scope = view;
+}
+
+/** How many of `total` items the list `key` of the view `view` shows now (what she already opened stays). */
+export function shownCount(view: string, key: string, total: number, first = WINDOW_FIRST): number {
+  windowScope(view);
+  const n = Math.min(total, Math.max(first, counts.get(key) ?? 0));
+  counts.set(key, n);
+  return n;
+}
+
+/** Notes that the list `key` now shows `n` items (a list that patches its own items in). */
+export function shown(key: string, n: number): void {
+  counts.set(key, n);
+}
+
+/**
+ * The first items of a list and, while some wait, the end marker: `draw(from, to)` answers the markup
+ * of the items in [from, to). The items and the marker are siblings, so a step goes in before it.
+ */
+export function windowed(
+  view: string,
+  key: string,
+  total: number,
+  draw: (from: number, to: number) => Safe,
+  o: WindowOptions = {},
+): Safe {
+  const step = o.first ?? WINDOW_FIRST;
+  const n = shownCount(view, key, total, step);
+  const rows = o.rows === true;
+  slots.set(key, { rows, total, step, draw, after: o.after });
+  if (n >= total) return draw(0, n);
+  if (!rows) watchSoon();
+  return html`${draw(0, n)}${marker(key, total - n, rows)}`;
+}
+
+export const PEOPLE_FIRST = 50; // rows of a people list drawn at once
+
+/** The rows of a people list (followers, blocks, invitations…), the first ones at once, the rest behind its marker. */
+export const windowRows = <U>(view: string, key: string, list: readonly U[], row: (u: U) => Safe): Safe =>
+  windowed(view, key, list.length, (from, to) => html`${list.slice(from, to).map(row)}`, {
+    first: PEOPLE_FIRST,
+    rows: true,
+  });
+
+/** The marker: a feed's is watched (it brings the next step when it comes near); a list's waits for a tap. */
+function marker(key: string, rest: number, rows: boolean): Safe {
+  const more = html`<button type="button" class="btn ghost" ${dataAct('soc-more', key)}>${t('fix_nt_more', { n: rest })}</button>`;
+  if (rows) return html`<li class="soc-win-end" data-win="${key}">${more}</li>`;
+  return html`<p class="soc-win-end" data-win="${key}" data-win-auto>${more}</p>`;
+}
+
+const markerOf = (key: string): HTMLElement | null =>
+  typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`[data-win="${CSS.escape(key)}"]`);
+
+/**
+ * Puts the next step of the list `key` in before its marker; false when the list is not on the page
+ * (nothing was changed).
+ */
+export function showMore(key: string): boolean {
+  const s = slots.get(key);
+  const end = markerOf(key);
+  if (!s || !end) return false;
+  const n = counts.get(key) ?? 0;
+  const to = Math.min(s.total, n + s.step);
+  const box = document.createElement('div');
+  box.innerHTML = s.draw(n, to).s;
+  M.UX112?.decorate(box);
+  M.UX113?.decorate(box);
+  end.before(...box.childNodes);
+  counts.set(key, to);
+  if (to >= s.total) {
+    observer?.unobserve(end);
+    end.remove();
+  } else {
+    end.replaceWith(...nodesOf(marker(key, s.total - to, s.rows)));
+    if (!s.rows) watch();
+  }
+  photosAfterRender();
+  s.after?.();
+  return true;
+}
+
+function nodesOf(markup: Safe): Node[] {
+  const box = document.createElement('div');
+  box.innerHTML = markup.s;
+  return [...box.childNodes];
+}
+
+let observer: IntersectionObserver | null = null;
+let queued = false;
+
+function watchSoon(): void {
+  if (queued || typeof window === 'undefined') return;
+  queued = true;
+  setTimeout(() => {
+    queued = false;
+    watch();
+  }, 0);
+}
+
+/** Observes the markers on the page; a marker observed anew is told at once whether it is near. */
+function watch(): void {
+  if (typeof IntersectionObserver !== 'function') return;
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        if (!e.isIntersecting || !(e.target instanceof HTMLElement)) continue;
+        const key = e.target.dataset.win;
+        if (key && e.target.isConnected) showMore(key);
+      }
+    },
+    { rootMargin: `${NEAR}px 0px` },
+  );
+  for (const el of document.querySelectorAll<HTMLElement>('[data-win-auto]')) observer.observe(el);
+}
+
+/** Forgets every list and the observer (tests start each shell afresh). */
+export function forgetWindows(): void {
+  observer?.disconnect();
+  observer = null;
+  queued = false;
+  counts.clear();
+  slots.clear();
+  scope = '';
+}
