@@ -6,7 +6,7 @@ import { dataAct } from '../kernel/act';
 import { dateFormat, iso, startOfDay } from '../kernel/dates';
 import { EMPTY, esc, html, isolateLeftToRight, raw, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
-import { State } from '../store/state';
+import { afterNextPaint, State } from '../store/state';
 import { Access } from './access';
 import { Text } from './lookup';
 import { Patch } from './patch';
@@ -56,8 +56,10 @@ const ICONS: Record<TabName, string> = {
 /** Everything a render needs of the rest of the shell; set once at start. */
 export interface NavScreens {
   today(): Safe;
-  mood(): Safe;
-  cycle(): Safe;
+  /** `first`: only the first screenful. */
+  mood(first?: boolean): Safe;
+  /** `first`: only the first screenful. */
+  cycle(first?: boolean): Safe;
   well(): Safe;
   setup(): Safe;
   terms(): Safe;
@@ -71,6 +73,10 @@ let current: string = 'today';
 let screens: NavScreens | null = null;
 /** What #main shows: a view's name, "gate" for the gates, empty before the first render. */
 let drawn = '';
+/** A view a tap opened with its first screenful only: the rest is drawn after the frame that shows it. */
+let rest: string | null = null;
+/** Runs a function once the next frame has been painted (tests run it on a zero-delay timer). */
+let afterPaint: (fn: () => void) => void = afterNextPaint;
 /** What each tab button holds (icon, label, badge) as last written into it. */
 const tabInside = new WeakMap<Element, string>();
 
@@ -93,7 +99,13 @@ function weekSeconds(): number {
 
 /** What a view is: its markup, and what runs once it is written or once `go` has shown it. */
 interface ViewRow {
-  draw(sc: NavScreens): Safe;
+  /** `first`: a tap opened it, and only its first screenful is wanted now (see `split`). */
+  draw(sc: NavScreens, first: boolean): Safe;
+  /**
+   * A tap on its tab draws only its first screenful, so the click writes, styles and lays out that
+   * much whatever her history; the cards below follow after the frame.
+   */
+  split?: true;
   /** After every render of this view, before the modules' own after-render hooks. */
   drawn?(): void;
   /** After `go` switched to this view and drew it. */
@@ -103,8 +115,8 @@ interface ViewRow {
 /** Every view's row; typed on the view names, so a view without a row does not compile. */
 const VIEW_ROWS: Record<ViewName, ViewRow> = {
   today: { draw: (sc) => html`${M.Updater?.notice(Text.t, Text.lang()) ?? EMPTY}${sc.today()}` },
-  mood: { draw: (sc) => sc.mood() },
-  cycle: { draw: (sc) => sc.cycle() },
+  mood: { draw: (sc, first) => sc.mood(first), split: true },
+  cycle: { draw: (sc, first) => sc.cycle(first), split: true },
   meds: { draw: () => M.MedsUI?.view() ?? EMPTY },
   well: { draw: (sc) => sc.well() },
   social: {
@@ -238,6 +250,78 @@ function gate(markup: Safe) {
   UI.screenShown(`gate:${byId('main')?.querySelector('h1')?.id ?? ''}`);
 }
 
+/** Draws the current screen; `part`: a tap opened it (a split view's first screenful only). */
+function paint(part: boolean): void {
+  if (!screens) return;
+  rest = null;
+  const t = Text.t;
+  const root = document.documentElement;
+  const lang = Text.lang();
+  if (root.lang !== lang) root.lang = lang;
+  const dir = M.VI18N.meta(lang).dir;
+  if (root.dir !== dir) root.dir = dir;
+  isolateLeftToRight(dir === 'rtl');
+  setText('skipLink', t('skip'));
+  setAttr(byId('btnSettings'), 'aria-label', t('ux_lbl_set'));
+  const sos = byId('btnSos');
+  // The spoken name starts with the visible word, so voice control finds "SOS".
+  setAttr(sos, 'aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
+  if (sos) {
+    setText('btnSos', t('sos_btn'));
+    // The SOS sheet belongs to the companion module: without it the header has no SOS button.
+    if (sos.hidden !== !M.Companion) sos.hidden = !M.Companion;
+  }
+  setAttr(byId('tabbar'), 'aria-label', t('nav_main'));
+  const chat = byId('btnChat');
+
+  if (M.Updater?.blocked()) {
+    gate(M.Updater.blockView(t, lang));
+    if (chat) chat.hidden = true;
+    return;
+  }
+  const S = State.S();
+  const gated = !S.settings.setupDone
+    ? screens.setup()
+    : !screens.termsOk()
+      ? screens.terms()
+      : !S.settings.onboarded
+        ? screens.onboarding()
+        : null;
+  if (gated) {
+    gate(gated);
+    return;
+  }
+
+  root.classList.remove('gate');
+  if (!isView(current)) current = 'today';
+  const view = current as ViewName;
+  const row = VIEW_ROWS[view];
+  // A later redraw of a split view draws it whole.
+  const first = part && row.split === true;
+  if (first) rest = view;
+  draw(view, row.draw(screens, first));
+  if (root.dataset.view !== view) root.dataset.view = view;
+  Nav.renderTabs();
+
+  if (chat) {
+    const hidden = !Access.niloOn();
+    if (chat.hidden !== hidden) chat.hidden = hidden;
+    chat.classList.toggle('on', view === 'chat');
+    // Named by what it shows, so voice control finds it by the word on it.
+    setAttr(chat, 'aria-label', t('ux_lbl_nilo'));
+    if (view === 'chat') setAttr(chat, 'aria-current', 'page');
+    else chat.removeAttribute('aria-current');
+  }
+  setText('lblNilo', t('ux_lbl_nilo'));
+  setText('lblSet', t('ux_lbl_set'));
+
+  row.drawn?.();
+  M.SkyNow?.live(view === 'astro');
+  M.UX112?.after(view);
+  M.UX106?.maybeTour();
+  UI.screenShown(view);
+}
+
 export const Nav = {
   TABS,
   WELL,
@@ -249,6 +333,9 @@ export const Nav = {
   useScreens(s: NavScreens): void {
     screens = s;
   },
+  useAfterPaint(fn: (run: () => void) => void): void {
+    afterPaint = fn;
+  },
   current: (): string => current,
   /** Sets the view without drawing (start-up and the companion switch). */
   setCurrent(v: string): void {
@@ -256,70 +343,7 @@ export const Nav = {
   },
 
   render(): void {
-    if (!screens) return;
-    const t = Text.t;
-    const root = document.documentElement;
-    const lang = Text.lang();
-    if (root.lang !== lang) root.lang = lang;
-    const dir = M.VI18N.meta(lang).dir;
-    if (root.dir !== dir) root.dir = dir;
-    isolateLeftToRight(dir === 'rtl');
-    setText('skipLink', t('skip'));
-    setAttr(byId('btnSettings'), 'aria-label', t('ux_lbl_set'));
-    const sos = byId('btnSos');
-    // The spoken name starts with the visible word, so voice control finds "SOS".
-    setAttr(sos, 'aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
-    if (sos) {
-      setText('btnSos', t('sos_btn'));
-      // The SOS sheet belongs to the companion module: without it the header has no SOS button.
-      if (sos.hidden !== !M.Companion) sos.hidden = !M.Companion;
-    }
-    setAttr(byId('tabbar'), 'aria-label', t('nav_main'));
-    const chat = byId('btnChat');
-
-    if (M.Updater?.blocked()) {
-      gate(M.Updater.blockView(t, lang));
-      if (chat) chat.hidden = true;
-      return;
-    }
-    const S = State.S();
-    const gated = !S.settings.setupDone
-      ? screens.setup()
-      : !screens.termsOk()
-        ? screens.terms()
-        : !S.settings.onboarded
-          ? screens.onboarding()
-          : null;
-    if (gated) {
-      gate(gated);
-      return;
-    }
-
-    root.classList.remove('gate');
-    if (!isView(current)) current = 'today';
-    const view = current as ViewName;
-    const row = VIEW_ROWS[view];
-    draw(view, row.draw(screens));
-    if (root.dataset.view !== view) root.dataset.view = view;
-    Nav.renderTabs();
-
-    if (chat) {
-      const hidden = !Access.niloOn();
-      if (chat.hidden !== hidden) chat.hidden = hidden;
-      chat.classList.toggle('on', view === 'chat');
-      // Named by what it shows, so voice control finds it by the word on it.
-      setAttr(chat, 'aria-label', t('ux_lbl_nilo'));
-      if (view === 'chat') setAttr(chat, 'aria-current', 'page');
-      else chat.removeAttribute('aria-current');
-    }
-    setText('lblNilo', t('ux_lbl_nilo'));
-    setText('lblSet', t('ux_lbl_set'));
-
-    row.drawn?.();
-    M.SkyNow?.live(view === 'astro');
-    M.UX112?.after(view);
-    M.UX106?.maybeTour();
-    UI.screenShown(view);
+    paint(false);
   },
 
   renderTabs(): void {
@@ -366,12 +390,19 @@ export const Nav = {
     });
   },
 
-  go(view: string): void {
+  /** Switches to `view`; `tap`: she tapped its tab, and a split view draws its first screenful first. */
+  go(view: string, tap = false): void {
     if (view !== 'breathe') M.Breathe?.stop();
     if (view !== 'meditate' && M.Meditate?.st.running) M.Meditate.abort();
     if (view !== 'skin') M.Yoga?.stop();
     current = view;
-    Nav.render();
+    paint(tap);
+    if (rest === view) {
+      afterPaint(() => {
+        // Unless a redraw since drew it whole, or she has gone elsewhere.
+        if (rest === view && current === view) Nav.render();
+      });
+    }
     window.scrollTo(0, 0);
     if (isView(view)) VIEW_ROWS[view].entered?.();
   },
