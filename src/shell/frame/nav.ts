@@ -73,7 +73,9 @@ let current: string = 'today';
 let screens: NavScreens | null = null;
 /** What #main shows: a view's name, "gate" for the gates, empty before the first render. */
 let drawn = '';
-/** A view a tap opened with its first screenful only: the rest is drawn after the frame that shows it. */
+/** Set while `go` draws a view she tapped: a split view draws its first screenful only. */
+let tapped = false;
+/** A view drawn with its first screenful only: the rest is drawn after the frame that shows it. */
 let rest: string | null = null;
 /** Runs a function once the next frame has been painted (tests run it on a zero-delay timer). */
 let afterPaint: (fn: () => void) => void = afterNextPaint;
@@ -99,7 +101,7 @@ function weekSeconds(): number {
 
 /** What a view is: its markup, and what runs once it is written or once `go` has shown it. */
 interface ViewRow {
-  /** `first`: a tap opened it, and only its first screenful is wanted now (see `split`). */
+  /** `first`: only its first screenful is wanted now (see `split`). */
   draw(sc: NavScreens, first: boolean): Safe;
   /**
    * A tap on its tab draws only its first screenful, so the click writes, styles and lays out that
@@ -250,78 +252,6 @@ function gate(markup: Safe) {
   UI.screenShown(`gate:${byId('main')?.querySelector('h1')?.id ?? ''}`);
 }
 
-/** Draws the current screen; `part`: a tap opened it (a split view's first screenful only). */
-function paint(part: boolean): void {
-  if (!screens) return;
-  rest = null;
-  const t = Text.t;
-  const root = document.documentElement;
-  const lang = Text.lang();
-  if (root.lang !== lang) root.lang = lang;
-  const dir = M.VI18N.meta(lang).dir;
-  if (root.dir !== dir) root.dir = dir;
-  isolateLeftToRight(dir === 'rtl');
-  setText('skipLink', t('skip'));
-  setAttr(byId('btnSettings'), 'aria-label', t('ux_lbl_set'));
-  const sos = byId('btnSos');
-  // The spoken name starts with the visible word, so voice control finds "SOS".
-  setAttr(sos, 'aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
-  if (sos) {
-    setText('btnSos', t('sos_btn'));
-    // The SOS sheet belongs to the companion module: without it the header has no SOS button.
-    if (sos.hidden !== !M.Companion) sos.hidden = !M.Companion;
-  }
-  setAttr(byId('tabbar'), 'aria-label', t('nav_main'));
-  const chat = byId('btnChat');
-
-  if (M.Updater?.blocked()) {
-    gate(M.Updater.blockView(t, lang));
-    if (chat) chat.hidden = true;
-    return;
-  }
-  const S = State.S();
-  const gated = !S.settings.setupDone
-    ? screens.setup()
-    : !screens.termsOk()
-      ? screens.terms()
-      : !S.settings.onboarded
-        ? screens.onboarding()
-        : null;
-  if (gated) {
-    gate(gated);
-    return;
-  }
-
-  root.classList.remove('gate');
-  if (!isView(current)) current = 'today';
-  const view = current as ViewName;
-  const row = VIEW_ROWS[view];
-  // A later redraw of a split view draws it whole.
-  const first = part && row.split === true;
-  if (first) rest = view;
-  draw(view, row.draw(screens, first));
-  if (root.dataset.view !== view) root.dataset.view = view;
-  Nav.renderTabs();
-
-  if (chat) {
-    const hidden = !Access.niloOn();
-    if (chat.hidden !== hidden) chat.hidden = hidden;
-    chat.classList.toggle('on', view === 'chat');
-    // Named by what it shows, so voice control finds it by the word on it.
-    setAttr(chat, 'aria-label', t('ux_lbl_nilo'));
-    if (view === 'chat') setAttr(chat, 'aria-current', 'page');
-    else chat.removeAttribute('aria-current');
-  }
-  setText('lblNilo', t('ux_lbl_nilo'));
-  setText('lblSet', t('ux_lbl_set'));
-
-  row.drawn?.();
-  M.SkyNow?.live(view === 'astro');
-  M.UX112?.after(view);
-  M.UX106?.maybeTour();
-  UI.screenShown(view);
-}
-
 export const Nav = {
   TABS,
   WELL,
@@ -343,7 +273,74 @@ export const Nav = {
   },
 
   render(): void {
-    paint(false);
+    if (!screens) return;
+    rest = null;
+    const t = Text.t;
+    const root = document.documentElement;
+    const lang = Text.lang();
+    if (root.lang !== lang) root.lang = lang;
+    const dir = M.VI18N.meta(lang).dir;
+    if (root.dir !== dir) root.dir = dir;
+    isolateLeftToRight(dir === 'rtl');
+    setText('skipLink', t('skip'));
+    setAttr(byId('btnSettings'), 'aria-label', t('ux_lbl_set'));
+    const sos = byId('btnSos');
+    // The spoken name starts with the visible word, so voice control finds "SOS".
+    setAttr(sos, 'aria-label', `${t('sos_btn')} · ${t('sos_label')}`);
+    if (sos) {
+      setText('btnSos', t('sos_btn'));
+      // The SOS sheet belongs to the companion module: without it the header has no SOS button.
+      if (sos.hidden !== !M.Companion) sos.hidden = !M.Companion;
+    }
+    setAttr(byId('tabbar'), 'aria-label', t('nav_main'));
+    const chat = byId('btnChat');
+
+    if (M.Updater?.blocked()) {
+      gate(M.Updater.blockView(t, lang));
+      if (chat) chat.hidden = true;
+      return;
+    }
+    const S = State.S();
+    const gated = !S.settings.setupDone
+      ? screens.setup()
+      : !screens.termsOk()
+        ? screens.terms()
+        : !S.settings.onboarded
+          ? screens.onboarding()
+          : null;
+    if (gated) {
+      gate(gated);
+      return;
+    }
+
+    root.classList.remove('gate');
+    if (!isView(current)) current = 'today';
+    const view = current as ViewName;
+    const row = VIEW_ROWS[view];
+    // Any other redraw of a split view draws it whole.
+    const first = tapped && row.split === true;
+    if (first) rest = view;
+    draw(view, row.draw(screens, first));
+    if (root.dataset.view !== view) root.dataset.view = view;
+    Nav.renderTabs();
+
+    if (chat) {
+      const hidden = !Access.niloOn();
+      if (chat.hidden !== hidden) chat.hidden = hidden;
+      chat.classList.toggle('on', view === 'chat');
+      // Named by what it shows, so voice control finds it by the word on it.
+      setAttr(chat, 'aria-label', t('ux_lbl_nilo'));
+      if (view === 'chat') setAttr(chat, 'aria-current', 'page');
+      else chat.removeAttribute('aria-current');
+    }
+    setText('lblNilo', t('ux_lbl_nilo'));
+    setText('lblSet', t('ux_lbl_set'));
+
+    row.drawn?.();
+    M.SkyNow?.live(view === 'astro');
+    M.UX112?.after(view);
+    M.UX106?.maybeTour();
+    UI.screenShown(view);
   },
 
   renderTabs(): void {
@@ -396,7 +393,12 @@ export const Nav = {
     if (view !== 'meditate' && M.Meditate?.st.running) M.Meditate.abort();
     if (view !== 'skin') M.Yoga?.stop();
     current = view;
-    paint(tap);
+    tapped = tap;
+    try {
+      Nav.render();
+    } finally {
+      tapped = false;
+    }
     if (rest === view) {
       afterPaint(() => {
         // Unless a redraw since drew it whole, or she has gone elsewhere.
