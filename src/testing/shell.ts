@@ -126,6 +126,7 @@ export function startShell(o: ShellOptions = {}): TestShell {
   Nav.setCurrent('today');
   // Writes wait for a zero-delay timer instead of a painted frame, so `flush` lets them happen.
   State.useHooks({ afterPaint: (fn) => void setTimeout(fn, 0) });
+  Nav.useAfterPaint((fn) => void setTimeout(fn, 0));
   // A large document's write gives the page its turns without timers, so `settle` sees it stand.
   State.useBreath(() => Promise.resolve());
   App.useFirstPaint(() => Promise.resolve());

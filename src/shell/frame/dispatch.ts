@@ -119,7 +119,7 @@ function onClick(ev: MouseEvent) {
   if (el.tagName === 'A' && el.dataset.act) ev.preventDefault();
   const tab = el.dataset.tab;
   if (tab) {
-    guard('tab', () => Nav.go(tab));
+    guard('tab', () => Nav.go(tab, true));
     return;
   }
   const name = el.dataset.act ?? '';

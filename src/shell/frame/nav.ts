@@ -6,7 +6,7 @@ import { dataAct } from '../kernel/act';
 import { dateFormat, iso, startOfDay } from '../kernel/dates';
 import { EMPTY, esc, html, isolateLeftToRight, raw, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
-import { State } from '../store/state';
+import { afterNextPaint, State } from '../store/state';
 import { Access } from './access';
 import { Text } from './lookup';
 import { Patch } from './patch';
@@ -56,8 +56,10 @@ const ICONS: Record<TabName, string> = {
 /** Everything a render needs of the rest of the shell; set once at start. */
 export interface NavScreens {
   today(): Safe;
-  mood(): Safe;
-  cycle(): Safe;
+  /** `first`: only the first screenful. */
+  mood(first?: boolean): Safe;
+  /** `first`: only the first screenful. */
+  cycle(first?: boolean): Safe;
   well(): Safe;
   setup(): Safe;
   terms(): Safe;
@@ -71,6 +73,12 @@ let current: string = 'today';
 let screens: NavScreens | null = null;
 /** What #main shows: a view's name, "gate" for the gates, empty before the first render. */
 let drawn = '';
+/** Set while `go` draws a view she tapped: a split view draws its first screenful only. */
+let tapped = false;
+/** A view drawn with its first screenful only: the rest is drawn after the frame that shows it. */
+let rest: string | null = null;
+/** Runs a function once the next frame has been painted (tests run it on a zero-delay timer). */
+let afterPaint: (fn: () => void) => void = afterNextPaint;
 /** What each tab button holds (icon, label, badge) as last written into it. */
 const tabInside = new WeakMap<Element, string>();
 
@@ -93,7 +101,13 @@ function weekSeconds(): number {
 
 /** What a view is: its markup, and what runs once it is written or once `go` has shown it. */
 interface ViewRow {
-  draw(sc: NavScreens): Safe;
+  /** `first`: only its first screenful is wanted now (see `split`). */
+  draw(sc: NavScreens, first: boolean): Safe;
+  /**
+   * A tap on its tab draws only its first screenful, so the click writes, styles and lays out that
+   * much whatever her history; the cards below follow after the frame.
+   */
+  split?: true;
   /** After every render of this view, before the modules' own after-render hooks. */
   drawn?(): void;
   /** After `go` switched to this view and drew it. */
@@ -103,8 +117,8 @@ interface ViewRow {
 /** Every view's row; typed on the view names, so a view without a row does not compile. */
 const VIEW_ROWS: Record<ViewName, ViewRow> = {
   today: { draw: (sc) => html`${M.Updater?.notice(Text.t, Text.lang()) ?? EMPTY}${sc.today()}` },
-  mood: { draw: (sc) => sc.mood() },
-  cycle: { draw: (sc) => sc.cycle() },
+  mood: { draw: (sc, first) => sc.mood(first), split: true },
+  cycle: { draw: (sc, first) => sc.cycle(first), split: true },
   meds: { draw: () => M.MedsUI?.view() ?? EMPTY },
   well: { draw: (sc) => sc.well() },
   social: {
@@ -249,6 +263,9 @@ export const Nav = {
   useScreens(s: NavScreens): void {
     screens = s;
   },
+  useAfterPaint(fn: (run: () => void) => void): void {
+    afterPaint = fn;
+  },
   current: (): string => current,
   /** Sets the view without drawing (start-up and the companion switch). */
   setCurrent(v: string): void {
@@ -257,6 +274,7 @@ export const Nav = {
 
   render(): void {
     if (!screens) return;
+    rest = null;
     const t = Text.t;
     const root = document.documentElement;
     const lang = Text.lang();
@@ -299,7 +317,10 @@ export const Nav = {
     if (!isView(current)) current = 'today';
     const view = current as ViewName;
     const row = VIEW_ROWS[view];
-    draw(view, row.draw(screens));
+    // Any other redraw of a split view draws it whole.
+    const first = tapped && row.split === true;
+    if (first) rest = view;
+    draw(view, row.draw(screens, first));
     if (root.dataset.view !== view) root.dataset.view = view;
     Nav.renderTabs();
 
@@ -366,12 +387,24 @@ export const Nav = {
     });
   },
 
-  go(view: string): void {
+  /** Switches to `view`; `tap`: she tapped its tab, and a split view draws its first screenful first. */
+  go(view: string, tap = false): void {
     if (view !== 'breathe') M.Breathe?.stop();
     if (view !== 'meditate' && M.Meditate?.st.running) M.Meditate.abort();
     if (view !== 'skin') M.Yoga?.stop();
     current = view;
-    Nav.render();
+    tapped = tap;
+    try {
+      Nav.render();
+    } finally {
+      tapped = false;
+    }
+    if (rest === view) {
+      afterPaint(() => {
+        // Unless a redraw since drew it whole, or she has gone elsewhere.
+        if (rest === view && current === view) Nav.render();
+      });
+    }
     window.scrollTo(0, 0);
     if (isView(view)) VIEW_ROWS[view].entered?.();
   },

@@ -208,3 +208,48 @@ describe('with the cycle module itself', () => {
     }
   });
 });
+
+describe('a tap on the Cycle or Mood tab', () => {
+  const tapTab = (name: string) => document.querySelector<HTMLElement>(`#tabbar [data-tab="${name}"]`)?.click();
+  const LOWER = { cycle: ['.cy-log', '.cal-cycle', '.cy-history'], mood: ['.mood-item'] } as const;
+  const FIRST = { cycle: ['h1', '.cy2-glance'], mood: ['h1', '#note'] } as const;
+
+  it.each(['cycle', 'mood'] as const)(
+    '%s: the first screenful in the click, with the focus on its heading; the cards below after the frame, as a whole draw gives them',
+    async (name) => {
+      const sh = startCycle({
+        periods: [{ start: day(-30), end: day(-26) }, { start: day(-2) }],
+        moods: [{ date: day(-1), score: 4, tags: [], note: '' }],
+      } as never);
+      Nav.go(name);
+      const whole = sh.main().innerHTML;
+      for (const sel of LOWER[name]) expect(sh.main().querySelector(sel), sel).not.toBeNull();
+      Nav.go('today');
+      tapTab(name);
+      for (const sel of FIRST[name]) expect(sh.main().querySelector(sel), sel).not.toBeNull();
+      for (const sel of LOWER[name]) expect(sh.main().querySelector(sel), sel).toBeNull();
+      expect(document.activeElement?.tagName).toBe('H1');
+      const h1 = sh.main().querySelector('h1');
+      await sh.flush();
+      expect(sh.main().innerHTML.replace(' tabindex="-1"', '')).toBe(whole.replace(' tabindex="-1"', ''));
+      // The first cards were kept, and so was the focus.
+      expect(sh.main().querySelector('h1')).toBe(h1);
+      expect(document.activeElement).toBe(h1);
+    },
+  );
+
+  it.each([
+    ['a redraw before the frame draws it whole at once', () => Nav.render(), '.cy-log'],
+    ['another tab tapped before the frame stays shown', () => tapTab('today'), '.cy-log'],
+  ])('%s', async (_n, meanwhile, lower) => {
+    const sh = startCycle({ periods: [{ start: day(-30), end: day(-26) }] } as never);
+    tapTab('cycle');
+    meanwhile();
+    const now = Nav.current();
+    if (now === 'cycle') expect(sh.main().querySelector(lower)).not.toBeNull();
+    const before = sh.main().innerHTML;
+    await sh.flush();
+    expect(Nav.current()).toBe(now);
+    expect(sh.main().innerHTML).toBe(before);
+  });
+});

@@ -73,7 +73,11 @@ function historyCard(): Safe {
 }
 
 export const CycleScreen = {
-  view(): Safe {
+  /**
+   * The whole screen; `first`: only the heading and the cards of the first screenful (a tap on the
+   * tab draws these, and the rest after the frame that shows them).
+   */
+  view(first = false): Safe {
     const C = M.CycleUI;
     const ongoing = CycleStats.ongoing();
     return html`<div class="cycle-screen">
@@ -82,7 +86,15 @@ export const CycleScreen = {
 ${block('statusCard', () => M.V118?.statusCard())}
 ${block('glance', () => C?.glance(ongoing))}
 ${block('moonCard', () => M.V114?.moonCard())}
-${loggingCard(ongoing)}
+${first ? EMPTY : lowerCards(ongoing)}
+</div>`;
+  },
+};
+
+/** Everything below the first screenful. */
+function lowerCards(ongoing: boolean): Safe {
+  const C = M.CycleUI;
+  return html`${loggingCard(ongoing)}
 ${calendarCard()}
 ${block('remCard', () => M.V117?.remCard())}
 ${block('learnCard', () => M.V118?.learnCard())}
@@ -91,7 +103,5 @@ ${block('cycleSection', () => C?.cycleSection())}
 ${Helpers.tip(Text.L().cycle_tip)}
 ${upcomingCard()}
 ${historyCard()}
-<p class="muted cy-disc" role="note">${t('cycle_disclaimer')}</p>
-</div>`;
-  },
-};
+<p class="muted cy-disc" role="note">${t('cycle_disclaimer')}</p>`;
+}

@@ -110,14 +110,19 @@ ${items.length ? html`<ul class="mood-list">${items}</ul>` : html`<p class="mute
 export const Mood = {
   barOf,
   newestFirst,
-  view(): Safe {
+  /** The whole screen; `first`: only the heading, the entry form and the week's bars (see the Cycle screen). */
+  view(first = false): Safe {
     const moods = State.S().moods;
     return html`<div class="mood-screen">
 <h1>${Text.t('mood_title')}</h1>
 ${entryForm()}
 ${bars(moods)}
-${Helpers.block('moodCal', () => M.V117?.moodCal())}
-${history(moods)}
+${
+  first
+    ? EMPTY
+    : html`${Helpers.block('moodCal', () => M.V117?.moodCal())}
+${history(moods)}`
+}
 </div>`;
   },
 };
