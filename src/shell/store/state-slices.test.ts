@@ -71,7 +71,9 @@ const start = (doc: StateDoc) => {
 const addMood = (date: string, note: string) =>
   State.S().moods.push({ id: `x${date}${note}`, date, score: 4, tags: [], note });
 
-describe('the write of a large document', () => {
+// Each test builds and writes a document of a few hundred thousand characters many times over: they
+// get more time than the default, so a busy machine does not fail them.
+describe('the write of a large document', { timeout: 60_000 }, () => {
   it('stores, over several turns, the very text one write would store', async () => {
     const kv = start(big());
     addMood('2027-06-15', 'today');
