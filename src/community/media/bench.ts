@@ -1,12 +1,11 @@
 // Benchmarks of the media for the project's bench harness: the story bar drawn from a heavy list of
 // stories (this module's own copy, with nothing sent; the shell's writer puts it in place), and the
 // two preparations on the phone: a 4000 × 3000 photo and a video as large as the app takes.
-import type { SocialHost, T } from '../../shell/kernel/contract';
-import { EMPTY } from '../../shell/kernel/html';
+import type { T } from '../../shell/kernel/contract';
 import { register } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
 import { Social } from '../social';
-import { benchVideo } from '../social/bench';
+import { benchVideo, quietHost } from '../social/bench';
 import type { SocialDeps, SocialState } from '../social/port';
 import { LIM, STORIES_MAX } from './core/limits';
 import { setDeps, urls } from './frame';
@@ -32,31 +31,6 @@ export function benchStories(n: number = STORIES_MAX): Record<string, unknown>[]
     caption: i % 3 ? `Morning light ${i}` : undefined,
     expires: Date.UTC(2027, 0, 2) + i * 60_000,
   }));
-}
-
-function quietHost(S: () => StateDoc, t: T): SocialHost {
-  return {
-    S,
-    save: async () => true,
-    t,
-    esc: (v) => String(v ?? ''),
-    render: () => {},
-    renderTabs: () => {},
-    crisisRe: null,
-    crisisCard: () => EMPTY,
-    toast: () => {},
-    minor: () => false,
-    stage: () => 'repro',
-    recentTags: () => [],
-    intl: () => 'en',
-    lang: () => 'en',
-    download: async () => ({ ok: true, via: 'link' }),
-    modal: () => {},
-    closeModal: () => {},
-    confirmSheet: async () => false,
-    quote: () => '',
-    tokensMoved: () => Promise.resolve(0),
-  };
 }
 
 /** Sets this copy up over a heavy list and answers the bar's markup; each call takes the records anew. */
