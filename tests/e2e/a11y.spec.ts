@@ -172,10 +172,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
         await settle(page);
         // A picture of each screen in each theme, for a look over the run (test-results, never committed).
-        await page.screenshot({
-          path: info.outputPath(`${s.name.replace(/\W+/g, '-')}-${colorScheme}.png`),
-          fullPage: true,
-        });
+        // It checks nothing, so a capture the browser leaves hanging on a busy machine is noted, not failed:
+        // a page that is really stuck still fails the scan below.
+        await page
+          .screenshot({
+            path: info.outputPath(`${s.name.replace(/\W+/g, '-')}-${colorScheme}.png`),
+            fullPage: true,
+            timeout: 15_000,
+          })
+          .catch((e: Error) => info.annotations.push({ type: 'no picture', description: e.message.split('\n')[0] }));
         expect(await seriousFindings(page)).toEqual([]);
       });
     }
