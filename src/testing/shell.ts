@@ -129,6 +129,7 @@ export function startShell(o: ShellOptions = {}): TestShell {
   Nav.useAfterPaint((fn) => void setTimeout(fn, 0));
   // A large document's write gives the page its turns without timers, so `settle` sees it stand.
   State.useBreath(() => Promise.resolve());
+  Nav.useBreath(() => Promise.resolve());
   App.useFirstPaint(() => Promise.resolve());
   App.prepare();
   Nav.render();

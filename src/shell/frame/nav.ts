@@ -57,9 +57,11 @@ const ICONS: Record<TabName, string> = {
 export interface NavScreens {
   today(): Safe;
   /** `first`: only the first screenful. */
-  mood(first?: boolean): Safe;
-  /** `first`: only the first screenful. */
-  cycle(first?: boolean): Safe;
+  mood(first?: boolean, lower?: readonly Safe[]): Safe;
+  /** `first`: only the first screenful; `lower`: the cards below it, built already. */
+  cycle(first?: boolean, lower?: readonly Safe[]): Safe;
+  moodLower(): (() => Safe)[];
+  cycleLower(): (() => Safe)[];
   well(): Safe;
   setup(): Safe;
   terms(): Safe;
@@ -77,6 +79,11 @@ let drawn = '';
 let tapped = false;
 /** A view drawn with its first screenful only: the rest is drawn after the frame that shows it. */
 let rest: string | null = null;
+/** Counts the draws of #main: cards built ahead for one draw are dropped when another came first. */
+let draws = 0;
+/** The cards below the first screenful, built ahead for the draw that completes the view. */
+let held: { view: string; cards: readonly Safe[] } | null = null;
+const SLICE_MS = 8; // milliseconds of building cards before the page gets its turn
 /** Runs a function once the next frame has been painted (tests run it on a zero-delay timer). */
 let afterPaint: (fn: () => void) => void = afterNextPaint;
 /** What each tab button holds (icon, label, badge) as last written into it. */
@@ -101,13 +108,14 @@ function weekSeconds(): number {
 
 /** What a view is: its markup, and what runs once it is written or once `go` has shown it. */
 interface ViewRow {
-  /** `first`: only its first screenful is wanted now (see `split`). */
-  draw(sc: NavScreens, first: boolean): Safe;
+  /** `first`: only its first screenful is wanted now (see `split`); `lower`: the cards below it, built. */
+  draw(sc: NavScreens, first: boolean, lower?: readonly Safe[]): Safe;
   /**
    * A tap on its tab draws only its first screenful, so the click writes, styles and lays out that
-   * much whatever her history; the cards below follow after the frame.
+   * much whatever her history; the cards below (these calls) are built after the frame a few at a
+   * time, and then written in one draw.
    */
-  split?: true;
+  split?(sc: NavScreens): (() => Safe)[];
   /** After every render of this view, before the modules' own after-render hooks. */
   drawn?(): void;
   /** After `go` switched to this view and drew it. */
@@ -117,8 +125,8 @@ interface ViewRow {
 /** Every view's row; typed on the view names, so a view without a row does not compile. */
 const VIEW_ROWS: Record<ViewName, ViewRow> = {
   today: { draw: (sc) => html`${M.Updater?.notice(Text.t, Text.lang()) ?? EMPTY}${sc.today()}` },
-  mood: { draw: (sc, first) => sc.mood(first), split: true },
-  cycle: { draw: (sc, first) => sc.cycle(first), split: true },
+  mood: { draw: (sc, first, lower) => sc.mood(first, lower), split: (sc) => sc.moodLower() },
+  cycle: { draw: (sc, first, lower) => sc.cycle(first, lower), split: (sc) => sc.cycleLower() },
   meds: { draw: () => M.MedsUI?.view() ?? EMPTY },
   well: { draw: (sc) => sc.well() },
   social: {
@@ -252,6 +260,39 @@ function gate(markup: Safe) {
   UI.screenShown(`gate:${byId('main')?.querySelector('h1')?.id ?? ''}`);
 }
 
+/** A turn of the page between two slices of building cards (tests give it without timers). */
+let breathe = (): Promise<void> => new Promise((ok) => setTimeout(ok, 0));
+
+/**
+ * The cards of `view` below its first screenful, built a slice at a time with the page's turn
+ * between, then the view drawn whole with them in one draw. Unless a redraw since (draw `seen` was
+ * the last) drew it whole, or she has gone elsewhere: then nothing is left to do.
+ */
+async function drawRest(view: string, seen: number): Promise<void> {
+  const stale = () => draws !== seen || current !== view || !screens;
+  const row = isView(view) ? VIEW_ROWS[view] : null;
+  if (!row?.split || stale() || !screens) return;
+  const cards: Safe[] = [];
+  let t0 = performance.now();
+  for (const card of row.split(screens)) {
+    if (performance.now() - t0 >= SLICE_MS) {
+      await breathe();
+      if (stale()) return;
+      t0 = performance.now();
+    }
+    cards.push(card());
+  }
+  // The write and its layout get a task of their own.
+  await breathe();
+  if (stale()) return;
+  held = { view, cards };
+  try {
+    Nav.render();
+  } finally {
+    held = null;
+  }
+}
+
 export const Nav = {
   TABS,
   WELL,
@@ -265,6 +306,9 @@ export const Nav = {
   },
   useAfterPaint(fn: (run: () => void) => void): void {
     afterPaint = fn;
+  },
+  useBreath(fn: () => Promise<void>): void {
+    breathe = fn;
   },
   current: (): string => current,
   /** Sets the view without drawing (start-up and the companion switch). */
@@ -318,9 +362,12 @@ export const Nav = {
     const view = current as ViewName;
     const row = VIEW_ROWS[view];
     // Any other redraw of a split view draws it whole.
-    const first = tapped && row.split === true;
+    const first = tapped && row.split !== undefined;
     if (first) rest = view;
-    draw(view, row.draw(screens, first));
+    const lower = held?.view === view ? held.cards : undefined;
+    held = null;
+    draws++;
+    draw(view, row.draw(screens, first, lower));
     if (root.dataset.view !== view) root.dataset.view = view;
     Nav.renderTabs();
 
@@ -400,10 +447,9 @@ export const Nav = {
       tapped = false;
     }
     if (rest === view) {
-      afterPaint(() => {
-        // Unless a redraw since drew it whole, or she has gone elsewhere.
-        if (rest === view && current === view) Nav.render();
-      });
+      rest = null;
+      const seen = draws;
+      afterPaint(() => void drawRest(view, seen));
     }
     window.scrollTo(0, 0);
     if (isView(view)) VIEW_ROWS[view].entered?.();

@@ -7,6 +7,7 @@ import { addDays, iso, parse } from '../kernel/dates';
 import { html } from '../kernel/html';
 import { M, unregisterAll } from '../kernel/registry';
 import type { Period } from '../kernel/types';
+import { State } from '../store/state';
 import { CycleStats } from './cycle-stats';
 
 const NOW = new Date(2027, 4, 12, 10, 0).getTime(); // Wednesday 12 May 2027
@@ -237,6 +238,23 @@ describe('a tap on the Cycle or Mood tab', () => {
       expect(document.activeElement).toBe(h1);
     },
   );
+
+  it('cards built before a change that was drawn meanwhile are dropped, not written over it', async () => {
+    const sh = startCycle({ periods: [{ start: day(-30), end: day(-26) }] } as never);
+    let release = () => {};
+    Nav.useBreath(() => new Promise<void>((ok) => (release = ok)));
+    tapTab('cycle');
+    // The cards below are built and wait for their own task.
+    await sh.flush();
+    expect(sh.main().querySelector('.cy-history')).toBeNull();
+    State.S().periods.push({ start: day(-2) });
+    Nav.render();
+    const whole = sh.main().innerHTML;
+    expect(sh.main().querySelectorAll('.cy-periods li')).toHaveLength(2);
+    release();
+    await sh.flush();
+    expect(sh.main().innerHTML).toBe(whole);
+  });
 
   it.each([
     ['a redraw before the frame draws it whole at once', () => Nav.render(), '.cy-log'],

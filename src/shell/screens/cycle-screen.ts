@@ -7,7 +7,7 @@ import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
 import { dataAct } from '../kernel/act';
 import { iso, startOfDay } from '../kernel/dates';
-import { EMPTY, html, type Safe } from '../kernel/html';
+import { EMPTY, html, join, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
 import { State } from '../store/state';
 import { CycleStats } from './cycle-stats';
@@ -77,7 +77,7 @@ export const CycleScreen = {
    * The whole screen; `first`: only the heading and the cards of the first screenful (a tap on the
    * tab draws these, and the rest after the frame that shows them).
    */
-  view(first = false): Safe {
+  view(first = false, lower?: readonly Safe[]): Safe {
     const C = M.CycleUI;
     const ongoing = CycleStats.ongoing();
     return html`<div class="cycle-screen">
@@ -86,22 +86,32 @@ export const CycleScreen = {
 ${block('statusCard', () => M.V118?.statusCard())}
 ${block('glance', () => C?.glance(ongoing))}
 ${block('moonCard', () => M.V114?.moonCard())}
-${first ? EMPTY : lowerCards(ongoing)}
+${first ? EMPTY : join(lower ?? lowerCards(ongoing).map((card) => card()), '\n')}
 </div>`;
+  },
+
+  /**
+   * The cards below the first screenful, in order, each drawn by its own call: after a tap they are
+   * built a few at a time between the page's other work, and `view` writes them out.
+   */
+  lower(): (() => Safe)[] {
+    return lowerCards(CycleStats.ongoing());
   },
 };
 
-/** Everything below the first screenful. */
-function lowerCards(ongoing: boolean): Safe {
+/** Everything below the first screenful, card by card. */
+function lowerCards(ongoing: boolean): (() => Safe)[] {
   const C = M.CycleUI;
-  return html`${loggingCard(ongoing)}
-${calendarCard()}
-${block('remCard', () => M.V117?.remCard())}
-${block('learnCard', () => M.V118?.learnCard())}
-${block('calCard', () => M.V118?.card())}
-${block('cycleSection', () => C?.cycleSection())}
-${Helpers.tip(Text.L().cycle_tip)}
-${upcomingCard()}
-${historyCard()}
-<p class="muted cy-disc" role="note">${t('cycle_disclaimer')}</p>`;
+  return [
+    () => loggingCard(ongoing),
+    calendarCard,
+    () => block('remCard', () => M.V117?.remCard()),
+    () => block('learnCard', () => M.V118?.learnCard()),
+    () => block('calCard', () => M.V118?.card()),
+    () => block('cycleSection', () => C?.cycleSection()),
+    () => Helpers.tip(Text.L().cycle_tip),
+    upcomingCard,
+    historyCard,
+    () => html`<p class="muted cy-disc" role="note">${t('cycle_disclaimer')}</p>`,
+  ];
 }

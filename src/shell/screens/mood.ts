@@ -8,10 +8,10 @@ import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
 import { dataAct } from '../kernel/act';
 import { addDays, iso, startOfDay } from '../kernel/dates';
-import { EMPTY, html, type Safe } from '../kernel/html';
+import { EMPTY, html, join, type Safe } from '../kernel/html';
 import { MOOD_COLOR, MOOD_EMOJI, moodScore } from '../kernel/mood-faces';
 import { M } from '../kernel/registry';
-import type { MoodEntry } from '../kernel/types';
+import type { MoodEntry, StateDoc } from '../kernel/types';
 import { State } from '../store/state';
 import { Helpers } from './helpers';
 
@@ -107,22 +107,27 @@ ${items.length ? html`<ul class="mood-list">${items}</ul>` : html`<p class="mute
 </section>`;
 }
 
+/** The calendar and the recent entries, each drawn by its own call (see the Cycle screen). */
+function lowerCards(moods: StateDoc['moods']): (() => Safe)[] {
+  return [() => Helpers.block('moodCal', () => M.V117?.moodCal()), () => history(moods)];
+}
+
 export const Mood = {
   barOf,
   newestFirst,
   /** The whole screen; `first`: only the heading, the entry form and the week's bars (see the Cycle screen). */
-  view(first = false): Safe {
+  view(first = false, lower?: readonly Safe[]): Safe {
     const moods = State.S().moods;
     return html`<div class="mood-screen">
 <h1>${Text.t('mood_title')}</h1>
 ${entryForm()}
 ${bars(moods)}
-${
-  first
-    ? EMPTY
-    : html`${Helpers.block('moodCal', () => M.V117?.moodCal())}
-${history(moods)}`
-}
+${first ? EMPTY : join(lower ?? lowerCards(moods).map((card) => card()), '\n')}
 </div>`;
+  },
+
+  /** The cards below the first screenful, in order (see `view`). */
+  lower(): (() => Safe)[] {
+    return lowerCards(State.S().moods);
   },
 };

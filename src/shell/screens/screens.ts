@@ -19,6 +19,8 @@ export const Screens = {
   today: Today.view,
   mood: Mood.view,
   cycle: CycleScreen.view,
+  moodLower: Mood.lower,
+  cycleLower: CycleScreen.lower,
   well: Well.view,
   setup: Setup.viewSetup,
   terms: Setup.viewTermsUpdate,
