@@ -220,10 +220,10 @@ export const SYMPTOM_ACTS = {
       .save()
       .then((ok) => {
         if (!ok) return;
+        // The screen behind already shows the day as saved: closing the sheet is all that is left.
         work = null;
         cx().closeModal();
         cx().toast(t('sy14_saved'));
-        cx().render();
       });
   },
 } as const;
