@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { route } from '../../shell/frame/dispatch';
 import { Text } from '../../shell/frame/lookup';
+import { Nav } from '../../shell/frame/nav';
 import { KEY } from '../../shell/kernel/constants';
 import type { Period, StateDoc } from '../../shell/kernel/types';
 import { settle } from '../../testing/shell';
@@ -65,6 +66,22 @@ describe('symptom sheet', () => {
     const d = document.createElement('div');
     d.innerHTML = CycleUI.monthCal().s;
     expect(d.querySelector(`[data-v="${day(0)}"] .cy-dot`)).not.toBeNull();
+  });
+
+  it('the screen behind is drawn after the frame that shows the tap, with the saved day on its calendar', async () => {
+    const sh = start();
+    Nav.go('cycle');
+    await settle();
+    const main = document.getElementById('main') as HTMLElement;
+    const dot = () => main.querySelector(`.cal-grid [data-v="${day(0)}"] .cy-dot`);
+    sh.open('cy-symptoms');
+    await settle();
+    tapIn('cy-sym', 'cramps');
+    tapIn('cy-sym-save');
+    expect(dot()).toBeNull();
+    await settle();
+    expect(dot()).not.toBeNull();
+    expect(entryOf(stored(sh), day(0))?.keys).toEqual(['cramps']);
   });
 
   it('chip taps stay in the sheet: closing it and saving something else stores none of them', () => {

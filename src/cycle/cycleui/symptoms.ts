@@ -214,7 +214,8 @@ export const SYMPTOM_ACTS = {
       if (other) putBack(readEntry(other, date));
     }
     putBack(readEntry(d, target));
-    cx().render();
+    // The sheet covers the screen until the write stands: the screen is drawn after this frame.
+    cx().renderSoon();
     // The sheet and its drafts stay until the write stands; a refused one can be tried again.
     void cx()
       .save()

@@ -17,6 +17,7 @@ export type { BaseCtx, DeviceCtx, SocialHost, UpdaterHost };
 /** What the shell offers modules beyond the state: navigation, sheets and the shared helpers. */
 export interface ShellHooks {
   render(): void;
+  renderSoon(): void;
   go(view: string): void;
   renderTabs(): void;
   current(): string;
@@ -54,6 +55,7 @@ export function makeBaseCtx(h: ShellHooks): BaseCtx {
     dist: Access.dist,
     socialOn: Access.socialOn,
     render: h.render,
+    renderSoon: h.renderSoon,
     go: h.go,
     modal: UI.openModal,
     closeModal: UI.closeModal,

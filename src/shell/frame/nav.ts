@@ -434,6 +434,20 @@ export const Nav = {
     });
   },
 
+  /**
+   * Draws the view once the next frame is painted, unless a draw came first: a split view builds
+   * its cards a slice at a time, so no task of it is long.
+   */
+  renderSoon(): void {
+    const view = current;
+    const seen = draws;
+    afterPaint(() => {
+      if (draws !== seen || current !== view) return;
+      if (isView(view) && VIEW_ROWS[view].split) void drawRest(view, seen);
+      else Nav.render();
+    });
+  },
+
   /** Switches to `view`; `tap`: she tapped its tab, and a split view draws its first screenful first. */
   go(view: string, tap = false): void {
     if (view !== 'breathe') M.Breathe?.stop();

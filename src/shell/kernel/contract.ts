@@ -85,6 +85,11 @@ export interface BaseCtx {
   dist(km: number, decimals?: number): { n: string; unit: DistUnit };
   socialOn(): boolean;
   render(): void;
+  /**
+   * Draws the screen after the next frame, a long one a slice at a time: for a change made under an
+   * open sheet, which covers the screen until then, so the tap itself does not wait for the drawing.
+   */
+  renderSoon(): void;
   go(view: string): void;
   modal(markup: Safe): void;
   closeModal(): void;

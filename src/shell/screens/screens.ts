@@ -43,6 +43,7 @@ export const Screens = {
 export function shellHooks(): ShellHooks {
   return {
     render: Nav.render,
+    renderSoon: Nav.renderSoon,
     go: Nav.go,
     renderTabs: Nav.renderTabs,
     current: Nav.current,
