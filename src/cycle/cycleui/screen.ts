@@ -149,8 +149,13 @@ export function monthCal(): Safe {
   const head = [0, 1, 2, 3, 4, 5, 6].map((i) => html`<span class="cal-wd">${letters[(fd + i) % 7]}</span>`);
   const lead = (first.getDay() - fd + 7) % 7;
   const blanks = Array.from({ length: lead }, () => html`<span class="cal-blank" aria-hidden="true"></span>`);
-  const symptoms = cx().S().symptoms;
   const keys = Array.from({ length: count }, (_x, i) => HealthCalc.iso(new Date(y, m - 1, i + 1)));
+  // Her whole list is looked through once for the month, not once for each of its days.
+  const month = keys[0]?.slice(0, 8) ?? '';
+  const all: unknown = cx().S().symptoms;
+  const symptoms = Array.isArray(all)
+    ? all.filter((e: { date?: unknown } | null) => typeof e?.date === 'string' && e.date.startsWith(month))
+    : [];
   const stop = gridStop('cycle', keys, sc.todayKey);
   const cells = keys.map((key, i) => {
     const d = new Date(y, m - 1, i + 1);
