@@ -158,6 +158,8 @@ export function view(name, { runs = 7, tab = '', prep = [], after = [] } = {}) {
 export function tap(name, how, runs = 7) {
   return {
     kind: 'tap',
+    // `--views` narrows the taps to those on its views too.
+    view: how.view,
     async measure(env) {
       const { page } = env;
       const { TAP } = env.bounds;
@@ -180,7 +182,16 @@ export function tap(name, how, runs = 7) {
         await page.evaluate(() => window.__bench.settle());
         await page.evaluate((m) => window.__bench.entries(m), mark);
         const r = await page.evaluate((m) => window.__bench.tap(m), mark);
-        if (how.saves && (await storedText()) === before) unwritten++;
+        // A sliced write of a long history may stand after that second on a busy machine: it is
+        // waited for a while before the tap counts as not written.
+        if (how.saves) {
+          let same = (await storedText()) === before;
+          for (let w = 0; same && w < 20; w++) {
+            await page.waitForTimeout(250);
+            same = (await storedText()) === before;
+          }
+          if (same) unwritten++;
+        }
         await show(page, how.view);
         for (const sel of how.floorFirst?.() ?? []) {
           await press(page, sel);

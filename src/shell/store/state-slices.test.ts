@@ -55,6 +55,11 @@ function big(): StateDoc {
   const doc = heavyDoc(NOW, 3) as unknown as StateDoc & Record<string, unknown>;
   doc.profile = { name: 'Zoë 李', dob: '' };
   (doc.settings as unknown as Record<string, unknown>).gone = undefined;
+  // A module's record whose long list sits one level down, as the food diary keeps its entries.
+  doc.food = {
+    diary: Array.from({ length: 150 }, (_, i) => ({ id: `f${i}`, name: i % 2 ? 'Café' : '粥', kcal: i })),
+    goal: { allergies: ['nuts'], kcal: null },
+  };
   return doc;
 }
 

@@ -792,7 +792,8 @@ async function storedInSlices(stop: () => boolean): Promise<{ members: Members; 
   const rec = withTokens(doc) as unknown as Record<string, unknown>;
   const members: [string, string][] = [];
   for (const k of Object.keys(rec)) {
-    const text = await jsonInPieces(rec[k], 1, turn);
+    // Three levels down: a module's record holds its long lists (the food diary's entries) one deeper.
+    const text = await jsonInPieces(rec[k], 3, turn);
     if (text === null) return null;
     if (text !== undefined) members.push([k, text]);
   }
