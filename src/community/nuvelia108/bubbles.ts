@@ -2,6 +2,7 @@
 // bubbles under day separators, reactions, the typing line, "Seen" and the "new messages" pill. The
 // chat records are the Home-feed module's; this file only draws them and the extra chat state.
 import { dataAct } from '../../shell/kernel/act';
+import { dateFormat } from '../../shell/kernel/dates';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { CHAT_FIELD, CHAT_FORM, CHAT_LOG, typedNow } from '../nuvelia/chats';
@@ -117,11 +118,10 @@ function dayText(ms: number): string {
   const kind = dayLabel(ms, Date.now(), localOffset);
   if (kind === 'today') return t('ig_today');
   if (kind === 'yesterday') return t('ig_yesterday');
-  return new Intl.DateTimeFormat(X().H.intl(), { weekday: 'short', day: 'numeric', month: 'short' }).format(ms);
+  return dateFormat(X().H.intl(), { weekday: 'short', day: 'numeric', month: 'short' }).format(ms);
 }
 
-const clock = (ms: number): string =>
-  new Intl.DateTimeFormat(X().H.intl(), { hour: '2-digit', minute: '2-digit' }).format(ms);
+const clock = (ms: number): string => dateFormat(X().H.intl(), { hour: '2-digit', minute: '2-digit' }).format(ms);
 
 function textHtml(text: string): Safe {
   return html`${atRuns(text).map((r) => (r.at ? html`<b>${r.text}</b>` : html`${r.text}`))}`;

@@ -5,6 +5,7 @@
 import type { Catalog } from '../../i18n/types';
 import { dataAct } from '../../shell/kernel/act';
 import type { T } from '../../shell/kernel/contract';
+import { dateFormat } from '../../shell/kernel/dates';
 import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { generated } from './core/avatar';
@@ -83,10 +84,12 @@ function authorLink(t: T, who: { author?: string; mine: boolean }): Safe {
   return html`<button type="button" class="link soc-author" ${dataAct('soc-open', `user:${who.author}`)}>@${who.author}</button>`;
 }
 
+const DAY_MONTH = { day: 'numeric', month: 'short' } as const;
+
 function dateOf(ms: number | undefined): string {
   if (ms === undefined || ms <= 0) return '';
   try {
-    return new Intl.DateTimeFormat(H().intl(), { day: 'numeric', month: 'short' }).format(ms);
+    return dateFormat(H().intl(), DAY_MONTH).format(ms);
   } catch {
     return '';
   }
