@@ -17,6 +17,7 @@ import {
   readChatList,
 } from '../nuvelia/core/chats';
 import { picker } from '../social/rooms-views';
+import { CHAT_FIRST, CHAT_LIST, windowed } from '../social/window';
 import { avatarDot, presenceText } from './cards';
 import {
   atRuns,
@@ -165,18 +166,28 @@ function bubble(m: DirectMessage, place: Place, group: boolean): Safe {
   return html`<li class="ig-brow ${m.mine ? 'mine' : 'theirs'} ig-${place}" data-msg="${m.id}">${m.mine ? EMPTY : pic}<div class="ig-bcol">${name}<button type="button" class="ig-bubble" aria-label="${label}" ${dataAct('ig-msg', m.id)}>${content}</button>${shared}${reactionPill(m)}${meta}</div></li>${crisis}`;
 }
 
-/** The message area's items, oldest first: day separators, bubbles and the "Seen" line. */
+/**
+ * The message area's items, oldest first: day separators, bubbles and the "Seen" line. The latest
+ * ones are drawn, the earlier ones as she scrolls up; each is drawn as in the whole log.
+ */
 export function messageItems(chat: OpenChat): Safe {
   const list = chat.messages;
   const stamps = list.map((m) => ({ author: m.author?.handle ?? '', created: m.created }));
   const at = places(stamps, localOffset);
   const group = (chat.info?.members.length ?? 0) > 2;
-  const items = list.map((m, i) => {
+  const item = (m: DirectMessage, i: number): Safe => {
     const day = startsDay(stamps, i, localOffset)
       ? html`<li class="ig-day" role="separator"><span>${dayText(m.created)}</span></li>`
       : EMPTY;
     return html`${day}${bubble(m, at[i] ?? 'single', group)}`;
-  });
+  };
+  const items = windowed(
+    X().st.view,
+    CHAT_LIST,
+    list.length,
+    (from, to) => html`${list.slice(from, to).map((m, i) => item(m, from + i))}`,
+    { latest: true, first: CHAT_FIRST },
+  );
   const by = seenLine(list.at(-1), s.chatState?.seen ?? null);
   const seen =
     by === null
