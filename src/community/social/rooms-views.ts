@@ -25,7 +25,7 @@ import {
 import { H, mem, st } from './frame';
 import { feedPosts, galleryPosts, openPost, results, roomCount } from './rooms';
 import { COMM, ICON } from './tables';
-import { windowed } from './window';
+import { windowed, windowRows } from './window';
 
 /** One entry of a catalog table ("soc_c", "soc_react", …), or the key itself. */
 function tableText(L: Catalog, table: string, key: string): string {
@@ -175,7 +175,10 @@ function searchBlock(t: T, L: Catalog): Safe {
     list === null
       ? EMPTY
       : list.length
-        ? html`<ul class="soc-people">${list.map(
+        ? html`<ul class="soc-people">${windowRows(
+            st.view,
+            'results',
+            list,
             (u) =>
               html`<li><button type="button" class="link" ${dataAct('soc-open', `user:${u.handle}`)}>${avatar(u.handle, 36, u.emoji, u.av, u.avatar)} @${u.handle} ${u.communities.map((c) => html`<span title="${roomName(L, c)}">${roomIcon(c)}</span>`)}</button></li>`,
           )}</ul>`

@@ -129,8 +129,10 @@ describe('the end marker', () => {
     expect(rows()).toEqual(people.slice(0, PEOPLE_FIRST));
     expect(list.lastElementChild?.matches('li[data-win]')).toBe(true);
     expect(observed.size).toBe(0);
-    await run('soc-more', 'followers');
-    expect(rows()).toEqual(people.slice(0, 2 * PEOPLE_FIRST));
+    for (let n = 2 * PEOPLE_FIRST; n < N; n += PEOPLE_FIRST) {
+      await run('soc-more', 'followers');
+      expect(rows()).toEqual(people.slice(0, n));
+    }
     await run('soc-more', 'followers');
     expect(rows()).toEqual(people);
     expect(list.querySelector('[data-win]')).toBeNull();

@@ -9,7 +9,7 @@ import { M } from '../../shell/kernel/registry';
 import { t } from './frame';
 import { photosAfterRender } from './photo';
 
-export const WINDOW_FIRST = 20; // items drawn at once
+export const WINDOW_FIRST = 6; // posts drawn at once: a screen or two of them on a phone
 const NEAR = 800; // px before the marker comes into view
 
 interface Slot {
@@ -88,7 +88,7 @@ export function windowed(
   return html`${draw(0, n)}${marker(key, total - n, rows)}`;
 }
 
-export const PEOPLE_FIRST = 50; // rows of a people list drawn at once
+export const PEOPLE_FIRST = 12; // rows of a people list drawn at once: about a screenful
 
 export const CHAT_FIRST = 30; // latest messages drawn at once: about three heights of the chat's box
 /** The open chat's log among the tab's windowed lists. */
