@@ -166,24 +166,28 @@ function earlier(key: string, s: Slot, end: HTMLElement, n: number, to: number):
   if (to >= s.total) end.remove();
   else end.replaceWith(...nodesOf(topMarker(key, s.total - to)));
   if (scroller) scroller.scrollTop = scroller.scrollHeight - below;
-  if (focused) refocus(key, added);
+  if (focused) refocus(key, added, true);
   photosAfterRender();
   s.after?.();
 }
 
-/** The focus that was on a marker goes to its successor, else to the first control of what came in. */
-function refocus(key: string, added: readonly Node[]): void {
-  const next =
-    markerOf(key)?.querySelector<HTMLElement>('button') ??
+/**
+ * The focus that was on a marker goes on in reading order: to the first control of what came in
+ * after it, or to the marker of a log, above what came in; else to whichever of them is left.
+ */
+function refocus(key: string, added: readonly Node[], markerFirst = false): void {
+  const marker = () => markerOf(key)?.querySelector<HTMLElement>('button') ?? null;
+  const first = () =>
     added
       .flatMap((n) =>
         n instanceof HTMLElement ? [n.matches(FOCUSABLE) ? n : n.querySelector<HTMLElement>(FOCUSABLE)] : [],
       )
-      .find((el): el is HTMLElement => el !== null);
+      .find((el): el is HTMLElement => el !== null) ?? null;
+  const next = markerFirst ? (marker() ?? first()) : (first() ?? marker());
   next?.focus({ preventScroll: true });
 }
 
-const FOCUSABLE = 'button,a[href],input,select,textarea,[tabindex]';
+const FOCUSABLE = 'button,a[href],input,select,textarea,[tabindex]:not([tabindex="-1"])';
 
 function nodesOf(markup: Safe): Node[] {
   const box = document.createElement('div');
