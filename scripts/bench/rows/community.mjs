@@ -14,7 +14,8 @@ export const storyPictureCore = { fn: 'storyPictureBench', from: PATHS.storyPict
 
 /**
  * One view of the signed-in tab over a heavy view state, first drawn and drawn again; `draw` names
- * the drawer (`n` is its size: posts, or a chat's messages).
+ * the drawer (`n` is its size: posts, or a chat's messages). The drawer takes the view's records
+ * anew before each draw, as a reply brings them, outside what is timed.
  */
 export function socialTab(label, v, posts = 120, runs = 7, draw = { fn: 'socialDraw', from: PATHS.socialBench }) {
   return {
@@ -30,7 +31,7 @@ export function socialTab(label, v, posts = 120, runs = 7, draw = { fn: 'socialD
         await page.evaluate(
           ([n, view]) => {
             const draw = window.__socialDraw(window.__vh.S, window.__vh.t, n);
-            window.__tabDraw = () => draw(view);
+            window.__tabPrep = () => draw(view);
           },
           [posts, v],
         );
@@ -49,15 +50,16 @@ export function homeFeed(posts = 120, runs = 7) {
           await bundle('home-feed', `import { homeDraw } from '${PATHS.nuveliaBench}'; window.__homeDraw = homeDraw;`),
         );
         await page.evaluate((n) => {
-          window.__tabDraw = window.__homeDraw(window.__vh.S, window.__vh.t, n);
+          window.__tabPrep = window.__homeDraw(window.__vh.S, window.__vh.t, n);
         }, posts);
       }),
   };
 }
 
 /**
- * The tab's markup from `window.__tabDraw` (set up by `install`) written through the shell's writer,
- * first drawn and drawn again, against writing the same markup into the same frame.
+ * The tab's markup written through the shell's writer, first drawn and drawn again, against writing
+ * the same markup into the same frame. `window.__tabPrep` (set up by `install`) puts the records in
+ * place, untimed, and answers the drawing that is timed: the tab's markup made and written.
  */
 async function drawnTab(env, label, runs, install) {
   const { page, floorPage } = env;
@@ -74,11 +76,12 @@ async function drawnTab(env, label, runs, install) {
     const r = await page.evaluate(async () => {
       const main = document.getElementById('main');
       main.innerHTML = '';
+      const first = window.__tabPrep();
       await window.__bench.settle();
-      const draw = (again) => window.__vh.writeMain(window.__tabDraw(), again);
-      const a = await window.__bench.timed(() => draw(false));
+      const a = await window.__bench.timed(() => window.__vh.writeMain(first(), false));
+      const next = window.__tabPrep();
       await window.__bench.settle();
-      const b = await window.__bench.timed(() => draw(true));
+      const b = await window.__bench.timed(() => window.__vh.writeMain(next(), true));
       return { a, b, html: main.innerHTML };
     });
     markup = r.html;

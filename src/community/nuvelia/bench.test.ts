@@ -19,12 +19,12 @@ it('draws the signed-in Home tab over every card held, the same markup on each d
     (k, v) => Text.t(k, v),
     120,
   );
-  const a = draw();
+  const a = draw()();
   const doc = new DOMParser().parseFromString(a, 'text/html');
   expect(doc.querySelector('.soc-in #nuvFeed')).not.toBeNull();
   expect(nuv.feed.items).toHaveLength(120);
   expect(doc.querySelectorAll('#nuvFeed > [data-post]')).toHaveLength(WINDOW_FIRST);
   expect(doc.querySelectorAll('.nuv-mention').length).toBeGreaterThan(WINDOW_FIRST - 5);
   expect(doc.querySelector('.nuv-ai')).not.toBeNull();
-  expect(draw()).toBe(a);
+  expect(draw()()).toBe(a);
 });

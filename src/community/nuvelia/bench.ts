@@ -4,7 +4,7 @@
 import type { T } from '../../shell/kernel/contract';
 import { register } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
-import { quietHost, socialDraw } from '../social/bench';
+import { type Drawing, quietHost, socialDraw } from '../social/bench';
 import { st } from '../social/frame';
 import { avatar } from '../social/rooms-views';
 import { COMM, ICON } from '../social/tables';
@@ -31,8 +31,8 @@ export function benchMessages(n: number): DirectMessage[] {
   });
 }
 
-/** Sets up the tab signed in with a chat of `n` messages open; each call draws the view anew. */
-export function chatDraw(S: () => StateDoc, t: T, n: number): (v: string) => string {
+/** Sets up the tab signed in with a chat of `n` messages open; each call takes the chat anew for a drawing. */
+export function chatDraw(S: () => StateDoc, t: T, n: number): (v: string) => Drawing {
   const draw = socialDraw(S, t, 0);
   const H = quietHost(S, t);
   register({ Nuvelia });

@@ -2,6 +2,7 @@
 // cards, the action row with its reactions, mention chips and the short relative times; the reactions
 // and appeal sheets. Everything the server sent goes through the markup helper, attributes included.
 import { dataAct } from '../../shell/kernel/act';
+import { dateFormat, relativeFormat } from '../../shell/kernel/dates';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { REACT, REACT_TABLED } from '../social/core/rooms';
@@ -41,8 +42,8 @@ export function ago(ts: number, now = Date.now()): string {
   const a = agoOf(ts, now);
   const locale = X().H.intl();
   try {
-    if (a.unit === 'date') return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }).format(ts);
-    return new Intl.RelativeTimeFormat(locale, { numeric: 'auto', style: 'short' }).format(-a.n, a.unit);
+    if (a.unit === 'date') return dateFormat(locale, { day: 'numeric', month: 'short' }).format(ts);
+    return relativeFormat(locale, { numeric: 'auto', style: 'short' }).format(-a.n, a.unit);
   } catch {
     return '';
   }

@@ -6,6 +6,7 @@ import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { picker } from '../social/rooms-views';
+import { CHAT_FIRST, CHAT_LIST, windowed } from '../social/window';
 import { ago } from './cards';
 import { CHAT_FIELD, CHAT_FORM, CHAT_LOG, typedNow } from './chats';
 import {
@@ -88,9 +89,17 @@ function messageEntry(chatId: string, m: DirectMessage): Safe {
   return html`<li class="nuv-msg${m.mine ? ' mine' : ''}" data-msg="${m.id}">${who}${text}${crisis}<span class="nuv-msg-meta">${when}${report}</span></li>`;
 }
 
-/** The message log of the open chat, oldest first. */
+/** The message log of the open chat, oldest first: its latest messages, the earlier ones as she scrolls up. */
 export function messageLog(chat: OpenChat): Safe {
-  return html`<ol id="${CHAT_LOG}" class="nuv-msgs" role="log" aria-live="polite">${chat.messages.map((m) => messageEntry(chat.id, m))}</ol>`;
+  const list = chat.messages;
+  const entries = windowed(
+    X().st.view,
+    CHAT_LIST,
+    list.length,
+    (from, to) => html`${list.slice(from, to).map((m) => messageEntry(chat.id, m))}`,
+    { latest: true, first: CHAT_FIRST },
+  );
+  return html`<ol id="${CHAT_LOG}" class="nuv-msgs" role="log" aria-live="polite">${entries}</ol>`;
 }
 
 function chatForm(): Safe {

@@ -10,7 +10,8 @@ import { cleanupWith } from '../../testing/kit';
 import { makeState, stub, type TestShell } from '../../testing/shell';
 import { Social } from '../social';
 import { mem, st } from '../social/frame';
-import { type CommunityServer, communityServer, drive, startSocial } from '../social/testkit';
+import { type CommunityServer, communityServer, drive, run, startSocial } from '../social/testkit';
+import { CHAT_FIRST } from '../social/window';
 import { Nuvelia } from '.';
 import { nuv } from './frame';
 import { forgetHome, runNuv } from './testkit';
@@ -182,11 +183,15 @@ describe('one chat', () => {
 describe('the poll of the open chat', () => {
   const from = (n: number) => Array.from({ length: n }, (_, i) => msg(i + 1, i % 2 ? ME : 'sol_1234'));
 
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `dm-${from + i}`);
+
   it('after 300 messages a new one still repaints, the held list stays at 300, and her typing stays put', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const c = addChat({ messages: from(300) });
     await signedIn('chat:ch1');
-    expect(logIds()).toHaveLength(300);
+    // The latest messages are drawn; every one is held.
+    expect(logIds()).toEqual(ids(300 - CHAT_FIRST + 1, 300));
+    expect(nuv.chat?.messages).toHaveLength(300);
     const field = chatIn();
     field.focus();
     field.value = 'half a thought';
@@ -196,10 +201,41 @@ describe('the poll of the open chat', () => {
     await until(() => logIds().includes('dm-301'));
     expect(messageGets().at(-1)?.query.since).toBe(String(T0 + 300_000));
     expect(nuv.chat?.messages).toHaveLength(300);
-    expect(logIds()[0]).toBe('dm-2');
-    expect(logIds().at(-1)).toBe('dm-301');
+    expect(nuv.chat?.messages[0]?.id).toBe('dm-2');
+    expect(logIds()).toEqual(ids(301 - CHAT_FIRST + 1, 301));
     expect(chatIn()).toBe(field);
     expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['half a thought', 4, 4]);
+  });
+
+  it('brings the earlier messages in above, in order, as she scrolls the log up or taps its marker', async () => {
+    addChat({ messages: from(300) });
+    await signedIn('chat:ch1');
+    const log = document.getElementById('nuvMsgs') as HTMLElement;
+    const marker = () => log.querySelector<HTMLElement>(':scope > [data-win-top]');
+    expect(log.firstElementChild).toBe(marker());
+    expect(marker()?.querySelector('button')?.dataset.act).toBe('soc-more');
+    const latest = log.lastElementChild;
+    // Scrolled far from its top, nothing more is drawn.
+    log.scrollTop = 5000;
+    log.dispatchEvent(new Event('scroll'));
+    expect(logIds()).toHaveLength(CHAT_FIRST);
+    log.scrollTop = 0;
+    log.dispatchEvent(new Event('scroll'));
+    expect(logIds()).toEqual(ids(300 - 2 * CHAT_FIRST + 1, 300));
+    // A tap from the keyboard leaves the focus on the next marker, then on what came in last.
+    marker()?.querySelector('button')?.focus();
+    for (let i = 0; marker() && i < 300; i++) {
+      await run('soc-more', marker()?.dataset.win);
+      expect(document.activeElement).toBe(marker()?.querySelector('button') ?? log.querySelector('button'));
+    }
+    expect(logIds()).toEqual(ids(1, 300));
+    expect(marker()).toBeNull();
+    // Put in beside what was drawn: the log and its last message are the same nodes.
+    expect(document.getElementById('nuvMsgs')).toBe(log);
+    expect(log.lastElementChild).toBe(latest);
+    // A redraw of the chat keeps all that she opened.
+    await drive(Social.open?.('chat:ch1') as Promise<void>);
+    expect(logIds()).toEqual(ids(1, 300));
   });
 
   it('an unfocused field keeps her text through the repaint too', async () => {

@@ -7,7 +7,7 @@ import type { T } from '../../shell/kernel/contract';
 import { type Modules, register } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
 import { Social } from '../social';
-import { benchPosts, heavyData, quietHost } from '../social/bench';
+import { benchPosts, type Drawing, heavyData, quietHost } from '../social/bench';
 import { build, mem, setHost, st } from '../social/frame';
 import { view } from '../social/views';
 import { Nuvelia } from '.';
@@ -45,10 +45,10 @@ export function homePosts(n: number): Record<string, unknown>[] {
 }
 
 /**
- * Sets up this copy signed in over a heavy view state and answers the Home tab's markup; each call
- * reads the posts anew as a page's reply is read, at most what the feed keeps.
+ * Sets up this copy signed in over a heavy view state; each call reads the posts anew as a page's
+ * reply is read, at most what the feed keeps, and answers the drawing of the Home tab over them.
  */
-export function homeDraw(S: () => StateDoc, t: T, posts: number): () => string {
+export function homeDraw(S: () => StateDoc, t: T, posts: number): () => Drawing {
   build.communityBase = 'https://community.invalid.test';
   const host = quietHost(S, t);
   setHost(host);
@@ -64,6 +64,6 @@ export function homeDraw(S: () => StateDoc, t: T, posts: number): () => string {
     st.data = { ...structuredClone(heavyData(posts)), stories: [] };
     // The whole list held and nothing more to ask: the end marker asks no page.
     Object.assign(nuv.feed, { items: readFeedList(JSON.parse(replies), LIM.keep), next: null, done: true });
-    return view(t, {}).s;
+    return () => view(t, {}).s;
   };
 }

@@ -32,10 +32,18 @@ afterEach(cleanupWith(forgetHome));
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('#nuvFeed [data-post]')].map((c) => c.dataset.post);
 const feedRequests = () => srv.log.filter((e) => e.path === '/v1/feed').length;
+/** Scrolls to the end marker until every held card is drawn. */
+async function drawHeld(): Promise<void> {
+  for (let i = 0; cards().length < nuv.feed.items.length && i < 60; i++) await drive(more());
+}
 
 it('draws the held cards before the next page, in order, each step patched into the list', async () => {
   await homeSignedIn(srv.url);
-  for (let i = 0; i < 3; i++) await drive(more());
+  for (let i = 0; nuv.feed.items.length < 48 && i < 10; i++) {
+    await drawHeld();
+    await drive(more());
+  }
+  await drawHeld();
   expect(cards()).toHaveLength(48);
   // The tab drawn anew over 48 held cards, as after another view.
   windowScope('elsewhere');
@@ -45,7 +53,8 @@ it('draws the held cards before the next page, in order, each step patched into 
   const asked = feedRequests();
   const list = document.getElementById('nuvFeed');
   await drive(more());
-  await drive(more());
+  expect(cards()).toHaveLength(2 * WINDOW_FIRST);
+  await drawHeld();
   expect(feedRequests()).toBe(asked);
   expect(cards()).toEqual(nuv.feed.items.map((p) => p.id));
   expect(document.getElementById('nuvFeed')).toBe(list);

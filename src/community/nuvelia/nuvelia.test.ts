@@ -7,6 +7,7 @@ import { cleanupWith } from '../../testing/kit';
 import { makeState, settle } from '../../testing/shell';
 import { mem, st } from '../social/frame';
 import { type CommunityServer, communityServer, drive, startSocial } from '../social/testkit';
+import { WINDOW_FIRST } from '../social/window';
 import { Nuvelia } from '.';
 import { ago } from './cards';
 import { nuv } from './frame';
@@ -51,6 +52,10 @@ function seed(n: number, over: (i: number) => Record<string, unknown> = () => ({
 }
 const cards = () => [...document.querySelectorAll<HTMLElement>('#nuvFeed [data-post]')].map((c) => c.dataset.post);
 const feedRequests = () => srv.log.filter((e) => e.path === '/v1/feed');
+/** Scrolls to the end marker until every held card is drawn (no page is asked for that). */
+async function drawHeld(): Promise<void> {
+  for (let i = 0; cards().length < nuv.feed.items.length && i < 60; i++) await drive(more());
+}
 /** Lets requests and timers of zero delay run until the condition holds. */
 async function until(cond: () => boolean): Promise<void> {
   for (let i = 0; i < 400 && !cond(); i++) {
@@ -63,9 +68,13 @@ describe('paging the Home feed', () => {
   it('loads pages of 12 by the server cursor, newest first, and ends with the caught-up line', async () => {
     seed(20);
     await homeSignedIn(srv.url);
-    expect(cards()).toHaveLength(12);
+    expect(nuv.feed.items).toHaveLength(12);
+    expect(cards()).toHaveLength(Math.min(12, WINDOW_FIRST));
     expect(cards()[0]).toBe('p000');
     expect(feedRequests()[0]?.query).toEqual({ limit: '12' });
+    await drawHeld();
+    expect(cards()).toEqual(nuv.feed.items.map((p) => p.id));
+    expect(feedRequests()).toHaveLength(1);
     await drive(more());
     expect(cards()).toHaveLength(20);
     expect(new Set(cards()).size).toBe(20);
@@ -103,12 +112,14 @@ describe('paging the Home feed', () => {
   it('shows the error with a retry, toasts it when asked by scrolling, and retries', async () => {
     seed(20);
     const sh = await homeSignedIn(srv.url);
+    await drawHeld();
     srv.fail('500', { path: '/v1/feed' });
     await drive(more());
     expect(sh.toast()).toBe(`😕 ${t('soc_error')}`);
     expect(Nuvelia.view('feed')?.s).toContain('data-act="nuv-feed-retry"');
     await runNuv('nuv-feed-retry');
     expect(nuv.feed.err).toBe('');
+    await drawHeld();
     expect(cards()).toHaveLength(20);
   });
 });
@@ -124,6 +135,7 @@ describe('an older server without the paged feed', () => {
     const first = feedRequests().filter((e) => e.query.community !== undefined);
     expect(first).toHaveLength(10);
     expect(new Set(first.map((e) => e.query.before))).toEqual(new Set(['9000000000000000']));
+    await drawHeld();
     expect(cards()).toEqual(['q13', 'q12', 'q11', 'q10', 'q09', 'q08', 'q07', 'q06', 'q05', 'q04', 'q03', 'q02']);
     await drive(more());
     expect(cards().slice(12)).toEqual(['q01', 'q00', 'p014', 'p015', 'p016']);

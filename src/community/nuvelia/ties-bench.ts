@@ -5,7 +5,7 @@ import type { T } from '../../shell/kernel/contract';
 import { register } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
 import { Social } from '../social';
-import { socialDraw } from '../social/bench';
+import { type Drawing, socialDraw } from '../social/bench';
 import { H, st } from '../social/frame';
 import { COMM } from '../social/tables';
 import { Nuvelia } from '.';
@@ -20,8 +20,8 @@ const person = (i: number) => ({
   communities: [],
 });
 
-/** Sets up this copy with the ties loaded and answers the tab's markup for a view ("me"). */
-export function tiesDraw(S: () => StateDoc, t: T, posts: number): (v: string) => string {
+/** Sets up this copy with the ties loaded; for a view ("me") it answers the drawing of the tab's markup. */
+export function tiesDraw(S: () => StateDoc, t: T, posts: number): (v: string) => Drawing {
   const draw = socialDraw(S, t, posts);
   register({ Nuvelia });
   Nuvelia.init({

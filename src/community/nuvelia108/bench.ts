@@ -10,7 +10,7 @@ import { Nuvelia } from '../nuvelia';
 import { benchMessages } from '../nuvelia/bench';
 import { readFeedPost } from '../nuvelia/core/feed';
 import { nuv, setDeps as setNuvDeps } from '../nuvelia/frame';
-import { benchPosts, heavyData, quietHost } from '../social/bench';
+import { benchPosts, type Drawing, heavyData, quietHost } from '../social/bench';
 import { build, mem, setHost, st } from '../social/frame';
 import type { SocialDeps } from '../social/port';
 import { avatar } from '../social/rooms-views';
@@ -48,8 +48,11 @@ function benchComments(n: number): Cmt[] {
   }));
 }
 
-/** Sets up the tab signed in with the layer on; each call draws a view ("feed", "user:…", "chat:ch1", "sheet:…") anew. */
-export function igDraw(S: () => StateDoc, t: T, n: number): (v: string) => string {
+/**
+ * Sets up the tab signed in with the layer on; each call takes the records of a view ("feed", "user:…",
+ * "chat:ch1", "sheet:…") anew and answers its drawing.
+ */
+export function igDraw(S: () => StateDoc, t: T, n: number): (v: string) => Drawing {
   let sheet: Safe | null = null;
   const H = {
     ...quietHost(S, t),
@@ -115,13 +118,14 @@ export function igDraw(S: () => StateDoc, t: T, n: number): (v: string) => strin
     if (v === 'sheet:cmts' && first) {
       const open = { id: first.id, data: { post: first, comments: benchComments(n) }, err: '' };
       s.openThreads = new Set(benchComments(n).flatMap((c) => (c.parent ? [] : [c.id])));
-      return sheetHtml(listHtml(open)).s;
+      return () => sheetHtml(listHtml(open)).s;
     }
-    if (v === 'sheet:post' && first) {
-      sheet = null;
-      openPost(first.id);
-      return (sheet as Safe | null)?.s ?? '';
-    }
-    return view(t, {}).s;
+    if (v === 'sheet:post' && first)
+      return () => {
+        sheet = null;
+        openPost(first.id);
+        return (sheet as Safe | null)?.s ?? '';
+      };
+    return () => view(t, {}).s;
   };
 }

@@ -7,7 +7,8 @@ import { Text } from '../../shell/frame/lookup';
 import { cleanupWith } from '../../testing/kit';
 import { settle } from '../../testing/shell';
 import { Social } from '../social';
-import { type CommunityServer, communityServer, drive } from '../social/testkit';
+import { type CommunityServer, communityServer, drive, run } from '../social/testkit';
+import { CHAT_FIRST } from '../social/window';
 import { s } from './frame';
 import { forgetIg, igSignedIn, runIg } from './testkit';
 
@@ -128,6 +129,25 @@ describe('a bubble chat', () => {
     expect(document.querySelectorAll('.ig-day')).toHaveLength(1);
     expect(document.getElementById('igPres')?.textContent).toBe(t('ig_members_n', { n: 3 }));
     expect(document.querySelector('.ig-chat-head .ig-dot')?.getAttribute('aria-label')).toBe(t('ig_online'));
+  });
+
+  it('draws its latest bubbles, and the earlier ones come in above as the whole log would draw them', async () => {
+    // Runs of three from her friend and one of hers, 40 min apart: groups and days cross every step.
+    const n = 3 * CHAT_FIRST + 7;
+    const messages = Array.from({ length: n }, (_, i) => msg(i + 1, i % 4 === 3 ? ME : 'sol_1234', i * 40));
+    addChat({ messages });
+    await igSignedIn(srv.url, 'chat:ch1');
+    const log = document.getElementById('nuvMsgs') as HTMLElement;
+    const ids = () => rows().map(([id]) => id);
+    expect(ids()).toEqual(messages.slice(-CHAT_FIRST).map((m) => m.id));
+    for (let i = 0; log.querySelector('[data-win-top]') && i < n; i++) await run('soc-more', 'chat');
+    expect(ids()).toEqual(messages.map((m) => m.id));
+    const days = new Set(messages.map((m) => new Date(m.created).toDateString())).size;
+    expect(log.querySelectorAll('.ig-day')).toHaveLength(days);
+    // Drawn whole again, the log is what the steps made of it.
+    const stepped = log.innerHTML;
+    await drive(Social.open?.('chat:ch1') as Promise<void>);
+    expect(document.getElementById('nuvMsgs')?.innerHTML).toBe(stepped);
   });
 
   it('a chat state that is not one clears the extras and the chat still shows', async () => {

@@ -2,6 +2,7 @@
 // bubbles under day separators, reactions, the typing line, "Seen" and the "new messages" pill. The
 // chat records are the Home-feed module's; this file only draws them and the extra chat state.
 import { dataAct } from '../../shell/kernel/act';
+import { dateFormat } from '../../shell/kernel/dates';
 import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { CHAT_FIELD, CHAT_FORM, CHAT_LOG, typedNow } from '../nuvelia/chats';
@@ -16,6 +17,7 @@ import {
   readChatList,
 } from '../nuvelia/core/chats';
 import { picker } from '../social/rooms-views';
+import { CHAT_FIRST, CHAT_LIST, windowed } from '../social/window';
 import { avatarDot, presenceText } from './cards';
 import {
   atRuns,
@@ -117,11 +119,10 @@ function dayText(ms: number): string {
   const kind = dayLabel(ms, Date.now(), localOffset);
   if (kind === 'today') return t('ig_today');
   if (kind === 'yesterday') return t('ig_yesterday');
-  return new Intl.DateTimeFormat(X().H.intl(), { weekday: 'short', day: 'numeric', month: 'short' }).format(ms);
+  return dateFormat(X().H.intl(), { weekday: 'short', day: 'numeric', month: 'short' }).format(ms);
 }
 
-const clock = (ms: number): string =>
-  new Intl.DateTimeFormat(X().H.intl(), { hour: '2-digit', minute: '2-digit' }).format(ms);
+const clock = (ms: number): string => dateFormat(X().H.intl(), { hour: '2-digit', minute: '2-digit' }).format(ms);
 
 function textHtml(text: string): Safe {
   return html`${atRuns(text).map((r) => (r.at ? html`<b>${r.text}</b>` : html`${r.text}`))}`;
@@ -165,18 +166,28 @@ function bubble(m: DirectMessage, place: Place, group: boolean): Safe {
   return html`<li class="ig-brow ${m.mine ? 'mine' : 'theirs'} ig-${place}" data-msg="${m.id}">${m.mine ? EMPTY : pic}<div class="ig-bcol">${name}<button type="button" class="ig-bubble" aria-label="${label}" ${dataAct('ig-msg', m.id)}>${content}</button>${shared}${reactionPill(m)}${meta}</div></li>${crisis}`;
 }
 
-/** The message area's items, oldest first: day separators, bubbles and the "Seen" line. */
+/**
+ * The message area's items, oldest first: day separators, bubbles and the "Seen" line. The latest
+ * ones are drawn, the earlier ones as she scrolls up; each is drawn as in the whole log.
+ */
 export function messageItems(chat: OpenChat): Safe {
   const list = chat.messages;
   const stamps = list.map((m) => ({ author: m.author?.handle ?? '', created: m.created }));
   const at = places(stamps, localOffset);
   const group = (chat.info?.members.length ?? 0) > 2;
-  const items = list.map((m, i) => {
+  const item = (m: DirectMessage, i: number): Safe => {
     const day = startsDay(stamps, i, localOffset)
       ? html`<li class="ig-day" role="separator"><span>${dayText(m.created)}</span></li>`
       : EMPTY;
     return html`${day}${bubble(m, at[i] ?? 'single', group)}`;
-  });
+  };
+  const items = windowed(
+    X().st.view,
+    CHAT_LIST,
+    list.length,
+    (from, to) => html`${list.slice(from, to).map((m, i) => item(m, from + i))}`,
+    { latest: true, first: CHAT_FIRST },
+  );
   const by = seenLine(list.at(-1), s.chatState?.seen ?? null);
   const seen =
     by === null

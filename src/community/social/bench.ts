@@ -92,11 +92,15 @@ export function quietHost(S: () => StateDoc, t: T): SocialHost {
   };
 }
 
+/** The drawing of one view, once its records are in place: what the bench times. */
+export type Drawing = () => string;
+
 /**
- * Sets up this copy signed in over a heavy view state and answers the tab's markup for a view
- * ("community:walks", "user:brisa_4821", "home"); each call takes the records anew, as a reply does.
+ * Sets up this copy signed in over a heavy view state; for a view ("community:walks",
+ * "user:brisa_4821", "home") it takes the records anew, as a reply brings them, and answers the
+ * drawing of the tab's markup over them.
  */
-export function socialDraw(S: () => StateDoc, t: T, posts: number): (v: string) => string {
+export function socialDraw(S: () => StateDoc, t: T, posts: number): (v: string) => Drawing {
   build.communityBase = 'https://community.invalid.test';
   setHost(quietHost(S, t));
   mem.token = 'bench';
@@ -104,7 +108,7 @@ export function socialDraw(S: () => StateDoc, t: T, posts: number): (v: string) 
     st.view = v;
     st.status = 'ok';
     st.data = structuredClone(heavyData(posts));
-    return view(t, {}).s;
+    return () => view(t, {}).s;
   };
 }
 

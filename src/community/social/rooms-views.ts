@@ -5,6 +5,7 @@
 import type { Catalog } from '../../i18n/types';
 import { dataAct } from '../../shell/kernel/act';
 import type { T } from '../../shell/kernel/contract';
+import { dateFormat } from '../../shell/kernel/dates';
 import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { generated } from './core/avatar';
@@ -24,7 +25,7 @@ import {
 import { H, mem, st } from './frame';
 import { feedPosts, galleryPosts, openPost, results, roomCount } from './rooms';
 import { COMM, ICON } from './tables';
-import { windowed } from './window';
+import { windowed, windowRows } from './window';
 
 /** One entry of a catalog table ("soc_c", "soc_react", …), or the key itself. */
 function tableText(L: Catalog, table: string, key: string): string {
@@ -83,10 +84,12 @@ function authorLink(t: T, who: { author?: string; mine: boolean }): Safe {
   return html`<button type="button" class="link soc-author" ${dataAct('soc-open', `user:${who.author}`)}>@${who.author}</button>`;
 }
 
+const DAY_MONTH = { day: 'numeric', month: 'short' } as const;
+
 function dateOf(ms: number | undefined): string {
   if (ms === undefined || ms <= 0) return '';
   try {
-    return new Intl.DateTimeFormat(H().intl(), { day: 'numeric', month: 'short' }).format(ms);
+    return dateFormat(H().intl(), DAY_MONTH).format(ms);
   } catch {
     return '';
   }
@@ -172,7 +175,10 @@ function searchBlock(t: T, L: Catalog): Safe {
     list === null
       ? EMPTY
       : list.length
-        ? html`<ul class="soc-people">${list.map(
+        ? html`<ul class="soc-people">${windowRows(
+            st.view,
+            'results',
+            list,
             (u) =>
               html`<li><button type="button" class="link" ${dataAct('soc-open', `user:${u.handle}`)}>${avatar(u.handle, 36, u.emoji, u.av, u.avatar)} @${u.handle} ${u.communities.map((c) => html`<span title="${roomName(L, c)}">${roomIcon(c)}</span>`)}</button></li>`,
           )}</ul>`

@@ -122,15 +122,20 @@ describe('the end marker', () => {
     startSocial(srv.url, { state: makeState() });
     const people = Array.from({ length: N }, (_, i) => `u${i}`);
     const list = document.createElement('ul');
-    list.innerHTML = windowRows('me', 'followers', people, (u) => html`<li class="row">${u}</li>`).s;
+    list.innerHTML = windowRows('me', 'followers', people, (u) => html`<li class="row"><button>${u}</button></li>`).s;
     document.body.append(list);
     vi.runOnlyPendingTimers();
     const rows = () => [...list.querySelectorAll('.row')].map((r) => r.textContent);
     expect(rows()).toEqual(people.slice(0, PEOPLE_FIRST));
     expect(list.lastElementChild?.matches('li[data-win]')).toBe(true);
     expect(observed.size).toBe(0);
-    await run('soc-more', 'followers');
-    expect(rows()).toEqual(people.slice(0, 2 * PEOPLE_FIRST));
+    for (let n = 2 * PEOPLE_FIRST; n < N; n += PEOPLE_FIRST) {
+      // From the keyboard, the focus goes on to the first of the rows that came in.
+      list.querySelector<HTMLElement>('[data-win] button')?.focus();
+      await run('soc-more', 'followers');
+      expect(rows()).toEqual(people.slice(0, n));
+      expect(document.activeElement?.textContent).toBe(people[n - PEOPLE_FIRST]);
+    }
     await run('soc-more', 'followers');
     expect(rows()).toEqual(people);
     expect(list.querySelector('[data-win]')).toBeNull();

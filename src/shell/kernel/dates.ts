@@ -71,6 +71,7 @@ export function daysBetween(a: Date, b: Date): number {
 // Building a formatter costs far more than using one, and screens format hundreds of dates per render.
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
 const numberFormats = new Map<string, Intl.NumberFormat>();
+const relativeFormats = new Map<string, Intl.RelativeTimeFormat>();
 
 /** A date formatter for the locale and options, built once; English when the locale is refused. */
 export function dateFormat(locale: string, opts: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
@@ -98,6 +99,21 @@ export function numberFormat(locale: string, opts: Intl.NumberFormatOptions = {}
       f = new Intl.NumberFormat('en', opts);
     }
     numberFormats.set(key, f);
+  }
+  return f;
+}
+
+/** A relative-time formatter for the locale and options, built once; English when the locale is refused. */
+export function relativeFormat(locale: string, opts: Intl.RelativeTimeFormatOptions = {}): Intl.RelativeTimeFormat {
+  const key = `${locale}|${JSON.stringify(opts)}`;
+  let f = relativeFormats.get(key);
+  if (!f) {
+    try {
+      f = new Intl.RelativeTimeFormat(locale, opts);
+    } catch {
+      f = new Intl.RelativeTimeFormat('en', opts);
+    }
+    relativeFormats.set(key, f);
   }
   return f;
 }

@@ -1,6 +1,7 @@
 // The large card's decisions without the page: which visual a post gets, where its caption clamps, its
 // background variant, counts in the locale, the like flip, comment threads, the chat excerpt and the
 // stories of muted members. Pure: the locale comes in as an argument.
+import { numberFormat } from '../../../shell/kernel/dates';
 import type { ReactionKind } from '../../social/core/rooms';
 import type { Cmt, Thread } from './types';
 
@@ -35,11 +36,7 @@ export const clamped = (body: string): boolean => body.length > CLAMP_AT;
 export function formatCount(n: unknown, locale: string): string {
   if (typeof n !== 'number' || !Number.isFinite(n)) return '';
   const opts: Intl.NumberFormatOptions = n >= COMPACT_FROM ? { notation: 'compact', maximumFractionDigits: 1 } : {};
-  try {
-    return new Intl.NumberFormat(locale, opts).format(n);
-  } catch {
-    return new Intl.NumberFormat('en', opts).format(n);
-  }
+  return numberFormat(locale, opts).format(n);
 }
 
 export interface Likeable {

@@ -5,6 +5,7 @@
 // in turn, and answers touches, carrying the touch over to the element that a re-render puts in
 // place of the touched one. It reads no layout, so it never makes the browser lay out early.
 import {
+  closestOnce,
   directChild,
   endLater,
   hasEmoji,
@@ -14,7 +15,7 @@ import {
   restart,
   trailEmoji,
   UX112,
-  untouchable,
+  untouchableOnce,
   wrapAt,
 } from '../icon-motion';
 
@@ -156,17 +157,23 @@ function leadOne(el: Element): void {
   wrapAt(n, m.ws, m.emoji, 'em-ic em-l');
 }
 
-function soloOne(el: Element): void {
+/** What one decoration pass asks of each element's ancestors, each answered once for the pass. */
+interface Pass {
+  untouchable: (el: Element) => boolean;
+  avatar: (el: Element) => boolean;
+}
+
+function soloOne(el: Element, pass: Pass): void {
   if (el.childElementCount || el.classList.contains('em-solo') || el.classList.contains('em-ic')) return;
   const text = el.textContent ?? '';
   if (!hasEmoji(text) || !loneEmoji(text)) return;
   const p = el.parentElement;
-  if ((p && untouchable(p)) || el.closest(AVATAR)) return;
+  if ((p && pass.untouchable(p)) || pass.avatar(el)) return;
   el.classList.add('em-solo');
 }
 
-function trailOne(b: Element): void {
-  if (untouchable(b) || directChild(b, 'em-ic')) return;
+function trailOne(b: Element, pass: Pass): void {
+  if (pass.untouchable(b) || directChild(b, 'em-ic')) return;
   const last = b.lastChild;
   if (!isText(last)) return;
   const m = trailEmoji(last.data);
@@ -272,10 +279,11 @@ export const UX113 = {
   /** Wraps leading, lone and trailing emoji in the region; a second pass changes nothing. */
   decorate(root: ParentNode): void {
     if (!hasEmoji(root.textContent ?? '')) return;
+    const pass: Pass = { untouchable: untouchableOnce(), avatar: closestOnce(AVATAR) };
     for (const el of Array.from(root.querySelectorAll(LEADS)))
-      if (hasEmoji(el.textContent ?? '') && !untouchable(el)) leadOne(el);
-    for (const el of Array.from(root.querySelectorAll(SOLO))) soloOne(el);
-    for (const el of Array.from(root.querySelectorAll(TRAILS))) trailOne(el);
+      if (hasEmoji(el.textContent ?? '') && !pass.untouchable(el)) leadOne(el);
+    for (const el of Array.from(root.querySelectorAll(SOLO))) soloOne(el, pass);
+    for (const el of Array.from(root.querySelectorAll(TRAILS))) trailOne(el, pass);
   },
 
   /**

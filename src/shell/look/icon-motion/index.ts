@@ -156,8 +156,30 @@ export function untouchable(el: Element): boolean {
   return el.closest(PLACES) !== null || el.closest(MARKED) !== null;
 }
 
+/**
+ * `el.closest(selector) !== null` for one pass over a tree, each element matched once however many
+ * of its descendants ask. Only for a pass whose own changes never make an element answered already
+ * match (a mark it adds holds no elements).
+ */
+export function closestOnce(selector: string): (el: Element) => boolean {
+  const known = new Map<Element, boolean>();
+  const within = (el: Element | null): boolean => {
+    if (!el) return false;
+    let v = known.get(el);
+    if (v === undefined) {
+      v = el.matches(selector) || within(el.parentElement);
+      known.set(el, v);
+    }
+    return v;
+  };
+  return within;
+}
+
+/** `untouchable` for one pass of a layer (see `closestOnce`). */
+export const untouchableOnce = (): ((el: Element) => boolean) => closestOnce(`${PLACES},${MARKED}`);
+
 export function directChild(el: Element, cls: string): Element | null {
-  for (const c of Array.from(el.children)) if (c.classList.contains(cls)) return c;
+  for (let c = el.firstElementChild; c; c = c.nextElementSibling) if (c.classList.contains(cls)) return c;
   return null;
 }
 
