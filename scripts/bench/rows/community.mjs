@@ -386,10 +386,12 @@ export function storyBar(stories = 100, runs = 7) {
           const main = document.getElementById('main');
           main.innerHTML = '';
           await window.__bench.settle();
-          const draw = (again) => window.__vh.writeMain(window.__storyBar(), again);
-          const a = await window.__bench.timed(() => draw(false));
+          const first = window.__storyBar();
           await window.__bench.settle();
-          const b = await window.__bench.timed(() => draw(true));
+          const a = await window.__bench.timed(() => window.__vh.writeMain(first(), false));
+          const next = window.__storyBar();
+          await window.__bench.settle();
+          const b = await window.__bench.timed(() => window.__vh.writeMain(next(), true));
           return { a, b, html: main.innerHTML };
         });
         markup = r.html;
