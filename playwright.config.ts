@@ -36,9 +36,9 @@ const reports = process.env.VH_REPORT_DIR;
 export default defineConfig({
   testDir: 'tests/e2e',
   timeout: 60_000,
-  // This Chromium now and then stops giving one page its frames: a capture, or an action waiting for a
-  // steady element, then hangs until the limit though the app is idle. One more try tells that from
-  // a fault, which fails both; the report lists such a test as flaky.
+  // Now and then, on a busy run, one page stops getting frames: a capture, or an action waiting for a
+  // steady element, hangs until the limit, and the same test passes alone. One more try tells that
+  // from a fault, which fails both; the report lists such a test as flaky.
   retries: 1,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
