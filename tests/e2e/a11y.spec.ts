@@ -171,13 +171,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await s.open?.(page);
         await expect(page.locator('html')).toHaveAttribute('data-theme', colorScheme);
         await settle(page);
-        // A picture of each screen in each theme, for a look over the run (test-results, never committed).
-        // It checks nothing, so a capture the browser leaves hanging on a busy machine is noted, not failed:
-        // a page that is really stuck still fails the scan below.
+        // A picture of each screen in each theme as she sees it, for a look over the run (test-results,
+        // never committed). Not the whole page: stretching the view over a sheet on a screen whose lower
+        // cards are laid out only near the view has left the capture hanging past any time limit.
+        // It checks nothing, so a capture that fails is noted, not failed.
         await page
           .screenshot({
             path: info.outputPath(`${s.name.replace(/\W+/g, '-')}-${colorScheme}.png`),
-            fullPage: true,
             timeout: 15_000,
           })
           .catch((e: Error) => info.annotations.push({ type: 'no picture', description: e.message.split('\n')[0] }));
