@@ -56,12 +56,19 @@ export function homeFeed(posts = 120, runs = 7) {
   };
 }
 
+/** The rows' names of a community tab's view drawn and drawn again. */
+const tabNames = (label) => ({
+  draw: (size) => `draw the community tab: ${label} (${size})`,
+  again: `render the community tab again: ${label}`,
+});
+
 /**
  * The tab's markup written through the shell's writer, first drawn and drawn again, against writing
  * the same markup into the same frame. `window.__tabPrep` (set up by `install`) puts the records in
- * place, untimed, and answers the drawing that is timed: the tab's markup made and written.
+ * place, untimed, and answers the drawing that is timed: the tab's markup made and written. `label`
+ * names the view, or `names` gives the rows' names.
  */
-async function drawnTab(env, label, runs, install) {
+async function drawnTab(env, label, runs, install, names = tabNames(label)) {
   const { page, floorPage } = env;
   const { RENDER, TAP } = env.bounds;
   await show(page, 'today');
@@ -114,7 +121,7 @@ async function drawnTab(env, label, runs, install) {
   const fr = median(fAgain);
   return [
     {
-      name: `draw the community tab: ${label} (${size})`,
+      name: names.draw(size),
       figure: ms(a),
       floor: ms(fa),
       bound: `≤ ${TAP.ms} ms (${(a / fa).toFixed(2)}x)`,
@@ -122,7 +129,7 @@ async function drawnTab(env, label, runs, install) {
       data: { ms: a, floor: fa, ratio: a / fa, runs: first, floorRuns: fFirst },
     },
     {
-      name: `render the community tab again: ${label}`,
+      name: names.again,
       figure: ms(r),
       floor: ms(fr),
       bound: `≤ ${RENDER.ratio}x floor, ≤ ${RENDER.ms} ms (${(r / fr).toFixed(2)}x)`,
@@ -362,85 +369,24 @@ export const mediaPrepCore = { fn: 'mediaPrepBench', from: PATHS.mediaBench, arg
 export function storyBar(stories = 100, runs = 7) {
   return {
     kind: 'view',
-    async measure(env) {
-      const { page, floorPage } = env;
-      const { RENDER, TAP } = env.bounds;
-      await show(page, 'today');
-      await page.evaluate(
-        await bundle(
-          'story-bar',
-          `import { storyBarDraw } from '${PATHS.mediaBench}'; window.__storyBarDraw = storyBarDraw;`,
-        ),
-      );
-      await page.evaluate((n) => {
-        window.__storyBar = window.__storyBarDraw(window.__vh.S, window.__vh.t, n);
-      }, stories);
-      const first = [];
-      const again = [];
-      const fFirst = [];
-      const fAgain = [];
-      let markup = '';
-      for (let i = 0; i <= runs; i++) {
-        await page.bringToFront();
-        const r = await page.evaluate(async () => {
-          const main = document.getElementById('main');
-          main.innerHTML = '';
-          await window.__bench.settle();
-          const first = window.__storyBar();
-          await window.__bench.settle();
-          const a = await window.__bench.timed(() => window.__vh.writeMain(first(), false));
-          const next = window.__storyBar();
-          await window.__bench.settle();
-          const b = await window.__bench.timed(() => window.__vh.writeMain(next(), true));
-          return { a, b, html: main.innerHTML };
-        });
-        markup = r.html;
-        await floorPage.bringToFront();
-        const f = await floorPage.evaluate(async (h) => {
-          const main = document.getElementById('main');
-          main.innerHTML = '';
-          await window.__bench.settle();
-          const a = await window.__bench.timed(() => {
-            main.innerHTML = h;
-          });
-          await window.__bench.settle();
-          const b = await window.__bench.timed(() => {
-            main.innerHTML = h;
-          });
-          return { a, b };
-        }, markup);
-        if (i === 0) continue;
-        first.push(r.a);
-        again.push(r.b);
-        fFirst.push(f.a);
-        fAgain.push(f.b);
-      }
-      await page.bringToFront();
-      await show(page, 'today');
-      const a = median(first);
-      const fa = median(fFirst);
-      const r = median(again);
-      const fr = median(fAgain);
-      const label = `the story bar of ${stories} stories (${(markup.length / 1000).toFixed(0)} k chars)`;
-      return [
-        {
-          name: `draw ${label}`,
-          figure: ms(a),
-          floor: ms(fa),
-          bound: `≤ ${TAP.ms} ms (${(a / fa).toFixed(2)}x)`,
-          ok: a <= TAP.ms,
-          data: { ms: a, floor: fa, ratio: a / fa, runs: first, floorRuns: fFirst },
+    measure: (env) =>
+      drawnTab(
+        env,
+        '',
+        runs,
+        async (page) => {
+          await page.evaluate(
+            await bundle(
+              'story-bar',
+              `import { storyBarDraw } from '${PATHS.mediaBench}'; window.__storyBarDraw = storyBarDraw;`,
+            ),
+          );
+          await page.evaluate((n) => {
+            window.__tabPrep = window.__storyBarDraw(window.__vh.S, window.__vh.t, n);
+          }, stories);
         },
-        {
-          name: `render the story bar again`,
-          figure: ms(r),
-          floor: ms(fr),
-          bound: `≤ ${RENDER.ratio}x floor, ≤ ${RENDER.ms} ms (${(r / fr).toFixed(2)}x)`,
-          ok: r <= RENDER.ratio * fr && r <= RENDER.ms,
-          data: { ms: r, floor: fr, ratio: r / fr, runs: again, floorRuns: fAgain },
-        },
-      ];
-    },
+        { draw: (size) => `draw the story bar of ${stories} stories (${size})`, again: 'render the story bar again' },
+      ),
   };
 }
 
