@@ -22,6 +22,20 @@ export async function show(page, name) {
   await page.evaluate(() => window.__bench.settle());
 }
 
+let traced = 0;
+/** With DEBUG_TRACE=DIR, each timed press of the app is traced into DIR/press-N.json, for a profiler. */
+async function startTrace(page) {
+  const dir = process.env.DEBUG_TRACE;
+  if (!dir) return false;
+  const path = `${dir}/press-${++traced}.json`;
+  await page.context().browser().startTracing(page, {
+    path,
+    categories: (process.env.DEBUG_TRACE_CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute').split(','),
+  });
+  console.log(`trace: ${path}`);
+  return true;
+}
+
 /** A real press (pointer down, a short hold, up) in the middle of the element; gives the mark before it. */
 export async function press(page, selector) {
   const el = page.locator(selector).first();
@@ -45,9 +59,11 @@ export async function press(page, selector) {
 export async function pressTimed(page, { selector, act, v, ready }) {
   if (!selector) await page.evaluate((x) => window.__bench.target(x), { act, v });
   if (ready) await page.evaluate((sel) => window.__bench.watch(sel), ready);
+  const tracing = await startTrace(page);
   const mark = await press(page, selector ?? '#benchPress');
   if (ready) await page.waitForFunction(() => window.__bench.shown(), null, { timeout: 30000 });
   await page.evaluate(() => window.__bench.settle());
+  if (tracing) await page.context().browser().stopTracing();
   await page.evaluate((m) => window.__bench.entries(m), mark);
   const r = await page.evaluate((m) => window.__bench.tap(m), mark);
   if (!selector) await page.evaluate(() => window.__bench.untarget());
