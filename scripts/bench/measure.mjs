@@ -28,10 +28,11 @@ async function startTrace(page) {
   const dir = process.env.DEBUG_TRACE;
   if (!dir) return false;
   const path = `${dir}/press-${++traced}.json`;
-  await page.context().browser().startTracing(page, {
-    path,
-    categories: (process.env.DEBUG_TRACE_CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute').split(','),
-  });
+  const cats = process.env.DEBUG_TRACE_CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline';
+  await page
+    .context()
+    .browser()
+    .startTracing(page, { path, categories: cats.split(',') });
   console.log(`trace: ${path}`);
   return true;
 }

@@ -173,9 +173,8 @@ export function pageTools() {
         if (!waited.frame) throw new Error('the press never showed what it was to show');
         to = Math.max(to, waited.frame);
         // From the input the app answers (the click, when she lifts her finger) to the frame that
-        // shows it: the hold between down and up is hers, not a wait, and the floor's entries leave it out too.
-        const pressed =
-          own.find((f) => f.type === 'click')?.at ?? mine.find((e) => e.name === 'click')?.start ?? from;
+        // shows it: the hold between down and up is hers, not a wait, and the floor leaves it out too.
+        const pressed = own.find((f) => f.type === 'click')?.at ?? mine.find((e) => e.name === 'click')?.start ?? from;
         ms = Math.max(ms, waited.frame - pressed);
       }
       const inside = longs.filter((l) => l.start <= to && l.start + l.dur > from);
