@@ -1,6 +1,7 @@
 // What the rows share: medians and units, the page drivers (show a view, press, a timed press and its
 // floor's, click an action unseen), rows of presses and of sheets opened by them, and the row of the
 // pure cores' calculations.
+import { writeFileSync } from 'node:fs';
 import { bundle } from './bundle.mjs';
 
 export const median = (xs) => {
@@ -37,6 +38,24 @@ async function startTrace(page) {
   return true;
 }
 
+let profiled = 0;
+/** With DEBUG_PROFILE=DIR, each timed press of the app is sampled into DIR/press-N.cpuprofile. */
+async function startProfile(page) {
+  const dir = process.env.DEBUG_PROFILE;
+  if (!dir) return null;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const path = `${dir}/press-${++profiled}.cpuprofile`;
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(path, JSON.stringify(profile));
+    await cdp.detach();
+    console.log(`profile: ${path}`);
+  };
+}
+
 /** A real press (pointer down, a short hold, up) in the middle of the element; gives the mark before it. */
 export async function press(page, selector) {
   const el = page.locator(selector).first();
@@ -61,10 +80,12 @@ export async function pressTimed(page, { selector, act, v, ready }) {
   if (!selector) await page.evaluate((x) => window.__bench.target(x), { act, v });
   if (ready) await page.evaluate((sel) => window.__bench.watch(sel), ready);
   const tracing = await startTrace(page);
+  const profiling = await startProfile(page);
   const mark = await press(page, selector ?? '#benchPress');
   if (ready) await page.waitForFunction(() => window.__bench.shown(), null, { timeout: 30000 });
   await page.evaluate(() => window.__bench.settle());
   if (tracing) await page.context().browser().stopTracing();
+  if (profiling) await profiling();
   await page.evaluate((m) => window.__bench.entries(m), mark);
   const r = await page.evaluate((m) => window.__bench.tap(m), mark);
   if (!selector) await page.evaluate(() => window.__bench.untarget());

@@ -10,6 +10,7 @@ import { createFakeBridge, type FakeBridge, type FakeBridgeOptions, type FakeHan
 import type { PluginName } from '../platform/types';
 import { App } from '../shell/frame/app';
 import { Nav } from '../shell/frame/nav';
+import { UI } from '../shell/frame/ui';
 import { createVI18N, type VI18NApi } from '../shell/i18n';
 import { KEY, TERMS_VERSION } from '../shell/kernel/constants';
 import { M, type Modules, register, unregisterAll } from '../shell/kernel/registry';
@@ -127,6 +128,8 @@ export function startShell(o: ShellOptions = {}): TestShell {
   // Writes wait for a zero-delay timer instead of a painted frame, so `flush` lets them happen.
   State.useHooks({ afterPaint: (fn) => void setTimeout(fn, 0) });
   Nav.useAfterPaint((fn) => void setTimeout(fn, 0));
+  // A sheet opened with its first screenful gets the rest at once: a test reads the whole sheet.
+  UI.useLaterTurn((fn) => fn());
   // A large document's write gives the page its turns without timers, so `settle` sees it stand.
   State.useBreath(() => Promise.resolve());
   Nav.useBreath(() => Promise.resolve());

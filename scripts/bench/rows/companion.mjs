@@ -27,8 +27,10 @@ export function musicCard(runs = 7) {
       );
       await show(page, 'today');
       await page.evaluate(code);
+      // The sheet's lower cards come after its first paint.
+      await page.evaluate(() => document.getElementById('btnSettings').click());
+      await page.waitForSelector('#setMusic', { timeout: 30000 });
       await page.evaluate(() => {
-        document.getElementById('btnSettings').click();
         const host = document.createElement('div');
         host.id = 'benchMusicCard';
         const card = document.getElementById('setMusic');

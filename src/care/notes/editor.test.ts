@@ -30,6 +30,37 @@ function open(notes: unknown[] = []): NotesShell {
 const sheet = () => document.getElementById('ntSheet');
 
 describe('saving', () => {
+  it('a long list opens with its first items; saved before the rest came, it keeps every item, the one she changed too', async () => {
+    const items = Array.from({ length: 40 }, (_, i) => ({ id: `i${i}`, t: `Item ${i}`, done: false }));
+    const sh = open([saved('list', 'L', { title: 'Packing', items })]);
+    const turns: (() => void)[] = [];
+    UI.useLaterTurn((fn) => void turns.push(fn));
+    const turn = () => {
+      for (const fn of turns.splice(0)) fn();
+    };
+    sh.click('nt-edit', 'L');
+    const rows = () => document.querySelectorAll<HTMLInputElement>('#ntSheet .nt-item-t');
+    expect(rows()).toHaveLength(12);
+    expect(document.getElementById('ntLabels')).not.toBeNull();
+    const first = rows()[0];
+    if (!first) throw new Error('no item field');
+    first.value = 'Passport';
+    first.dispatchEvent(new Event('input', { bubbles: true }));
+    // She has gone on to the new-item field and is typing there.
+    document.getElementById('ntNewItem')?.focus();
+    type('ntNewItem', 'Sunscr');
+    turn();
+    expect(rows()).toHaveLength(26);
+    expect(rows()[0]?.value).toBe('Passport');
+    expect((document.getElementById('ntNewItem') as HTMLInputElement).value).toBe('Sunscr');
+    sh.click('nt-save');
+    await sh.settle();
+    turn();
+    expect(sheet()).toBeNull();
+    const kept = sh.stored()[0]?.items ?? [];
+    expect(kept.map((i) => i.t)).toEqual(['Passport', ...items.slice(1).map((i) => i.t), 'Sunscr']);
+  });
+
   it.each([
     ['a note', 'note'],
     ['a list', 'list'],

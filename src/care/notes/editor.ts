@@ -55,8 +55,11 @@ const fieldValue = (id: string): string | null => {
   return f ? String(f.value ?? '') : null;
 };
 
-/** The sheet's fields into the working copy; nothing when the sheet is not open. */
-export function readSheet(): void {
+/**
+ * The sheet's fields into the working copy; nothing when the sheet is not open. `adding`: text in
+ * the new-item field becomes an item (not while the sheet is only drawn further under her).
+ */
+export function readSheet(adding = true): void {
   const d = draft;
   const root = sheetEl();
   if (!d || !root) return;
@@ -71,7 +74,7 @@ export function readSheet(): void {
     }
     const add = field('ntNewItem');
     const typed = String(add?.value ?? '');
-    if (add && typed.trim() && d.items.length < LIMITS.items) {
+    if (adding && add && typed.trim() && d.items.length < LIMITS.items) {
       d.items.push({ id: newId(), t: textOf(typed, LIMITS.item), done: false });
       add.value = '';
     }
@@ -106,8 +109,12 @@ function leadLabel(lead: number): string {
 
 const HEADINGS: Record<NoteKind, string> = { note: 'nt_new_note', list: 'nt_new_list', event: 'nt_new_event' };
 
-function itemRows(d: Note): Safe {
-  const rows = (d.items ?? []).map((it, i) => {
+/** Items of a list a tap draws at once (about a screenful), and how many each later frame adds. */
+const FIRST_ITEMS = 12;
+const MORE_ITEMS = 14;
+
+function itemRows(d: Note, upTo: number): Safe {
+  const rows = (d.items ?? []).slice(0, upTo).map((it, i) => {
     const name = t('fix_nt_item', { n: i + 1 });
     return html`<li class="nt-ed-item${it.done ? ' done' : ''}"><button type="button" class="nt-chk" aria-pressed="${it.done ? 'true' : 'false'}" aria-label="${it.t.trim() || name}" ${dataAct('nt-ed-tick', it.id)}>${box(it.done)}</button><input type="text" class="nt-item-t" data-item="${it.id}" maxlength="${String(LIMITS.item)}" value="${it.t}" aria-label="${name}"><button type="button" class="icon-btn nt-item-del" aria-label="${`${t('nt_delete')}: ${name}`}" ${dataAct('nt-ed-del', it.id)}>✕</button></li>`;
   });
@@ -144,8 +151,8 @@ function colours(d: Note): Safe {
   return html`<div class="nt-colors" role="radiogroup" aria-label="${t('nt_color')}">${buttons}</div>`;
 }
 
-/** The sheet of the working copy. */
-function sheet(d: Note): Safe {
+/** The sheet of the working copy; of a list, its first `items` items. */
+function sheet(d: Note, items = Number.POSITIVE_INFINITY): Safe {
   const ev = d.kind === 'event';
   const ci = COLORS.indexOf(d.color as (typeof COLORS)[number]);
   const heading = t(HEADINGS[d.kind]);
@@ -162,7 +169,7 @@ function sheet(d: Note): Safe {
   return html`<div class="sheet nt-sheet nt-c${String(Math.max(0, ci))}" id="ntSheet" role="dialog" aria-modal="true" aria-labelledby="ntSheetH" ${dismissAct('nt-dismiss')}>
 <div class="sheet-head"><h2 id="ntSheetH">${heading}</h2><button type="button" class="icon-btn" aria-label="${t('close')}" ${dataAct('nt-save')}>✕</button></div>
 <input type="text" id="ntTitle" class="nt-ed-title" maxlength="${String(LIMITS.title)}" autocomplete="off" placeholder="${t('nt_title_ph')}" aria-label="${t('nt_title_ph')}" value="${d.title}">
-${d.kind === 'list' ? itemRows(d) : textArea(d)}
+${d.kind === 'list' ? itemRows(d, items) : textArea(d)}
 ${ev ? typeChoice(d) : EMPTY}
 <div class="nt-when-row"><div><label for="ntDate">${t(ev ? 'nt_date' : 'nt_due')}</label><input type="date" id="ntDate" value="${d.date ?? ''}"></div><div><label for="ntTime">${t('nt_time')} (${t('optional')})</label><input type="time" id="ntTime" value="${d.time ?? ''}"></div></div>
 ${checks}
@@ -176,8 +183,25 @@ ${colours(d)}
 </div>`;
 }
 
+/**
+ * Opens the sheet; a long list's later items follow a frame at a time after the paint. Fields not
+ * drawn yet keep their values in the working copy, which is what is saved.
+ */
 function show(): void {
-  if (draft) cx().modal(sheet(draft));
+  const d = draft;
+  if (!d) return;
+  const total = d.items?.length ?? 0;
+  if (d.kind !== 'list' || total <= FIRST_ITEMS) {
+    cx().modal(sheet(d));
+    return;
+  }
+  cx().modal(sheet(d, FIRST_ITEMS), (step) => {
+    const drawn = FIRST_ITEMS + (step - 1) * MORE_ITEMS;
+    if (draft !== d || drawn >= (d.items?.length ?? 0)) return null;
+    // What she typed since is in the working copy, so the sheet drawn further carries it.
+    readSheet(false);
+    return sheet(d, drawn + MORE_ITEMS);
+  });
 }
 
 /** Draws the sheet again where it was: its scroll and the control that had the focus stay. */

@@ -8,6 +8,7 @@ import { readFeedPost } from '../nuvelia/core/feed';
 import { statusOf } from '../nuvelia/feed';
 import { REACT } from '../social/core/rooms';
 import { apiPath, CommunityError } from '../social/transport';
+import { shown, windowed } from '../social/window';
 import { avatarDot, bodyHtml, commentsLink, ownHandle } from './cards';
 import { repliesOpen, threads } from './core/cards';
 import { readCmt, readMany, readPerson } from './core/read';
@@ -18,6 +19,8 @@ import type { CmtsSheet } from './port';
 export const QUICK = ['💜', '🤗', '🙏', '💪', '✨', '🌸', '🥹', '👏'] as const;
 const FOCUS_MS = 50; // ms
 const COMMENT_MAX = 1000;
+/** Threads drawn at once (two or three screenfuls of comments); the rest behind the list's marker. */
+const THREADS_FIRST = 6;
 
 const ago = (ts: number | undefined): string => (ts === undefined ? '' : (M.Nuvelia?._ago?.(ts) ?? ''));
 const input = (): HTMLInputElement | null => {
@@ -48,6 +51,9 @@ function entry(c: Cmt, reply: boolean): Safe {
   return html`<li class="ig-cmt${reply ? ' ig-reply' : ''}" data-cid="${c.id}">${avatarDot(c, reply ? 26 : 32, c.presence === 'online')}<div class="ig-cmt-main"><p>${nameOf(c)}${hidden}${body}</p>${care}${crisis}<p class="muted small ig-meta">${ago(c.created)} ${likes} <button type="button" class="link" ${dataAct('ig-reply', `${thread}|${c.author ?? ''}`)}>${t('soc_reply')}</button> ${tools}</p></div>${heart}</li>`;
 }
 
+const listKey = (id: string): string => `cmts:${id}`;
+const hydrate = (): void => void queueMicrotask(() => document.dispatchEvent(new Event('ig-hydrate')));
+
 export function listHtml(sheet: CmtsSheet): Safe {
   const d = sheet.data;
   if (!d) return sheet.err ? html`<p class="field-msg err">${sheet.err}</p>` : html`<p class="muted">…</p>`;
@@ -57,13 +63,21 @@ export function listHtml(sheet: CmtsSheet): Safe {
     : EMPTY;
   const list = threads(d.comments);
   if (!list.length) return html`${cap}<p class="muted">💬 ${t('ig_no_comments')}</p>`;
-  const items = list.map(({ top, replies }) => {
+  const thread = ({ top, replies }: (typeof list)[number]): Safe => {
     if (!replies.length) return entry(top, false);
     const shown = repliesOpen(replies.length, s.openThreads.has(top.id))
       ? html`<ul class="ig-thread">${replies.map((r) => entry(r, true))}</ul>`
       : html`<button type="button" class="link muted ig-more-replies" ${dataAct('ig-thread', top.id)}>── ${t('ig_view_replies', { n: replies.length })}</button>`;
     return html`${entry(top, false)}<li class="ig-replies">${shown}</li>`;
-  });
+  };
+  // A long discussion draws its first threads; each drawing of the list keeps as many as she opened.
+  const items = windowed(
+    X().st.view,
+    listKey(sheet.id),
+    list.length,
+    (from, to) => html`${list.slice(from, to).map(thread)}`,
+    { first: THREADS_FIRST, rows: true, after: hydrate },
+  );
   return html`${cap}<ul class="ig-clist">${items}</ul>`;
 }
 
@@ -78,7 +92,7 @@ export function paint(first = false): void {
       const noHover = typeof matchMedia === 'function' && matchMedia('(hover: none)').matches;
       if (!noHover) input()?.focus();
     }, FOCUS_MS);
-  queueMicrotask(() => document.dispatchEvent(new Event('ig-hydrate')));
+  hydrate();
 }
 
 /** The sheet with the list still loading, or with `list` in place (the bench draws it whole). */
@@ -197,6 +211,8 @@ export async function send(): Promise<void> {
     return;
   }
   if (s.cmts !== sheet || !sheet.data) return;
+  // Her new comment comes last: the list is drawn to its end, where it scrolls to show it.
+  if (!reply) shown(listKey(sheet.id), threads(sheet.data.comments).length);
   paint();
   const list = document.getElementById('igCList');
   if (!reply && list) list.scrollTop = list.scrollHeight;

@@ -208,6 +208,39 @@ describe('the comments sheet', () => {
     expect(sent?.body).toEqual({ body: '@sol_1234 thanks', parent: 'a' });
   });
 
+  it('a long discussion draws its first threads, the rest behind its marker, and her new comment is drawn at its end', async () => {
+    srv.service.state.comments.set(
+      'p1',
+      Array.from({ length: 9 }, (_, i) => ({ id: `c${i}`, author: 'iris_7310', body: `comment ${i}` })),
+    );
+    const sh = await igSignedIn(srv.url);
+    await runIg('ig-cmts', 'p1');
+    await until(() => comments().length > 0);
+    expect(comments()).toEqual(['c0', 'c1', 'c2', 'c3', 'c4', 'c5']);
+    expect(document.querySelector('#igCList [data-act="soc-more"]')?.textContent).toBe(t('fix_nt_more', { n: 3 }));
+    sh.click('soc-more', 'cmts:p1');
+    await settle();
+    expect(comments()).toHaveLength(9);
+    expect(document.querySelector('#igCList [data-act="soc-more"]')).toBeNull();
+    // The list drawn again keeps what she opened.
+    await runIg('ig-thread', 'c0');
+    expect(comments()).toHaveLength(9);
+
+    forgetIg();
+    srv.service.state.comments.set(
+      'p1',
+      Array.from({ length: 9 }, (_, i) => ({ id: `c${i}`, author: 'iris_7310', body: `comment ${i}` })),
+    );
+    await igSignedIn(srv.url);
+    await runIg('ig-cmts', 'p1');
+    await until(() => comments().length > 0);
+    input().value = 'me too';
+    document.getElementById('igCForm')?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    await until(() => comments().length > 6);
+    expect(comments()).toHaveLength(10);
+    expect(document.querySelector('#igCList .ig-cmt[data-cid]:last-of-type .ig-cmt-body')?.textContent).toBe('me too');
+  });
+
   it('keeps what she typed when the send fails', async () => {
     const sh = await igSignedIn(srv.url);
     await runIg('ig-cmts', 'p2');

@@ -3,6 +3,7 @@ import { isNative } from '../../platform/bridge';
 import { Share, type ShareResult } from '../../platform/share';
 import { focusHeading } from '../kernel/focus';
 import { EMPTY, html, type Safe } from '../kernel/html';
+import { afterNextPaint } from '../store/state';
 import { Text } from './lookup';
 import { Patch } from './patch';
 
@@ -202,6 +203,28 @@ function giveFocusBack() {
 
 let shownScreen: string | null = null;
 
+/** Counts the sheets written: the later part of one is dropped when another write came first. */
+let sheetWrites = 0;
+/** A turn between a sheet's first screenful and the rest of it (tests give it without frames). */
+let laterTurn: (fn: () => void) => void = afterNextPaint;
+
+/**
+ * The rest of a sheet opened with its first screenful only: once that is painted, `more(1)`, then
+ * `more(2)`, each a frame later, is the sheet drawn further, patched over it (her scroll, her focus
+ * and what she typed stay), until it gives null. Stops when another sheet, a redraw of this one or
+ * its closing came first.
+ */
+function drawLater(more: (step: number) => Safe | null, step: number): void {
+  const seen = sheetWrites;
+  laterTurn(() => {
+    if (sheetWrites !== seen || !UI.modalOpen()) return;
+    const markup = more(step);
+    if (!markup) return;
+    UI.openModal(markup);
+    drawLater(more, step + 1);
+  });
+}
+
 export const UI = {
   /**
    * Redraws the main region without losing her place: a control or heading that had the focus and was
@@ -223,11 +246,13 @@ export const UI = {
   /**
    * Writes a sheet into the sheet layer (replacing any open one) and focuses its first control. The
    * open sheet drawn again (the same dialog, no question waiting) is patched, so it keeps its scroll
-   * and the focus.
+   * and the focus. With `more`, the markup is its first screenful and the rest follows after the
+   * paint (see `drawLater`).
    */
-  openModal(markup: Safe): void {
+  openModal(markup: Safe, more?: (step: number) => Safe | null): void {
     const m = byId('modal');
     if (!m) return;
+    sheetWrites++;
     backOver = null;
     if (OVER.test(markup.s)) {
       if (!below && UI.modalOpen() && !isOver(m)) putBelow(m);
@@ -241,18 +266,32 @@ export const UI = {
     }
     const again = !asking && !m.hidden && sameSheet(m, markup.s);
     Patch.write(m, markup.s, again);
+    const wasShown = !m.hidden;
     m.hidden = false;
     document.documentElement.classList.add('has-modal');
-    setInert(true);
+    // The page behind goes out of reach after the sheet's first paint: marking it restyles every
+    // element drawn there, and until then the sheet's layer takes her taps and the trap her Tab key.
+    if (wasShown) setInert(true);
+    else
+      laterTurn(() => {
+        if (UI.modalOpen()) setInert(true);
+      });
     modalHook?.(m);
     placeToast();
     // The sheet drawn again leaves the focus on the control she pressed while it is still there.
     const at = document.activeElement;
     if (!again || !at || at === m || !m.contains(at)) focusFirst(m);
+    if (more) drawLater(more, 1);
+  },
+
+  /** Tests turn the page between a sheet's parts themselves. */
+  useLaterTurn(fn: (run: () => void) => void): void {
+    laterTurn = fn;
   },
 
   closeModal(): void {
     const m = byId('modal');
+    sheetWrites++;
     settle(false);
     backOver = null;
     if (!m) return;

@@ -91,7 +91,8 @@ export interface BaseCtx {
    */
   renderSoon(): void;
   go(view: string): void;
-  modal(markup: Safe): void;
+  /** Opens a sheet; with `more`, the markup is its first screenful and the rest follows after the paint. */
+  modal(markup: Safe, more?: (step: number) => Safe | null): void;
   closeModal(): void;
   toast(text: string): void;
   /** Asks in the app's confirmation sheet; `danger` marks the yes button of a destructive action. */
@@ -140,7 +141,8 @@ export interface SocialHost {
   intl(): string;
   lang(): string;
   download(name: string, data: unknown): Promise<DownloadResult>;
-  modal(markup: Safe): void;
+  /** Opens a sheet; with `more`, the markup is its first screenful and the rest follows after the paint. */
+  modal(markup: Safe, more?: (step: number) => Safe | null): void;
   closeModal(): void;
   confirmSheet(title: string, body: Safe, okLabel: string): Promise<boolean>;
   quote(): string;

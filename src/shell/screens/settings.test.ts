@@ -4,6 +4,7 @@ import { makeState, settle, startShell, stub } from '../../testing/shell';
 import { Shell } from '../frame/actions';
 import { route } from '../frame/dispatch';
 import { Drafts } from '../frame/drafts';
+import { UI } from '../frame/ui';
 import { KEY } from '../kernel/constants';
 import { html, type Safe } from '../kernel/html';
 import { type Modules, unregisterAll } from '../kernel/registry';
@@ -82,6 +83,58 @@ describe('the settings sheet', () => {
     expect(byId('setCycle')?.querySelector('#lastPeriod')).not.toBeNull();
     expect(byId('setAbout')?.querySelector('#credits')).not.toBeNull();
     expect(document.querySelector('[data-act="wipe"]')).toBeNull();
+  });
+
+  it('a tap on the gear draws the first cards, and the rest after the paint over what she began', () => {
+    startShell({ modules: allModules(), now: NOW });
+    const turns: (() => void)[] = [];
+    UI.useLaterTurn((fn) => void turns.push(fn));
+    const turn = () => {
+      for (const fn of turns.splice(0)) fn();
+    };
+    SettingsSheet.open();
+    expect(cardIds()).toEqual(['setProfile', 'setNilo', 'setTheme']);
+    expect(byId('main')?.hasAttribute('inert')).toBe(false);
+    const name = byId<HTMLInputElement>('profName');
+    if (!name) throw new Error('no name field');
+    name.focus();
+    name.value = 'Lu';
+    turn();
+    expect(cardIds()).toHaveLength(19);
+    expect(byId<HTMLInputElement>('profName')).toBe(name);
+    expect(name.value).toBe('Lu');
+    expect(document.activeElement).toBe(name);
+    expect(byId('main')?.hasAttribute('inert')).toBe(true);
+    turn();
+    expect(turns).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'another sheet',
+      () => UI.openModal(html`<div class="sheet" role="dialog" aria-labelledby="x"><h2 id="x">X</h2></div>`),
+      true,
+    ],
+    ['its closing', () => UI.closeModal(), false],
+  ])(
+    'the rest of the sheet is not drawn after %s, and the page behind is out of reach only under a sheet',
+    (_, then, inert) => {
+      startShell({ modules: allModules(), now: NOW });
+      const turns: (() => void)[] = [];
+      UI.useLaterTurn((fn) => void turns.push(fn));
+      SettingsSheet.open();
+      then();
+      for (const fn of turns.splice(0)) fn();
+      expect(byId('setLang')).toBeNull();
+      expect(byId('main')?.hasAttribute('inert')).toBe(inert);
+    },
+  );
+
+  it('opened at a card, the sheet is drawn whole at once', () => {
+    startShell({ modules: allModules(), now: NOW });
+    UI.useLaterTurn(() => {});
+    SettingsSheet.open('music');
+    expect(cardIds()).toHaveLength(19);
   });
 
   it('without the other modules their cards drop out and the shell keeps its own data card', () => {

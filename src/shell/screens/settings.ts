@@ -243,30 +243,39 @@ ${acceptedLine()}`,
   );
 }
 
-function viewSettings(): Safe {
+/** The sheet's cards, top to bottom, each drawn when it is wanted. */
+const CARDS: (() => Safe)[] = [
+  profileCard,
+  companionCard,
+  () => M.Theme?.settings() ?? EMPTY,
+  () => M.V117?.settingsCard() ?? EMPTY,
+  () => M.UX106?.settings() ?? EMPTY,
+  () => M.Cal106?.settings() ?? EMPTY,
+  avatarCard,
+  bodyCard,
+  musicCard,
+  () => M.Accounts?.loginSettings() ?? EMPTY,
+  languageCard,
+  regionCard,
+  sosCard,
+  cycleCard,
+  feedbackCard,
+  updateCard,
+  dataCard,
+  aboutCard,
+  () => M.Companion?.crisisCard() ?? EMPTY,
+];
+/** Cards a tap on the gear draws at once: about the first screenful; the rest follow after its paint. */
+const FIRST_CARDS = 3;
+
+function viewSettings(cards = CARDS.length): Safe {
   const t = Text.t;
   return html`<div class="sheet settings-sheet" role="dialog" aria-modal="true" aria-labelledby="setTitle" data-sheet="settings">
 <div class="sheet-head"><h2 id="setTitle">${t('set_title')}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div>
-${profileCard()}
-${companionCard()}
-${M.Theme?.settings() ?? EMPTY}
-${M.V117?.settingsCard() ?? EMPTY}
-${M.UX106?.settings() ?? EMPTY}
-${M.Cal106?.settings() ?? EMPTY}
-${avatarCard()}
-${bodyCard()}
-${musicCard()}
-${M.Accounts?.loginSettings() ?? EMPTY}
-${languageCard()}
-${regionCard()}
-${sosCard()}
-${cycleCard()}
-${feedbackCard()}
-${updateCard()}
-${dataCard()}
-${aboutCard()}
-${M.Companion?.crisisCard() ?? EMPTY}
-</div>`;
+${CARDS.slice(0, cards).map(
+  (card) => html`${card()}
+`,
+)}</div>`;
 }
 
 const panel = (): HTMLElement | null => document.querySelector<HTMLElement>('#modal .sheet');
@@ -287,8 +296,12 @@ export const SettingsSheet = {
 
   /** Opens the sheet; with a section, its card is scrolled to the top. */
   open(section?: string): void {
-    UI.openModal(viewSettings());
-    if (section) scrollTo(section);
+    if (section) {
+      UI.openModal(viewSettings());
+      scrollTo(section);
+      return;
+    }
+    UI.openModal(viewSettings(FIRST_CARDS), (step) => (step === 1 ? viewSettings() : null));
   },
 
   /** Writes the open sheet again where it was (scroll and focus), then the screen behind it. */
