@@ -224,6 +224,18 @@ describe('the dose log', () => {
       { taken: 1, missed: 3, total: 4 },
     ],
     ['older than the field, never logged: nothing to count', {}, { '2026-11-05|a|x': 'junk' }, { total: 0 }],
+    [
+      'older than the field: an earlier key of no state, of another id or not a dose is passed over',
+      {},
+      {
+        '2026-11-09|a|14:00': { s: 'taken' },
+        '2026-11-02|a|08:00': 'junk',
+        '2026-11-03|a|b|08:00': 1,
+        '2026-11-04|a|8:00': 1,
+        '2026-11-08|a|20:00': { s: 'skipped' },
+      },
+      { taken: 1, skipped: 1, missed: 4, total: 6 },
+    ],
   ])('%s', (_n, over, log, want) => {
     const m = { id: 'a', times: ['08:00', '14:00', '20:00'], ...over };
     const a = adherence(m, log, '2026-11-04', '2026-11-10', at('2026-11-10', '15:00'));

@@ -259,14 +259,21 @@ function logDose(key: string, id: string): { date: string; time: string } | null
 function countsFrom(m: Medication, log: unknown): number | null {
   if (m.added) return atLocal(m.added, '00:00');
   if (!isRecord(log)) return null;
-  let first: number | null = null;
+  // Years of doses: a key's date and time, "YYYY-MM-DD HH:MM", order as their instants do, so only
+  // a key earlier than the earliest so far is checked and only the earliest becomes an instant.
+  const prefix = `|${m.id}|`;
+  let first: { date: string; time: string } | null = null;
+  let stamp = '';
   for (const key of Object.keys(log)) {
+    if (key.slice(10, 11 + m.id.length + 1) !== prefix) continue;
+    const here = `${key.slice(0, 10)} ${key.slice(12 + m.id.length)}`;
+    if (first && here >= stamp) continue;
     const d = logDose(key, m.id);
     if (!d || !logState(log[key])) continue;
-    const at = atLocal(d.date, d.time);
-    if (first === null || at < first) first = at;
+    first = d;
+    stamp = here;
   }
-  return first;
+  return first ? atLocal(first.date, first.time) : null;
 }
 
 /**
