@@ -225,6 +225,19 @@ describe('the dose log', () => {
     ],
     ['older than the field, never logged: nothing to count', {}, { '2026-11-05|a|x': 'junk' }, { total: 0 }],
     [
+      'older than the field, logged the day before the span: the whole span counts',
+      {},
+      { '2026-11-03|a|20:00': { s: 'snoozed' }, '2026-11-05|a|08:00': 1 },
+      { taken: 1, missed: 19, total: 20 },
+    ],
+    ['ended before the span: nothing to count', { endDate: '2026-11-01' }, { '2026-10-30|a|08:00': 1 }, { total: 0 }],
+    [
+      'older than the field, first logged before the span: the whole span counts',
+      {},
+      { '2026-11-09|a|14:00': 1, '2026-10-20|a|08:00': { s: 'skipped' }, '2026-10-01|b|08:00': 1 },
+      { taken: 1, missed: 19, total: 20 },
+    ],
+    [
       'older than the field: an earlier key of no state, of another id or not a dose is passed over',
       {},
       {

@@ -255,21 +255,36 @@ function logDose(key: string, id: string): { date: string; time: string } | null
   return key[10] === '|' && rest.slice(0, cut) === id && isIso(date) && isTime(time) ? { date, time } : null;
 }
 
-/** The instant its doses count from: the start of the day it was added, else its first logged dose; null for none. */
-function countsFrom(m: Medication, log: unknown): number | null {
+/** Days before a span looked at for a logged dose before the whole log is walked. */
+const PROBE_DAYS = 14;
+
+/**
+ * The instant its doses count from: the start of the day it was added, else its first logged dose;
+ * null for none. Only whether that is before `fromDate` matters to a span from that day, so any dose
+ * logged before it answers at once (years of doses need not all be read).
+ */
+function countsFrom(m: Medication, log: unknown, fromDate: string): number | null {
   if (m.added) return atLocal(m.added, '00:00');
   if (!isRecord(log)) return null;
-  // Years of doses: a key's date and time, "YYYY-MM-DD HH:MM", order as their instants do, so only
-  // a key earlier than the earliest so far is checked and only the earliest becomes an instant.
+  // A medication taken regularly has a dose logged just before the span: found without a walk.
+  let date = fromDate;
+  for (let n = 0; n < PROBE_DAYS; n++) {
+    date = addIso(date, -1);
+    for (const d of dayN(m, date)) if (logState(logValue(log, doseKey(date, m.id, d.time)))) return d.at;
+  }
+  // A key's date and time, "YYYY-MM-DD HH:MM", order as their instants do: only a key earlier than
+  // the earliest so far is checked, and only the one kept becomes an instant.
   const prefix = `|${m.id}|`;
   let first: { date: string; time: string } | null = null;
   let stamp = '';
-  for (const key of Object.keys(log)) {
-    if (key.slice(10, 11 + m.id.length + 1) !== prefix) continue;
+  // Walked, not listed: the answer usually comes from one of the first keys.
+  for (const key in log) {
+    if (!key.startsWith(prefix, 10) || !Object.hasOwn(log, key)) continue;
     const here = `${key.slice(0, 10)} ${key.slice(12 + m.id.length)}`;
     if (first && here >= stamp) continue;
     const d = logDose(key, m.id);
     if (!d || !logState(log[key])) continue;
+    if (d.date < fromDate) return atLocal(d.date, d.time);
     first = d;
     stamp = here;
   }
@@ -289,8 +304,13 @@ export function adherence(
 ): AdherenceSummary {
   const m = norm(med);
   const out: AdherenceSummary = { taken: 0, skipped: 0, snoozed: 0, missed: 0, total: 0, pct: null };
-  const start = countsFrom(m, log);
-  if (!isIso(fromDate) || !isIso(toDate) || start === null) return out;
+  if (!isIso(fromDate) || !isIso(toDate)) return out;
+  // A span without doses (a medication ended or not yet started) counts none whenever it began.
+  let due = false;
+  for (let n = 0, d = fromDate; !due && n < MAX_DATES && d <= toDate; n++, d = addIso(d, 1))
+    due = dayN(m, d).length > 0;
+  const start = due ? countsFrom(m, log, fromDate) : null;
+  if (start === null) return out;
   const first = isoLocal(start);
   let date = fromDate < first ? first : fromDate;
   for (let n = 0; n < MAX_DATES && date <= toDate; n++, date = addIso(date, 1)) {
