@@ -55,7 +55,9 @@ const ICONS: Record<TabName, string> = {
 
 /** Everything a render needs of the rest of the shell; set once at start. */
 export interface NavScreens {
-  today(): Safe;
+  /** `first`: only the first screenful; `lower`: the cards below it, built already. */
+  today(first?: boolean, lower?: readonly Safe[]): Safe;
+  todayLower(): (() => Safe)[];
   /** `first`: only the first screenful. */
   mood(first?: boolean, lower?: readonly Safe[]): Safe;
   /** `first`: only the first screenful; `lower`: the cards below it, built already. */
@@ -124,7 +126,10 @@ interface ViewRow {
 
 /** Every view's row; typed on the view names, so a view without a row does not compile. */
 const VIEW_ROWS: Record<ViewName, ViewRow> = {
-  today: { draw: (sc) => html`${M.Updater?.notice(Text.t, Text.lang()) ?? EMPTY}${sc.today()}` },
+  today: {
+    draw: (sc, first, lower) => html`${M.Updater?.notice(Text.t, Text.lang()) ?? EMPTY}${sc.today(first, lower)}`,
+    split: (sc) => sc.todayLower(),
+  },
   mood: { draw: (sc, first, lower) => sc.mood(first, lower), split: (sc) => sc.moodLower() },
   cycle: { draw: (sc, first, lower) => sc.cycle(first, lower), split: (sc) => sc.cycleLower() },
   meds: { draw: () => M.MedsUI?.view() ?? EMPTY },

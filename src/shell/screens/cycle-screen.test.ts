@@ -210,12 +210,16 @@ describe('with the cycle module itself', () => {
   });
 });
 
-describe('a tap on the Cycle or Mood tab', () => {
+describe('a tap on the Today, Cycle or Mood tab', () => {
   const tapTab = (name: string) => document.querySelector<HTMLElement>(`#tabbar [data-tab="${name}"]`)?.click();
-  const LOWER = { cycle: ['.cy-log', '.cal-cycle', '.cy-history'], mood: ['.mood-item'] } as const;
-  const FIRST = { cycle: ['h1', '.cy2-glance'], mood: ['h1', '#note'] } as const;
+  const LOWER = {
+    cycle: ['.cy-log', '.cal-cycle', '.cy-history'],
+    mood: ['.mood-item'],
+    today: ['.t-pills'],
+  } as const;
+  const FIRST = { cycle: ['h1', '.cy2-glance'], mood: ['h1', '#note'], today: ['h1'] } as const;
 
-  it.each(['cycle', 'mood'] as const)(
+  it.each(['cycle', 'mood', 'today'] as const)(
     '%s: the first screenful in the click, with the focus on its heading; the cards below after the frame, as a whole draw gives them',
     async (name) => {
       const sh = startCycle({
@@ -225,7 +229,7 @@ describe('a tap on the Cycle or Mood tab', () => {
       Nav.go(name);
       const whole = sh.main().innerHTML;
       for (const sel of LOWER[name]) expect(sh.main().querySelector(sel), sel).not.toBeNull();
-      Nav.go('today');
+      Nav.go(name === 'today' ? 'mood' : 'today');
       tapTab(name);
       for (const sel of FIRST[name]) expect(sh.main().querySelector(sel), sel).not.toBeNull();
       for (const sel of LOWER[name]) expect(sh.main().querySelector(sel), sel).toBeNull();
@@ -258,7 +262,7 @@ describe('a tap on the Cycle or Mood tab', () => {
 
   it.each([
     ['a redraw before the frame draws it whole at once', () => Nav.render(), '.cy-log'],
-    ['another tab tapped before the frame stays shown', () => tapTab('today'), '.cy-log'],
+    ['another tab tapped before the frame stays shown', () => tapTab('meds'), '.cy-log'],
   ])('%s', async (_n, meanwhile, lower) => {
     const sh = startCycle({ periods: [{ start: day(-30), end: day(-26) }] } as never);
     tapTab('cycle');

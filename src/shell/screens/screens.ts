@@ -20,6 +20,7 @@ export const Screens = {
   mood: Mood.view,
   cycle: CycleScreen.view,
   moodLower: Mood.lower,
+  todayLower: Today.lower,
   cycleLower: CycleScreen.lower,
   well: Well.view,
   setup: Setup.viewSetup,

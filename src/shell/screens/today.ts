@@ -7,7 +7,7 @@ import { Text } from '../frame/lookup';
 import { Nav } from '../frame/nav';
 import { dataAct } from '../kernel/act';
 import { daysBetween, startOfDay } from '../kernel/dates';
-import { EMPTY, html, type Safe } from '../kernel/html';
+import { EMPTY, html, join, type Safe } from '../kernel/html';
 import { MOOD_EMOJI } from '../kernel/mood-faces';
 import { M } from '../kernel/registry';
 import { State } from '../store/state';
@@ -205,33 +205,48 @@ function pillsCard(): Safe {
   });
 }
 
+/** The cards below the first screenful, each drawn by its own call (see the Cycle screen). */
+function lowerCards(): (() => Safe)[] {
+  const F = M.Feedback;
+  return [
+    () => block('skin', () => M.Skin?.todayCard()),
+    () => block('modes', () => M.Modes?.todayCard()),
+    () => block('weekCard', () => M.UX106?.weekCard()),
+    () => block('tips', () => M.CycleUI?.tipsCarousel()),
+    () => block('feedback', () => (F?.due() ? F.prompt() : EMPTY)),
+    quoteCard,
+    () => block('checkin', () => M.UX106?.checkin(MOOD_EMOJI)),
+    () => pair(moonCard(), cycleCard()),
+    () => pair(breatheCard(), walkCard()),
+    () =>
+      pair(
+        block('steps', () => M.ActivityUI?.mini()),
+        waterCard(),
+      ),
+    upcomingCard,
+    () => block('horoscope', () => M.Astro?.todayCard(Well.astroCtx())),
+    chatCard,
+    pillsCard,
+    () =>
+      M.Companion
+        ? html`<p class="t-crisis"><button type="button" class="link-btn" ${dataAct('crisis')}>${t('crisis_btn')}</button></p>`
+        : EMPTY,
+  ];
+}
+
 export const Today = {
-  view(): Safe {
-    const F = M.Feedback;
+  /** The whole screen; `first`: only the greeting, the shortcuts, the cycle and the day's summary. */
+  view(first = false, lower?: readonly Safe[]): Safe {
     return html`<div class="today">
 ${hero()}
 ${block('quick', () => M.UX106?.quick())}
 ${Access.minor() ? html`<p class="tip">${t('teen_note')}</p>` : EMPTY}
 ${cycleBlock()}
 ${block('dailySummary', () => M.Life?.dailySummary())}
-${block('skin', () => M.Skin?.todayCard())}
-${block('modes', () => M.Modes?.todayCard())}
-${block('weekCard', () => M.UX106?.weekCard())}
-${block('tips', () => M.CycleUI?.tipsCarousel())}
-${block('feedback', () => (F?.due() ? F.prompt() : EMPTY))}
-${quoteCard()}
-${block('checkin', () => M.UX106?.checkin(MOOD_EMOJI))}
-${pair(moonCard(), cycleCard())}
-${pair(breatheCard(), walkCard())}
-${pair(
-  block('steps', () => M.ActivityUI?.mini()),
-  waterCard(),
-)}
-${upcomingCard()}
-${block('horoscope', () => M.Astro?.todayCard(Well.astroCtx()))}
-${chatCard()}
-${pillsCard()}
-${M.Companion ? html`<p class="t-crisis"><button type="button" class="link-btn" ${dataAct('crisis')}>${t('crisis_btn')}</button></p>` : EMPTY}
+${first ? EMPTY : join(lower ?? lowerCards().map((card) => card()), '\n')}
 </div>`;
   },
+
+  /** The cards below the first screenful, in order (see `view`). */
+  lower: lowerCards,
 };
