@@ -20,8 +20,8 @@
 // own Event Timing (input to the next frame), the largest of the press's pointerdown, pointerup and
 // click (for a sheet read from a store, from the click to the frame that shows it, as her wait starts
 // when she lifts her finger), with the long tasks (50 ms or more) that ran from the press to that
-// frame; its floor is a press on the same frame that writes the
-// same markup with innerHTML (a tap on a screen: a press on a part of it that no action takes). A
+// frame; its floor is a press on the same frame that writes the same markup with innerHTML (a tap
+// on a screen: a press on a part of it that no action takes). A
 // write after the paint is not on that path: its own row counts the long tasks of the second after
 // the save's frame, against one whole write of the document. Every figure is taken for the heavy
 // user at one and at eight years of history.

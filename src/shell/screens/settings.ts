@@ -9,7 +9,7 @@ import { UI } from '../frame/ui';
 import { dataAct } from '../kernel/act';
 import { VERSION } from '../kernel/constants';
 import { ageFromDob, fmtDate } from '../kernel/dates';
-import { EMPTY, html, raw, type Safe } from '../kernel/html';
+import { EMPTY, html, join, raw, type Safe } from '../kernel/html';
 import { M } from '../kernel/registry';
 import type { AgeBand, LifeStage, UnitSystem } from '../region';
 import { State } from '../store/state';
@@ -272,10 +272,11 @@ function viewSettings(cards = CARDS.length): Safe {
   const t = Text.t;
   return html`<div class="sheet settings-sheet" role="dialog" aria-modal="true" aria-labelledby="setTitle" data-sheet="settings">
 <div class="sheet-head"><h2 id="setTitle">${t('set_title')}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div>
-${CARDS.slice(0, cards).map(
-  (card) => html`${card()}
-`,
-)}</div>`;
+${join(
+  CARDS.slice(0, cards).map((card) => card()),
+  '\n',
+)}
+</div>`;
 }
 
 const panel = (): HTMLElement | null => document.querySelector<HTMLElement>('#modal .sheet');

@@ -277,9 +277,8 @@ function countsFrom(m: Medication, log: unknown, fromDate: string): number | nul
   const prefix = `|${m.id}|`;
   let first: { date: string; time: string } | null = null;
   let stamp = '';
-  // Walked, not listed: the answer usually comes from one of the first keys.
-  for (const key in log) {
-    if (!key.startsWith(prefix, 10) || !Object.hasOwn(log, key)) continue;
+  for (const key of Object.keys(log)) {
+    if (!key.startsWith(prefix, 10)) continue;
     const here = `${key.slice(0, 10)} ${key.slice(12 + m.id.length)}`;
     if (first && here >= stamp) continue;
     const d = logDose(key, m.id);
@@ -305,16 +304,16 @@ export function adherence(
   const m = norm(med);
   const out: AdherenceSummary = { taken: 0, skipped: 0, snoozed: 0, missed: 0, total: 0, pct: null };
   if (!isIso(fromDate) || !isIso(toDate)) return out;
+  const span: [string, ScheduledDose[]][] = [];
+  for (let n = 0, date = fromDate; n < MAX_DATES && date <= toDate; n++, date = addIso(date, 1))
+    span.push([date, dayN(m, date)]);
   // A span without doses (a medication ended or not yet started) counts none whenever it began.
-  let due = false;
-  for (let n = 0, d = fromDate; !due && n < MAX_DATES && d <= toDate; n++, d = addIso(d, 1))
-    due = dayN(m, d).length > 0;
-  const start = due ? countsFrom(m, log, fromDate) : null;
+  const start = span.some(([, due]) => due.length > 0) ? countsFrom(m, log, fromDate) : null;
   if (start === null) return out;
   const first = isoLocal(start);
-  let date = fromDate < first ? first : fromDate;
-  for (let n = 0; n < MAX_DATES && date <= toDate; n++, date = addIso(date, 1)) {
-    for (const d of dayN(m, date)) {
+  for (const [date, due] of span) {
+    if (date < first) continue;
+    for (const d of due) {
       if (d.at < start) continue;
       const st = logState(logValue(log, doseKey(date, m.id, d.time)));
       if (!st && now !== undefined && d.at > now) continue;
