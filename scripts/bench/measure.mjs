@@ -40,7 +40,7 @@ async function startTrace(page) {
 
 let profiled = 0;
 /** With DEBUG_PROFILE=DIR, each timed press of the app is sampled into DIR/press-N.cpuprofile. */
-async function startProfile(page) {
+export async function startProfile(page) {
   const dir = process.env.DEBUG_PROFILE;
   if (!dir) return null;
   const cdp = await page.context().newCDPSession(page);

@@ -47,3 +47,37 @@ test('the Home feed shows a photo post fetched with her token and a story that o
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(480);
   await expect(viewer.locator('[data-act="soc-m-block"]')).toBeVisible();
 });
+
+test('a busy story bar draws its first bubbles, and scrolling the row brings the rest', async ({ page }) => {
+  const service = seedDemo(SERVICES.community.create());
+  service.state.features = service.state.features.filter((f) => f !== 'ig_feed');
+  const [sample] = service.state.stories;
+  if (!sample) throw new Error('the demo has no story');
+  for (let i = 0; i < 30; i++)
+    service.state.stories.push({ ...sample, id: `b${i}`, author: `walker_${String(i).padStart(2, '0')}` });
+  const busy = await start('community', { service });
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`./?demo&lang=en&now=2027-01-13T10:00&view=social&social=${encodeURIComponent(busy.url)}`);
+    await ready(page);
+    await page.locator('#socHandle').fill('Vega_2027');
+    await page.locator('#socAdult').check();
+    await page.locator('#socRules').check();
+    await page.locator('[data-act="soc-register"]').click();
+    const bubbles = page.locator('.sm-bar .sm-story:not(.sm-fixed)');
+    await expect(bubbles).toHaveCount(10);
+    await expect(page.locator('.sm-row > li[data-win] .btn')).toHaveText('Show more (21 more)');
+    // Her thumb sends the row to its end: the next bubbles come in without a tap, the row where she left
+    // it (give or take the snap to a bubble's edge).
+    const row = page.locator('.sm-row');
+    const left = await row.evaluate((el) => {
+      el.scrollLeft = el.scrollWidth;
+      return el.scrollLeft;
+    });
+    await expect(bubbles).toHaveCount(20);
+    expect(Math.abs((await row.evaluate((el) => el.scrollLeft)) - left)).toBeLessThan(86);
+    await expect(bubbles.nth(10)).toHaveAccessibleName(/walker_09/);
+  } finally {
+    await busy.close();
+  }
+});

@@ -3,7 +3,18 @@
 // video cleaner's figure for the calculations row.
 import { DISH_RESULT } from '../../../tests/servers/community-food.mjs';
 import { bundle } from '../bundle.mjs';
-import { clearSheet, clickAct, floorPress, grabSheet, median, ms, pressRow, pressTimed, show } from '../measure.mjs';
+import {
+  clearSheet,
+  clickAct,
+  floorPress,
+  grabSheet,
+  median,
+  ms,
+  pressRow,
+  pressTimed,
+  show,
+  startProfile,
+} from '../measure.mjs';
 import { PATHS } from '../paths.mjs';
 
 /** The video cleaner over a 10 MB file: `inspect` then `strip`. */
@@ -111,6 +122,26 @@ async function drawnTab(env, label, runs, install, names = tabNames(label)) {
     again.push(r.b);
     fFirst.push(f.a);
     fAgain.push(f.b);
+  }
+  // DEBUG_PROFILE=DIR with DEBUG_ROW=TEXT: twenty more redraws of the rows whose label holds TEXT, sampled.
+  if (process.env.DEBUG_PROFILE && process.env.DEBUG_ROW && label.includes(process.env.DEBUG_ROW)) {
+    await page.bringToFront();
+    await page.evaluate(async () => {
+      const main = document.getElementById('main');
+      main.innerHTML = '';
+      const first = window.__tabPrep();
+      await window.__bench.settle();
+      window.__vh.writeMain(first(), false);
+    });
+    const stop = await startProfile(page);
+    await page.evaluate(async () => {
+      for (let i = 0; i < 20; i++) {
+        const next = window.__tabPrep();
+        await window.__bench.settle();
+        await window.__bench.timed(() => window.__vh.writeMain(next(), true));
+      }
+    });
+    await stop();
   }
   await page.bringToFront();
   await show(page, 'today');

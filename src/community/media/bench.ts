@@ -6,6 +6,7 @@ import { register } from '../../shell/kernel/registry';
 import type { StateDoc } from '../../shell/kernel/types';
 import { Social } from '../social';
 import { benchVideo, quietHost } from '../social/bench';
+import { setHost } from '../social/frame';
 import type { SocialDeps, SocialState } from '../social/port';
 import { LIM, STORIES_MAX } from './core/limits';
 import { setDeps, urls } from './frame';
@@ -37,11 +38,14 @@ export function benchStories(n: number = STORIES_MAX): Record<string, unknown>[]
 export function storyBarDraw(S: () => StateDoc, t: T, n: number = STORIES_MAX): () => () => string {
   register({ Social });
   const st: SocialState = { view: 'feed', status: 'ok', err: '', data: {}, revealed: {}, caret: {} };
+  const host = quietHost(S, t);
+  // The bar's marker is worded by the community's own frame.
+  setHost(host);
   const deps: SocialDeps = {
     api: async () => ({}),
     acct: () => ({}),
     st,
-    H: quietHost(S, t),
+    H: host,
     open: async () => {},
     load: async () => {},
     avatar: Social.avatar,

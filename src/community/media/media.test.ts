@@ -14,13 +14,14 @@ import type { TestShell } from '../../testing/shell';
 import { inspect } from '../core/media-clean';
 import { Social } from '../social';
 import { mem, st } from '../social/frame';
-import { type CommunityServer, communityServer, drive, forgetSocial, startSocial } from '../social/testkit';
+import { type CommunityServer, communityServer, drive, forgetSocial, run, startSocial } from '../social/testkit';
 import { rawTimeoutMs } from '../social/transport';
 import { pick, storyFile } from './actions';
 import { cache, dialogs, resetMedia, sm, urls } from './frame';
 import { SocialMedia } from './index';
 import { platform, poster } from './prepare';
 import { upload } from './transfer';
+import { STORIES_FIRST, STORY_LIST } from './views';
 
 let srv: CommunityServer;
 beforeAll(async () => {
@@ -221,6 +222,35 @@ describe('stories', () => {
     expect([next?.getAttribute('data-v'), next?.textContent]).toEqual(['s2', `${t('sm_next')} ➡️`]);
     expect(sh.modal().textContent).toContain(t('sm_story_left', { h: 2 }));
     expect(sh.modal().querySelector('img')?.getAttribute('src')).toMatch(/^blob:test\//);
+  });
+
+  it('draws the first authors of a busy bar, the rest in order as she reaches the row end', async () => {
+    const s = srv.service.state;
+    const now = Date.now();
+    const authors = Array.from({ length: 25 }, (_, i) => `au_${String(i).padStart(2, '0')}`);
+    for (const [i, author] of authors.entries()) {
+      s.media.set(`m-${i}`, { kind: 'photo', type: 'image/png', data: samplePng(2, 2, [1, 1, 1]), owner: author });
+      s.stories.push({
+        id: `t${i}`,
+        author,
+        media: [`m-${i}`],
+        caption: '',
+        generated: false,
+        created: now,
+        expires: now + 3_600_000,
+      });
+    }
+    await signedIn('home');
+    const drawn = () =>
+      [...document.querySelectorAll('.sm-bar [data-act="soc-m-view"]')].map((b) => b.getAttribute('data-v'));
+    const end = () => document.querySelector<HTMLElement>('.sm-row > li[data-win]');
+    expect(drawn()).toEqual(authors.slice(0, STORIES_FIRST).map((_, i) => `t${i}`));
+    expect(end()?.hasAttribute('data-win-auto')).toBe(true);
+    const bar = document.querySelector('.sm-bar');
+    while (end()) await run('soc-more', STORY_LIST);
+    expect(drawn()).toEqual(authors.map((_, i) => `t${i}`));
+    // Patched in beside the marker: the bar is the one she was scrolling.
+    expect(document.querySelector('.sm-bar')).toBe(bar);
   });
 
   it('publishes a prepared photo to all after the question, once however often she taps', async () => {

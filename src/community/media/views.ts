@@ -4,6 +4,7 @@
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, type Safe, safeUrl } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
+import { windowed } from '../social/window';
 import { CAPTION_MAX, LIM, LIMIT_MB, PHOTO_ACCEPT, VIDEO_ACCEPT } from './core/limits';
 import { groupStories, hoursLeft, neighbours, readMedia, readStories } from './core/stories';
 import type { MediaEntry, Story } from './core/types';
@@ -59,18 +60,34 @@ export function composerButtons(): Safe {
   return html`<div class="sm-pick row-btns"><label class="btn">📷 ${t('sm_add_photos')}<input type="file" id="smPhotos" accept="${PHOTO_ACCEPT}" multiple hidden></label><label class="btn">🎬 ${t('sm_add_video')}<input type="file" id="smVideo" accept="${VIDEO_ACCEPT}" hidden></label></div><p class="muted small sm-limits">${t('sm_limits', { n: LIM.perPost, s: LIM.videoSec, mb: LIMIT_MB })}</p>${box}`;
 }
 
-/** The story bar: add, generate, then one item per author group (own first). */
+/** The story bar: add, generate, then one item per author group (own first), the first ones at once. */
 export function bar(stories: unknown): Safe {
   const groups = groupStories(readStories(stories));
-  const items = groups.map((g) => {
+  const item = (g: (typeof groups)[number]): Safe => {
     const first = g.stories[0];
     if (!first) return EMPTY;
     const name = g.mine ? t('sm_story_mine') : g.author;
     const label = `${name} · ${t('sm_story_n', { n: g.stories.length })}`;
     return html`<li><button type="button" class="sm-story" aria-label="${label}" ${dataAct('soc-m-view', first.id)}><span class="sm-ring">${face(first.author ?? '·', 52, first)}</span><span class="sm-name">${name}</span></button></li>`;
-  });
+  };
+  // Four or five bubbles show at a time: the rest come in as she scrolls the row towards them.
+  const items = windowed(
+    cx().st.view,
+    STORY_LIST,
+    groups.length,
+    (from, to) => html`${groups.slice(from, to).map(item)}`,
+    {
+      first: STORIES_FIRST,
+      rows: true,
+      near: true,
+    },
+  );
   return html`<section class="sm-bar" aria-label="${t('sm_stories')}"><ul class="sm-row"><li><button type="button" class="sm-story sm-fixed" aria-label="${t('sm_story_add')}" ${dataAct('soc-m-story-new')}><span class="sm-ring" aria-hidden="true">➕</span><span class="sm-name">${t('sm_story_add')}</span></button></li><li><button type="button" class="sm-story sm-fixed" aria-label="${t('sm_story_gen')}" ${dataAct('soc-m-gen')}><span class="sm-ring" aria-hidden="true">✨</span></button></li>${items}</ul><p class="muted small sm-note">${t('sm_story_24h')}</p></section>`;
 }
+
+/** The story bar among the tab's windowed lists, and the authors it draws at once. */
+export const STORY_LIST = 'stories';
+export const STORIES_FIRST = 10;
 
 /** The loaded stories in server order. */
 export const loadedStories = (): Story[] => readStories(cx().st.data.stories);

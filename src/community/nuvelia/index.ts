@@ -17,7 +17,7 @@ import { nuv, setDeps, t, X } from './frame';
 import { feedView, listen } from './home';
 import { listenMentions } from './mentions';
 import type { NuveliaPort } from './port';
-import { meSettings } from './privacy';
+import { meSections } from './privacy';
 import { shareOut } from './share';
 import { shareBtn } from './share-views';
 
@@ -100,7 +100,7 @@ export const Nuvelia = {
     const post = asPost(p);
     return post ? cardExtras(post) : EMPTY;
   },
-  meSettings,
+  meSections,
   userExtras,
   feedCard,
   shareBtn,

@@ -98,8 +98,8 @@ export interface NuveliaPort {
   bodyHtml?(text: string, mentions: readonly string[]): Safe;
   /** The moderation note (and its appeal) for a classic card. */
   cardExtras?(p: unknown): Safe;
-  /** The follow, privacy and mentions sections of her own account, or nothing. */
-  meSettings?(): Safe;
+  /** The follow, privacy and mentions sections of her own account, each drawn when called; none without the settings. */
+  meSections?(): (() => Safe)[];
   /** The follow row of another member's profile, or nothing. */
   userExtras?(u: unknown): Safe;
   feedCard?(p: FeedPost): Safe;

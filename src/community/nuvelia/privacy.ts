@@ -94,11 +94,15 @@ function privacySection(p: PrivacySettings): Safe {
   return html`<section class="card nuv-privacy" aria-labelledby="nuvPrivacyH"><h3 id="nuvPrivacyH">🔐 ${t('nuv_privacy_title')}</h3>${follow}${share}${tags}${chats}${play}</section>`;
 }
 
-/** The follow, privacy and mentions sections of her own account, or nothing. */
-export function meSettings(): Safe {
+/** The follow, privacy and mentions sections of her own account, each drawn when called; none without the settings. */
+export function meSections(): (() => Safe)[] {
   const p = ties.privacy;
-  if (!nuv.features || !p) return EMPTY;
-  return html`<div class="nuv-me">${has('follow') ? followSection() : EMPTY}${privacySection(p)}${has('mentions') ? mentionsView() : EMPTY}</div>`;
+  if (!nuv.features || !p) return [];
+  return [
+    ...(has('follow') ? [followSection] : []),
+    () => privacySection(p),
+    ...(has('mentions') ? [mentionsView] : []),
+  ];
 }
 
 async function change(body: Partial<PrivacySettings>): Promise<boolean> {

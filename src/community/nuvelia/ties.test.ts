@@ -176,7 +176,7 @@ describe('the own account', () => {
     srv.service.state.features = [];
     await homeSignedIn(srv.url, { view: 'me' });
     expect(q('.soc-me')).not.toBeNull();
-    expect(q('.nuv-me')).toBeNull();
+    expect(q('.nuv-follows, .nuv-privacy, .nuv-mentions-card')).toBeNull();
     expect(document.getElementById('nuvAutoplay')).toBeNull();
     expect(srv.log.filter((e) => /^\/v1\/(me\/privacy|me\/follows|mentions)/.test(e.path))).toEqual([]);
   });
@@ -191,7 +191,7 @@ describe('the own account', () => {
     srv.fail('500', { path: '/v1/me/privacy', times: 5 });
     await homeSignedIn(srv.url, { view: 'me' });
     expect(q('.soc-me')).not.toBeNull();
-    expect(q('.nuv-me')).toBeNull();
+    expect(q('.nuv-follows, .nuv-privacy, .nuv-mentions-card')).toBeNull();
   });
 
   it('shows the numbers, the requests and both lists', async () => {

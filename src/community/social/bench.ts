@@ -11,6 +11,7 @@ import { inspect, strip } from '../core/media-clean';
 import { build, mem, setHost, st } from './frame';
 import { COMM } from './tables';
 import { view } from './views';
+import { forgetWindows } from './window';
 
 const HANDLES = ['sol_1234', 'brisa_4821', 'iris_7310', 'nube_5150', 'vega_2027', 'alba_8800'];
 
@@ -74,6 +75,7 @@ export function quietHost(S: () => StateDoc, t: T): SocialHost {
     t,
     esc: (v) => String(v ?? ''),
     render: () => {},
+    renderSoon: () => {},
     renderTabs: () => {},
     crisisRe: null,
     crisisCard: () => EMPTY,
@@ -105,6 +107,8 @@ export function socialDraw(S: () => StateDoc, t: T, posts: number): (v: string) 
   setHost(quietHost(S, t));
   mem.token = 'bench';
   return (v) => {
+    // Drawn onto an emptied page, the view is entered anew: its lists start from their first screenfuls.
+    if (!document.getElementById('main')?.firstChild) forgetWindows();
     st.view = v;
     st.status = 'ok';
     st.data = structuredClone(heavyData(posts));

@@ -93,12 +93,20 @@ function blocksCard(t: T): Safe {
   return html`<div class="card soc-blocks"><h3><span aria-hidden="true">🚫</span> ${t('soc_blocked_list')}</h3>${rows}</div>`;
 }
 
-/** Her own account; the frame adds the principles card under it. */
-export function meScreen(t: T): Safe {
+/** Her own account's cards, in order; the frame adds the principles card under them. */
+export function meCards(t: T): (() => Safe)[] {
   const me = ownProfile();
   const head = me
     ? html`<h3>${avatar(me.handle, 72, me.emoji, me.av, me.avatar)} ${me.emoji ? html`<span aria-hidden="true">${me.emoji}</span> ` : EMPTY}@${me.handle}${me.test ? html` <span class="pill">🧪 ${t('soc_test_badge')}</span>` : EMPTY}</h3><p class="muted small">${t('soc_pseudo_hint')}</p>`
     : EMPTY;
   const search = html`<label class="check"><input type="checkbox" id="socSearch2" ${dataAct('soc-searchable')}${me?.searchable === false ? EMPTY : html` checked`}> <span>${t('soc_searchable')}</span></label><p class="muted small">${t('soc_searchable_note')}</p>`;
-  return html`<div class="card soc-me">${head}${emojiGrid(t, me?.emoji ?? '')}${avatarCard(t, me?.av !== undefined)}${photoCard(t, me?.avatar, me?.avatarHidden === true)}${search}</div>${invitesCard(t)}${M.Nuvelia?.meSettings?.() ?? EMPTY}<div class="card row-btns"><button type="button" class="btn" ${dataAct('soc-export')}>📦 ${t('soc_export')}</button><button type="button" class="btn danger" ${dataAct('soc-delete')}>🗑️ ${t('soc_delete')}</button></div>${blocksCard(t)}`;
+  return [
+    () =>
+      html`<div class="card soc-me">${head}${emojiGrid(t, me?.emoji ?? '')}${avatarCard(t, me?.av !== undefined)}${photoCard(t, me?.avatar, me?.avatarHidden === true)}${search}</div>`,
+    () => invitesCard(t),
+    ...(M.Nuvelia?.meSections?.() ?? []),
+    () =>
+      html`<div class="card row-btns"><button type="button" class="btn" ${dataAct('soc-export')}>📦 ${t('soc_export')}</button><button type="button" class="btn danger" ${dataAct('soc-delete')}>🗑️ ${t('soc_delete')}</button></div>`,
+    () => blocksCard(t),
+  ];
 }

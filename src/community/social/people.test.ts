@@ -137,6 +137,22 @@ describe('her own account', () => {
     expect(main().querySelector('.soc-principles')).not.toBeNull();
   });
 
+  it('opens with its first card; the others come after the frame that shows it, the first left as it was', async () => {
+    await signedIn('home');
+    const drawn: [Element, boolean][] = [];
+    const watch = new MutationObserver(() => {
+      const me = main().querySelector('.soc-me');
+      if (me) drawn.push([me, main().querySelector('.soc-blocks, .soc-principles') !== null]);
+    });
+    watch.observe(main(), { childList: true, subtree: true });
+    await drive(Social.open?.('me') as Promise<void>);
+    watch.disconnect();
+    expect(drawn[0]?.[1]).toBe(false);
+    expect(main().querySelector('.soc-blocks')).not.toBeNull();
+    expect(main().querySelector('.soc-principles')).not.toBeNull();
+    expect(main().querySelector('.soc-me')).toBe(drawn[0]?.[0]);
+  });
+
   it.each([
     ['accepting opens the circle', '1', `circle:${ODD}`, 5],
     ['declining goes back to her account', '0', 'me', 4],

@@ -59,6 +59,7 @@ export function hostStub(doc: StateDoc = State.defaults(), over: Partial<SocialH
     t: (key) => key,
     esc: (v) => String(v ?? ''),
     render: () => void rec.renders++,
+    renderSoon: () => void rec.renders++,
     renderTabs: () => {},
     crisisRe: null,
     crisisCard: () => EMPTY,

@@ -8,12 +8,12 @@ import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { configured, signedIn, suggested, viewParts } from './account';
 import { H, st } from './frame';
-import { meScreen, profileScreen } from './people-views';
+import { meCards, profileScreen } from './people-views';
 import { photosAfterRender } from './photo';
 import { setCatalog } from './rooms-acts';
 import { circlesView, feedView, galleryView, postScreen, roomsHome } from './rooms-views';
 import { PROFILE_EMOJIS } from './tables';
-import { windowScope } from './window';
+import { shown, shownCount, windowScope } from './window';
 
 const PRINCIPLE_ICONS = ['🎭', '🗝️', '🔒', '🛡️', '👭', '🔞'];
 const LINES_MAX = 12;
@@ -98,12 +98,33 @@ function tabRow(t: T): Safe {
   return html`<div class="chips soc-tabs" role="tablist">${tabs}</div>`;
 }
 
+/** The own account's list of cards among the tab's windowed lists. */
+export const ME_CARDS = 'me:cards';
+/**
+ * How many of its cards each drawing of her account reaches: its first card (a screenful), then the
+ * invitations and the follow lists, then the rest.
+ */
+const ME_STEPS = [1, 3];
+
+/**
+ * Her own account opens with its first card, and the frames after it draw the others in two steps, so
+ * neither the tap nor a frame waits for every list and switch below. Later drawings keep what was drawn.
+ */
+function ownAccount(cards: readonly (() => Safe)[]): Safe {
+  const n = shownCount(st.view, ME_CARDS, cards.length, ME_STEPS[0]);
+  if (n < cards.length) {
+    shown(ME_CARDS, ME_STEPS.find((k) => k > n) ?? cards.length);
+    H().renderSoon();
+  }
+  return html`${cards.slice(0, n).map((card) => card())}`;
+}
+
 function body(t: T, L: Catalog): Safe {
   const [kind, arg] = viewParts();
   const own = M.Nuvelia?.body?.(kind, arg);
   if (own) return own;
   const ig = M.N108?.on?.() === true ? M.N108 : null;
-  if (kind === 'me') return html`${meScreen(t)}${ig?.settings?.() ?? EMPTY}${principles(t, L)}`;
+  if (kind === 'me') return ownAccount([...meCards(t), () => ig?.settings?.() ?? EMPTY, () => principles(t, L)]);
   if (kind === 'user') return ig?.profile ? ig.profile(st.data.user) : profileScreen(t, L);
   if (kind === 'home') return roomsHome(t, L);
   if (kind === 'gallery') return galleryView(t, L);

@@ -4,7 +4,7 @@
 // earlier ones come in above as she scrolls its box up or taps the marker on top. Every item stays in
 // the view state: only the drawing waits.
 import { dataAct } from '../../shell/kernel/act';
-import { html, type Safe } from '../../shell/kernel/html';
+import { EMPTY, html, type Safe } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
 import { t } from './frame';
 import { photosAfterRender } from './photo';
@@ -14,6 +14,8 @@ const NEAR = 800; // px before the marker comes into view
 
 interface Slot {
   rows: boolean;
+  /** The marker is watched: the next step comes as it nears the view. */
+  auto: boolean;
   latest: boolean;
   total: number;
   step: number;
@@ -34,6 +36,8 @@ export interface WindowOptions {
   after?: () => void;
   /** The items are the rows of a list: the marker is a row too, and waits for a tap. */
   rows?: boolean;
+  /** Rows whose marker is watched all the same (a row that scrolls sideways, seen at a glance). */
+  near?: boolean;
   /**
    * The latest items are drawn (a log read from its end): the marker, a row on top, brings the
    * earlier ones when tapped or when the box it scrolls in comes near its top.
@@ -77,15 +81,16 @@ export function windowed(
   const n = shownCount(view, key, total, step);
   const rows = o.rows === true;
   const latest = o.latest === true;
-  slots.set(key, { rows, latest, total, step, draw, after: o.after });
+  const auto = !rows || o.near === true;
+  slots.set(key, { rows, auto, latest, total, step, draw, after: o.after });
   if (latest) {
     if (n >= total) return draw(0, total);
     listenScroll();
     return html`${topMarker(key, total - n)}${draw(total - n, total)}`;
   }
   if (n >= total) return draw(0, n);
-  if (!rows) watchSoon();
-  return html`${draw(0, n)}${marker(key, total - n, rows)}`;
+  if (auto) watchSoon();
+  return html`${draw(0, n)}${marker(key, total - n, rows, auto)}`;
 }
 
 export const PEOPLE_FIRST = 12; // rows of a people list drawn at once: about a screenful
@@ -102,9 +107,9 @@ export const windowRows = <U>(view: string, key: string, list: readonly U[], row
   });
 
 /** The marker: a feed's is watched (it brings the next step when it comes near); a list's waits for a tap. */
-function marker(key: string, rest: number, rows: boolean): Safe {
+function marker(key: string, rest: number, rows: boolean, auto: boolean): Safe {
   const more = html`<button type="button" class="btn ghost" ${dataAct('soc-more', key)}>${t('fix_nt_more', { n: rest })}</button>`;
-  if (rows) return html`<li class="soc-win-end" data-win="${key}">${more}</li>`;
+  if (rows) return html`<li class="soc-win-end" data-win="${key}"${auto ? html` data-win-auto` : EMPTY}>${more}</li>`;
   return html`<p class="soc-win-end" data-win="${key}" data-win-auto>${more}</p>`;
 }
 
@@ -142,8 +147,8 @@ export function showMore(key: string): boolean {
     observer?.unobserve(end);
     end.remove();
   } else {
-    end.replaceWith(...nodesOf(marker(key, s.total - to, s.rows)));
-    if (!s.rows) watch();
+    end.replaceWith(...nodesOf(marker(key, s.total - to, s.rows, s.auto)));
+    if (s.auto) watch();
   }
   if (focused) refocus(key, added);
   photosAfterRender();
@@ -218,7 +223,8 @@ function watch(): void {
         if (key && e.target.isConnected) showMore(key);
       }
     },
-    { rootMargin: `${NEAR}px 0px` },
+    // A row that scrolls sideways clips its marker: it counts as near a screenful before it shows.
+    { rootMargin: `${NEAR}px 0px`, scrollMargin: `0px ${NEAR / 2}px` },
   );
   for (const el of document.querySelectorAll<HTMLElement>('[data-win-auto]')) observer.observe(el);
 }

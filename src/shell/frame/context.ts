@@ -102,6 +102,7 @@ export function makeSocialHost(h: ShellHooks): SocialHost {
     t: Text.t,
     esc,
     render: h.render,
+    renderSoon: h.renderSoon,
     renderTabs: h.renderTabs,
     crisisRe: M.Companion?.CRISIS_RE ?? null,
     crisisCard: () => M.Companion?.crisisCard() ?? EMPTY,

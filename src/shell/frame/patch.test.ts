@@ -134,8 +134,8 @@ describe('patching a region', () => {
     const [wrap, b] = [region().firstElementChild, region().querySelector('#b p')];
     const spy = vi.spyOn(Idiomorph, 'morph');
     Patch.write(region(), markup('Two'), true);
-    // Only the card with the field is compared; the other is left as it is.
-    expect(spy.mock.calls.map(([old]) => (old as Element).id)).toEqual(['a']);
+    // Only the field of the card that holds it is compared; the other card is left as it is.
+    expect(spy.mock.calls.map(([old]) => (old as Element).id)).toEqual(['f']);
     (b as HTMLElement).textContent = 'changed by a timer';
     Patch.write(region(), markup('Two'), true);
     expect(region().querySelector('#b p')?.textContent).toBe('Two');
@@ -148,6 +148,33 @@ describe('patching a region', () => {
     Patch.write(region(), markup('Three'), true);
     expect(spy.mock.calls.map(([old]) => old)).toEqual([wrap]);
     expect(region().firstElementChild?.className).toBe('w');
+    spy.mockRestore();
+  });
+
+  it('goes into a part that holds a field, so only the field and what changed are compared', () => {
+    startShell({ state: makeState() });
+    const markup = (two: string) =>
+      `<div class="w"><h2>Room</h2><div class="body"><form id="f"><textarea id="t"></textarea></form><article id="p1"><p>One</p></article><article id="p2"><p>${two}</p></article></div></div>`;
+    Patch.write(region(), markup('Two'), false);
+    const [p1, p2] = [byId('p1'), byId('p2')];
+    const box = byId<HTMLTextAreaElement>('t');
+    box.focus();
+    box.value = 'half a reply';
+    const spy = vi.spyOn(Idiomorph, 'morph');
+    const morphed = () => spy.mock.calls.map(([old]) => (old as Element).id);
+    Patch.write(region(), markup('Two'), true);
+    expect(morphed()).toEqual(['t']);
+    spy.mockClear();
+    Patch.write(region(), markup('Three'), true);
+    expect(morphed()).toEqual(['t', 'p2']);
+    expect([byId('p1'), byId('p2'), byId('p2').textContent]).toEqual([p1, p2, 'Three']);
+    // A card changed on the page is mended with its branch; the others stay as they are.
+    (p1.firstElementChild as HTMLElement).textContent = 'changed by a timer';
+    spy.mockClear();
+    Patch.write(region(), markup('Three'), true);
+    expect(morphed()).toEqual(['t', 'p1']);
+    expect(byId('p1').textContent).toBe('One');
+    expect([document.activeElement, box.value]).toEqual([box, 'half a reply']);
     spy.mockRestore();
   });
 

@@ -251,10 +251,53 @@ function redraw(region: HTMLElement, copy: HTMLElement, last: Drawn | undefined,
     const [now, want] = [Array.from(region.childNodes), Array.from(copy.childNodes)];
     return now.length === want.length ? now.map((n, i) => [n, want[i] as Node]) : null;
   }
+  return patchParts(region, liveBox, copyBox, plainBox, touched, watchOf(region).own, pass);
+}
+
+/**
+ * A part that holds a field, whose own tag, attributes and list of children are as written last time
+ * on the page and in the markup: its children are patched as parts in turn, so a form beside a long
+ * list does not make the whole list be dressed and compared again.
+ */
+function descends(old: Node, part: Node, was: Node, own: ReadonlySet<Node>): boolean {
+  if (own.has(old) || old.nodeType !== Node.ELEMENT_NODE || part.nodeType !== Node.ELEMENT_NODE) return false;
+  if ((part as Element).matches(FIELDS) || (old as Element).matches(FIELDS) || !holdsField(part)) return false;
+  const n = part.childNodes.length;
+  return (
+    n > 0 &&
+    old.childNodes.length === n &&
+    was.childNodes.length === n &&
+    was.cloneNode(false).isEqualNode(part.cloneNode(false))
+  );
+}
+
+/** Patches the children of `liveBox` after `copyBox`'s, part by part; the pairs it patched. */
+function patchParts(
+  region: HTMLElement,
+  liveBox: Node,
+  copyBox: Element,
+  plainBox: Node | undefined,
+  touched: ReadonlySet<Node>,
+  own: ReadonlySet<Node>,
+  pass: Pass,
+): Pairs {
+  const parts = Array.from(copyBox.childNodes);
+  const live = Array.from(liveBox.childNodes);
+  const before = plainBox ? Array.from(plainBox.childNodes) : [];
   const patched: number[] = [];
+  const inner: [Node, Node][] = [];
+  let lost = false;
   parts.forEach((part, i) => {
     const old = live[i] as ChildNode;
-    if (!touched.has(old) && (before[i] as Node).isEqualNode(part) && !holdsField(part)) return;
+    const was = before[i] as Node;
+    const untouched = !touched.has(old);
+    if (untouched && was.isEqualNode(part) && !holdsField(part)) return;
+    if (descends(old, part, was, own)) {
+      const pairs = patchParts(region, old, part as Element, was, touched, own, pass);
+      if (pairs) inner.push(...pairs);
+      else lost = true;
+      return;
+    }
     if (old.nodeType === Node.ELEMENT_NODE && part.nodeType === Node.ELEMENT_NODE) {
       dressPart(copyBox, part);
       morph(region, old as Element, part as Element, pass);
@@ -267,7 +310,8 @@ function redraw(region: HTMLElement, copy: HTMLElement, last: Drawn | undefined,
     }
   });
   const now = liveBox.childNodes;
-  return now.length === parts.length ? patched.map((i) => [now[i] as Node, parts[i] as Node]) : null;
+  if (lost || now.length !== parts.length) return null;
+  return [...patched.map((i): [Node, Node] => [now[i] as Node, parts[i] as Node]), ...inner];
 }
 
 /**

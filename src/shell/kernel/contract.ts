@@ -131,6 +131,8 @@ export interface SocialHost {
   t: T;
   esc(v: unknown): string;
   render(): void;
+  /** Draws the tab again once the next frame is painted, unless a draw came first. */
+  renderSoon(): void;
   renderTabs(): void;
   crisisRe: RegExp | null;
   crisisCard(): Safe;
