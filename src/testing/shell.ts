@@ -130,6 +130,7 @@ export function startShell(o: ShellOptions = {}): TestShell {
   Nav.useAfterPaint((fn) => void setTimeout(fn, 0));
   // A sheet opened with its first screenful gets the rest at once: a test reads the whole sheet.
   UI.useLaterTurn((fn) => fn());
+  UI.useFrameTurn((fn) => fn());
   // A large document's write gives the page its turns without timers, so `settle` sees it stand.
   State.useBreath(() => Promise.resolve());
   Nav.useBreath(() => Promise.resolve());

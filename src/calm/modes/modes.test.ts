@@ -219,10 +219,12 @@ describe('screens', () => {
     expect(rows[0]).toMatch(/ · 59 minutes$/);
   });
 
-  it('with the sleep window near, its notice minutes bring the wind-down screen to the Today card', () => {
+  it('with the sleep window near, its notice minutes bring the wind-down screen to the Today card', async () => {
     // Sleep at 10:10, fifteen minutes' notice: at 10:00 it is time to wind down.
     const sh = open({ sleep: { on: true, start: '10:10', end: '11:00' } });
     tapAction('go', 'today');
+    // The card is below the first screenful, drawn after the frame.
+    await sh.flush();
     const card = sh.main().querySelector<HTMLElement>('.t-modes');
     expect(card?.dataset.act).toBe('md-sub');
     expect(card?.textContent).toContain('10:10');

@@ -263,7 +263,8 @@ async function wipe(ask: () => Promise<boolean> = askWipe): Promise<void> {
 const OLD_MED_ACTIONS = ['dose', 'mededit', 'medtime', 'medcancel', 'medsave', 'meddel'];
 
 const CASES = {
-  go: (v) => Nav.go(String(v ?? 'today')),
+  // She tapped it: a long view draws its first screenful first, as a tab does.
+  go: (v) => Nav.go(String(v ?? 'today'), true),
   quote: () => {
     Drafts.quoteOffset++;
     Nav.render();

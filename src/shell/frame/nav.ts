@@ -86,6 +86,7 @@ let draws = 0;
 /** The cards below the first screenful, built ahead for the draw that completes the view. */
 let held: { view: string; cards: readonly Safe[] } | null = null;
 const SLICE_MS = 8; // milliseconds of building cards before the page gets its turn
+const FIRST_ELEMENTS = 120; // elements of a tapped view written in the tap: about a phone's screenful
 /** Runs a function once the next frame has been painted (tests run it on a zero-delay timer). */
 let afterPaint: (fn: () => void) => void = afterNextPaint;
 /** What each tab button holds (icon, label, badge) as last written into it. */
@@ -118,6 +119,11 @@ interface ViewRow {
    * time, and then written in one draw.
    */
   split?(sc: NavScreens): (() => Safe)[];
+  /**
+   * Drawn whole even when tapped. Any other view she taps is written up to about a screenful of its
+   * markup, and whole after the frame that shows it (see `Patch.write`).
+   */
+  whole?: true;
   /** After every render of this view, before the modules' own after-render hooks. */
   drawn?(): void;
   /** After `go` switched to this view and drew it. */
@@ -135,6 +141,8 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
   meds: { draw: () => M.MedsUI?.view() ?? EMPTY },
   well: { draw: (sc) => sc.well() },
   social: {
+    // The community draws its long lists a screenful at a time itself.
+    whole: true,
     draw: () => M.Social?.view(Text.t, Text.L()) ?? EMPTY,
     entered: () => {
       if (!M.Social) return;
@@ -146,6 +154,8 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
     },
   },
   chat: {
+    // Read from its end: a first screenful of it would be its oldest messages.
+    whole: true,
     draw: () => M.Companion?.viewChat() ?? EMPTY,
     drawn: () => {
       // Before the next frame, so the layout a long conversation needs is done once per frame and
@@ -248,10 +258,12 @@ function setAttr(el: Element | null, name: string, value: string) {
  * Writes the screen into #main: patched when it redraws what is shown, else in place of it; a
  * control that had the focus and was replaced all the same gets it back.
  */
-function draw(screen: string, markup: Safe) {
+function draw(screen: string, markup: Safe, first?: number): boolean {
   const main = byId('main');
-  if (main) UI.keepFocus(() => Patch.write(main, markup.s, drawn === screen));
+  let cut = false;
+  if (main) UI.keepFocus(() => (cut = Patch.write(main, markup.s, drawn === screen, first)));
   drawn = screen;
+  return cut;
 }
 
 function gate(markup: Safe) {
@@ -269,14 +281,20 @@ function gate(markup: Safe) {
 let breathe = (): Promise<void> => new Promise((ok) => setTimeout(ok, 0));
 
 /**
- * The cards of `view` below its first screenful, built a slice at a time with the page's turn
- * between, then the view drawn whole with them in one draw. Unless a redraw since (draw `seen` was
- * the last) drew it whole, or she has gone elsewhere: then nothing is left to do.
+ * The rest of `view` after the frame that showed its first screenful: a split view's cards below it,
+ * built a slice at a time with the page's turn between, then the view drawn whole with them in one
+ * draw; any other view simply drawn whole. Unless a redraw since (draw `seen` was the last) drew it
+ * whole, or she has gone elsewhere: then nothing is left to do.
  */
 async function drawRest(view: string, seen: number): Promise<void> {
   const stale = () => draws !== seen || current !== view || !screens;
   const row = isView(view) ? VIEW_ROWS[view] : null;
-  if (!row?.split || stale() || !screens) return;
+  if (!row || stale() || !screens) return;
+  if (!row.split) {
+    // Written up to its first screenful: now whole.
+    Nav.render();
+    return;
+  }
   const cards: Safe[] = [];
   let t0 = performance.now();
   for (const card of row.split(screens)) {
@@ -372,7 +390,8 @@ export const Nav = {
     const lower = held?.view === view ? held.cards : undefined;
     held = null;
     draws++;
-    draw(view, row.draw(screens, first, lower));
+    const cut = tapped && !row.split && !row.whole ? FIRST_ELEMENTS : undefined;
+    if (draw(view, row.draw(screens, first, lower), cut)) rest = view;
     if (root.dataset.view !== view) root.dataset.view = view;
     Nav.renderTabs();
 

@@ -110,6 +110,26 @@ describe('patching a region', () => {
     expect(byId<HTMLInputElement>('t').value).toBe('from the markup');
   });
 
+  it('leaves a region with fields be when it is drawn again as it is, and patches it when a field was left changed', () => {
+    startShell({ state: makeState() });
+    const markup = `<section><p>Room</p><select id="u"><option value="m">m</option><option value="us" selected>us</option></select><input id="b" type="checkbox" checked><textarea id="n">draft</textarea></section>`;
+    Patch.write(region(), markup, false);
+    const typed = byId<HTMLTextAreaElement>('n');
+    typed.focus();
+    typed.value = 'typing on';
+    const spy = vi.spyOn(Idiomorph, 'morph');
+    Patch.write(region(), markup, true);
+    expect(spy).not.toHaveBeenCalled();
+    expect(typed.value).toBe('typing on');
+    typed.blur();
+    byId<HTMLInputElement>('b').checked = false;
+    Patch.write(region(), markup, true);
+    expect(spy).toHaveBeenCalled();
+    expect(byId<HTMLInputElement>('b').checked).toBe(true);
+    expect(byId<HTMLTextAreaElement>('n').value).toBe('draft');
+    spy.mockRestore();
+  });
+
   it('gives a part that other code changed since the write back its markup, and leaves untouched parts be', () => {
     startShell({ state: makeState() });
     const markup = '<section id="a"><p>One</p></section><section id="b"><p>Two</p></section>';
@@ -133,9 +153,11 @@ describe('patching a region', () => {
     Patch.write(region(), markup('Two'), false);
     const [wrap, b] = [region().firstElementChild, region().querySelector('#b p')];
     const spy = vi.spyOn(Idiomorph, 'morph');
+    byId<HTMLInputElement>('f').value = 'typed, then left';
     Patch.write(region(), markup('Two'), true);
     // Only the field of the card that holds it is compared; the other card is left as it is.
     expect(spy.mock.calls.map(([old]) => (old as Element).id)).toEqual(['f']);
+    expect(byId<HTMLInputElement>('f').value).toBe('x');
     (b as HTMLElement).textContent = 'changed by a timer';
     Patch.write(region(), markup('Two'), true);
     expect(region().querySelector('#b p')?.textContent).toBe('Two');
@@ -163,7 +185,7 @@ describe('patching a region', () => {
     const spy = vi.spyOn(Idiomorph, 'morph');
     const morphed = () => spy.mock.calls.map(([old]) => (old as Element).id);
     Patch.write(region(), markup('Two'), true);
-    expect(morphed()).toEqual(['t']);
+    expect(morphed()).toEqual([]);
     spy.mockClear();
     Patch.write(region(), markup('Three'), true);
     expect(morphed()).toEqual(['t', 'p2']);
@@ -176,6 +198,27 @@ describe('patching a region', () => {
     expect(byId('p1').textContent).toBe('One');
     expect([document.activeElement, box.value]).toEqual([box, 'half a reply']);
     spy.mockRestore();
+  });
+
+  it('writes a long new screen up to about a screenful, and whole at the next write, what was there kept', () => {
+    startShell({ state: makeState() });
+    const card = (i: number) => `<article id="c${i}"><h3>Card ${i}</h3><ul>${'<li>row</li>'.repeat(8)}</ul></article>`;
+    const pick = `<select id="s">${'<option>o</option>'.repeat(60)}</select>`;
+    const markup = `<button id="back">Back</button><section><h2>View</h2>${pick}${Array.from({ length: 30 }, (_, i) => card(i)).join('')}</section>`;
+    expect(Patch.write(region(), markup, false, 100)).toBe(true);
+    // The choice is whole; whole cards follow while they fit, then part of one, then nothing.
+    expect(byId<HTMLSelectElement>('s').options).toHaveLength(60);
+    expect([...region().querySelectorAll('article')].map((a) => a.id)).toEqual(['c0', 'c1', 'c2', 'c3']);
+    expect(byId('c2').querySelectorAll('li')).toHaveLength(8);
+    expect(region().getElementsByTagName('*').length).toBeLessThanOrEqual(101);
+    const [back, first] = [byId('back'), byId('c0')];
+    expect(Patch.write(region(), markup, true)).toBe(false);
+    expect(region().innerHTML).toBe(markup);
+    expect([byId('back'), byId('c0')]).toEqual([back, first]);
+    // A screen that is not much longer than that is written whole at once.
+    const short = `<section><h2>View</h2>${card(0)}${card(1)}</section>`;
+    expect(Patch.write(region(), short, false, 20)).toBe(false);
+    expect(region().innerHTML).toBe(short);
   });
 
   it('carries a move the motion layer plays over a redraw, and keeps markup characters as text', () => {

@@ -336,24 +336,74 @@ function typingIn(region: HTMLElement): [Field | null, () => void] {
   return [f, back];
 }
 
+/**
+ * Whether every field of the region shows what its markup says, the one being typed in aside (a
+ * patch keeps that one as it is). A select is only trusted when each option's mark is its choice.
+ */
+function fieldsAsMarkup(region: HTMLElement): boolean {
+  const typing = document.activeElement;
+  for (const f of Array.from(region.querySelectorAll(FIELDS))) {
+    if (f === typing) continue;
+    if (f instanceof HTMLInputElement) {
+      if (isBox(f) ? f.checked !== f.defaultChecked : f.value !== f.defaultValue) return false;
+    } else if (f instanceof HTMLTextAreaElement) {
+      if (f.value !== f.defaultValue) return false;
+    } else if (f instanceof HTMLSelectElement) {
+      for (const o of Array.from(f.options)) if (o.selected !== o.hasAttribute('selected')) return false;
+    } else return false;
+  }
+  return true;
+}
+
 /** Fold-outs new on the page have the markup's open state. */
 function noteFolds(region: HTMLElement): void {
   for (const d of Array.from(region.getElementsByTagName('details')))
     if (!folds.has(d)) folds.set(d, d.hasAttribute('open'));
 }
 
+/** Containers a first drawing may stop inside; anything else is kept whole or left for later. */
+const SPLITS = 'div,section,article,main,aside,ul,ol';
+
+/**
+ * Keeps the first `budget` elements or so of `box`, in reading order: a child that fits is kept whole,
+ * a container that does not is gone into, anything else that does not is kept whole and ends it.
+ * Answers what is left of the budget.
+ */
+function cutTo(box: Element, budget: number): number {
+  let left = budget;
+  for (const c of Array.from(box.childNodes)) {
+    if (left <= 0) {
+      c.remove();
+      continue;
+    }
+    if (c.nodeType !== Node.ELEMENT_NODE) continue;
+    const el = c as Element;
+    const n = 1 + el.getElementsByTagName('*').length;
+    if (n <= left) left -= n;
+    else if (el.childElementCount > 1 && el.matches(SPLITS)) left = cutTo(el, left - 1);
+    else left -= n;
+  }
+  return left;
+}
+
 export const Patch = {
-  /** Writes `markup` as the region's content; `again` patches it into what the region shows. */
-  write(region: HTMLElement, markup: string, again: boolean): void {
+  /**
+   * Writes `markup` as the region's content; `again` patches it into what the region shows. `first`,
+   * for a new screen: when the markup holds well over that many elements, only about that many are
+   * written (its first screenful), and the answer is true: the caller writes it whole after the frame.
+   */
+  write(region: HTMLElement, markup: string, again: boolean, first?: number): boolean {
     const last = drawn.get(region);
-    if (again && last?.markup === markup && region.firstChild && !region.querySelector(FIELDS)) {
-      // The same markup over a region nobody changed and without fields: patching would change nothing.
+    if (again && last?.markup === markup && region.firstChild && fieldsAsMarkup(region)) {
+      // The same markup over a region nobody changed, whose fields show what it says: patching would change nothing.
       if (touchedSince(region)?.size === 0) {
         M.UX113?.drawn(region);
-        return;
+        return false;
       }
     }
     const copy = copyOf(region, markup);
+    const cut =
+      !again && first !== undefined && copy.getElementsByTagName('*').length > first * 1.5 && cutTo(copy, first) <= 0;
     const plain = copy.cloneNode(true) as Element;
     let pairs: Pairs = [];
     if (again && region.firstChild) {
@@ -370,7 +420,9 @@ export const Patch = {
     else for (const [l, f] of pairs) astray(region, w, l, f);
     inert?.body.replaceChildren();
     noteFolds(region);
-    drawn.set(region, { markup, plain });
+    // A cut drawing is not the markup's: the next write of it is compared part by part.
+    drawn.set(region, { markup: cut ? '' : markup, plain });
     M.UX113?.drawn(region);
+    return cut;
   },
 };

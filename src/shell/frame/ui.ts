@@ -44,6 +44,20 @@ function focusFirst(root: HTMLElement) {
   focusables(root)[0]?.focus({ preventScroll: true });
 }
 
+/**
+ * The sheet's first control takes the focus just before the next frame, which lays the sheet out
+ * anyway (focusing would lay it out inside her tap); unless the sheet changed or holds the focus by then.
+ */
+function focusSoon(m: HTMLElement): void {
+  const seen = sheetWrites;
+  frameTurn(() => {
+    if (sheetWrites !== seen || !UI.modalOpen()) return;
+    const at = document.activeElement;
+    if (at && at !== m && m.contains(at)) return;
+    focusFirst(m);
+  });
+}
+
 // ---- keyboard and screen reader: the sheet holds the focus, and gives it back when it closes ----
 
 /** How to find the control that opened a sheet again after a redraw replaced it. */
@@ -207,6 +221,8 @@ let shownScreen: string | null = null;
 let sheetWrites = 0;
 /** A turn between a sheet's first screenful and the rest of it (tests give it without frames). */
 let laterTurn: (fn: () => void) => void = afterNextPaint;
+/** The turn just before the next frame is styled and laid out (tests give it at once). */
+let frameTurn: (fn: () => void) => void = (fn) => void requestAnimationFrame(() => fn());
 
 /**
  * The rest of a sheet opened with its first screenful only: once that is painted, `more(1)`, then
@@ -280,8 +296,13 @@ export const UI = {
     placeToast();
     // The sheet drawn again leaves the focus on the control she pressed while it is still there.
     const at = document.activeElement;
-    if (!again || !at || at === m || !m.contains(at)) focusFirst(m);
+    if (!again || !at || at === m || !m.contains(at)) focusSoon(m);
     if (more) drawLater(more, 1);
+  },
+
+  /** Tests move the focus to a new screen's heading without frames. */
+  useFrameTurn(fn: (run: () => void) => void): void {
+    frameTurn = fn;
   },
 
   /** Tests turn the page between a sheet's parts themselves. */
@@ -323,7 +344,15 @@ export const UI = {
     // Help led elsewhere (the chat, a breathing exercise): the sheet brought back stays behind.
     if (backOver !== null && backOver !== name) UI.closeModal();
     if (before === null || before === name || UI.modalOpen()) return;
-    focusHeading();
+    // Focusing styles and lays out the page: done just before the frame does that anyway, not inside
+    // her tap. Unless the focus went somewhere of its own choosing meanwhile, or the screen changed.
+    const from = document.activeElement;
+    frameTurn(() => {
+      if (shownScreen !== name || UI.modalOpen()) return;
+      const now = document.activeElement;
+      if (now !== from && now && now !== document.body && now.isConnected) return;
+      focusHeading();
+    });
   },
 
   modalOpen(): boolean {
