@@ -13,6 +13,7 @@ import {
   pressTimed,
   sheetPresses,
   show,
+  startProfile,
   tasks,
 } from '../measure.mjs';
 import { KEY } from '../pages.mjs';
@@ -123,7 +124,10 @@ export function view(name, { runs = 7, tab = '', prep = [], after = [] } = {}) {
           await clickAct(page, prep);
           await page.evaluate(() => window.__bench.settle());
         }
+        // DEBUG_PROFILE=DIR with DEBUG_ROW=NAME: the redraws of the view NAME are sampled.
+        const stop = process.env.DEBUG_ROW === name && i > 0 ? await startProfile(page) : null;
         const r = await page.evaluate(() => window.__bench.timed(() => window.__vh.render()));
+        await stop?.();
         const fo = await floorPress(env, m0, m1);
         await floorPage.bringToFront();
         await floorPage.evaluate(() => window.__bench.settle());

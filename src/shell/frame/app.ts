@@ -306,8 +306,8 @@ async function boot(params: URLSearchParams): Promise<void> {
       }
     }
   }
-  // The first screen.
-  Nav.render();
+  // The first screen: its first screenful, the rest once that is painted.
+  Nav.renderFirst();
   // The demo's sheet or scroll position over the first screen.
   if (!native) Demo.afterFirstRender(params);
   // Nothing below is on the first screen: it is painted before any of it runs.

@@ -326,6 +326,8 @@ export const Nav = {
 
   useScreens(s: NavScreens): void {
     screens = s;
+    // A shell started anew: what was left to draw for the last one is dropped.
+    draws++;
   },
   useAfterPaint(fn: (run: () => void) => void): void {
     afterPaint = fn;
@@ -472,13 +474,13 @@ export const Nav = {
     });
   },
 
-  /** Switches to `view`; `tap`: she tapped its tab, and a split view draws its first screenful first. */
-  go(view: string, tap = false): void {
-    if (view !== 'breathe') M.Breathe?.stop();
-    if (view !== 'meditate' && M.Meditate?.st.running) M.Meditate.abort();
-    if (view !== 'skin') M.Yoga?.stop();
-    current = view;
-    tapped = tap;
+  /**
+   * Draws the open view as her tap on it does: a long one its first screenful now, the rest once that
+   * frame is painted. The app's first screen is drawn so too.
+   */
+  renderFirst(): void {
+    const view = current;
+    tapped = true;
     try {
       Nav.render();
     } finally {
@@ -489,6 +491,16 @@ export const Nav = {
       const seen = draws;
       afterPaint(() => void drawRest(view, seen));
     }
+  },
+
+  /** Switches to `view`; `tap`: she tapped its tab, and a split view draws its first screenful first. */
+  go(view: string, tap = false): void {
+    if (view !== 'breathe') M.Breathe?.stop();
+    if (view !== 'meditate' && M.Meditate?.st.running) M.Meditate.abort();
+    if (view !== 'skin') M.Yoga?.stop();
+    current = view;
+    if (tap) Nav.renderFirst();
+    else Nav.render();
     window.scrollTo(0, 0);
     if (isView(view)) VIEW_ROWS[view].entered?.();
   },

@@ -230,9 +230,12 @@ function week(input: WeekInput): WeekSummary {
     moveDays.add(w.date);
     walkMin += Math.round(w.mins);
   }
+  // The week's instants, local midnight to local midnight: a session outside them needs no date.
+  const from = parseKey(weekStart)?.getTime() ?? Number.NEGATIVE_INFINITY;
+  const to = parseKey(add(today, 1))?.getTime() ?? Number.POSITIVE_INFINITY;
   for (const s of list(input.sessions)) {
     if (!isRecord(s) || s.deleted || !finite(s.start) || s.start <= 0) continue;
-    if (!finite(s.durationSec) || s.durationSec < 0) continue;
+    if (s.start < from || s.start >= to || !finite(s.durationSec) || s.durationSec < 0) continue;
     const date = iso(new Date(s.start));
     if (!inWeek(date)) continue;
     moveDays.add(date);
@@ -284,7 +287,8 @@ function week(input: WeekInput): WeekSummary {
   }
 
   let nights = 0;
-  for (const [k, min] of nightMinutes(list(input.sleep))) if (inWeek(k) && min >= GOOD_NIGHT_MIN) nights++;
+  const weekNights = list(input.sleep).filter((e) => isRecord(e) && inWeek(e.date));
+  for (const [, min] of nightMinutes(weekNights)) if (min >= GOOD_NIGHT_MIN) nights++;
   if (nights) out.push({ key: 'wk_sleep', icon: ICON.sleep, v: { d: nights } });
 
   const support = finite(input.support) ? Math.floor(input.support) : 0;

@@ -330,6 +330,18 @@ describe('week', () => {
       [{ key: 'wk_move_km', v: { d: 3, m: 12, k: 1 } }],
     ],
     [
+      'sessions at the edges of the week: its first midnight in, the instant before it and the next midnight out',
+      {
+        sessions: [
+          { id: 'a', start: new Date(2027, 0, 11).getTime(), durationSec: 60 },
+          { id: 'b', start: new Date(2027, 0, 11).getTime() - 1, durationSec: 600 },
+          { id: 'c', start: new Date(2027, 0, 16).getTime() - 1, durationSec: 60 },
+          { id: 'd', start: new Date(2027, 0, 16).getTime(), durationSec: 600 },
+        ],
+      },
+      [{ key: 'wk_move', v: { d: 2, m: 2, k: 0 } }],
+    ],
+    [
       'a walk without minutes, or with a date that is no date, is skipped',
       {
         walks: [
