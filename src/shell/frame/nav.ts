@@ -86,7 +86,7 @@ let draws = 0;
 /** The cards below the first screenful, built ahead for the draw that completes the view. */
 let held: { view: string; cards: readonly Safe[] } | null = null;
 const SLICE_MS = 8; // milliseconds of building cards before the page gets its turn
-const FIRST_ELEMENTS = 120; // elements of a tapped view written in the tap: about a phone's screenful
+const FIRST_ELEMENTS = 100; // elements of a tapped view written in the tap: about a phone's screenful
 /** Runs a function once the next frame has been painted (tests run it on a zero-delay timer). */
 let afterPaint: (fn: () => void) => void = afterNextPaint;
 /** What each tab button holds (icon, label, badge) as last written into it. */

@@ -65,6 +65,21 @@ describe('Cycle screen', () => {
     expect(sh.main().querySelector('[data-act="pend"]')).not.toBeNull();
   });
 
+  it('the summary follows a period changed in place and the default changed, and its dates are the caller’s', () => {
+    open([
+      { start: key(-60), end: key(-56) },
+      { start: key(-30), end: key(-26) },
+    ]);
+    expect(CycleStats.cycleStats().avg).toBe(30);
+    (State.S().periods[0] as Period).start = key(-58);
+    expect(CycleStats.cycleStats().avg).toBe(28);
+    State.S().periods.splice(0, 1);
+    State.S().settings.defaultCycle = 33;
+    expect(CycleStats.cycleStats().avg).toBe(33);
+    CycleStats.cycleStats().next?.setDate(1);
+    expect(CycleStats.cycleStats().next && iso(CycleStats.cycleStats().next as Date)).toBe(key(3));
+  });
+
   it('at most twelve periods listed', () => {
     const periods = Array.from({ length: 15 }, (_, i) => ({ start: key(-28 * (15 - i)) }));
     const sh = open(periods);

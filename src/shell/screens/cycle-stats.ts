@@ -150,6 +150,8 @@ function classOf(inPeriod: boolean, modelClass: string): string {
 
 const today = (): Date => startOfDay(Nav.now());
 const doc = () => State.S();
+/** The last summary and what it was made from. */
+let lastSummary: { made: string; s: CycleSummary } | null = null;
 
 export const CycleStats = {
   summary,
@@ -160,8 +162,20 @@ export const CycleStats = {
   cycleDefault,
   periodDefault,
 
+  /** The summary of her logged periods today; made again only when the periods, settings or day differ. */
   cycleStats(): CycleSummary {
-    return summary(doc().periods, doc().settings, today());
+    const { periods, settings } = doc();
+    const day = today();
+    // What the summary is made of, as text: a screen asks for it several times per drawing.
+    let made = `${day.getTime()}|${String(settings.defaultCycle)}|${String(settings.defaultPeriod)}`;
+    for (const p of Array.isArray(periods) ? periods : []) {
+      const { start, end } = (p ?? {}) as { start?: unknown; end?: unknown };
+      made += `|${typeof start === 'string' ? start : '?'}/${typeof end === 'string' ? end : ''}`;
+    }
+    if (lastSummary?.made !== made) lastSummary = { made, s: summary(periods, settings, day) };
+    const s = lastSummary.s;
+    // Its dates are the caller's own to move.
+    return { ...s, last: s.last && new Date(s.last), next: s.next && new Date(s.next) };
   },
   inLoggedPeriod(date: Date): boolean {
     return loggedOn(doc().periods, CycleStats.cycleStats().plen, iso(date));
