@@ -50,6 +50,12 @@ export function start(runs = 5) {
         paint.push(a.paint);
         floor.push((await first(`${env.base}__start-floor.html`)).screen);
       }
+      // DEBUG_PROFILE=DIR with DEBUG_ROW=start: one more start, sampled.
+      if (process.env.DEBUG_ROW === 'start') {
+        const stop = await startProfile(env.page);
+        await first(`${env.base}`);
+        await stop?.();
+      }
       await env.page.goto(env.base);
       await env.page.waitForFunction(() => window.__vh, null, { timeout: 60000 });
       await env.page.evaluate(() => window.__bench.settle());

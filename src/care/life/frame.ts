@@ -58,11 +58,24 @@ function checked<T>(raw: unknown, sig: (raw: object) => string, clean: (raw: unk
 }
 
 const nightsSig = (raw: object) => (Array.isArray(raw) ? `${raw.length}|${JSON.stringify(raw.at(-1) ?? null)}` : '');
+/** A number per object, so a signature can tell a replaced record from the one it read. */
+const ids = new WeakMap<object, number>();
+let lastId = 0;
+function idOf(v: unknown): number {
+  if (typeof v !== 'object' || v === null) return -1;
+  let id = ids.get(v);
+  if (id === undefined) {
+    id = ++lastId;
+    ids.set(v, id);
+  }
+  return id;
+}
+
+// The days by the record that holds them, not by counting them: years of days are many keys, and
+// this is read several times a drawing.
 function waterSig(raw: object): string {
   const w = raw as Record<string, unknown>;
-  const days = w.days;
-  const n = typeof days === 'object' && days !== null ? Object.keys(days).length : -1;
-  return JSON.stringify([w.goalMl, w.glassMl, w.rem, n]);
+  return JSON.stringify([w.goalMl, w.glassMl, w.rem, idOf(w.days)]);
 }
 
 /** The stored nights, checked; do not change the list or its nights, store a new list. */

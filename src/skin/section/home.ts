@@ -108,8 +108,8 @@ export function todayCard(): Safe {
   const lv = uv ? SkinCore.uvLevel(uv.value) : null;
   const line =
     uv && lv ? t('sk_today_uv', { n: cx().num(uv.value, 1), level: t(`sk_uv_level_${lv}`) }) : t('sk_uv_title');
-  const s = SkinCore.recomputeStreak(r.checks, todayKey());
-  return html`<div class="card t-card sk-today" role="button" tabindex="0" ${dataAct('go', 'skin')}><h2 class="t-small">✨ ${t('sk_today_title')}</h2><p>${line}</p><p class="muted small">${s.count > 0 ? t('sk_streak_n', { n: s.count }) : t('sk_today_cta')}</p></div>`;
+  const n = SkinCore.streakCount(r.checks, todayKey());
+  return html`<div class="card t-card sk-today" role="button" tabindex="0" ${dataAct('go', 'skin')}><h2 class="t-small">✨ ${t('sk_today_title')}</h2><p>${line}</p><p class="muted small">${n > 0 ? t('sk_streak_n', { n }) : t('sk_today_cta')}</p></div>`;
 }
 
 /** A reading belongs to the place shown only when it was read at the place's own coordinates. */

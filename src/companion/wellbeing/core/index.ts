@@ -281,8 +281,12 @@ function week(input: WeekInput): WeekSummary {
 
   const water = input.water;
   if (water && finite(water.goalMl) && water.goalMl > 0 && isRecord(water.days)) {
+    // The week's own days, not every day of her history.
     let d = 0;
-    for (const [k, ml] of Object.entries(water.days)) if (inWeek(k) && finite(ml) && ml >= water.goalMl) d++;
+    for (let k = weekStart, i = 0; i < 7 && inWeek(k); k = add(k, 1), i++) {
+      const ml = Object.hasOwn(water.days, k) ? water.days[k] : undefined;
+      if (finite(ml) && ml >= water.goalMl) d++;
+    }
     if (d) out.push({ key: 'wk_water', icon: ICON.water, v: { d } });
   }
 

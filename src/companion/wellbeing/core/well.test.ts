@@ -381,6 +381,11 @@ describe('week', () => {
     ],
     ['water without a goal', { water: { days: { [back(0)]: 3000 }, goalMl: null } }, []],
     [
+      'water: the week’s first day counts, the day before it does not',
+      { water: { days: { [back(4)]: 2000, [back(5)]: 2500 }, goalMl: 2000 } },
+      [{ key: 'wk_water', v: { d: 1 } }],
+    ],
+    [
       'nights of 7 hours or more',
       {
         sleep: [

@@ -7,6 +7,7 @@ import {
   mergeSkin,
   normalizeProfile,
   recomputeStreak,
+  streakCount,
   toggleCheck,
   uvAdviceKey,
   uvLevel,
@@ -43,6 +44,8 @@ describe('the streak', () => {
     ],
   ] as const)('%s', (_n, checks, want) => {
     expect(recomputeStreak(checks as CheckMap, TODAY)).toEqual(want);
+    // The Today card's count alone says the same.
+    expect(streakCount(checks as CheckMap, TODAY)).toBe(want.count);
   });
 
   it('needs all nine ticks for a day', () => {

@@ -130,7 +130,8 @@ export function ymdAdd(key: string, n: number): string {
   return `${dt.getFullYear()}-${pad(dt.getMonth() + 1)}-${pad(dt.getDate())}`;
 }
 
-export function recomputeStreak(checks: CheckMap | null | undefined, today: string): Streak {
+/** The complete days in a row up to today, or up to yesterday while today is not complete yet. */
+export function streakCount(checks: CheckMap | null | undefined, today: string): number {
   const map = checks ?? {};
   const done = (k: string) => dayComplete(map[k]);
   let day = done(today) ? today : ymdAdd(today, -1);
@@ -139,6 +140,13 @@ export function recomputeStreak(checks: CheckMap | null | undefined, today: stri
     count++;
     day = ymdAdd(day, -1);
   }
+  return count;
+}
+
+export function recomputeStreak(checks: CheckMap | null | undefined, today: string): Streak {
+  const map = checks ?? {};
+  const done = (k: string) => dayComplete(map[k]);
+  const count = streakCount(map, today);
   const last = count === 0 ? '' : done(today) ? today : ymdAdd(today, -1);
   let best = 0;
   let run = 0;

@@ -182,6 +182,8 @@ export interface SkinCorePort {
   dayComplete(entry: DayEntry | undefined | null): boolean;
   ymdAdd(key: string, n: number): string;
   recomputeStreak(checks: CheckMap | null | undefined, today: string): Streak;
+  /** The current run of complete days alone (what the Today card shows), without the best run. */
+  streakCount(checks: CheckMap | null | undefined, today: string): number;
   levelOf(count: number): Level;
   emptySkin(): SkinRecord;
   mergeSkin(v: unknown): SkinRecord;
