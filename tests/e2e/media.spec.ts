@@ -15,13 +15,18 @@ test.afterAll(() => srv.close());
 
 const ready = (page: Page) => page.waitForFunction(() => !!(window as unknown as { __vh?: object }).__vh);
 
-test('the Home feed shows a photo post fetched with her token and a story that opens', async ({ page }) => {
-  await page.goto(`./?demo&lang=en&now=2027-01-13T10:00&view=social&social=${encodeURIComponent(srv.url)}`);
+/** The demo against the double at `url`, signed up through the sign-up screen. */
+async function signUp(page: Page, url: string): Promise<void> {
+  await page.goto(`./?demo&lang=en&now=2027-01-13T10:00&view=social&social=${encodeURIComponent(url)}`);
   await ready(page);
   await page.locator('#socHandle').fill('Vega_2027');
   await page.locator('#socAdult').check();
   await page.locator('#socRules').check();
   await page.locator('[data-act="soc-register"]').click();
+}
+
+test('the Home feed shows a photo post fetched with her token and a story that opens', async ({ page }) => {
+  await signUp(page, srv.url);
   await expect(page.locator('#nuvFeed .nuv-card').first()).toBeVisible();
 
   // The photo post: an image from an object address, never the server's own.
@@ -58,12 +63,7 @@ test('a busy story bar draws its first bubbles, and scrolling the row brings the
   const busy = await start('community', { service });
   try {
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto(`./?demo&lang=en&now=2027-01-13T10:00&view=social&social=${encodeURIComponent(busy.url)}`);
-    await ready(page);
-    await page.locator('#socHandle').fill('Vega_2027');
-    await page.locator('#socAdult').check();
-    await page.locator('#socRules').check();
-    await page.locator('[data-act="soc-register"]').click();
+    await signUp(page, busy.url);
     const bubbles = page.locator('.sm-bar .sm-story:not(.sm-fixed)');
     await expect(bubbles).toHaveCount(10);
     await expect(page.locator('.sm-row > li[data-win] .btn')).toHaveText('Show more (21 more)');

@@ -469,7 +469,7 @@ export const Nav = {
     const seen = draws;
     afterPaint(() => {
       if (draws !== seen || current !== view) return;
-      if (isView(view) && VIEW_ROWS[view].split) void drawRest(view, seen);
+      if (isView(view)) void drawRest(view, seen);
       else Nav.render();
     });
   },
