@@ -214,7 +214,31 @@ function offTitle(emoji: boolean): Safe {
   return html`<h1 class="chat-title">${emoji ? '🤖 ' : ''}${t('chat_title')}</h1>`;
 }
 
-export function viewChat(): Safe {
+/**
+ * The tap that opens the chat draws the conversation's end, about a screenful: up to `RECENT`
+ * entries, fewer when they are long (each counts its characters and `BUBBLE` more, up to `RECENT_CHARS`).
+ */
+export const RECENT = 12;
+export const RECENT_CHARS = 1600;
+const BUBBLE = 100;
+
+/**
+ * Where the live part of the log starts: for a new visit the conversation's end (see `RECENT`), and
+ * from then on the same entry, so her messages and the replies are added to it and nothing moves across.
+ */
+function recentStart(list: readonly ChatMessage[], fresh: boolean): number {
+  const at = fresh || mem.recentFrom === null ? -1 : list.findIndex((e) => e.id === mem.recentFrom);
+  if (at >= 0) return at;
+  let from = list.length;
+  for (let chars = 0; from > 0 && list.length - from < RECENT && chars < RECENT_CHARS; ) {
+    from--;
+    chars += BUBBLE + (list[from]?.content.length ?? 0);
+  }
+  mem.recentFrom = list[from]?.id ?? null;
+  return from;
+}
+
+export function viewChat(first = false): Safe {
   const c = cx();
   if (c.minor())
     return html`<section class="chat chat-off">${offTitle(false)}<div class="card"><p>${t('chat_teen_off')}</p></div></section>`;
@@ -222,17 +246,22 @@ export function viewChat(): Safe {
     return html`<section class="chat chat-off">${offTitle(true)}<div class="card"><p>${t('nilo_off_view')}</p><button type="button" class="btn primary wide" ${dataAct('nilo-enable')}>${t('nilo_turn_on')}</button><p class="muted">${t('nilo_off_where')}</p></div></section>`;
   const list = chat();
   const busy = mem.busy;
+  const from = recentStart(list, first);
+  // The earlier messages sit outside the live region: drawn after the first frame, or loaded, they are not read out.
+  const earlier = first
+    ? EMPTY
+    : html`<div class="msg bot"><span class="who">${t('chat_who')}</span><p>${t('chat_intro')}</p></div>${endpoint() ? EMPTY : html`<p class="msg-sys">${t('chat_not_configured')}</p>`}${list.slice(0, from).map(entry)}`;
   return html`<section class="chat">
 <div class="chat-head"><h1 class="chat-title">${t('chat_title')}</h1><span class="ai-badge">🤖 ${t('chat_ai_badge')}</span><button type="button" class="icon-btn" ${dataAct('nilo-menu')} aria-label="${t('nilo_menu_title')}">⚙️</button></div>
 <p class="chat-note muted">${t('chat_disclaimer')}</p>
 <button type="button" class="link-btn chat-crisis" ${dataAct('crisis')}>${t('crisis_btn')}</button>
-<div id="msgs" class="msgs" aria-live="polite">
-<div class="msg bot"><span class="who">${t('chat_who')}</span><p>${t('chat_intro')}</p></div>
-${endpoint() ? EMPTY : html`<p class="msg-sys">${t('chat_not_configured')}</p>`}
-${list.map(entry)}
+<div id="msgs" class="msgs">
+<div class="msgs-part msgs-earlier">${earlier}</div>
+<div class="msgs-part" aria-live="polite">${list.slice(from).map(entry)}
 ${busy ? html`<div class="msg bot typing"><p>${t('chat_thinking')}</p></div>` : EMPTY}
 ${M.UX106?.chatOffer?.() ?? EMPTY}
 ${checkinOffer()}
+</div>
 </div>
 <form id="composer" class="composer"><label class="sr-only" for="cin">${t('chat_ph')}</label><input id="cin" type="text" maxlength="${MAX_INPUT}" autocomplete="off" placeholder="${t('chat_ph')}"><button type="submit" class="btn primary"${busy ? raw(' disabled') : EMPTY}><span class="send-lbl">${t('chat_send')}</span>${SEND_ICON}</button></form>
 ${list.length ? html`<p class="chat-clear"><button type="button" class="link-btn" ${dataAct('chatclear')}>${t('chat_clear')}</button></p>` : EMPTY}

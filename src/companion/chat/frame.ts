@@ -26,6 +26,11 @@ export const mem = {
   reveal: null as string | null,
   /** The SOS text message waits for a position. */
   locating: false,
+  /**
+   * The entry the live part of the log starts at during this visit to the chat: what comes after it
+   * is announced, the earlier messages drawn above it never are.
+   */
+  recentFrom: null as string | null,
 };
 
 export const settings = (): CompanionSettings =>

@@ -45,7 +45,11 @@ export interface CompanionPort {
   nlt(key: string, vars?: Vars): string;
   /** Takes one of the companion's actions; answers whether the name is one of them. */
   act(name: string, value: string | undefined, el: HTMLElement | null): boolean;
-  viewChat(): Safe;
+  /**
+   * The chat screen; `first`: the tap that opens it, which draws only the conversation's end (see
+   * `RECENT`) and leaves the earlier messages to the drawing after the frame.
+   */
+  viewChat(first?: boolean): Safe;
   sendChat(text: string): Promise<void>;
   chatBusy(): boolean;
   /** Asks for the daily greeting; `onOpen` at app start (never makes an installation id then). */

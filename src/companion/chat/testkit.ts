@@ -64,6 +64,7 @@ export const cleanup = cleanupAfter([idle, settled], () => {
   mem.memory = '';
   mem.reveal = null;
   mem.locating = false;
+  mem.recentFrom = null;
 });
 
 export const tap = tapAction;

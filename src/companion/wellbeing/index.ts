@@ -54,7 +54,7 @@ export const UX106 = {
   quick,
   checkin,
   emptyMeds,
-  niloOpen: () => (maybeCtx() ? niloOpen() : undefined),
+  niloOpen: () => (maybeCtx() ? niloOpen() : false),
   chatOffer: () => (maybeCtx() ? chatOffer() : EMPTY),
   niloPrompt: () => (maybeCtx() ? niloPrompt() : ''),
   schedule: (interactive: boolean) => track(schedule(interactive)),

@@ -132,17 +132,20 @@ export async function offerNo(): Promise<void> {
   cx().render();
 }
 
-/** The opener, evaluated at most once a day on opening the chat, even when it finds nothing. */
-export function niloOpen(): void {
+/**
+ * The opener, evaluated at most once a day on opening the chat, even when it finds nothing. True when
+ * it added to the chat, which is then drawn again.
+ */
+export function niloOpen(): boolean {
   const c = cx();
   const s = cfg();
   const today = todayKey();
-  if (!c.niloOn() || !s.niloMood || s.niloOpenDay === today) return;
+  if (!c.niloOn() || !s.niloMood || s.niloOpenDay === today) return false;
   s.niloOpenDay = today;
   const o = WellCore.opener(pat());
   if (!o) {
     void persist();
-    return;
+    return false;
   }
   const vars = { n: o.n ?? 0, p: o.phase ? t(`cyc_ph_${o.phase}`) : '' };
   const text = o.keys
@@ -157,6 +160,7 @@ export function niloOpen(): void {
   if (o.care) doc.chat.push(opener(t('np_care')), { id: c.uid(), role: 'crisis', content: '', ts });
   if (doc.chat.length > MAX_ENTRIES) doc.chat = doc.chat.slice(-MAX_ENTRIES);
   void persist();
+  return true;
 }
 
 const LEAD = ' The user opted in to share on-device mood patterns from her daily check-ins: ';

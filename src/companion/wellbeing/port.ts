@@ -39,8 +39,8 @@ export interface UX106Port {
   quick(): Safe;
   checkin(faces: readonly string[]): Safe;
   emptyMeds(): Safe;
-  /** Adds the day's pattern opener to the chat when due (the chat view was opened). */
-  niloOpen(): void;
+  /** Adds the day's pattern opener to the chat when due (the chat view was opened); true when it did. */
+  niloOpen(): boolean;
   /** The mood-pattern offer under the chat's messages. */
   chatOffer(): Safe;
   /** The mood-pattern sentence of the companion's system text (begins with a space, or is empty). */

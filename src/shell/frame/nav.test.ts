@@ -39,8 +39,8 @@ it('a long view she taps shows about a screenful in the tap and the rest after t
   expect(sh.main().querySelectorAll('li')).toHaveLength(200);
   expect([sh.main().querySelector('#nh'), document.activeElement]).toEqual([heading, heading]);
   // A view of about a screenful is drawn whole in the tap.
-  n = 30;
+  n = 15;
   tapAction('go', 'today');
   tapAction('go', 'notes');
-  expect(sh.main().querySelectorAll('li')).toHaveLength(30);
+  expect(sh.main().querySelectorAll('li')).toHaveLength(15);
 });

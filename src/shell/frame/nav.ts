@@ -86,7 +86,7 @@ let draws = 0;
 /** The cards below the first screenful, built ahead for the draw that completes the view. */
 let held: { view: string; cards: readonly Safe[] } | null = null;
 const SLICE_MS = 8; // milliseconds of building cards before the page gets its turn
-const FIRST_ELEMENTS = 100; // elements of a tapped view written in the tap: about a phone's screenful
+const FIRST_ELEMENTS = 60; // elements of a tapped view written in the tap: about a phone's screenful
 /** Runs a function once the next frame has been painted (tests run it on a zero-delay timer). */
 let afterPaint: (fn: () => void) => void = afterNextPaint;
 /** What each tab button holds (icon, label, badge) as last written into it. */
@@ -116,7 +116,8 @@ interface ViewRow {
   /**
    * A tap on its tab draws only its first screenful, so the click writes, styles and lays out that
    * much whatever her history; the cards below (these calls) are built after the frame a few at a
-   * time, and then written in one draw.
+   * time, and then written in one draw. A view with no cards to build (none) is simply drawn whole
+   * after the frame.
    */
   split?(sc: NavScreens): (() => Safe)[];
   /**
@@ -154,9 +155,9 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
     },
   },
   chat: {
-    // Read from its end: a first screenful of it would be its oldest messages.
-    whole: true,
-    draw: () => M.Companion?.viewChat() ?? EMPTY,
+    // Read from its end: the tap draws its last messages, and the earlier ones come after the frame.
+    draw: (_sc, first) => M.Companion?.viewChat(first) ?? EMPTY,
+    split: () => [],
     drawn: () => {
       // Before the next frame, so the layout a long conversation needs is done once per frame and
       // never forced inside a render.
@@ -172,10 +173,8 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
       else end();
     },
     entered: () => {
-      if (M.UX106) {
-        M.UX106.niloOpen();
-        Nav.render();
-      }
+      // Drawn again only when the day's opener was added: a second drawing in her tap costs as much as the first.
+      if (M.UX106?.niloOpen()) Nav.render();
       void Promise.resolve(M.Companion?.niloCheckin(false)).catch((e) => console.warn('[nilo] checkin', e));
     },
   },

@@ -344,10 +344,11 @@ export const UI = {
     // Help led elsewhere (the chat, a breathing exercise): the sheet brought back stays behind.
     if (backOver !== null && backOver !== name) UI.closeModal();
     if (before === null || before === name || UI.modalOpen()) return;
-    // Focusing styles and lays out the page: done just before the frame does that anyway, not inside
-    // her tap. Unless the focus went somewhere of its own choosing meanwhile, or the screen changed.
+    // Focusing styles and lays out the page again: done once the new screen is painted, not inside
+    // her tap nor its frame. Unless the focus went somewhere of its own choosing meanwhile, or the
+    // screen changed.
     const from = document.activeElement;
-    frameTurn(() => {
+    laterTurn(() => {
       if (shownScreen !== name || UI.modalOpen()) return;
       const now = document.activeElement;
       if (now !== from && now && now !== document.body && now.isConnected) return;
