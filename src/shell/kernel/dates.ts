@@ -39,6 +39,21 @@ export function utcStamp(at: number): string {
   );
 }
 
+/**
+ * The day's number counted from 1970-01-01, for a date key; NaN for anything else. Two keys are days
+ * in a row when their numbers differ by one: no date is built or written for it.
+ */
+export function dayNumber(key: string): number {
+  if (!isDateKey(key)) return Number.NaN;
+  const [y, m, d] = [Number(key.slice(0, 4)), Number(key.slice(5, 7)), Number(key.slice(8, 10))];
+  // Days from the civil calendar, counted in 400-year eras from 0000-03-01.
+  const yy = m <= 2 ? y - 1 : y;
+  const era = Math.floor(yy / 400);
+  const yoe = yy - era * 400;
+  const doy = Math.floor((153 * ((m + 9) % 12) + 2) / 5) + d - 1;
+  return era * 146097 + yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy - 719468;
+}
+
 /** Local midnight of a date key (an invalid key gives an invalid date). Years 0–99 stay those years. */
 export function parse(key: DateKey): Date {
   const m = KEY_RE.exec(String(key));

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { addDays, ageFromDob, cap, cleanName, daysBetween, isDateKey, iso, parse, uid } from './dates';
+import { addDays, ageFromDob, cap, cleanName, dayNumber, daysBetween, isDateKey, iso, parse, uid } from './dates';
 import { esc, fill, html, raw, safeUrl } from './html';
 
 const TZ0 = process.env.TZ;
@@ -118,6 +118,15 @@ describe('date keys and ages', () => {
     [null, false],
   ])('isDateKey(%j)', (v, want) => {
     expect(isDateKey(v)).toBe(want);
+  });
+
+  it('dayNumber counts the days of the calendar, leap days and centuries included; NaN for no real day', () => {
+    // Every day of four centuries against the clock's own count.
+    const keys: string[] = [];
+    for (let t = Date.UTC(1900, 0, 1); t <= Date.UTC(2300, 0, 1); t += 86400000) keys.push(new Date(t).toISOString().slice(0, 10));
+    expect(keys.every((k, i) => dayNumber(k) === dayNumber(keys[0] as string) + i)).toBe(true);
+    expect(dayNumber('1970-01-01')).toBe(0);
+    expect([dayNumber('2026-02-29'), dayNumber('2026-1-01'), dayNumber('x')]).toEqual([NaN, NaN, NaN]);
   });
 
   const at = new Date(2027, 0, 1, 12);

@@ -4,7 +4,7 @@ import { dataAct } from '../../shell/kernel/act';
 import { DEPLOY, storeSearch } from '../../shell/kernel/config';
 import { EMPTY, html, join, type Safe, safeUrl } from '../../shell/kernel/html';
 import { M } from '../../shell/kernel/registry';
-import { type Product, type RoutineRow, SkinCore, type Slot, type Tier } from '../skincore';
+import { type CheckMap, type Product, type RoutineRow, SkinCore, type Slot, type Streak, type Tier } from '../skincore';
 import { bandMinor, countryName, currentPlace, cx, mem, rec, t, todayKey } from './frame';
 import { uvCard } from './uv';
 
@@ -12,8 +12,17 @@ const SELECTED = html` aria-selected="true"`;
 const CHECKED = html` checked`;
 const EXT = html`target="_blank" rel="noopener noreferrer"`;
 
+/** The streak last worked out: a tick replaces the check map, so the same map on the same day has the same streak. */
+let known: { checks: CheckMap; today: string; streak: Streak } | null = null;
+
+function streakOf(checks: CheckMap, today: string): Streak {
+  if (known?.checks !== checks || known.today !== today)
+    known = { checks, today, streak: SkinCore.recomputeStreak(checks, today) };
+  return known.streak;
+}
+
 function streakCard(): Safe {
-  const s = SkinCore.recomputeStreak(rec().checks, todayKey());
+  const s = streakOf(rec().checks, todayKey());
   const lv = SkinCore.levelOf(s.count);
   const line = s.count > 0 ? t('sk_streak_n', { n: s.count }) : t('sk_streak_zero');
   const next = lv.next === null ? t('sk_level_max') : t('sk_level_next', { n: lv.next - s.count });

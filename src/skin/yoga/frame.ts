@@ -91,3 +91,11 @@ export function progress(): { streak: YogaStreak; level: ReturnType<typeof YogaC
   const streak = YogaCore.recomputeStreak(y, todayKey(), checks, skin ?? null);
   return { streak, level: YogaCore.levelFrom(y, streak) };
 }
+
+/** The current streak and the level, for a place that shows no best run: it reads only the streak's days. */
+export function standing(): { count: number; level: ReturnType<typeof YogaCore.levelOf> } {
+  const y = rec();
+  const skin = M.SkinCore;
+  const count = YogaCore.streakCount(y, todayKey(), skin ? checksOf(skin) : null, skin ?? null);
+  return { count, level: YogaCore.levelFrom(y, { count }) };
+}

@@ -3,7 +3,7 @@
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, join, type Safe } from '../../shell/kernel/html';
 import { type Routine, YogaCore, type YogaLevel, type YogaStreak } from './core';
-import { cx, mem, progress, rec, t } from './frame';
+import { cx, mem, progress, rec, standing, t } from './frame';
 import { countText } from './run';
 
 const PRESSED = html` aria-pressed="true"`;
@@ -15,15 +15,15 @@ const back = (sub: string): Safe =>
 const name = (r: Routine): string => t(`yg_rt_${r.id}_name`);
 const tagLine = (r: Routine): string => `${t(`yg_rt_${r.id}_tag`)} · ${t('yg_min', { n: r.mins })}`;
 
-function headerRow(streak: YogaStreak, level: YogaLevel): Safe {
+function headerRow(count: number, level: YogaLevel): Safe {
   const c = rec().coins;
-  const s = streak.count > 0 ? t('yg_streak_n', { n: streak.count }) : t('yg_streak_zero');
+  const s = count > 0 ? t('yg_streak_n', { n: count }) : t('yg_streak_zero');
   return html`<div class="yg-head"><span>🟡 ${t('yg_coins', { n: c })}</span><span>🔥 ${s}</span><span>⭐ ${t('yg_level', { n: level.id, name: t(`yg_level_${level.id}`) })}</span></div>`;
 }
 
 export function header(): Safe {
-  const { streak, level } = progress();
-  return headerRow(streak, level);
+  const { count, level } = standing();
+  return headerRow(count, level);
 }
 
 function grid(): Safe {
@@ -58,7 +58,7 @@ function planScreen(): Safe {
     cx().current() === 'skin'
       ? html`<button type="button" class="link-btn back" ${dataAct('sk-sub', 'home')}>${t('soc_back')}</button>`
       : html`<button type="button" class="link-btn back" ${dataAct('go', 'skin')}>${t('soc_back')}</button>`;
-  return html`<div class="sk-screen yg-screen yg-plan">${backLink}<h1>🧘 ${t('yg_title')}</h1><p class="muted">${t('yg_sub')}</p>${headerRow(streak, level)}
+  return html`<div class="sk-screen yg-screen yg-plan">${backLink}<h1>🧘 ${t('yg_title')}</h1><p class="muted">${t('yg_sub')}</p>${headerRow(streak.count, level)}
 <section class="card yg-month" aria-labelledby="ygMonthH"><h2 id="ygMonthH">${t('yg_month')}</h2><p>${t('yg_plan_pct', { n: YogaCore.planPct(y), d: done })}</p><p class="muted small">${best}${next}</p>${grid()}</section>
 ${dayCard}<section class="card yg-cats" aria-labelledby="ygCatsH"><h2 id="ygCatsH">${t('yg_cats')}</h2><ul class="yg-cat-list">${join(cats)}</ul></section>${safety()}</div>`;
 }
@@ -111,7 +111,7 @@ export function view(): Safe {
 }
 
 export function card(): Safe {
-  const { streak, level } = progress();
+  const { count, level } = standing();
   const y = rec();
-  return html`<section class="card yg-card" aria-labelledby="ygCardH"><div class="yg-head"><span>🟡 ${cx().num(y.coins)}</span><span>🔥 ${cx().num(streak.count)}</span><span>⭐ ${t(`yg_level_${level.id}`)}</span></div><h2 id="ygCardH">🧘 ${t('yg_title')}</h2><p class="muted">${t('yg_card_sub', { n: YogaCore.planCompletedCount(y) })}</p><button type="button" class="btn primary wide" ${dataAct('yg-sub', 'plan')}>${t('yg_open')}</button></section>`;
+  return html`<section class="card yg-card" aria-labelledby="ygCardH"><div class="yg-head"><span>🟡 ${cx().num(y.coins)}</span><span>🔥 ${cx().num(count)}</span><span>⭐ ${t(`yg_level_${level.id}`)}</span></div><h2 id="ygCardH">🧘 ${t('yg_title')}</h2><p class="muted">${t('yg_card_sub', { n: YogaCore.planCompletedCount(y) })}</p><button type="button" class="btn primary wide" ${dataAct('yg-sub', 'plan')}>${t('yg_open')}</button></section>`;
 }

@@ -1,5 +1,6 @@
 // The skin vocabulary, the stored record with its checked merge, the daily checklist with its streak
 // and level, and the UV scale. Nothing here reads a clock: today's date key comes from the caller.
+import { dayNumber } from '../../../shell/kernel/dates';
 import { isRecord } from '../../../shell/kernel/guards';
 import type {
   CheckMap,
@@ -150,11 +151,12 @@ export function recomputeStreak(checks: CheckMap | null | undefined, today: stri
   const last = count === 0 ? '' : done(today) ? today : ymdAdd(today, -1);
   let best = 0;
   let run = 0;
-  let prev = '';
+  let prev = Number.NaN;
   for (const k of Object.keys(map).filter(done).sort()) {
-    run = prev && ymdAdd(prev, 1) === k ? run + 1 : 1;
+    const n = dayNumber(k);
+    run = n - prev === 1 ? run + 1 : 1;
     best = Math.max(best, run);
-    prev = k;
+    prev = n;
   }
   return { count, last, best: Math.max(best, count) };
 }

@@ -1,7 +1,7 @@
 // YogaCore: the pure model of the facial-yoga programme. Categories, the ten routines, month 1's
 // plan, coins, the streak it shares with the skin routine, and levels. No page, storage, clock or
 // network: callers pass the stored record, date keys and instants, and get new values back.
-import { isDateKey } from '../../../shell/kernel/dates';
+import { dayNumber, isDateKey } from '../../../shell/kernel/dates';
 import { isFiniteNumber, isRecord } from '../../../shell/kernel/guards';
 import type {
   Completion,
@@ -175,6 +175,26 @@ function counts(y: YogaState, iso: string, checks?: SkinChecks | null, core?: Sk
 export const dayCounts = (iso: string, yoga: unknown, skinChecks?: SkinChecks | null, skinCore?: SkinDays | null) =>
   counts(read(yoga), iso, skinChecks, skinCore);
 
+/** The days in a row that count, up to today, or up to yesterday while today does not count yet. */
+function runTo(y: YogaState, todayIso: string, skinChecks?: SkinChecks | null, skinCore?: SkinDays | null): number {
+  const ok = (k: string) => counts(y, k, skinChecks, skinCore);
+  let day = ok(todayIso) ? todayIso : ymdAdd(todayIso, -1);
+  let count = 0;
+  while (ok(day)) {
+    count++;
+    day = ymdAdd(day, -1);
+  }
+  return count;
+}
+
+/** The current streak alone, without the best run over all her days (which reads every day). */
+export const streakCount = (
+  yoga: unknown,
+  todayIso: string,
+  skinChecks?: SkinChecks | null,
+  skinCore?: SkinDays | null,
+): number => runTo(read(yoga), todayIso, skinChecks, skinCore);
+
 export function recomputeStreak(
   yoga: unknown,
   todayIso: string,
@@ -183,28 +203,23 @@ export function recomputeStreak(
 ): YogaStreak {
   const y = read(yoga);
   const ok = (k: string) => counts(y, k, skinChecks, skinCore);
-  const today = ok(todayIso);
-  let day = today ? todayIso : ymdAdd(todayIso, -1);
-  let count = 0;
-  while (ok(day)) {
-    count++;
-    day = ymdAdd(day, -1);
-  }
-  const last = count === 0 ? '' : today ? todayIso : ymdAdd(todayIso, -1);
+  const count = runTo(y, todayIso, skinChecks, skinCore);
+  const last = count === 0 ? '' : ok(todayIso) ? todayIso : ymdAdd(todayIso, -1);
   const keys = new Set(Object.keys(y.days));
   if (skinChecks) for (const k of Object.keys(skinChecks)) if (isDateKey(k)) keys.add(k);
   let best = 0;
   let run = 0;
-  let prev = '';
+  let prev = Number.NaN;
   for (const k of [...keys].sort()) {
     if (!ok(k)) {
       run = 0;
-      prev = '';
+      prev = Number.NaN;
       continue;
     }
-    run = prev && ymdAdd(prev, 1) === k ? run + 1 : 1;
+    const n = dayNumber(k);
+    run = n - prev === 1 ? run + 1 : 1;
     best = Math.max(best, run);
-    prev = k;
+    prev = n;
   }
   return { count, last, best: Math.max(best, count) };
 }
@@ -286,6 +301,7 @@ export const YogaCore = {
   yogaDoneOn,
   dayCounts,
   recomputeStreak,
+  streakCount,
   levelOf,
   levelFrom,
   alreadyPlanDay,

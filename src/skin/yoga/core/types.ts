@@ -105,6 +105,7 @@ export interface YogaCorePort {
     skinChecks?: SkinChecks | null,
     skinCore?: SkinDays | null,
   ): YogaStreak;
+  streakCount(yoga: unknown, todayIso: string, skinChecks?: SkinChecks | null, skinCore?: SkinDays | null): number;
   levelOf(count: number): YogaLevel;
   levelFrom(yoga: unknown, streak: { count: number } | null | undefined): YogaLevel;
   alreadyPlanDay(yoga: unknown, day: unknown): boolean;

@@ -171,6 +171,15 @@ describe('streak and levels', () => {
   });
 
   it.each([
+    [yogaOn(daysAgo(1), daysAgo(2)), { [D]: fullDay }],
+    [null, { [daysAgo(1)]: fullDay, [daysAgo(2)]: FULL }],
+    [yogaOn('2026-12-30', '2026-12-31'), { '2027-01-01': fullDay }],
+    [yogaOn('2027-01-01', '2027-01-03'), {}],
+  ])('the streak alone is the full streak’s count (%#)', (y, checks) => {
+    expect(Y.streakCount(y, D, checks, SkinCore)).toBe(Y.recomputeStreak(y, D, checks, SkinCore).count);
+  });
+
+  it.each([
     [0, 0, 'seed', 3],
     [2, 0, 'seed', 3],
     [3, 1, 'sprout', 7],
