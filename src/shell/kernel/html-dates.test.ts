@@ -123,7 +123,8 @@ describe('date keys and ages', () => {
   it('dayNumber counts the days of the calendar, leap days and centuries included; NaN for no real day', () => {
     // Every day of four centuries against the clock's own count.
     const keys: string[] = [];
-    for (let t = Date.UTC(1900, 0, 1); t <= Date.UTC(2300, 0, 1); t += 86400000) keys.push(new Date(t).toISOString().slice(0, 10));
+    for (let t = Date.UTC(1900, 0, 1); t <= Date.UTC(2300, 0, 1); t += 86400000)
+      keys.push(new Date(t).toISOString().slice(0, 10));
     expect(keys.every((k, i) => dayNumber(k) === dayNumber(keys[0] as string) + i)).toBe(true);
     expect(dayNumber('1970-01-01')).toBe(0);
     expect([dayNumber('2026-02-29'), dayNumber('2026-1-01'), dayNumber('x')]).toEqual([NaN, NaN, NaN]);

@@ -2,7 +2,7 @@
 // the run screen, the header row and the card on the skin home. Text and a timer only.
 import { dataAct } from '../../shell/kernel/act';
 import { EMPTY, html, join, type Safe } from '../../shell/kernel/html';
-import { type Routine, YogaCore, type YogaLevel, type YogaStreak } from './core';
+import { type Routine, YogaCore, type YogaLevel } from './core';
 import { cx, mem, progress, rec, standing, t } from './frame';
 import { countText } from './run';
 
