@@ -128,9 +128,9 @@ export function startShell(o: ShellOptions = {}): TestShell {
   // Writes wait for a zero-delay timer instead of a painted frame, so `flush` lets them happen.
   State.useHooks({ afterPaint: (fn) => void setTimeout(fn, 0) });
   Nav.useAfterPaint((fn) => void setTimeout(fn, 0));
-  // A sheet opened with its first screenful gets the rest at once: a test reads the whole sheet.
+  // A sheet opened with its first screenful gets the rest at once, and the focus moves at once: a test
+  // reads the whole sheet and where the focus went.
   UI.useLaterTurn((fn) => fn());
-  UI.useFrameTurn((fn) => fn());
   // A large document's write gives the page its turns without timers, so `settle` sees it stand.
   State.useBreath(() => Promise.resolve());
   Nav.useBreath(() => Promise.resolve());

@@ -40,7 +40,7 @@ describe('saving', () => {
     };
     sh.click('nt-edit', 'L');
     const rows = () => document.querySelectorAll<HTMLInputElement>('#ntSheet .nt-item-t');
-    expect(rows()).toHaveLength(12);
+    expect(rows()).toHaveLength(8);
     expect(document.getElementById('ntLabels')).not.toBeNull();
     const first = rows()[0];
     if (!first) throw new Error('no item field');
@@ -50,7 +50,7 @@ describe('saving', () => {
     document.getElementById('ntNewItem')?.focus();
     type('ntNewItem', 'Sunscr');
     turn();
-    expect(rows()).toHaveLength(26);
+    expect(rows()).toHaveLength(22);
     expect(rows()[0]?.value).toBe('Passport');
     expect((document.getElementById('ntNewItem') as HTMLInputElement).value).toBe('Sunscr');
     sh.click('nt-save');

@@ -110,7 +110,7 @@ function leadLabel(lead: number): string {
 const HEADINGS: Record<NoteKind, string> = { note: 'nt_new_note', list: 'nt_new_list', event: 'nt_new_event' };
 
 /** Items of a list a tap draws at once (about a screenful), and how many each later frame adds. */
-const FIRST_ITEMS = 12;
+const FIRST_ITEMS = 8;
 const MORE_ITEMS = 14;
 
 function itemRows(d: Note, upTo: number): Safe {

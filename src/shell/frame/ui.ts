@@ -45,12 +45,12 @@ function focusFirst(root: HTMLElement) {
 }
 
 /**
- * The sheet's first control takes the focus just before the next frame, which lays the sheet out
- * anyway (focusing would lay it out inside her tap); unless the sheet changed or holds the focus by then.
+ * The sheet's first control takes the focus once the sheet is painted (focusing styles and lays it out
+ * again, inside her tap or its frame); unless the sheet changed or holds the focus by then.
  */
 function focusSoon(m: HTMLElement): void {
   const seen = sheetWrites;
-  frameTurn(() => {
+  laterTurn(() => {
     if (sheetWrites !== seen || !UI.modalOpen()) return;
     const at = document.activeElement;
     if (at && at !== m && m.contains(at)) return;
@@ -219,10 +219,11 @@ let shownScreen: string | null = null;
 
 /** Counts the sheets written: the later part of one is dropped when another write came first. */
 let sheetWrites = 0;
-/** A turn between a sheet's first screenful and the rest of it (tests give it without frames). */
+/**
+ * A turn once the next frame is painted: between a sheet's first screenful and the rest of it, and
+ * before the focus moves to a new screen or sheet (tests give it without frames).
+ */
 let laterTurn: (fn: () => void) => void = afterNextPaint;
-/** The turn just before the next frame is styled and laid out (tests give it at once). */
-let frameTurn: (fn: () => void) => void = (fn) => void requestAnimationFrame(() => fn());
 
 /**
  * The rest of a sheet opened with its first screenful only: once that is painted, `more(1)`, then
@@ -298,11 +299,6 @@ export const UI = {
     const at = document.activeElement;
     if (!again || !at || at === m || !m.contains(at)) focusSoon(m);
     if (more) drawLater(more, 1);
-  },
-
-  /** Tests move the focus to a new screen's heading without frames. */
-  useFrameTurn(fn: (run: () => void) => void): void {
-    frameTurn = fn;
   },
 
   /** Tests turn the page between a sheet's parts themselves. */
