@@ -218,8 +218,8 @@ function offTitle(emoji: boolean): Safe {
  * The tap that opens the chat draws the conversation's end, about a screenful: up to `RECENT`
  * entries, fewer when they are long (each counts its characters and `BUBBLE` more, up to `RECENT_CHARS`).
  */
-export const RECENT = 12;
-export const RECENT_CHARS = 1600;
+const RECENT = 12;
+const RECENT_CHARS = 1600;
 const BUBBLE = 100;
 
 /**
@@ -247,10 +247,12 @@ export function viewChat(first = false): Safe {
   const list = chat();
   const busy = mem.busy;
   const from = recentStart(list, first);
-  // The earlier messages sit outside the live region: drawn after the first frame, or loaded, they are not read out.
-  const earlier = first
-    ? EMPTY
-    : html`<div class="msg bot"><span class="who">${t('chat_who')}</span><p>${t('chat_intro')}</p></div>${endpoint() ? EMPTY : html`<p class="msg-sys">${t('chat_not_configured')}</p>`}${list.slice(0, from).map(entry)}`;
+  // The earlier messages sit outside the live region: drawn after the first frame, or loaded, they are
+  // not read out. A conversation that fits its end is drawn whole at once.
+  const earlier =
+    first && from > 0
+      ? EMPTY
+      : html`<div class="msg bot"><span class="who">${t('chat_who')}</span><p>${t('chat_intro')}</p></div>${endpoint() ? EMPTY : html`<p class="msg-sys">${t('chat_not_configured')}</p>`}${list.slice(0, from).map(entry)}`;
   return html`<section class="chat">
 <div class="chat-head"><h1 class="chat-title">${t('chat_title')}</h1><span class="ai-badge">🤖 ${t('chat_ai_badge')}</span><button type="button" class="icon-btn" ${dataAct('nilo-menu')} aria-label="${t('nilo_menu_title')}">⚙️</button></div>
 <p class="chat-note muted">${t('chat_disclaimer')}</p>

@@ -50,3 +50,10 @@ it('what is said during the visit joins the live part; the next visit starts it 
   expect(texts(live())).toHaveLength(12);
   expect(texts(live()).at(-1)).toBe('new 31');
 });
+
+it('a conversation that fits its end is drawn whole in the tap, the companion’s greeting first', () => {
+  startCompanion({ chat: said(5) });
+  tap('go', 'chat');
+  expect(texts(document.querySelector('#msgs .msgs-earlier'))).toHaveLength(1);
+  expect(texts(live())).toEqual(said(5).map((e) => e.content));
+});
