@@ -223,3 +223,27 @@ test('the companion settings name their personal part once, and the memory sheet
   const all = (await page.locator('#modal').textContent()) ?? '';
   expect(all.split(none).length - 1).toBe(1);
 });
+
+test('a long conversation opens at its end; the earlier messages come above it, outside its live part', async ({
+  page,
+}) => {
+  await page.goto('./?demo&lang=en');
+  await ready(page);
+  await page.evaluate(() => {
+    const vh = (window as unknown as { __vh: { S: () => { chat: unknown[] } } }).__vh;
+    vh.S().chat = Array.from({ length: 40 }, (_, i) => ({
+      id: `m${i}`,
+      role: i % 2 ? 'assistant' : 'user',
+      content: `message ${i}`,
+      ts: 1000 + i,
+    }));
+  });
+  await page.locator('#btnChat').click();
+  const live = page.locator('#msgs [aria-live="polite"]');
+  await expect(live.locator('.msg p').last()).toHaveText('message 39');
+  await expect(page.locator('#msgs .msgs-earlier .msg p', { hasText: /^message 0$/ })).toHaveCount(1);
+  await expect(live.locator('.msg')).toHaveCount(12);
+  await expect(live.locator('.msg p').first()).toHaveText('message 28');
+  // Opened at its end: the newest message is in view.
+  await expect(live.locator('.msg').last()).toBeInViewport();
+});
