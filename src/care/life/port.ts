@@ -42,8 +42,8 @@ export interface LifePort {
   openMusic(type: string, force: boolean): boolean;
   /** Hands the music settings to the activity plugin (after a save). */
   pushMusic(): Promise<void>;
-  /** The sleep screen. */
-  sleepView(): Safe;
+  /** The sleep screen; `first`: only its first screenful (the heading and the night's log). */
+  sleepView(first?: boolean): Safe;
   /** Today's night, or null. */
   lastNight(): SleepEntry | null;
   /** The times of the one-tap log, or null. */

@@ -204,6 +204,26 @@ describe('the screen', () => {
     expect(tips).toEqual(want);
   });
 
+  it('a tap on it draws the night’s log first and the rest after the frame, what she typed meanwhile kept', async () => {
+    const sleep = Array.from({ length: 20 }, (_, i) => night(daysBack(i + 1), '23:00', '07:00'));
+    const sh = startLife(lifeState({ sleep }));
+    const plain = (m: HTMLElement) => m.innerHTML.replace(' tabindex="-1"', '');
+    const whole = plain(open(sh));
+    Nav.go('today');
+    Nav.go('sleep', true);
+    expect(sh.main().querySelector('#slBed')).not.toBeNull();
+    for (const sel of ['.sl-rem', '.sl-week', '.sl-hist', '.life-disc']) expect(sh.main().querySelector(sel), sel).toBeNull();
+    expect(document.activeElement?.tagName).toBe('H1');
+    const bed = document.getElementById('slBed') as HTMLInputElement;
+    bed.focus();
+    bed.value = '22:10';
+    bed.dispatchEvent(new Event('input', { bubbles: true }));
+    await sh.flush();
+    expect(plain(sh.main())).toBe(whole);
+    expect([document.getElementById('slBed'), document.activeElement, value('slBed')]).toEqual([bed, bed, '22:10']);
+    expect(sh.main().querySelectorAll('.sl-night')).toHaveLength(14);
+  });
+
   it('stored text reaches the screen as text', () => {
     const x = '<img src=x onerror="alert(1)">';
     const sleep = [

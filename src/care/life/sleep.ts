@@ -164,13 +164,16 @@ function historyCard(list: readonly SleepEntry[]): Safe {
   return html`<section class="card sl-hist" aria-labelledby="slHistH"><h2 id="slHistH">${t('sl_history')}</h2><ul class="sl-nights">${newest(list, HISTORY).map(historyRow)}</ul>${note}</section>`;
 }
 
-export function sleepView(): Safe {
+/** `first`: only the heading and the night's log, a screenful, for the tap that opens the screen. */
+export function sleepView(first = false): Safe {
   const list = nights();
   const cfg = sleepCfg();
   const today = nightOn(list, todayKey());
+  const head = html`<h1><span aria-hidden="true">😴</span> ${t('sl_title')}</h1><p class="life-lead">${t(today ? 'sl_hello_done' : 'sl_hello')}</p>
+${logCard(cfg, today)}`;
+  if (first) return html`<div class="life-screen sleep-screen">${head}</div>`;
   const avg = sleepStats(list).avg;
-  return html`<div class="life-screen sleep-screen"><h1><span aria-hidden="true">😴</span> ${t('sl_title')}</h1><p class="life-lead">${t(today ? 'sl_hello_done' : 'sl_hello')}</p>
-${logCard(cfg, today)}
+  return html`<div class="life-screen sleep-screen">${head}
 ${remCard()}
 <section class="card sl-week" aria-labelledby="slWeekH"><h2 id="slWeekH"><span aria-hidden="true">📊</span> ${t('sl_week')}</h2>${weekChart(list)}<p class="sl-avg">${avg === null ? t('sl_none') : t('sl_avg', { h: durationText(avg) })}</p></section>
 ${tipsCard(list)}

@@ -231,7 +231,11 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
   podcasts: { draw: (sc) => M.Library?.view('podcasts', sc.libCtx(), Text.t, esc) ?? backLink() },
   books: { draw: (sc) => M.Library?.view('books', sc.libCtx(), Text.t, esc) ?? backLink() },
   activity: { draw: () => html`${backLink()}${M.ActivityUI?.view() ?? EMPTY}` },
-  sleep: { draw: () => html`${backLink()}${M.Life?.sleepView() ?? EMPTY}` },
+  sleep: {
+    // The tap draws the night's log; the chart, tips and history come after the frame.
+    draw: (_sc, first) => html`${backLink()}${M.Life?.sleepView(first) ?? EMPTY}`,
+    split: () => [],
+  },
   water: { draw: () => html`${backLink()}${M.Life?.waterView() ?? EMPTY}` },
   notes: { draw: () => html`${backLink()}${M.Notes?.view() ?? EMPTY}` },
   food: { draw: () => html`${backLink()}${M.FoodUI?.view() ?? EMPTY}` },
