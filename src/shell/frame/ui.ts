@@ -286,6 +286,11 @@ export const UI = {
     const wasShown = !m.hidden;
     m.hidden = false;
     document.documentElement.classList.add('has-modal');
+    // The sheet drawn again leaves the focus on the control she pressed while it is still there.
+    // Asked before the page behind is marked, so the focus finds the layout of the painted frame
+    // instead of restyling the whole page first.
+    const at = document.activeElement;
+    if (!again || !at || at === m || !m.contains(at)) focusSoon(m);
     // The page behind goes out of reach after the sheet's first paint: marking it restyles every
     // element drawn there, and until then the sheet's layer takes her taps and the trap her Tab key.
     if (wasShown) setInert(true);
@@ -295,9 +300,6 @@ export const UI = {
       });
     modalHook?.(m);
     placeToast();
-    // The sheet drawn again leaves the focus on the control she pressed while it is still there.
-    const at = document.activeElement;
-    if (!again || !at || at === m || !m.contains(at)) focusSoon(m);
     if (more) drawLater(more, 1);
   },
 
