@@ -29,7 +29,7 @@ export function pageTools() {
       },
       { capture: true },
     );
-  // A press whose screen comes later (read from a store): the frame after the one that first shows it.
+  // A press whose screen comes later (read from a store): the end of the frame that first shows it.
   let ready = null;
   // The first screen: the first time #main holds an element (it can come before DOMContentLoaded).
   new MutationObserver((_, o) => {
@@ -87,11 +87,17 @@ export function pageTools() {
     watch(selector) {
       ready = { frame: 0 };
       const mine = ready;
+      // The end of that frame's own work: a task of the highest priority posted from its callbacks
+      // runs right after it, before the page's own timers asked for in the same frame (work it does
+      // after the paint, which a zero-delay timer here would count as part of the wait).
+      const next = globalThis.scheduler?.postTask
+        ? (fn) => globalThis.scheduler.postTask(fn, { priority: 'user-blocking' })
+        : (fn) => setTimeout(fn, 0);
       const seen = () => {
         requestAnimationFrame(() =>
-          setTimeout(() => {
+          next(() => {
             mine.frame = performance.now();
-          }, 0),
+          }),
         );
       };
       if (document.querySelector(selector)) return seen();

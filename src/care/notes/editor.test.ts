@@ -30,9 +30,10 @@ function open(notes: unknown[] = []): NotesShell {
 const sheet = () => document.getElementById('ntSheet');
 
 describe('saving', () => {
-  it('a long list opens with its first items; saved before the rest came, it keeps every item, the one she changed too', async () => {
+  it('a long list opens with its first items and the fields below come with the last; saved before, it keeps every item and field', async () => {
     const items = Array.from({ length: 40 }, (_, i) => ({ id: `i${i}`, t: `Item ${i}`, done: false }));
-    const sh = open([saved('list', 'L', { title: 'Packing', items })]);
+    const fields = { date: '2027-01-20', time: '08:30', labels: ['trip'], private: true, remind: [60], today: true };
+    const sh = open([saved('list', 'L', { title: 'Packing', items, ...fields })]);
     const turns: (() => void)[] = [];
     UI.useLaterTurn((fn) => void turns.push(fn));
     const turn = () => {
@@ -40,8 +41,9 @@ describe('saving', () => {
     };
     sh.click('nt-edit', 'L');
     const rows = () => document.querySelectorAll<HTMLInputElement>('#ntSheet .nt-item-t');
-    expect(rows()).toHaveLength(8);
-    expect(document.getElementById('ntLabels')).not.toBeNull();
+    expect(rows()).toHaveLength(12);
+    expect(document.getElementById('ntLabels')).toBeNull();
+    expect(document.getElementById('ntNewItem')).not.toBeNull();
     const first = rows()[0];
     if (!first) throw new Error('no item field');
     first.value = 'Passport';
@@ -50,15 +52,25 @@ describe('saving', () => {
     document.getElementById('ntNewItem')?.focus();
     type('ntNewItem', 'Sunscr');
     turn();
-    expect(rows()).toHaveLength(22);
+    expect(rows()).toHaveLength(26);
     expect(rows()[0]?.value).toBe('Passport');
     expect((document.getElementById('ntNewItem') as HTMLInputElement).value).toBe('Sunscr');
     sh.click('nt-save');
     await sh.settle();
     turn();
     expect(sheet()).toBeNull();
-    const kept = sh.stored()[0]?.items ?? [];
-    expect(kept.map((i) => i.t)).toEqual(['Passport', ...items.slice(1).map((i) => i.t), 'Sunscr']);
+    const kept = sh.stored()[0];
+    expect(kept?.items?.map((i) => i.t)).toEqual(['Passport', ...items.slice(1).map((i) => i.t), 'Sunscr']);
+    expect(kept).toMatchObject(fields);
+    // Opened again and left to draw: the fields come in with the last items, showing what is saved.
+    sh.click('nt-edit', 'L');
+    while (turns.length) turn();
+    expect(rows()).toHaveLength(41);
+    expect([
+      (document.getElementById('ntDate') as HTMLInputElement).value,
+      (document.getElementById('ntLabels') as HTMLInputElement).value,
+      (document.getElementById('ntPrivate') as HTMLInputElement).checked,
+    ]).toEqual(['2027-01-20', 'trip', true]);
   });
 
   it.each([

@@ -110,7 +110,7 @@ function leadLabel(lead: number): string {
 const HEADINGS: Record<NoteKind, string> = { note: 'nt_new_note', list: 'nt_new_list', event: 'nt_new_event' };
 
 /** Items of a list a tap draws at once (about a screenful), and how many each later frame adds. */
-const FIRST_ITEMS = 8;
+const FIRST_ITEMS = 12;
 const MORE_ITEMS = 14;
 
 function itemRows(d: Note, upTo: number): Safe {
@@ -151,11 +151,9 @@ function colours(d: Note): Safe {
   return html`<div class="nt-colors" role="radiogroup" aria-label="${t('nt_color')}">${buttons}</div>`;
 }
 
-/** The sheet of the working copy; of a list, its first `items` items. */
-function sheet(d: Note, items = Number.POSITIVE_INFINITY): Safe {
+/** The fields and buttons below the text or the list. */
+function fieldsBelow(d: Note): Safe {
   const ev = d.kind === 'event';
-  const ci = COLORS.indexOf(d.color as (typeof COLORS)[number]);
-  const heading = t(HEADINGS[d.kind]);
   const checks = ev
     ? html`<label class="check"><input type="checkbox" id="ntYearly"${d.yearly ? CHECKED : EMPTY}> 🔁 ${t('nt_yearly')}</label>`
     : html`<label class="check"><input type="checkbox" id="ntToday"${d.today ? CHECKED : EMPTY}> ${t('nt_for_today')}</label>`;
@@ -166,11 +164,7 @@ function sheet(d: Note, items = Number.POSITIVE_INFINITY): Safe {
   const del = d.created
     ? html`<button type="button" class="btn danger" ${dataAct('nt-delete')}>🗑️ ${t('nt_delete')}</button>`
     : EMPTY;
-  return html`<div class="sheet nt-sheet nt-c${String(Math.max(0, ci))}" id="ntSheet" role="dialog" aria-modal="true" aria-labelledby="ntSheetH" ${dismissAct('nt-dismiss')}>
-<div class="sheet-head"><h2 id="ntSheetH">${heading}</h2><button type="button" class="icon-btn" aria-label="${t('close')}" ${dataAct('nt-save')}>✕</button></div>
-<input type="text" id="ntTitle" class="nt-ed-title" maxlength="${String(LIMITS.title)}" autocomplete="off" placeholder="${t('nt_title_ph')}" aria-label="${t('nt_title_ph')}" value="${d.title}">
-${d.kind === 'list' ? itemRows(d, items) : textArea(d)}
-${ev ? typeChoice(d) : EMPTY}
+  return html`${ev ? typeChoice(d) : EMPTY}
 <div class="nt-when-row"><div><label for="ntDate">${t(ev ? 'nt_date' : 'nt_due')}</label><input type="date" id="ntDate" value="${d.date ?? ''}"></div><div><label for="ntTime">${t('nt_time')} (${t('optional')})</label><input type="time" id="ntTime" value="${d.time ?? ''}"></div></div>
 ${checks}
 ${leadChips(d)}
@@ -179,7 +173,22 @@ ${device}
 <label for="ntLabels">${t('nt_labels')}</label><input type="text" id="ntLabels" maxlength="120" autocomplete="off" placeholder="${t('nt_labels_ph')}" value="${d.labels.join(', ')}">
 ${colours(d)}
 <div class="row-btns nt-ed-btns"><button type="button" class="btn nt-pin" ${dataAct('nt-pin')}>${d.pinned ? `📍 ${t('nt_unpin')}` : `📌 ${t('nt_pin')}`}</button><button type="button" class="btn" ${dataAct('nt-archive')}>${d.archived ? `📤 ${t('nt_unarchive')}` : `🗄️ ${t('nt_archive')}`}</button>${del}</div>
-<button type="button" class="btn primary wide" ${dataAct('nt-save')}>${t('save')}</button>
+<button type="button" class="btn primary wide" ${dataAct('nt-save')}>${t('save')}</button>`;
+}
+
+/**
+ * The sheet of the working copy; of a list, its first `items` items, and the fields below the list
+ * only once every item is in (a field not drawn yet keeps the working copy's value, see `readSheet`).
+ */
+function sheet(d: Note, items = Number.POSITIVE_INFINITY): Safe {
+  const whole = d.kind !== 'list' || items >= (d.items?.length ?? 0);
+  const ci = COLORS.indexOf(d.color as (typeof COLORS)[number]);
+  const heading = t(HEADINGS[d.kind]);
+  return html`<div class="sheet nt-sheet nt-c${String(Math.max(0, ci))}" id="ntSheet" role="dialog" aria-modal="true" aria-labelledby="ntSheetH" ${dismissAct('nt-dismiss')}>
+<div class="sheet-head"><h2 id="ntSheetH">${heading}</h2><button type="button" class="icon-btn" aria-label="${t('close')}" ${dataAct('nt-save')}>✕</button></div>
+<input type="text" id="ntTitle" class="nt-ed-title" maxlength="${String(LIMITS.title)}" autocomplete="off" placeholder="${t('nt_title_ph')}" aria-label="${t('nt_title_ph')}" value="${d.title}">
+${d.kind === 'list' ? itemRows(d, items) : textArea(d)}
+${whole ? fieldsBelow(d) : EMPTY}
 </div>`;
 }
 

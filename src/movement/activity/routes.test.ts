@@ -311,7 +311,7 @@ describe('a recorded route', () => {
     expect(sh.modal().querySelector('svg.rt-map')).not.toBeNull();
   });
 
-  it('the detail sheet comes with the frame of its drawing and the track follows after its first frame', async () => {
+  it('the detail sheet comes with the frame of its drawing and its figures; the track and the rest follow after its first frame', async () => {
     const { id, store, state } = await withRoute(walk(3850));
     const sh = startActivity(state);
     useRouteStore(store);
@@ -323,9 +323,16 @@ describe('a recorded route', () => {
     await sh.flush();
     expect(sh.modal().querySelector('svg.rt-map rect.rt-bg')).not.toBeNull();
     expect(track()).toBe('');
+    expect(sh.modal().querySelectorAll('.rt-fig')).toHaveLength(4);
+    expect(sh.modal().querySelector('.rt-splits, [data-act="rt-del"]')).toBeNull();
+    const close = sh.modal().querySelector('[data-act="closemodal"]');
     for (const fn of frames.splice(0)) fn(0);
     await sh.flush();
     expect(track().split(' ').length).toBeGreaterThan(10);
+    expect(sh.modal().querySelectorAll('.rt-splits tbody tr')).toHaveLength(5);
+    expect(sh.modal().querySelector(`[data-act="rt-del"][data-v="${id}"]`)).not.toBeNull();
+    // Patched in: the sheet's head is the one she saw first.
+    expect(sh.modal().querySelector('[data-act="closemodal"]')).toBe(close);
     // Closed before its first frame: nothing is put into the next sheet.
     sh.click('rt-open', id);
     await sh.flush();

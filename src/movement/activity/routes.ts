@@ -175,8 +175,13 @@ export async function openDetail(id: string | undefined): Promise<void> {
   const post = !c.minor() && M.Route107 ? M.Route107.button('move', s.id, 'btn primary sm') : EMPTY;
   // Still the same route after the wait for the store.
   if (!findRouted(s.id)) return;
-  const sheet = (svg: Safe) =>
-    html`<div class="sheet rt-sheet" role="dialog" aria-modal="true" aria-labelledby="rtDetH"><div class="sheet-head"><h2 id="rtDetH">${icon(s.type)} ${typeName(s.type)}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div><div class="card">${lost}${svg}<p class="muted">${when}</p><div class="rt-figs">${fig(distText(st.km), t('rt_distance'))}${fig(durText(s.durationSec), t('rt_duration'))}${fig(paceText(x.paceSecPerKm), t('rt_pace'))}${fig(`${x.gainM} m`, t('rt_gain'))}</div>${splits}${kcal}${privacy()}${post}<div class="row-btns"><button type="button" class="btn" ${dataAct('rt-gpx', s.id)}>⬇️ ${t('rt_export')}</button><button type="button" class="btn danger" ${dataAct('rt-del', s.id)}>🗑️ ${t('rt_delete')}</button></div></div></div>`;
+  // `whole` false: the drawing and the figures only, what the first frame of a long route shows.
+  const sheet = (svg: Safe, whole = true) => {
+    const lower = whole
+      ? html`${splits}${kcal}${privacy()}${post}<div class="row-btns"><button type="button" class="btn" ${dataAct('rt-gpx', s.id)}>⬇️ ${t('rt_export')}</button><button type="button" class="btn danger" ${dataAct('rt-del', s.id)}>🗑️ ${t('rt_delete')}</button></div>`
+      : EMPTY;
+    return html`<div class="sheet rt-sheet" role="dialog" aria-modal="true" aria-labelledby="rtDetH"><div class="sheet-head"><h2 id="rtDetH">${icon(s.type)} ${typeName(s.type)}</h2><button type="button" class="icon-btn" ${dataAct('closemodal')} aria-label="${t('close')}">✕</button></div><div class="card">${lost}${svg}<p class="muted">${when}</p><div class="rt-figs">${fig(distText(st.km), t('rt_distance'))}${fig(durText(s.durationSec), t('rt_duration'))}${fig(paceText(x.paceSecPerKm), t('rt_pace'))}${fig(`${x.gainM} m`, t('rt_gain'))}</div>${lower}</div></div>`;
+  };
   const me = {};
   opening = me;
   if (stored.length < DRAW_LATER) {
@@ -184,8 +189,9 @@ export async function openDetail(id: string | undefined): Promise<void> {
     return;
   }
   // The track of thousands of points is the sheet's heaviest part: the sheet comes first with its
-  // drawing's frame, the track is measured in the task after its first frame and put in the next one.
-  c.modal(sheet(routeFrame(340, 240)));
+  // drawing's frame and figures, the track is measured in the task after its first frame and put in
+  // the next one with the rest of the sheet.
+  c.modal(sheet(routeFrame(340, 240), false));
   const still = () => opening === me && !!document.querySelector('#modal #rtDetH');
   afterFrame(() => {
     if (!still()) return;
