@@ -212,7 +212,8 @@ describe('the screen', () => {
     Nav.go('today');
     Nav.go('sleep', true);
     expect(sh.main().querySelector('#slBed')).not.toBeNull();
-    for (const sel of ['.sl-rem', '.sl-week', '.sl-hist', '.life-disc']) expect(sh.main().querySelector(sel), sel).toBeNull();
+    for (const sel of ['.sl-rem', '.sl-week', '.sl-hist', '.life-disc'])
+      expect(sh.main().querySelector(sel), sel).toBeNull();
     expect(document.activeElement?.tagName).toBe('H1');
     const bed = document.getElementById('slBed') as HTMLInputElement;
     bed.focus();
