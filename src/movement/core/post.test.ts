@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { haversine } from '../../cycle/healthcalc';
 import {
+  asinOf,
   cutUnits,
   defaultTicks,
   EARTH_R,
@@ -22,12 +23,23 @@ const north = (metres: readonly number[]) => metres.map((m) => ({ lat: 40 + m / 
 const steps = (to: number, by: number) => Array.from({ length: Math.round(to / by) + 1 }, (_, i) => i * by);
 
 describe('the route shape', () => {
+  it.each([1e-9, 1e-6, 1e-4, 5e-4, 9.99e-4, 1e-3, 0.2, 1, 1.0000001])(
+    'the haversine arcsine of %s is Math.asin to the last bits',
+    (r) => {
+      const want = Math.asin(Math.min(1, r));
+      expect(Math.abs(asinOf(r, r * r) - want)).toBeLessThanOrEqual(want * 2 ** -51);
+    },
+  );
+
   it.each([
     ['999 m', north(steps(999, 111)), null],
     ['1000 m with five points between 300 and 700 m', north(steps(1000, 100)), 5],
     ['1000 m with none between 300 and 700 m', north([0, 250, 750, 1000]), null],
     ['1000 m with one point between 300 and 700 m', north([0, 290, 500, 710, 1000]), null],
     ['two points', north([0, 5000]), null],
+    // The trim lands on points exactly 300 m in, for short steps and for one longer than 12.7 km.
+    ['13 km in steps of up to 6.2 km, 300 m at each end', north([0, 300, 6500, 12700, 13000]), 3],
+    ['13.6 km with a 13 km step, 300 m at each end', north([0, 300, 13300, 13600]), 2],
   ])('%s', (_n, points, count) => {
     const s = shapeOf(points);
     expect(s === null ? null : s.length).toBe(count);

@@ -114,6 +114,15 @@ export const LIMIT = {
 const own = <V>(o: Readonly<Record<string, V>>, k: string): V | undefined => (Object.hasOwn(o, k) ? o[k] : undefined);
 const round = (x: number): number => Math.round(x) + 0;
 
+/**
+ * The arcsine of r = √h, for the haversine. A step between two fixes keeps r far below 1e-3 (12.7 km),
+ * where the series to r⁵ is exact to a double (the next term is 5r⁷/112), and Math.asin is the costly
+ * part of ten thousand steps.
+ */
+export function asinOf(r: number, h: number): number {
+  return r < 1e-3 ? r * (1 + h * (1 / 6 + h * (3 / 40))) : Math.asin(Math.min(1, r));
+}
+
 /** The first `n` UTF-16 units of a text, never ending inside a surrogate pair. */
 export function cutUnits(text: string, n: number): string {
   if (text.length <= n) return text;
@@ -152,7 +161,7 @@ export function shapeOf(points: readonly unknown[] | null | undefined): Shape | 
       const s1 = Math.sin((phi - phi0) / 2);
       const s2 = Math.sin(((o - lon0) * RAD) / 2);
       const h = s1 * s1 + cos0 * cos * s2 * s2;
-      run[n] = (run[n - 1] as number) + 2 * EARTH_R * Math.asin(Math.min(1, Math.sqrt(h)));
+      run[n] = (run[n - 1] as number) + 2 * EARTH_R * asinOf(Math.sqrt(h), h);
     }
     at[n] = i;
     phi0 = phi;
