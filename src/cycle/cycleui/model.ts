@@ -58,12 +58,21 @@ function predictionOf(
   });
 }
 
+/** Each list's periods as first and last day, for one length of an open period: a screen asks per day. */
+const spansOf = new WeakMap<readonly Period[], { plen: number; spans: [string, string][] }>();
+
 /** Whether a date key lies in a logged period; an open period lasts the given length. */
 export function inLoggedWith(list: readonly Period[], plen: number, key: string): boolean {
-  for (const p of list) {
-    const end = isDateKey(p.end) ? p.end : HealthCalc.iso(HealthCalc.addDays(HealthCalc.parse(p.start), plen - 1));
-    if (p.start <= key && key <= end) return true;
+  let known = spansOf.get(list);
+  if (known?.plen !== plen) {
+    const spans = list.map((p): [string, string] => [
+      p.start,
+      isDateKey(p.end) ? p.end : HealthCalc.iso(HealthCalc.addDays(HealthCalc.parse(p.start), plen - 1)),
+    ]);
+    known = { plen, spans };
+    spansOf.set(list, known);
   }
+  for (const [start, end] of known.spans) if (start <= key && key <= end) return true;
   return false;
 }
 
