@@ -209,6 +209,7 @@ function pillsCard(): Safe {
 function lowerCards(): (() => Safe)[] {
   const F = M.Feedback;
   return [
+    () => block('dailySummary', () => M.Life?.dailySummary()),
     () => block('skin', () => M.Skin?.todayCard()),
     () => block('modes', () => M.Modes?.todayCard()),
     () => block('weekCard', () => M.UX106?.weekCard()),
@@ -235,14 +236,13 @@ function lowerCards(): (() => Safe)[] {
 }
 
 export const Today = {
-  /** The whole screen; `first`: only the greeting, the shortcuts, the cycle and the day's summary. */
+  /** The whole screen; `first`: only the greeting, the shortcuts and the cycle, about a screenful. */
   view(first = false, lower?: readonly Safe[]): Safe {
     return html`<div class="today">
 ${hero()}
 ${block('quick', () => M.UX106?.quick())}
 ${Access.minor() ? html`<p class="tip">${t('teen_note')}</p>` : EMPTY}
 ${cycleBlock()}
-${block('dailySummary', () => M.Life?.dailySummary())}
 ${first ? EMPTY : join(lower ?? lowerCards().map((card) => card()), '\n')}
 </div>`;
   },
