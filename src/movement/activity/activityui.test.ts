@@ -348,6 +348,27 @@ describe('the activity screen', () => {
     expect(document.getElementById('actLogHead')?.textContent).toBe(`👟 ${t('act_log_head_none')}`);
   });
 
+  it('a tap on it draws the ring and the goal first and the rest after the frame, a goal typed meanwhile kept', async () => {
+    const sh = startActivity(withActivity({ steps: { last: null, days: { [TODAY]: 5000 } } }));
+    const plain = (m: HTMLElement) => m.innerHTML.replace(' tabindex="-1"', '');
+    Nav.go('activity');
+    const whole = plain(sh.main());
+    Nav.go('today');
+    Nav.go('activity', true);
+    for (const sel of ['.act-today', '.act-goal', '#actGoal']) expect(sh.main().querySelector(sel), sel).not.toBeNull();
+    for (const sel of ['.act-week', '.rt-card', '.act-sessions-card', '.act-inact', '.bd-card', '.act-disc'])
+      expect(sh.main().querySelector(sel), sel).toBeNull();
+    expect(document.activeElement?.tagName).toBe('H1');
+    const goal = document.getElementById('actGoal') as HTMLInputElement;
+    goal.focus();
+    goal.value = '7250';
+    goal.dispatchEvent(new Event('input', { bubbles: true }));
+    await sh.flush();
+    expect(sh.main().querySelector('.act-disc')).not.toBeNull();
+    expect(plain(sh.main())).toBe(whole);
+    expect([document.getElementById('actGoal'), document.activeElement, goal.value]).toEqual([goal, goal, '7250']);
+  });
+
   it('in a browser: the web note, detection shown but not switchable, no live count', () => {
     const sh = startActivity(makeState());
     Nav.go('activity');

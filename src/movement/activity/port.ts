@@ -67,7 +67,8 @@ export interface ActivityUIPort {
   pushStrings(): Promise<void>;
   applyInactivity(): Promise<void>;
   achievement(): StepAchievement;
-  view(): Safe;
+  /** The screen; `first`: only its first screenful (the heading, today's ring and the goal). */
+  view(first?: boolean): Safe;
   mini(): Safe;
   bodyForm(): Safe;
   bodyCard(compact: boolean): Safe;

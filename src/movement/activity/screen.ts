@@ -162,8 +162,11 @@ function weekCard(): Safe {
   )}</section>`;
 }
 
-export function view(): Safe {
-  return html`<div class="activity-screen"><h1>👟 ${t('act_title')}</h1>${permCard()}${todayCard()}${goalCard()}${weekCard()}${routeCard()}${historyCard()}${sessionsCard()}${inactCard()}${bodyCard(true)}<p class="muted act-disc">${t('act_disc')}</p></div>`;
+/** `first`: only the heading, today's ring and the goal, a screenful, for the tap that opens the screen. */
+export function view(first = false): Safe {
+  const head = html`<h1>👟 ${t('act_title')}</h1>${permCard()}${todayCard()}${goalCard()}`;
+  if (first) return html`<div class="activity-screen">${head}</div>`;
+  return html`<div class="activity-screen">${head}${weekCard()}${routeCard()}${historyCard()}${sessionsCard()}${inactCard()}${bodyCard(true)}<p class="muted act-disc">${t('act_disc')}</p></div>`;
 }
 
 /** "12.3k" from 10000 steps on, else the count. */

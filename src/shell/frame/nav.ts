@@ -230,7 +230,11 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
   },
   podcasts: { draw: (sc) => M.Library?.view('podcasts', sc.libCtx(), Text.t, esc) ?? backLink() },
   books: { draw: (sc) => M.Library?.view('books', sc.libCtx(), Text.t, esc) ?? backLink() },
-  activity: { draw: () => html`${backLink()}${M.ActivityUI?.view() ?? EMPTY}` },
+  activity: {
+    // The tap draws today's ring and the goal; the weeks, routes, sessions and body come after the frame.
+    draw: (_sc, first) => html`${backLink()}${M.ActivityUI?.view(first) ?? EMPTY}`,
+    split: () => [],
+  },
   sleep: {
     // The tap draws the night's log; the chart, tips and history come after the frame.
     draw: (_sc, first) => html`${backLink()}${M.Life?.sleepView(first) ?? EMPTY}`,
