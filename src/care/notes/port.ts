@@ -29,8 +29,8 @@ export type NotesAction =
 /** Notes, lists and events: the notes screen and editor, reminders, the phone-calendar copy. */
 export interface NotesPort {
   init(ctx: BaseCtx): void;
-  /** The notes screen. */
-  view(): Safe;
+  /** The notes screen; `first`: only the first screenful of its list. */
+  view(first?: boolean): Safe;
   act: Act;
   /** The phone-calendar switch; answers whether it took the element. */
   change: Change;

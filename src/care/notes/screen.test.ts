@@ -141,6 +141,27 @@ describe('cards', () => {
     f.dispatchEvent(new Event('input', { bubbles: true }));
     expect(cards(sh)).toHaveLength(24);
   });
+
+  it('a tap on the screen draws the first cards, pinned ones first, and the rest after the frame, a search typed meanwhile kept', async () => {
+    const many = Array.from({ length: 30 }, (_, i) =>
+      saved('note', `n${i}`, { title: `Note ${i}`, updated: 100 - i, pinned: i >= 28 }),
+    );
+    const sh = open(many);
+    const plain = (m: HTMLElement) => m.innerHTML.replace(' tabindex="-1"', '');
+    const whole = plain(main(sh));
+    Nav.go('today');
+    Nav.go('notes', true);
+    const titles = () => cards(sh).map((c) => c.querySelector('.nt-h')?.textContent);
+    expect(titles()).toEqual(['Note 28', 'Note 29', ...Array.from({ length: 6 }, (_, i) => `Note ${i}`)]);
+    for (const sel of ['.nt-more', '.nt-local']) expect(main(sh).querySelector(sel), sel).toBeNull();
+    const f = document.getElementById('ntQ') as HTMLInputElement;
+    f.focus();
+    f.value = 'No';
+    await sh.flush();
+    expect(plain(main(sh))).toBe(whole);
+    expect(cards(sh)).toHaveLength(24);
+    expect([document.getElementById('ntQ'), document.activeElement, f.value]).toEqual([f, f, 'No']);
+  });
 });
 
 describe('search', () => {

@@ -91,6 +91,8 @@ function newButtons(): Safe {
 
 /** Cards drawn at first, and added by each "show more": a long list stays quick to draw and to search. */
 export const PAGE = 24;
+/** Cards of the tap that opens the screen: more than its first screenful holds at any width. */
+const FIRST_CARDS = 8;
 let limit = PAGE;
 
 /** A new tab, label or search starts again from the first cards. */
@@ -102,13 +104,13 @@ export function showMore(): void {
   limit += PAGE;
 }
 
-function listTab(all: readonly Note[]): Safe {
+function listTab(all: readonly Note[], first: boolean): Safe {
   const found = shown(all, ui, cx().intl());
-  const list = found.slice(0, limit);
+  const list = found.slice(0, first ? Math.min(limit, FIRST_CARDS) : limit);
   const pinned = list.filter((n) => n.pinned);
   const others = list.filter((n) => !n.pinned);
   const more =
-    found.length > list.length
+    found.length > list.length && !first
       ? html`<button type="button" class="btn wide nt-more" ${dataAct('nt-more')}>${t('fix_nt_more', { n: found.length - list.length })}</button>`
       : EMPTY;
   let body: Safe;
@@ -191,14 +193,16 @@ function dayCard(all: readonly Note[]): Safe {
 }
 
 /** The whole screen. */
-export function view(): Safe {
+/** `first`: of the list, only the cards of its first screenful, for the tap that opens the screen. */
+export function view(first = false): Safe {
   const all = notes();
   if (!TABS.some(([tab]) => tab === ui.tab)) ui.tab = 'notes';
-  const body = ui.tab === 'calendar' ? html`${month(all)}${dayCard(all)}${calendarCard()}` : listTab(all);
+  const cut = first && ui.tab !== 'calendar';
+  const body = ui.tab === 'calendar' ? html`${month(all)}${dayCard(all)}${calendarCard()}` : listTab(all, cut);
   return html`<div class="nt-screen">
 <h1 class="page-title">📝 ${t('nt_title')}</h1>
 ${tabs()}
 ${body}
-<p class="muted small nt-local">🔒 ${t('nt_local')}</p>
+${cut ? EMPTY : html`<p class="muted small nt-local">🔒 ${t('nt_local')}</p>`}
 </div>`;
 }

@@ -125,6 +125,8 @@ interface ViewRow {
    * markup, and whole after the frame that shows it (see `Patch.write`).
    */
   whole?: true;
+  /** A split view whose first drawing, too, is written up to about a screenful of its markup. */
+  cut?: true;
   /** After every render of this view, before the modules' own after-render hooks. */
   drawn?(): void;
   /** After `go` switched to this view and drew it. */
@@ -241,7 +243,12 @@ const VIEW_ROWS: Record<ViewName, ViewRow> = {
     split: () => [],
   },
   water: { draw: () => html`${backLink()}${M.Life?.waterView() ?? EMPTY}` },
-  notes: { draw: () => html`${backLink()}${M.Notes?.view() ?? EMPTY}` },
+  notes: {
+    // The tap draws a screenful of the list's first cards; the others come after the frame.
+    draw: (_sc, first) => html`${backLink()}${M.Notes?.view(first) ?? EMPTY}`,
+    split: () => [],
+    cut: true,
+  },
   food: { draw: () => html`${backLink()}${M.FoodUI?.view() ?? EMPTY}` },
 };
 
@@ -399,7 +406,7 @@ export const Nav = {
     const lower = held?.view === view ? held.cards : undefined;
     held = null;
     draws++;
-    const cut = tapped && !row.split && !row.whole ? FIRST_ELEMENTS : undefined;
+    const cut = tapped && (!row.split || row.cut) && !row.whole ? FIRST_ELEMENTS : undefined;
     if (draw(view, row.draw(screens, first, lower), cut)) rest = view;
     if (root.dataset.view !== view) root.dataset.view = view;
     Nav.renderTabs();
