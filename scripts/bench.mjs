@@ -10,8 +10,11 @@
 //   --years LIST                     the heavy user at these years of history (default 1,8)
 //   --views NAMES                    of the view rows, only these views (comma-separated)
 //   DEBUG_TAPS=1                     logs each press's timing entries
-//   DEBUG_PROFILE=DIR DEBUG_ROW=TEXT  also samples the redraws of the view TEXT, or twenty more of
-//                                    the community rows whose name holds TEXT
+//   DEBUG_PROFILE=DIR DEBUG_ROW=TEXT  also samples the redraws of the view TEXT, the presses of the
+//                                    tap TEXT, or twenty more of the community rows whose name
+//                                    holds TEXT
+//   DEBUG_TRACE=DIR                  traces each timed press of a view or a sheet into DIR (with
+//                                    DEBUG_ROW=TEXT, the presses of the tap TEXT)
 //
 // Floors. Start: the same page (frame, style sheets, theme and catalog scripts) with an empty app
 // in place of the app's module. Render: a page of the same frame and style sheets without scripts,

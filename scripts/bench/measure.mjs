@@ -25,7 +25,7 @@ export async function show(page, name) {
 
 let traced = 0;
 /** With DEBUG_TRACE=DIR, each timed press of the app is traced into DIR/press-N.json, for a profiler. */
-async function startTrace(page) {
+export async function startTrace(page) {
   const dir = process.env.DEBUG_TRACE;
   if (!dir) return false;
   const path = `${dir}/press-${++traced}.json`;

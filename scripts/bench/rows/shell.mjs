@@ -14,6 +14,7 @@ import {
   sheetPresses,
   show,
   startProfile,
+  startTrace,
   tasks,
 } from '../measure.mjs';
 import { KEY } from '../pages.mjs';
@@ -186,7 +187,15 @@ export function tap(name, how, runs = 7) {
         }
         for (const [sel, text] of how.fill?.(i) ?? []) await page.fill(sel, text);
         const before = how.saves ? await storedText() : '';
+        // DEBUG_PROFILE=DIR or DEBUG_TRACE=DIR with DEBUG_ROW=NAME: the presses of the tap NAME are
+        // sampled or traced, to the frame.
+        const debug = process.env.DEBUG_ROW === name && i > 0;
+        const stop = debug ? await startProfile(page) : null;
+        const traced = debug && (await startTrace(page));
         const mark = await press(page, how.press(i));
+        if (stop || traced) await page.evaluate(() => window.__bench.settle());
+        if (traced) await page.context().browser().stopTracing();
+        if (stop) await stop();
         // Writes that come after the frame get their time before the next press.
         await page.waitForTimeout(1000);
         await page.evaluate(() => window.__bench.settle());
