@@ -91,7 +91,7 @@ function newButtons(): Safe {
 
 /** Cards drawn at first, and added by each "show more": a long list stays quick to draw and to search. */
 export const PAGE = 24;
-/** Cards of the tap that opens the screen: more than its first screenful holds at any width. */
+/** Cards built for the tap that opens the screen; about a screenful of them is written in it. */
 const FIRST_CARDS = 8;
 let limit = PAGE;
 
@@ -192,8 +192,7 @@ function dayCard(all: readonly Note[]): Safe {
   }<button type="button" class="btn" ${dataAct('nt-new', `event|${key}`)}><span aria-hidden="true">+</span> ${t('nt_new_event')}</button></section>`;
 }
 
-/** The whole screen. */
-/** `first`: of the list, only the cards of its first screenful, for the tap that opens the screen. */
+/** The whole screen; `first`: of the list, only the cards of its first screenful, for the tap that opens the screen. */
 export function view(first = false): Safe {
   const all = notes();
   if (!TABS.some(([tab]) => tab === ui.tab)) ui.tab = 'notes';
