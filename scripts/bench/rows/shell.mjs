@@ -166,6 +166,16 @@ export function view(name, { runs = 7, tab = '', prep = [], after = [] } = {}) {
   };
 }
 
+/**
+ * A press that readies a tap, untimed. Playwright's own click waits until the control stands still
+ * and would take the press: a raw press at a control that is still moving (a sheet laid out anew, a
+ * scroll) can land on its neighbour, and the tap then starts from another state than it names.
+ */
+async function setUp(page, sel) {
+  await page.locator(sel).first().click();
+  await page.evaluate(() => window.__bench.settle());
+}
+
 export function tap(name, how, runs = 7) {
   return {
     kind: 'tap',
@@ -181,10 +191,7 @@ export function tap(name, how, runs = 7) {
       const storedText = () => page.evaluate((k) => localStorage.getItem(k) ?? '', KEY);
       for (let i = 0; i <= runs; i++) {
         await show(page, how.view);
-        for (const sel of how.first?.(i) ?? []) {
-          await press(page, sel);
-          await page.evaluate(() => window.__bench.settle());
-        }
+        for (const sel of how.first?.(i) ?? []) await setUp(page, sel);
         for (const [sel, text] of how.fill?.(i) ?? []) await page.fill(sel, text);
         const before = how.saves ? await storedText() : '';
         // DEBUG_PROFILE=DIR or DEBUG_TRACE=DIR with DEBUG_ROW=NAME: the presses of the tap NAME are
@@ -212,10 +219,7 @@ export function tap(name, how, runs = 7) {
           if (same) unwritten++;
         }
         await show(page, how.view);
-        for (const sel of how.floorFirst?.() ?? []) {
-          await press(page, sel);
-          await page.evaluate(() => window.__bench.settle());
-        }
+        for (const sel of how.floorFirst?.() ?? []) await setUp(page, sel);
         const fmark = await press(page, how.floor);
         await page.evaluate(() => window.__bench.settle());
         await page.evaluate((m) => window.__bench.entries(m), fmark);
