@@ -606,6 +606,8 @@ export function heavyUser(now = Date.now(), years = 3, { skyLog: withSkyLog = fa
 /** Every mode's schedule on and the 60 ended modes the log keeps, a day apart. */
 function heavyModes(now) {
   const types = ['sleep', 'focus', 'relax'];
+  const relaxAt = (new Date(now).getHours() + 12) % 24;
+  const hh = (h) => `${String(h % 24).padStart(2, '0')}:00`;
   const log = Array.from({ length: 60 }, (_, i) => ({
     type: types[i % 3],
     startedAt: now - (60 - i) * DAY,
@@ -633,7 +635,15 @@ function heavyModes(now) {
       pomodoroMin: 25,
       breakMin: 5,
     },
-    relax: { on: true, start: '20:00', end: '21:00', days: [0, 1, 2, 3, 4, 5, 6], dnd: false, muteApp: false },
+    // Twelve hours from now, so the bench's manual start never meets a relax window already running.
+    relax: {
+      on: true,
+      start: hh(relaxAt),
+      end: hh(relaxAt + 1),
+      days: [0, 1, 2, 3, 4, 5, 6],
+      dnd: false,
+      muteApp: false,
+    },
     active: null,
     log,
   };
