@@ -408,7 +408,7 @@ function startModuleListeners(): void {
 /** Everything of the start but the boot: load, listeners, every module's init. */
 function prepare(): ShellHooks {
   const h = shellHooks();
-  Nav.useScreens(Screens);
+  Nav.useScreens(null);
   State.load();
   void State.moveTokens();
   bandFromBirthday();
@@ -418,6 +418,9 @@ function prepare(): ShellHooks {
   listen(h);
   Gated.clear();
   initModules(h);
+  // Only now may anything draw: a module's init that asks for a render would otherwise draw the whole
+  // screen before the boot draws its first screenful.
+  Nav.useScreens(Screens);
   const br = M.Breathe?.st;
   if (br) {
     br.haptic = !!State.S().settings.brHaptic;

@@ -8,6 +8,7 @@ import { catalogCore, FRAME, makeState, stub } from '../../testing/shell';
 import { KEY } from '../kernel/constants';
 import { Gated } from '../kernel/gated';
 import { type Modules, register, unregisterAll } from '../kernel/registry';
+import type { DeviceCtx } from '../kernel/contract';
 import type { StateDoc } from '../kernel/types';
 import { Region } from '../region';
 import { State } from '../store/state';
@@ -65,6 +66,15 @@ describe('start-up', () => {
     prepare(makeState(), mods);
     await App.start();
     expect(log).toEqual(ORDER);
+  });
+
+  it("draws nothing before the boot's first screenful, though a module's init asks for a render", async () => {
+    prepare(makeState(), { Skin: stub<'Skin'>({ init: (ctx: DeviceCtx) => ctx.render() }) });
+    App.prepare();
+    // A whole screen drawn here would come before the first screenful, and cost the start its time.
+    expect(document.getElementById('main')?.innerHTML).toBe('');
+    await App.boot(new URLSearchParams());
+    expect(document.getElementById('main')?.innerHTML).not.toBe('');
   });
 
   it('waits for the update check before the first screen, and no longer than it takes', async () => {

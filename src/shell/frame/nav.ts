@@ -338,7 +338,8 @@ export const Nav = {
   /** The demo may fix the current time. */
   now: (): number => Date.now(),
 
-  useScreens(s: NavScreens): void {
+  /** The screens to draw; null: nothing is drawn until they are given (a shell getting ready). */
+  useScreens(s: NavScreens | null): void {
     screens = s;
     // A shell started anew: what was left to draw for the last one is dropped.
     draws++;

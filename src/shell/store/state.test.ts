@@ -216,6 +216,10 @@ describe('unreadable or damaged stored text', () => {
     let v: unknown = 1;
     for (let i = 0; i < levels; i++) v = [v];
     expect(tooDeep(v)).toBe(want);
+    // Records and lists in turn, the deep branch after shallow siblings: every branch is walked.
+    let w: unknown = 'x';
+    for (let i = 0; i < levels; i++) w = i % 2 ? [{}, 2, w] : { a: 1, b: null, c: w };
+    expect(tooDeep(w)).toBe(want);
   });
 
   it('a note with one field nested too deep sets aside only that note; her other notes, moods, periods and medications stay', async () => {

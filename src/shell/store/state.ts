@@ -12,7 +12,7 @@ import { Secure } from '../../platform/secure';
 import { isDocKey, KEY, NILO_DEFAULT_ENDPOINT, PRERESTORE_KEY, partKey, UNREADABLE_KEYS } from '../kernel/constants';
 import type { ReplaceResult } from '../kernel/contract';
 import { noBidi } from '../kernel/dates';
-import { MAX_DEPTH, tooDeep } from '../kernel/json';
+import { depthOf, MAX_DEPTH, tooDeep } from '../kernel/json';
 import { mergeOverlaps, periodLength } from '../kernel/periods';
 import { M } from '../kernel/registry';
 import { SECRET_FIELDS } from '../kernel/secrets';
@@ -330,7 +330,13 @@ function registeredDeps(): MigrateDeps {
  * it is given; it reads no registry. Throws when the value cannot be a document at all. Fields of a
  * wrong kind are replaced by their defaults and reported as repaired.
  */
-export function migrate(parsed: unknown, now: number = Date.now(), deps: MigrateDeps = {}): Migrated {
+export function migrate(
+  parsed: unknown,
+  now: number = Date.now(),
+  deps: MigrateDeps = {},
+  /** How deep each member nests, when the caller has walked them already (see `depthOf`). */
+  depths?: ReadonlyMap<string, number>,
+): Migrated {
   if (!isRecord(parsed)) throw new TypeError('stored document is not a record');
   const lang = deps.lang ?? 'en';
   const doc = defaults(now, lang);
@@ -344,7 +350,7 @@ export function migrate(parsed: unknown, now: number = Date.now(), deps: Migrate
   for (const k of Object.keys(parsed)) {
     if (BAD_KEYS.has(k)) continue;
     const v = parsed[k];
-    if (!tooDeep(v, MAX_DEPTH - 1)) stored[k] = v;
+    if (!((depths?.get(k) ?? depthOf(v, MAX_DEPTH - 1)) > MAX_DEPTH - 1)) stored[k] = v;
     else {
       // Entries of a list (records) are set aside one by one; anything else goes whole.
       const deep = Array.isArray(v) ? v.filter((x) => tooDeep(x, MAX_DEPTH - 2)) : [];
@@ -462,8 +468,15 @@ function readDoc(text: string | null, now: number): Read {
   if (!text) return { ...migrate({}, now, deps), parts: new Map(), partLost: false };
   const parsed: unknown = JSON.parse(text);
   const joined = joinParts(parsed, APART, (name) => read(partKey(name)), partKey);
-  if (tooDeep(parsed, WHOLE_DEPTH)) throw new RangeError('stored document nests too deep');
-  const m = migrate(parsed, now, deps);
+  // One walk of the whole text answers both depth checks: the document's own and each member's.
+  const depths = new Map<string, number>();
+  if (isRecord(parsed))
+    for (const k of Object.keys(parsed)) {
+      const d = depthOf(parsed[k], WHOLE_DEPTH - 1);
+      if (d > WHOLE_DEPTH - 1) throw new RangeError('stored document nests too deep');
+      depths.set(k, d);
+    }
+  const m = migrate(parsed, now, deps, depths);
   const partLost = Object.keys(joined.aside).length > 0;
   return {
     ...m,
