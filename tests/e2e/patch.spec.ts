@@ -41,6 +41,24 @@ test('a sheet drawn again keeps its scroll position', async ({ page }) => {
   expect(await pressed?.evaluate((el) => el.isConnected && el === document.activeElement)).toBe(true);
 });
 
+test('a sheet opened under a toast does not move when the toast goes', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('./?demo&lang=en&view=cycle');
+  const sheet = page.locator('#modal .sy-sheet');
+  const chip = sheet.locator('[data-act="cy-sym"]').nth(2);
+  await page.locator('#main [data-act="cy-symptoms"]').first().click();
+  await chip.click();
+  await sheet.locator('[data-act="cy-sym-save"]').click();
+  await expect(page.locator('#toast')).toBeVisible();
+  // Opened again while the toast still shows: the sheet starts below it.
+  await page.locator('#main [data-act="cy-symptoms"]').first().click();
+  await expect(chip).toBeVisible();
+  const at = await chip.evaluate((el) => el.getBoundingClientRect().top);
+  await expect(page.locator('#toast')).toBeHidden();
+  // A tap aimed before the toast went lands where it was aimed.
+  expect(await chip.evaluate((el) => el.getBoundingClientRect().top)).toBe(at);
+});
+
 /** The app's texts named in braces, e.g. `✓ {meds_taken}`, as the current language words them. */
 async function worded(page: Page, pattern: string): Promise<string> {
   let out = pattern;

@@ -107,6 +107,28 @@ describe('toasts', () => {
     vi.advanceTimersByTime(200);
     expect(sh.toast()).toBe('');
   });
+
+  it('over an open sheet, the room a toast took stays when it goes, until the sheet closes', () => {
+    vi.useFakeTimers();
+    const sh = startShell();
+    const room = () => sh.modal().style.getPropertyValue('--toast-room');
+    UI.toast('Saved');
+    UI.openModal(
+      html`<div role="dialog" aria-labelledby="sy"><h2 id="sy">Symptoms</h2><button type="button">ok</button></div>`,
+    );
+    expect(room()).not.toBe('');
+    vi.advanceTimersByTime(10_000);
+    expect(sh.toast()).toBe('');
+    // The sheet layer starts where it started: nothing moved under her finger, even after a tap on it.
+    expect(room()).not.toBe('');
+    UI.openModal(
+      html`<div role="dialog" aria-labelledby="sy"><h2 id="sy">Symptoms</h2><button type="button">ok</button><p>ticked</p></div>`,
+    );
+    expect(room()).not.toBe('');
+    UI.closeModal();
+    expect(room()).toBe('');
+    expect(document.documentElement.classList.contains('toast-over-sheet')).toBe(false);
+  });
 });
 
 describe('keyboard focus and the sheet layer', () => {

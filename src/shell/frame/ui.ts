@@ -106,11 +106,15 @@ function markInert(el: Element, on: boolean, keep: Element | null) {
 /**
  * With a sheet open the toast sits at the top and the sheet layer begins below it (the sheet shorter,
  * scrolling), so it stands over none of the sheet's controls; with none, it is back above the tab bar.
+ * `keep`: the toast went, or the open sheet was drawn again. Over an open sheet a toast's room stays
+ * until that sheet closes or another opens, so the sheet never grows and moves its controls under her
+ * finger after her tap; a new toast takes it again.
  */
-function placeToast() {
+function placeToast(keep = false) {
   const el = byId('toast');
   const m = byId('modal');
   if (!el || !m) return;
+  if (keep && el.hidden && UI.modalOpen()) return;
   const over = !el.hidden && UI.modalOpen();
   document.documentElement.classList.toggle('toast-over-sheet', over);
   if (over) m.style.setProperty('--toast-room', `${Math.ceil(el.getBoundingClientRect().bottom)}px`);
@@ -299,7 +303,8 @@ export const UI = {
         if (UI.modalOpen()) setInert(true);
       });
     modalHook?.(m);
-    placeToast();
+    // The same sheet drawn again keeps the room a toast that has gone took, as it keeps its scroll.
+    placeToast(again);
     if (more) drawLater(more, 1);
   },
 
@@ -382,7 +387,7 @@ export const UI = {
     if (!el) return;
     el.classList.remove('show');
     el.hidden = true;
-    placeToast();
+    placeToast(true);
   },
 
   /**
